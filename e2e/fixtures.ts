@@ -1,0 +1,102 @@
+import { test as base, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+
+export const REVIEW_CODE = 'REVIEW-2468';
+
+/** What the stand-in service printed, with a wait for a line that matches. */
+export class ServiceLog {
+  readonly lines: string[] = [];
+  private waiters: Array<() => void> = [];
+
+  push(line: string): void {
+    this.lines.push(line);
+    for (const w of this.waiters.splice(0)) w();
+  }
+
+  async waitFor(re: RegExp, timeoutMs = 8_000): Promise<RegExpMatchArray> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      for (let i = this.lines.length - 1; i >= 0; i--) {
+        const m = this.lines[i].match(re);
+        if (m) return m;
+      }
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`service log has no line matching ${re}`);
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(resolve, left);
+        this.waiters.push(() => {
+          clearTimeout(t);
+          resolve();
+        });
+      });
+    }
+  }
+
+  /** The last one-time code the service wrote for a phone number. */
+  async otpFor(phone: string): Promise<string> {
+    const m = await this.waitFor(new RegExp(`^\\[otp\\] ${phone} (\\d+)$`));
+    return m[1];
+  }
+}
+
+interface WorkerService {
+  origin: string;
+  log: ServiceLog;
+}
+
+async function startService(port: number): Promise<{ proc: ChildProcess; log: ServiceLog }> {
+  const log = new ServiceLog();
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KELVARA_TEST_HOOKS: '1',
+      KELVARA_REVIEW_CODE: REVIEW_CODE,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let buf = '';
+  const onData = (chunk: Buffer) => {
+    buf += chunk.toString('utf8');
+    let i;
+    while ((i = buf.indexOf('\n')) >= 0) {
+      log.push(buf.slice(0, i));
+      buf = buf.slice(i + 1);
+    }
+  };
+  proc.stdout!.on('data', onData);
+  proc.stderr!.on('data', onData);
+  const ready = log.waitFor(/^Kelvara is running at /, 20_000);
+  const exited = once(proc, 'exit').then(() => {
+    throw new Error(`service exited early:\n${log.lines.join('\n')}`);
+  });
+  await Promise.race([ready, exited]);
+  return { proc, log };
+}
+
+export const test = base.extend<{ serviceLog: ServiceLog; origin: string }, { service: WorkerService }>({
+  service: [
+    async ({}, use, workerInfo) => {
+      const port = 8200 + workerInfo.parallelIndex;
+      const { proc, log } = await startService(port);
+      await use({ origin: `http://127.0.0.1:${port}`, log });
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  origin: async ({ service }, use) => {
+    const res = await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+    await use(service.origin);
+  },
+  baseURL: async ({ origin }, use) => {
+    await use(origin);
+  },
+  serviceLog: async ({ service }, use) => {
+    await use(service.log);
+  },
+});
+
+export { expect };

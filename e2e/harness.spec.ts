@@ -1,0 +1,8 @@
+import { test, expect } from './fixtures';
+
+test('the built app is served beside the service', async ({ page, origin }) => {
+  await page.goto('/');
+  await expect(page.getByText('Kelvara')).toBeVisible();
+  const res = await fetch(`${origin}/api/launch`);
+  expect(res.status).toBe(401);
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { JsonShapeError, intOr, isTrue, listOf, optNum, optStr, reqStr, strList, strOr } from './json';
+
+describe('json readers', () => {
+  it('required and optional texts', () => {
+    expect(reqStr({ a: 'x' }, 'a')).toBe('x');
+    expect(() => reqStr({ a: null }, 'a')).toThrow(JsonShapeError);
+    expect(() => reqStr({}, 'a')).toThrow(JsonShapeError);
+    expect(optStr({ a: null }, 'a')).toBeNull();
+    expect(() => optStr({ a: 3 }, 'a')).toThrow(JsonShapeError);
+    expect(strOr({}, 'a', 'def')).toBe('def');
+  });
+
+  it('numbers and whole numbers', () => {
+    expect(optNum({ a: 2.5 }, 'a')).toBe(2.5);
+    expect(() => optNum({ a: '2' }, 'a')).toThrow(JsonShapeError);
+    expect(intOr({}, 'a', 7)).toBe(7);
+    expect(() => intOr({ a: 1.5 }, 'a', 0)).toThrow(JsonShapeError);
+  });
+
+  it('flags compared with true', () => {
+    expect(isTrue({ a: true }, 'a')).toBe(true);
+    expect(isTrue({ a: 'true' }, 'a')).toBe(false);
+    expect(isTrue({}, 'a')).toBe(false);
+  });
+
+  it('lists fail as a whole on one bad element', () => {
+    expect(listOf({}, 'a', String)).toEqual([]);
+    expect(strList({ a: ['x', 'y'] }, 'a')).toEqual(['x', 'y']);
+    expect(() => strList({ a: ['x', 1] }, 'a')).toThrow(JsonShapeError);
+    expect(() => listOf({ a: {} }, 'a', String)).toThrow(JsonShapeError);
+  });
+});
