@@ -1,0 +1,213 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode, Ref } from 'react';
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** One page of the stack: what it draws, and an optional name to find it by. */
+export interface Route {
+  name?: string;
+  build: () => ReactNode;
+}
+
+export function route(build: () => ReactNode, name?: string): Route {
+  return { build, name };
+}
+
+interface Entry {
+  id: number;
+  route: Route;
+  resolve: (value: unknown) => void;
+}
+
+/** What a back press meets first; answer true when it was handled. */
+export type BackHandler = () => boolean;
+
+export interface NavigatorHandle {
+  push<T = unknown>(route: Route): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  maybePop(result?: unknown): boolean;
+  canPop(): boolean;
+  pushReplacement<T = unknown>(route: Route, result?: unknown): Promise<T | undefined>;
+  pushAndRemoveUntil<T = unknown>(route: Route, keep: (r: Route) => boolean): Promise<T | undefined>;
+  popUntil(keep: (r: Route) => boolean): void;
+  /** The Android back button and the browser's back end here. */
+  handleBack(): void;
+  /** Registers a back handler (a sheet, a page's own rule); the latest one is asked first. */
+  addBackHandler(handler: BackHandler): () => void;
+}
+
+/** The global key of the app's one navigator: push routing and links open screens through it. */
+export class NavigatorKey {
+  current: NavigatorHandle | null = null;
+}
+
+const NavContext = createContext<NavigatorHandle | null>(null);
+const PageContext = createContext<{ isCurrent: boolean; id: number }>({ isCurrent: true, id: 0 });
+
+export function useNavigator(): NavigatorHandle {
+  const nav = useContext(NavContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+/** Whether the calling page is the top of the stack. */
+export function useIsCurrentPage(): boolean {
+  return useContext(PageContext).isCurrent;
+}
+
+/** A back rule of the calling page, asked only while the page is on top. */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const nav = useContext(NavContext);
+  const current = useIsCurrentPage();
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!nav || !enabled || !current) return;
+    return nav.addBackHandler(() => ref.current());
+  }, [nav, enabled, current]);
+}
+
+let nextId = 1;
+
+interface NavigatorProps {
+  navKey?: NavigatorKey;
+  initial: Route;
+  /** Wraps every page (language scope, review frame). */
+  pageWrapper?: (page: ReactNode) => ReactNode;
+  ref?: Ref<NavigatorHandle>;
+}
+
+export function Navigator({ navKey, initial, pageWrapper, ref }: NavigatorProps) {
+  const [stack, setStack] = useState<Entry[]>(() => [{ id: nextId++, route: initial, resolve: () => {} }]);
+  const stackRef = useRef(stack);
+  const backHandlers = useRef<BackHandler[]>([]);
+
+  const commit = useCallback((next: Entry[]) => {
+    stackRef.current = next;
+    setStack(next);
+  }, []);
+
+  const handle = useRef<NavigatorHandle | null>(null);
+  if (!handle.current) {
+    const make = (r: Route): [Entry, Promise<unknown>] => {
+      let resolve: (v: unknown) => void = () => {};
+      const done = new Promise<unknown>((res) => (resolve = res));
+      return [{ id: nextId++, route: r, resolve }, done];
+    };
+    const h: NavigatorHandle = {
+      push<T>(r: Route) {
+        const [entry, done] = make(r);
+        commit([...stackRef.current, entry]);
+        return done as Promise<T | undefined>;
+      },
+      pop(result?: unknown) {
+        h.maybePop(result);
+      },
+      maybePop(result?: unknown) {
+        const s = stackRef.current;
+        if (s.length <= 1) return false;
+        const top = s[s.length - 1];
+        commit(s.slice(0, -1));
+        top.resolve(result);
+        return true;
+      },
+      canPop: () => stackRef.current.length > 1,
+      pushReplacement<T>(r: Route, result?: unknown) {
+        const s = stackRef.current;
+        const [entry, done] = make(r);
+        const top = s[s.length - 1];
+        commit([...s.slice(0, -1), entry]);
+        top?.resolve(result);
+        return done as Promise<T | undefined>;
+      },
+      pushAndRemoveUntil<T>(r: Route, keep: (r: Route) => boolean) {
+        const s = stackRef.current;
+        let i = s.length;
+        while (i > 0 && !keep(s[i - 1].route)) i--;
+        const removed = s.slice(i);
+        const [entry, done] = make(r);
+        commit([...s.slice(0, i), entry]);
+        for (const e of removed) e.resolve(undefined);
+        return done as Promise<T | undefined>;
+      },
+      popUntil(keep: (r: Route) => boolean) {
+        const s = stackRef.current;
+        let i = s.length;
+        while (i > 1 && !keep(s[i - 1].route)) i--;
+        const removed = s.slice(i);
+        commit(s.slice(0, i));
+        for (const e of removed) e.resolve(undefined);
+      },
+      handleBack() {
+        const handlers = backHandlers.current;
+        for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
+        h.maybePop();
+      },
+      addBackHandler(handler: BackHandler) {
+        backHandlers.current = [...backHandlers.current, handler];
+        return () => {
+          backHandlers.current = backHandlers.current.filter((x) => x !== handler);
+        };
+      },
+    };
+    handle.current = h;
+  }
+  const nav = handle.current;
+  useImperativeHandle(ref, () => nav, [nav]);
+
+  useEffect(() => {
+    if (navKey) navKey.current = nav;
+    return () => {
+      if (navKey && navKey.current === nav) navKey.current = null;
+    };
+  }, [navKey, nav]);
+
+  // Back: the Android button through Capacitor; in a browser one guard history entry
+  // that is put back after each back press, so the browser's back is the app's back.
+  useEffect(() => {
+    if (Capacitor.getPlatform() === 'android') {
+      const sub = CapApp.addListener('backButton', () => nav.handleBack());
+      return () => {
+        void sub.then((s) => s.remove());
+      };
+    }
+    if (typeof window === 'undefined' || !window.history) return;
+    window.history.pushState({ kelvaraGuard: true }, '');
+    const onPop = () => {
+      window.history.pushState({ kelvaraGuard: true }, '');
+      nav.handleBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [nav]);
+
+  return (
+    <NavContext.Provider value={nav}>
+      {stack.map((e, i) => {
+        const isCurrent = i === stack.length - 1;
+        const page = e.route.build();
+        return (
+          <PageContext.Provider key={e.id} value={{ isCurrent, id: e.id }}>
+            <div
+              className={isCurrent && i > 0 ? 'nav-page nav-page-enter' : 'nav-page'}
+              hidden={!isCurrent}
+              aria-hidden={!isCurrent}
+            >
+              {pageWrapper ? pageWrapper(page) : page}
+            </div>
+          </PageContext.Provider>
+        );
+      })}
+    </NavContext.Provider>
+  );
+}
