@@ -41,7 +41,10 @@ export class ServiceLog {
 }
 
 interface WorkerService {
+  /** What the browser opens: localhost, since passkeys refuse an IP address as their site. */
   origin: string;
+  /** What Node's own requests use (the service listens on the IPv4 loopback). */
+  direct: string;
   log: ServiceLog;
 }
 
@@ -76,20 +79,26 @@ async function startService(port: number): Promise<{ proc: ChildProcess; log: Se
   return { proc, log };
 }
 
-export const test = base.extend<{ serviceLog: ServiceLog; origin: string }, { service: WorkerService }>({
+export const test = base.extend<
+  { serviceLog: ServiceLog; origin: string; direct: string },
+  { service: WorkerService }
+>({
   service: [
     async ({}, use, workerInfo) => {
       const port = 8200 + workerInfo.parallelIndex;
       const { proc, log } = await startService(port);
-      await use({ origin: `http://127.0.0.1:${port}`, log });
+      await use({ origin: `http://localhost:${port}`, direct: `http://127.0.0.1:${port}`, log });
       proc.kill();
     },
     { scope: 'worker' },
   ],
   origin: async ({ service }, use) => {
-    const res = await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
+    const res = await fetch(`${service.direct}/__test/reset`, { method: 'POST' });
     expect(res.ok).toBe(true);
     await use(service.origin);
+  },
+  direct: async ({ service, origin: _ }, use) => {
+    await use(service.direct);
   },
   baseURL: async ({ origin }, use) => {
     await use(origin);
