@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedData } from './seed_data';
 
 /** The demo block: one district, one block market, two panchayats, four villages, three shops, three households, two drivers. */
 export const DEMO = {
@@ -139,5 +140,6 @@ export function seedDb(): Db {
     })),
     tables: {},
   };
+  seedData(db, Date.now());
   return db;
 }

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../src/core/api_client';
+import { LaunchProvider } from '../../src/providers/launch_provider';
+import { DEMO } from '../seed';
+import { dataService } from './data_testing';
+
+/** Loads the gates through the app's own holder, against the service's answer for one caller. */
+async function gatesFor(who: ReturnType<typeof dataService>['sita'], zone?: string) {
+  const p = new LaunchProvider();
+  vi.spyOn(ApiClient, 'get').mockImplementation(async (path) => {
+    const res = await who.get(path);
+    if (res.status !== 200) throw new Error(`status ${res.status}`);
+    return res.json;
+  });
+  await p.load(DEMO.blockId, zone);
+  return p;
+}
+
+describe('launch gates', () => {
+  it('the zone has live, coming-soon and hidden modules, each with its note', async () => {
+    const p = await gatesFor(dataService().sita, DEMO.zoneId);
+    expect([p.isLive('market'), p.isLive('vare'), p.stateOf('vivah'), p.isHidden('zovuda')]).toEqual([
+      true,
+      true,
+      'soon',
+      true,
+    ]);
+    expect(p.etaFor('vivah')).toBe('After the harvest');
+    expect(p.ruzaSegments).toEqual(['e_rickshaw', 'e_rickshaw_hs']);
+  });
+
+  it('a household whose village is not open for some modules sees them as coming soon', async () => {
+    const p = await gatesFor(dataService().farida, DEMO.zoneId);
+    expect([p.stateOf('vare'), p.stateOf('vezivi'), p.isLive('market')]).toEqual(['soon', 'soon', true]);
+    expect(p.messageFor('vare', 'x')).toBe('No home kitchen cooks in Bishunpur yet.');
+  });
+
+  it('the answer lists gates in their order with the keys the record reads', async () => {
+    const res = await dataService().anand.get(`/launch?zone_id=${DEMO.zoneId}`);
+    const modules = (res.json as { modules: Array<Record<string, unknown>> }).modules;
+    expect(modules[0]).toEqual({
+      key: 'village',
+      label: 'Village',
+      state: 'live',
+      message: null,
+      eta_note: null,
+      sort: 1,
+    });
+    expect(modules.map((m) => m.sort)).toEqual(
+      [...modules.map((m) => m.sort as number)].sort((a, b) => a - b),
+    );
+  });
+});

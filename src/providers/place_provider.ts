@@ -1,0 +1,32 @@
+import { ApiClient, seg } from '../core/api_client';
+import { ChangeNotifier } from '../core/change_notifier';
+import { asObject, optStr } from '../core/json';
+import { failureText } from './failure';
+
+/** The name of the household's home village and of its block. */
+export class PlaceProvider extends ChangeNotifier {
+  name: string | null = null;
+  block: string | null = null;
+  /** The village last asked for; a load of the same id is not sent again. */
+  villageId: string | null = null;
+
+  async load(villageId: string): Promise<void> {
+    if (villageId === '' || villageId === this.villageId) return;
+    this.villageId = villageId;
+    try {
+      const answer = asObject(await ApiClient.get(`/kelvara/villages/${seg(villageId)}`), 'village');
+      const name = optStr(answer, 'name');
+      const block = optStr(answer, 'block');
+      optStr(answer, 'panchayat');
+      optStr(answer, 'full_name');
+      // An answer for a village no longer asked about must not name the current one.
+      if (this.villageId !== villageId) return;
+      this.name = name;
+      this.block = block;
+    } catch (e) {
+      console.warn(`[place] could not resolve ${villageId}: ${failureText(e)}`);
+      if (this.villageId === villageId) this.villageId = null;
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,35 @@
+import { ApiClient, seg } from '../core/api_client';
+import { ChangeNotifier } from '../core/change_notifier';
+import { asList } from '../core/json';
+import { SourcingRequest } from '../models/sourcing_request';
+
+/** The signed-in user's sourcing requests. Failures keep the old list and are not reported. */
+export class ServicesProvider extends ChangeNotifier {
+  sourcingRequests: SourcingRequest[] = [];
+
+  async loadSourcingRequests(): Promise<void> {
+    this.notifyListeners();
+    try {
+      this.sourcingRequests = asList(await ApiClient.get('/services/sourcing'), 'sourcing requests').map(
+        SourcingRequest.fromJson,
+      );
+    } catch {
+      // The previous list stays.
+    }
+    this.notifyListeners();
+  }
+
+  /** Accepts the quote at that position of the request's quotes (0 for the first); the updated request, or null. */
+  async acceptSourcingQuote(requestId: string, quoteIndex: number): Promise<SourcingRequest | null> {
+    if (!Number.isInteger(quoteIndex) || quoteIndex < 0) return null;
+    try {
+      const path = `/services/sourcing/${seg(requestId)}/accept/${quoteIndex}`;
+      const updated = SourcingRequest.fromJson(await ApiClient.post(path, {}));
+      this.sourcingRequests = this.sourcingRequests.map((r) => (r.id === updated.id ? updated : r));
+      this.notifyListeners();
+      return updated;
+    } catch {
+      return null;
+    }
+  }
+}
