@@ -21,8 +21,9 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // The app never reaches the stand-in service's code, and only the API client talks to the network.
+    // The app never reaches the stand-in service's code (its tests may run it in-process).
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

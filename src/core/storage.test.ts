@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences, usePreferencesStore } from './platform/preferences';
+import { Storage } from './storage';
+
+let prefs: ReturnType<typeof memoryPreferences>;
+
+beforeEach(() => {
+  prefs = memoryPreferences();
+  usePreferencesStore(prefs);
+});
+
+describe('Storage', () => {
+  it('reads a first start as empty', async () => {
+    expect(await Storage.isOnboarded()).toBe(false);
+    expect(await Storage.installReferrerRead()).toBe(false);
+    expect(await Storage.language()).toBeNull();
+    expect(await Storage.themeMode()).toBeNull();
+    expect(await Storage.loadSession()).toEqual({
+      role: null,
+      entity_id: null,
+      entity_name: null,
+      zone_id: null,
+      block_node_id: null,
+    });
+  });
+
+  it.each([
+    [
+      'an onboarded phone in Hindi and review mode',
+      { onboarded: true, review: true },
+      { kelvara_onboarded: 'true', kelvara_language: 'hi', kelvara_is_review: 'true' },
+    ],
+    [
+      'a phone that never finished onboarding',
+      { onboarded: false, review: false },
+      { kelvara_language: 'hi' },
+    ],
+  ])('keeps only the three flags at sign-out on %s', async (_, flags, left) => {
+    await Storage.saveSession('consumer', 'con-1', 'Sita', 'zone-1', 'node-1');
+    if (flags.onboarded) await Storage.setOnboarded();
+    if (flags.review) await Storage.setReview(true);
+    await Storage.setLanguage('hi');
+    await Storage.setThemeMode('dark');
+    await Storage.setInstallReferrerRead();
+    await Storage.clear();
+    expect(Object.fromEntries(prefs.data)).toEqual(left);
+    expect(await Storage.themeMode()).toBeNull();
+    expect(await Storage.isOnboarded()).toBe(flags.onboarded);
+  });
+
+  it('does not keep a review flag that was turned off', async () => {
+    await Storage.setReview(false);
+    await Storage.clear();
+    expect(prefs.data.size).toBe(0);
+  });
+});
