@@ -1,0 +1,186 @@
+/**
+ * The app's language: English or Hindi, one app-wide setting. `tr` and `trp` translate
+ * from anywhere; `T` is the text element that redraws when the language changes.
+ *
+ * The Hindi table is large and English users never need it, so it lives in its own
+ * chunk, loaded on demand (and preloaded in the background at start). The language
+ * turns to Hindi only once the table is in memory, so `tr` never sees Hindi without it.
+ */
+import { createContext, useContext } from 'react';
+import type { CSSProperties, ElementType, ReactNode } from 'react';
+import { ChangeNotifier } from '../core/change_notifier';
+import { Storage } from '../core/storage';
+
+let code = 'en';
+let table: ReadonlyMap<string, string> | null = null;
+let tableLoad: Promise<ReadonlyMap<string, string>> | null = null;
+/** Moves on every load or set, so a slower earlier call never overrides a later one. */
+let generation = 0;
+
+/** Loads the Hindi table once; a failed load may be tried again. */
+export function loadHindiTable(): Promise<ReadonlyMap<string, string>> {
+  if (table) return Promise.resolve(table);
+  if (!tableLoad) {
+    tableLoad = import('./hindi_table').then(
+      (m) => (table = m.hindiTable),
+      (e: unknown) => {
+        tableLoad = null;
+        throw e;
+      },
+    );
+  }
+  return tableLoad;
+}
+
+/** Starts loading the Hindi table in the background, ignoring a failure. */
+export function preloadHindiTable(): void {
+  loadHindiTable().catch(() => {});
+}
+
+/** The language holder. One instance lives for the whole app; the code is class-wide. */
+export class Lang extends ChangeNotifier {
+  /** "en" until `load` has run; any code but "hi" behaves as English. */
+  static get code(): string {
+    return code;
+  }
+
+  get code(): string {
+    return code;
+  }
+
+  /** Takes the stored language, English when none is stored, then notifies. */
+  async load(): Promise<void> {
+    const mine = ++generation;
+    const stored = (await Storage.language()) ?? 'en';
+    if (stored === 'hi') {
+      try {
+        await loadHindiTable();
+      } catch (e) {
+        console.warn('[startup] could not load the Hindi texts; showing English', e);
+        if (mine === generation) this.notifyListeners();
+        return;
+      }
+    }
+    if (mine !== generation) return;
+    code = stored;
+    this.notifyListeners();
+  }
+
+  /**
+   * Switches the language: the new code is in effect before it is stored, and listeners
+   * are told after the store. The same code again does nothing. A failing store reaches
+   * the caller with the code already switched and no notification.
+   */
+  async set(next: string): Promise<void> {
+    const mine = ++generation;
+    if (next === code) return;
+    if (next === 'hi') {
+      await loadHindiTable();
+      if (mine !== generation) return;
+    }
+    code = next;
+    await Storage.setLanguage(next);
+    this.notifyListeners();
+  }
+}
+
+const leadingNumber = /^(\d+(?:\.\d+)?)(\s.*)$/;
+
+/** The text to show for an English text. */
+export function tr(text: string): string {
+  if (code !== 'hi' || table === null) return text;
+  const hit = table.get(text);
+  if (hit !== undefined) return hit;
+  const m = leadingNumber.exec(text);
+  if (m === null) return text;
+  const row = table.get(`{0}${m[2]}`);
+  if (row === undefined) return text;
+  const n = m[1];
+  return row.replaceAll('{0}', () => n);
+}
+
+const placeholder = /\{(\d+)\}/g;
+
+/**
+ * `tr` of a template, then each "{i}" replaced by argument i (non-texts in their usual
+ * text form). Placeholders without an argument stay; surplus arguments are ignored.
+ * Arguments are put in as they are: a "{1}" inside an argument is not filled again.
+ */
+export function trp(text: string, args: readonly unknown[]): string {
+  const t = tr(text);
+  if (args.length === 0) return t;
+  return t.replace(placeholder, (whole: string, i: string) => {
+    const k = Number(i);
+    return k < args.length ? String(args[k]) : whole;
+  });
+}
+
+/** The local-script name of a place in Hindi when the service sent one, else its name. */
+export function placeName(name: string | null | undefined, localName: string | null | undefined): string {
+  if (code === 'hi' && localName != null) {
+    const local = localName.trim();
+    if (local !== '') return local;
+  }
+  return name ?? '';
+}
+
+const LangContext = createContext<string | null>(null);
+
+/** Carries the language down the tree; elements below redraw when its code changes. */
+export function LangScope({ code: scopeCode, children }: { code: string; children?: ReactNode }) {
+  return <LangContext.Provider value={scopeCode}>{children}</LangContext.Provider>;
+}
+
+/** The nearest `LangScope`'s code (redrawing the caller when it changes), or null without one. */
+export function useLangScope(): string | null {
+  return useContext(LangContext);
+}
+
+LangScope.maybeOf = useLangScope;
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+
+export interface TProps {
+  /** The English text (or give it as the only child). */
+  text?: string;
+  children?: string;
+  style?: CSSProperties;
+  align?: CSSProperties['textAlign'];
+  maxLines?: number;
+  overflow?: TextOverflow;
+  /** The element to draw as; a span unless given. */
+  as?: ElementType;
+  className?: string;
+  id?: string;
+}
+
+function lineStyle(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
+  if (maxLines === undefined || maxLines <= 0 || overflow === 'visible') return {};
+  const cut: CSSProperties = { overflow: 'hidden' };
+  if (maxLines === 1) {
+    return {
+      ...cut,
+      display: 'block',
+      whiteSpace: 'nowrap',
+      textOverflow: overflow === 'clip' ? 'clip' : 'ellipsis',
+    };
+  }
+  return { ...cut, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
+}
+
+/** The text element: shows `tr` of its text and redraws with the language. */
+export function T({ text, children, style, align, maxLines, overflow, as, className, id }: TProps) {
+  useContext(LangContext);
+  const Tag: ElementType = as ?? 'span';
+  const s: CSSProperties = {
+    whiteSpace: 'pre-line',
+    ...(align !== undefined ? { textAlign: align } : null),
+    ...style,
+    ...lineStyle(maxLines, overflow),
+  };
+  return (
+    <Tag className={className} id={id} style={s}>
+      {tr(text ?? children ?? '')}
+    </Tag>
+  );
+}

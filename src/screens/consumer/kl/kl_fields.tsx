@@ -1,0 +1,295 @@
+/**
+ * The kit's inputs, its app bar and its picture box.
+ */
+import { useState } from 'react';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { MdArrowBack, MdImage, MdSearch } from 'react-icons/md';
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { useNavigator } from '../../../core/navigator';
+import type { NavigatorHandle } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { Kl } from './kl_tokens';
+
+/** The text of an input, kept outside it so a screen can read or set it at any time. */
+export class TextController extends ChangeNotifier {
+  private _text: string;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(v: string) {
+    if (v === this._text) return;
+    this._text = v;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** A controller that lives as long as the calling component. */
+export function useTextController(initial = ''): TextController {
+  const [c] = useState(() => new TextController(initial));
+  return c;
+}
+
+type InputMode = HTMLAttributes<HTMLInputElement>['inputMode'];
+
+/** The text an input shows and the change handler, from a controller or the field's own one. */
+function useFieldText(controller: TextController | undefined, onChanged?: (text: string) => void) {
+  const [own] = useState(() => new TextController());
+  const c = useListenable(controller ?? own);
+  return {
+    value: c.text,
+    onChange: (e: { target: { value: string } }) => {
+      c.text = e.target.value;
+      onChanged?.(e.target.value);
+    },
+  };
+}
+
+const hintVar = (color: string) => ({ '--kl-hint': color }) as CSSProperties;
+
+export interface KlFieldProps {
+  label: string;
+  hint: string;
+  controller?: TextController;
+  /** One line unless given; more lines give a multi-line input. */
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  inputMode?: InputMode;
+  maxLength?: number;
+  autoFocus?: boolean;
+}
+
+export function KlField({
+  label,
+  hint,
+  controller,
+  maxLines = 1,
+  onChanged,
+  inputMode,
+  maxLength,
+  autoFocus,
+}: KlFieldProps) {
+  useLangScope();
+  const field = useFieldText(controller, onChanged);
+  const text: CSSProperties = { ...Kl.ui(12.5), marginTop: 4, ...hintVar(Kl.muted) };
+  const common = {
+    className: 'kl-input',
+    placeholder: tr(hint),
+    style: text,
+    maxLength,
+    autoFocus,
+    ...field,
+  };
+  return (
+    <label
+      style={{
+        display: 'block',
+        boxSizing: 'border-box',
+        width: '100%',
+        background: Kl.bg,
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 14,
+        padding: '11px 14px',
+        marginBottom: 9,
+      }}
+    >
+      <span style={{ ...Kl.caps, display: 'block' }}>{tr(label).toUpperCase()}</span>
+      {maxLines > 1 ? (
+        <textarea {...common} rows={maxLines} inputMode={inputMode} enterKeyHint="enter" />
+      ) : (
+        <input {...common} type="text" inputMode={inputMode} enterKeyHint="done" />
+      )}
+    </label>
+  );
+}
+
+export interface KlSearchProps {
+  hint: string;
+  onChanged?: (text: string) => void;
+  controller?: TextController;
+}
+
+export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
+  useLangScope();
+  const field = useFieldText(controller, onChanged);
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 9,
+        padding: '0 14px',
+        background: Kl.card,
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 15,
+        boxShadow: Kl.cardShadow,
+      }}
+    >
+      <MdSearch size={17} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <input
+        {...field}
+        type="search"
+        className="kl-input"
+        placeholder={tr(hint)}
+        aria-label={tr(hint)}
+        enterKeyHint="search"
+        style={{ ...Kl.ui(13), padding: '13px 0', flex: 1, minWidth: 0, ...hintVar(Kl.muted) }}
+      />
+    </div>
+  );
+}
+
+/** The navigator the caller is drawn in, or null outside one. */
+function useOptionalNavigator(): NavigatorHandle | null {
+  try {
+    return useNavigator();
+  } catch {
+    return null;
+  }
+}
+
+/** The top bar of a pushed page: its title, and a back arrow when the page can go back. */
+export function KlAppBar({ title }: { title: string }) {
+  const nav = useOptionalNavigator();
+  useLangScope();
+  const canBack = nav?.canPop() ?? false;
+  return (
+    <header
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: KlAppBar.preferredSize.height,
+        padding: canBack ? '0 16px 0 4px' : '0 16px',
+        background: Kl.bg,
+        color: Kl.ink,
+      }}
+    >
+      {canBack && (
+        <button
+          type="button"
+          className="kl-tap"
+          aria-label={tr('Back')}
+          onClick={() => nav?.maybePop()}
+          style={{
+            width: 48,
+            height: 48,
+            flex: 'none',
+            border: 0,
+            borderRadius: '50%',
+            background: 'none',
+            color: Kl.ink,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MdArrowBack size={24} aria-hidden="true" />
+        </button>
+      )}
+      <T as="h1" text={title} maxLines={1} style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }} />
+    </header>
+  );
+}
+
+KlAppBar.preferredSize = { width: Infinity, height: 56 } as const;
+
+/**
+ * The bytes of a picture sent as base64 text, bare or as a data URL (the header before
+ * the first comma is dropped); null for an empty text or text that is not base64.
+ */
+export function klImageBytes(text: string): Uint8Array | null {
+  if (text === '') return null;
+  const comma = text.indexOf(',');
+  const b64 = comma >= 0 ? text.slice(comma + 1) : text;
+  let bin: string;
+  try {
+    bin = atob(b64);
+  } catch {
+    return null;
+  }
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** What an <img> can show for a source: its own data URL when it names an image type. */
+function imageUrl(source: string): string {
+  const comma = source.indexOf(',');
+  if (comma < 0) return `data:image/jpeg;base64,${source}`;
+  const header = source.slice(0, comma).toLowerCase();
+  if (/^data:image\/[a-z0-9.+-]+;base64$/.test(header)) return source;
+  return `data:image/jpeg;base64,${source.slice(comma + 1)}`;
+}
+
+const imageBox: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: 92,
+  overflow: 'hidden',
+};
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+/**
+ * A picture 92 high and full width (cover fit); the placeholder when the source holds no
+ * picture. A new picture replaces the old one only once it has loaded.
+ */
+export function KlImage({ source }: { source: string | null | undefined }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const bytes = source ? klImageBytes(source) : null;
+  const url = bytes && bytes.length > 0 && source ? imageUrl(source) : null;
+
+  if (url === null || failed === url) {
+    return (
+      <div
+        data-testid="kl-image-placeholder"
+        style={{
+          ...imageBox,
+          background: Kl.soft,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MdImage size={20} color={Kl.muted} aria-hidden="true" />
+      </div>
+    );
+  }
+  const showOld = loaded !== null && loaded !== url && loaded !== failed;
+  return (
+    <div style={{ ...imageBox, background: Kl.soft }}>
+      {showOld && <img src={loaded} alt="" style={fill} />}
+      <img
+        key={url}
+        src={url}
+        alt=""
+        style={{ ...fill, visibility: loaded === url ? 'visible' : 'hidden' }}
+        onLoad={() => setLoaded(url)}
+        onError={() => setFailed(url)}
+      />
+    </div>
+  );
+}
+
+KlImage.bytes = klImageBytes;

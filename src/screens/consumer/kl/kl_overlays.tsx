@@ -1,0 +1,102 @@
+/**
+ * The kit's short message (`klToast`) and its titled bottom sheet (`klSheet`), drawn by
+ * the app's overlay host.
+ */
+import type { ReactNode } from 'react';
+import { MdClose } from 'react-icons/md';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { clearSnackBars, showSheet, showSnackBar } from '../../../widgets/overlay_host';
+import type { CloseOverlay, OverlayContent } from '../../../widgets/overlay_host';
+import { Kl, klToneOf } from './kl_tokens';
+import type { KlTone } from './kl_tokens';
+
+/** How long the toast stays. */
+export const klToastDuration = 1900;
+
+/**
+ * Shows a short message at the bottom of the page, replacing any message shown or
+ * queued. The text is translated; every tone but neutral leads with its icon.
+ */
+export function klToast(text: string, tone: KlTone | { tone?: KlTone } = 'neutral'): void {
+  const t: KlTone = typeof tone === 'string' ? tone : (tone.tone ?? 'neutral');
+  const look = klToneOf(t);
+  const Icon = look.icon;
+  clearSnackBars();
+  showSnackBar({
+    duration: klToastDuration,
+    style: { background: Kl.ink, borderRadius: 12 },
+    content: (
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {t !== 'neutral' && (
+          <Icon size={15} color={look.color} aria-hidden="true" style={{ flex: 'none', marginRight: 8 }} />
+        )}
+        <T text={text} style={Kl.ui(11, { weight: 500, color: Kl.onInk })} />
+      </div>
+    ),
+  });
+}
+
+function SheetFrame({
+  title,
+  lead,
+  close,
+  children,
+}: {
+  title: string;
+  lead: string;
+  close: CloseOverlay<never>;
+  children: ReactNode;
+}) {
+  useLangScope();
+  return (
+    <div style={{ padding: '20px 20px calc(44px + env(keyboard-inset-height, 0px))' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }} />
+        <button
+          type="button"
+          className="kl-tap"
+          aria-label={tr('Close')}
+          onClick={() => close()}
+          style={{
+            width: 32,
+            height: 32,
+            flex: 'none',
+            padding: 0,
+            border: 0,
+            borderRadius: '50%',
+            background: Kl.soft,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MdClose size={17} color={Kl.ink} aria-hidden="true" />
+        </button>
+      </div>
+      <div style={{ height: 6 }} />
+      <T text={lead} style={{ ...Kl.body, display: 'block' }} />
+      <div style={{ height: 14 }} />
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Opens the kit's bottom sheet: the title with a close button, the lead line, then the
+ * children. Children close it with a value through `useCloseOverlay()`, or take the close
+ * action when given as a function. Completes with that value, or undefined.
+ */
+export function klSheet<T = unknown>(
+  title: string,
+  lead: string,
+  children: OverlayContent<T>,
+): Promise<T | undefined> {
+  return showSheet<T>(
+    (close) => (
+      <SheetFrame title={title} lead={lead} close={close}>
+        {typeof children === 'function' ? children(close) : children}
+      </SheetFrame>
+    ),
+    { background: Kl.card, radius: 24, barrier: 'rgba(0, 0, 0, 0.341)', label: tr(title) },
+  );
+}

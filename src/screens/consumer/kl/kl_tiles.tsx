@@ -1,0 +1,172 @@
+/**
+ * The kit's small parts: pills, avatars, figure tiles, pairs, progress bars and chips.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { relativeLuminance, withOpacity } from '../../../theme/app_colors';
+import { Kl } from './kl_tokens';
+
+const gap = (h: number) => <div aria-hidden="true" style={{ height: h, flex: 'none' }} />;
+
+/** White text on a fill darker than half luminance, else ink (unreadable fills count as light). */
+export function klPillTextColor(fill: string): string {
+  const l = relativeLuminance(fill);
+  return l !== null && l < 0.5 ? '#ffffff' : Kl.ink;
+}
+
+export function KlPill({ text, color }: { text: string; color?: string }) {
+  useLangScope();
+  const fill = color ?? Kl.soft;
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding: '4px 8px',
+        borderRadius: 20,
+        background: fill,
+        ...Kl.ui(9, { weight: 600, color: klPillTextColor(fill) }),
+      }}
+    >
+      {tr(text)}
+    </span>
+  );
+}
+
+/** The initials of a name: first and last words' first letters, upper-cased; "·" for a blank name. */
+export function klInitials(name: string): string {
+  const parts = name.trim().split(/\s+/);
+  if (parts.length === 0 || parts[0] === '') return '·';
+  const first = (p: string) => p.charAt(0).toUpperCase();
+  return parts.length === 1 ? first(parts[0]) : first(parts[0]) + first(parts[parts.length - 1]);
+}
+
+export function KlAvatar({ name, size = 40 }: { name: string; size?: number }) {
+  return (
+    <div
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        background: Kl.avatar,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...Kl.ui(size * 0.29, { weight: 700 }),
+      }}
+    >
+      {klInitials(name)}
+    </div>
+  );
+}
+
+const tile = (radius: number, padding: CSSProperties['padding']): CSSProperties => ({
+  boxSizing: 'border-box',
+  height: '100%',
+  background: Kl.card,
+  border: `1px solid ${Kl.line}`,
+  borderRadius: radius,
+  padding,
+  display: 'flex',
+  flexDirection: 'column',
+});
+
+/** A figure tile; the value is shown as it is, the label translated. */
+export function KlKpi({ value, label }: { value: string; label: string }) {
+  return (
+    <div style={{ ...tile(16, 14), alignItems: 'flex-start' }}>
+      <span style={Kl.display(23)}>{value}</span>
+      {gap(2)}
+      <T text={label} style={Kl.ui(10, { height: 1.5, color: Kl.muted })} />
+    </div>
+  );
+}
+
+/** A small centred figure tile; the label is translated and upper-cased. */
+export function KlStat({ value, label }: { value: string; label: string }) {
+  useLangScope();
+  const labelStyle: CSSProperties = {
+    ...Kl.ui(8, { weight: 600, tracking: 0.5, color: Kl.muted }),
+    textAlign: 'center',
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+  };
+  return (
+    <div style={{ ...tile(14, '11px 4px'), alignItems: 'center', textAlign: 'center' }}>
+      <span style={Kl.display(18)}>{value}</span>
+      {gap(2)}
+      <span style={labelStyle}>{tr(label).toUpperCase()}</span>
+    </div>
+  );
+}
+
+/** Two elements side by side: equal widths, the height of the taller, 10 apart. */
+export function KlPair({ left, right }: { left: ReactNode; right: ReactNode }) {
+  const cell: CSSProperties = { display: 'grid', minWidth: 0 };
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, alignItems: 'stretch' }}>
+      <div style={cell}>{left}</div>
+      <div style={cell}>{right}</div>
+    </div>
+  );
+}
+
+/** The value clamped to 0..1 (anything not a number counts as 0). */
+export function klClamp01(value: number): number {
+  if (!Number.isFinite(value)) return value === Infinity ? 1 : 0;
+  return Math.min(1, Math.max(0, value));
+}
+
+export function KlProgress({ value }: { value: number }) {
+  const v = klClamp01(value);
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(v * 100)}
+      style={{ height: 6, borderRadius: 8, background: Kl.track, overflow: 'hidden' }}
+    >
+      <div style={{ height: '100%', width: `${v * 100}%`, background: Kl.accent, borderRadius: 8 }} />
+    </div>
+  );
+}
+
+export interface KlChipProps {
+  label: string;
+  selected: boolean;
+  onTap?: () => void;
+  count?: number | null;
+}
+
+export function KlChip({ label, selected, onTap, count }: KlChipProps) {
+  const fill = selected ? Kl.ink : Kl.card;
+  const fg = selected ? Kl.onInk : Kl.ink;
+  const countColor = selected ? withOpacity(Kl.onInk, 0.7) : Kl.muted;
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        padding: '9px 13px',
+        margin: 0,
+        borderRadius: 20,
+        background: fill,
+        border: `1px solid ${selected ? Kl.ink : Kl.line}`,
+        color: fg,
+        flex: 'none',
+      }}
+    >
+      <T text={label} style={Kl.ui(10, { weight: 600, color: fg })} />
+      {count != null && <span style={Kl.ui(10, { weight: 700, color: countColor })}>{String(count)}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { AppTheme } from './app_theme';
+
+describe('AppTheme', () => {
+  it.each([
+    ['light', AppTheme.kl, '#1f2937', '#23306b'],
+    ['dark', AppTheme.klDark, '#121625', '#ece8de'],
+  ])('draws %s snack bars and primary containers from its own colours', (_, theme, snack, onContainer) => {
+    expect(theme.vars['--vonu-snackbar-bg']).toBe(snack);
+    expect(theme.vars['--vonu-on-primary-container']).toBe(onContainer);
+  });
+
+  it('sets the interface family with the Devanagari fallback on every text style', () => {
+    const t = AppTheme.kl;
+    expect(t.fontFamily).toContain("'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif");
+    expect(Object.values(t.textTheme).every((s) => s.fontFamily === t.fontFamily)).toBe(true);
+    expect(t.textTheme.bodySmall.color).toBe('#69746b');
+  });
+
+  it('installs its stylesheet once and switches by custom properties', () => {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    AppTheme.apply(AppTheme.kl, root);
+    AppTheme.apply(AppTheme.klDark, root);
+    expect(document.querySelectorAll('style#vonu-theme')).toHaveLength(1);
+    expect(root.style.getPropertyValue('--vonu-bg')).toBe('#0e1120');
+    expect(root.dataset.theme).toBe('dark');
+    root.remove();
+  });
+});

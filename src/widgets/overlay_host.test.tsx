@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { klSheet, klToast } from '../screens/consumer/kl/kl_kit';
+import {
+  OverlayHost,
+  clearSnackBars,
+  hideCurrentSnackBar,
+  overlayBack,
+  resetOverlays,
+  showSheet,
+  showSnackBar,
+  useCloseOverlay,
+} from './overlay_host';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetOverlays();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const shown = () => screen.queryAllByRole('status').map((s) => s.textContent);
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('snack bars', () => {
+  it('float one at a time for 4 s each, in order', () => {
+    act(() => {
+      showSnackBar('First');
+      showSnackBar('Second');
+    });
+    expect(shown()).toEqual(['First']);
+    wait(3999);
+    expect(shown()).toEqual(['First']);
+    wait(1);
+    expect(shown()).toEqual(['Second']);
+    wait(4000);
+    expect(shown()).toEqual([]);
+  });
+
+  it('hide the current one for the next, or clear them all', () => {
+    act(() => {
+      showSnackBar('First');
+      showSnackBar('Second');
+      showSnackBar('Third');
+      hideCurrentSnackBar();
+    });
+    expect(shown()).toEqual(['Second']);
+    act(() => clearSnackBars());
+    expect(shown()).toEqual([]);
+    wait(10_000);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('klToast', () => {
+  it('replaces the shown toast and anything queued at once, and goes after 1.9 s', () => {
+    act(() => {
+      showSnackBar('Queued');
+      klToast('Your list is saved.');
+    });
+    wait(1000);
+    act(() => klToast('Coming soon', { tone: 'ok' }));
+    expect(shown()).toEqual(['Coming soon']);
+    wait(1899);
+    expect(shown()).toEqual(['Coming soon']);
+    wait(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['neutral', 0],
+    ['bad', 1],
+  ] as const)('leads a %s toast with %d icon', (tone, icons) => {
+    act(() => klToast('Coming soon', tone));
+    expect(screen.getByRole('status').querySelectorAll('svg')).toHaveLength(icons);
+  });
+});
+
+describe('sheets', () => {
+  it('complete with the value a child closes them with', async () => {
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = klSheet<string>('Choose a theme', 'The app follows your choice on every screen.', (close) => (
+        <button onClick={() => close('dark')}>Dark</button>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'Choose a theme' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
+    await expect(result).resolves.toBe('dark');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('let children close them through the hook', async () => {
+    function Pick() {
+      const close = useCloseOverlay<number>();
+      return <button onClick={() => close(7)}>Seven</button>;
+    }
+    let result: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showSheet<number>(<Pick />);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Seven' }));
+    await expect(result).resolves.toBe(7);
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.vonu-barrier')!)],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['the back button', () => expect(overlayBack()).toBe(true)],
+  ])('close with no value on %s', async (_, dismiss) => {
+    let result: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      result = klSheet('Choose a language', 'Every text is shown in the language you pick.', <p>English</p>);
+    });
+    act(() => dismiss());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(overlayBack()).toBe(false);
+  });
+
+  it('stay open on a tap inside', () => {
+    act(() => {
+      void klSheet('Choose a language', 'Every text is shown in the language you pick.', <p>English</p>);
+    });
+    fireEvent.click(screen.getByText('English'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
