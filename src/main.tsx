@@ -1,47 +1,35 @@
 import './theme/fonts';
-import { StrictMode, useEffect, useLayoutEffect } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useListenable } from './core/use_listenable';
-import { LangScope, preloadHindiTable } from './l10n/l10n';
-import { appState } from './providers/app_state';
-import { Kl } from './screens/consumer/kl/kl_kit';
-import { KitPage } from './screens/kit_page';
-import { AppTheme } from './theme/app_theme';
-import { OverlayHost } from './widgets/overlay_host';
+import { VonuApp } from './app';
+import { preloadHindiTable } from './l10n/l10n';
+import { appState, AppStateScope } from './providers/app_state';
+import { ClarityService } from './services/clarity_service';
+import { setEdgeToEdge } from './core/platform/system_ui';
 
-/** The app element: language and theme from the preferences, the overlay host, the page. */
-function App() {
-  const lang = useListenable(appState.lang);
-  const theme = useListenable(appState.themeChoice);
-  const dark = theme.isDark;
-  Kl.dark = dark;
-
-  useLayoutEffect(() => {
-    AppTheme.apply(dark ? AppTheme.klDark : AppTheme.kl);
-  }, [dark]);
-
-  useEffect(() => {
-    document.documentElement.lang = lang.code === 'hi' ? 'hi' : 'en';
-  }, [lang.code]);
-
-  useEffect(() => {
-    appState.lang.load().catch((e: unknown) => console.warn('[startup] could not read the language', e));
-    appState.themeChoice.load().catch((e: unknown) => console.warn('[startup] could not read the theme', e));
-    // English users get the Hindi texts in the background, ready for a switch.
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => preloadHindiTable());
-    else setTimeout(() => preloadHindiTable(), 1500);
-  }, []);
-
-  return (
-    <LangScope code={lang.code}>
-      <KitPage />
-      <OverlayHost />
-    </LangScope>
-  );
+/** Every error the app meets outside a screen's own handling is logged and the app goes on. */
+function logStartup(e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  console.warn(`[startup] ${err.message}\n${err.stack ?? ''}`);
 }
 
-createRoot(document.getElementById('root')!).render(
+window.addEventListener('error', (ev) => logStartup(ev.error ?? ev.message));
+window.addEventListener('unhandledrejection', (ev) => logStartup(ev.reason));
+
+void setEdgeToEdge();
+// English users get the Hindi texts in the background, ready for a switch.
+if ('requestIdleCallback' in window) window.requestIdleCallback(() => preloadHindiTable());
+else setTimeout(() => preloadHindiTable(), 1500);
+
+createRoot(document.getElementById('root')!, {
+  onUncaughtError: logStartup,
+  onCaughtError: logStartup,
+}).render(
   <StrictMode>
-    <App />
+    {ClarityService.wrap(
+      <AppStateScope state={appState}>
+        <VonuApp />
+      </AppStateScope>,
+    )}
   </StrictMode>,
 );

@@ -88,7 +88,7 @@ hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-li
   background: var(--vonu-card); color: var(--vonu-ink); box-shadow: none;
 }
 .vonu-appbar.vonu-scrolled-under { box-shadow: 0 0.5px 1px rgba(0, 0, 0, 0.18); }
-.vonu-appbar-title { margin: 0; font-size: 18px; font-weight: 700; letter-spacing: -0.2px; color: var(--vonu-ink); }
+.vonu-appbar-title { margin: 0; font-size: calc(18px * var(--kl-text-scale, 1)); font-weight: 700; letter-spacing: -0.2px; color: var(--vonu-ink); }
 
 .vonu-card {
   background: var(--vonu-card); border: 1px solid var(--vonu-line);
@@ -98,33 +98,33 @@ hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-li
 .vonu-list-tile svg { color: var(--vonu-muted); }
 
 .vonu-input {
-  box-sizing: border-box; width: 100%; padding: 14px; font-size: 14px;
+  box-sizing: border-box; width: 100%; padding: 14px; font-size: calc(14px * var(--kl-text-scale, 1));
   background: var(--vonu-soft); color: var(--vonu-ink);
   border: 1px solid var(--vonu-line); border-radius: ${r(Radii.rMd)}; outline: none;
 }
-.vonu-input::placeholder { color: var(--vonu-faint); font-size: 14px; }
+.vonu-input::placeholder { color: var(--vonu-faint); font-size: calc(14px * var(--kl-text-scale, 1)); }
 .vonu-input:focus { border-color: var(--vonu-accent); box-shadow: inset 0 0 0 0.6px var(--vonu-accent); }
 .vonu-input[aria-invalid='true'] { border-color: var(--vonu-bad); }
 .vonu-input[aria-invalid='true']:focus { box-shadow: inset 0 0 0 0.6px var(--vonu-bad); }
-.vonu-input-label { color: var(--vonu-muted); font-size: 14px; }
+.vonu-input-label { color: var(--vonu-muted); font-size: calc(14px * var(--kl-text-scale, 1)); }
 .vonu-input-wrap:focus-within .vonu-input-label { color: var(--vonu-accent); font-weight: 600; }
-.vonu-input-error { color: var(--vonu-bad); font-size: 12px; }
+.vonu-input-error { color: var(--vonu-bad); font-size: calc(12px * var(--kl-text-scale, 1)); }
 
 .vonu-btn-elevated, .vonu-btn-filled {
   border: 0; border-radius: ${r(Radii.rMd)}; padding: 14px 20px; cursor: pointer;
   background: var(--vonu-accent); color: var(--vonu-on-accent); box-shadow: none;
 }
-.vonu-btn-elevated { font-size: 14.5px; font-weight: 700; letter-spacing: 0.1px; }
+.vonu-btn-elevated { font-size: calc(14.5px * var(--kl-text-scale, 1)); font-weight: 700; letter-spacing: 0.1px; }
 .vonu-btn-elevated:disabled, .vonu-btn-filled:disabled {
   background: var(--vonu-soft); color: var(--vonu-faint); cursor: default;
 }
 .vonu-btn-outlined {
   background: transparent; color: var(--vonu-accent); border: 1px solid var(--vonu-button-outline);
-  border-radius: ${r(Radii.rMd)}; padding: 13px 18px; font-size: 14px; font-weight: 600; cursor: pointer;
+  border-radius: ${r(Radii.rMd)}; padding: 13px 18px; font-size: calc(14px * var(--kl-text-scale, 1)); font-weight: 600; cursor: pointer;
 }
 .vonu-btn-text {
   background: transparent; color: var(--vonu-accent); border: 0; padding: 8px 12px;
-  font-size: 14px; font-weight: 600; cursor: pointer; border-radius: ${r(Radii.rMd)};
+  font-size: calc(14px * var(--kl-text-scale, 1)); font-weight: 600; cursor: pointer; border-radius: ${r(Radii.rMd)};
 }
 .vonu-fab {
   border: 0; border-radius: ${r(Radii.rLg)}; min-width: 56px; min-height: 56px; cursor: pointer;
@@ -138,7 +138,7 @@ hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-li
 }
 .vonu-navbar-item {
   flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px;
-  background: none; border: 0; color: var(--vonu-faint); font-size: 11.5px; font-weight: 500; cursor: pointer;
+  background: none; border: 0; color: var(--vonu-faint); font-size: calc(11.5px * var(--kl-text-scale, 1)); font-weight: 500; cursor: pointer;
 }
 .vonu-navbar-item svg { width: 23px; height: 23px; padding: 4px 20px; border-radius: 16px; }
 .vonu-navbar-item[aria-selected='true'] { color: var(--vonu-accent); font-weight: 700; }
@@ -147,7 +147,7 @@ hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-li
 .vonu-snackbar {
   position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom, 0px));
   z-index: 1000; box-sizing: border-box; padding: 14px 16px;
-  background: var(--vonu-snackbar-bg); color: #ffffff; font-size: 13.5px;
+  background: var(--vonu-snackbar-bg); color: #ffffff; font-size: calc(13.5px * var(--kl-text-scale, 1));
   border-radius: ${r(Radii.rMd)}; box-shadow: 0 1px 5px rgba(0, 0, 0, 0.22);
   animation: vonu-snack-in 180ms ease-out;
 }
@@ -177,7 +177,7 @@ hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-li
 .vonu-chip {
   display: inline-flex; align-items: center; gap: 6px; padding: 6px 12px;
   background: var(--vonu-soft); border: 1px solid var(--vonu-line); border-radius: ${r(Radii.rPill)};
-  color: var(--vonu-ink); font-size: 12.5px;
+  color: var(--vonu-ink); font-size: calc(12.5px * var(--kl-text-scale, 1));
 }
 
 progress, .vonu-progress {

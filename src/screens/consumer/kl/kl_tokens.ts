@@ -13,6 +13,7 @@ import { argbToCss, cssToArgb, lerpArgb, withOpacity } from '../../../theme/app_
 import { FontFamilies } from '../../../theme/app_typography';
 
 let dark = false;
+let textScale = 1;
 
 /** The options of `Kl.display` and `Kl.ui`. */
 export interface KlTextOptions {
@@ -28,7 +29,7 @@ export interface KlTextOptions {
 function textStyle(family: string, size: number, o: KlTextOptions, defaultWeight: number): CSSProperties {
   const s: CSSProperties = {
     fontFamily: family,
-    fontSize: size,
+    fontSize: size * textScale,
     fontWeight: o.weight ?? defaultWeight,
     color: o.color ?? Kl.ink,
   };
@@ -45,6 +46,15 @@ export class Kl {
 
   static set dark(v: boolean) {
     dark = v;
+  }
+
+  /** Every text size is multiplied by this; the app element sets it from the phone's text scale. */
+  static get textScale(): number {
+    return textScale;
+  }
+
+  static set textScale(v: number) {
+    textScale = v;
   }
 
   /** The dark value when `Kl.dark`, else the light one, as CSS text. */

@@ -1,0 +1,119 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { sessionExpired } from '../core/api_client';
+import { ReviewAccess } from '../core/review_access';
+import { Storage } from '../core/storage';
+import { useListenable } from '../core/use_listenable';
+import { useMountedRef } from '../core/hooks';
+import { useAppState } from '../providers/app_state';
+import type { AppState } from '../providers/app_state';
+import { PushService } from '../services/push_service';
+import { PushRouter } from '../services/push_router';
+import { LinkRouter } from '../services/link_router';
+import { UpdateService } from '../services/update_service';
+import { DutyNotice } from '../services/duty_notice';
+import { showSnackBar } from '../widgets/overlay_host';
+import { tr } from '../l10n/l10n';
+import { Spinner } from '../widgets/spinner';
+
+const RoleSelectorScreen = lazy(() =>
+  import('./review/role_selector_screen').then((m) => ({ default: m.RoleSelectorScreen })),
+);
+const RoleSelectionScreen = lazy(() =>
+  import('./review/role_selection_screen').then((m) => ({ default: m.RoleSelectionScreen })),
+);
+const WelcomeScreen = lazy(() =>
+  import('./onboarding/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
+);
+const MobileLoginScreen = lazy(() =>
+  import('./auth/mobile_login_screen').then((m) => ({ default: m.MobileLoginScreen })),
+);
+const KlShell = lazy(() => import('./consumer/kl/kl_shell').then((m) => ({ default: m.KlShell })));
+const DriverShell = lazy(() => import('./role_homes').then((m) => ({ default: m.DriverShell })));
+const StoreHomeScreen = lazy(() => import('./role_homes').then((m) => ({ default: m.StoreHomeScreen })));
+const StoreNotRegisteredScreen = lazy(() =>
+  import('./store/store_not_registered_screen').then((m) => ({ default: m.StoreNotRegisteredScreen })),
+);
+
+/** An entity id made only of 6 to 15 digits is a phone number, not a household, shop or driver. */
+const phonePattern = /^\d{6,15}$/;
+
+export function isPushableEntity(entityId: string | null, role: string | null): boolean {
+  return (
+    !!entityId &&
+    !phonePattern.test(entityId) &&
+    (role === 'store' || role === 'consumer' || role === 'agent')
+  );
+}
+
+/** The start-up sequence: settings and session first, then the device services. */
+async function startUp(state: AppState, onLoaded: (onboarded: boolean) => void): Promise<void> {
+  await state.lang.load();
+  await state.themeChoice.load();
+  await state.session.load();
+  const onboarded = await Storage.isOnboarded();
+  await ReviewAccess.load();
+  onLoaded(onboarded);
+  await PushService.init();
+  await LinkRouter.init();
+  const { role, entityId } = state.session;
+  if (entityId && isPushableEntity(entityId, role)) void PushService.registerFor(entityId, role!);
+  await DutyNotice.forRole(role);
+  if (role === 'agent') void DutyNotice.refresh();
+  void UpdateService.check();
+  await PushRouter.consumePending();
+  await LinkRouter.consumePending();
+}
+
+/**
+ * The page at the bottom of the navigator once the splash has ended: runs the start-up,
+ * then shows the signed-in role's home or the way in, following every change of the session.
+ */
+export function AppRouter() {
+  const state = useAppState();
+  const session = useListenable(state.session);
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [onboarded, setOnboarded] = useState(true);
+
+  useEffect(() => {
+    startUp(state, (done) => {
+      if (!mounted.current) return;
+      setOnboarded(done);
+      setLoading(false);
+    }).catch((e: unknown) => {
+      console.warn(
+        `[startup] ${e instanceof Error ? e.message : String(e)}`,
+        e instanceof Error ? e.stack : '',
+      );
+    });
+  }, [state, mounted]);
+
+  useEffect(() => {
+    const onExpired = () => {
+      void state.session.clear();
+      showSnackBar(tr('Session expired — please sign in again'));
+    };
+    sessionExpired.addListener(onExpired);
+    return () => sessionExpired.removeListener(onExpired);
+  }, [state]);
+
+  return <Suspense fallback={<Spinner />}>{pageFor(loading, onboarded, session)}</Suspense>;
+}
+
+function pageFor(loading: boolean, onboarded: boolean, s: AppState['session']) {
+  if (loading) return <Spinner />;
+  const signedOut = !s.role || !s.entityId;
+  if (signedOut && ReviewAccess.isReview) return <RoleSelectorScreen />;
+  if (signedOut && !onboarded) return <WelcomeScreen />;
+  if (signedOut) return <MobileLoginScreen />;
+  switch (s.role) {
+    case 'consumer':
+      return <KlShell />;
+    case 'agent':
+      return <DriverShell />;
+    case 'store':
+      return s.blockNodeId ? <StoreHomeScreen /> : <StoreNotRegisteredScreen />;
+    default:
+      return <RoleSelectionScreen />;
+  }
+}
