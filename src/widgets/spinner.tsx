@@ -1,8 +1,12 @@
 /** A centred progress spinner filling its page (the loading state of a page). */
-export function Spinner({ size = 28 }: { size?: number }) {
+export function Spinner() {
   return (
-    <div className="kl-spinner-page" role="progressbar" aria-busy="true">
-      <span className="kl-spinner" style={{ width: size, height: size }} />
+    <div
+      role="progressbar"
+      aria-busy="true"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100dvh' }}
+    >
+      <span className="vonu-spinner" />
     </div>
   );
 }
