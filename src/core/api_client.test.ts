@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService } from '../../service/app';
 import { ApiClient, ApiException, ApiTimeout, apiBase, sessionExpired, seg, withQuery } from './api_client';
 import { AuthStorage } from './auth_storage';
-import { memoryPreferences, usePreferencesStore } from './platform/preferences';
+import { memoryPreferences, swapPreferencesStore } from './platform/preferences';
 import { memorySecureStore, useSecureStore } from './platform/secure_store';
 
 type Service = ReturnType<typeof createService>;
@@ -27,7 +27,7 @@ beforeEach(() => {
   service = createService({ log: () => {} });
   store = memorySecureStore();
   useSecureStore(store);
-  usePreferencesStore(memoryPreferences());
+  swapPreferencesStore(memoryPreferences());
   seen = [];
   intercept = () => null;
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The stand-in service, in-process, proves the shapes agree; the app itself never imports it.
 import { createService } from '../../service/app';
 import { apiBase } from './api_client';
-import { memoryPreferences, usePreferencesStore } from './platform/preferences';
+import { memoryPreferences, swapPreferencesStore } from './platform/preferences';
 import { memorySecureStore, useSecureStore } from './platform/secure_store';
 import { ReviewAccess, ReviewAccessError } from './review_access';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   store = memorySecureStore();
   useSecureStore(store);
   prefs = memoryPreferences();
-  usePreferencesStore(prefs);
+  swapPreferencesStore(prefs);
   ReviewAccess.isReview = false;
   sent = [];
   answer = () => Response.json({ detail: 'Not found' }, { status: 404 });

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, usePreferencesStore } from './platform/preferences';
+import { memoryPreferences, swapPreferencesStore } from './platform/preferences';
 import { Storage } from './storage';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 
 beforeEach(() => {
   prefs = memoryPreferences();
-  usePreferencesStore(prefs);
+  swapPreferencesStore(prefs);
 });
 
 describe('Storage', () => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, usePreferencesStore } from '../core/platform/preferences';
+import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
 import { Lang, LangScope, T, placeName, tr, trp } from './l10n';
 
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -13,10 +13,10 @@ async function speak(code: string): Promise<Lang> {
 }
 
 beforeEach(async () => {
-  usePreferencesStore(memoryPreferences());
+  swapPreferencesStore(memoryPreferences());
   await speak('en');
   prefs = memoryPreferences();
-  usePreferencesStore(prefs);
+  swapPreferencesStore(prefs);
 });
 
 describe('tr', () => {
@@ -115,7 +115,7 @@ describe('Lang', () => {
   });
 
   it('keeps the new code but does not notify when storing fails', async () => {
-    usePreferencesStore({ ...prefs, set: () => Promise.reject(new Error('disk full')) });
+    swapPreferencesStore({ ...prefs, set: () => Promise.reject(new Error('disk full')) });
     const lang = new Lang();
     const heard = vi.fn();
     lang.addListener(heard);

@@ -85,18 +85,25 @@ export class Lang extends ChangeNotifier {
 }
 
 const leadingNumber = /^(\d+(?:\.\d+)?)(\s.*)$/;
+/** Texts that begin with a number, already put through the number rule (Hindi only). */
+let numbered = new Map<string, string>();
 
 /** The text to show for an English text. */
 export function tr(text: string): string {
   if (code !== 'hi' || table === null) return text;
   const hit = table.get(text);
   if (hit !== undefined) return hit;
+  const first = text.charCodeAt(0);
+  if (first < 48 || first > 57) return text; // the number rule needs a leading digit
+  const seen = numbered.get(text);
+  if (seen !== undefined) return seen;
   const m = leadingNumber.exec(text);
-  if (m === null) return text;
-  const row = table.get(`{0}${m[2]}`);
-  if (row === undefined) return text;
-  const n = m[1];
-  return row.replaceAll('{0}', () => n);
+  const row = m === null ? undefined : table.get(`{0}${m[2]}`);
+  const out = row === undefined ? text : row.split('{0}').join(m![1]);
+  // Lists redraw the same counted texts over and over: keep their answers (bounded).
+  if (numbered.size >= 2000) numbered = new Map();
+  numbered.set(text, out);
+  return out;
 }
 
 const placeholder = /\{(\d+)\}/g;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, usePreferencesStore } from '../core/platform/preferences';
+import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
 import { SessionProvider } from './session_provider';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 
 beforeEach(() => {
   prefs = memoryPreferences();
-  usePreferencesStore(prefs);
+  swapPreferencesStore(prefs);
 });
 
 const fields = (s: SessionProvider) => [s.role, s.entityId, s.entityName, s.zoneId, s.blockNodeId];

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, usePreferencesStore } from '../core/platform/preferences';
+import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
 import { ThemeChoice } from './theme_provider';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 
 beforeEach(() => {
   prefs = memoryPreferences();
-  usePreferencesStore(prefs);
+  swapPreferencesStore(prefs);
 });
 
 describe('ThemeChoice', () => {
@@ -54,7 +54,7 @@ describe('ThemeChoice', () => {
   });
 
   it('keeps the new mode but does not notify when storing fails', async () => {
-    usePreferencesStore({ ...prefs, set: () => Promise.reject(new Error('disk full')) });
+    swapPreferencesStore({ ...prefs, set: () => Promise.reject(new Error('disk full')) });
     const choice = new ThemeChoice();
     const heard = vi.fn();
     choice.addListener(heard);

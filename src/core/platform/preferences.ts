@@ -50,6 +50,6 @@ export function prefs(): PreferencesStore {
   return current;
 }
 
-export function usePreferencesStore(store: PreferencesStore): void {
+export function swapPreferencesStore(store: PreferencesStore): void {
   current = store;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MdInbox } from 'react-icons/md';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, usePreferencesStore } from '../../../core/platform/preferences';
+import { memoryPreferences, swapPreferencesStore } from '../../../core/platform/preferences';
 import { Lang, LangScope } from '../../../l10n/l10n';
 import {
   Kl,
@@ -23,7 +23,7 @@ const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAIAAADwyuo0AAAAGElEQVR42mNQNsj2r9G/uSJ6gZERAzIHAHP2CTFh2yKtAAAAAElFTkSuQmCC';
 
 beforeEach(() => {
-  usePreferencesStore(memoryPreferences());
+  swapPreferencesStore(memoryPreferences());
 });
 
 afterEach(async () => {
