@@ -5,6 +5,14 @@ import { seedDb } from './seed';
 import { TokenBook } from './tokens';
 import { registerAuth } from './routes/auth';
 import { registerData } from './routes/data';
+import { registerMarket } from './routes/market';
+import { registerPlaces } from './routes/places';
+import { registerAccounts } from './routes/accounts';
+import { registerDevices } from './routes/devices';
+import { registerLinks } from './routes/links';
+import { registerDownloads } from './routes/downloads';
+import { registerCommsTestHooks } from './routes/comms_threads';
+import { registerConsumerHome } from './routes/consumer_home';
 
 export interface Service {
   app: Hono;
@@ -39,7 +47,16 @@ export function createService(opts: ServiceOptions = {}): Service {
   });
 
   registerAuth(api, ctx);
+  // Before the shared data paths: "/stores/categories" must not be read as a shop id.
+  registerMarket(api, ctx);
   registerData(api, ctx);
+  registerConsumerHome(api, ctx);
+  registerPlaces(api, ctx, app);
+  registerAccounts(api, ctx, app);
+  registerDevices(api, ctx);
+  registerLinks(api, ctx, app);
+  registerDownloads(app, ctx);
+  registerCommsTestHooks(app, ctx);
 
   api.notFound((c) => c.json({ detail: 'Not found' }, 404));
   api.onError((err, c) => {

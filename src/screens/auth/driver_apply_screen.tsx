@@ -1,0 +1,458 @@
+/**
+ * Someone with a vehicle applies to drive: name, number, village, vehicle type, and
+ * optionally the plate and a note, sent once; the answer's reference is shown. An
+ * operator meets the applicant later; they sign in with the same number afterwards.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import type { IconType } from 'react-icons';
+import {
+  MdBolt,
+  MdCheckCircle,
+  MdElectricRickshaw,
+  MdLocalShipping,
+  MdMyLocation,
+  MdTwoWheeler,
+} from 'react-icons/md';
+import { ApiClient, ApiException, withQuery } from '../../core/api_client';
+import { useMountedRef } from '../../core/hooks';
+import { isObject, list } from '../../core/json';
+import type { JsonObject } from '../../core/json';
+import { useNavigator } from '../../core/navigator';
+import { T, tr } from '../../l10n/l10n';
+import { LocatedPlace, PlaceService } from '../../services/places_service';
+import { Kl, KlAppBar } from '../consumer/kl/kl_kit';
+import { PlainField, SmallSpinner } from '../../widgets/plain_field';
+
+export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
+
+export const VEHICLES: ReadonlyArray<{
+  key: VehicleType;
+  label: string;
+  description: string;
+  icon: IconType;
+}> = [
+  {
+    key: 'cargo',
+    label: 'Toto',
+    description: 'The usual e-rickshaw, people and goods',
+    icon: MdElectricRickshaw,
+  },
+  {
+    key: 'e_rickshaw_hs',
+    label: 'Fast toto',
+    description: 'A high-speed e-rickshaw, around 50 km/h',
+    icon: MdBolt,
+  },
+  {
+    key: 'e_two_wheeler',
+    label: 'Scooty',
+    description: 'Electric two-wheeler, parcels only',
+    icon: MdTwoWheeler,
+  },
+  {
+    key: 'e_loader',
+    label: 'E-loader',
+    description: 'Heavy goods, bigger than a toto',
+    icon: MdLocalShipping,
+  },
+];
+
+/** One village of the search, as the service sent it (only its texts are read). */
+export interface VillageChoice {
+  id: string;
+  name: string;
+  /** Where it is ("where", else "block"), for the suggestion's second line. */
+  where: string | null;
+}
+
+export const NOTE_NO_PLACE = 'Could not read your location. Type your village instead.';
+export const NOTE_OUTSIDE =
+  'You are outside the districts Kelvara covers. Type your village and an operator will look.';
+export const NOTE_CHECK = ' Change it below if that is not right.';
+
+const SEARCH_PAUSE_MS = 300;
+
+/** The village suggestions of a search answer; rows without a text id cannot be chosen and are left out. */
+export function readSuggestions(answer: unknown): VillageChoice[] {
+  return list(answer)
+    .filter(isObject)
+    .filter((o) => typeof o.id === 'string')
+    .map((o) => ({
+      id: o.id as string,
+      name: typeof o.name === 'string' ? o.name : '',
+      where: typeof o.where === 'string' ? o.where : typeof o.block === 'string' ? o.block : null,
+    }));
+}
+
+/** A failure in words: the request's own text, with a leading "Exception: " taken off. */
+function failureWords(e: unknown): string {
+  const text = e instanceof ApiException || e instanceof Error ? e.message || e.name : String(e);
+  return text.replace('Exception: ', '');
+}
+
+let brandColor: string | null = null;
+/** The screen's accent, taken once at its first use. */
+function brand(): string {
+  return (brandColor ??= Kl.accent);
+}
+
+export function DriverApplyScreen() {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [village, setVillage] = useState('');
+  const [plate, setPlate] = useState('');
+  const [note, setNote] = useState('');
+  const [chosen, setChosen] = useState<VillageChoice | null>(null);
+  const [suggestions, setSuggestions] = useState<VillageChoice[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [vehicle, setVehicle] = useState<VehicleType | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [locationNote, setLocationNote] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [reference, setReference] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A slower earlier search must not replace the answer of a later one.
+  const searchSeq = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const ready = name.trim().length >= 2 && phone.trim().length === 10 && chosen !== null && vehicle !== null;
+
+  const search = async (q: string) => {
+    const seq = ++searchSeq.current;
+    setSearching(true);
+    let found: VillageChoice[];
+    try {
+      found = readSuggestions(await ApiClient.get(withQuery('/nodes/public/search', { q })));
+    } catch {
+      found = [];
+    }
+    if (!mounted.current || seq !== searchSeq.current) return;
+    setSuggestions(found);
+    setSearching(false);
+  };
+
+  const onVillageTyped = (text: string) => {
+    setVillage(text);
+    setChosen(null);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const q = text.trim();
+    if (q.length >= 2) {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void search(q);
+      }, SEARCH_PAUSE_MS);
+    } else {
+      searchSeq.current++;
+      setSearching(false);
+      setSuggestions([]);
+    }
+  };
+
+  const choose = (v: VillageChoice) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    searchSeq.current++;
+    setSearching(false);
+    setChosen(v);
+    setVillage(v.name);
+    setSuggestions([]);
+  };
+
+  const findMe = async () => {
+    setLocating(true);
+    setLocationNote(null);
+    const place = await PlaceService.here();
+    if (!mounted.current) return;
+    setLocating(false);
+    if (!place) return setLocationNote(NOTE_NO_PLACE);
+    if (place.homeNodeId === null) return setLocationNote(place.why || NOTE_OUTSIDE);
+    choose({ id: place.homeNodeId, name: LocatedPlace.name(place), where: null });
+    setLocationNote(LocatedPlace.sure(place) ? null : place.why + NOTE_CHECK);
+  };
+
+  const submit = async () => {
+    if (!ready || busy || !chosen || !vehicle) return;
+    setBusy(true);
+    setError(null);
+    const body: JsonObject = {
+      name: name.trim(),
+      phone: phone.trim(),
+      home_node_id: chosen.id,
+      vehicle_type: vehicle,
+    };
+    const plateText = plate.trim().toUpperCase();
+    if (plateText) body.vehicle_number = plateText;
+    const noteText = note.trim();
+    if (noteText) body.note = noteText;
+    try {
+      const answer = await ApiClient.post('/agents/apply', body);
+      if (!mounted.current) return;
+      const ref = isObject(answer) && typeof answer.reference === 'string' ? answer.reference : null;
+      if (ref !== null) setReference(ref);
+    } catch (e) {
+      if (mounted.current) setError(failureWords(e));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (reference !== null) return <Sent reference={reference} onDone={() => nav.pop()} />;
+
+  return (
+    <div style={{ minHeight: '100dvh', background: Kl.bg }}>
+      <KlAppBar title="Drive for Kelvara" />
+      <div style={{ padding: '8px 20px 32px', maxWidth: 560, margin: '0 auto' }}>
+        <T
+          as="p"
+          text="You own a vehicle and want to carry work on it. Tell us five things and an operator will come and meet you."
+          style={{ ...Kl.ui(14, { height: 1.45 }), margin: '0 0 8px', display: 'block' }}
+        />
+        <T
+          as="p"
+          text="On a battery subscription already? You do not need this — open the Pellam app, Kelvara is inside it."
+          style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: '0 0 18px', display: 'block' }}
+        />
+        <PlainField
+          label="Your name"
+          value={name}
+          onChange={setName}
+          autoCapitalize="words"
+          disabled={busy}
+        />
+        <PlainField
+          label="Mobile number"
+          value={phone}
+          onChange={setPhone}
+          prefix="+91 "
+          helper="This is how you will sign in"
+          inputMode="tel"
+          maxLength={10}
+          counter
+          disabled={busy}
+        />
+        <PlainField
+          label="Your village"
+          value={village}
+          onChange={onVillageTyped}
+          helper="Start typing, then pick yours from the list"
+          disabled={busy}
+          suffix={
+            searching ? (
+              <SmallSpinner color={brand()} />
+            ) : chosen ? (
+              <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" />
+            ) : null
+          }
+        />
+        {!chosen && (
+          <button
+            type="button"
+            className="vonu-btn-text"
+            disabled={locating}
+            onClick={() => void findMe()}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '4px 0', color: brand() }}
+          >
+            {locating ? (
+              <SmallSpinner color={brand()} size={14} />
+            ) : (
+              <MdMyLocation size={18} aria-hidden="true" />
+            )}
+            <T text={locating ? 'Finding you…' : 'Use my location'} />
+          </button>
+        )}
+        {locationNote && (
+          <T as="p" text={locationNote} style={{ ...Kl.ui(12, { color: Kl.muted }), margin: '4px 0 8px' }} />
+        )}
+        {!chosen && suggestions.length > 0 && (
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: '4px 0 12px',
+              padding: 0,
+              border: `1px solid ${Kl.line}`,
+              borderRadius: 8,
+            }}
+          >
+            {suggestions.map((s, i) => (
+              <li key={`${s.id}-${i}`}>
+                <button type="button" className="kl-tap" onClick={() => choose(s)} style={suggestionRow()}>
+                  <span style={Kl.ui(14)}>{s.name}</span>
+                  {s.where && <span style={Kl.ui(12, { color: Kl.muted })}>{s.where}</span>}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        <T
+          as="h2"
+          text="What do you drive?"
+          style={{ ...Kl.ui(14, { weight: 700 }), margin: '18px 0 10px' }}
+        />
+        <div role="radiogroup" style={{ display: 'grid', gap: 8, marginBottom: 16 }}>
+          {VEHICLES.map((v) => (
+            <VehicleTile
+              key={v.key}
+              vehicle={v}
+              selected={vehicle === v.key}
+              onTap={() => setVehicle(v.key)}
+            />
+          ))}
+        </div>
+        <PlainField
+          label="Number plate (if you have one)"
+          value={plate}
+          onChange={setPlate}
+          autoCapitalize="characters"
+          disabled={busy}
+        />
+        <PlainField
+          label="Anything else (optional)"
+          hint="When you are free, what you already carry"
+          value={note}
+          onChange={setNote}
+          lines={2}
+          disabled={busy}
+        />
+        {error && (
+          <p role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), margin: '4px 0 10px' }}>
+            {error}
+          </p>
+        )}
+        <button
+          type="button"
+          className="kl-tap"
+          disabled={!ready || busy}
+          onClick={() => void submit()}
+          aria-label={busy ? tr('Apply') : undefined}
+          style={filledButton(ready)}
+        >
+          {busy ? <SmallSpinner color="#ffffff" size={18} /> : <T text="Apply" />}
+        </button>
+        <T
+          as="p"
+          text="Nothing is decided by this form. An operator checks the vehicle and your papers before you can take any work."
+          style={{ ...Kl.ui(12, { color: Kl.muted }), textAlign: 'center', margin: '14px 0 0' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function VehicleTile({
+  vehicle,
+  selected,
+  onTap,
+}: {
+  vehicle: (typeof VEHICLES)[number];
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const Icon = vehicle.icon;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className="kl-tap"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        textAlign: 'left',
+        padding: '12px 14px',
+        borderRadius: 10,
+        background: selected ? Kl.accentSoft : Kl.soft,
+        border: selected ? `1.4px solid ${brand()}` : `1px solid ${Kl.line}`,
+      }}
+    >
+      <Icon size={24} color={selected ? brand() : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <T text={vehicle.label} style={Kl.ui(14.5, { weight: 700, color: selected ? brand() : Kl.ink })} />
+        <T text={vehicle.description} style={Kl.ui(11.5, { color: Kl.muted })} />
+      </span>
+      {selected && <MdCheckCircle size={20} color={brand()} aria-hidden="true" style={{ flex: 'none' }} />}
+    </button>
+  );
+}
+
+function Sent({ reference, onDone }: { reference: string; onDone: () => void }) {
+  return (
+    <div style={{ minHeight: '100dvh', background: Kl.bg }}>
+      <KlAppBar title="Drive for Kelvara" />
+      <div
+        style={{
+          padding: '40px 28px',
+          maxWidth: 480,
+          margin: '0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          gap: 12,
+        }}
+      >
+        <MdCheckCircle size={56} color={Kl.ok} aria-hidden="true" />
+        <T as="h2" text="We have your application" style={{ ...Kl.ui(19, { weight: 700 }), margin: 0 }} />
+        <p style={{ ...Kl.ui(16, { weight: 700, color: brand() }), margin: 0 }}>{reference}</p>
+        <T
+          as="p"
+          text="An operator will come and look at your vehicle and your papers — licence, registration, insurance. You can sign in once that is done."
+          style={{ ...Kl.ui(13.5, { height: 1.45 }), margin: 0 }}
+        />
+        <T
+          as="p"
+          text="Keep this number with you. It is how you will sign in."
+          style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: 0 }}
+        />
+        <button
+          type="button"
+          className="kl-tap"
+          onClick={onDone}
+          style={{ ...filledButton(true), marginTop: 12 }}
+        >
+          <T text="Done" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const suggestionRow = (): CSSProperties => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  gap: 1,
+  width: '100%',
+  padding: '8px 12px',
+  background: 'transparent',
+  border: 0,
+  borderBottom: `1px solid ${Kl.rowLine}`,
+  textAlign: 'left',
+  color: Kl.ink,
+});
+
+const filledButton = (enabled: boolean): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  minHeight: 48,
+  border: 0,
+  borderRadius: 12,
+  background: enabled ? brand() : Kl.track,
+  color: enabled ? '#ffffff' : Kl.muted,
+  ...Kl.ui(15, { weight: 700, color: enabled ? '#ffffff' : Kl.muted }),
+});

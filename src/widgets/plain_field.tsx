@@ -1,0 +1,142 @@
+/**
+ * The outlined text field of the onboarding and driver application forms. Its label,
+ * hint and the line under it are shown as written (these forms do not translate them).
+ */
+import { useEffect, useId, useRef, useState } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { Kl } from '../screens/consumer/kl/kl_kit';
+
+export interface PlainFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  /** Shown before the input, inside the box ("+91 "). */
+  prefix?: string;
+  /** At the right end of the box. */
+  suffix?: ReactNode;
+  /** The line under the field. */
+  helper?: string;
+  maxLength?: number;
+  /** Shows "n/max" under the field (needs `maxLength`). */
+  counter?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
+  /** More than one line gives a multi-line input. */
+  lines?: number;
+  autoFocus?: boolean;
+  disabled?: boolean;
+  /** Style of the typed text (the code field's large digits). */
+  inputStyle?: CSSProperties;
+  /** The label names the input for screen readers only. */
+  hideLabel?: boolean;
+}
+
+export function PlainField({
+  label,
+  value,
+  onChange,
+  hint,
+  prefix,
+  suffix,
+  helper,
+  maxLength,
+  counter = false,
+  inputMode,
+  autoCapitalize,
+  lines = 1,
+  autoFocus,
+  disabled,
+  inputStyle,
+  hideLabel = false,
+}: PlainFieldProps) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // Focused once, when the field first shows.
+  useEffect(() => {
+    if (autoFocus) ref.current?.focus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const input = {
+    ref,
+    id,
+    value,
+    placeholder: hint,
+    maxLength,
+    inputMode,
+    autoCapitalize,
+    disabled,
+    className: 'kl-input',
+    onChange: (e: { target: { value: string } }) => onChange(e.target.value),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    style: { ...Kl.ui(14.5), flex: 1, minWidth: 0, ...inputStyle, '--kl-hint': Kl.muted } as CSSProperties,
+  };
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <label
+        htmlFor={id}
+        style={
+          hideLabel
+            ? visuallyHidden
+            : { ...Kl.ui(12, { color: focused ? Kl.accent : Kl.muted }), display: 'block' }
+        }
+      >
+        {label}
+      </label>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: lines > 1 ? 'flex-start' : 'center',
+          gap: 6,
+          marginTop: 4,
+          padding: '9px 12px',
+          background: Kl.card,
+          border: `1px solid ${focused ? Kl.accent : Kl.line}`,
+          borderRadius: 10,
+          opacity: disabled ? 0.6 : 1,
+        }}
+      >
+        {prefix && <span style={Kl.ui(14.5, { color: Kl.muted })}>{prefix}</span>}
+        {lines > 1 ? <textarea {...input} rows={lines} /> : <input {...input} type="text" />}
+        {suffix}
+      </div>
+      {(helper || counter) && (
+        <div style={{ display: 'flex', gap: 8, marginTop: 4, ...Kl.ui(11.5, { color: Kl.muted }) }}>
+          <span style={{ flex: 1 }}>{helper}</span>
+          {counter && maxLength !== undefined && <span>{`${value.length}/${maxLength}`}</span>}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** A small round progress mark for buttons and fields. */
+export function SmallSpinner({ color, size = 16 }: { color: string; size?: number }) {
+  return (
+    <span
+      className="vonu-spinner"
+      role="progressbar"
+      aria-busy="true"
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        borderWidth: 2,
+        borderTopColor: color,
+        borderRightColor: color,
+      }}
+    />
+  );
+}
