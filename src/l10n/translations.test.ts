@@ -185,9 +185,8 @@ describe('the Hindi table', () => {
   });
 
   it('has no blank row and no key written twice', () => {
-    const source = readFileSync(join(srcDir, 'l10n', 'hindi_table.ts'), 'utf8');
-    const sf = ts.createSourceFile('hindi_table.ts', source, ts.ScriptTarget.Latest, true);
     const keys: string[] = [];
+    const rowFiles = readdirSync(join(srcDir, 'l10n', 'rows')).map((f) => join('rows', f));
     const visit = (n: ts.Node): void => {
       if (
         ts.isArrayLiteralExpression(n) &&
@@ -198,7 +197,10 @@ describe('the Hindi table', () => {
       }
       ts.forEachChild(n, visit);
     };
-    visit(sf);
+    for (const file of ['hindi_table.ts', ...rowFiles]) {
+      const source = readFileSync(join(srcDir, 'l10n', file), 'utf8');
+      visit(ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true));
+    }
     expect(keys.length).toBe(hindiTable.size);
     expect([...hindiTable.values()].filter((v) => v.trim() === '')).toEqual([]);
   });

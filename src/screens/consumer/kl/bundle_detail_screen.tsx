@@ -1,0 +1,287 @@
+/**
+ * A shop's ready list for an occasion, shown to a household: it takes off what it does
+ * not need, changes quantities, sees a rough total and sends the list as an order.
+ * Closes with true once an order was placed.
+ */
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import { MdAdd, MdClose, MdInfoOutline, MdRemove } from 'react-icons/md';
+import { ApiClient, seg } from '../../../core/api_client';
+import { useMountedRef } from '../../../core/hooks';
+import { roundHalfAway } from '../../../core/money';
+import { useNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { Bundle, BundleItem } from '../../../models/bundle';
+import { useAppState } from '../../../providers/app_state';
+import { withOpacity } from '../../../theme/app_colors';
+import { showSnackBar } from '../../../widgets/overlay_host';
+import { ModulePage } from '../modules/market_parts';
+import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
+import type { BundleLines } from './bundle_list';
+import { Kl, KlAppBar } from './kl_kit';
+
+export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
+  const session = useListenable(useAppState().session);
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  useLangScope();
+  const [lines, setLines] = useState<BundleLines>(() => startLines(bundle));
+  const [placing, setPlacing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const keptItems = kept(lines);
+  const total = estimate(bundle, lines);
+  const orange = Kl.warn;
+  const occasion = Bundle.occasionMeta(bundle);
+  const age = Bundle.priceAgeDays(bundle);
+
+  const order = async () => {
+    if (keptItems.length === 0) {
+      setError('Keep at least one item');
+      return;
+    }
+    const consumerId = session.entityId;
+    if (!consumerId) {
+      setError('Your account is not set up yet.');
+      return;
+    }
+    setPlacing(true);
+    setError(null);
+    try {
+      await ApiClient.post(`/bundles/${seg(bundle.id)}/order`, {
+        consumer_id: consumerId,
+        items: keptItems.map(BundleItem.toOrderJson),
+      });
+    } catch {
+      if (mounted.current) {
+        setPlacing(false);
+        setError('Could not send it');
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    showSnackBar({
+      content: <T text="Order placed!" style={Kl.ui(13, { color: '#ffffff' })} />,
+      style: { background: Kl.accent },
+    });
+    nav.pop(true);
+  };
+
+  const bottom = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={Kl.ui(13, { weight: 700 })}>{trp('{0} items', [keptItems.length])}</span>
+        {total > 0 && <span style={Kl.ui(12, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(total)}`}</span>}
+      </div>
+      <button
+        type="button"
+        className="kl-tap"
+        disabled={placing || keptItems.length === 0}
+        onClick={() => void order()}
+        style={{
+          flex: 'none',
+          padding: '12px 18px',
+          margin: 0,
+          border: 0,
+          borderRadius: 12,
+          background: placing || keptItems.length === 0 ? Kl.track : orange,
+          ...Kl.ui(13.5, { weight: 700, color: '#ffffff' }),
+        }}
+      >
+        {placing ? tr('Placing…') : tr('Send this list to the shop')}
+      </button>
+    </div>
+  );
+
+  return (
+    <ModulePage header={<KlAppBar title="Ready list" />} bottom={bottom}>
+      <div
+        style={{ background: orange, padding: '18px 16px', display: 'flex', flexDirection: 'column', gap: 4 }}
+      >
+        <span style={Kl.ui(12.5, { color: 'rgba(255, 255, 255, 0.7)' })}>
+          {`${occasion.emoji}  ${tr(occasion.label)}`}
+        </span>
+        <span style={Kl.display(24, { color: '#ffffff' })}>{bundle.name}</span>
+        {bundle.storeName !== null && (
+          <span style={Kl.ui(12.5, { color: 'rgba(255, 255, 255, 0.7)' })}>{bundle.storeName}</span>
+        )}
+        {bundle.description !== null && bundle.description !== '' && (
+          <span style={Kl.ui(13, { height: 1.45, color: 'rgba(255, 255, 255, 0.92)' })}>
+            {bundle.description}
+          </span>
+        )}
+      </div>
+      <div style={{ padding: '14px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 9,
+            alignItems: 'flex-start',
+            padding: 12,
+            borderRadius: 12,
+            background: withOpacity(orange, 0.12),
+          }}
+        >
+          <MdInfoOutline size={18} color={orange} aria-hidden="true" style={{ flex: 'none' }} />
+          <T
+            text="These prices are what the shop expects. They weigh everything and make the real bill before it is sent."
+            style={Kl.ui(12, { height: 1.45, color: orange })}
+          />
+        </div>
+        {age !== null && age >= 45 && (
+          <span style={Kl.ui(12, { color: Kl.muted })}>
+            {trp('The shop last checked these prices {0} days ago.', [age])}
+          </span>
+        )}
+        <T
+          as="h2"
+          text="Take off anything you do not need"
+          style={{ ...Kl.ui(14.5, { weight: 700 }), margin: '4px 0 0' }}
+        />
+        {lines.items.map((it, i) =>
+          lines.removed.has(i) ? (
+            <RemovedTile key={i} item={it} onPutBack={() => setLines((l) => putBack(l, i))} />
+          ) : (
+            <LineTile
+              key={i}
+              item={it}
+              onQty={(q) => setLines((l) => setQty(l, i, q))}
+              onRemove={() => setLines((l) => remove(l, i))}
+            />
+          ),
+        )}
+        {error !== null && <T text={error} style={Kl.ui(12.5, { color: Kl.bad })} />}
+      </div>
+    </ModulePage>
+  );
+}
+
+const tileStyle = (): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '12px 12px',
+  borderRadius: 14,
+  border: `1px solid ${Kl.line}`,
+  background: Kl.card,
+});
+
+function Step({ label, onTap, minus }: { label: string; onTap: () => void; minus?: boolean }) {
+  const Icon = minus ? MdRemove : MdAdd;
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: 30,
+        height: 30,
+        flex: 'none',
+        padding: 0,
+        margin: 0,
+        borderRadius: '50%',
+        border: `1px solid ${Kl.line}`,
+        background: Kl.soft,
+        color: Kl.ink,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon size={16} aria-hidden="true" />
+    </button>
+  );
+}
+
+function LineTile({
+  item,
+  onQty,
+  onRemove,
+}: {
+  item: BundleItem;
+  onQty: (q: number) => void;
+  onRemove: () => void;
+}) {
+  return (
+    <div role="group" aria-label={item.name} style={tileStyle()}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+          <span style={Kl.ui(13.5, { weight: 600 })}>{item.name}</span>
+          {item.isEssential && (
+            <T
+              text="main item"
+              style={{
+                ...Kl.ui(9.5, { weight: 700, color: Kl.warn }),
+                padding: '2px 6px',
+                borderRadius: 8,
+                background: withOpacity(Kl.warn, 0.12),
+              }}
+            />
+          )}
+        </div>
+        {item.indicativePrice !== null && (
+          <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(item.indicativePrice)}`}</span>
+        )}
+      </div>
+      <Step minus label={trp('One less {0}', [item.name])} onTap={() => onQty(item.qty - 1)} />
+      <span style={{ ...Kl.ui(12.5, { weight: 600 }), width: 54, textAlign: 'center', flex: 'none' }}>
+        {`${qtyText(item.qty)} ${tr(item.unit)}`}
+      </span>
+      <Step label={trp('One more {0}', [item.name])} onTap={() => onQty(item.qty + 1)} />
+      <button
+        type="button"
+        className="kl-tap"
+        aria-label={tr('Remove')}
+        title={tr('Remove')}
+        onClick={onRemove}
+        style={{
+          width: 30,
+          height: 30,
+          flex: 'none',
+          padding: 0,
+          margin: 0,
+          border: 0,
+          borderRadius: '50%',
+          background: 'none',
+          color: Kl.muted,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MdClose size={18} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function RemovedTile({ item, onPutBack }: { item: BundleItem; onPutBack: () => void }) {
+  return (
+    <div role="group" aria-label={item.name} style={{ ...tileStyle(), background: Kl.soft }}>
+      <span
+        style={{ ...Kl.ui(13.5, { color: Kl.muted }), textDecoration: 'line-through', flex: 1, minWidth: 0 }}
+      >
+        {item.name}
+      </span>
+      <button
+        type="button"
+        className="kl-tap"
+        aria-label={trp('Put back {0}', [item.name])}
+        onClick={onPutBack}
+        style={{
+          flex: 'none',
+          padding: '6px 10px',
+          margin: 0,
+          border: 0,
+          borderRadius: 8,
+          background: 'none',
+          ...Kl.ui(12.5, { weight: 700, color: Kl.accent }),
+        }}
+      >
+        {tr('Put back')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+/** The block's kitchens and home chefs, with a search; a kitchen opens its menu of the day. */
+import { useState } from 'react';
+import { MdChevronRight } from 'react-icons/md';
+import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
+import { route, useNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { tr, trp, useLangScope } from '../../../l10n/l10n';
+import { roundHalfAway } from '../../../core/money';
+import { useAppState } from '../../../providers/app_state';
+import { CentredSpinner, ModulePage } from '../modules/market_parts';
+import { CatalogVendor, CatalogKind, loadVendors } from './kl_catalog';
+import type { CatalogKind as Kind } from './kl_catalog';
+import { Kl, KlAppBar, KlAvatar, KlCard, KlHero, KlNotice, KlPill, KlSearch } from './kl_kit';
+import { KlMenuScreen } from './kl_menu_screen';
+
+type ErrorCode = 'no-village' | 'load';
+
+export function KlCatalogScreen({ kind }: { kind: Kind }) {
+  const spec = CatalogKind[kind];
+  const session = useListenable(useAppState().session);
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [vendors, setVendors] = useState<CatalogVendor[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<ErrorCode | null>(null);
+  const [search, setSearch] = useState('');
+
+  const load = async () => {
+    const block = session.blockNodeId;
+    if (!block) {
+      setError('no-village');
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const got = await loadVendors(kind, block);
+      if (mounted.current) setVendors(got);
+    } catch {
+      if (mounted.current) setError('load');
+    }
+    if (mounted.current) setLoading(false);
+  };
+  useAfterFirstFrame(() => void load());
+
+  const shown = vendors.filter((v) => CatalogVendor.matches(v, search));
+  let body;
+  if (loading && vendors.length === 0) body = <CentredSpinner />;
+  else if (error === 'no-village')
+    body = (
+      <KlNotice
+        title="Your village is not set yet"
+        text="Set it under Me → Profile and address, and the people who can reach you appear here."
+      />
+    );
+  else if (error === 'load')
+    body = (
+      <KlNotice
+        title="Could not load this just now"
+        text="Check the connection and pull down to try again."
+      />
+    );
+  else if (shown.length > 0)
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {shown.map((v) => (
+          <VendorCard
+            key={v.id}
+            vendor={v}
+            onTap={() => void nav.push(route(() => <KlMenuScreen kind={kind} vendor={v} />, 'kl-menu'))}
+          />
+        ))}
+      </div>
+    );
+  else if (vendors.length > 0) body = <KlNotice title="Nothing matches that" text="Try a shorter word." />;
+  else
+    body = (
+      <KlNotice
+        title="No kitchen in your block yet"
+        text="They appear here as they join. Nothing is hidden from you — the list is genuinely this short today."
+      />
+    );
+
+  return (
+    <ModulePage header={<KlAppBar title={spec.title} />} onRefresh={load}>
+      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlHero eyebrow="Food from your block" title="Somebody nearby is cooking." text={spec.hero} />
+        <KlSearch hint="A kitchen, a cuisine, a dish" onChanged={setSearch} />
+        {body}
+      </div>
+    </ModulePage>
+  );
+}
+
+/** The meta line of a kitchen card: owner, minimum order and "Open now", as present. */
+export function vendorMeta(v: CatalogVendor): string {
+  const parts: string[] = [];
+  if (v.ownerName !== null) parts.push(v.ownerName);
+  if (v.minOrderAmount !== null) parts.push(trp('Minimum ₹{0}', [roundHalfAway(v.minOrderAmount)]));
+  if (v.isOpen) parts.push(tr('Open now'));
+  return parts.join(' · ');
+}
+
+function VendorCard({ vendor, onTap }: { vendor: CatalogVendor; onTap: () => void }) {
+  useLangScope();
+  const meta = vendorMeta(vendor);
+  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <KlCard onTap={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KlAvatar name={vendor.name} size={44} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span style={{ ...Kl.cardTitle, ...oneLine, minWidth: 0 }}>{vendor.name}</span>
+            {!vendor.isOpen && <KlPill text="Closed now" />}
+          </div>
+          {vendor.cuisineTypes.length > 0 && (
+            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...oneLine }}>
+              {vendor.cuisineTypes.join(' · ')}
+            </span>
+          )}
+          {meta !== '' && <span style={Kl.meta}>{meta}</span>}
+        </div>
+        <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+      </div>
+    </KlCard>
+  );
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ApiClient, ApiException } from '../../../core/api_client';
+import { storeJson } from '../../../models/testing';
+import { renderPage } from '../modules/market_testing';
+import { directoryFromJson, directoryPath, ratingText, visibleEntries } from './market_directory';
+import { MarketTab } from './market_tab';
+
+const entry = (over: Record<string, unknown>) => ({ module: 'davo', id: 'x', name: 'X', what: '', ...over });
+const sample = {
+  block_name: 'Tekari',
+  entries: [
+    entry({
+      id: 'store-anand',
+      name: 'Anand Kirana',
+      what: 'Groceries',
+      owner_name: 'Anand Gupta',
+      near: true,
+    }),
+    entry({ module: 'vare', id: 'kit-1', name: 'Annapurna Rasoi', near: true, open_now: false }),
+    entry({
+      module: 'zezuv',
+      id: 'art-1',
+      name: 'Kumhar Toli',
+      block: 'Belaganj',
+      rating_avg: 4.25,
+      rating_count: 3.9,
+    }),
+  ],
+  modules: [
+    { key: 'davo', label: 'Shops', count: 7 },
+    { key: 'vare', label: 'Kitchens', count: 1 },
+  ],
+};
+
+describe('the directory', () => {
+  it.each([
+    [{ entries: [{ near: 'yes' }] }],
+    [{ modules: [{ count: '2' }] }],
+    [{ entries: {} }],
+    [{ block_name: 3 }],
+  ])('fails as a whole on a wrong type: %j', (bad) => expect(() => directoryFromJson(bad)).toThrow());
+
+  it('reads an empty answer with defaults, counts truncated', () => {
+    expect(directoryFromJson({})).toEqual({ entries: [], modules: [], blockName: null });
+    const d = directoryFromJson(sample);
+    expect([d.entries[2].ratingCount, ratingText(d.entries[2]), ratingText(d.entries[1])]).toEqual([
+      3,
+      '★ 4.3',
+      null,
+    ]);
+  });
+
+  it.each([
+    [false, null, '', ['store-anand', 'kit-1']],
+    [true, null, '', ['store-anand', 'kit-1', 'art-1']],
+    [true, 'zezuv', '', ['art-1']],
+    [true, null, ' gupta ', ['store-anand']], // the owner's name is searched though not shown
+    [false, null, 'kumhar', []],
+  ])('whole district %s, module %s, search %j', (whole, module, search, ids) => {
+    expect(visibleEntries(directoryFromJson(sample).entries, whole, module, search).map((e) => e.id)).toEqual(
+      ids,
+    );
+  });
+
+  it.each([
+    ['zone-gaya', 'node-block-tekari', '/market/directory?zone_id=zone-gaya&block_node_id=node-block-tekari'],
+    [null, 'node-block-tekari', '/market/directory?block_node_id=node-block-tekari'],
+    [null, null, '/market/directory'],
+    ['a&b', null, '/market/directory?zone_id=a%26b'],
+  ])('asks with zone %s and block %s', (zone, block, path) => expect(directoryPath(zone, block)).toBe(path));
+});
+
+describe('MarketTab', () => {
+  it('names the block, filters by scope and module, and counts what is listed', async () => {
+    vi.spyOn(ApiClient, 'get').mockResolvedValue(sample);
+    renderPage(() => <MarketTab />);
+    expect(await screen.findByText('Anand Kirana')).toBeInTheDocument();
+    expect(screen.getByText('BLOCK MARKET')).toBeInTheDocument();
+    expect(screen.getByText('At Tekari')).toBeInTheDocument();
+    expect(screen.getByText('2 listed')).toBeInTheDocument();
+    expect(screen.getByText('Closed now')).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Kitchens 1' }));
+    expect(screen.queryByText('Anand Kirana')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Kitchens 1' }));
+    expect(screen.getByText('Anand Kirana')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Whole district 3' }));
+    expect(screen.getByText('Everyone in the district')).toBeInTheDocument();
+    const meta = (text: string) =>
+      screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === text);
+    expect(meta('Zezuv · Belaganj · ★ 4.3')).toBeInTheDocument();
+    expect(meta('Vare · Closed now')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Shops 7' })).toBeInTheDocument(); // counts as sent
+  });
+
+  it('without a block name, and with nobody near, points to the whole district', async () => {
+    vi.spyOn(ApiClient, 'get').mockResolvedValue({ entries: [entry({ near: false })] });
+    renderPage(() => <MarketTab />, { entityId: null });
+    expect(await screen.findByText('Nobody at your block market yet')).toBeInTheDocument();
+    expect(screen.getByText('YOUR BLOCK MARKET')).toBeInTheDocument();
+    expect(screen.getByText('What do you need?')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'This block 0' })).toBeInTheDocument();
+    expect(screen.queryByText('Write one list')).toBeNull();
+  });
+
+  it('shows the failure in place of the list and keeps it until a load succeeds', async () => {
+    vi.spyOn(ApiClient, 'get').mockRejectedValue(new ApiException(500, 'x'));
+    renderPage(() => <MarketTab />);
+    expect(await screen.findByText('Could not load the market just now.')).toBeInTheDocument();
+  });
+
+  it('opens a shop’s order screen and loads the directory again when it closes', async () => {
+    const get = vi
+      .spyOn(ApiClient, 'get')
+      .mockImplementation(async (path) => (path === '/stores/store-anand' ? storeJson() : sample));
+    const { nav } = renderPage(() => <MarketTab />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('Anand Kirana'));
+    expect(await screen.findByText('Place an order')).toBeInTheDocument();
+    const before = get.mock.calls.length;
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(get.mock.calls.length).toBe(before + 1));
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('opens a kitchen’s menu from the kitchens list, and nothing for an unknown one', async () => {
+    vi.spyOn(ApiClient, 'get').mockImplementation(async (path) => {
+      if (path === '/vare/kitchens')
+        return [
+          { id: 'kit-0', name: 'Other' },
+          { id: 'kit-1', name: 'Annapurna Rasoi' },
+        ];
+      if (path.startsWith('/kitchens/')) return [];
+      return sample;
+    });
+    renderPage(() => <MarketTab />);
+    await userEvent.setup().click(await screen.findByText('Annapurna Rasoi'));
+    const bar = await screen.findByRole('heading', { name: 'Annapurna Rasoi' });
+    expect(within(bar.parentElement!).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,402 @@
+/**
+ * The household's block market: everyone who serves it as one searchable, filterable
+ * directory, with launchers for one list across shops, the network's services and
+ * each module. An entry opens the screen of its module.
+ */
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  MdChevronRight,
+  MdOutlineEditNote,
+  MdOutlineElectricRickshaw,
+  MdOutlineHandyman,
+  MdOutlineInventory2,
+  MdOutlineMedicalServices,
+  MdOutlineRestaurant,
+  MdOutlineRunCircle,
+  MdOutlineStorefront,
+  MdOutlineTravelExplore,
+} from 'react-icons/md';
+import type { IconType } from 'react-icons';
+import { ApiClient, seg } from '../../../core/api_client';
+import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
+import { asList, isObject } from '../../../core/json';
+import { route, useNavigator } from '../../../core/navigator';
+import type { NavigatorHandle } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { trp, tr, useLangScope } from '../../../l10n/l10n';
+import type { Consumer } from '../../../models/consumer';
+import { Store } from '../../../models/store';
+import { useAppState } from '../../../providers/app_state';
+import { CentredSpinner } from '../modules/market_parts';
+import {
+  ArtisanScreen,
+  DavoModuleScreen,
+  DoctorScreen,
+  KlCatalogScreen,
+  KlMenuScreen,
+  KlSourcingScreen,
+  MarketTripScreen,
+  MedDoctor,
+  PanditScreen,
+  PlaceOrderScreen,
+  RedaduroModuleScreen,
+  RuzaModuleScreen,
+  ShowroomListScreen,
+  ShowroomScreen,
+  SevaModuleScreen,
+  VillageServicesScreen,
+  ZezuvModuleScreen,
+  askForWork,
+} from '../modules/vonu_modules';
+import { CatalogVendor } from './kl_catalog';
+import {
+  Kl,
+  KlActionCard,
+  KlCard,
+  KlChip,
+  KlHero,
+  KlNotice,
+  KlPair,
+  KlRow,
+  KlSearch,
+  KlSectionHead,
+  klToast,
+} from './kl_kit';
+import { loadDirectory, visibleEntries } from './market_directory';
+import type { MarketEntry, MarketModule } from './market_directory';
+import { MarketVendorCard } from './market_vendor_card';
+import { PullRefresh } from '../../comms/pull_refresh';
+
+/** What an entry opens, after any look-up it needs; null when nothing opens. */
+type Opening = { page: ReactNode } | { sheet: () => Promise<void> } | null;
+
+/**
+ * The screen of an entry's module. The look-ups (a shop, the kitchens, the doctors)
+ * are not caught: a failure opens nothing and reaches the app's error hook.
+ */
+export async function openingFor(
+  e: MarketEntry,
+  nav: NavigatorHandle,
+  household: Consumer | null,
+  onSent: () => void,
+): Promise<Opening> {
+  switch (e.module) {
+    case 'davo': {
+      const store = Store.fromJson(await ApiClient.get(`/stores/${seg(e.id)}`));
+      return { page: <PlaceOrderScreen store={store} /> };
+    }
+    case 'zezuv':
+      return { page: <ArtisanScreen artisanId={e.id} /> };
+    case 'showroom':
+      return { page: <ShowroomScreen slug={e.id} /> };
+    case 'vare': {
+      const row = asList(await ApiClient.get('/vare/kitchens'), 'kitchens').find(
+        (r) => isObject(r) && r.id === e.id,
+      );
+      if (row === undefined) return null;
+      const vendor = CatalogVendor.fromKitchen(row);
+      return { page: <KlMenuScreen kind="vare" vendor={vendor} /> };
+    }
+    case 'redaduro': {
+      const row = asList(await ApiClient.get('/redaduro/doctors'), 'doctors').find(
+        (r) => isObject(r) && r.id === e.id,
+      );
+      if (row === undefined) return null;
+      const doctor = MedDoctor.fromJson(row);
+      return { page: <DoctorScreen doctor={doctor} /> };
+    }
+    case 'vivah':
+      return { page: <PanditScreen /> };
+    case 'seva': {
+      const { nodeId, category } = e;
+      if (household !== null && nodeId !== null && category !== null) {
+        return {
+          sheet: async () => {
+            if (await askForWork(nav, category, household, e.id, e.name, nodeId)) onSent();
+          },
+        };
+      }
+      return { page: <VillageServicesScreen /> };
+    }
+    default:
+      return null;
+  }
+}
+
+export function MarketTab() {
+  const state = useAppState();
+  const session = useListenable(state.session);
+  const profile = useListenable(state.consumerProfile);
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  useLangScope();
+  const [entries, setEntries] = useState<MarketEntry[]>([]);
+  const [modules, setModules] = useState<MarketModule[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [blockName, setBlockName] = useState<string | null>(null);
+  const [wholeDistrict, setWholeDistrict] = useState(false);
+
+  const load = async () => {
+    setLoading(true);
+    try {
+      const d = await loadDirectory(session.zoneId, session.blockNodeId);
+      if (!mounted.current) return;
+      setEntries(d.entries);
+      setModules(d.modules);
+      setBlockName(d.blockName);
+      setError(null);
+    } catch {
+      if (!mounted.current) return;
+      setError('Could not load the market just now.');
+    }
+    setLoading(false);
+  };
+  useAfterFirstFrame(() => void load());
+
+  const launch = (page: ReactNode) => void nav.push(route(() => page));
+
+  const open = async (e: MarketEntry) => {
+    const opening = await openingFor(e, nav, profile.consumer, () => {
+      if (mounted.current) klToast('Sent. They will come back to you.');
+    });
+    if (opening === null) return;
+    if ('sheet' in opening) {
+      await opening.sheet();
+      return;
+    }
+    await nav.push(route(() => opening.page));
+    if (mounted.current) void load();
+  };
+
+  const visible = visibleEntries(entries, wholeDistrict, selected, search);
+  const nearCount = entries.filter((e) => e.near).length;
+  const canWriteList = !!session.blockNodeId && !!session.entityId;
+
+  return (
+    <PullRefresh onRefresh={load} style={{ height: '100%', background: Kl.bg }}>
+      <div style={{ padding: '4px 16px 96px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlHero
+          eyebrow={blockName ? 'Block market' : 'Your block market'}
+          title={blockName ?? 'What do you need?'}
+          text={
+            blockName
+              ? trp(
+                  'The shops, kitchens and makers at {0} — the market your village actually buys from, and the one a rickshaw can reach the same day.',
+                  [blockName],
+                )
+              : 'Every shop, kitchen, maker, doctor and helper your block market holds — each one ordered the way that trade is ordered.'
+          }
+        />
+        <KlSearch hint="Search a shop, a dish, a trade" onChanged={setSearch} />
+        {canWriteList && (
+          <KlActionCard
+            wide
+            icon={MdOutlineEditNote}
+            title="Write one list"
+            subtitle="Several shops, one delivery, one payment"
+            onTap={() =>
+              launch(
+                <MarketTripScreen
+                  consumerId={session.entityId ?? ''}
+                  blockNodeId={session.blockNodeId ?? ''}
+                />,
+              )
+            }
+          />
+        )}
+        <div>
+          <KlSectionHead title="Ask the network" />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <KlPair
+              left={
+                <KlActionCard
+                  icon={MdOutlineElectricRickshaw}
+                  title="Book a vehicle"
+                  subtitle="Now, planned, or every day"
+                  onTap={() => launch(<RuzaModuleScreen />)}
+                />
+              }
+              right={
+                <KlActionCard
+                  icon={MdOutlineTravelExplore}
+                  title="Find something special"
+                  subtitle="A part, a medicine, something nobody stocks"
+                  onTap={() => launch(<KlSourcingScreen />)}
+                />
+              }
+            />
+            <KlActionCard
+              wide
+              icon={MdOutlineRunCircle}
+              title="Send someone for an errand"
+              subtitle="A bill paid, a form submitted, a parcel fetched"
+              onTap={() => launch(<SevaModuleScreen />)}
+            />
+          </div>
+        </div>
+        <div>
+          <KlSectionHead title="Browse by service" />
+          <KlCard padding="0 15px">
+            {launchers.map(([icon, title, subtitle, page], i) => (
+              <KlRow
+                key={title}
+                icon={icon}
+                title={title}
+                subtitle={subtitle}
+                last={i === launchers.length - 1}
+                onTap={() => launch(page())}
+                trailing={
+                  <MdChevronRight
+                    size={20}
+                    color={Kl.muted}
+                    aria-hidden="true"
+                    style={{ alignSelf: 'center' }}
+                  />
+                }
+              />
+            ))}
+          </KlCard>
+        </div>
+        <div>
+          <KlSectionHead
+            title={
+              wholeDistrict
+                ? 'Everyone in the district'
+                : blockName
+                  ? trp('At {0}', [blockName])
+                  : 'At your block market'
+            }
+            note={entries.length > 0 ? trp('{0} listed', [visible.length]) : undefined}
+          />
+          <div style={{ display: 'flex', gap: 8 }}>
+            <KlChip
+              label={blockName ?? 'This block'}
+              selected={!wholeDistrict}
+              count={nearCount}
+              onTap={() => setWholeDistrict(false)}
+            />
+            <KlChip
+              label="Whole district"
+              selected={wholeDistrict}
+              count={entries.length}
+              onTap={() => setWholeDistrict(true)}
+            />
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              gap: 8,
+              overflowX: 'auto',
+              padding: '10px 0 2px',
+              margin: '0 -16px',
+              paddingInline: 16,
+            }}
+          >
+            <KlChip
+              label="All"
+              selected={selected === null}
+              count={entries.length}
+              onTap={() => setSelected(null)}
+            />
+            {modules.map((m) => (
+              <KlChip
+                key={m.key}
+                label={m.label}
+                selected={selected === m.key}
+                count={m.count}
+                onTap={() => setSelected((s) => (s === m.key ? null : m.key))}
+              />
+            ))}
+          </div>
+        </div>
+        <MarketBody
+          loading={loading}
+          error={error}
+          entries={entries}
+          visible={visible}
+          wholeDistrict={wholeDistrict}
+          blockName={blockName}
+          onOpen={(e) => void open(e)}
+        />
+      </div>
+    </PullRefresh>
+  );
+}
+
+const launchers: ReadonlyArray<readonly [IconType, string, string, () => ReactNode]> = [
+  [
+    MdOutlineStorefront,
+    'Davo',
+    'Groceries and daily needs from shops at your market',
+    () => <DavoModuleScreen />,
+  ],
+  [MdOutlineRestaurant, 'Vare', 'Meals from local kitchens', () => <KlCatalogScreen kind="vare" />],
+  [MdOutlineHandyman, 'Zezuv', 'Made-to-measure work from local makers', () => <ZezuvModuleScreen />],
+  [
+    MdOutlineMedicalServices,
+    'Redaduro',
+    'Talk to a doctor, and the places nearby',
+    () => <RedaduroModuleScreen />,
+  ],
+  [MdOutlineInventory2, 'Showroom', 'Brands that reach the whole state', () => <ShowroomListScreen />],
+];
+
+function MarketBody({
+  loading,
+  error,
+  entries,
+  visible,
+  wholeDistrict,
+  blockName,
+  onOpen,
+}: {
+  loading: boolean;
+  error: string | null;
+  entries: readonly MarketEntry[];
+  visible: readonly MarketEntry[];
+  wholeDistrict: boolean;
+  blockName: string | null;
+  onOpen: (e: MarketEntry) => void;
+}) {
+  if (loading && entries.length === 0) return <CentredSpinner />;
+  if (error !== null)
+    return (
+      <KlCard>
+        <span style={Kl.body}>{tr(error)}</span>
+      </KlCard>
+    );
+  if (visible.length > 0)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {visible.map((e, i) => (
+          <MarketVendorCard key={`${e.module}:${e.id}:${i}`} entry={e} onTap={() => onOpen(e)} />
+        ))}
+      </div>
+    );
+  if (entries.length === 0)
+    return (
+      <KlNotice
+        title="Nobody is listed here yet"
+        text={
+          blockName
+            ? trp(
+                'As shops, kitchens and makers at {0} join, they appear here. Nothing is hidden from you — the list is genuinely this short today.',
+                [blockName],
+              )
+            : 'As shops, kitchens and makers at your block market join, they appear here. Nothing is hidden from you — the list is genuinely this short today.'
+        }
+      />
+    );
+  if (wholeDistrict || entries.some((e) => e.near))
+    return <KlNotice title="Nothing matches that" text="Try a shorter word, or clear the filter above." />;
+  return (
+    <KlNotice
+      title={blockName ? trp('Nobody at {0} yet', [blockName]) : 'Nobody at your block market yet'}
+      text="Nobody at this market has joined yet. Tap Whole district to see who else the network reaches."
+    />
+  );
+}

@@ -1,0 +1,115 @@
+/** One entry of the block-market directory as a tappable card. */
+import type { CSSProperties } from 'react';
+import {
+  MdChevronRight,
+  MdOutlineBuild,
+  MdOutlineCelebration,
+  MdOutlineFoundation,
+  MdOutlineHandyman,
+  MdOutlineInventory2,
+  MdOutlineMedicalServices,
+  MdOutlinePlace,
+  MdOutlineRestaurant,
+  MdOutlineStorefront,
+} from 'react-icons/md';
+import type { IconType } from 'react-icons';
+import { tr, useLangScope } from '../../../l10n/l10n';
+import { Kl, KlCard, KlImage, KlPill } from './kl_kit';
+import { ratingText } from './market_directory';
+import type { MarketEntry } from './market_directory';
+
+const modules: ReadonlyMap<string, readonly [IconType, string]> = new Map([
+  ['davo', [MdOutlineStorefront, 'Davo']],
+  ['vare', [MdOutlineRestaurant, 'Vare']],
+  ['zezuv', [MdOutlineHandyman, 'Zezuv']],
+  ['seva', [MdOutlineBuild, 'Seva']],
+  ['redaduro', [MdOutlineMedicalServices, 'Redaduro']],
+  ['vivah', [MdOutlineCelebration, 'Vivah']],
+  ['zovuda', [MdOutlineFoundation, 'Building a home']],
+  ['showroom', [MdOutlineInventory2, 'Showroom']],
+]);
+
+/** A module's icon and label; any other module shows a place mark and its key as sent. */
+export function moduleLook(module: string): readonly [IconType, string] {
+  return modules.get(module) ?? [MdOutlinePlace, module];
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export function MarketVendorCard({ entry, onTap }: { entry: MarketEntry; onTap: () => void }) {
+  useLangScope();
+  const [Icon, label] = moduleLook(entry.module);
+  const known = modules.has(entry.module);
+  const rating = ratingText(entry);
+  const dot = <span style={{ color: Kl.muted }}>{' · '}</span>;
+  return (
+    <KlCard onTap={onTap} padding={0} style={{ overflow: 'hidden' }}>
+      {entry.covers.length > 0 && (
+        <div style={{ display: 'flex', height: 92 }}>
+          {entry.covers.map((c, i) => (
+            <div key={i} style={{ flex: 1, minWidth: 0 }}>
+              <KlImage source={c} />
+            </div>
+          ))}
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 14 }}>
+        <span
+          style={{
+            width: 42,
+            height: 42,
+            flex: 'none',
+            borderRadius: 12,
+            background: Kl.soft,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon size={20} color={Kl.accent} aria-hidden="true" />
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span style={{ ...Kl.cardTitle, ...oneLine, minWidth: 0 }}>{entry.name}</span>
+            {entry.near && <KlPill text="Nearby" />}
+          </div>
+          {entry.what !== '' && (
+            <span
+              style={{
+                ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }),
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                overflow: 'hidden',
+              }}
+            >
+              {entry.what}
+            </span>
+          )}
+          <span style={{ ...Kl.meta, ...oneLine }}>
+            {known ? tr(label) : label}
+            {entry.block !== null && (
+              <>
+                {dot}
+                {entry.block}
+              </>
+            )}
+            {entry.openNow === false && (
+              <>
+                {dot}
+                <span style={{ color: Kl.warn }}>{tr('Closed now')}</span>
+              </>
+            )}
+            {rating !== null && (
+              <>
+                {dot}
+                {rating}
+              </>
+            )}
+          </span>
+        </div>
+        <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+      </div>
+    </KlCard>
+  );
+}

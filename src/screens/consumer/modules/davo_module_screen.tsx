@@ -1,0 +1,311 @@
+/**
+ * The village market of shops: what the block's shops sell, as categories with shop
+ * counts; a category lists its shops, a shop opens its order screen.
+ */
+import { useState } from 'react';
+import {
+  MdChevronRight,
+  MdEditNote,
+  MdErrorOutline,
+  MdMicNone,
+  MdOutlinePhotoCamera,
+  MdOutlineStoreMallDirectory,
+  MdSearch,
+  MdSearchOff,
+  MdStorefront,
+} from 'react-icons/md';
+import type { IconType } from 'react-icons';
+import { ApiClient, withQuery } from '../../../core/api_client';
+import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
+import { asList } from '../../../core/json';
+import { route, useNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { Store } from '../../../models/store';
+import { useAppState } from '../../../providers/app_state';
+import { withOpacity } from '../../../theme/app_colors';
+import { Kl, KlAppBar } from '../kl/kl_kit';
+import { CategoryGrid } from './category_grid';
+import { categoryCounts, loadCategories, splitByCount, storesIn } from './category_meta';
+import type { CategoryMeta } from './category_meta';
+import { DavoCategoryStoresScreen } from './davo_category_stores_screen';
+import { CentredSpinner, ModuleEmpty, ModulePage, SectionLabel } from './market_parts';
+
+/** What the screen shows of its shops and categories for a search text. */
+export interface DavoView {
+  available: CategoryMeta[];
+  notAvailable: CategoryMeta[];
+  /** Shops that no category of the market holds: none listed, or only keys outside it. */
+  uncategorised: Store[];
+}
+
+export function davoView(
+  stores: readonly Store[],
+  categories: readonly CategoryMeta[],
+  search: string,
+): DavoView {
+  const q = search.trim().toLowerCase();
+  const kept =
+    q === ''
+      ? categories
+      : categories.filter((c) => c.label.toLowerCase().includes(q) || c.group.toLowerCase().includes(q));
+  const { available, notYet } = splitByCount(kept, categoryCounts(stores));
+  // A shop is listed under "Other shops" when none of its keys is one of the market's
+  // categories, so a shop with only unknown keys is never lost from the screen.
+  const known = new Set(categories.map((c) => c.key));
+  const uncategorised = stores.filter((s) => !s.serviceCategories.some((k) => known.has(k)));
+  return { available, notAvailable: notYet, uncategorised };
+}
+
+async function loadDavo(blockNodeId: string): Promise<{ stores: Store[]; categories: CategoryMeta[] }> {
+  const [stores, categories] = await Promise.all([
+    ApiClient.get(withQuery('/davo/stores', { block_node_id: blockNodeId })).then((a) =>
+      asList(a, 'shops').map(Store.fromJson),
+    ),
+    loadCategories('davo'),
+  ]);
+  return { stores, categories };
+}
+
+export function DavoModuleScreen() {
+  const state = useAppState();
+  const session = useListenable(state.session);
+  const place = useListenable(state.place);
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  useLangScope();
+  const [stores, setStores] = useState<Store[]>([]);
+  const [categories, setCategories] = useState<CategoryMeta[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+
+  const load = async () => {
+    const block = session.blockNodeId;
+    if (!block) {
+      setError('Your village is not set yet. Update it in Profile.');
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const got = await loadDavo(block);
+      if (!mounted.current) return;
+      setStores(got.stores);
+      setCategories(got.categories);
+    } catch {
+      if (mounted.current) setError('Could not load the market');
+    }
+    if (mounted.current) setLoading(false);
+  };
+  useAfterFirstFrame(() => void load());
+
+  const openList = (title: string, list: Store[]) =>
+    void nav.push(route(() => <DavoCategoryStoresScreen title={title} stores={list} />, 'davo-category'));
+  const blockName = place.block;
+  const view = davoView(stores, categories, search);
+
+  let body;
+  if (loading) body = <CentredSpinner />;
+  else if (error !== null) body = <ModuleEmpty icon={MdErrorOutline} title={tr(error)} />;
+  else if (stores.length === 0)
+    body = (
+      <ModuleEmpty
+        icon={MdStorefront}
+        title={
+          blockName ? trp('No Davo shops in {0} yet', [blockName]) : tr('No Davo shops in your block yet')
+        }
+        text={tr('Shops appear here once they are onboarded.')}
+      />
+    );
+  else
+    body = (
+      <>
+        {view.available.length > 0 && (
+          <>
+            <SectionLabel
+              text={blockName ? trp('Available in {0}', [blockName]) : tr('Available in your block')}
+            />
+            <CategoryGrid
+              categories={view.available}
+              counts={categoryCounts(stores)}
+              singular="shop"
+              plural="shops"
+              color={Kl.warn}
+              onTap={(c) => openList(c.label, storesIn(stores, c.key))}
+            />
+          </>
+        )}
+        {view.uncategorised.length > 0 && (
+          <>
+            <SectionLabel text="Other shops" />
+            <OtherShopsRow
+              count={view.uncategorised.length}
+              onTap={() => openList('Other shops', view.uncategorised)}
+            />
+          </>
+        )}
+        {view.available.length === 0 && search.trim() !== '' && (
+          <ModuleEmpty icon={MdSearchOff} title={tr('Nothing matches that')} />
+        )}
+        {view.notAvailable.length > 0 && (
+          <>
+            <SectionLabel text="Not available here yet" />
+            <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 10 }}>
+              {blockName
+                ? trp('No shop in {0} sells these yet.', [blockName])
+                : tr('No shop in your block sells these yet.')}
+            </span>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {view.notAvailable.map((c) => (
+                <T
+                  key={c.key}
+                  text={c.label}
+                  style={{
+                    ...Kl.ui(11.5, { color: Kl.muted }),
+                    padding: '6px 11px',
+                    borderRadius: 16,
+                    border: `1px solid ${Kl.line}`,
+                    background: Kl.card,
+                  }}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </>
+    );
+
+  return (
+    <ModulePage header={<KlAppBar title="Davo" />} onRefresh={load}>
+      <HowBand />
+      <div style={{ padding: '14px 16px 32px' }}>
+        <SearchField hint="Search — atta, medicine, tools…" onChanged={setSearch} />
+        {body}
+      </div>
+    </ModulePage>
+  );
+}
+
+function HowBand() {
+  const chips: Array<[IconType, string]> = [
+    [MdOutlinePhotoCamera, 'Photo of parchi'],
+    [MdMicNone, 'Speak'],
+    [MdEditNote, 'Type'],
+  ];
+  return (
+    <div
+      style={{
+        background: Kl.warn,
+        padding: '18px 16px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      <T text="What do you need?" style={Kl.ui(20, { weight: 700, color: '#ffffff' })} />
+      <T
+        text="Pick a category, then the shop. Order by photo of your parchi, by voice, or by typing."
+        style={Kl.ui(13, { height: 1.4, color: 'rgba(255, 255, 255, 0.9)' })}
+      />
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginTop: 6 }}>
+        {chips.map(([Icon, text]) => (
+          <span
+            key={text}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 5,
+              padding: '5px 10px',
+              borderRadius: 16,
+              background: 'rgba(255, 255, 255, 0.18)',
+            }}
+          >
+            <Icon size={14} color="#ffffff" aria-hidden="true" />
+            <T text={text} style={Kl.ui(11, { weight: 600, color: '#ffffff' })} />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A one-line outlined search field with a search icon; every change is reported. */
+function SearchField({ hint, onChanged }: { hint: string; onChanged: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px',
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 12,
+        background: Kl.card,
+      }}
+    >
+      <MdSearch size={18} color={Kl.muted} aria-hidden="true" />
+      <input
+        type="search"
+        className="kl-input"
+        value={text}
+        placeholder={tr(hint)}
+        aria-label={tr(hint)}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChanged(e.target.value);
+        }}
+        style={{ ...Kl.ui(13), padding: '12px 0', flex: 1, minWidth: 0 }}
+      />
+    </label>
+  );
+}
+
+function OtherShopsRow({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 14,
+        margin: 0,
+        textAlign: 'left',
+        background: Kl.card,
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 16,
+        color: Kl.ink,
+      }}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          flex: 'none',
+          borderRadius: '50%',
+          background: withOpacity(Kl.warn, 0.12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MdOutlineStoreMallDirectory size={20} color={Kl.warn} aria-hidden="true" />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={Kl.ui(13.5, { weight: 600 })}>
+          {count === 1
+            ? trp('{0} shop without a category', [count])
+            : trp('{0} shops without a category', [count])}
+        </span>
+        <T text="Browse them directly" style={Kl.ui(12, { color: Kl.muted })} />
+      </span>
+      <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+    </button>
+  );
+}

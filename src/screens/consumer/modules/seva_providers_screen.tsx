@@ -1,0 +1,137 @@
+/** The block's providers of one kind of work, open ones first, each with a call button. */
+import { MdOutlineHandyman, MdPhone } from 'react-icons/md';
+import { dial } from '../../../core/platform/dialer';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import type { Store } from '../../../models/store';
+import { withOpacity } from '../../../theme/app_colors';
+import { showSnackBar } from '../../../widgets/overlay_host';
+import { Kl, KlCard } from '../kl/kl_kit';
+import { categoryIcon } from './category_grid';
+import { openFirst } from './category_meta';
+import { ModulePage, TintedAppBar } from './market_parts';
+import { kSevaAccent } from './seva_accent';
+
+/** Opens the dialler for the provider; a snack bar says so when the phone cannot start the call. */
+export async function callProvider(phone: string): Promise<void> {
+  if (!(await dial(phone))) showSnackBar(trp('Could not start the call — {0}', [phone]));
+}
+
+export function SevaProvidersScreen({
+  title,
+  categoryKey,
+  providers,
+}: {
+  title: string;
+  categoryKey: string;
+  providers: readonly Store[];
+}) {
+  useLangScope();
+  const sorted = openFirst(providers);
+  return (
+    <ModulePage header={<TintedAppBar title={title} color={kSevaAccent()} />}>
+      {sorted.length === 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+            padding: '48px 24px',
+          }}
+        >
+          <MdOutlineHandyman size={44} color={Kl.muted} aria-hidden="true" />
+          <span style={{ ...Kl.ui(14.5, { weight: 700 }), textAlign: 'center' }}>
+            {trp('No one listed for {0} yet', [tr(title)])}
+          </span>
+          <T
+            text="As providers in your block are registered, they will appear here."
+            align="center"
+            style={Kl.ui(12.5, { height: 1.45, color: Kl.muted })}
+          />
+        </div>
+      ) : (
+        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {sorted.map((p) => (
+            <ProviderCard key={p.id} provider={p} categoryKey={categoryKey} />
+          ))}
+        </div>
+      )}
+    </ModulePage>
+  );
+}
+
+function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey: string }) {
+  const accent = kSevaAccent();
+  const Icon = categoryIcon(categoryKey);
+  const phone = provider.phone?.trim() ?? '';
+  const notes = provider.addressNotes?.trim() ?? '';
+  const clamp2 = {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflow: 'hidden',
+  } as const;
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          style={{
+            width: 42,
+            height: 42,
+            flex: 'none',
+            borderRadius: 12,
+            background: withOpacity(accent, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon size={20} color={accent} aria-hidden="true" />
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <span style={{ ...Kl.ui(14, { weight: 700 }), ...clamp2 }}>{provider.name}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span
+              aria-hidden="true"
+              style={{
+                width: 7,
+                height: 7,
+                borderRadius: '50%',
+                background: provider.isOpen ? Kl.ok : Kl.muted,
+              }}
+            />
+            <T text={provider.isOpen ? 'Open now' : 'Closed'} style={Kl.ui(11.5, { color: Kl.muted })} />
+          </span>
+          {notes !== '' && (
+            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...clamp2 }}>{provider.addressNotes}</span>
+          )}
+        </div>
+        {phone !== '' ? (
+          <button
+            type="button"
+            className="kl-tap"
+            aria-label={trp('Call {0}', [provider.name])}
+            onClick={() => void callProvider(phone)}
+            style={{
+              flex: 'none',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 5,
+              padding: '8px 12px',
+              margin: 0,
+              border: 0,
+              borderRadius: 10,
+              background: accent,
+              color: '#ffffff',
+            }}
+          >
+            <MdPhone size={15} aria-hidden="true" />
+            <T text="Call" style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
+          </button>
+        ) : (
+          <T text="No number" style={{ ...Kl.ui(11.5, { color: Kl.muted }), flex: 'none' }} />
+        )}
+      </div>
+    </KlCard>
+  );
+}

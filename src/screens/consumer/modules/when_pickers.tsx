@@ -1,0 +1,167 @@
+/**
+ * A day picker and a time picker as dialogs over the phone's own date and time inputs.
+ * Each completes with the choice, or null when it was cancelled.
+ */
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { showDialog } from '../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { Kl } from '../kl/kl_kit';
+
+/** A local day as "YYYY-MM-DD". */
+export function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The local day of "YYYY-MM-DD" at midnight, or null when it does not read as one. */
+export function parseDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getDate() === Number(m[3]) ? d : null;
+}
+
+/** Hours and minutes of "HH:MM", or null. */
+export function parseTime(text: string): { hour: number; minute: number } | null {
+  const m = /^(\d{2}):(\d{2})/.exec(text);
+  if (!m) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+function PickerFrame({
+  title,
+  input,
+  onOk,
+  close,
+}: {
+  title: string;
+  input: ReactNode;
+  onOk: (() => void) | null;
+  close: CloseOverlay<never>;
+}) {
+  useLangScope();
+  const button = (label: string, onTap: (() => void) | null, strong: boolean) => (
+    <button
+      type="button"
+      className="kl-tap"
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+      style={{
+        padding: '10px 16px',
+        margin: 0,
+        border: 0,
+        borderRadius: 10,
+        background: 'none',
+        ...Kl.ui(13, { weight: strong ? 700 : 500, color: onTap === null ? Kl.muted : Kl.accent }),
+      }}
+    >
+      {tr(label)}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: 0 }} />
+      {input}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6 }}>
+        {button('Cancel', () => close(), false)}
+        {button('OK', onOk, true)}
+      </div>
+    </div>
+  );
+}
+
+const inputStyle = (): CSSProperties => ({
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: '12px 14px',
+  border: `1px solid ${Kl.line}`,
+  borderRadius: 12,
+  background: Kl.bg,
+  color: Kl.ink,
+  ...Kl.ui(15),
+});
+
+function DayPicker({
+  first,
+  last,
+  initial,
+  close,
+}: {
+  first: Date;
+  last: Date;
+  initial: Date;
+  close: CloseOverlay<Date>;
+}) {
+  const [text, setText] = useState(dayText(initial));
+  const day = parseDay(text);
+  const inRange = day !== null && dayText(day) >= dayText(first) && dayText(day) <= dayText(last);
+  return (
+    <PickerFrame
+      title="Choose the day"
+      close={close}
+      onOk={inRange ? () => close(day) : null}
+      input={
+        <input
+          type="date"
+          aria-label={tr('Day')}
+          value={text}
+          min={dayText(first)}
+          max={dayText(last)}
+          onChange={(e) => setText(e.target.value)}
+          style={inputStyle()}
+        />
+      }
+    />
+  );
+}
+
+function TimePicker({
+  initial,
+  close,
+}: {
+  initial: string;
+  close: CloseOverlay<{ hour: number; minute: number }>;
+}) {
+  const [text, setText] = useState(initial);
+  const time = parseTime(text);
+  return (
+    <PickerFrame
+      title="Choose the time"
+      close={close}
+      onOk={time ? () => close(time) : null}
+      input={
+        <input
+          type="time"
+          aria-label={tr('Time')}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          style={inputStyle()}
+        />
+      }
+    />
+  );
+}
+
+export async function pickDay(first: Date, last: Date, initial: Date): Promise<Date | null> {
+  const d = await showDialog<Date>(
+    (close) => <DayPicker first={first} last={last} initial={initial} close={close} />,
+    {
+      label: tr('Choose the day'),
+    },
+  );
+  return d ?? null;
+}
+
+export async function pickTime(initial: string): Promise<{ hour: number; minute: number } | null> {
+  const t = await showDialog<{ hour: number; minute: number }>(
+    (close) => <TimePicker initial={initial} close={close} />,
+    {
+      label: tr('Choose the time'),
+    },
+  );
+  return t ?? null;
+}
