@@ -85,7 +85,8 @@ export const test = base.extend<
 >({
   service: [
     async ({}, use, workerInfo) => {
-      const port = 8200 + workerInfo.parallelIndex;
+      // KELVARA_E2E_PORT_BASE lets runs beside each other on one machine use their own ports.
+      const port = Number(process.env.KELVARA_E2E_PORT_BASE ?? 8200) + workerInfo.parallelIndex;
       const { proc, log } = await startService(port);
       await use({ origin: `http://localhost:${port}`, direct: `http://127.0.0.1:${port}`, log });
       proc.kill();
@@ -102,6 +103,14 @@ export const test = base.extend<
   },
   baseURL: async ({ origin }, use) => {
     await use(origin);
+  },
+  // No outside network: map tiles come from the stand-in service's blank tile.
+  context: async ({ context, service }, use) => {
+    const tile = Buffer.from(await (await fetch(`${service.direct}/tiles/blank.png`)).arrayBuffer());
+    await context.route(/^https:\/\/tile\.openstreetmap\.org\//, (r) =>
+      r.fulfill({ status: 200, contentType: 'image/png', body: tile }),
+    );
+    await use(context);
   },
   serviceLog: async ({ service }, use) => {
     await use(service.log);
