@@ -1,0 +1,118 @@
+import type { Hono } from 'hono';
+import type { Api, Ctx } from '../context';
+import { body, caller, fail } from '../context';
+import type { Row } from '../db';
+import { DEMO } from '../seed';
+import { publicApi } from './places';
+
+interface LinkCounts {
+  scans: number;
+  web: number;
+  installs: number;
+  arrived: number;
+}
+
+interface LinkRow extends Row {
+  code: string;
+  owner_type: string;
+  owner_id: string;
+  name: string;
+  kind: string;
+  destination: string;
+  entity_id: string;
+  slug: string;
+  is_vanity: boolean;
+  /** False while the owner has paused the link. */
+  active: boolean;
+  counts: LinkCounts;
+}
+
+const zero = (): LinkCounts => ({ scans: 0, web: 0, installs: 0, arrived: 0 });
+
+function seedLinks(): LinkRow[] {
+  const [anand, kisan, jeevan] = DEMO.shops;
+  const shop = (code: string, s: (typeof DEMO.shops)[number], vanity: boolean, active: boolean): LinkRow => ({
+    code,
+    owner_type: 'store',
+    owner_id: s.id,
+    name: s.name,
+    kind: 'Shop',
+    destination: 'store',
+    entity_id: s.id,
+    slug: '',
+    is_vanity: vanity,
+    active,
+    counts: zero(),
+  });
+  return [
+    shop('anand', anand, true, true),
+    shop('k7x2m9', kisan, false, false),
+    shop('jeevan-med', jeevan, true, true),
+  ];
+}
+
+/** Short links of the public site: the owner's list, resolution, install reports and arrivals. */
+export function registerLinks(api: Api, ctx: Ctx, app: Hono): void {
+  // Seeded on first use after every reset of the store.
+  const links = (): LinkRow[] => (ctx.db.tables.short_links ??= seedLinks()) as LinkRow[];
+  const find = (code: string): LinkRow => {
+    const key = code.trim().toLowerCase();
+    const hit = links().find((l) => l.code === key);
+    if (!hit) fail(404, 'No such link');
+    return hit;
+  };
+
+  /** Whether the link's business takes visitors now. */
+  const isLive = (l: LinkRow): boolean => {
+    if (!l.active) return false;
+    if (l.destination === 'store') return ctx.db.stores.some((s) => s.id === l.entity_id && s.is_open);
+    return true;
+  };
+
+  const resolution = (l: LinkRow) => ({
+    code: l.code,
+    live: isLive(l),
+    name: l.name,
+    kind: l.kind,
+    destination: l.destination,
+    entity_id: l.entity_id,
+    slug: l.slug,
+  });
+
+  api.get('/h', (c) => {
+    const who = caller(c);
+    const mine = links().filter((l) => l.owner_type === who.role && l.owner_id === who.entityId);
+    return c.json(
+      mine.map((l) => ({
+        code: l.code,
+        name: l.name,
+        kind: l.kind,
+        is_vanity: l.is_vanity,
+        counts: { scans: l.counts.scans, web: l.counts.web, installs: l.counts.installs },
+      })),
+    );
+  });
+
+  // A short link is opened by anyone, signed in or not.
+  const pub = publicApi();
+  pub.post('/h/install/report', async (c) => {
+    const b = await body(c);
+    const code = typeof b.code === 'string' ? b.code : '';
+    if (!code.trim()) fail(422, 'A link code is required');
+    const l = find(code);
+    l.counts.installs += 1;
+    return c.json(resolution(l));
+  });
+  pub.get('/h/:code', (c) => {
+    const l = find(c.req.param('code'));
+    if (c.req.query('via') === 'qr') l.counts.scans += 1;
+    else l.counts.web += 1;
+    return c.json(resolution(l));
+  });
+  pub.post('/h/:code/arrived', (c) => {
+    const l = find(c.req.param('code'));
+    l.counts.arrived += 1;
+    return c.json({ ok: true });
+  });
+  app.route('/api', pub);
+}

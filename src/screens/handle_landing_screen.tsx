@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { MdStorefront, MdWifiOff } from 'react-icons/md';
+import { ApiClient, seg, withQuery } from '../core/api_client';
+import { useMountedRef } from '../core/hooks';
+import { asObject, isTrue, str } from '../core/json';
+import type { JsonObject } from '../core/json';
+import { route, useNavigator } from '../core/navigator';
+import { T } from '../l10n/l10n';
+import { PublicSite } from '../services/public_site';
+import { buildScreen, screens } from '../services/push_router';
+import { SmallSpinner } from '../widgets/small_spinner';
+import { Kl, KlAppBar, KlButton } from './consumer/kl/kl_kit';
+
+export interface HandleLandingProps {
+  code: string;
+  qr: boolean;
+  fromInstall?: boolean;
+}
+
+/** The page a resolved link leads to, or null when the landing page stays. */
+export function destinationOf(result: JsonObject): (() => ReactNode) | null {
+  if (!isTrue(result, 'live')) return null;
+  const entityId = str(result.entity_id);
+  const slug = str(result.slug);
+  switch (str(result.destination)) {
+    case 'showroom':
+      return slug ? () => buildScreen({ screen: 'showroom', args: { slug } }) : null;
+    case 'store':
+      return entityId ? () => buildScreen({ screen: 'storeProfile', args: { storeId: entityId } }) : null;
+    case 'artisan':
+      return entityId ? () => buildScreen({ screen: 'artisan', args: { artisanId: entityId } }) : null;
+    case 'doctor':
+      return () => <DoctorLoader doctorId={entityId} />;
+    case 'kitchen':
+      return () => buildScreen({ screen: 'meals', args: undefined });
+    default:
+      return null;
+  }
+}
+
+/** Resolves one link code with the service, counts the arrival and replaces itself with the vendor's page. */
+export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLandingProps) {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [result, setResult] = useState<JsonObject | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const resolve = useCallback(async () => {
+    setFailed(false);
+    try {
+      const answer = fromInstall
+        ? await ApiClient.post('/h/install/report', { code })
+        : await ApiClient.get(withQuery(`/h/${seg(code)}`, { via: qr ? 'qr' : 'web' }));
+      const map = asObject(answer, 'link');
+      if (!mounted.current) return;
+      setResult(map);
+      ApiClient.post(`/h/${seg(code)}/arrived`, {}).catch(() => {});
+      const next = destinationOf(map);
+      if (next && mounted.current) void nav.pushReplacement(route(next));
+    } catch {
+      if (mounted.current) setFailed(true);
+    }
+  }, [code, qr, fromInstall, mounted, nav]);
+
+  useEffect(() => {
+    void resolve();
+  }, [resolve]);
+
+  const link = PublicSite.shownLinkFor(code);
+  let body: ReactNode;
+  if (failed) {
+    body = (
+      <>
+        <MdWifiOff size={40} color={Kl.muted} aria-hidden="true" />
+        <T text="Could not open that link" align="center" style={Kl.ui(18, { weight: 700 })} />
+        <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
+        <div style={{ width: 200 }}>
+          <KlButton label="Try again" onTap={() => void resolve()} />
+        </div>
+      </>
+    );
+  } else if (!result) {
+    body = (
+      <>
+        <SmallSpinner size={28} />
+        <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
+      </>
+    );
+  } else if (isTrue(result, 'live')) {
+    body = (
+      <>
+        <SmallSpinner size={28} />
+        <span style={Kl.ui(15, { weight: 600 })}>{str(result.name)}</span>
+      </>
+    );
+  } else {
+    const name = str(result.name);
+    body = (
+      <>
+        <MdStorefront size={40} color={Kl.muted} aria-hidden="true" />
+        {name ? (
+          <span style={{ ...Kl.ui(20, { weight: 700 }), textAlign: 'center' }}>{name}</span>
+        ) : (
+          <T text="This shop" align="center" style={Kl.ui(20, { weight: 700 })} />
+        )}
+        <T text="Not taking orders at the moment" align="center" style={Kl.ui(15)} />
+        <div style={{ width: 200 }}>
+          <KlButton label="Go back" onTap={() => nav.pop()} />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div style={page()}>
+      <KlAppBar title="Opening…" />
+      <div style={centre}>{body}</div>
+    </div>
+  );
+}
+
+/** Loads a doctor for a doctor's link and opens their page; on any failure the health module instead. */
+function DoctorLoader({ doctorId }: { doctorId: string }) {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    const health = () => screens.healthModule(undefined);
+    void (async () => {
+      let next: () => ReactNode = health;
+      // Without an id there is no doctor to ask for.
+      if (doctorId) {
+        try {
+          const doctor = asObject(await ApiClient.get(`/redaduro/doctors/${seg(doctorId)}`), 'doctor');
+          next = () => screens.doctor({ doctorId, doctor });
+        } catch {
+          next = health;
+        }
+      }
+      if (mounted.current) void nav.pushReplacement(route(next));
+    })();
+  }, [doctorId, mounted, nav]);
+
+  return (
+    <div style={{ ...page(), ...centre }}>
+      <SmallSpinner size={28} />
+    </div>
+  );
+}
+
+const page = (): CSSProperties => ({
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: Kl.bg,
+});
+
+const centre: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  padding: 24,
+  textAlign: 'center',
+};

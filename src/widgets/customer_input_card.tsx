@@ -1,0 +1,234 @@
+import { useRef, useState } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, WheelEvent as ReactWheelEvent } from 'react';
+import { MdArrowBack, MdMic, MdReceiptLong } from 'react-icons/md';
+import { route, useNavigator } from '../core/navigator';
+import { T, tr } from '../l10n/l10n';
+import type { Order } from '../models/order';
+import { Kl, KlCard } from '../screens/consumer/kl/kl_kit';
+import { ClarityService } from '../services/clarity_service';
+
+type InputOrder = Pick<Order, 'inputMethod' | 'rawText' | 'parchiImage' | 'voiceNote'>;
+
+const present = (v: string | null | undefined): v is string => v != null && v !== '';
+
+/** The bytes of an image text (bare base64, or a data URI whose data follows its last comma); null when it is not one. */
+export function _decode(text: string): Uint8Array | null {
+  const b64 = text.startsWith('data:') ? text.slice(text.lastIndexOf(',') + 1) : text;
+  let bin: string;
+  try {
+    bin = atob(b64.replace(/\s+/g, ''));
+  } catch {
+    return null;
+  }
+  if (bin.length === 0) return null;
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** What a household sent with an order in its own words: the typed list, the list photo, a voice note. */
+export function CustomerInputCard({ order }: { order: InputOrder }) {
+  const hasText = present(order.rawText);
+  const hasPhoto = present(order.parchiImage);
+  const hasVoice = present(order.voiceNote);
+  if (!hasText && !hasPhoto && !hasVoice) return null;
+  return (
+    <div style={{ marginBottom: 12 }}>
+      {ClarityService.masked(
+        <KlCard>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <MdReceiptLong size={18} color={Kl.accent} aria-hidden="true" />
+              <T text="Customer’s order" style={{ ...Kl.ui(14, { weight: 700 }), flex: 1 }} />
+              <T text={order.inputMethod} style={Kl.ui(11, { color: Kl.muted })} />
+            </div>
+            {hasText && (
+              <div
+                style={{
+                  boxSizing: 'border-box',
+                  width: '100%',
+                  padding: 12,
+                  borderRadius: 10,
+                  background: Kl.soft,
+                  whiteSpace: 'pre-wrap',
+                  ...Kl.ui(15),
+                }}
+              >
+                {order.rawText}
+              </div>
+            )}
+            {hasPhoto && <ParchiThumb image={order.parchiImage!} />}
+            {hasVoice && (
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'flex-start',
+                  gap: 8,
+                  padding: 10,
+                  borderRadius: 10,
+                  background: Kl.warnSoft,
+                  border: `1px solid ${Kl.warn}`,
+                }}
+              >
+                <MdMic size={18} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+                <T
+                  text="This customer recorded a voice note. Playback is not in the app yet — please call them to confirm the order."
+                  style={Kl.ui(12, { color: Kl.warn, height: 1.4 })}
+                />
+              </div>
+            )}
+          </div>
+        </KlCard>,
+      )}
+    </div>
+  );
+}
+
+function imageSource(text: string): string {
+  const b64 = text.startsWith('data:') ? text.slice(text.lastIndexOf(',') + 1) : text;
+  return `data:image/jpeg;base64,${b64.replace(/\s+/g, '')}`;
+}
+
+function ParchiThumb({ image }: { image: string }) {
+  const nav = useNavigator();
+  if (_decode(image) == null) {
+    return <T text="Parchi photo could not be displayed" style={Kl.ui(12, { color: Kl.bad })} />;
+  }
+  const src = imageSource(image);
+  const open = () => void nav.push(route(() => <ParchiFullScreen src={src} />, 'parchi'));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <button
+        type="button"
+        className="kl-tap"
+        aria-label={tr('Tap to enlarge')}
+        onClick={open}
+        style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
+      >
+        <img
+          src={src}
+          alt={tr('Parchi')}
+          style={{ display: 'block', width: '100%', height: 220, objectFit: 'cover', borderRadius: 6 }}
+        />
+      </button>
+      <T text="Tap to enlarge" style={Kl.ui(11, { color: Kl.muted })} />
+    </div>
+  );
+}
+
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 6;
+
+export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+
+/** The list photo on its own dark page, to pinch-zoom (0.5 to 6 times) and pan. */
+function ParchiFullScreen({ src }: { src: string }) {
+  const nav = useNavigator();
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+
+  const onDown = (e: ReactPointerEvent) => {
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) pinch.current = { distance: spread(), scale: view.scale };
+  };
+
+  const onMove = (e: ReactPointerEvent) => {
+    const last = pointers.current.get(e.pointerId);
+    if (!last) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size >= 2 && pinch.current) {
+      const start = pinch.current;
+      const d = spread();
+      if (start.distance > 0)
+        setView((v) => ({ ...v, scale: clampScale((start.scale * d) / start.distance) }));
+    } else {
+      const dx = e.clientX - last.x;
+      const dy = e.clientY - last.y;
+      setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
+    }
+  };
+
+  const onUp = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+  };
+
+  const onWheel = (e: ReactWheelEvent) => {
+    const factor = Math.exp(-e.deltaY / 300);
+    setView((v) => ({ ...v, scale: clampScale(v.scale * factor) }));
+  };
+
+  const page: CSSProperties = {
+    position: 'relative',
+    minHeight: '100%',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    background: Kl.ink,
+    color: '#ffffff',
+  };
+
+  return (
+    <div style={page}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 16px 0 4px' }}>
+        <button
+          type="button"
+          className="kl-tap"
+          aria-label={tr('Back')}
+          onClick={() => nav.pop()}
+          style={{
+            width: 48,
+            height: 48,
+            border: 0,
+            borderRadius: '50%',
+            background: 'none',
+            color: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MdArrowBack size={24} aria-hidden="true" />
+        </button>
+        <T as="h1" text="Parchi" style={{ ...Kl.display(20, { color: '#ffffff' }), margin: 0 }} />
+      </header>
+      <div
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        onWheel={onWheel}
+        style={{
+          flex: 1,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          touchAction: 'none',
+        }}
+      >
+        {ClarityService.masked(
+          <img
+            src={src}
+            alt={tr('Parchi')}
+            draggable={false}
+            style={{
+              maxWidth: '100%',
+              maxHeight: '100%',
+              transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+              transformOrigin: 'center',
+              userSelect: 'none',
+            }}
+          />,
+        )}
+      </div>
+    </div>
+  );
+}

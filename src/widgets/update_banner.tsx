@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { MdClose, MdOpenInBrowser, MdSystemUpdate } from 'react-icons/md';
+import { useMountedRef } from '../core/hooks';
+import { useListenable } from '../core/use_listenable';
+import { T, tr, trp, useLangScope } from '../l10n/l10n';
+import { Kl } from '../screens/consumer/kl/kl_kit';
+import { ApkInstaller } from '../services/installer';
+import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
+import { SmallSpinner } from './small_spinner';
+
+function failureText(e: unknown): string {
+  const text = e instanceof Error ? e.message || e.name : String(e);
+  return text.replace('Exception: ', '');
+}
+
+/** The strip at the top of a role's home that offers the app's update while one is available. */
+export function UpdateBanner() {
+  const service = useListenable(UpdateService.instance);
+  useLangScope();
+  const mounted = useMountedRef();
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [needsPermission, setNeedsPermission] = useState(false);
+
+  const info = service.available;
+  if (!info) return null;
+
+  const update = async () => {
+    setDownloading(true);
+    setFailure(null);
+    setNeedsPermission(false);
+    setProgress(0);
+    try {
+      await service.downloadAndInstall(info, (p) => {
+        if (mounted.current) setProgress(p);
+      });
+    } catch (e) {
+      if (mounted.current) {
+        if (e instanceof InstallPermissionDeniedException) {
+          setNeedsPermission(true);
+          setFailure(tr('Allow installs for VONU, then tap Update'));
+        } else {
+          setFailure(failureText(e));
+        }
+      }
+    } finally {
+      if (mounted.current) setDownloading(false);
+    }
+  };
+
+  const settings = async () => {
+    await ApkInstaller.openInstallSettings();
+    if (!mounted.current) return;
+    setNeedsPermission(false);
+    setFailure(null);
+  };
+
+  const inBrowser = async () => {
+    const opened = await service.openDownload(info);
+    if (!opened && mounted.current) setFailure(tr('Could not open the download link'));
+  };
+
+  const white = '#ffffff';
+  let action: ReactNode;
+  if (downloading) action = <SmallSpinner size={18} color={white} label={tr('Downloading')} />;
+  else if (needsPermission) action = <StripButton label="Settings" onTap={() => void settings()} />;
+  else if (failure != null) action = <StripButton label="Retry" onTap={() => void update()} />;
+  else action = <StripButton label="Update" onTap={() => void update()} />;
+
+  return (
+    <div role="status" style={strip()}>
+      <MdSystemUpdate size={20} color={white} aria-hidden="true" style={{ flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={Kl.ui(12, { weight: 600, color: white })}>
+          {failure ?? trp('Update v{0} available', [info.version])}
+        </span>
+        {downloading ? (
+          <ProgressLine progress={progress} />
+        ) : failure == null ? (
+          <span style={Kl.ui(11, { color: 'rgba(255,255,255,0.75)' })}>
+            {trp('You have v{0}', [service.installedVersion ?? '?'])}
+          </span>
+        ) : null}
+      </div>
+      {action}
+      {failure != null && !downloading && (
+        <IconAction label="Download in browser" onTap={() => void inBrowser()}>
+          <MdOpenInBrowser size={20} color={white} aria-hidden="true" />
+        </IconAction>
+      )}
+      <IconAction label="Dismiss" onTap={() => service.dismiss()}>
+        <MdClose size={20} color={white} aria-hidden="true" />
+      </IconAction>
+    </div>
+  );
+}
+
+function strip(): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    padding: 'calc(8px + env(safe-area-inset-top, 0px)) 8px 8px 14px',
+    background: Kl.warn,
+    color: '#ffffff',
+  };
+}
+
+/** A thin bar, moving without a value while the size is unknown, with the percentage when known. */
+function ProgressLine({ progress }: { progress: number }) {
+  const known = progress >= 0;
+  const fraction = Math.min(1, Math.max(0, progress));
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <svg
+        width="100%"
+        height="3"
+        preserveAspectRatio="none"
+        viewBox="0 0 100 3"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={known ? Math.round(fraction * 100) : undefined}
+        style={{ flex: 1, display: 'block' }}
+      >
+        <rect x="0" y="0" width="100" height="3" fill="rgba(255,255,255,0.25)" />
+        {known ? (
+          <rect x="0" y="0" width={fraction * 100} height="3" fill="#ffffff" />
+        ) : (
+          <rect x="-30" y="0" width="30" height="3" fill="#ffffff">
+            <animate attributeName="x" from="-30" to="100" dur="1.2s" repeatCount="indefinite" />
+          </rect>
+        )}
+      </svg>
+      {known && (
+        <span style={{ ...Kl.ui(11, { weight: 600, color: '#ffffff' }), fontVariantNumeric: 'tabular-nums' }}>
+          {`${Math.round(progress * 100)}%`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        padding: '6px 12px',
+        border: '1px solid rgba(255,255,255,0.7)',
+        borderRadius: 10,
+        background: 'rgba(255,255,255,0.12)',
+        color: '#ffffff',
+      }}
+    >
+      <T text={label} style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
+    </button>
+  );
+}
+
+function IconAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  const text = tr(label);
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-label={text}
+      title={text}
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        width: 36,
+        height: 36,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 0,
+        borderRadius: '50%',
+        background: 'none',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
