@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Navigator, route } from './core/navigator';
-import type { NavigatorHandle } from './core/navigator';
 import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
@@ -42,7 +41,6 @@ export function VonuApp() {
   // A browser (and the Android WebView, which applies the phone's own font scale itself)
   // reports a text scale of 1 here.
   Kl.textScale = textScaleFor(1);
-  const nav = useRef<NavigatorHandle>(null);
 
   useEffect(() => {
     AppTheme.apply(dark ? AppTheme.klDark : AppTheme.kl);
@@ -51,14 +49,11 @@ export function VonuApp() {
   useEffect(() => {
     document.title = 'Kelvara';
     document.documentElement.style.setProperty('--kl-text-scale', String(Kl.textScale));
-    // Sheets and dialogs answer the back press before any page does.
-    return nav.current?.addBackHandler(overlayBack);
   }, []);
 
   return (
     <>
       <Navigator
-        ref={nav}
         navKey={PushRouter.navigatorKey}
         initial={route(
           () => (
@@ -67,6 +62,7 @@ export function VonuApp() {
           'splash',
         )}
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
+        overlayBack={overlayBack}
       />
       <OverlayHost />
     </>

@@ -84,13 +84,17 @@ interface NavigatorProps {
   initial: Route;
   /** Wraps every page (language scope, review frame). */
   pageWrapper?: (page: ReactNode) => ReactNode;
+  /** Asked before any page's back rule: the sheets and dialogs above every page. */
+  overlayBack?: () => boolean;
   ref?: Ref<NavigatorHandle>;
 }
 
-export function Navigator({ navKey, initial, pageWrapper, ref }: NavigatorProps) {
+export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: NavigatorProps) {
   const [stack, setStack] = useState<Entry[]>(() => [{ id: nextId++, route: initial, resolve: () => {} }]);
   const stackRef = useRef(stack);
   const backHandlers = useRef<BackHandler[]>([]);
+  const overlayFirst = useRef(overlayBack);
+  overlayFirst.current = overlayBack;
 
   const commit = useCallback((next: Entry[]) => {
     stackRef.current = next;
@@ -149,6 +153,7 @@ export function Navigator({ navKey, initial, pageWrapper, ref }: NavigatorProps)
         for (const e of removed) e.resolve(undefined);
       },
       handleBack() {
+        if (overlayFirst.current?.()) return;
         const handlers = backHandlers.current;
         for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
         h.maybePop();

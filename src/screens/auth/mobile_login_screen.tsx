@@ -1,0 +1,530 @@
+/**
+ * The way in for anyone not signed in: the mobile number and this phone's passkey; a
+ * number without a passkey here switches to registration (name, role, a WhatsApp code,
+ * then a new passkey). Either road links the account, saves the session and restarts
+ * the root router. A long press on the note at the bottom opens review access.
+ */
+import { lazy, Suspense, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import {
+  MdCheckCircle,
+  MdElectricRickshaw,
+  MdOutlineMessage,
+  MdShoppingBag,
+  MdStorefront,
+} from 'react-icons/md';
+import { ApiClient, ApiException, seg, withQuery } from '../../core/api_client';
+import { AuthStorage } from '../../core/auth_storage';
+import { useMountedRef } from '../../core/hooks';
+import { asList, isObject } from '../../core/json';
+import type { JsonObject } from '../../core/json';
+import { route, useNavigator } from '../../core/navigator';
+import type { NavigatorHandle } from '../../core/navigator';
+import { PasskeyService } from '../../core/passkey_service';
+import type { SignInRole } from '../../core/passkey_service';
+import { T, tr } from '../../l10n/l10n';
+import { useAppState } from '../../providers/app_state';
+import type { SessionProvider } from '../../providers/session_provider';
+import { failureText } from '../../providers/failure';
+import { ClarityService } from '../../services/clarity_service';
+import { PushService } from '../../services/push_service';
+import { withOpacity } from '../../theme/app_colors';
+import { KelvaraMark } from '../../widgets/kelvara_mark';
+import { PlainField } from '../../widgets/plain_field';
+import { SmallSpinner } from '../../widgets/small_spinner';
+import { Spinner } from '../../widgets/spinner';
+import { AppRouter } from '../app_router';
+import { Kl, KlAppBar } from '../consumer/kl/kl_kit';
+import { openReviewAccess } from './review_access_dialog';
+
+const DriverApplyScreen = lazy(() =>
+  import('./driver_apply_screen').then((m) => ({ default: m.DriverApplyScreen })),
+);
+
+export const ERR_PHONE = 'Enter a valid 10-digit phone number';
+export const ERR_NAME = 'Enter your name';
+export const ERR_ROLE = 'Select your role';
+export const ERR_PASSKEY =
+  'This phone could not use the passkey for that number. If you signed in on a different phone before, get a code and set this one up too.';
+
+let accentOnce: string | null = null;
+
+/** The screen's accent, taken at its first use and kept for the app's life. */
+function accent(): string {
+  return (accentOnce ??= Kl.accent);
+}
+
+const roles: ReadonlyArray<{ role: SignInRole; title: string; subtitle: string; icon: IconType }> = [
+  { role: 'consumer', title: 'Consumer', subtitle: 'Village resident placing orders', icon: MdShoppingBag },
+  { role: 'store', title: 'Store', subtitle: 'Shopkeeper fulfilling orders', icon: MdStorefront },
+  { role: 'agent', title: 'Driver', subtitle: 'Delivering on your own e-rickshaw', icon: MdElectricRickshaw },
+];
+
+/** A text the service sent, or null for anything else (a missing key included). */
+const text = (o: JsonObject, key: string): string | null =>
+  typeof o[key] === 'string' ? (o[key] as string) : null;
+
+/** Replaces the whole stack with a fresh root router. */
+function restart(nav: NavigatorHandle): void {
+  void nav.pushAndRemoveUntil(
+    route(() => <AppRouter />, 'router'),
+    () => false,
+  );
+}
+
+interface Identity {
+  phone: string;
+  role: string;
+  entityId: string | null;
+  /** The trimmed name field. */
+  typedName: string;
+}
+
+/**
+ * Completes the session from the service's record of the household, shop or driver and
+ * saves it. Lookup failures are silent; what was read before them is kept.
+ */
+export async function saveSignedInSession(session: SessionProvider, who: Identity): Promise<string | null> {
+  const { phone, role } = who;
+  let entityId = who.entityId;
+  let name = who.typedName !== '' ? who.typedName : phone;
+  let zoneId: string | null = null;
+  let blockNodeId: string | null = null;
+  const takePlace = (o: JsonObject) => {
+    zoneId = text(o, 'zone_id');
+    blockNodeId = text(o, 'block_node_id');
+  };
+  try {
+    if (role === 'consumer' && entityId) {
+      const o = asRecord(await ApiClient.get(`/consumers/${seg(entityId)}`));
+      takePlace(o);
+      if (who.typedName === '') name = text(o, 'name') ?? phone;
+    } else if (role === 'store') {
+      let shop: JsonObject | null = null;
+      if (entityId) {
+        try {
+          shop = asRecord(await ApiClient.get(`/stores/${seg(entityId)}`));
+        } catch {
+          shop = null;
+        }
+      }
+      if (!shop) {
+        const first = asList(await ApiClient.get(withQuery('/stores', { phone })))[0];
+        shop = isObject(first) ? first : null;
+      }
+      if (shop) {
+        entityId = text(shop, 'id') ?? entityId;
+        takePlace(shop);
+        name = text(shop, 'name') ?? name;
+      }
+    } else if (role === 'agent' && entityId) {
+      const o = asRecord(await ApiClient.get(`/agents/${seg(entityId)}`));
+      takePlace(o);
+      name = text(o, 'name') ?? name;
+    }
+  } catch {
+    // The session is saved with what is known.
+  }
+  await session.save(role, entityId ?? phone, name, zoneId, blockNodeId);
+  if (entityId) void PushService.registerFor(entityId, role);
+  return entityId;
+}
+
+function asRecord(v: unknown): JsonObject {
+  if (!isObject(v)) throw new Error('not a record');
+  return v;
+}
+
+export function MobileLoginScreen() {
+  const nav = useNavigator();
+  const session = useAppState().session;
+  const mounted = useMountedRef();
+
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [registering, setRegistering] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const phoneToken = useRef<string | null>(null);
+  const [role, setRole] = useState<SignInRole | null>(null);
+  const [fallback, setFallback] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const finish = async (storedRoleDefault: string) => {
+    const storedRole = (await AuthStorage.getRole()) ?? storedRoleDefault;
+    const storedId = await AuthStorage.getEntityId();
+    await saveSignedInSession(session, {
+      phone: phone.trim(),
+      role: storedRole,
+      entityId: storedId,
+      typedName: name.trim(),
+    });
+    if (mounted.current) restart(nav);
+  };
+
+  const signIn = async () => {
+    const number = phone.trim();
+    if (number.length < 10) {
+      setError(ERR_PHONE);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await PasskeyService.login(number);
+      await PasskeyService.link();
+      await finish('');
+    } catch (e) {
+      if (!mounted.current) return;
+      if (e instanceof ApiException && e.statusCode === 404) {
+        setRegistering(true);
+      } else if (e instanceof ApiException) {
+        setError(e.detail);
+      } else {
+        setFallback(true);
+        setError(ERR_PASSKEY);
+      }
+      setBusy(false);
+    }
+  };
+
+  const register = async () => {
+    const number = phone.trim();
+    const typed = name.trim();
+    if (typed === '') {
+      setError(ERR_NAME);
+      return;
+    }
+    if (role === null) {
+      setError(ERR_ROLE);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      if (phoneToken.current === null) {
+        if (!codeSent) {
+          await PasskeyService.requestOtp(number);
+          if (!mounted.current) return;
+          setCodeSent(true);
+          setBusy(false);
+          return;
+        }
+        phoneToken.current = await PasskeyService.verifyOtp(number, code.trim());
+      }
+      await PasskeyService.register(typed, number, phoneToken.current, role);
+      await PasskeyService.link();
+      await finish(role);
+    } catch (e) {
+      if (!mounted.current) return;
+      setError(failureText(e));
+      setBusy(false);
+    }
+  };
+
+  const back = () => {
+    setRegistering(false);
+    setCodeSent(false);
+    phoneToken.current = null;
+    setRole(null);
+    setFallback(false);
+    setError(null);
+  };
+
+  const codeInstead = () => {
+    setRegistering(true);
+    setFallback(false);
+    setError(null);
+  };
+
+  const sendAgain = async () => {
+    try {
+      await PasskeyService.requestOtp(phone.trim());
+      if (mounted.current) setCode('');
+    } catch (e) {
+      if (mounted.current) setError(failureText(e));
+    }
+  };
+
+  const reviewAccess = async () => {
+    if (busy) return;
+    const yes = await openReviewAccess();
+    if (yes !== true) return;
+    await session.clear();
+    restart(nav);
+  };
+
+  const a = accent();
+  const mainLabel = !registering
+    ? 'Continue'
+    : codeSent
+      ? 'Check the code & continue'
+      : 'Send me a code on WhatsApp';
+
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Kl.bg }}>
+      <KlAppBar title="Sign In" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '12px 24px 32px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 24 }}>
+          <KelvaraMark size={62} />
+          <T
+            text="Kelvara"
+            align="center"
+            style={{ ...Kl.ui(24, { weight: 700, color: a }), marginTop: 10 }}
+          />
+          <T text="आपका गाँव, आपका बाज़ार" align="center" style={Kl.ui(13, { color: Kl.muted })} />
+        </div>
+
+        {ClarityService.masked(
+          <PlainField
+            label={tr('Mobile number')}
+            prefix="+91 "
+            value={phone}
+            onChange={setPhone}
+            inputMode="tel"
+            maxLength={10}
+            disabled={busy}
+          />,
+        )}
+
+        {registering && (
+          <>
+            <PlainField label={tr('Your name')} value={name} onChange={setName} disabled={busy} />
+            {codeSent && (
+              <>
+                <PlainField
+                  label={tr('Code from WhatsApp')}
+                  hint="––––––"
+                  value={code}
+                  onChange={setCode}
+                  inputMode="numeric"
+                  maxLength={6}
+                  autoFocus
+                  disabled={busy}
+                  inputStyle={{ ...Kl.ui(26, { weight: 800, tracking: 10 }), textAlign: 'center' }}
+                />
+                <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: -6 }}>
+                  <button
+                    type="button"
+                    className="vonu-btn-text"
+                    style={{ color: a }}
+                    disabled={busy}
+                    onClick={() => void sendAgain()}
+                  >
+                    <T text="Send again" />
+                  </button>
+                </div>
+              </>
+            )}
+            <T
+              text="I am a:"
+              style={{ ...Kl.ui(13, { weight: 600 }), display: 'block', margin: '12px 0 8px' }}
+            />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {roles.map((r) => (
+                <RoleCard
+                  key={r.role}
+                  {...r}
+                  accent={a}
+                  selected={role === r.role}
+                  disabled={busy}
+                  onTap={() => setRole(r.role)}
+                />
+              ))}
+            </div>
+            {role === 'agent' && (
+              <button
+                type="button"
+                className="vonu-btn-text"
+                style={{ color: a, marginTop: 6, paddingLeft: 0 }}
+                disabled={busy}
+                onClick={() =>
+                  void nav.push(
+                    route(
+                      () => (
+                        <Suspense fallback={<Spinner />}>
+                          <DriverApplyScreen />
+                        </Suspense>
+                      ),
+                      'driverApply',
+                    ),
+                  )
+                }
+              >
+                <T text="New here? Apply to drive →" />
+              </button>
+            )}
+          </>
+        )}
+
+        {error !== null && (
+          <p role="alert" style={{ ...Kl.ui(13, { height: 1.4, color: Kl.bad }), margin: '12px 0 0' }}>
+            {tr(error)}
+          </p>
+        )}
+
+        {fallback && !registering && (
+          <button
+            type="button"
+            className="vonu-btn-outlined"
+            style={{ ...fullRow, marginTop: 14, color: a, borderColor: withOpacity(a, 0.55) }}
+            disabled={busy}
+            onClick={codeInstead}
+          >
+            <MdOutlineMessage size={18} aria-hidden="true" />
+            <T text="Get a code instead" />
+          </button>
+        )}
+
+        <button
+          type="button"
+          className="vonu-btn-filled"
+          aria-label={busy ? tr(mainLabel) : undefined}
+          style={{ ...fullRow, marginTop: 16, background: busy ? withOpacity(a, 0.6) : a, color: '#ffffff' }}
+          disabled={busy}
+          onClick={() => void (registering ? register() : signIn())}
+        >
+          {busy ? (
+            <SmallSpinner size={20} color="#ffffff" />
+          ) : (
+            <T text={mainLabel} style={{ fontWeight: 700 }} />
+          )}
+        </button>
+
+        {registering && (
+          <button
+            type="button"
+            className="vonu-btn-text"
+            style={{ ...fullRow, marginTop: 6, color: a }}
+            disabled={busy}
+            onClick={back}
+          >
+            <T text="Back" />
+          </button>
+        )}
+
+        <LongPress onLongPress={() => void reviewAccess()} disabled={busy}>
+          <p
+            style={{
+              ...Kl.ui(12, { height: 1.5, color: Kl.muted }),
+              margin: '22px 0 0',
+              textAlign: 'center',
+              userSelect: 'none',
+            }}
+          >
+            <T text="Your passkey is stored securely on this device." />
+            <br />
+            <T text="No password required." />
+          </p>
+        </LongPress>
+      </div>
+    </div>
+  );
+}
+
+const fullRow: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minHeight: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+};
+
+function RoleCard({
+  title,
+  subtitle,
+  icon: Icon,
+  accent: a,
+  selected,
+  disabled,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  icon: IconType;
+  accent: string;
+  selected: boolean;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-pressed={selected}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        margin: 0,
+        padding: selected ? '11px 13px' : '12px 14px',
+        textAlign: 'left',
+        borderRadius: 12,
+        background: selected ? Kl.soft : Kl.card,
+        border: selected ? `2px solid ${a}` : `1px solid ${Kl.line}`,
+        color: Kl.ink,
+      }}
+    >
+      <Icon size={24} color={selected ? a : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <T text={title} style={Kl.ui(14.5, { weight: 700, color: selected ? a : Kl.ink })} />
+        <T text={subtitle} style={Kl.ui(12, { color: Kl.muted })} />
+      </span>
+      {selected && <MdCheckCircle size={20} color={a} aria-hidden="true" style={{ flex: 'none' }} />}
+    </button>
+  );
+}
+
+/** How long a press must last to count as a long press. */
+export const LONG_PRESS_MS = 500;
+
+/** Runs the action when its content is pressed and held (or its context menu is asked for). */
+function LongPress({
+  onLongPress,
+  disabled,
+  children,
+}: {
+  onLongPress: () => void;
+  disabled: boolean;
+  children: ReactNode;
+}) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const fire = () => {
+    cancel();
+    if (fired.current || disabled) return;
+    fired.current = true;
+    onLongPress();
+  };
+  return (
+    <div
+      data-testid="passkey-note"
+      onPointerDown={() => {
+        if (disabled) return;
+        cancel();
+        fired.current = false;
+        timer.current = setTimeout(fire, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        fire();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

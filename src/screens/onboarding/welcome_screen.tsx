@@ -1,0 +1,286 @@
+/**
+ * The first run of a new household: seven pages — the language, what the service does,
+ * two permissions, the account and the home place. It ends in the household's shell, or
+ * for a shop, a driver or a returning user in the sign-in screen; both set the
+ * onboarding flag first, so the flow is seen once per installation.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useMountedRef } from '../../core/hooks';
+import { route, useNavigator } from '../../core/navigator';
+import { geolocation } from '../../core/platform/geolocation';
+import { remotePush } from '../../core/platform/remote_push';
+import { Storage } from '../../core/storage';
+import { T } from '../../l10n/l10n';
+import { withOpacity } from '../../theme/app_colors';
+import { MobileLoginScreen } from '../auth/mobile_login_screen';
+import { Kl } from '../consumer/kl/kl_tokens';
+import { AccountSlide, AddressSlide } from './account_slides';
+import { Brand } from './onboarding_art';
+import { useAccountFlow } from './use_account_flow';
+import {
+  FarePage,
+  LanguagePage,
+  PermissionPage,
+  RoutinePage,
+  TotoPage,
+  frameWithoutPicture,
+} from './welcome_pages';
+
+export const PAGE_COUNT = 7;
+export const PERMISSION_PAGE = 4;
+export const ACCOUNT_PAGE = 5;
+export const ADDRESS_PAGE = 6;
+/** How long the pager takes to move to a page. */
+export const PAGE_MOVE_MS = 320;
+/** How far a finger must travel to turn the page. */
+const SWIPE_PX = 48;
+
+/** Whether the location may be used; asks once when it was refused but may be asked again. */
+export async function askLocation(): Promise<boolean> {
+  try {
+    const layer = geolocation();
+    let p = await layer.checkPermission();
+    if (p === 'denied') p = await layer.requestPermission();
+    return p === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether notifications may be shown, after asking the push platform. */
+export async function askNotifications(): Promise<boolean> {
+  try {
+    return (await remotePush().requestPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+export function WelcomeScreen() {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [page, setPage] = useState(0);
+  const [locationAllowed, setLocationAllowed] = useState(false);
+  const [notificationsAllowed, setNotificationsAllowed] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const dragStart = useRef<number | null>(null);
+
+  const goTo = useCallback((next: number) => {
+    const i = Math.min(PAGE_COUNT - 1, Math.max(0, next));
+    setPage(i);
+    setDrag(0);
+    return new Promise<void>((resolve) => setTimeout(resolve, PAGE_MOVE_MS));
+  }, []);
+
+  const flow = useAccountFlow(() => goTo(ADDRESS_PAGE));
+
+  // Every change of page clears the error line; arriving at the address page loads the districts.
+  const shown = useRef(page);
+  useEffect(() => {
+    if (shown.current === page) return;
+    shown.current = page;
+    flow.clearError();
+    if (page === ADDRESS_PAGE) void flow.loadZones();
+  }, [page, flow]);
+
+  const swipeable = page < ACCOUNT_PAGE;
+
+  const next = () => {
+    if (page === ACCOUNT_PAGE) void flow.next();
+    else if (page === ADDRESS_PAGE) void flow.finish();
+    else void goTo(page + 1);
+  };
+
+  const toSignIn = async () => {
+    await Storage.setOnboarded();
+    if (mounted.current) void nav.pushReplacement(route(() => <MobileLoginScreen />, 'login'));
+  };
+
+  const onLocation = async () => {
+    const ok = await askLocation();
+    if (mounted.current) setLocationAllowed(ok);
+  };
+
+  const onNotifications = async () => {
+    const ok = await askNotifications();
+    if (mounted.current) setNotificationsAllowed(ok);
+  };
+
+  const pointerDown = (e: ReactPointerEvent) => {
+    if (!swipeable || e.pointerType === 'mouse') return;
+    dragStart.current = e.clientX;
+  };
+  const pointerMove = (e: ReactPointerEvent) => {
+    if (dragStart.current === null) return;
+    setDrag(e.clientX - dragStart.current);
+  };
+  const pointerEnd = (e: ReactPointerEvent) => {
+    if (dragStart.current === null) return;
+    const dx = e.clientX - dragStart.current;
+    dragStart.current = null;
+    if (dx <= -SWIPE_PX && page < ACCOUNT_PAGE) void goTo(page + 1);
+    else if (dx >= SWIPE_PX && page > 0) void goTo(page - 1);
+    else setDrag(0);
+  };
+
+  const pages: ReactNode[] = [
+    <LanguagePage key="language" />,
+    <TotoPage key="toto" />,
+    <FarePage key="fare" />,
+    <RoutinePage key="routine" />,
+    <PermissionPage
+      key="permissions"
+      locationAllowed={locationAllowed}
+      notificationsAllowed={notificationsAllowed}
+      onLocation={() => void onLocation()}
+      onNotifications={() => void onNotifications()}
+    />,
+    <AccountSlide key="account" flow={flow} frame={frameWithoutPicture} />,
+    <AddressSlide key="address" flow={flow} frame={frameWithoutPicture} />,
+  ];
+
+  const label = flow.busy
+    ? 'Just a moment…'
+    : page === ACCOUNT_PAGE
+      ? flow.codeSent
+        ? 'Check the code'
+        : 'Send me a code on WhatsApp'
+      : page === ADDRESS_PAGE
+        ? 'Start using Kelvara'
+        : 'Next';
+  const secondary =
+    !flow.accountMade && page === PERMISSION_PAGE
+      ? 'I am a shop or a driver'
+      : !flow.accountMade && page === ACCOUNT_PAGE
+        ? 'I already have an account'
+        : null;
+
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Kl.card,
+        color: Brand.ink,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div
+        style={{
+          height: 48,
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        }}
+      >
+        {page < PERMISSION_PAGE && (
+          <button
+            type="button"
+            className="vonu-btn-text"
+            style={{ color: withOpacity(Brand.ink, 0.75), marginRight: 8 }}
+            onClick={() => void goTo(PERMISSION_PAGE)}
+          >
+            <T text="Skip" />
+          </button>
+        )}
+      </div>
+
+      <div
+        data-testid="welcome-pager"
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: swipeable ? 'pan-y' : 'auto' }}
+        onPointerDown={pointerDown}
+        onPointerMove={pointerMove}
+        onPointerUp={pointerEnd}
+        onPointerCancel={() => {
+          dragStart.current = null;
+          setDrag(0);
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            width: `${PAGE_COUNT * 100}%`,
+            transform: `translateX(calc(${(-page * 100) / PAGE_COUNT}% + ${drag}px))`,
+            transition: drag === 0 ? `transform ${PAGE_MOVE_MS}ms ease-out` : 'none',
+          }}
+        >
+          {pages.map((p, i) => (
+            <section
+              key={i}
+              aria-hidden={i !== page}
+              inert={i !== page}
+              data-page={i}
+              style={{ width: `${100 / PAGE_COUNT}%`, height: '100%', flex: 'none' }}
+            >
+              {p}
+            </section>
+          ))}
+        </div>
+      </div>
+
+      <div style={{ flex: 'none', padding: '8px 24px 16px' }}>
+        {flow.error !== null && (
+          <T
+            as="p"
+            text={flow.error}
+            align="center"
+            style={{ ...Kl.ui(13, { height: 1.4, color: Kl.bad }), margin: '0 0 10px' }}
+          />
+        )}
+        <Dots page={page} />
+        <button
+          type="button"
+          className="vonu-btn-filled"
+          disabled={flow.busy}
+          onClick={next}
+          style={{
+            width: '100%',
+            minHeight: 52,
+            marginTop: 14,
+            background: flow.busy ? withOpacity(Brand.brand, 0.55) : Brand.brand,
+            color: '#ffffff',
+          }}
+        >
+          <T text={label} style={{ fontWeight: 700, fontSize: 15.5 }} />
+        </button>
+        {secondary !== null && (
+          <button
+            type="button"
+            className="vonu-btn-text"
+            disabled={flow.busy}
+            onClick={() => void toSignIn()}
+            style={{ width: '100%', marginTop: 6, color: withOpacity(Brand.ink, 0.75) }}
+          >
+            <T text={secondary} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Dots({ page }: { page: number }) {
+  return (
+    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+      {Array.from({ length: PAGE_COUNT }, (_, i) => (
+        <span
+          key={i}
+          data-current={i === page}
+          style={{
+            width: i === page ? 20 : 7,
+            height: 7,
+            borderRadius: 4,
+            background: i === page ? Brand.brand : withOpacity(Brand.ink, 0.16),
+            transition: 'width 220ms, background-color 220ms',
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,244 @@
+/**
+ * The review role chooser: in review mode, with nobody signed in, the reviewer opens the
+ * app as one of the service's demo accounts, or leaves review mode. Its texts come in
+ * both languages, and it speaks Hindi when the app does.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { MdChevronRight } from 'react-icons/md';
+import { AuthStorage } from '../../core/auth_storage';
+import { useMountedRef } from '../../core/hooks';
+import { isTrue, optStr, reqStr, strList } from '../../core/json';
+import type { JsonObject } from '../../core/json';
+import { ReviewAccess, ReviewAccessError } from '../../core/review_access';
+import type { DemoRole } from '../../core/review_access';
+import { Storage } from '../../core/storage';
+import { useListenable } from '../../core/use_listenable';
+import { T } from '../../l10n/l10n';
+import { useAppState } from '../../providers/app_state';
+import { failureText } from '../../providers/failure';
+import { withOpacity } from '../../theme/app_colors';
+import { SmallSpinner } from '../../widgets/small_spinner';
+import { Kl } from '../consumer/kl/kl_kit';
+import { reviewRed } from './review_frame';
+
+type Texts = Record<'leave' | 'title' | 'note' | 'retry' | 'also' | 'notReady', string>;
+
+const english: Texts = {
+  leave: 'Leave',
+  title: 'Open the app as',
+  note: 'These are demo accounts. They have no history, and they cannot see a real household, shop or patient.',
+  retry: 'Try again',
+  also: 'Also signed in as: ',
+  notReady: 'This account has not been set up yet.',
+};
+
+const hindi: Texts = {
+  leave: 'बाहर',
+  title: 'किस रूप में देखना है?',
+  note: 'ये डेमो खाते हैं। इनका कोई पुराना रिकॉर्ड नहीं है, और ये किसी असली घर, दुकान या मरीज़ की जानकारी नहीं देखते।',
+  retry: 'फिर कोशिश',
+  also: 'साथ में: ',
+  notReady: 'यह खाता अभी बना नहीं है।',
+};
+
+const textOf = (o: JsonObject, key: string): string => (typeof o[key] === 'string' ? (o[key] as string) : '');
+
+/** A list of texts, or empty for anything else. */
+function textsOf(o: JsonObject, key: string): string[] {
+  try {
+    return strList(o, key);
+  } catch {
+    return [];
+  }
+}
+
+/** Takes the review session: its tokens go to the encrypted store, then the session is saved. */
+async function storeTokens(s: JsonObject): Promise<void> {
+  await AuthStorage.saveTokens(
+    reqStr(s, 'access_token'),
+    reqStr(s, 'refresh_token'),
+    reqStr(s, 'role'),
+    optStr(s, 'entity_id'),
+  );
+}
+
+export function RoleSelectorScreen() {
+  const state = useAppState();
+  const lang = useListenable(state.lang);
+  const hi = lang.code === 'hi';
+  const t = hi ? hindi : english;
+  const mounted = useMountedRef();
+
+  const [roles, setRoles] = useState<DemoRole[] | null>(null);
+  const [opening, setOpening] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useCallback(async () => {
+    setError(null);
+    try {
+      const list = await ReviewAccess.roles();
+      if (mounted.current) setRoles(list);
+    } catch (e) {
+      if (mounted.current) setError(failureText(e));
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const open = async (role: string) => {
+    setOpening(role);
+    setError(null);
+    try {
+      const s = await ReviewAccess.assume(role);
+      await storeTokens(s);
+      if (!mounted.current) return;
+      await state.session.save(
+        reqStr(s, 'role'),
+        reqStr(s, 'entity_id'),
+        optStr(s, 'entity_name') ?? 'Review',
+        optStr(s, 'zone_id'),
+        optStr(s, 'block_node_id'),
+      );
+    } catch (e) {
+      if (!mounted.current) return;
+      setOpening(null);
+      setError(e instanceof ReviewAccessError ? e.message : failureText(e));
+    }
+  };
+
+  const leave = async () => {
+    await ReviewAccess.exit();
+    await Storage.clear();
+    await AuthStorage.clear();
+    if (mounted.current) void state.session.clear();
+  };
+
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        background: Kl.bg,
+        color: Kl.ink,
+        padding:
+          'calc(env(safe-area-inset-top, 0px) + 16px) 20px calc(env(safe-area-inset-bottom, 0px) + 24px)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <T
+          text="REVIEW ACCESS"
+          style={{
+            padding: '3px 8px',
+            borderRadius: 4,
+            background: reviewRed,
+            color: '#ffffff',
+            fontSize: 10,
+            fontWeight: 700,
+            letterSpacing: 0.6,
+          }}
+        />
+        <button type="button" className="vonu-btn-text" onClick={() => void leave()}>
+          {t.leave}
+        </button>
+      </div>
+      <h1 style={{ ...Kl.ui(26, { weight: 800 }), margin: '18px 0 8px' }}>{t.title}</h1>
+      <p style={{ ...Kl.ui(14.5, { height: 1.45, color: Kl.muted }), margin: '0 0 18px' }}>{t.note}</p>
+
+      {error !== null && (
+        <div style={{ marginBottom: 14 }}>
+          <div
+            role="alert"
+            style={{
+              padding: 12,
+              borderRadius: 10,
+              background: withOpacity(Kl.bad, 0.1),
+              ...Kl.ui(14, { height: 1.4, color: Kl.bad }),
+            }}
+          >
+            {error}
+          </div>
+          <button type="button" className="vonu-btn-text" onClick={() => void load()}>
+            {t.retry}
+          </button>
+        </div>
+      )}
+
+      {roles === null && error === null && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <SmallSpinner size={28} />
+        </div>
+      )}
+
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {(roles ?? []).map((r, i) => (
+          <RoleCard
+            key={`${textOf(r, 'role')}-${i}`}
+            role={r}
+            hi={hi}
+            texts={t}
+            opening={opening}
+            onOpen={(role) => void open(role)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function RoleCard({
+  role,
+  hi,
+  texts,
+  opening,
+  onOpen,
+}: {
+  role: DemoRole;
+  hi: boolean;
+  texts: Texts;
+  opening: string | null;
+  onOpen: (role: string) => void;
+}) {
+  const key = textOf(role, 'role');
+  const ready = isTrue(role, 'ready');
+  const also = textsOf(role, hi ? 'also_hi' : 'also_en');
+  const busyHere = opening !== null && opening === key;
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      disabled={!ready || opening !== null}
+      aria-busy={busyHere}
+      onClick={() => onOpen(key)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        margin: 0,
+        padding: '14px 16px',
+        textAlign: 'left',
+        background: Kl.card,
+        color: Kl.ink,
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 16,
+        cursor: ready && opening === null ? 'pointer' : 'default',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={Kl.ui(18, { weight: 700 })}>{textOf(role, hi ? 'label_hi' : 'label_en')}</span>
+        <span style={Kl.ui(13.5, { color: Kl.muted })}>{textOf(role, 'name')}</span>
+        {also.length > 0 && (
+          <span style={Kl.ui(12.5, { color: Kl.accent })}>{texts.also + also.join(', ')}</span>
+        )}
+        {!ready && <span style={Kl.ui(12.5, { color: Kl.bad })}>{texts.notReady}</span>}
+      </span>
+      {busyHere ? (
+        <SmallSpinner size={20} />
+      ) : (
+        <MdChevronRight size={22} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,77 @@
+/**
+ * The back-button rule of every role's root page: back never closes it. Off the first
+ * tab, back returns to the first tab; on it, the user is asked whether to leave the app.
+ */
+import type { ReactNode } from 'react';
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useBackHandler } from '../core/navigator';
+import { T, tr } from '../l10n/l10n';
+import { Kl } from '../screens/consumer/kl/kl_tokens';
+import { overlays, showDialog } from './overlay_host';
+
+export interface ExitGuardProps {
+  /** The root page. */
+  children: ReactNode;
+  /** The root page's current tab. */
+  index: number;
+  /** Returns the root page to its first tab. */
+  onBack: () => void;
+}
+
+/** The platform's request to finish the app; a browser tab is asked to close. */
+async function finishApp(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await CapApp.exitApp();
+    return;
+  }
+  if (typeof window !== 'undefined') window.close();
+}
+
+export function ExitGuard({ children, index, onBack }: ExitGuardProps) {
+  // Asked only while the guarded page is the top of the stack, so pages pushed above
+  // it are closed by back as usual.
+  useBackHandler(() => {
+    // An open sheet or dialog takes the press first (the leave dialog included).
+    if (overlays().hasOpenLayer) return false;
+    if (index !== 0) onBack();
+    else void ExitGuard.askToLeave();
+    return true;
+  });
+  return <>{children}</>;
+}
+
+/** Asks "Leave the app?"; only "Leave" finishes the app. */
+ExitGuard.askToLeave = async (): Promise<void> => {
+  const leave = await ExitGuard._confirmExit();
+  if (leave === true) await ExitGuard.finishApp();
+};
+
+/** The leave dialog: yes for "Leave", no for "Stay", nothing when dismissed. */
+ExitGuard._confirmExit = (): Promise<boolean | undefined> =>
+  showDialog<boolean>((close) => <LeaveDialog close={close} />, { label: tr('Leave the app?') });
+
+/** How the app is finished (replaced in tests). */
+ExitGuard.finishApp = finishApp;
+
+function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
+  return (
+    <div>
+      <T as="h2" text="Leave the app?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+      <T as="p" text="You can come back any time." style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+        <button type="button" className="vonu-btn-text" onClick={() => close(false)}>
+          <T text="Stay" />
+        </button>
+        <button
+          type="button"
+          className="vonu-btn-filled"
+          style={{ background: Kl.accent, color: '#ffffff', padding: '10px 20px' }}
+          onClick={() => close(true)}
+        >
+          <T text="Leave" />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+/**
+ * English or Hindi, side by side; a tap switches the whole app at once and stores the
+ * choice. The large form opens the onboarding; the small one sits on the profile pages.
+ */
+import type { CSSProperties } from 'react';
+import { MdCheckCircle } from 'react-icons/md';
+import { useListenable } from '../core/use_listenable';
+import { T } from '../l10n/l10n';
+import { useAppState } from '../providers/app_state';
+import { Kl } from '../screens/consumer/kl/kl_tokens';
+import { withOpacity } from '../theme/app_colors';
+
+/** The choices, in the order shown: code → label. */
+export const languageChoices: ReadonlyMap<string, string> = new Map([
+  ['en', 'English'],
+  ['hi', 'हिन्दी'],
+]);
+
+interface PickerColours {
+  accent: string;
+  ink: string;
+}
+
+let colours: PickerColours | null = null;
+
+/** The picker's accent and ink, taken at the first draw and kept for the app's life. */
+function pickerColours(): PickerColours {
+  return (colours ??= { accent: Kl.ok, ink: Kl.accentDeep });
+}
+
+export function LanguagePicker({ large = false }: { large?: boolean }) {
+  const lang = useListenable(useAppState().lang);
+  const { accent, ink } = pickerColours();
+
+  const choose = (code: string) => {
+    if (code === lang.code) return;
+    // A failure to store is not shown: the language already applies to the running app.
+    lang.set(code).catch(() => {});
+  };
+
+  return (
+    <div role="radiogroup" style={{ display: 'flex', gap: 10 }}>
+      {[...languageChoices].map(([code, label]) => {
+        const selected = lang.code === code;
+        const tile: CSSProperties = {
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: selected ? 7 : 0,
+          padding: `${large ? 17 : 12}px 8px`,
+          margin: 0,
+          borderRadius: 13,
+          cursor: 'pointer',
+          background: selected ? withOpacity(accent, 0.1) : '#ffffff',
+          border: selected ? `2px solid ${accent}` : `1px solid ${withOpacity(ink, 0.14)}`,
+          color: selected ? accent : withOpacity(ink, 0.75),
+          transition: 'background-color 180ms, border-color 180ms, gap 180ms',
+        };
+        return (
+          <button
+            key={code}
+            type="button"
+            role="radio"
+            aria-checked={selected}
+            className="kl-tap"
+            style={tile}
+            onClick={() => choose(code)}
+          >
+            {selected && <MdCheckCircle size={18} aria-hidden="true" style={{ flex: 'none' }} />}
+            <T text={label} style={{ fontWeight: 700, fontSize: large ? 18 : 15.5, color: 'inherit' }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
