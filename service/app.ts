@@ -74,6 +74,10 @@ export function createService(opts: ServiceOptions = {}): Service {
       ctx.tokens.expireAllAccess();
       return c.json({ ok: true });
     });
+    app.post('/__test/expire-sessions', (c) => {
+      ctx.tokens.expireAll();
+      return c.json({ ok: true });
+    });
   }
 
   app.route('/api', api);

@@ -4,6 +4,16 @@ import type { Row } from '../db';
 import { nextId, table } from '../db';
 import type { Caller } from '../tokens';
 import { orderFor, partyKey } from './data_shared';
+import { registerPractitioners } from './comms_practitioners';
+import { registerThreadPaths } from './comms_threads';
+
+/** A new thread id that no seeded or earlier thread has. */
+function unusedId(ctx: Ctx, prefix: string): string {
+  for (;;) {
+    const id = nextId(prefix);
+    if (!threads(ctx).some((t) => t.id === id)) return id;
+  }
+}
 
 /** The messaging settings the service hands out. */
 export const COMMS_CONFIG = { in_app_calls: false, rtc_url: null, poll_seconds: 5, ring_seconds: 45 };
@@ -197,7 +207,7 @@ export function registerComms(api: Api, ctx: Ctx): void {
     let t = threads(ctx).find(match);
     if (!t) {
       t = {
-        id: nextId('th'),
+        id: unusedId(ctx, 'th'),
         serial_id: nextId('C'),
         channels: ['chat'],
         closed: false,
@@ -212,4 +222,7 @@ export function registerComms(api: Api, ctx: Ctx): void {
     if (!isParticipant(t, who)) t.participants = [...participantsOf(t), meAsParty(ctx, who)];
     return c.json(threadJson(ctx, t, who));
   });
+
+  registerThreadPaths(api, ctx);
+  registerPractitioners(api, ctx);
 }

@@ -1,6 +1,14 @@
 import { asObject, isTrue, listOf, optObj, optStr, reqStr, strOr } from '../core/json';
 import type { JsonObject } from '../core/json';
-import { checkOpt, optDate, optWhole, textForm, wholeOr } from './read';
+import { serverTime } from '../core/server_time';
+import { checkOpt, optWhole, textForm, wholeOr } from './read';
+
+/** A time the service sent, read through its text form; a time without a zone is UTC. */
+function optServerTime(o: JsonObject, key: string): Date | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  return serverTime(textForm(v));
+}
 
 /** One participant of a conversation. */
 export interface Party {
@@ -81,7 +89,7 @@ export const ChatThread = {
       channels: channels === undefined || channels === null ? ['chat'] : listOf(o, 'channels', textForm),
       phone: optStr(o, 'phone'),
       unread: wholeOr(o, 'unread', 0),
-      lastMessageAt: optDate(o, 'last_message_at'),
+      lastMessageAt: optServerTime(o, 'last_message_at'),
       lastMessagePreview: optStr(o, 'last_message_preview'),
       closed: isTrue(o, 'closed'),
       closedReason: optStr(o, 'closed_reason'),
@@ -148,7 +156,7 @@ export const ChatMessage = {
       image: optStr(o, 'image'),
       audio: optStr(o, 'audio'),
       seconds: optWhole(o, 'seconds'),
-      at: optDate(o, 'at') ?? new Date(),
+      at: optServerTime(o, 'at') ?? new Date(),
     };
     checkOpt(o, 'thread_id', 'string');
     checkOpt(o, 'call_id', 'string');

@@ -1,0 +1,233 @@
+/**
+ * The messaging kit: a party's initials avatar, the unread badge, the time labels of
+ * messages and conversations, and the accent app bar the messaging screens share.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { MdArrowBack } from 'react-icons/md';
+import { useNavigator } from '../../core/navigator';
+import type { NavigatorHandle } from '../../core/navigator';
+import { T, tr, trp, useLangScope } from '../../l10n/l10n';
+import type { Party } from '../../models/conversation';
+import { Kl } from '../consumer/kl/kl_kit';
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** "5 Mar": the day of the month and the English month abbreviation (never translated). */
+function dayMonth(t: Date): string {
+  return `${t.getDate()} ${months[t.getMonth()]}`;
+}
+
+/** "9:07 am", "12:30 pm" in local time. */
+function clock(t: Date): string {
+  const h = t.getHours();
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${h12}:${String(t.getMinutes()).padStart(2, '0')} ${h < 12 ? 'am' : 'pm'}`;
+}
+
+/** A message's time label: the clock today, "Yesterday" and the clock, else the date and the clock. */
+export function cWhen(time: Date, now: Date = new Date()): string {
+  if (sameDay(time, now)) return clock(time);
+  const yesterday = new Date(now);
+  yesterday.setDate(now.getDate() - 1);
+  if (sameDay(time, yesterday)) return `${tr('Yesterday')} ${clock(time)}`;
+  return `${dayMonth(time)} ${clock(time)}`;
+}
+
+/** A conversation's age: "now", "5m", "3h", "2d", then the date; "" without a time. */
+export function cAgo(time: Date | null, now: Date = new Date()): string {
+  if (time === null) return '';
+  const minutes = Math.trunc((now.getTime() - time.getTime()) / 60_000);
+  if (minutes < 1) return tr('now');
+  if (minutes < 60) return trp('{0}m', [minutes]);
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return trp('{0}h', [hours]);
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return trp('{0}d', [days]);
+  return dayMonth(time);
+}
+
+/** Up to two initials from the first two words of a name, upper-cased; "·" for a blank name. */
+export function partyInitials(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  if (words.length === 0) return '·';
+  return words
+    .slice(0, 2)
+    .map((w) => w.charAt(0).toUpperCase())
+    .join('');
+}
+
+const avatarFills: Record<string, [number, number]> = {
+  store: [0xffe8eddf, 0xff232b1d],
+  provider: [0xffe5e9f5, 0xff212741],
+  sahayak: [0xfff2e9dc, 0xff2e2719],
+  agent: [0xffddeaee, 0xff17292e],
+  staff: [0xffefe2e6, 0xff2e2024],
+};
+
+/** A circle filled by the party's kind with its initials. */
+export function PartyAvatar({ party, size }: { party: Party; size: number }) {
+  const fill = avatarFills[party.kind];
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        background: fill ? Kl._pick(fill[0], fill[1]) : Kl.soft,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...Kl.ui(size * 0.34, { weight: 800, color: Kl.accent }),
+      }}
+    >
+      {partyInitials(party.name)}
+    </div>
+  );
+}
+
+/** The text of an unread count: "" below 1, "99+" from 100. */
+export function unreadText(count: number): string {
+  if (count < 1) return '';
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The red unread badge; nothing below 1. */
+export function UnreadDot({ count, style }: { count: number; style?: CSSProperties }) {
+  if (count < 1) return <span style={style} />;
+  return (
+    <span
+      data-testid="unread-dot"
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 19,
+        padding: '2px 6px',
+        borderRadius: 20,
+        background: '#c0392b',
+        ...Kl.ui(11, { weight: 800, color: '#ffffff' }),
+        textAlign: 'center',
+        lineHeight: 1.3,
+        ...style,
+      }}
+    >
+      {unreadText(count)}
+    </span>
+  );
+}
+
+function useOptionalNavigator(): NavigatorHandle | null {
+  try {
+    return useNavigator();
+  } catch {
+    return null;
+  }
+}
+
+/** A round icon button of the accent bar. */
+export function BarIconButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  useLangScope();
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-label={tr(label)}
+      title={tr(label)}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        border: 0,
+        borderRadius: '50%',
+        background: 'none',
+        color: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The messaging screens' app bar: accent fill, white text, a back arrow when the page can go back. */
+export function CommsBar({ title, actions }: { title: ReactNode | string; actions?: ReactNode }) {
+  const nav = useOptionalNavigator();
+  const canBack = nav?.canPop() ?? false;
+  return (
+    <header
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        minHeight: 56,
+        padding: `env(safe-area-inset-top, 0px) 4px 0 ${canBack ? 4 : 16}px`,
+        background: Kl.accent,
+        color: '#ffffff',
+        flex: 'none',
+      }}
+    >
+      {canBack && (
+        <BarIconButton label="Back" onTap={() => nav?.maybePop()}>
+          <MdArrowBack size={24} aria-hidden="true" />
+        </BarIconButton>
+      )}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        {typeof title === 'string' ? (
+          <T
+            as="h1"
+            text={title}
+            maxLines={1}
+            style={{ ...Kl.ui(18, { weight: 700, color: '#ffffff' }), margin: 0 }}
+          />
+        ) : (
+          title
+        )}
+      </div>
+      {actions}
+    </header>
+  );
+}
+
+/** A small spinner of the given size. */
+export function SmallSpinner({ size = 18 }: { size?: number }) {
+  return (
+    <span
+      role="progressbar"
+      aria-busy="true"
+      className="vonu-spinner"
+      style={{ display: 'inline-block', width: size, height: size, borderWidth: Math.max(2, size / 9) }}
+    />
+  );
+}
+
+/** A page-filling centred spinner. */
+export function PageSpinner() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 40 }}>
+      <SmallSpinner size={32} />
+    </div>
+  );
+}

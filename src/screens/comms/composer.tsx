@@ -1,0 +1,419 @@
+/**
+ * The bar at the foot of a conversation: writing and sending text, sending a photo, and
+ * recording a voice note (a long press on the microphone). A message shows once the
+ * service has stored it. A send that fails loses nothing: its text goes back into the
+ * field, and a photo or voice note stays above the bar, ready to send again.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import {
+  MdDeleteOutline,
+  MdMic,
+  MdOutlineAddAPhoto,
+  MdOutlineCameraAlt,
+  MdOutlinePhotoLibrary,
+  MdSend,
+} from 'react-icons/md';
+import { useMountedRef } from '../../core/hooks';
+import type { JsonObject } from '../../core/json';
+import { pickPhoto } from '../../core/platform/camera';
+import type { PhotoSource } from '../../core/platform/camera';
+import { Native } from '../../core/platform/native';
+import { createRecorder, readRecording } from '../../core/platform/recorder';
+import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
+import { useListenable } from '../../core/use_listenable';
+import { T, tr, useLangScope } from '../../l10n/l10n';
+import { Kl, useTextController } from '../consumer/kl/kl_kit';
+import { showSheet } from '../../widgets/overlay_host';
+import type { CloseOverlay } from '../../widgets/overlay_host';
+import { SmallSpinner } from './comms_kit';
+import { ThreadApi, photoBody, restoredText, sendFailureText, textBody, voiceBody } from './sending';
+import type { ThreadState } from './thread_state';
+
+export const voiceNoteConfig: RecordConfig = {
+  sampleRate: 16000,
+  numChannels: 1,
+  bitRate: 128000,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
+
+export const photoLimits = { quality: 60, maxWidth: 1400, maxHeight: 1400 };
+
+const noteFile = 'vonu_chat_note.wav';
+const longPressMs = 450;
+
+/** A photo or voice note whose send failed, kept to be sent again. */
+interface Unsent {
+  id: number;
+  kind: 'photo' | 'voice';
+  body: JsonObject;
+}
+
+let unsentIds = 1;
+
+export function Composer({ state, say }: { state: ThreadState; say: (text: string) => void }) {
+  useLangScope();
+  const input = useListenable(useTextController());
+  const mounted = useMountedRef();
+  const [sending, setSending] = useState(0);
+  const [recording, setRecording] = useState(false);
+  const [unsent, setUnsent] = useState<Unsent[]>([]);
+  const recorder = useRef<AudioRecorder | null>(null);
+  const recordingNow = useRef(false);
+  const recordStart = useRef<number | null>(null);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({
+    timer: null,
+    long: false,
+  });
+  const field = useRef<HTMLTextAreaElement | null>(null);
+
+  useEffect(() => {
+    const r = createRecorder();
+    const pressed = press.current;
+    recorder.current = r;
+    return () => {
+      recorder.current = null;
+      r.dispose();
+      if (pressed.timer !== null) clearTimeout(pressed.timer);
+    };
+  }, []);
+
+  // The field grows with its text from one line to five.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
+    el.style.height = `${Math.min(el.scrollHeight, line * 5 + 12)}px`;
+  }, [input.text, recording]);
+
+  const busy = sending > 0;
+
+  /** Sends one body; `onFail` keeps what would otherwise be lost. */
+  async function send(body: JsonObject, onFail: () => void): Promise<void> {
+    setSending((n) => n + 1);
+    try {
+      const m = await ThreadApi.send(state.id, body);
+      if (mounted.current) state.add(m);
+    } catch (e) {
+      if (mounted.current) {
+        say(sendFailureText(e));
+        onFail();
+      }
+    } finally {
+      if (mounted.current) setSending((n) => n - 1);
+    }
+  }
+
+  const keep = (kind: Unsent['kind'], body: JsonObject) => () =>
+    setUnsent((list) => [...list, { id: unsentIds++, kind, body }]);
+
+  async function sendText(): Promise<void> {
+    const text = input.text.trim();
+    if (text === '') return;
+    input.clear();
+    await send(textBody(text), () => {
+      input.text = restoredText(text, input.text);
+    });
+  }
+
+  async function sendPhoto(source: PhotoSource): Promise<void> {
+    let jpeg: Uint8Array | null;
+    try {
+      jpeg = await pickPhoto(source, photoLimits);
+    } catch {
+      say('Could not attach that photo.');
+      return;
+    }
+    if (jpeg === null || !mounted.current) return;
+    const body = photoBody(jpeg);
+    await send(body, keep('photo', body));
+  }
+
+  async function photoSheet(): Promise<void> {
+    const source = await showSheet<PhotoSource>((close) => <PhotoRows close={close} />, {
+      label: tr('Send a photo'),
+    });
+    if (source) await sendPhoto(source);
+  }
+
+  async function startRecording(): Promise<void> {
+    const r = recorder.current;
+    if (!r || recordingNow.current) return;
+    if (!(await r.hasPermission())) {
+      say('Kelvara needs the microphone to record a voice note.');
+      return;
+    }
+    const path = (await Native.tempFilePath(noteFile)) ?? noteFile;
+    try {
+      await r.start(voiceNoteConfig, path);
+    } catch {
+      return; // no recording begins; the bar stays as it was
+    }
+    if (!mounted.current) return;
+    recordingNow.current = true;
+    recordStart.current = Date.now();
+    setRecording(true);
+  }
+
+  async function stopRecording(sendIt: boolean): Promise<void> {
+    const r = recorder.current;
+    if (!r || !recordingNow.current) return;
+    recordingNow.current = false;
+    press.current.long = false;
+    const path = await r.stop();
+    const started = recordStart.current;
+    const seconds = started === null ? 0 : Math.trunc((Date.now() - started) / 1000);
+    recordStart.current = null;
+    if (!mounted.current) return;
+    setRecording(false);
+    if (!sendIt || path === null) return;
+    if (seconds < 1) {
+      say('Hold the microphone to record.');
+      return;
+    }
+    let body: JsonObject;
+    try {
+      body = voiceBody(await readRecording(path), seconds);
+    } catch {
+      say('Could not send that recording.');
+      return;
+    }
+    await send(body, keep('voice', body));
+  }
+
+  const onKey = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    void sendText();
+  };
+
+  // The send-or-microphone button: a tap sends (or explains the microphone), a long press records.
+  const onPressStart = () => {
+    if (busy) return;
+    press.current.long = false;
+    if (press.current.timer !== null) clearTimeout(press.current.timer);
+    press.current.timer = setTimeout(() => {
+      press.current.timer = null;
+      press.current.long = true;
+      void startRecording();
+    }, longPressMs);
+  };
+  const onPressEnd = () => {
+    if (press.current.timer !== null) clearTimeout(press.current.timer);
+    press.current.timer = null;
+  };
+  const onTap = () => {
+    if (press.current.long) {
+      press.current.long = false;
+      return;
+    }
+    if (input.text.trim() !== '') void sendText();
+    else say('Hold the microphone to record.');
+  };
+
+  const retry = (u: Unsent) => {
+    setUnsent((list) => list.filter((x) => x.id !== u.id));
+    void send(u.body, keep(u.kind, u.body));
+  };
+  const drop = (u: Unsent) => setUnsent((list) => list.filter((x) => x.id !== u.id));
+
+  const hasText = input.text.trim() !== '';
+  return (
+    <div
+      style={{
+        flex: 'none',
+        background: Kl.card,
+        padding: '6px 6px calc(8px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      {unsent.map((u) => (
+        <UnsentRow key={u.id} item={u} onRetry={() => retry(u)} onDrop={() => drop(u)} />
+      ))}
+      {recording ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
+          <IconButton label="Throw it away" onTap={() => void stopRecording(false)}>
+            <MdDeleteOutline size={22} color={Kl.muted} aria-hidden="true" />
+          </IconButton>
+          <MdMic size={20} color="#c0392b" aria-hidden="true" style={{ flex: 'none' }} />
+          <T
+            text="Recording — let go to send"
+            style={{ ...Kl.ui(13.5, { color: Kl.muted }), flex: 1, minWidth: 0 }}
+          />
+          <button
+            type="button"
+            className="vonu-btn-filled"
+            onClick={() => void stopRecording(true)}
+            style={{ padding: '10px 18px' }}
+          >
+            <T text="Send" />
+          </button>
+        </div>
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+          <IconButton label="Send a photo" disabled={busy} onTap={() => void photoSheet()}>
+            <MdOutlineAddAPhoto size={22} color={busy ? Kl.line : Kl.muted} aria-hidden="true" />
+          </IconButton>
+          <textarea
+            ref={field}
+            className="kl-input"
+            rows={1}
+            value={input.text}
+            onChange={(e) => (input.text = e.target.value)}
+            onKeyDown={onKey}
+            placeholder={tr('Write a message')}
+            aria-label={tr('Write a message')}
+            autoCapitalize="sentences"
+            enterKeyHint="send"
+            style={
+              {
+                ...Kl.ui(14.5, { height: 1.35 }),
+                flex: 1,
+                minWidth: 0,
+                background: Kl.bg,
+                borderRadius: 22,
+                padding: '10px 14px',
+                margin: '2px 0',
+                overflowY: 'auto',
+                '--kl-hint': Kl.muted,
+              } as CSSProperties
+            }
+          />
+          <button
+            type="button"
+            className="kl-tap"
+            disabled={busy}
+            aria-label={tr(hasText ? 'Send' : 'Hold the microphone to record.')}
+            onClick={onTap}
+            onPointerDown={onPressStart}
+            onPointerUp={onPressEnd}
+            onPointerLeave={onPressEnd}
+            onPointerCancel={onPressEnd}
+            onContextMenu={(e) => e.preventDefault()}
+            style={{
+              width: 44,
+              height: 44,
+              flex: 'none',
+              border: 0,
+              borderRadius: '50%',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              touchAction: 'none',
+              userSelect: 'none',
+              WebkitUserSelect: 'none',
+            }}
+          >
+            {busy ? (
+              <SmallSpinner size={18} />
+            ) : hasText ? (
+              <MdSend size={22} color={Kl.accent} aria-hidden="true" />
+            ) : (
+              <MdMic size={22} color={Kl.accent} aria-hidden="true" />
+            )}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function IconButton({
+  label,
+  onTap,
+  disabled = false,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-label={tr(label)}
+      title={tr(label)}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        border: 0,
+        borderRadius: '50%',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function UnsentRow({ item, onRetry, onDrop }: { item: Unsent; onRetry: () => void; onDrop: () => void }) {
+  return (
+    <div
+      role="group"
+      aria-label={tr(item.kind === 'photo' ? 'The photo was not sent.' : 'The voice note was not sent.')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: '0 4px 6px',
+        padding: '6px 6px 6px 12px',
+        background: Kl.badSoft,
+        borderRadius: 12,
+      }}
+    >
+      <T
+        text={item.kind === 'photo' ? 'The photo was not sent.' : 'The voice note was not sent.'}
+        style={{ ...Kl.ui(12.5, { color: Kl.bad }), flex: 1, minWidth: 0 }}
+      />
+      <button type="button" className="vonu-btn-text" onClick={onRetry} style={{ padding: '6px 10px' }}>
+        <T text="Send again" />
+      </button>
+      <IconButton label="Throw it away" onTap={onDrop}>
+        <MdDeleteOutline size={20} color={Kl.bad} aria-hidden="true" />
+      </IconButton>
+    </div>
+  );
+}
+
+function PhotoRows({ close }: { close: CloseOverlay<PhotoSource> }) {
+  const row = (source: PhotoSource, label: string, Icon: typeof MdOutlineCameraAlt) => (
+    <button
+      type="button"
+      className="kl-tap"
+      onClick={() => close(source)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        padding: '14px 20px',
+        border: 0,
+        background: 'none',
+        color: Kl.ink,
+        textAlign: 'left',
+      }}
+    >
+      <Icon size={24} color={Kl.accent} aria-hidden="true" />
+      <T text={label} style={Kl.ui(15, { weight: 500 })} />
+    </button>
+  );
+  return (
+    <div style={{ padding: '4px 0 calc(12px + env(safe-area-inset-bottom, 0px))' }}>
+      {row('camera', 'Take a photo', MdOutlineCameraAlt)}
+      {row('gallery', 'Choose from the phone', MdOutlinePhotoLibrary)}
+    </div>
+  );
+}

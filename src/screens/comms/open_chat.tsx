@@ -1,0 +1,125 @@
+/**
+ * The one way every screen opens the conversation about a thing (an order, a maker, a
+ * provider, a consultation, an offer or the household's Sahayak): the service finds (or
+ * opens) the thread, the conversation is pushed, and the unread badge is refreshed when
+ * it closes. `ChatButton` is the button that does it.
+ */
+import { useCallback } from 'react';
+import { MdOutlineForum } from 'react-icons/md';
+import { useMountedRef } from '../../core/hooks';
+import { route, useNavigator } from '../../core/navigator';
+import type { NavigatorHandle } from '../../core/navigator';
+import { T, tr, useLangScope } from '../../l10n/l10n';
+import type { ResolveIds } from '../../providers/comms_provider';
+import type { CommsProvider } from '../../providers/comms_provider';
+import { useAppState } from '../../providers/app_state';
+import { Kl } from '../consumer/kl/kl_kit';
+import { showSnackBar } from '../../widgets/overlay_host';
+import { ThreadScreen } from './thread_screen';
+
+/** What `openChat` needs of the calling screen. */
+export interface ChatOpener {
+  nav: NavigatorHandle;
+  comms: Pick<CommsProvider, 'resolve' | 'refreshBadge'>;
+  /** Whether the calling screen is still shown. */
+  isShown: () => boolean;
+}
+
+/** Opens the conversation about one thing; completes when it has been closed (or at once when none opened). */
+export async function openChat(from: ChatOpener, kind: string, ids: ResolveIds = {}): Promise<void> {
+  const { nav, comms, isShown } = from;
+  const thread = await comms.resolve(kind, ids);
+  if (thread === null) {
+    showSnackBar({ content: <T text="Could not open that conversation." /> });
+    return;
+  }
+  if (!isShown()) return;
+  await nav.push(route(() => <ThreadScreen thread={thread} />, 'thread'));
+  await comms.refreshBadge();
+}
+
+/** `openChat` bound to the calling screen: `const chat = useOpenChat(); chat('offer', { offerId })`. */
+export function useOpenChat(): (kind: string, ids?: ResolveIds) => Promise<void> {
+  const nav = useNavigator();
+  const { comms } = useAppState();
+  const mounted = useMountedRef();
+  return useCallback(
+    (kind: string, ids: ResolveIds = {}) =>
+      openChat({ nav, comms, isShown: () => mounted.current }, kind, ids),
+    [nav, comms, mounted],
+  );
+}
+
+export interface ChatButtonProps {
+  /** The thread kind to resolve: "order", "provider", "artisan" or "consultation". */
+  kind: string;
+  orderId?: string;
+  providerId?: string;
+  artisanId?: string;
+  /** Translated when shown. */
+  label: string;
+  /** An icon button (for app bars) instead of a full-width button. */
+  compact?: boolean;
+}
+
+export function ChatButton({
+  kind,
+  orderId,
+  providerId,
+  artisanId,
+  label,
+  compact = false,
+}: ChatButtonProps) {
+  useLangScope();
+  const chat = useOpenChat();
+  const onTap = () => void chat(kind, { orderId, providerId, artisanId });
+  if (compact) {
+    return (
+      <button
+        type="button"
+        className="kl-tap"
+        aria-label={tr(label)}
+        title={tr(label)}
+        onClick={onTap}
+        style={{
+          width: 44,
+          height: 44,
+          flex: 'none',
+          border: 0,
+          borderRadius: '50%',
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
+        }}
+      >
+        <MdOutlineForum size={20} color={Kl.accent} aria-hidden="true" />
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '8px 14px',
+        background: 'none',
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 11,
+        color: Kl.accent,
+      }}
+    >
+      <MdOutlineForum size={17} color={Kl.accent} aria-hidden="true" />
+      <T text={label} style={Kl.ui(13.5, { weight: 600, color: Kl.accent })} />
+    </button>
+  );
+}

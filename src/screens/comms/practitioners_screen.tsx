@@ -1,0 +1,221 @@
+/**
+ * "Talk to someone about health": the health workers near the household whose
+ * registration Kelvara has checked, each with a way to write to them.
+ */
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import { MdOutlineMedicalInformation } from 'react-icons/md';
+import { ApiClient, withQuery } from '../../core/api_client';
+import { useAfterFirstFrame, useMountedRef } from '../../core/hooks';
+import { asList, isObject } from '../../core/json';
+import { num, obj, str } from '../../core/json';
+import { roundHalfAway } from '../../core/money';
+import { useListenable } from '../../core/use_listenable';
+import { T, tr, trp, useLangScope } from '../../l10n/l10n';
+import type { Consumer } from '../../models/consumer';
+import { useAppState } from '../../providers/app_state';
+import { Kl } from '../consumer/kl/kl_kit';
+import { CommsBar, PageSpinner } from './comms_kit';
+import { ChatButton } from './open_chat';
+import { PullRefresh } from './pull_refresh';
+
+/** One health worker as the service lists them. */
+export interface Practitioner {
+  id: string;
+  name: string;
+  credentialKind: string | null;
+  qualification: string;
+  speciality: string;
+  describesWork: string;
+  feeInr: number;
+  availability: string;
+  completedCount: number;
+}
+
+/** A health worker from the service's JSON; null when it has no id to write to. */
+export function practitionerFrom(j: unknown): Practitioner | null {
+  if (!isObject(j)) return null;
+  const id = str(j.id);
+  if (id === '') return null;
+  const cred = obj(j.credential);
+  return {
+    id,
+    name: str(j.name),
+    credentialKind: typeof cred.kind === 'string' ? cred.kind : null,
+    qualification: str(cred.qualification).trim(),
+    speciality: str(cred.speciality).trim(),
+    describesWork: str(j.describes_work).trim(),
+    feeInr: num(j.consultation_fee_inr),
+    availability: str(j.availability).trim(),
+    completedCount: num(j.completed_count),
+  };
+}
+
+const credentialLabels: Record<string, string> = {
+  medical_registration: 'Doctor',
+  ayush: 'Ayurveda / Homeopathy',
+  nursing: 'Nurse',
+  paramedic: 'Paramedic',
+  pharmacy: 'Pharmacist',
+  other: 'Practitioner',
+};
+
+export function credentialLabel(kind: string | null): string {
+  return (kind !== null ? credentialLabels[kind] : undefined) ?? 'Practitioner';
+}
+
+/** The list's path: the household's village and block, when known. */
+export function practitionersPath(consumer: Consumer | null): string {
+  if (!consumer) return '/comms/practitioners';
+  return withQuery('/comms/practitioners', {
+    node_id: consumer.homeNodeId,
+    block_node_id: consumer.blockNodeId,
+  });
+}
+
+/** The facts line: the fee, when they can be reached, how many consultations they have done here. */
+export function factsLine(p: Practitioner): string {
+  const parts: string[] = [];
+  if (p.feeInr > 0) parts.push(trp('₹{0} for a consultation', [roundHalfAway(p.feeInr)]));
+  if (p.availability !== '') parts.push(p.availability);
+  if (p.completedCount > 0) parts.push(trp('{0} consultations here', [Math.trunc(p.completedCount)]));
+  return parts.join(' · ');
+}
+
+export function PractitionersScreen() {
+  useLangScope();
+  const { comms, consumerProfile } = useAppState();
+  useListenable(comms);
+  const mounted = useMountedRef();
+  const [items, setItems] = useState<Practitioner[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+
+  const load = async () => {
+    const consumer = consumerProfile.consumer;
+    setLoading(true);
+    try {
+      const list = asList(await ApiClient.get(practitionersPath(consumer)), 'health workers');
+      if (!mounted.current) return;
+      setItems(list.map(practitionerFrom).filter((p): p is Practitioner => p !== null));
+      setError(false);
+    } catch {
+      if (!mounted.current) return;
+      setError(true);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  useAfterFirstFrame(() => {
+    void load();
+  });
+
+  const small: CSSProperties = { ...Kl.ui(12, { height: 1.5, color: Kl.micro }), display: 'block' };
+  return (
+    <div
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
+    >
+      <CommsBar title="Talk to someone about health" />
+      {loading && items.length === 0 ? (
+        <PageSpinner />
+      ) : (
+        <PullRefresh onRefresh={load} style={{ padding: '16px 16px 32px' }}>
+          <div style={{ background: Kl.notice, borderRadius: 14, padding: 14, marginBottom: 14 }}>
+            <T
+              text="Everybody here has been checked"
+              style={{ ...Kl.ui(13.5, { weight: 800 }), display: 'block' }}
+            />
+            <T
+              text="Kelvara has seen their registration and matched it against the council that issued it. Nobody appears on this list on their own word."
+              style={{ ...Kl.ui(12, { height: 1.5, color: Kl.noticeInk }), display: 'block', marginTop: 4 }}
+            />
+          </div>
+          {error ? (
+            <T
+              text="Could not load this just now. Pull down to try again."
+              style={{ ...Kl.ui(13, { color: Kl.micro }), display: 'block', margin: '6px 0 16px' }}
+            />
+          ) : items.length === 0 ? (
+            <NobodyYet />
+          ) : (
+            items.map((p) => <PractitionerCard key={p.id} p={p} />)
+          )}
+          <T
+            text="This is not for an emergency. If somebody cannot breathe, is bleeding badly or will not wake, book a vehicle and go — do not wait for a call."
+            style={{ ...small, marginTop: 8 }}
+          />
+        </PullRefresh>
+      )}
+    </div>
+  );
+}
+
+function NobodyYet() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '30px 12px' }}>
+      <MdOutlineMedicalInformation size={42} color={Kl.muted} aria-hidden="true" />
+      <T
+        text="Nobody here yet"
+        style={{ ...Kl.ui(15, { weight: 700 }), textAlign: 'center', marginTop: 10 }}
+      />
+      <T
+        text="Kelvara is still signing up the doctors, AYUSH practitioners and health workers around your block. Until one has been checked, nobody appears here — which is the honest answer rather than a list of names nobody verified."
+        style={{ ...Kl.ui(13, { height: 1.5, color: Kl.muted }), textAlign: 'center', marginTop: 6 }}
+      />
+    </div>
+  );
+}
+
+function PractitionerCard({ p }: { p: Practitioner }) {
+  const credential = [tr(credentialLabel(p.credentialKind)), p.qualification, p.speciality]
+    .filter((x) => x !== '')
+    .join(' · ');
+  const facts = factsLine(p);
+  return (
+    <article
+      aria-label={p.name}
+      style={{
+        background: Kl.card,
+        border: `1px solid ${Kl.soft}`,
+        borderRadius: 14,
+        padding: 14,
+        marginBottom: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h2 style={{ ...Kl.ui(15.5, { weight: 700 }), margin: 0 }}>{p.name}</h2>
+          <div
+            style={{
+              ...Kl.ui(12, { color: Kl.muted }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {credential}
+          </div>
+        </div>
+        <T
+          text="Checked"
+          style={{
+            ...Kl.ui(10, { weight: 800, color: Kl.ok }),
+            background: Kl.okSoft,
+            borderRadius: 20,
+            padding: '3px 9px',
+            flex: 'none',
+          }}
+        />
+      </div>
+      {p.describesWork !== '' && (
+        <div style={Kl.ui(13, { height: 1.4, color: Kl.muted })}>{p.describesWork}</div>
+      )}
+      <div style={Kl.ui(11.5, { color: Kl.micro })}>{facts}</div>
+      <ChatButton kind="consultation" providerId={p.id} label="Write to them" />
+    </article>
+  );
+}

@@ -1,0 +1,81 @@
+/**
+ * A scrolling list that reloads when pulled down from its top: a drag of 56 px or more
+ * (at half the finger's travel) runs `onRefresh` and shows a spinner until it completes.
+ */
+import { useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, TouchEvent } from 'react';
+import { useMountedRef } from '../../core/hooks';
+import { SmallSpinner } from './comms_kit';
+
+const trigger = 56;
+
+export function PullRefresh({
+  onRefresh,
+  children,
+  style,
+  scrollRef,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  style?: CSSProperties;
+  scrollRef?: { current: HTMLDivElement | null };
+}) {
+  const own = useRef<HTMLDivElement | null>(null);
+  const box = scrollRef ?? own;
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+
+  const onStart = (e: TouchEvent) => {
+    if (busy || (box.current?.scrollTop ?? 0) > 0) return;
+    start.current = e.touches[0]?.clientY ?? null;
+  };
+  const onMove = (e: TouchEvent) => {
+    if (start.current === null) return;
+    const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
+    setPull(dy > 0 ? Math.min(dy / 2, 80) : 0);
+  };
+  const onEnd = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const pulled = pull;
+    setPull(0);
+    if (pulled < trigger) return;
+    setBusy(true);
+    void onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        if (mounted.current) setBusy(false);
+      });
+  };
+
+  return (
+    <div
+      ref={(el) => {
+        box.current = el;
+      }}
+      data-testid="pull-refresh"
+      onTouchStart={onStart}
+      onTouchMove={onMove}
+      onTouchEnd={onEnd}
+      onTouchCancel={onEnd}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+    >
+      {(busy || pull > 0) && (
+        <div
+          style={{
+            height: busy ? 44 : pull,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <SmallSpinner size={22} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

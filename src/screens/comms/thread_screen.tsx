@@ -1,0 +1,259 @@
+/**
+ * One conversation: its messages, kept current by a poll while the app is in the
+ * foreground, a ring through the phone's dialler, a report to Kelvara, and the composer.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { MdMoreVert, MdPhone } from 'react-icons/md';
+import { useMountedRef } from '../../core/hooks';
+import { isForeground, onForegroundChange } from '../../core/platform/app_lifecycle';
+import { useListenable } from '../../core/use_listenable';
+import { T, tr, useLangScope } from '../../l10n/l10n';
+import { ChatMessage, ChatThread, Party } from '../../models/conversation';
+import { useAppState } from '../../providers/app_state';
+import { Kl, useTextController } from '../consumer/kl/kl_kit';
+import type { TextController } from '../consumer/kl/kl_kit';
+import { showDialog, showSnackBar } from '../../widgets/overlay_host';
+import type { CloseOverlay } from '../../widgets/overlay_host';
+import { BarIconButton, CommsBar, PageSpinner, PartyAvatar } from './comms_kit';
+import { Composer } from './composer';
+import { PullRefresh } from './pull_refresh';
+import { Bubble, Notice, ThreadEmpty, runStarts } from './thread_messages';
+import { ThreadState } from './thread_state';
+
+export function ThreadScreen({ thread }: { thread: ChatThread }) {
+  useLangScope();
+  const { comms } = useAppState();
+  useListenable(comms);
+  const mounted = useMountedRef();
+  const [say] = useState(() => (text: string) => {
+    if (!mounted.current) return;
+    showSnackBar({ content: <T text={text} />, style: { background: Kl.accent } });
+  });
+  const [state] = useState(() => new ThreadState(thread, comms, say));
+  useListenable(state);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const reportText = useTextController();
+
+  useEffect(() => {
+    void state.open(isForeground());
+    const off = onForegroundChange((foreground) => {
+      if (foreground) {
+        state.startPoll();
+        void state.catchUp();
+      } else {
+        state.stopPoll();
+      }
+    });
+    return () => {
+      off();
+      state.close();
+    };
+  }, [state]);
+
+  // After a frame that added messages, the list shows its newest one.
+  useLayoutEffect(() => {
+    const el = scroll.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [state.bottomTick]);
+
+  const t = state.thread;
+  const first = t.with[0] as Party | undefined;
+  const phone = (t.phone ?? '').trim();
+  const canRing = t.channels.includes('voice') || phone !== '';
+  const about = ChatThread.about(t);
+  const subtitle = about !== '' ? about : first ? Party.role(first) : '';
+
+  const report = async () => {
+    reportText.clear();
+    const ok = await showDialog<boolean>((close) => <ReportDialog close={close} text={reportText} />, {
+      label: tr('Ask Kelvara to look at this'),
+    });
+    const reason = reportText.text.trim();
+    if (ok === true && reason !== '') await state.report(reason);
+  };
+
+  const list = state.messages;
+  const starts = runStarts(list);
+  const body = state.loading ? (
+    <PageSpinner />
+  ) : list.length > 0 ? (
+    <div ref={scroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 12px' }}>
+      {list.map((m, i) =>
+        ChatMessage.isNotice(m) ? (
+          <Notice key={m.id} message={m} />
+        ) : (
+          <Bubble key={m.id} message={m} mine={ChatMessage.byKey(m) === t.myKey} startsRun={starts[i]} />
+        ),
+      )}
+    </div>
+  ) : (
+    <PullRefresh onRefresh={() => state.load()}>
+      <ThreadEmpty error={state.loadError} onRetry={() => void state.load()} />
+    </PullRefresh>
+  );
+
+  return (
+    <div
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
+    >
+      <CommsBar
+        title={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
+            {first && <PartyAvatar party={first} size={34} />}
+            <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <h1
+                style={{
+                  ...Kl.ui(16, { weight: 700, color: '#ffffff' }),
+                  margin: 0,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {first ? first.name : tr(ChatThread.title(t))}
+              </h1>
+              {subtitle !== '' && (
+                <T text={subtitle} maxLines={1} style={Kl.ui(12, { color: 'rgba(255, 255, 255, 0.82)' })} />
+              )}
+            </div>
+          </div>
+        }
+        actions={
+          <>
+            {canRing && (
+              <BarIconButton label="Ring on the phone" onTap={() => void state.phoneCall()}>
+                <MdPhone size={22} aria-hidden="true" />
+              </BarIconButton>
+            )}
+            <ThreadMenu
+              canRing={phone !== ''}
+              onRing={() => void state.phoneCall()}
+              onReport={() => void report()}
+            />
+          </>
+        }
+      />
+      {t.closed && (
+        <div
+          role="status"
+          style={{
+            ...Kl.ui(12.5, { color: Kl.warn, height: 1.4 }),
+            background: Kl.warnSoft,
+            padding: '10px 16px',
+            flex: 'none',
+          }}
+        >
+          {t.closedReason ?? tr('Kelvara has closed this conversation. You can still read it.')}
+        </div>
+      )}
+      {body}
+      {!t.closed && <Composer state={state} say={say} />}
+    </div>
+  );
+}
+
+function ThreadMenu({
+  canRing,
+  onRing,
+  onReport,
+}: {
+  canRing: boolean;
+  onRing: () => void;
+  onReport: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: Event) => {
+      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
+
+  const item = (label: string, act: () => void) => (
+    <button
+      type="button"
+      role="menuitem"
+      className="kl-tap"
+      onClick={() => {
+        setOpen(false);
+        act();
+      }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: '12px 18px',
+        border: 0,
+        background: 'none',
+        color: Kl.ink,
+        textAlign: 'left',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <T text={label} style={Kl.ui(14)} />
+    </button>
+  );
+
+  return (
+    <div ref={box} style={{ position: 'relative' }}>
+      <BarIconButton label="More" onTap={() => setOpen((o) => !o)}>
+        <MdMoreVert size={22} aria-hidden="true" />
+      </BarIconButton>
+      {open && (
+        <div
+          role="menu"
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 44,
+            zIndex: 50,
+            minWidth: 200,
+            padding: '6px 0',
+            background: Kl.card,
+            borderRadius: 12,
+            boxShadow: '0 6px 20px rgba(0, 0, 0, 0.22)',
+          }}
+        >
+          {canRing && item('Ring on the phone', onRing)}
+          {item('Report a problem', onReport)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ReportDialog({ close, text }: { close: CloseOverlay<boolean>; text: TextController }) {
+  useLangScope();
+  const c = useListenable(text);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <T as="h2" text="Ask Kelvara to look at this" style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }} />
+      <T
+        text="An operator will be able to read this conversation and what it is about. Say what is wrong."
+        style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
+      />
+      <textarea
+        className="vonu-input"
+        rows={3}
+        value={c.text}
+        onChange={(e) => (c.text = e.target.value)}
+        placeholder={tr('What is wrong?')}
+        aria-label={tr('What is wrong?')}
+        autoCapitalize="off"
+        autoFocus
+        style={{ resize: 'none' }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
+        <button type="button" className="vonu-btn-text" onClick={() => close(false)}>
+          <T text="Cancel" />
+        </button>
+        <button type="button" className="vonu-btn-text" onClick={() => close(true)}>
+          <T text="Send" />
+        </button>
+      </div>
+    </div>
+  );
+}
