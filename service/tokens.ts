@@ -65,6 +65,12 @@ export class TokenBook {
     this.access.clear();
   }
 
+  /** Ends every session: no access token works and no refresh token renews. */
+  expireAll(): void {
+    this.access.clear();
+    this.refresh.clear();
+  }
+
   /** Ends every token of one caller (account deletion). */
   revokeCaller(entityId: string): void {
     for (const [k, v] of this.access) if (v.caller.entityId === entityId) this.access.delete(k);

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { test, expect, REVIEW_CODE } from './fixtures';
+import type { ServiceLog } from './fixtures';
+import { addVirtualAuthenticator } from './webauthn';
+
+// Signing in as people do: a returning household by its passkey, a number without one
+// switching to registration, review access for app-store reviewers, and a session the
+// service stops renewing.
+
+const RAMESH = '9876500002';
+
+/** Starts the app on a phone that finished (or skipped) the onboarding. */
+async function openSignIn(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
+  await page.goto('/');
+  await expect(page.getByText('Sign In')).toBeVisible({ timeout: 15_000 });
+}
+
+async function registerHousehold(page: Page, log: ServiceLog, phone: string, name: string) {
+  await page.getByLabel('Mobile number').fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByLabel('Your name')).toBeVisible();
+  await page.getByLabel('Your name').fill(name);
+  await page.getByRole('button', { name: /Consumer/ }).click();
+  await page.getByRole('button', { name: 'Send me a code on WhatsApp' }).click();
+  await page.getByLabel('Code from WhatsApp').fill(await log.otpFor(phone));
+  await page.getByRole('button', { name: 'Check the code & continue' }).click();
+}
+
+const signedInRole = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.vonu_role'));
+
+test('a number without a passkey registers; the same phone later signs in by its passkey alone', async ({
+  page,
+  browser,
+  baseURL,
+  serviceLog,
+}) => {
+  const phoneKeys = await addVirtualAuthenticator(page);
+  await openSignIn(page);
+  await registerHousehold(page, serviceLog, RAMESH, 'Ramesh Kumar');
+  await expect.poll(() => signedInRole(page)).toBe('consumer');
+  await expect(page.getByText('Sign In')).toHaveCount(0);
+  expect(await phoneKeys.credentials()).toBe(1);
+
+  // The same phone, signed out: the passkey alone brings the household back.
+  const again = await (await browser.newContext({ baseURL })).newPage();
+  const sameKeys = await addVirtualAuthenticator(again);
+  await sameKeys.import(await phoneKeys.export());
+  await openSignIn(again);
+  await again.getByLabel('Mobile number').fill(RAMESH);
+  await again.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => signedInRole(again)).toBe('consumer');
+  await expect(again.getByText('Sign In')).toHaveCount(0);
+  await expect(again.getByLabel('Your name')).toHaveCount(0);
+  await again.context().close();
+});
+
+test('a 9-digit number is refused with the reason, in English and in Hindi', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByLabel('Mobile number').fill('987650000');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Enter a valid 10-digit phone number');
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.kelvara_language', 'hi'));
+  await page.reload();
+  await expect(page.getByText('साइन इन').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('textbox').first().fill('987650000');
+  await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await expect(page.getByRole('alert')).not.toHaveText('Enter a valid 10-digit phone number');
+  await expect(page.getByRole('alert')).toHaveText(/10/);
+});
+
+test('review access: a hidden long press, a wrong code, the right one, a role, the frame, and Leave', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('passkey-note').click({ delay: 800 });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Code').fill('WRONG-0000');
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog.getByText('That code is not right.')).toBeVisible();
+  await dialog.getByLabel('Code').fill(`  ${REVIEW_CODE}  `);
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByText('Open the app as')).toBeVisible();
+  await page.getByRole('button', { name: /Household/ }).click();
+  await expect.poll(() => signedInRole(page)).toBe('consumer');
+  await expect(page.getByTestId('review-frame')).toBeAttached();
+
+  // Signed out in review mode, the chooser comes back; "Leave" ends review mode.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.vonu_role'));
+  await page.reload();
+  await expect(page.getByText('Open the app as')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await expect(page.getByText('Sign In')).toBeVisible();
+  await expect(page.getByTestId('review-frame')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelvara_is_review'))).not.toBe(
+    'true',
+  );
+});
+
+test('a session the service refuses to renew signs the household out with the reason', async ({
+  page,
+  direct,
+}) => {
+  await openSignIn(page);
+  await page.getByTestId('passkey-note').click({ delay: 800 });
+  await page.getByRole('dialog').getByLabel('Code').fill(REVIEW_CODE);
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /Household/ }).click();
+  await expect.poll(() => signedInRole(page)).toBe('consumer');
+
+  // Every token the service issued ends; the next request's refresh is refused too.
+  await fetch(`${direct}/__test/expire-sessions`, { method: 'POST' });
+  await page.reload();
+  await expect(page.getByText('Session expired — please sign in again')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Open the app as')).toBeVisible();
+  await expect.poll(() => signedInRole(page)).toBeNull();
+});
