@@ -1,0 +1,257 @@
+/**
+ * What the household's home and Me tabs read: the village's events, open problems and
+ * projects; short statuses of its rides, weddings, house build and today's meals; its
+ * surveys, voice-line earnings, Sahayak duty and family links; and account deletion
+ * with what stands in its way. Every answer is about the caller only.
+ */
+import type { Api, C, Ctx } from '../context';
+import { allow, body, caller, fail, isoNow, requireRole } from '../context';
+import type { NodeRow, Row } from '../db';
+import { table } from '../db';
+import type { Caller } from '../tokens';
+import { consumerRow, copy, nodeRow, orders } from './data_shared';
+
+const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
+const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);
+
+/** The block a village, panchayat or block node sits in. */
+function blockOf(ctx: Ctx, node: NodeRow | undefined): string | null {
+  let n = node;
+  for (let i = 0; n && i < 4; i++) {
+    if (n.node_type === 'block') return n.id;
+    n = nodeRow(ctx, n.parent_id);
+  }
+  return null;
+}
+
+function callerBlock(ctx: Ctx, who: Caller): string | null {
+  switch (who.role) {
+    case 'consumer':
+      return ctx.db.consumers.find((h) => h.id === who.entityId)?.block_node_id ?? null;
+    case 'store':
+      return ctx.db.stores.find((s) => s.id === who.entityId)?.block_node_id ?? null;
+    case 'agent':
+      return ctx.db.agents.find((a) => a.id === who.entityId)?.block_node_id ?? null;
+  }
+}
+
+/** A village of the caller's own block (404 for an unknown one, 403 for another block's). */
+function villageFor(c: C, ctx: Ctx): NodeRow {
+  const v = nodeRow(ctx, c.req.param('vid') ?? null);
+  if (!v || v.node_type !== 'village') fail(404, 'No such village');
+  allow(blockOf(ctx, v) === callerBlock(ctx, caller(c)), 'That village is outside your block');
+  return v;
+}
+
+const of = (rows: Row[], key: string, id: string): Row[] => rows.filter((r) => r[key] === id).map(copy);
+const strip = (r: Row, ...keys: string[]): Row => {
+  const out = { ...r };
+  for (const k of keys) delete out[k];
+  return out;
+};
+
+/** What stands in the way of deleting a household, what goes, and what stays without the name. */
+function deletionSummary(ctx: Ctx, id: string): { blockers: Row[]; deleted: Row[]; kept: Row[] } {
+  const household = consumerRow(ctx, id);
+  const mine = orders(ctx).filter((o) => o.consumer_id === id);
+  const active = mine.filter((o) => ACTIVE.has(o.status as string)).length;
+  const moves = table(ctx.db, 'wallet_transactions').filter((t) => t.consumer_id === id);
+  const pending = moves.filter((t) => t.status === 'pending').length;
+  const wallet = table(ctx.db, 'wallets').find((w) => w.consumer_id === id);
+  const balance = typeof wallet?.balance === 'number' ? wallet.balance : 0;
+
+  const blockers: Row[] = [];
+  if (active === 1) {
+    blockers.push({
+      message: 'An order of yours is still on its way. Wait until it is delivered or cancelled.',
+    });
+  } else if (active > 1) {
+    blockers.push({
+      message: `${active} orders of yours are still on their way. Wait until they are delivered or cancelled.`,
+    });
+  }
+  if (balance > 0) {
+    blockers.push({
+      message: `Your wallet still holds ₹${Math.round(balance)}. Spend it or ask for a refund first.`,
+    });
+  }
+  if (pending > 0) {
+    blockers.push({ message: 'A top-up of yours is still being checked. Wait until it is settled.' });
+  }
+
+  const conversations = table(ctx.db, 'threads').filter(
+    (t) =>
+      Array.isArray(t.participants) && t.participants.some((p: Row) => p.kind === 'consumer' && p.id === id),
+  ).length;
+  const deleted: Row[] = [
+    { label: 'Your profile, address and pin', count: 1 },
+    { label: 'Favourite shops', count: household.preferred_store_ids.length },
+    { label: 'Conversations', count: conversations },
+    {
+      label: 'Family links',
+      count: table(ctx.db, 'family_links').filter((l) => l.consumer_id === id).length,
+    },
+    { label: 'Orders that never went ahead', count: mine.filter((o) => o.status === 'cancelled').length },
+  ];
+  const kept: Row[] = [
+    { label: 'Orders that were paid', count: mine.filter((o) => MONEY_MOVED.has(o.status as string)).length },
+    { label: 'Wallet movements', count: moves.filter((t) => t.status === 'completed').length },
+  ];
+  return { blockers, deleted, kept };
+}
+
+/** Removes what the summary says goes, and takes the name and number out of what stays. */
+function deleteHousehold(ctx: Ctx, id: string): void {
+  const db = ctx.db;
+  db.consumers = db.consumers.filter((h) => h.id !== id);
+  for (const o of orders(ctx)) {
+    if (o.consumer_id !== id) continue;
+    o.consumer_name = '';
+    o.consumer_phone = '';
+    o.notes = null;
+    o.voice_note = null;
+    o.parchi_image = null;
+  }
+  const drop = (name: string, key: string) => {
+    db.tables[name] = table(db, name).filter((r) => r[key] !== id);
+  };
+  drop('family_links', 'consumer_id');
+  drop('family_watching', 'watcher_id');
+  drop('surveys', 'consumer_id');
+  drop('survey_consents', 'consumer_id');
+  drop('sevak_contributions', 'consumer_id');
+  drop('sahayaks', 'consumer_id');
+  drop('toto_trips', 'consumer_id');
+  drop('zovuda_builds', 'consumer_id');
+  drop('vare_today', 'consumer_id');
+  db.tables.devices = table(db, 'devices').filter((d) => !(d.owner_type === 'consumer' && d.owner_id === id));
+  db.tables.threads = table(db, 'threads').filter(
+    (t) =>
+      !(
+        Array.isArray(t.participants) && t.participants.some((p: Row) => p.kind === 'consumer' && p.id === id)
+      ),
+  );
+  ctx.tokens.revokeCaller(id);
+}
+
+export function registerConsumerHome(api: Api, ctx: Ctx): void {
+  // ---- The village, as the home tab shows it. ----
+  api.get('/village/:vid/events', (c) => {
+    const v = villageFor(c, ctx);
+    const upcoming = c.req.query('upcoming_only') === 'true';
+    const now = ctx.now();
+    const rows = of(table(ctx.db, 'village_events'), 'village_id', v.id)
+      .filter((e) => !upcoming || Date.parse(e.starts_at as string) >= now)
+      .sort((a, b) => Date.parse(a.starts_at as string) - Date.parse(b.starts_at as string));
+    return c.json(rows);
+  });
+
+  api.get('/village/:vid/problems', (c) => {
+    const v = villageFor(c, ctx);
+    const openOnly = c.req.query('open_only') === 'true';
+    return c.json(
+      of(table(ctx.db, 'village_problems'), 'village_id', v.id).filter(
+        (p) => !openOnly || p.status !== 'resolved',
+      ),
+    );
+  });
+
+  api.get('/village/:vid/projects', (c) => {
+    const v = villageFor(c, ctx);
+    return c.json(of(table(ctx.db, 'village_projects'), 'village_id', v.id));
+  });
+
+  // ---- Short statuses of the household's own business in each module. ----
+  api.get('/toto/trips/mine', (c) => {
+    const who = requireRole(c, 'consumer');
+    return c.json(
+      of(table(ctx.db, 'toto_trips'), 'consumer_id', who.entityId).sort((a, b) =>
+        String(b.created_at).localeCompare(String(a.created_at)),
+      ),
+    );
+  });
+
+  api.get('/vivah/weddings/mine', (c) => {
+    const who = requireRole(c, 'consumer');
+    const rows = table(ctx.db, 'vivah_weddings')
+      .filter((w) => Array.isArray(w.household_ids) && w.household_ids.includes(who.entityId))
+      .map((w) => ({ ...strip(copy(w), 'household_ids'), mine: w.owner_id === who.entityId }));
+    return c.json(rows);
+  });
+
+  api.get('/zovuda/builds/mine', (c) => {
+    const who = requireRole(c, 'consumer');
+    return c.json(of(table(ctx.db, 'zovuda_builds'), 'consumer_id', who.entityId));
+  });
+
+  api.get('/vare/me/today', (c) => {
+    const who = requireRole(c, 'consumer');
+    const row = table(ctx.db, 'vare_today').find((r) => r.consumer_id === who.entityId);
+    return c.json(row ? strip(copy(row), 'consumer_id') : { servings: [], missed: 0, coming: 0, arrived: 0 });
+  });
+
+  // ---- What the Me tab's sections read. ----
+  api.get('/surveys/mine', (c) => {
+    const who = requireRole(c, 'consumer');
+    const consent = table(ctx.db, 'survey_consents').find((r) => r.consumer_id === who.entityId);
+    const consented = consent?.consented === true;
+    return c.json({
+      consented,
+      surveys: consented
+        ? of(table(ctx.db, 'surveys'), 'consumer_id', who.entityId).map((s) => strip(s, 'consumer_id'))
+        : [],
+    });
+  });
+
+  api.get('/sevak/me', (c) => {
+    const who = requireRole(c, 'consumer');
+    const row = table(ctx.db, 'sevak_contributions').find((r) => r.consumer_id === who.entityId);
+    return c.json({
+      recordings: row?.recordings ?? 0,
+      points: row?.points ?? 0,
+      rupees: row?.rupees ?? 0,
+    });
+  });
+
+  api.get('/vezivi/sahayak/me', (c) => {
+    const who = requireRole(c, 'consumer');
+    const duty = table(ctx.db, 'sahayaks').find((r) => r.consumer_id === who.entityId);
+    const waiting = duty
+      ? table(ctx.db, 'join_requests')
+          .filter((j) => j.village_id === duty.village_id && j.status === 'waiting')
+          .map(copy)
+      : [];
+    return c.json({ is_sahayak: !!duty, village_id: duty?.village_id ?? null, waiting });
+  });
+
+  api.get('/vezivi/me/links', (c) => {
+    const who = requireRole(c, 'consumer');
+    return c.json(
+      of(table(ctx.db, 'family_links'), 'consumer_id', who.entityId).map((l) => strip(l, 'consumer_id')),
+    );
+  });
+
+  api.get('/vezivi/me/watching', (c) => {
+    const who = requireRole(c, 'consumer');
+    return c.json(
+      of(table(ctx.db, 'family_watching'), 'watcher_id', who.entityId).map((w) => strip(w, 'watcher_id')),
+    );
+  });
+
+  // ---- Account deletion. ----
+  api.get('/account/deletion', (c) => {
+    const who = requireRole(c, 'consumer');
+    return c.json(deletionSummary(ctx, who.entityId));
+  });
+
+  api.post('/account/deletion', async (c) => {
+    const who = requireRole(c, 'consumer');
+    const b = await body(c);
+    if (b.confirm !== 'DELETE') fail(422, 'Type DELETE to confirm');
+    const { blockers } = deletionSummary(ctx, who.entityId);
+    if (blockers.length > 0) fail(409, blockers[0].message as string);
+    deleteHousehold(ctx, who.entityId);
+    ctx.log(`[account] household ${who.entityId} deleted`);
+    return c.json({ deleted: true, deleted_at: isoNow(ctx) });
+  });
+}

@@ -1,0 +1,222 @@
+/**
+ * Deleting the household's account from the phone. The service first says what stands
+ * in the way, what will be deleted and what is kept without the name; the household
+ * types DELETE to confirm; the service deletes at once and the phone signs out.
+ */
+import { useEffect, useState } from 'react';
+import { MdDeleteForever } from 'react-icons/md';
+import { ApiClient } from '../../../core/api_client';
+import { isObject } from '../../../core/json';
+import type { JsonObject } from '../../../core/json';
+import { useMountedRef } from '../../../core/hooks';
+import { useNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr } from '../../../l10n/l10n';
+import { failureText } from '../../../providers/failure';
+import { useAppState } from '../../../providers/app_state';
+import { PushService } from '../../../services/push_service';
+import { signOut } from '../../sign_out';
+import { KlAppBar, KlBanner, KlButton, KlCard, KlListSkeleton, useTextController } from './kl_kit';
+import { Kl } from './kl_tokens';
+
+/** One line of what is deleted or kept. */
+export interface DeletionLine {
+  label: string;
+  count: string;
+}
+
+export interface DeletionSummary {
+  blockers: string[];
+  deleted: DeletionLine[];
+  kept: DeletionLine[];
+}
+
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function countText(v: unknown): string {
+  if (v == null) return '0';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/** The service's summary, read leniently: absent lists are empty, absent texts empty, absent counts 0. */
+export function readSummary(answer: unknown): DeletionSummary {
+  const o: JsonObject = isObject(answer) ? answer : {};
+  const lines = (v: unknown): DeletionLine[] =>
+    listOf(v).map((e) => {
+      const x: JsonObject = isObject(e) ? e : {};
+      return { label: textOf(x.label), count: countText(x.count) };
+    });
+  return {
+    blockers: listOf(o.blockers).map((b) => textOf(isObject(b) ? b.message : null)),
+    deleted: lines(o.deleted),
+    kept: lines(o.kept),
+  };
+}
+
+/** A failure's words for the banner: the text without a leading "Error 409: ". */
+export function bannerText(e: unknown): string {
+  return failureText(e).replace(/^Error \d+: /, '');
+}
+
+/** DELETE typed (any case, spaces around it) and nothing in the way. */
+export function readyToDelete(typed: string, summary: DeletionSummary | null): boolean {
+  return typed.trim().toUpperCase() === 'DELETE' && (summary?.blockers.length ?? 0) === 0;
+}
+
+export function DeleteAccountScreen() {
+  const state = useAppState();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const field = useTextController();
+  const typed = useListenable(field).text;
+  const [summary, setSummary] = useState<DeletionSummary | null>(null);
+  const [answered, setAnswered] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const loadSummary = async () => {
+    try {
+      const s = readSummary(await ApiClient.get('/account/deletion'));
+      if (!mounted.current) return;
+      setSummary(s);
+      setError(null);
+    } catch (e) {
+      if (mounted.current) setError(bannerText(e));
+    }
+    if (mounted.current) setAnswered(true);
+  };
+
+  useEffect(() => {
+    void loadSummary();
+    // Loaded once as the screen opens; later loads follow a refused deletion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const remove = async () => {
+    setBusy(true);
+    setError(null);
+    // The device's push registration goes while the session still works; after the
+    // deletion the service would refuse the request.
+    await PushService.unregister();
+    try {
+      await ApiClient.post('/account/deletion', { confirm: 'DELETE' });
+    } catch (e) {
+      // Still signed in: the device registers for this household's messages again.
+      const id = state.session.entityId;
+      if (id) void PushService.registerFor(id, state.session.role ?? 'consumer');
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(bannerText(e));
+      void loadSummary();
+      return;
+    }
+    await signOut(nav, { unregisterPush: false });
+  };
+
+  const blocked = (summary?.blockers.length ?? 0) > 0;
+  const ready = readyToDelete(typed, summary);
+  const small = (size: number) => Kl.ui(size, { height: 1.5, color: Kl.muted });
+
+  return (
+    <div style={{ minHeight: '100dvh', background: Kl.bg, color: Kl.ink }}>
+      <KlAppBar title="Delete your account" />
+      {!answered ? (
+        <div style={{ padding: '18px 2px' }}>
+          <KlListSkeleton rows={4} />
+        </div>
+      ) : (
+        <div style={{ padding: '16px 18px 32px', display: 'flex', flexDirection: 'column' }}>
+          <T
+            as="p"
+            text="This cannot be undone. Your account is removed straight away and you will be signed out of this phone."
+            style={{ ...small(12.5), margin: 0 }}
+          />
+          {summary?.blockers.map((m, i) => (
+            <KlBanner key={i} message={m} tone="warn" margin={i === 0 ? '14px 0 8px' : '0 0 8px'} />
+          ))}
+          {error !== null && <KlBanner message={error} tone="bad" margin="14px 0 0" />}
+          {summary && summary.deleted.length > 0 && (
+            <>
+              <T as="h2" text="What is deleted" style={{ ...Kl.display(17), margin: '20px 0 8px' }} />
+              <LinesCard lines={summary.deleted} countColor={Kl.bad} />
+            </>
+          )}
+          {summary && summary.kept.length > 0 && (
+            <>
+              <T
+                as="h2"
+                text="What is kept, with your name removed"
+                style={{ ...Kl.display(17), margin: '20px 0 4px' }}
+              />
+              <T
+                as="p"
+                text="Where money actually moved, the law requires the record to be kept. Your name and number are taken out of it, so what remains is an amount and a date."
+                style={{ ...small(11.5), margin: '0 0 8px' }}
+              />
+              <LinesCard lines={summary.kept} countColor={Kl.muted} />
+            </>
+          )}
+          <label style={{ display: 'flex', flexDirection: 'column', marginTop: 24 }}>
+            <span style={{ ...Kl.caps, marginBottom: 8 }}>{tr('Type DELETE to confirm')}</span>
+            <input
+              type="text"
+              className="kl-input"
+              value={typed}
+              onChange={(e) => (field.text = e.target.value)}
+              placeholder={tr('DELETE')}
+              autoCapitalize="characters"
+              autoComplete="off"
+              spellCheck={false}
+              disabled={blocked || busy}
+              style={{
+                ...Kl.ui(15, { weight: 700 }),
+                boxSizing: 'border-box',
+                width: '100%',
+                padding: '12px 14px',
+                background: Kl.soft,
+                border: `1px solid ${Kl.line}`,
+                borderRadius: 14,
+              }}
+            />
+          </label>
+          <div style={{ height: 14 }} />
+          <KlButton
+            label={busy ? 'Deleting…' : 'Delete my account for ever'}
+            icon={MdDeleteForever}
+            onTap={ready && !busy ? () => void remove() : undefined}
+          />
+          <T
+            as="p"
+            text="If you only want to stop one thing — surveys, your voice recordings being used, or a family member’s access — each of those can be turned off on its own without deleting anything."
+            style={{ ...Kl.ui(11, { height: 1.5, color: Kl.muted }), margin: '10px 0 0' }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LinesCard({ lines, countColor }: { lines: DeletionLine[]; countColor: string }) {
+  return (
+    <KlCard>
+      {lines.map((l, i) => (
+        <div
+          key={i}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 12,
+            padding: '6px 0',
+            ...Kl.ui(12.5),
+          }}
+        >
+          <span>{l.label}</span>
+          <span style={{ fontWeight: 700, color: countColor }}>{l.count}</span>
+        </div>
+      ))}
+    </KlCard>
+  );
+}

@@ -1,0 +1,229 @@
+/**
+ * "My orders": everything the household has ordered, the orders still on their way
+ * first, then the finished ones, each a card that opens the order. It follows the
+ * orders holder; pulling the list down loads it again.
+ */
+import type { IconType } from 'react-icons';
+import {
+  MdArrowBack,
+  MdCheckCircle,
+  MdChevronRight,
+  MdHighlightOff,
+  MdHourglassEmpty,
+  MdInventory2,
+  MdLocalShipping,
+  MdOutlinePayments,
+  MdOutlineStorefront,
+  MdRadioButtonUnchecked,
+} from 'react-icons/md';
+import { route, useNavigator } from '../../../core/navigator';
+import { rupees } from '../../../core/money';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { Order } from '../../../models/order';
+import { useAppState } from '../../../providers/app_state';
+import { withOpacity } from '../../../theme/app_colors';
+import { Spinner } from '../../../widgets/spinner';
+import { PullRefresh } from '../../comms/pull_refresh';
+import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
+import { KlCard, KlNotice, KlPill, KlSectionHead } from './kl_kit';
+import { Kl } from './kl_tokens';
+
+const statusLooks: ReadonlyMap<string, { words: string; icon: IconType }> = new Map([
+  ['pending', { words: 'Waiting for the shop', icon: MdHourglassEmpty }],
+  ['confirmed', { words: 'The shop has it', icon: MdOutlineStorefront }],
+  ['packed', { words: 'Packed, bill ready', icon: MdInventory2 }],
+  ['payment_confirmed', { words: 'Paid', icon: MdOutlinePayments }],
+  ['in_transit', { words: 'On the way to you', icon: MdLocalShipping }],
+  ['delivered', { words: 'Delivered', icon: MdCheckCircle }],
+  ['cancelled', { words: 'Stopped', icon: MdHighlightOff }],
+]);
+
+/** The status words (English; a status outside the table as it stands) and icon. */
+export function orderStatusLook(status: string): { words: string; icon: IconType } {
+  return statusLooks.get(status) ?? { words: status, icon: MdRadioButtonUnchecked };
+}
+
+/** The module an order came from, when it is not a shop's. */
+export function orderSource(o: Order): string | null {
+  if (o.vendorType === 'kitchen') return 'Vare';
+  if (o.vendorType === 'artisan') return 'Zezuv';
+  if (o.sourceApp === 'ruza') return 'Ruza';
+  return null;
+}
+
+/** The order's serial, else the first 8 characters of its id. */
+export function orderReference(o: Order): string {
+  return o.serialId ?? o.id.slice(0, 8);
+}
+
+/** Whether the household is asked to rate the order. */
+export function asksForRating(o: Order): boolean {
+  return o.status === 'delivered' && o.reviewedAt === null;
+}
+
+function tintOf(status: string): string {
+  if (status === 'delivered') return Kl.ok;
+  if (status === 'cancelled') return Kl.bad;
+  return Kl.accent;
+}
+
+export function KlOrdersScreen() {
+  useLangScope();
+  const state = useAppState();
+  const nav = useNavigator();
+  const orders = useListenable(state.orders);
+  const live = orders.orders.filter(Order.isActive);
+  const finished = orders.orders.filter((o) => !Order.isActive(o));
+
+  const refresh = async () => {
+    const id = state.session.entityId;
+    if (id) await state.orders.loadForConsumer(id);
+  };
+  const open = (o: Order) => {
+    void nav.push(
+      route(() =>
+        Order.isActive(o) ? <OrderTrackScreen orderId={o.id} /> : <OrderDetailScreen orderId={o.id} />,
+      ),
+    );
+  };
+
+  return (
+    <div
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
+    >
+      <OrdersBar />
+      {orders.loading && orders.orders.length === 0 ? (
+        <Spinner />
+      ) : (
+        <PullRefresh onRefresh={refresh}>
+          <div style={{ padding: '4px 18px 28px' }}>
+            {orders.error !== null ? (
+              <KlNotice title="Could not load your orders" text={orders.error} />
+            ) : (
+              orders.orders.length === 0 && (
+                <KlNotice
+                  title="No orders yet"
+                  text="Everything you ask the network for — a shop, a kitchen, a maker, a vehicle — is kept here, from the moment it is placed until it arrives."
+                />
+              )
+            )}
+            {live.length > 0 && (
+              <div style={{ marginTop: orders.error !== null ? 16 : 0, marginBottom: 12 }}>
+                <KlSectionHead title="On the way" note={trp('{0} live', [live.length])} />
+                <CardList orders={live} onOpen={open} />
+              </div>
+            )}
+            {finished.length > 0 && (
+              <div style={{ marginTop: orders.error !== null && live.length === 0 ? 16 : 0 }}>
+                <KlSectionHead title="Finished" />
+                <CardList orders={finished} onOpen={open} />
+              </div>
+            )}
+          </div>
+        </PullRefresh>
+      )}
+    </div>
+  );
+}
+
+/** The flat bar of this screen: back and "My orders" on the page background. */
+function OrdersBar() {
+  const nav = useNavigator();
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 16px 0 4px' }}>
+      {nav.canPop() && (
+        <button
+          type="button"
+          className="kl-tap"
+          aria-label={tr('Back')}
+          onClick={() => nav.maybePop()}
+          style={{
+            width: 48,
+            height: 48,
+            border: 0,
+            borderRadius: '50%',
+            background: 'none',
+            color: Kl.ink,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MdArrowBack size={24} aria-hidden="true" />
+        </button>
+      )}
+      <T as="h1" text="My orders" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
+    </header>
+  );
+}
+
+function CardList({ orders, onOpen }: { orders: Order[]; onOpen: (o: Order) => void }) {
+  return (
+    <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {orders.map((o) => (
+        <div role="listitem" key={o.id}>
+          <OrderCard order={o} onTap={() => onOpen(o)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void }) {
+  const look = orderStatusLook(o.status);
+  const Icon = look.icon;
+  const tint = tintOf(o.status);
+  const total = Order.grandTotal(o);
+  const source = orderSource(o);
+  const items = o.items.trim();
+  return (
+    <KlCard onTap={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+        <div
+          style={{
+            width: 36,
+            height: 36,
+            flex: 'none',
+            borderRadius: 12,
+            background: withOpacity(tint, 0.1),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon size={18} color={tint} aria-hidden="true" />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <T text={look.words} style={Kl.ui(12.5, { weight: 700, color: tint })} />
+          <span style={Kl.ui(10, { color: Kl.muted })}>
+            {source ? `${orderReference(o)} · ${source}` : orderReference(o)}
+          </span>
+        </div>
+        {total > 0 && <span style={Kl.ui(14, { weight: 700 })}>{rupees(total)}</span>}
+      </div>
+      {items !== '' && (
+        <div
+          style={{
+            ...Kl.ui(11, { color: Kl.muted }),
+            marginTop: 10,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+          }}
+        >
+          {items}
+        </div>
+      )}
+      {asksForRating(o) && (
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}
+        >
+          <KlPill text="Say how it went" />
+          <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+        </div>
+      )}
+    </KlCard>
+  );
+}

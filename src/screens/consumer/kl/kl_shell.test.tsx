@@ -1,0 +1,142 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppState } from '../../../providers/app_state';
+import * as modules from '../modules/vonu_modules';
+import { KlShell, loadShell, sevakTarget } from './kl_shell';
+import { answerGets, renderPage, seededState } from './kl_testing';
+
+vi.mock('./market_tab', () => ({ MarketTab: () => <p>The block market</p> }));
+
+const gatesAnswer = (live: string[]) => ({ modules: live.map((key) => ({ key, state: 'live' })) });
+
+function service(live: string[]) {
+  return answerGets({
+    '/launch?zone_id=zone-gaya&block_node_id=node-block-tekari': gatesAnswer(live),
+    '/announcements/mine': { carousel: [], banners: [] },
+    '/consumers/con-sita/orders': [],
+    '/consumers/con-sita/wallet': { balance: 0, transactions: [] },
+    '/consumers/con-sita': {
+      id: 'con-sita',
+      zone_id: 'zone-gaya',
+      home_node_id: 'node-vil-rampur',
+      name: 'Sita Devi',
+      phone: '9876500001',
+    },
+    '/zones/zone-gaya/promotions': [],
+    '/comms/config': {},
+    '/kelvara/villages/node-vil-rampur': { name: 'Rampur' },
+  });
+}
+
+let state: AppState | null = null;
+afterEach(() => {
+  state?.comms.stopBadge();
+  state = null;
+});
+
+function showShell(live: string[]) {
+  const get = service(live);
+  state = seededState({ consumer: null });
+  const view = renderPage(() => <KlShell />, state);
+  return { ...view, get };
+}
+
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!;
+const pane = (label: string) => screen.getByRole('tabpanel', { name: label, hidden: true });
+
+describe('loadShell', () => {
+  it('loads nothing for a session without a household id', async () => {
+    const get = answerGets({});
+    const s = seededState({ session: { entityId: null } });
+    expect(await loadShell(s, () => true)).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('without a zone asks for the gates with no query and for no promotions', async () => {
+    const get = answerGets({ '/launch': gatesAnswer([]) });
+    const s = seededState({ session: { zoneId: null } });
+    await loadShell(s, () => true);
+    s.comms.stopBadge();
+    const paths = get.mock.calls.map((c) => c[0]);
+    expect(paths[0]).toBe('/launch');
+    expect(paths.some((p) => p.includes('promotions'))).toBe(false);
+  });
+});
+
+describe('sevakTarget', () => {
+  it.each([
+    ['home', 0, false],
+    ['village', 1, false],
+    ['market', 2, false],
+    ['vezivi', 3, false],
+    ['wallet', 4, false],
+    ['orders', 4, false],
+    ['sevak', 1, true],
+    ['sourcing', 2, true],
+    ['vehicle', 2, true],
+    ['doctor', 2, true],
+    ['unknown', 0, false],
+    ['Market', 0, false],
+  ])('"%s" shows tab %i (a page above: %s)', (key, tab, pushes) => {
+    const t = sevakTarget(key);
+    expect(t.tab).toBe(tab);
+    expect(t.push !== null).toBe(pushes);
+  });
+});
+
+describe('KlShell', () => {
+  it('names the home village once the place is known', async () => {
+    showShell(['market']);
+    expect(screen.getByText('RURAL OS')).toBeInTheDocument();
+    expect(await screen.findByText('/ RAMPUR')).toBeInTheDocument();
+  });
+
+  it('shows the gated tabs’ placeholders, and the market for "davo" alone', async () => {
+    showShell(['davo']);
+    await waitFor(() => expect(state!.launch.isLive('davo')).toBe(true));
+    await userEvent.click(screen.getByRole('tab', { name: 'Market' }));
+    expect(await within(pane('Market')).findByText('The block market')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Vezivi' }));
+    expect(
+      within(pane('Vezivi')).getByText(
+        'Vezivi lets a family look after someone at home from far away. Not open yet.',
+      ),
+    ).toBeInTheDocument();
+    await userEvent.click(within(pane('Vezivi')).getByRole('button', { name: 'Toto bulao' }));
+    expect(selectedTab()).toHaveAccessibleName('Home');
+  });
+
+  it('goes back to Home from another tab', async () => {
+    const { nav } = showShell([]);
+    await userEvent.click(screen.getByRole('tab', { name: 'Vezivi' }));
+    act(() => nav().handleBack());
+    expect(selectedTab()).toHaveAccessibleName('Home');
+  });
+
+  it('opens a screen for the assistant after closing every page above the shell', async () => {
+    const chat = vi.spyOn(
+      modules as unknown as Record<'SevakChatScreen', (p: { onOpen: (key: string) => void }) => null>,
+      'SevakChatScreen',
+    );
+    const { nav } = showShell(['sevak']);
+    const ask = await screen.findByRole('button', { name: 'Ask Sevak' });
+    await userEvent.click(ask);
+    const onOpen = chat.mock.calls[0][0].onOpen;
+    act(() => onOpen('doctor'));
+    expect(await screen.findByText('Doctor')).toBeInTheDocument();
+    act(() => nav().pop());
+    expect(nav().canPop()).toBe(false);
+    expect(selectedTab()).toHaveAccessibleName('Market');
+  });
+
+  it('tells that Sevak is not open yet', async () => {
+    showShell([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Sevak is not open yet' }));
+    expect(
+      await screen.findByText(
+        'Sevak can answer questions and do things for you by voice. It is not switched on yet.',
+      ),
+    ).toBeInTheDocument();
+  });
+});

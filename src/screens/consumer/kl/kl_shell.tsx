@@ -1,0 +1,432 @@
+/**
+ * The household's home: a header with its village, the update strip, five tabs (Home,
+ * Village, Market, Vezivi, Me) over a bottom tab bar, and the assistant's round button.
+ * The Village, Market and Vezivi tabs show a placeholder while their module is not open
+ * in the household's place. Tabs other than Home load their code when first shown and
+ * then stay alive, each keeping its own scroll and state.
+ */
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import {
+  MdGroups,
+  MdHome,
+  MdMap,
+  MdOutlineFamilyRestroom,
+  MdOutlineGroups,
+  MdOutlineHolidayVillage,
+  MdOutlineHome,
+  MdOutlineMap,
+  MdOutlinePerson,
+  MdOutlineStorefront,
+  MdPerson,
+  MdStorefront,
+} from 'react-icons/md';
+import { useMountedRef } from '../../../core/hooks';
+import { route, useNavigator } from '../../../core/navigator';
+import type { NavigatorHandle } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import type { AppState } from '../../../providers/app_state';
+import { useAppState } from '../../../providers/app_state';
+import { withOpacity } from '../../../theme/app_colors';
+import { ExitGuard } from '../../../widgets/exit_guard';
+import { UpdateBanner } from '../../../widgets/update_banner';
+import { SmallSpinner } from '../../../widgets/small_spinner';
+import { MessagesButton } from '../../comms/messages_button';
+import {
+  ConsumerProfileScreen,
+  KlSevakScreen,
+  KlSourcingScreen,
+  RedaduroModuleScreen,
+  RuzaModuleScreen,
+  SevakAvatar,
+  SevakChatScreen,
+  VeziviFamilyScreen,
+  VeziviResident,
+  VillageTab,
+} from '../modules/vonu_modules';
+import { FramedPage } from './framed_page';
+import { HomeTab } from './home_tab';
+import { KlAvatar } from './kl_kit';
+import { Kl } from './kl_tokens';
+import { KlNotYet, showNotYetSheet } from './not_yet';
+
+/** The service's word mark, the same in every language. */
+const wordMark = 'kelvara';
+/** The header's place line while the home village has no name yet, also never translated. */
+const noPlace = 'RURAL OS';
+
+const MarketTab = lazy(() => import('./market_tab').then((m) => ({ default: m.MarketTab })));
+const MeTab = lazy(() => import('./me_tab').then((m) => ({ default: m.MeTab })));
+
+interface TabSpec {
+  label: string;
+  icon: IconType;
+  selectedIcon: IconType;
+}
+
+const tabs: readonly TabSpec[] = [
+  { label: 'Home', icon: MdOutlineHome, selectedIcon: MdHome },
+  { label: 'Village', icon: MdOutlineMap, selectedIcon: MdMap },
+  { label: 'Market', icon: MdOutlineStorefront, selectedIcon: MdStorefront },
+  { label: 'Vezivi', icon: MdOutlineGroups, selectedIcon: MdGroups },
+  { label: 'Me', icon: MdOutlinePerson, selectedIcon: MdPerson },
+];
+
+/** The tab each assistant screen key shows, and the page pushed above it. */
+export function sevakTarget(key: string): { tab: number; push: (() => ReactNode) | null } {
+  switch (key) {
+    case 'home':
+      return { tab: 0, push: null };
+    case 'village':
+      return { tab: 1, push: null };
+    case 'market':
+      return { tab: 2, push: null };
+    case 'vezivi':
+      return { tab: 3, push: null };
+    case 'me':
+    case 'profile':
+    case 'wallet':
+    case 'dues':
+    case 'orders':
+      return { tab: 4, push: null };
+    case 'sevak':
+      return { tab: 1, push: () => <KlSevakScreen /> };
+    case 'sourcing':
+      return { tab: 2, push: () => <KlSourcingScreen /> };
+    case 'vehicle':
+      return { tab: 2, push: () => <RuzaModuleScreen /> };
+    case 'doctor':
+      return { tab: 2, push: () => <RedaduroModuleScreen /> };
+    default:
+      return { tab: 0, push: null };
+  }
+}
+
+/** The shell's opening: gates first, then the household's data together, then the badge and the village name. */
+export async function loadShell(state: AppState, alive: () => boolean): Promise<string | null> {
+  const { session } = state;
+  const id = session.entityId;
+  if (!id) return null;
+  await state.launch.load(session.blockNodeId, session.zoneId);
+  if (!alive()) return null;
+  const loads: Promise<void>[] = [
+    state.announcements.load(),
+    state.orders.loadForConsumer(id),
+    state.wallet.loadWallet(id),
+    state.consumerProfile.loadProfile(id),
+    state.comms.loadConfig(),
+  ];
+  if (session.zoneId) loads.push(state.promotions.loadForZone(session.zoneId));
+  await Promise.all(loads.map((p) => p.catch(() => {})));
+  if (!alive()) return null;
+  state.comms.startBadge();
+  const home = state.consumerProfile.consumer?.homeNodeId;
+  if (!home) return null;
+  await state.place.load(home);
+  return alive() ? state.place.name : null;
+}
+
+const profilePage = () => (
+  <FramedPage title="Profile and address">
+    <ConsumerProfileScreen />
+  </FramedPage>
+);
+
+export function KlShell() {
+  useLangScope();
+  const state = useAppState();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const session = useListenable(state.session);
+  const launch = useListenable(state.launch);
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [villageName, setVillageName] = useState<string | null>(null);
+
+  const go = useCallback((index: number) => {
+    setTab(index);
+    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+  }, []);
+
+  useEffect(() => {
+    void loadShell(state, () => mounted.current).then((name) => {
+      if (name != null && mounted.current) setVillageName(name);
+    });
+  }, [state, mounted]);
+
+  const openFromSevak = useCallback(
+    (key: string) => {
+      nav.popUntil(() => false);
+      const target = sevakTarget(key);
+      go(target.tab);
+      if (target.push) void nav.push(route(target.push));
+    },
+    [nav, go],
+  );
+
+  const sevakLive = launch.isLive('sevak');
+  const openSevak = () => {
+    if (sevakLive) {
+      void nav.push(route(() => <SevakChatScreen onOpen={openFromSevak} />));
+    } else {
+      void showNotYetSheet(
+        'Sevak can answer questions and do things for you by voice. It is not switched on yet.',
+        'sevak',
+        'Sevak',
+        state.launch,
+      );
+    }
+  };
+
+  const home = () => go(0);
+  const onFamily = () =>
+    void nav.push(route(() => <VeziviFamilyScreen villageName={villageName ?? tr('your village')} />));
+
+  const content: ReactNode[] = [
+    <HomeTab
+      key="home"
+      onMarket={() => go(2)}
+      onVillage={() => go(1)}
+      onVezivi={() => go(3)}
+      onFamily={onFamily}
+    />,
+    launch.isLive('village') ? (
+      <VillageTab key="live" onMarket={() => go(2)} onVezivi={() => go(3)} />
+    ) : (
+      <KlNotYet
+        key="soon"
+        moduleKey="village"
+        title="Village"
+        message="Village services are not open here yet."
+        icon={MdOutlineHolidayVillage}
+        onHome={home}
+      />
+    ),
+    launch.isLive('market') || launch.isLive('davo') ? (
+      <MarketTab key="live" />
+    ) : (
+      <KlNotYet
+        key="soon"
+        moduleKey="market"
+        title="Market"
+        message="The village market opens here soon. Shops are signing up now."
+        icon={MdOutlineStorefront}
+        onHome={home}
+      />
+    ),
+    launch.isLive('vezivi') ? (
+      <VeziviResident key="live" onMarket={() => go(2)} onVillage={() => go(1)} />
+    ) : (
+      <KlNotYet
+        key="soon"
+        moduleKey="vezivi"
+        title="Vezivi"
+        message="Vezivi lets a family look after someone at home from far away. Not open yet."
+        icon={MdOutlineFamilyRestroom}
+        onHome={home}
+      />
+    ),
+    <MeTab key="me" />,
+  ];
+
+  return (
+    <ExitGuard index={tab} onBack={home}>
+      <div
+        style={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          background: Kl.bg,
+          color: Kl.ink,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Header name={session.entityName ?? ''} villageName={villageName} nav={nav} />
+        <UpdateBanner />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {content.map((c, i) => (
+            <TabPane key={i} current={tab === i} shown={shown.has(i)} scrolls={i !== 0} label={tabs[i].label}>
+              {c}
+            </TabPane>
+          ))}
+          <SevakButton live={sevakLive} onTap={openSevak} />
+        </div>
+        <TabBar current={tab} onTap={go} />
+      </div>
+    </ExitGuard>
+  );
+}
+
+function Header({
+  name,
+  villageName,
+  nav,
+}: {
+  name: string;
+  villageName: string | null;
+  nav: NavigatorHandle;
+}) {
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 18px 12px',
+        background: Kl.card,
+        borderBottom: `1px solid ${Kl.line}`,
+        flex: 'none',
+      }}
+    >
+      <span style={{ ...Kl.display(21, { weight: 800, tracking: -1.0 }), flex: 'none' }}>{wordMark}</span>
+      <span
+        style={{
+          ...Kl.caps,
+          marginLeft: 7,
+          marginTop: 4,
+          minWidth: 0,
+          flex: 1,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {villageName != null ? `/ ${villageName.toUpperCase()}` : noPlace}
+      </span>
+      <MessagesButton />
+      <div style={{ width: 4 }} />
+      <button
+        type="button"
+        className="kl-tap"
+        aria-label={tr('Open my profile')}
+        onClick={() => void nav.push(route(profilePage))}
+        style={{ padding: 0, border: 0, background: 'none', borderRadius: '50%', flex: 'none' }}
+      >
+        <KlAvatar name={name} size={44} />
+      </button>
+    </header>
+  );
+}
+
+function TabPane({
+  current,
+  shown,
+  scrolls,
+  label,
+  children,
+}: {
+  current: boolean;
+  shown: boolean;
+  scrolls: boolean;
+  label: string;
+  children: ReactNode;
+}) {
+  // A pane hidden by visibility keeps its scroll position for when it is shown again.
+  return (
+    <div
+      role="tabpanel"
+      aria-label={tr(label)}
+      aria-hidden={!current}
+      inert={!current}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: scrolls ? 'auto' : 'hidden',
+        visibility: current ? 'visible' : 'hidden',
+      }}
+    >
+      {shown && (
+        <Suspense
+          fallback={
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+              <SmallSpinner />
+            </div>
+          }
+        >
+          {children}
+        </Suspense>
+      )}
+    </div>
+  );
+}
+
+function SevakButton({ live, onTap }: { live: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-label={tr(live ? 'Ask Sevak' : 'Sevak is not open yet')}
+      aria-disabled={!live}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 4,
+        zIndex: 5,
+        width: 58,
+        height: 58,
+        padding: 2,
+        boxSizing: 'border-box',
+        border: 0,
+        borderRadius: '50%',
+        background: Kl.card,
+        overflow: 'hidden',
+        boxShadow: live ? `0 4px 12px ${withOpacity(Kl.ink, 0.16)}` : `0 0 6px ${withOpacity(Kl.ink, 0.06)}`,
+      }}
+    >
+      <div style={live ? undefined : { filter: 'grayscale(1)', opacity: 0.55 }}>
+        <SevakAvatar size={54} />
+      </div>
+    </button>
+  );
+}
+
+function TabBar({ current, onTap }: { current: number; onTap: (i: number) => void }) {
+  return (
+    <nav
+      role="tablist"
+      style={{
+        display: 'flex',
+        flex: 'none',
+        padding: '8px 4px calc(8px + env(safe-area-inset-bottom, 0px))',
+        background: Kl.card,
+        borderTop: `1px solid ${Kl.line}`,
+      }}
+    >
+      {tabs.map((t, i) => {
+        const selected = i === current;
+        const Icon = selected ? t.selectedIcon : t.icon;
+        const color = selected ? Kl.ink : Kl.muted;
+        return (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="kl-tap"
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
+              padding: '4px 0',
+              border: 0,
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
+            <Icon size={20} color={color} aria-hidden="true" />
+            <T text={t.label} style={Kl.ui(9, { weight: 600, color })} />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,248 @@
+/**
+ * The module catalogue: the root screen of each module key (`screenForModule`), and the
+ * screens of the neighbouring modules that the household's tabs open, one line each.
+ * Until a module lands, its line opens a placeholder page with the screen's title; the
+ * module's own change replaces that one line with a `lazyScreen(...)` of its screen, so
+ * the first screen after sign-in never carries a module's code.
+ */
+import { lazy, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { MdOutlineConstruction, MdOutlineSupportAgent } from 'react-icons/md';
+import { ApiClient } from '../../../core/api_client';
+import { asObject, list, obj, reqStr, strOr } from '../../../core/json';
+import type { JsonObject } from '../../../core/json';
+import type { NavigatorHandle } from '../../../core/navigator';
+import { route } from '../../../core/navigator';
+import type { Bundle } from '../../../models/bundle';
+import type { Consumer } from '../../../models/consumer';
+import type { Store } from '../../../models/store';
+import type { CatalogKind, CatalogVendor } from '../kl/kl_catalog';
+import { trp } from '../../../l10n/l10n';
+import { Spinner } from '../../../widgets/spinner';
+import { PlaceholderScreen } from '../../placeholder_screen';
+import { Kl, KlEmpty } from '../kl/kl_kit';
+
+// ---------------------------------------------------------------------------------------
+// Helpers for the lines below.
+
+/** A screen loaded on demand: its code is fetched the first time it is drawn. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Spinner />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** A whole page (with its own app bar) that stands in for a screen still to come. */
+function soonPage<P extends object = object>(title: string): ComponentType<P> {
+  function SoonPage() {
+    return <PlaceholderScreen title={title} />;
+  }
+  return SoonPage;
+}
+
+/** A page body (framed by its opener's app bar, or a tab's content) still to come. */
+function soonBody<P extends object = object>(): ComponentType<P> {
+  function SoonBody() {
+    return (
+      <KlEmpty
+        icon={MdOutlineConstruction}
+        title="Coming soon"
+        text="This part of Kelvara is on its way. Please check again after the next update."
+      />
+    );
+  }
+  return SoonBody;
+}
+
+/** A sheet still to come: opens the placeholder page and reports that nothing was sent. */
+async function soonSheet(nav: NavigatorHandle, title: string): Promise<boolean> {
+  await nav.push(route(() => <PlaceholderScreen title={title} />));
+  return false;
+}
+
+// ---------------------------------------------------------------------------------------
+// Consumer ordering, tracking and money.
+
+/** Body; framed under "Profile and address". */
+export const ConsumerProfileScreen: ComponentType = soonBody();
+/** Body; framed under "Wallet". */
+export const ConsumerWalletScreen: ComponentType = soonBody();
+export const BrowseStoresScreen: ComponentType<{ starred: boolean }> = soonPage('Preferred Stores');
+export const MyStandingScreen: ComponentType = soonPage('My standing');
+export const OrderDetailScreen: ComponentType<{ orderId: string }> = soonPage('Order details');
+export const OrderTrackScreen: ComponentType<{ orderId: string }> = soonPage('Track your order');
+export const PlaceOrderScreen: ComponentType<{ store: Store }> = soonPage('Place an order');
+export const MarketTripScreen: ComponentType<{ consumerId: string; blockNodeId: string }> =
+  soonPage('Write one list');
+export const StoreProfileScreen: ComponentType<{ storeId: string }> = soonPage('About this shop');
+
+// Messaging.
+export const ThreadsScreen = lazyScreen(() =>
+  import('../../comms/threads_screen').then((m) => m.ThreadsScreen),
+);
+
+// Household rides and vehicle booking.
+export const TotoMyTripsScreen: ComponentType = soonPage('My trips');
+export const TotoStartScreen: ComponentType = soonPage('Toto bulao');
+export const RuzaModuleScreen: ComponentType = soonPage('Vehicles');
+
+/** The household's own trip requests (GET /toto/trips/mine); a failure throws. */
+export const TotoApi = {
+  async mine(): Promise<JsonObject[]> {
+    return list(await ApiClient.get('/toto/trips/mine')).map(obj);
+  },
+};
+
+// Village community.
+export const VillageTab: ComponentType<{ onMarket: () => void; onVezivi: () => void }> = soonBody();
+export const VeziviResident: ComponentType<{ onMarket: () => void; onVillage: () => void }> = soonBody();
+export const VeziviAwayScreen: ComponentType = soonPage('The village, from here');
+export const VeziviFamilyScreen: ComponentType<{ villageName: string }> = soonPage('Your family');
+export const SahayakScreen: ComponentType = soonPage('Your work as Sahayak');
+export const VillageServicesScreen: ComponentType = soonPage('Who can help');
+/** The household's pay-later banner; takes no space until the village module lands. */
+export const DuesBanner: ComponentType = () => null;
+/** "Report a village issue": true when a report was sent. */
+export const reportProblem = (nav: NavigatorHandle, _household: Consumer, _villageId: string) =>
+  soonSheet(nav, 'Report a village issue');
+/** "Start a community project": true when a project was created. */
+export const startProject = (nav: NavigatorHandle, _household: Consumer, _villageId: string) =>
+  soonSheet(nav, 'Start a community project');
+/** "Ask {0}": a household asks a provider for work; true when the request was sent. */
+export const askForWork = (
+  nav: NavigatorHandle,
+  _category: string,
+  _household: Consumer,
+  _providerId: string,
+  providerName: string,
+  _villageId: string,
+) => soonSheet(nav, trp('Ask {0}', [providerName]));
+
+// Assistant, voice contributions and sourcing.
+export const SevakChatScreen: ComponentType<{ onOpen: (key: string) => void }> = soonPage('Ask Sevak');
+export const KlSevakScreen: ComponentType = soonPage('Sevak');
+export const KlSourcingScreen: ComponentType = soonPage('Find something special');
+export const KlSurveysScreen: ComponentType = soonPage('People asking questions');
+export const KlConsentScreen: ComponentType = soonPage('What you have agreed to');
+/** The assistant's picture, square, of the given size. */
+export function SevakAvatar({ size }: { size: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: Kl.accentSoft,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MdOutlineSupportAgent size={size * 0.55} color={Kl.accent} />
+    </div>
+  );
+}
+
+// Meals and house building.
+export const MealsScreen: ComponentType = soonPage('Daily meals');
+export const ZovudaModuleScreen: ComponentType = soonPage('Your house');
+
+// Health.
+export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');
+/** A doctor as the doctors' list gives one; it must carry its id. */
+export interface MedDoctor {
+  id: string;
+  name: string;
+}
+export const MedDoctor = {
+  fromJson(j: unknown): MedDoctor {
+    const o = asObject(j, 'doctor');
+    return { id: reqStr(o, 'id'), name: strOr(o, 'name', '') };
+  },
+};
+export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = soonPage('Doctor');
+
+// Crafts.
+export const ZezuvModuleScreen: ComponentType = soonPage('Makers near you');
+export const ArtisanScreen: ComponentType<{ artisanId: string }> = soonPage('Maker');
+
+// Weddings.
+export const VivahModuleScreen: ComponentType = soonPage('Wedding plan');
+export const PanditScreen: ComponentType = soonPage('Pandits');
+
+// Showrooms.
+export const ShowroomListScreen: ComponentType = soonPage('Showrooms');
+export const ShowroomScreen: ComponentType<{ slug: string }> = soonPage('Showroom');
+
+// This subsystem's own module screens.
+/** Closes with true when an order was placed. */
+export const BundleDetailScreen: ComponentType<{ bundle: Bundle }> = lazyScreen(() =>
+  import('../kl/bundle_detail_screen').then((m) => m.BundleDetailScreen),
+);
+export const DavoModuleScreen: ComponentType = lazyScreen(() =>
+  import('./davo_module_screen').then((m) => m.DavoModuleScreen),
+);
+export const KlCatalogScreen: ComponentType<{ kind: CatalogKind }> = lazyScreen(() =>
+  import('../kl/kl_catalog_screen').then((m) => m.KlCatalogScreen),
+);
+export const KlMenuScreen: ComponentType<{ kind: CatalogKind; vendor: CatalogVendor }> = lazyScreen(() =>
+  import('../kl/kl_menu_screen').then((m) => m.KlMenuScreen),
+);
+export const SevaModuleScreen: ComponentType = lazyScreen(() =>
+  import('./seva_module_screen').then((m) => m.SevaModuleScreen),
+);
+
+// ---------------------------------------------------------------------------------------
+// The module keys.
+
+/** The root screen of each module key; keys are compared exactly. */
+const moduleRoots: Readonly<Record<string, () => ReactNode>> = {
+  davo: () => <DavoModuleScreen />,
+  vare: () => <KlCatalogScreen kind="vare" />,
+  zezuv: () => <ZezuvModuleScreen />,
+  seva: () => <SevaModuleScreen />,
+  ruza: () => <RuzaModuleScreen />,
+  redaduro: () => <RedaduroModuleScreen />,
+  vivah: () => <VivahModuleScreen />,
+  zovuda: () => <ZovudaModuleScreen />,
+  showroom: () => <ShowroomListScreen />,
+};
+
+/** The root screen of a module, or null for a key without one. */
+export function screenForModule(key: string): ReactNode | null {
+  const build = Object.hasOwn(moduleRoots, key) ? moduleRoots[key] : undefined;
+  return build ? build() : null;
+}
+
+/** One module of the catalogue, with the one flag that says what kind of module it is. */
+export interface ModuleSpec {
+  key: string;
+  title: string;
+  /** The household's everyday needs: shops, meals, rides. */
+  everyday?: true;
+  /** Occasional bigger undertakings: a wedding, a house. */
+  occasion?: true;
+  /** People who offer a service or a craft. */
+  people?: true;
+}
+
+export const kVonuModules: readonly ModuleSpec[] = Object.freeze([
+  { key: 'davo', title: 'Village market', everyday: true },
+  { key: 'vare', title: 'Daily meals', everyday: true },
+  { key: 'ruza', title: 'Vehicles', everyday: true },
+  { key: 'seva', title: 'Errands and services', everyday: true },
+  { key: 'redaduro', title: 'Doctor', people: true },
+  { key: 'zezuv', title: 'Makers near you', people: true },
+  { key: 'exchange', title: 'Skills exchange', people: true },
+  { key: 'showroom', title: 'Showrooms', people: true },
+  { key: 'vivah', title: 'Wedding plan', occasion: true },
+  { key: 'zovuda', title: 'Your house', occasion: true },
+  { key: 'sourcing', title: 'Find something special', occasion: true },
+]);
