@@ -170,9 +170,9 @@ describe('the Hindi table', () => {
     expect(missing).toEqual([]);
   });
 
-  it('finds the texts of the kit and its sample page (the walk is not empty)', () => {
+  it('finds the texts of the kit and the sign-in page (the walk is not empty)', () => {
     const texts = new Set(found.map((f) => f.text));
-    for (const t of ['Close', 'Back', 'Design kit', 'Choose a theme', 'Step {0} of {1}']) {
+    for (const t of ['Close', 'Back', 'Sign In', 'Session expired — please sign in again', 'Could not open that conversation.']) {
       expect(texts).toContain(t);
     }
   });
