@@ -172,7 +172,13 @@ describe('the Hindi table', () => {
 
   it('finds the texts of the kit and the sign-in page (the walk is not empty)', () => {
     const texts = new Set(found.map((f) => f.text));
-    for (const t of ['Close', 'Back', 'Sign In', 'Session expired — please sign in again', 'Could not open that conversation.']) {
+    for (const t of [
+      'Close',
+      'Back',
+      'Sign In',
+      'Session expired — please sign in again',
+      'Could not open that conversation.',
+    ]) {
       expect(texts).toContain(t);
     }
   });
