@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { hindiTable } from '../src/l10n/hindi_table';
+import { test, expect } from './fixtures';
+import { addVirtualAuthenticator } from './webauthn';
+
+// A new household's first run in Hindi: the splash, the language, the two permissions,
+// the account by WhatsApp code and passkey, the home place, and the household's home.
+
+/** The Hindi the app shows for one of its English texts. */
+function hi(en: string): string {
+  const text = hindiTable.get(en);
+  if (text === undefined) throw new Error(`no Hindi row for ${en}`);
+  return text;
+}
+
+const nextButton = (page: Page) => page.getByRole('button', { name: hi('Next'), exact: true });
+
+test('a first run in Hindi makes the account and lands in the household home', async ({
+  page,
+  context,
+  serviceLog,
+}) => {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 24.958, longitude: 84.821, accuracy: 15 });
+  const keys = await addVirtualAuthenticator(page);
+
+  await page.goto('/');
+  // The splash plays, then the language page offers both languages.
+  await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'हिन्दी' }).click();
+  await expect(nextButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+
+  // The three pages about the service, then the permissions.
+  for (const title of [
+    'A toto, when you need one',
+    'The drivers name the fare',
+    'Now, every morning, or just the goods',
+  ]) {
+    await nextButton(page).click();
+    await expect(page.getByText(hi(title))).toBeVisible();
+  }
+  await nextButton(page).click();
+  await expect(page.getByText(hi('Two things to allow'))).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(hi('Where you are')) }).click();
+  await page.getByRole('button', { name: new RegExp(hi('Telling you what happened')) }).click();
+  await nextButton(page).click();
+
+  // The account: the number is proven by the WhatsApp code, then the phone makes a passkey.
+  await page.getByLabel('Your name').fill('Kamla Devi');
+  await page.getByLabel('Mobile number').fill('9123400077');
+  await page.getByRole('button', { name: hi('Send me a code on WhatsApp') }).click();
+  await page.getByLabel('Code from WhatsApp').fill(await serviceLog.otpFor('9123400077'));
+  await page.getByRole('button', { name: hi('Check the code') }).click();
+
+  // The home place, from the phone's own position.
+  await page.getByRole('button', { name: hi('Use my location') }).click();
+  await expect(page.getByLabel('Village')).toHaveValue('node-vil-sonpur');
+  await page.getByRole('button', { name: hi('Start using Kelvara') }).click();
+
+  // The household's home, in Hindi, with one passkey on the phone.
+  await expect(page.getByRole('tab', { name: hi('Home') })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: hi('Market') })).toBeVisible();
+  expect(await keys.credentials()).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vonu_role'))).toBe('consumer');
+});
