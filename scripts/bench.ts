@@ -39,6 +39,8 @@ async function main() {
 
   const extra = await import('./bench_runtime');
   await extra.run(timePerCall);
+  const home = await import('./bench_home');
+  await home.homeTabFigures();
 }
 
 void main();
