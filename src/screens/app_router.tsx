@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { sessionExpired } from '../core/api_client';
 import { ReviewAccess } from '../core/review_access';
 import { Storage } from '../core/storage';
@@ -14,24 +14,23 @@ import { DutyNotice } from '../services/duty_notice';
 import { showSnackBar } from '../widgets/overlay_host';
 import { tr } from '../l10n/l10n';
 import { Spinner } from '../widgets/spinner';
+import { lazyScreen } from '../widgets/lazy_screen';
 
-const RoleSelectorScreen = lazy(() =>
-  import('./review/role_selector_screen').then((m) => ({ default: m.RoleSelectorScreen })),
+const RoleSelectorScreen = lazyScreen(() =>
+  import('./review/role_selector_screen').then((m) => m.RoleSelectorScreen),
 );
-const RoleSelectionScreen = lazy(() =>
-  import('./review/role_selection_screen').then((m) => ({ default: m.RoleSelectionScreen })),
+const RoleSelectionScreen = lazyScreen(() =>
+  import('./review/role_selection_screen').then((m) => m.RoleSelectionScreen),
 );
-const WelcomeScreen = lazy(() =>
-  import('./onboarding/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
+const WelcomeScreen = lazyScreen(() => import('./onboarding/welcome_screen').then((m) => m.WelcomeScreen));
+const MobileLoginScreen = lazyScreen(() =>
+  import('./auth/mobile_login_screen').then((m) => m.MobileLoginScreen),
 );
-const MobileLoginScreen = lazy(() =>
-  import('./auth/mobile_login_screen').then((m) => ({ default: m.MobileLoginScreen })),
-);
-const KlShell = lazy(() => import('./consumer/kl/kl_shell').then((m) => ({ default: m.KlShell })));
-const DriverShell = lazy(() => import('./role_homes').then((m) => ({ default: m.DriverShell })));
-const StoreHomeScreen = lazy(() => import('./role_homes').then((m) => ({ default: m.StoreHomeScreen })));
-const StoreNotRegisteredScreen = lazy(() =>
-  import('./store/store_not_registered_screen').then((m) => ({ default: m.StoreNotRegisteredScreen })),
+const KlShell = lazyScreen(() => import('./consumer/kl/kl_shell').then((m) => m.KlShell));
+const DriverShell = lazyScreen(() => import('./role_homes').then((m) => m.DriverShell));
+const StoreHomeScreen = lazyScreen(() => import('./role_homes').then((m) => m.StoreHomeScreen));
+const StoreNotRegisteredScreen = lazyScreen(() =>
+  import('./store/store_not_registered_screen').then((m) => m.StoreNotRegisteredScreen),
 );
 
 /** An entity id made only of 6 to 15 digits is a phone number, not a household, shop or driver. */
@@ -97,7 +96,7 @@ export function AppRouter() {
     return () => sessionExpired.removeListener(onExpired);
   }, [state]);
 
-  return <Suspense fallback={<Spinner />}>{pageFor(loading, onboarded, session)}</Suspense>;
+  return pageFor(loading, onboarded, session);
 }
 
 function pageFor(loading: boolean, onboarded: boolean, s: AppState['session']) {

@@ -3,9 +3,13 @@ import { route } from '../core/navigator';
 import { appLinks, isNativeApp } from '../core/platform/app_links';
 import { installReferrer } from '../core/platform/install_referrer';
 import { Storage } from '../core/storage';
-import { HandleLandingScreen } from '../screens/handle_landing_screen';
+import { lazyScreen } from '../widgets/lazy_screen';
 import { PublicSite, linkCodePattern } from './public_site';
 import { PushRouter } from './push_router';
+
+const HandleLandingScreen = lazyScreen(() =>
+  import('../screens/handle_landing_screen').then((m) => m.HandleLandingScreen),
+);
 
 function errText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);

@@ -5,8 +5,8 @@
  * module's own change replaces that one line with a `lazyScreen(...)` of its screen, so
  * the first screen after sign-in never carries a module's code.
  */
-import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 import { MdOutlineConstruction, MdOutlineSupportAgent } from 'react-icons/md';
 import { ApiClient } from '../../../core/api_client';
 import { asObject, list, obj, reqStr, strOr } from '../../../core/json';
@@ -18,7 +18,6 @@ import type { Consumer } from '../../../models/consumer';
 import type { Store } from '../../../models/store';
 import type { CatalogKind, CatalogVendor } from '../kl/kl_catalog';
 import { trp } from '../../../l10n/l10n';
-import { Spinner } from '../../../widgets/spinner';
 import { PlaceholderScreen } from '../../placeholder_screen';
 import { Kl, KlEmpty } from '../kl/kl_kit';
 
@@ -26,17 +25,7 @@ import { Kl, KlEmpty } from '../kl/kl_kit';
 // Helpers for the lines below.
 
 /** A screen loaded on demand: its code is fetched the first time it is drawn. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Spinner />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
+export { lazyScreen };
 
 /** A whole page (with its own app bar) that stands in for a screen still to come. */
 function soonPage<P extends object = object>(title: string): ComponentType<P> {
