@@ -31,7 +31,7 @@ describe('SourcingRequest', () => {
     assertOnlyShapeErrors(SourcingQuote.fromJson, quote);
   });
 
-  it('keeps only the spec entries with a value, as they came', () => {
+  it('keeps only those spec entries that have a value, as they came', () => {
     const r = SourcingRequest.fromJson(
       sourcingJson({ spec: { size: ' big ', colour: '   ', brand: null, litres: 2 } }),
     );
