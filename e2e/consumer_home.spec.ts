@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { REVIEW_CODE, test, expect } from './fixtures';
+import { openAsDemo, test, expect } from './fixtures';
 import type { ServiceLog } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
@@ -35,13 +35,7 @@ async function signInFarida(page: Page, log: ServiceLog) {
 
 /** The demo household (Sita Devi of Rampur) through review access. */
 async function signInByReview(page: Page) {
-  await onboarded(page);
-  await page.goto('/');
-  await page.getByTestId('passkey-note').click({ button: 'right', timeout: 15_000 });
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Code').fill(REVIEW_CODE);
-  await dialog.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: /Household/ }).click();
+  await openAsDemo(page, 'Household');
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

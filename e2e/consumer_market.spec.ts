@@ -1,20 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { REVIEW_CODE, expect, test } from './fixtures';
+import { expect, openAsDemo, test } from './fixtures';
 
 /** Opens the app as the demo household (Sita Devi) through review access, the passkey-free road. */
 async function signInHousehold(browser: Browser, baseURL: string, lang: 'en' | 'hi' = 'en'): Promise<Page> {
   const context = await browser.newContext({ baseURL });
-  await context.addInitScript((l) => {
-    localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true');
-    localStorage.setItem('CapacitorStorage.kelvara_language', l);
-  }, lang);
+  await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.kelvara_language', l), lang);
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').fill(REVIEW_CODE);
-  await dialog.getByRole('button').last().click();
-  await page.getByText(lang === 'hi' ? 'परिवार' : 'Household', { exact: true }).click();
+  await openAsDemo(page, lang === 'hi' ? 'परिवार' : 'Household');
   return page;
 }
 

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 
@@ -118,3 +119,17 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Opens the app as one of the demo roles through review access, the passkey-free road:
+ * a long press on the sign-in page's passkey note, the review code, then the role.
+ */
+export async function openAsDemo(page: Page, roleLabel: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
+  await page.goto('/');
+  await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(REVIEW_CODE);
+  await dialog.getByRole('button').last().click();
+  await page.getByText(roleLabel, { exact: true }).click();
+}

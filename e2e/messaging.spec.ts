@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { hindiTable } from '../src/l10n/hindi_table';
-import { REVIEW_CODE, expect, test } from './fixtures';
+import { expect, openAsDemo, test } from './fixtures';
 
 // Conversations between a household and a shop, signed in through review access (the
 // demo household is Sita Devi, the demo shop Anand Kirana; they share the thread of
@@ -32,18 +32,9 @@ async function signInAs(
   lang: Lang,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ baseURL });
-  await context.addInitScript((l) => {
-    localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true');
-    localStorage.setItem('CapacitorStorage.kelvara_language', l);
-  }, lang);
+  await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.kelvara_language', l), lang);
   const page = await context.newPage();
-  await page.goto('/');
-  // A long press (or the context menu) on the passkey note opens review access.
-  await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').fill(REVIEW_CODE);
-  await dialog.getByRole('button').last().click();
-  await page.getByText(roleLabel[role][lang], { exact: true }).click();
+  await openAsDemo(page, roleLabel[role][lang]);
   await expect(messagesButton(page, lang)).toBeVisible({ timeout: 15_000 });
   return { context, page };
 }

@@ -5,6 +5,7 @@
  */
 import type { Db, Row } from './db';
 import { table } from './db';
+import { orderLine, orderRow, promotionRow } from './rows';
 import { DEMO } from './seed';
 import { seedMarket } from './seed_market';
 import { seedConsumerHome } from './seed_consumer_home';
@@ -26,8 +27,7 @@ export function seedData(db: Db, now: number): void {
     o: Row & { id: string; consumer: { id: string; name: string; phone: string }; store: { id: string } },
   ): Row => {
     const { consumer, store, ...rest } = o;
-    return {
-      serial_id: `K-${o.id.slice(4)}`,
+    return orderRow(o.id, {
       consumer_id: consumer.id,
       consumer_name: consumer.name,
       consumer_phone: consumer.phone,
@@ -35,39 +35,10 @@ export function seedData(db: Db, now: number): void {
       block_node_id: DEMO.blockId,
       delivery_node_id: home(consumer.id),
       store_id: store.id,
-      kitchen_id: null,
-      artisan_id: null,
-      vendor_type: 'store',
-      source_app: 'core',
-      input_method: 'text',
-      delivery_type: 'standard',
       delivery_fee: 20,
       platform_fee: 5,
-      credit_discount: null,
-      credit_points_spent: null,
-      parent_order_id: null,
-      sibling_order_ids: [],
-      billing_amount: null,
-      assigned_agent_id: null,
-      pickup_photo: null,
-      notes: null,
-      parchi_image: null,
-      voice_note: null,
-      raw_text: null,
-      extraction_mode: 'classic',
-      has_parchi: false,
-      has_voice: false,
-      agent_rating: null,
-      store_rating: null,
-      agent_review: null,
-      store_review: null,
-      reviewed_at: null,
-      confirmed_at: null,
-      packed_at: null,
-      picked_up_at: null,
-      delivered_at: null,
       ...rest,
-    };
+    });
   };
   const line = (
     name: string,
@@ -75,17 +46,16 @@ export function seedData(db: Db, now: number): void {
     unit: string,
     category: string,
     packed?: { qty: number; total: number },
-  ): Row => ({
-    name,
-    qty,
-    unit,
-    category,
-    notes: null,
-    qty_fulfilled: packed?.qty ?? null,
-    line_total: packed?.total ?? null,
-    item_status: packed ? (packed.qty < qty ? 'partial' : 'fulfilled') : 'pending',
-    listing_id: null,
-  });
+  ): Row =>
+    orderLine({
+      name,
+      qty,
+      unit,
+      category,
+      qty_fulfilled: packed?.qty ?? null,
+      line_total: packed?.total ?? null,
+      item_status: packed ? (packed.qty < qty ? 'partial' : 'fulfilled') : 'pending',
+    });
 
   table(db, 'orders').push(
     order({
@@ -261,20 +231,16 @@ export function seedData(db: Db, now: number): void {
     })),
   );
 
-  const promo = (id: string, store: { id: string; name: string }, p: Row): Row => ({
-    id,
-    serial_id: `P-${id.slice(6)}`,
-    zone_id: DEMO.zoneId,
-    store_id: store.id,
-    store_name: store.name,
-    description: null,
-    discount_value: null,
-    applicable_categories: [],
-    min_order_amount: null,
-    is_active: true,
-    created_at: at(-7 * DAY),
-    ...p,
-  });
+  const promo = (id: string, store: { id: string; name: string }, p: Row): Row =>
+    promotionRow({
+      id,
+      serial_id: `P-${id.slice(6)}`,
+      zone_id: DEMO.zoneId,
+      store_id: store.id,
+      store_name: store.name,
+      created_at: at(-7 * DAY),
+      ...p,
+    });
   table(db, 'promotions').push(
     promo('promo-01', anand, {
       title: 'Holi savings',

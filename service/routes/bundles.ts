@@ -2,6 +2,7 @@ import type { Api, Ctx } from '../context';
 import { allow, body, caller, fail } from '../context';
 import type { Row } from '../db';
 import { table } from '../db';
+import { orderLine } from '../rows';
 import type { Caller } from '../tokens';
 import { consumerRow, copy, numberIn, optTextIn, textIn } from './data_shared';
 import { newOrder } from './market';
@@ -49,17 +50,13 @@ export function registerBundles(api: Api, ctx: Ctx): void {
     if (req.items.length > 200) fail(422, 'That list is too long');
     const lines = req.items.map((raw: unknown): Row => {
       const l = typeof raw === 'object' && raw !== null ? (raw as Row) : {};
-      return {
+      return orderLine({
         name: textIn(l.name, 'The name of an item', 120),
         qty: numberIn(l.qty, 'The quantity', 0.01, 10_000),
         unit: textIn(l.unit, 'The unit', 30),
         category: optTextIn(l.category, 'The category', 60),
         notes: optTextIn(l.note, 'The note', 300),
-        qty_fulfilled: null,
-        line_total: null,
-        item_status: 'pending',
-        listing_id: null,
-      };
+      });
     });
     const row = newOrder(ctx, me, {
       store_id: b.store_id,

@@ -85,6 +85,11 @@ export function storeJson(row: StoreRow): Row {
   return { ...rest, sells_wholesale: is_wholesale === true, is_active: true };
 }
 
+/** The rows newest first by a time key, as a new list. */
+export function newestFirst<T extends Record<string, unknown>>(rows: readonly T[], key = 'created_at'): T[] {
+  return [...rows].sort((a, b) => String(b[key]).localeCompare(String(a[key])));
+}
+
 /** A copy of a row, so answers never hand out the store's own objects. */
 export function copy<T>(row: T): T {
   return structuredClone(row);
@@ -103,6 +108,13 @@ export function optTextIn(v: unknown, what: string, max = 500): string | null {
   if (typeof v !== 'string') fail(422, `${what} must be text`);
   if (v.length > max) fail(422, `${what} is too long`);
   return v.trim() === '' ? null : v.trim();
+}
+
+/** A 10-digit phone number; 409 with `takenText` when `taken` says another party holds it. */
+export function phoneIn(v: unknown, taken: (phone: string) => boolean, takenText: string): string {
+  if (typeof v !== 'string' || !/^\d{10}$/.test(v)) fail(422, 'Enter a valid 10-digit phone number');
+  if (taken(v)) fail(409, takenText);
+  return v;
 }
 
 export function numberIn(v: unknown, what: string, min: number, max: number): number {

@@ -7,7 +7,18 @@ import type { Api, C, Ctx } from '../context';
 import { allow, body, caller, fail, isoNow } from '../context';
 import type { ConsumerRow, NodeRow, Row, StoreRow } from '../db';
 import { nextId, table } from '../db';
-import { consumerRow, copy, nodeRow, numberIn, optTextIn, orders, storeJson, textIn } from './data_shared';
+import { orderLine, orderRow } from '../rows';
+import {
+  consumerRow,
+  copy,
+  newestFirst,
+  nodeRow,
+  numberIn,
+  optTextIn,
+  orders,
+  storeJson,
+  textIn,
+} from './data_shared';
 
 /** The signed-in household, or 403. */
 function household(c: C, ctx: Ctx): ConsumerRow {
@@ -90,18 +101,15 @@ export function registerMarket(api: Api, ctx: Ctx): void {
       if (!orderable) fail(409, `${String(listing.title)} is gone for today`);
       if (stock !== null && qty > stock) fail(409, `Only ${stock} of ${String(listing.title)} left today`);
       const price = typeof listing.price === 'number' ? listing.price : 0;
-      return {
+      return orderLine({
         name: String(listing.title),
         qty,
         unit: String(listing.unit),
         category: 'cooked_food',
-        notes: null,
-        qty_fulfilled: null,
         line_total: price * qty,
-        item_status: 'pending',
         listing_id: listing.id,
         listing_unit_price: price,
-      };
+      });
     });
     const total = lines.reduce((s, l) => s + (l.line_total as number), 0);
     const min = typeof kitchen.min_order_amount === 'number' ? kitchen.min_order_amount : 0;
@@ -157,9 +165,7 @@ export function registerMarket(api: Api, ctx: Ctx): void {
   api.get('/seva/errands', (c) => {
     const me = household(c, ctx);
     const mine = table(ctx.db, 'errands').filter((e) => e.consumer_id === me.id);
-    return c.json(
-      [...mine].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))).map(copy),
-    );
+    return c.json(newestFirst(mine).map(copy));
   });
 
   api.post('/seva/errands', async (c) => {
@@ -219,52 +225,17 @@ const errandPlaces = new Map([
 
 /** A household's new order in the block's order list, in the shape every order has. */
 export function newOrder(ctx: Ctx, me: ConsumerRow, fields: Row): Row {
-  const id = nextId('ord');
-  const row: Row = {
-    id,
-    serial_id: `K-${id.slice(4)}`,
+  const row = orderRow(nextId('ord'), {
     consumer_id: me.id,
     consumer_name: me.name,
     consumer_phone: me.phone,
     zone_id: me.zone_id,
     block_node_id: me.block_node_id,
     delivery_node_id: me.home_node_id,
-    store_id: null,
-    kitchen_id: null,
-    artisan_id: null,
-    vendor_type: 'store',
-    source_app: 'core',
-    input_method: 'text',
-    delivery_type: 'standard',
-    delivery_fee: null,
-    platform_fee: null,
-    credit_discount: null,
-    credit_points_spent: null,
-    parent_order_id: null,
-    sibling_order_ids: [],
-    billing_amount: null,
-    assigned_agent_id: null,
-    pickup_photo: null,
-    notes: null,
-    parchi_image: null,
-    voice_note: null,
-    raw_text: null,
-    extraction_mode: 'classic',
-    has_parchi: false,
-    has_voice: false,
-    agent_rating: null,
-    store_rating: null,
-    agent_review: null,
-    store_review: null,
-    reviewed_at: null,
     status: 'pending',
     placed_at: isoNow(ctx),
-    confirmed_at: null,
-    packed_at: null,
-    picked_up_at: null,
-    delivered_at: null,
     ...fields,
-  };
+  });
   orders(ctx).push(row);
   return row;
 }

@@ -1,6 +1,15 @@
 import type { Api, Ctx } from '../context';
 import { allow, body, caller, fail, isoNow } from '../context';
-import { asHousehold, canSeeOrder, copy, nodeRow, optTextIn, orderFor, orders } from './data_shared';
+import {
+  asHousehold,
+  canSeeOrder,
+  copy,
+  newestFirst,
+  nodeRow,
+  optTextIn,
+  orderFor,
+  orders,
+} from './data_shared';
 
 /**
  * Orders: a household's own, a block's as each party may see them (a shop only its
@@ -11,7 +20,7 @@ export function registerOrders(api: Api, ctx: Ctx): void {
     const id = c.req.param('id');
     asHousehold(c, id);
     const mine = orders(ctx).filter((o) => o.consumer_id === id);
-    return c.json(newestFirst(mine).map(copy));
+    return c.json(newestFirst(mine, 'placed_at').map(copy));
   });
 
   api.get('/nodes/:id/orders', (c) => {
@@ -23,7 +32,7 @@ export function registerOrders(api: Api, ctx: Ctx): void {
       .filter((o) => o.block_node_id === block.id)
       .filter((o) => status === undefined || o.status === status)
       .filter((o) => canSeeOrder(ctx, who, o));
-    return c.json(newestFirst(seen).map(copy));
+    return c.json(newestFirst(seen, 'placed_at').map(copy));
   });
 
   api.get('/orders/:id', (c) => c.json(copy(orderFor(c, ctx, c.req.param('id')))));
@@ -54,8 +63,4 @@ function rating(v: unknown, what: string): number | null {
   if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 5)
     fail(422, `${what} must be 1 to 5 stars`);
   return v;
-}
-
-function newestFirst<T extends Record<string, unknown>>(rows: T[]): T[] {
-  return [...rows].sort((a, b) => String(b.placed_at).localeCompare(String(a.placed_at)));
 }

@@ -9,6 +9,7 @@ import {
   nodeRow,
   numberIn,
   optTextIn,
+  phoneIn,
   storeJson,
   storeRow,
   textIn,
@@ -30,11 +31,8 @@ export function registerProfiles(api: Api, ctx: Ctx): void {
     const next: Row = {};
     if ('name' in b) next.name = textIn(b.name, 'The name', 80);
     if ('phone' in b) {
-      if (typeof b.phone !== 'string' || !/^\d{10}$/.test(b.phone))
-        fail(422, 'Enter a valid 10-digit phone number');
-      if (ctx.db.consumers.some((x) => x.phone === b.phone && x.id !== id))
-        fail(409, 'Another household uses this number');
-      next.phone = b.phone;
+      const taken = (p: string) => ctx.db.consumers.some((x) => x.phone === p && x.id !== id);
+      next.phone = phoneIn(b.phone, taken, 'Another household uses this number');
     }
     if ('default_delivery_type' in b) {
       if (b.default_delivery_type !== 'standard' && b.default_delivery_type !== 'expedited') {
@@ -90,11 +88,8 @@ export function registerProfiles(api: Api, ctx: Ctx): void {
     if ('name' in b) next.name = textIn(b.name, 'The shop name', 80);
     if ('owner_name' in b) next.owner_name = optTextIn(b.owner_name, "The owner's name", 80);
     if ('phone' in b) {
-      if (typeof b.phone !== 'string' || !/^\d{10}$/.test(b.phone))
-        fail(422, 'Enter a valid 10-digit phone number');
-      if (ctx.db.stores.some((x) => x.phone === b.phone && x.id !== id))
-        fail(409, 'Another shop uses this number');
-      next.phone = b.phone;
+      const taken = (p: string) => ctx.db.stores.some((x) => x.phone === p && x.id !== id);
+      next.phone = phoneIn(b.phone, taken, 'Another shop uses this number');
     }
     if ('address_notes' in b) next.address_notes = optTextIn(b.address_notes, 'How to find the shop', 300);
     if ('is_open' in b) {

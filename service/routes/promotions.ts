@@ -2,7 +2,18 @@ import type { Api, Ctx } from '../context';
 import { allow, body, caller, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { nextId, table } from '../db';
-import { asShop, copy, dayIn, numberIn, optTextIn, storeRow, textIn, today } from './data_shared';
+import { promotionRow } from '../rows';
+import {
+  asShop,
+  copy,
+  dayIn,
+  newestFirst,
+  numberIn,
+  optTextIn,
+  storeRow,
+  textIn,
+  today,
+} from './data_shared';
 
 const TYPES = ['percentage', 'flat', 'free_delivery'];
 
@@ -31,28 +42,21 @@ export function registerPromotions(api: Api, ctx: Ctx): void {
       (p) =>
         p.zone_id === zone && (isLive(p) || (all && who.role === 'store' && p.store_id === who.entityId)),
     );
-    return c.json(
-      [...rows].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))).map(copy),
-    );
+    return c.json(newestFirst(rows).map(copy));
   });
 
   api.post('/stores/:id/promotions', async (c) => {
     const store = storeRow(ctx, asShop(c, c.req.param('id')).entityId);
     const fields = readPromotion(await body(c), null);
-    const row: Row = {
+    const row = promotionRow({
       id: nextId('promo'),
       serial_id: nextId('P'),
       zone_id: store.zone_id,
       store_id: store.id,
       store_name: store.name,
-      description: null,
-      discount_value: null,
-      applicable_categories: [],
-      min_order_amount: null,
-      is_active: true,
       created_at: isoNow(ctx),
       ...fields,
-    };
+    });
     promotions().push(row);
     return c.json(copy(row), 201);
   });

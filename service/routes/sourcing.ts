@@ -2,7 +2,7 @@ import type { Api, Ctx } from '../context';
 import { allow, caller, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { table } from '../db';
-import { copy } from './data_shared';
+import { copy, newestFirst } from './data_shared';
 
 /**
  * Sourcing requests: a household sees its own, a shop those of its block still open
@@ -22,9 +22,7 @@ export function registerSourcing(api: Api, ctx: Ctx): void {
         (r) => r.block_node_id === shop?.block_node_id && (r.status === 'pending' || r.status === 'quoted'),
       );
     }
-    return c.json(
-      [...rows].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))).map(copy),
-    );
+    return c.json(newestFirst(rows).map(copy));
   });
 
   api.post('/services/sourcing/:id/accept/:index', (c) => {

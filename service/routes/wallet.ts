@@ -2,7 +2,7 @@ import type { Api, Ctx } from '../context';
 import { body, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { nextId, table } from '../db';
-import { asHousehold, consumerRow } from './data_shared';
+import { asHousehold, consumerRow, newestFirst } from './data_shared';
 
 const MAX_TOPUP = 50_000;
 /** The VPA the stand-in collects into. */
@@ -25,10 +25,9 @@ export function registerWallet(api: Api, ctx: Ctx): void {
     const id = c.req.param('id');
     asHousehold(c, id);
     consumerRow(ctx, id);
-    const transactions = movements()
-      .filter((m) => m.consumer_id === id)
-      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)))
-      .map(({ consumer_id: _c, ...m }) => m);
+    const transactions = newestFirst(movements().filter((m) => m.consumer_id === id)).map(
+      ({ consumer_id: _c, ...m }) => m,
+    );
     return c.json({ balance: walletOf(id).balance, transactions });
   });
 

@@ -58,6 +58,11 @@ export function useNavigator(): NavigatorHandle {
   return nav;
 }
 
+/** The navigator around the caller, or null outside one (elements drawn alone in tests). */
+export function useOptionalNavigator(): NavigatorHandle | null {
+  return useContext(NavContext);
+}
+
 /** Whether the calling page is the top of the stack. */
 export function useIsCurrentPage(): boolean {
   return useContext(PageContext).isCurrent;

@@ -115,6 +115,7 @@ function gatherTexts(fileName: string, source: string): Found[] {
       const tag = tagName(opening.tagName);
       if (tag === 'T') attrs(opening, (p) => p === 'text');
       else if (/^Kl[A-Z]/.test(tag)) attrs(opening, (p) => kitTextProps.has(p));
+      else if (tag === 'IconButton') attrs(opening, (p) => p === 'label');
       if (tag === 'T' && ts.isJsxElement(n)) {
         for (const c of n.children) {
           if (ts.isJsxText(c)) {

@@ -193,12 +193,13 @@ progress::-moz-progress-bar { background: var(--vonu-accent); }
   animation: vonu-spin 0.9s linear infinite;
 }
 @keyframes vonu-spin { to { transform: rotate(360deg); } }
+.kl-small-spinner { animation: vonu-spin 0.8s linear infinite; }
 
 .nav-page-enter { animation: vonu-page-rise 220ms ease-out; }
 @keyframes vonu-page-rise { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }
 @media (prefers-reduced-motion: reduce) {
   html, body { transition: none; }
-  .vonu-snackbar, .vonu-barrier, .vonu-sheet, .nav-page-enter, .vonu-spinner { animation: none; }
+  .vonu-snackbar, .vonu-barrier, .vonu-sheet, .nav-page-enter, .vonu-spinner, .kl-small-spinner { animation: none; }
 }
 `;
 

@@ -33,7 +33,7 @@ import { KlCard } from '../screens/consumer/kl/kl_kit';
 import { failureText } from '../providers/failure';
 import { withOpacity } from '../theme/app_colors';
 import { showSheet } from './overlay_host';
-import { PlainField } from './plain_field';
+import { PhoneField, PlainField } from './plain_field';
 import { SmallSpinner } from './small_spinner';
 import { Kl } from '../screens/consumer/kl/kl_tokens';
 import { screenForModule } from '../screens/consumer/modules/vonu_modules';
@@ -354,15 +354,7 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
         text="We do not message them — you do. We write the number down, and if they ever join, we will know it was you who said so."
         style={{ ...Kl.ui(12.5, { height: 1.45, color: Kl.muted }), margin: '0 0 16px' }}
       />
-      <PlainField
-        label={tr('Their mobile number')}
-        prefix="+91 "
-        value={phone}
-        onChange={setPhone}
-        inputMode="tel"
-        maxLength={10}
-        disabled={sending}
-      />
+      <PhoneField label={tr('Their mobile number')} value={phone} onChange={setPhone} disabled={sending} />
       <PlainField
         label={tr('Their name (if you like)')}
         value={name}

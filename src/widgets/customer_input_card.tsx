@@ -6,6 +6,7 @@ import { T, tr } from '../l10n/l10n';
 import type { Order } from '../models/order';
 import { Kl, KlCard } from '../screens/consumer/kl/kl_kit';
 import { ClarityService } from '../services/clarity_service';
+import { IconButton } from './icon_button';
 
 type InputOrder = Pick<Order, 'inputMethod' | 'rawText' | 'parchiImage' | 'voiceNote'>;
 
@@ -178,25 +179,9 @@ function ParchiFullScreen({ src }: { src: string }) {
   return (
     <div style={page}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 16px 0 4px' }}>
-        <button
-          type="button"
-          className="kl-tap"
-          aria-label={tr('Back')}
-          onClick={() => nav.pop()}
-          style={{
-            width: 48,
-            height: 48,
-            border: 0,
-            borderRadius: '50%',
-            background: 'none',
-            color: '#ffffff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <IconButton label="Back" size={48} color="#ffffff" tooltip={false} onTap={() => nav.pop()}>
           <MdArrowBack size={24} aria-hidden="true" />
-        </button>
+        </IconButton>
         <T as="h1" text="Parchi" style={{ ...Kl.display(20, { color: '#ffffff' }), margin: 0 }} />
       </header>
       <div

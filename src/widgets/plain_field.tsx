@@ -1,6 +1,7 @@
 /**
- * The outlined text field of the onboarding and driver application forms. Its label,
- * hint and the line under it are shown as written (these forms do not translate them).
+ * The outlined text field of the onboarding and driver application forms, and the same
+ * field set up for a mobile number. Its label, hint and the line under it are shown as
+ * written (these forms do not translate them).
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
@@ -121,22 +122,7 @@ const visuallyHidden: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-/** A small round progress mark for buttons and fields. */
-export function SmallSpinner({ color, size = 16 }: { color: string; size?: number }) {
-  return (
-    <span
-      className="vonu-spinner"
-      role="progressbar"
-      aria-busy="true"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        borderWidth: 2,
-        borderTopColor: color,
-        borderRightColor: color,
-      }}
-    />
-  );
+/** An Indian mobile number: "+91 " before it, the phone's dial pad, ten digits at most. */
+export function PhoneField(props: Omit<PlainFieldProps, 'prefix' | 'inputMode' | 'maxLength'>) {
+  return <PlainField {...props} prefix="+91 " inputMode="tel" maxLength={10} />;
 }

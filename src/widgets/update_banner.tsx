@@ -7,6 +7,7 @@ import { T, tr, trp, useLangScope } from '../l10n/l10n';
 import { Kl } from '../screens/consumer/kl/kl_kit';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
+import { IconButton } from './icon_button';
 import { SmallSpinner } from './small_spinner';
 
 function failureText(e: unknown): string {
@@ -86,13 +87,13 @@ export function UpdateBanner() {
       </div>
       {action}
       {failure != null && !downloading && (
-        <IconAction label="Download in browser" onTap={() => void inBrowser()}>
+        <IconButton label="Download in browser" size={36} onTap={() => void inBrowser()}>
           <MdOpenInBrowser size={20} color={white} aria-hidden="true" />
-        </IconAction>
+        </IconButton>
       )}
-      <IconAction label="Dismiss" onTap={() => service.dismiss()}>
+      <IconButton label="Dismiss" size={36} onTap={() => service.dismiss()}>
         <MdClose size={20} color={white} aria-hidden="true" />
-      </IconAction>
+      </IconButton>
     </div>
   );
 }
@@ -161,32 +162,6 @@ function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
       }}
     >
       <T text={label} style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
-    </button>
-  );
-}
-
-function IconAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  const text = tr(label);
-  return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={text}
-      title={text}
-      onClick={onTap}
-      style={{
-        flex: 'none',
-        width: 36,
-        height: 36,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 0,
-        borderRadius: '50%',
-        background: 'none',
-      }}
-    >
-      {children}
     </button>
   );
 }

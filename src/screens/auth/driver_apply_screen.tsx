@@ -22,7 +22,8 @@ import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
 import { Kl, KlAppBar } from '../consumer/kl/kl_kit';
-import { PlainField, SmallSpinner } from '../../widgets/plain_field';
+import { PhoneField, PlainField } from '../../widgets/plain_field';
+import { SmallSpinner } from '../../widgets/small_spinner';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
 
@@ -230,14 +231,11 @@ export function DriverApplyScreen() {
           autoCapitalize="words"
           disabled={busy}
         />
-        <PlainField
+        <PhoneField
           label="Mobile number"
           value={phone}
           onChange={setPhone}
-          prefix="+91 "
           helper="This is how you will sign in"
-          inputMode="tel"
-          maxLength={10}
           counter
           disabled={busy}
         />
@@ -249,7 +247,7 @@ export function DriverApplyScreen() {
           disabled={busy}
           suffix={
             searching ? (
-              <SmallSpinner color={brand()} />
+              <SmallSpinner color={brand()} size={16} />
             ) : chosen ? (
               <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" />
             ) : null

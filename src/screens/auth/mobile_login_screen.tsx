@@ -31,7 +31,7 @@ import { ClarityService } from '../../services/clarity_service';
 import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
-import { PlainField } from '../../widgets/plain_field';
+import { PhoneField, PlainField } from '../../widgets/plain_field';
 import { SmallSpinner } from '../../widgets/small_spinner';
 import { Spinner } from '../../widgets/spinner';
 import { AppRouter } from '../app_router';
@@ -278,15 +278,7 @@ export function MobileLoginScreen() {
         </div>
 
         {ClarityService.masked(
-          <PlainField
-            label={tr('Mobile number')}
-            prefix="+91 "
-            value={phone}
-            onChange={setPhone}
-            inputMode="tel"
-            maxLength={10}
-            disabled={busy}
-          />,
+          <PhoneField label={tr('Mobile number')} value={phone} onChange={setPhone} disabled={busy} />,
         )}
 
         {registering && (

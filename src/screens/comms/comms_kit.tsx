@@ -1,13 +1,15 @@
 /**
  * The messaging kit: a party's initials avatar, the unread badge, the time labels of
- * messages and conversations, and the accent app bar the messaging screens share.
+ * messages and conversations, the accent app bar and the page spinner the messaging
+ * screens share.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { MdArrowBack } from 'react-icons/md';
-import { useNavigator } from '../../core/navigator';
-import type { NavigatorHandle } from '../../core/navigator';
-import { T, tr, trp, useLangScope } from '../../l10n/l10n';
+import { useOptionalNavigator } from '../../core/navigator';
+import { T, tr, trp } from '../../l10n/l10n';
 import type { Party } from '../../models/conversation';
+import { IconButton } from '../../widgets/icon_button';
+import { SmallSpinner } from '../../widgets/small_spinner';
 import { Kl } from '../consumer/kl/kl_kit';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -126,51 +128,6 @@ export function UnreadDot({ count, style }: { count: number; style?: CSSProperti
   );
 }
 
-function useOptionalNavigator(): NavigatorHandle | null {
-  try {
-    return useNavigator();
-  } catch {
-    return null;
-  }
-}
-
-/** A round icon button of the accent bar. */
-export function BarIconButton({
-  label,
-  onTap,
-  children,
-}: {
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  useLangScope();
-  return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={tr(label)}
-      title={tr(label)}
-      onClick={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        border: 0,
-        borderRadius: '50%',
-        background: 'none',
-        color: '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
 /** The messaging screens' app bar: accent fill, white text, a back arrow when the page can go back. */
 export function CommsBar({ title, actions }: { title: ReactNode | string; actions?: ReactNode }) {
   const nav = useOptionalNavigator();
@@ -190,9 +147,9 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
       }}
     >
       {canBack && (
-        <BarIconButton label="Back" onTap={() => nav?.maybePop()}>
+        <IconButton label="Back" color="#ffffff" onTap={() => nav?.maybePop()}>
           <MdArrowBack size={24} aria-hidden="true" />
-        </BarIconButton>
+        </IconButton>
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {typeof title === 'string' ? (
@@ -208,18 +165,6 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
       </div>
       {actions}
     </header>
-  );
-}
-
-/** A small spinner of the given size. */
-export function SmallSpinner({ size = 18 }: { size?: number }) {
-  return (
-    <span
-      role="progressbar"
-      aria-busy="true"
-      className="vonu-spinner"
-      style={{ display: 'inline-block', width: size, height: size, borderWidth: Math.max(2, size / 9) }}
-    />
   );
 }
 

@@ -5,7 +5,7 @@
  * field, and a photo or voice note stays above the bar, ready to send again.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import {
   MdDeleteOutline,
   MdMic,
@@ -24,9 +24,10 @@ import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { Kl, useTextController } from '../consumer/kl/kl_kit';
+import { IconButton } from '../../widgets/icon_button';
 import { showSheet } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
-import { SmallSpinner } from './comms_kit';
+import { SmallSpinner } from '../../widgets/small_spinner';
 import { ThreadApi, photoBody, restoredText, sendFailureText, textBody, voiceBody } from './sending';
 import type { ThreadState } from './thread_state';
 
@@ -281,32 +282,17 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
               } as CSSProperties
             }
           />
-          <button
-            type="button"
-            className="kl-tap"
+          <IconButton
+            label={hasText ? 'Send' : 'Hold the microphone to record.'}
+            tooltip={false}
             disabled={busy}
-            aria-label={tr(hasText ? 'Send' : 'Hold the microphone to record.')}
-            onClick={onTap}
+            onTap={onTap}
             onPointerDown={onPressStart}
             onPointerUp={onPressEnd}
             onPointerLeave={onPressEnd}
             onPointerCancel={onPressEnd}
             onContextMenu={(e) => e.preventDefault()}
-            style={{
-              width: 44,
-              height: 44,
-              flex: 'none',
-              border: 0,
-              borderRadius: '50%',
-              background: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-              touchAction: 'none',
-              userSelect: 'none',
-              WebkitUserSelect: 'none',
-            }}
+            style={{ touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
           >
             {busy ? (
               <SmallSpinner size={18} />
@@ -315,47 +301,10 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
             ) : (
               <MdMic size={22} color={Kl.accent} aria-hidden="true" />
             )}
-          </button>
+          </IconButton>
         </div>
       )}
     </div>
-  );
-}
-
-function IconButton({
-  label,
-  onTap,
-  disabled = false,
-  children,
-}: {
-  label: string;
-  onTap: () => void;
-  disabled?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={tr(label)}
-      title={tr(label)}
-      disabled={disabled}
-      onClick={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        border: 0,
-        borderRadius: '50%',
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
-    >
-      {children}
-    </button>
   );
 }
 

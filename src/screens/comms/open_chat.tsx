@@ -9,11 +9,12 @@ import { MdOutlineForum } from 'react-icons/md';
 import { useMountedRef } from '../../core/hooks';
 import { route, useNavigator } from '../../core/navigator';
 import type { NavigatorHandle } from '../../core/navigator';
-import { T, tr, useLangScope } from '../../l10n/l10n';
+import { T, useLangScope } from '../../l10n/l10n';
 import type { ResolveIds } from '../../providers/comms_provider';
 import type { CommsProvider } from '../../providers/comms_provider';
 import { useAppState } from '../../providers/app_state';
 import { Kl } from '../consumer/kl/kl_kit';
+import { IconButton } from '../../widgets/icon_button';
 import { showSnackBar } from '../../widgets/overlay_host';
 import { ThreadScreen } from './thread_screen';
 
@@ -75,27 +76,9 @@ export function ChatButton({
   const onTap = () => void chat(kind, { orderId, providerId, artisanId });
   if (compact) {
     return (
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={tr(label)}
-        title={tr(label)}
-        onClick={onTap}
-        style={{
-          width: 44,
-          height: 44,
-          flex: 'none',
-          border: 0,
-          borderRadius: '50%',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-        }}
-      >
+      <IconButton label={label} onTap={onTap}>
         <MdOutlineForum size={20} color={Kl.accent} aria-hidden="true" />
-      </button>
+      </IconButton>
     );
   }
   return (

@@ -15,9 +15,9 @@ import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import type { Consumer } from '../../models/consumer';
 import { useAppState } from '../../providers/app_state';
 import { Kl } from '../consumer/kl/kl_kit';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { CommsBar, PageSpinner } from './comms_kit';
 import { ChatButton } from './open_chat';
-import { PullRefresh } from './pull_refresh';
 
 /** One health worker as the service lists them. */
 export interface Practitioner {

@@ -14,9 +14,10 @@ import { Kl, useTextController } from '../consumer/kl/kl_kit';
 import type { TextController } from '../consumer/kl/kl_kit';
 import { showDialog, showSnackBar } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
-import { BarIconButton, CommsBar, PageSpinner, PartyAvatar } from './comms_kit';
+import { IconButton } from '../../widgets/icon_button';
+import { PullRefresh } from '../../widgets/pull_refresh';
+import { CommsBar, PageSpinner, PartyAvatar } from './comms_kit';
 import { Composer } from './composer';
-import { PullRefresh } from './pull_refresh';
 import { Bubble, Notice, ThreadEmpty, runStarts } from './thread_messages';
 import { ThreadState } from './thread_state';
 
@@ -121,9 +122,9 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
         actions={
           <>
             {canRing && (
-              <BarIconButton label="Ring on the phone" onTap={() => void state.phoneCall()}>
+              <IconButton label="Ring on the phone" color="#ffffff" onTap={() => void state.phoneCall()}>
                 <MdPhone size={22} aria-hidden="true" />
-              </BarIconButton>
+              </IconButton>
             )}
             <ThreadMenu
               canRing={phone !== ''}
@@ -199,9 +200,9 @@ function ThreadMenu({
 
   return (
     <div ref={box} style={{ position: 'relative' }}>
-      <BarIconButton label="More" onTap={() => setOpen((o) => !o)}>
+      <IconButton label="More" color="#ffffff" onTap={() => setOpen((o) => !o)}>
         <MdMoreVert size={22} aria-hidden="true" />
-      </BarIconButton>
+      </IconButton>
       {open && (
         <div
           role="menu"

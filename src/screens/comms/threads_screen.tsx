@@ -10,8 +10,8 @@ import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatThread } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
 import { Kl } from '../consumer/kl/kl_kit';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { CommsBar, PageSpinner, PartyAvatar, UnreadDot, cAgo } from './comms_kit';
-import { PullRefresh } from './pull_refresh';
 import { ThreadScreen } from './thread_screen';
 
 const tags: Record<string, string> = {

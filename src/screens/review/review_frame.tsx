@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ReviewAccess } from '../../core/review_access';
 import { T } from '../../l10n/l10n';
+import { Kl } from '../consumer/kl/kl_kit';
 
 /** The red of review mode. */
 export const reviewRed = '#d32f2f';
@@ -43,4 +44,32 @@ export function ReviewFrame({ children }: { children?: ReactNode }) {
       </div>
     </>
   );
+}
+
+/** A page of roles: the page colour to the edges, its content clear of the system bars. */
+export function rolesPage(top: number, side: number): CSSProperties {
+  return {
+    minHeight: '100%',
+    boxSizing: 'border-box',
+    background: Kl.bg,
+    color: Kl.ink,
+    padding: `calc(env(safe-area-inset-top, 0px) + ${top}px) ${side}px calc(env(safe-area-inset-bottom, 0px) + 24px)`,
+  };
+}
+
+/** One role of such a page: a full-width card to tap. */
+export function roleCard(gap: number, border: string): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap,
+    width: '100%',
+    margin: 0,
+    padding: '14px 16px',
+    textAlign: 'left',
+    background: Kl.card,
+    color: Kl.ink,
+    border,
+    borderRadius: 16,
+  };
 }

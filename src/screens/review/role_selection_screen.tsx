@@ -4,6 +4,7 @@ import { MdArrowForward } from 'react-icons/md';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { MobileLoginScreen } from '../auth/mobile_login_screen';
 import { Kl } from '../consumer/kl/kl_kit';
+import { roleCard, rolesPage } from './review_frame';
 
 const cards = [
   { emoji: '🛒', title: 'Consumer', subtitle: 'Order goods from your local market' },
@@ -16,19 +17,7 @@ export function RoleSelectionScreen() {
   const nav = useNavigator();
   const openSignIn = () => void nav.push(route(() => <MobileLoginScreen />, 'login'));
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        background: Kl.bg,
-        color: Kl.ink,
-        padding:
-          'calc(env(safe-area-inset-top, 0px) + 32px) 24px calc(env(safe-area-inset-bottom, 0px) + 24px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div style={{ ...rolesPage(32, 24), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <KelvaraMark size={72} />
       <T
         as="h1"
@@ -50,19 +39,7 @@ export function RoleSelectionScreen() {
             type="button"
             className="kl-tap"
             onClick={openSignIn}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 14,
-              width: '100%',
-              margin: 0,
-              padding: '14px 16px',
-              textAlign: 'left',
-              background: Kl.card,
-              color: Kl.ink,
-              border: `1.5px solid ${Kl.accent}`,
-              borderRadius: 16,
-            }}
+            style={roleCard(14, `1.5px solid ${Kl.accent}`)}
           >
             <span aria-hidden="true" style={{ fontSize: 36, lineHeight: 1, flex: 'none' }}>
               {c.emoji}

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { AuthStorage } from '../../core/auth_storage';
 import { useMountedRef } from '../../core/hooks';
-import { isTrue, optStr, reqStr, strList } from '../../core/json';
+import { isTrue, optStr, reqStr, str, strList } from '../../core/json';
 import type { JsonObject } from '../../core/json';
 import { ReviewAccess, ReviewAccessError } from '../../core/review_access';
 import type { DemoRole } from '../../core/review_access';
@@ -19,7 +19,7 @@ import { failureText } from '../../providers/failure';
 import { withOpacity } from '../../theme/app_colors';
 import { SmallSpinner } from '../../widgets/small_spinner';
 import { Kl } from '../consumer/kl/kl_kit';
-import { reviewRed } from './review_frame';
+import { reviewRed, roleCard, rolesPage } from './review_frame';
 
 type Texts = Record<'leave' | 'title' | 'note' | 'retry' | 'also' | 'notReady', string>;
 
@@ -40,8 +40,6 @@ const hindi: Texts = {
   also: 'साथ में: ',
   notReady: 'यह खाता अभी बना नहीं है।',
 };
-
-const textOf = (o: JsonObject, key: string): string => (typeof o[key] === 'string' ? (o[key] as string) : '');
 
 /** A list of texts, or empty for anything else. */
 function textsOf(o: JsonObject, key: string): string[] {
@@ -116,16 +114,7 @@ export function RoleSelectorScreen() {
   };
 
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        background: Kl.bg,
-        color: Kl.ink,
-        padding:
-          'calc(env(safe-area-inset-top, 0px) + 16px) 20px calc(env(safe-area-inset-bottom, 0px) + 24px)',
-      }}
-    >
+    <div style={rolesPage(16, 20)}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <T
           text="REVIEW ACCESS"
@@ -174,7 +163,7 @@ export function RoleSelectorScreen() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {(roles ?? []).map((r, i) => (
           <RoleCard
-            key={`${textOf(r, 'role')}-${i}`}
+            key={`${str(r.role)}-${i}`}
             role={r}
             hi={hi}
             texts={t}
@@ -200,7 +189,7 @@ function RoleCard({
   opening: string | null;
   onOpen: (role: string) => void;
 }) {
-  const key = textOf(role, 'role');
+  const key = str(role.role);
   const ready = isTrue(role, 'ready');
   const also = textsOf(role, hi ? 'also_hi' : 'also_en');
   const busyHere = opening !== null && opening === key;
@@ -212,23 +201,13 @@ function RoleCard({
       aria-busy={busyHere}
       onClick={() => onOpen(key)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        margin: 0,
-        padding: '14px 16px',
-        textAlign: 'left',
-        background: Kl.card,
-        color: Kl.ink,
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 16,
+        ...roleCard(12, `1px solid ${Kl.line}`),
         cursor: ready && opening === null ? 'pointer' : 'default',
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={Kl.ui(18, { weight: 700 })}>{textOf(role, hi ? 'label_hi' : 'label_en')}</span>
-        <span style={Kl.ui(13.5, { color: Kl.muted })}>{textOf(role, 'name')}</span>
+        <span style={Kl.ui(18, { weight: 700 })}>{str(role[hi ? 'label_hi' : 'label_en'])}</span>
+        <span style={Kl.ui(13.5, { color: Kl.muted })}>{str(role.name)}</span>
         {also.length > 0 && (
           <span style={Kl.ui(12.5, { color: Kl.accent })}>{texts.also + also.join(', ')}</span>
         )}

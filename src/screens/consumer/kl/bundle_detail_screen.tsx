@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { MdAdd, MdClose, MdInfoOutline, MdRemove } from 'react-icons/md';
+import { MdClose, MdInfoOutline } from 'react-icons/md';
 import { ApiClient, seg } from '../../../core/api_client';
 import { useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
@@ -15,11 +15,12 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Bundle, BundleItem } from '../../../models/bundle';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
+import { IconButton } from '../../../widgets/icon_button';
 import { showSnackBar } from '../../../widgets/overlay_host';
 import { ModulePage } from '../modules/market_parts';
 import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
-import { Kl, KlAppBar } from './kl_kit';
+import { Kl, KlAppBar, KlStepButton } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const session = useListenable(useAppState().session);
@@ -167,34 +168,6 @@ const tileStyle = (): CSSProperties => ({
   background: Kl.card,
 });
 
-function Step({ label, onTap, minus }: { label: string; onTap: () => void; minus?: boolean }) {
-  const Icon = minus ? MdRemove : MdAdd;
-  return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 30,
-        height: 30,
-        flex: 'none',
-        padding: 0,
-        margin: 0,
-        borderRadius: '50%',
-        border: `1px solid ${Kl.line}`,
-        background: Kl.soft,
-        color: Kl.ink,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon size={16} aria-hidden="true" />
-    </button>
-  );
-}
-
 function LineTile({
   item,
   onQty,
@@ -225,34 +198,23 @@ function LineTile({
           <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(item.indicativePrice)}`}</span>
         )}
       </div>
-      <Step minus label={trp('One less {0}', [item.name])} onTap={() => onQty(item.qty - 1)} />
+      <KlStepButton
+        minus
+        label={trp('One less {0}', [item.name])}
+        onTap={() => onQty(item.qty - 1)}
+        fill={Kl.soft}
+      />
       <span style={{ ...Kl.ui(12.5, { weight: 600 }), width: 54, textAlign: 'center', flex: 'none' }}>
         {`${qtyText(item.qty)} ${tr(item.unit)}`}
       </span>
-      <Step label={trp('One more {0}', [item.name])} onTap={() => onQty(item.qty + 1)} />
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={tr('Remove')}
-        title={tr('Remove')}
-        onClick={onRemove}
-        style={{
-          width: 30,
-          height: 30,
-          flex: 'none',
-          padding: 0,
-          margin: 0,
-          border: 0,
-          borderRadius: '50%',
-          background: 'none',
-          color: Kl.muted,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <KlStepButton
+        label={trp('One more {0}', [item.name])}
+        onTap={() => onQty(item.qty + 1)}
+        fill={Kl.soft}
+      />
+      <IconButton label="Remove" size={30} color={Kl.muted} onTap={onRemove} style={{ margin: 0 }}>
         <MdClose size={18} aria-hidden="true" />
-      </button>
+      </IconButton>
     </div>
   );
 }

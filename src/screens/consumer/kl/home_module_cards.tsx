@@ -28,7 +28,7 @@ import {
   VivahModuleScreen,
   ZovudaModuleScreen,
 } from '../modules/vonu_modules';
-import { KlActionCard, KlButton, KlCard, KlSection } from './kl_kit';
+import { KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
 import { Kl } from './kl_tokens';
 
 // ---- What each card reads of its record. ----
@@ -157,20 +157,14 @@ export function TotoCard() {
   return (
     <KlCard onTap={tap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{
-            width: 46,
-            height: 46,
-            flex: 'none',
-            borderRadius: 13,
-            background: '#3f51b5',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MdElectricRickshaw size={24} color="#ffffff" aria-hidden="true" />
-        </div>
+        <KlIconBox
+          icon={MdElectricRickshaw}
+          color="#ffffff"
+          fill="#3f51b5"
+          size={46}
+          iconSize={24}
+          radius={13}
+        />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           <T text="Toto bulao" style={Kl.display(20)} />
           <T text="A vehicle to your door" style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />
@@ -206,14 +200,7 @@ export function TotoCard() {
               text={trip.status === 'open' ? 'Drivers are answering now' : 'A driver is on the way'}
               style={Kl.ui(12.5, { weight: 700 })}
             />
-            <span
-              style={{
-                ...Kl.ui(11, { color: Kl.muted }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <span style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1) }}>
               {`${textOf(trip.from)} → ${textOf(trip.to)}`}
             </span>
           </div>

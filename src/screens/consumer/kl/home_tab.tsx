@@ -33,7 +33,7 @@ import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../widgets/overlay_host';
 import { SmallSpinner } from '../../../widgets/small_spinner';
 import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
-import { PullRefresh } from '../../comms/pull_refresh';
+import { PullRefresh } from '../../../widgets/pull_refresh';
 import { BundleDetailScreen, DuesBanner, reportProblem, startProject } from '../modules/vonu_modules';
 import { MealsCard, TotoCard, VivahCard, ZovudaCard } from './home_module_cards';
 import {
@@ -355,7 +355,6 @@ function OffersStrip({
   onBundle: (b: Bundle) => void;
 }) {
   const card = { flex: 'none', width: 230, height: '100%' } as const;
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div
       role="list"
@@ -376,8 +375,8 @@ function OffersStrip({
               {/* The occasion key as the shop set it, not its label. */}
               <span style={pillStyle()}>{b.occasion}</span>
               <div style={{ height: 8 }} />
-              <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...oneLine }}>{b.name}</div>
-              <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...oneLine, marginTop: 3 }}>
+              <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{b.name}</div>
+              <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
                 {meta.join(' · ')}
               </div>
               {b.indicativeTotal != null && (
@@ -394,18 +393,8 @@ function OffersStrip({
           <KlCard style={{ height: '100%' }}>
             <KlPill text="Offer" />
             <div style={{ height: 8 }} />
-            <div
-              style={{
-                ...Kl.ui(13.5, { weight: 700 }),
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-              }}
-            >
-              {p.title}
-            </div>
-            <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...oneLine, marginTop: 3 }}>
+            <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(2) }}>{p.title}</div>
+            <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
               {p.storeName ?? ''}
             </div>
           </KlCard>

@@ -105,18 +105,17 @@ export function vendorMeta(v: CatalogVendor): string {
 function VendorCard({ vendor, onTap }: { vendor: CatalogVendor; onTap: () => void }) {
   useLangScope();
   const meta = vendorMeta(vendor);
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <KlCard onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <KlAvatar name={vendor.name} size={44} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span style={{ ...Kl.cardTitle, ...oneLine, minWidth: 0 }}>{vendor.name}</span>
+            <span style={{ ...Kl.cardTitle, ...Kl.lines(1), minWidth: 0 }}>{vendor.name}</span>
             {!vendor.isOpen && <KlPill text="Closed now" />}
           </div>
           {vendor.cuisineTypes.length > 0 && (
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...oneLine }}>
+            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>
               {vendor.cuisineTypes.join(' · ')}
             </span>
           )}

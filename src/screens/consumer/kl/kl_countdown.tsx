@@ -53,9 +53,7 @@ export function KlCountdown({ deadline, label, expiredText }: KlCountdownProps) 
         style={{
           ...Kl.ui(10, { height: 1.5, color }),
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...Kl.lines(1),
         }}
       >
         {left === null ? expiredText : label(left.text)}

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { MdArrowBack, MdImage, MdSearch } from 'react-icons/md';
 import { ChangeNotifier } from '../../../core/change_notifier';
-import { useNavigator } from '../../../core/navigator';
-import type { NavigatorHandle } from '../../../core/navigator';
+import { useOptionalNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { IconButton } from '../../../widgets/icon_button';
 import { Kl } from './kl_tokens';
 
 /** The text of an input, kept outside it so a screen can read or set it at any time. */
@@ -151,20 +151,16 @@ export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
   );
 }
 
-/** The navigator the caller is drawn in, or null outside one. */
-function useOptionalNavigator(): NavigatorHandle | null {
-  try {
-    return useNavigator();
-  } catch {
-    return null;
-  }
-}
-
-/** The top bar of a pushed page: its title, and a back arrow when the page can go back. */
-export function KlAppBar({ title }: { title: string }) {
+/**
+ * The top bar of a pushed page: its title, and a back arrow when the page can go back.
+ * On the page background unless `tint` is given; on a tint, the title and arrow are white.
+ */
+export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
   const nav = useOptionalNavigator();
   useLangScope();
   const canBack = nav?.canPop() ?? false;
+  const fg = tint === undefined ? Kl.ink : '#ffffff';
+  const titleStyle = tint === undefined ? Kl.sheetTitle : Kl.display(19, { color: fg });
   return (
     <header
       style={{
@@ -174,33 +170,17 @@ export function KlAppBar({ title }: { title: string }) {
         gap: 4,
         height: KlAppBar.preferredSize.height,
         padding: canBack ? '0 16px 0 4px' : '0 16px',
-        background: Kl.bg,
-        color: Kl.ink,
+        background: tint ?? Kl.bg,
+        color: fg,
+        flex: 'none',
       }}
     >
       {canBack && (
-        <button
-          type="button"
-          className="kl-tap"
-          aria-label={tr('Back')}
-          onClick={() => nav?.maybePop()}
-          style={{
-            width: 48,
-            height: 48,
-            flex: 'none',
-            border: 0,
-            borderRadius: '50%',
-            background: 'none',
-            color: Kl.ink,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <IconButton label="Back" size={48} color={fg} tooltip={false} onTap={() => nav?.maybePop()}>
           <MdArrowBack size={24} aria-hidden="true" />
-        </button>
+        </IconButton>
       )}
-      <T as="h1" text={title} maxLines={1} style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }} />
+      <T as="h1" text={title} maxLines={1} style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0 }} />
     </header>
   );
 }

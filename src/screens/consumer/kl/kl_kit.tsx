@@ -30,16 +30,18 @@ export { Radii, Shadows } from '../../../theme/app_tokens';
 export {
   KlAvatar,
   KlChip,
+  KlIconBox,
   KlKpi,
   KlPair,
   KlPill,
   KlProgress,
   KlStat,
+  KlStepButton,
   klClamp01,
   klInitials,
   klPillTextColor,
 } from './kl_tiles';
-export type { KlChipProps } from './kl_tiles';
+export type { KlChipProps, KlIconBoxProps } from './kl_tiles';
 
 /** A Material icon component (`react-icons/md`). */
 export type KlIcon = IconType;

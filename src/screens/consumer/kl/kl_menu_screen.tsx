@@ -1,6 +1,5 @@
 /** A kitchen's menu of the day: the household picks quantities and goes on to check the order. */
 import { useState } from 'react';
-import { MdAdd, MdRemove } from 'react-icons/md';
 import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
@@ -8,7 +7,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { CentredSpinner, ModulePage } from '../modules/market_parts';
 import { Listing, loadListings } from './kl_catalog';
 import type { CatalogKind, CatalogVendor, KlOrderLine } from './kl_catalog';
-import { Kl, KlAppBar, KlButton, KlCard, KlNotice, KlSectionHead } from './kl_kit';
+import { Kl, KlAppBar, KlButton, KlCard, KlNotice, KlSectionHead, KlStepButton } from './kl_kit';
 import { KlOrderReviewScreen } from './kl_order_review_screen';
 
 /** A fixed text and the values for its placeholders, translated when drawn. */
@@ -198,33 +197,6 @@ function FoodMark({ veg }: { veg: boolean }) {
   );
 }
 
-function StepButton({ label, onTap, minus }: { label: string; onTap: () => void; minus?: boolean }) {
-  const Icon = minus ? MdRemove : MdAdd;
-  return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 30,
-        height: 30,
-        padding: 0,
-        margin: 0,
-        borderRadius: '50%',
-        border: `1px solid ${Kl.line}`,
-        background: Kl.card,
-        color: Kl.ink,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon size={16} aria-hidden="true" />
-    </button>
-  );
-}
-
 function ListingRow({
   item,
   qty,
@@ -246,9 +218,18 @@ function ListingRow({
   else if (qty > 0)
     control = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <StepButton minus label={trp('One less {0}', [item.title])} onTap={() => change(qty - 1)} />
+        <KlStepButton
+          minus
+          label={trp('One less {0}', [item.title])}
+          onTap={() => change(qty - 1)}
+          fill={Kl.card}
+        />
         <span style={{ ...Kl.ui(14, { weight: 700 }), minWidth: 18, textAlign: 'center' }}>{qty}</span>
-        <StepButton label={trp('One more {0}', [item.title])} onTap={() => change(qty + 1)} />
+        <KlStepButton
+          label={trp('One more {0}', [item.title])}
+          onTap={() => change(qty + 1)}
+          fill={Kl.card}
+        />
       </div>
     );
   else
@@ -285,15 +266,7 @@ function ListingRow({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={Kl.rowTitle}>{item.title}</span>
         {item.description !== null && item.description !== '' && (
-          <span
-            style={{
-              ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }),
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflow: 'hidden',
-            }}
-          >
+          <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>
             {item.description}
           </span>
         )}

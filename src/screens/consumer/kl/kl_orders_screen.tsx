@@ -19,14 +19,15 @@ import {
 import { route, useNavigator } from '../../../core/navigator';
 import { rupees } from '../../../core/money';
 import { useListenable } from '../../../core/use_listenable';
-import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { T, trp, useLangScope } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
+import { IconButton } from '../../../widgets/icon_button';
 import { Spinner } from '../../../widgets/spinner';
-import { PullRefresh } from '../../comms/pull_refresh';
+import { PullRefresh } from '../../../widgets/pull_refresh';
 import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
-import { KlCard, KlNotice, KlPill, KlSectionHead } from './kl_kit';
+import { KlCard, KlIconBox, KlNotice, KlPill, KlSectionHead } from './kl_kit';
 import { Kl } from './kl_tokens';
 
 const statusLooks: ReadonlyMap<string, { words: string; icon: IconType }> = new Map([
@@ -133,25 +134,9 @@ function OrdersBar() {
   return (
     <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 16px 0 4px' }}>
       {nav.canPop() && (
-        <button
-          type="button"
-          className="kl-tap"
-          aria-label={tr('Back')}
-          onClick={() => nav.maybePop()}
-          style={{
-            width: 48,
-            height: 48,
-            border: 0,
-            borderRadius: '50%',
-            background: 'none',
-            color: Kl.ink,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <IconButton label="Back" size={48} color={Kl.ink} tooltip={false} onTap={() => nav.maybePop()}>
           <MdArrowBack size={24} aria-hidden="true" />
-        </button>
+        </IconButton>
       )}
       <T as="h1" text="My orders" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
     </header>
@@ -180,20 +165,14 @@ export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void
   return (
     <KlCard onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
-        <div
-          style={{
-            width: 36,
-            height: 36,
-            flex: 'none',
-            borderRadius: 12,
-            background: withOpacity(tint, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={18} color={tint} aria-hidden="true" />
-        </div>
+        <KlIconBox
+          icon={Icon}
+          color={tint}
+          fill={withOpacity(tint, 0.1)}
+          size={36}
+          iconSize={18}
+          radius={12}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <T text={look.words} style={Kl.ui(12.5, { weight: 700, color: tint })} />
           <span style={Kl.ui(10, { color: Kl.muted })}>
@@ -203,18 +182,7 @@ export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void
         {total > 0 && <span style={Kl.ui(14, { weight: 700 })}>{rupees(total)}</span>}
       </div>
       {items !== '' && (
-        <div
-          style={{
-            ...Kl.ui(11, { color: Kl.muted }),
-            marginTop: 10,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-          }}
-        >
-          {items}
-        </div>
+        <div style={{ ...Kl.ui(11, { color: Kl.muted }), marginTop: 10, ...Kl.lines(2) }}>{items}</div>
       )}
       {asksForRating(o) && (
         <div

@@ -288,9 +288,7 @@ function Header({
           marginTop: 4,
           minWidth: 0,
           flex: 1,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...Kl.lines(1),
         }}
       >
         {villageName != null ? `/ ${villageName.toUpperCase()}` : noPlace}

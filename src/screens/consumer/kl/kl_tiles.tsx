@@ -1,7 +1,10 @@
 /**
- * The kit's small parts: pills, avatars, figure tiles, pairs, progress bars and chips.
+ * The kit's small parts: pills, avatars, icon boxes, figure tiles, pairs, progress bars,
+ * chips and the one-more / one-less buttons.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import { MdAdd, MdRemove } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { relativeLuminance, withOpacity } from '../../../theme/app_colors';
 import { Kl } from './kl_tokens';
@@ -61,6 +64,40 @@ export function KlAvatar({ name, size = 40 }: { name: string; size?: number }) {
   );
 }
 
+export interface KlIconBoxProps {
+  icon: IconType;
+  /** The icon's colour. */
+  color: string;
+  /** The box's fill. */
+  fill: string;
+  /** The box's width and height. */
+  size: number;
+  /** The icon's size; 20 unless given. */
+  iconSize?: number;
+  /** Corner radius; a circle unless given. */
+  radius?: number;
+}
+
+/** An icon centred in a filled square or circle that keeps its size in a row. */
+export function KlIconBox({ icon: Icon, color, fill, size, iconSize = 20, radius }: KlIconBoxProps) {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: radius ?? '50%',
+        background: fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon size={iconSize} color={color} aria-hidden="true" />
+    </span>
+  );
+}
+
 const tile = (radius: number, padding: CSSProperties['padding']): CSSProperties => ({
   boxSizing: 'border-box',
   height: '100%',
@@ -89,10 +126,7 @@ export function KlStat({ value, label }: { value: string; label: string }) {
   const labelStyle: CSSProperties = {
     ...Kl.ui(8, { weight: 600, tracking: 0.5, color: Kl.muted }),
     textAlign: 'center',
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 2,
+    ...Kl.lines(2),
   };
   return (
     <div style={{ ...tile(14, '11px 4px'), alignItems: 'center', textAlign: 'center' }}>
@@ -132,6 +166,45 @@ export function KlProgress({ value }: { value: number }) {
     >
       <div style={{ height: '100%', width: `${v * 100}%`, background: Kl.accent, borderRadius: 8 }} />
     </div>
+  );
+}
+
+/** A small round plus (or, with `minus`, minus) button on a fill; the label names it as given. */
+export function KlStepButton({
+  label,
+  onTap,
+  minus = false,
+  fill,
+}: {
+  label: string;
+  onTap: () => void;
+  minus?: boolean;
+  fill: string;
+}) {
+  const Icon = minus ? MdRemove : MdAdd;
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: 30,
+        height: 30,
+        flex: 'none',
+        padding: 0,
+        margin: 0,
+        borderRadius: '50%',
+        border: `1px solid ${Kl.line}`,
+        background: fill,
+        color: Kl.ink,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon size={16} aria-hidden="true" />
+    </button>
   );
 }
 

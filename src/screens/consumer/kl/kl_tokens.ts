@@ -183,6 +183,12 @@ export class Kl {
     return Kl.ui(10, { weight: 700, tracking: 1.1, color: Kl.micro });
   }
 
+  /** Text kept to `n` lines: one line ends in an ellipsis, more are cut after the last. */
+  static lines(n: number): CSSProperties {
+    if (n === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+    return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: n, overflow: 'hidden' };
+  }
+
   /** The card shadow as CSS `box-shadow` text: none in dark mode. */
   static get cardShadow(): string {
     if (dark) return 'none';

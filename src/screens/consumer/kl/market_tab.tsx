@@ -66,7 +66,7 @@ import {
 import { loadDirectory, visibleEntries } from './market_directory';
 import type { MarketEntry, MarketModule } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
-import { PullRefresh } from '../../comms/pull_refresh';
+import { PullRefresh } from '../../../widgets/pull_refresh';
 
 /** What an entry opens, after any look-up it needs; null when nothing opens. */
 type Opening = { page: ReactNode } | { sheet: () => Promise<void> } | null;

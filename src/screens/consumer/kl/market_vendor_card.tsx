@@ -1,5 +1,4 @@
 /** One entry of the block-market directory as a tappable card. */
-import type { CSSProperties } from 'react';
 import {
   MdChevronRight,
   MdOutlineBuild,
@@ -14,7 +13,7 @@ import {
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
 import { tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlCard, KlImage, KlPill } from './kl_kit';
+import { Kl, KlCard, KlIconBox, KlImage, KlPill } from './kl_kit';
 import { ratingText } from './market_directory';
 import type { MarketEntry } from './market_directory';
 
@@ -34,8 +33,6 @@ export function moduleLook(module: string): readonly [IconType, string] {
   return modules.get(module) ?? [MdOutlinePlace, module];
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 export function MarketVendorCard({ entry, onTap }: { entry: MarketEntry; onTap: () => void }) {
   useLangScope();
   const [Icon, label] = moduleLook(entry.module);
@@ -54,39 +51,18 @@ export function MarketVendorCard({ entry, onTap }: { entry: MarketEntry; onTap: 
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 14 }}>
-        <span
-          style={{
-            width: 42,
-            height: 42,
-            flex: 'none',
-            borderRadius: 12,
-            background: Kl.soft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={20} color={Kl.accent} aria-hidden="true" />
-        </span>
+        <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.soft} size={42} radius={12} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span style={{ ...Kl.cardTitle, ...oneLine, minWidth: 0 }}>{entry.name}</span>
+            <span style={{ ...Kl.cardTitle, ...Kl.lines(1), minWidth: 0 }}>{entry.name}</span>
             {entry.near && <KlPill text="Nearby" />}
           </div>
           {entry.what !== '' && (
-            <span
-              style={{
-                ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }),
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-              }}
-            >
+            <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>
               {entry.what}
             </span>
           )}
-          <span style={{ ...Kl.meta, ...oneLine }}>
+          <span style={{ ...Kl.meta, ...Kl.lines(1) }}>
             {known ? tr(label) : label}
             {entry.block !== null && (
               <>

@@ -9,7 +9,7 @@ import { T, tr } from '../../../l10n/l10n';
 import { appState, useAppState } from '../../../providers/app_state';
 import type { LaunchProvider } from '../../../providers/launch_provider';
 import { showSheet } from '../../../widgets/overlay_host';
-import { KlButton, KlCard } from './kl_kit';
+import { KlButton, KlCard, KlIconBox } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import { Kl } from './kl_tokens';
 
@@ -89,20 +89,7 @@ export function KlNotYet({ moduleKey, title, message, icon: Icon, onHome }: KlNo
     <div style={{ padding: '28px 18px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
       <KlCard>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div
-            style={{
-              width: 38,
-              height: 38,
-              flex: 'none',
-              borderRadius: 11,
-              background: Kl.accentSoft,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon size={19} color={Kl.accent} aria-hidden="true" />
-          </div>
+          <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={38} iconSize={19} radius={11} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
             <T as="h2" text={title} style={{ ...Kl.sectionHead, margin: 0 }} />
             {eta != null && eta !== '' && <T text={eta} style={Kl.caps} />}

@@ -52,7 +52,7 @@ import {
 } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlIconBox } from '../kl/kl_kit';
 import type { CategoryMeta } from './category_meta';
 
 const icons: ReadonlyMap<string, IconType> = new Map([
@@ -177,26 +177,11 @@ function CategoryTile({
         minWidth: 0,
       }}
     >
-      <span
-        style={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: 11,
-          background: withOpacity(color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon size={20} color={color} aria-hidden="true" />
-      </span>
+      <KlIconBox icon={Icon} color={color} fill={withOpacity(color, 0.12)} size={38} radius={11} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, gap: 3 }}>
         <T text={meta.label} maxLines={2} style={Kl.ui(13.5, { weight: 600, height: 1.2 })} />
-        <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...oneLine }}>{line}</span>
+        <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>{line}</span>
       </span>
     </button>
   );
 }
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -4,7 +4,6 @@
  */
 import { useState } from 'react';
 import {
-  MdChevronRight,
   MdEditNote,
   MdErrorOutline,
   MdMicNone,
@@ -15,21 +14,20 @@ import {
   MdStorefront,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { ApiClient, withQuery } from '../../../core/api_client';
-import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
-import { asList } from '../../../core/json';
+import { withQuery } from '../../../core/api_client';
 import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { Store } from '../../../models/store';
+import type { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox } from '../kl/kl_kit';
 import { CategoryGrid } from './category_grid';
-import { categoryCounts, loadCategories, splitByCount, storesIn } from './category_meta';
+import { useBlockShops } from './block_shops';
+import { categoryCounts, splitByCount, storesIn } from './category_meta';
 import type { CategoryMeta } from './category_meta';
 import { DavoCategoryStoresScreen } from './davo_category_stores_screen';
-import { CentredSpinner, ModuleEmpty, ModulePage, SectionLabel } from './market_parts';
+import { CentredSpinner, ModuleEmpty, ModulePage, ModuleTapCard, SectionLabel } from './market_parts';
 
 /** What the screen shows of its shops and categories for a search text. */
 export interface DavoView {
@@ -57,49 +55,18 @@ export function davoView(
   return { available, notAvailable: notYet, uncategorised };
 }
 
-async function loadDavo(blockNodeId: string): Promise<{ stores: Store[]; categories: CategoryMeta[] }> {
-  const [stores, categories] = await Promise.all([
-    ApiClient.get(withQuery('/davo/stores', { block_node_id: blockNodeId })).then((a) =>
-      asList(a, 'shops').map(Store.fromJson),
-    ),
-    loadCategories('davo'),
-  ]);
-  return { stores, categories };
-}
+const davoStores = (block: string) => withQuery('/davo/stores', { block_node_id: block });
 
 export function DavoModuleScreen() {
-  const state = useAppState();
-  const session = useListenable(state.session);
-  const place = useListenable(state.place);
+  const place = useListenable(useAppState().place);
   const nav = useNavigator();
-  const mounted = useMountedRef();
   useLangScope();
-  const [stores, setStores] = useState<Store[]>([]);
-  const [categories, setCategories] = useState<CategoryMeta[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { stores, categories, loading, error, load } = useBlockShops(
+    'davo',
+    davoStores,
+    'Could not load the market',
+  );
   const [search, setSearch] = useState('');
-
-  const load = async () => {
-    const block = session.blockNodeId;
-    if (!block) {
-      setError('Your village is not set yet. Update it in Profile.');
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const got = await loadDavo(block);
-      if (!mounted.current) return;
-      setStores(got.stores);
-      setCategories(got.categories);
-    } catch {
-      if (mounted.current) setError('Could not load the market');
-    }
-    if (mounted.current) setLoading(false);
-  };
-  useAfterFirstFrame(() => void load());
 
   const openList = (title: string, list: Store[]) =>
     void nav.push(route(() => <DavoCategoryStoresScreen title={title} stores={list} />, 'davo-category'));
@@ -265,47 +232,23 @@ function SearchField({ hint, onChanged }: { hint: string; onChanged: (text: stri
 
 function OtherShopsRow({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 14,
-        margin: 0,
-        textAlign: 'left',
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 16,
-        color: Kl.ink,
-      }}
+    <ModuleTapCard
+      onTap={onTap}
+      leading={
+        <KlIconBox
+          icon={MdOutlineStoreMallDirectory}
+          color={Kl.warn}
+          fill={withOpacity(Kl.warn, 0.12)}
+          size={40}
+        />
+      }
     >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: '50%',
-          background: withOpacity(Kl.warn, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MdOutlineStoreMallDirectory size={20} color={Kl.warn} aria-hidden="true" />
+      <span style={Kl.ui(13.5, { weight: 600 })}>
+        {count === 1
+          ? trp('{0} shop without a category', [count])
+          : trp('{0} shops without a category', [count])}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={Kl.ui(13.5, { weight: 600 })}>
-          {count === 1
-            ? trp('{0} shop without a category', [count])
-            : trp('{0} shops without a category', [count])}
-        </span>
-        <T text="Browse them directly" style={Kl.ui(12, { color: Kl.muted })} />
-      </span>
-      <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-    </button>
+      <T text="Browse them directly" style={Kl.ui(12, { color: Kl.muted })} />
+    </ModuleTapCard>
   );
 }

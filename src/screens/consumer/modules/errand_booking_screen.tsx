@@ -24,7 +24,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { SmallSpinner } from '../../../widgets/small_spinner';
-import { Kl, KlField, useTextController } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlField, useTextController } from '../kl/kl_kit';
 import {
   bookingBody,
   canBook,
@@ -37,7 +37,7 @@ import {
   serialOf,
 } from './errand_booking';
 import type { ErrandPlace, ErrandQuote } from './errand_booking';
-import { ModulePage, TintedAppBar } from './market_parts';
+import { ModulePage } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 import { pickDay, pickTime } from './when_pickers';
 
@@ -190,7 +190,7 @@ export function ErrandBookingScreen() {
   );
 
   return (
-    <ModulePage header={<TintedAppBar title="Someone to come with you" color={accent} />} bottom={bar}>
+    <ModulePage header={<KlAppBar title="Someone to come with you" tint={accent} />} bottom={bar}>
       <div style={{ padding: '16px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <T
           text="A driver comes to your house, takes you there, and waits in the line for you while you sit. You stay with them the whole time."
@@ -310,7 +310,7 @@ function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolea
 function BookedView({ serial, when, onDone }: { serial: string | null; when: Date; onDone: () => void }) {
   const accent = kSevaAccent();
   return (
-    <ModulePage header={<TintedAppBar title="Booked" color={accent} />}>
+    <ModulePage header={<KlAppBar title="Booked" tint={accent} />}>
       <div
         style={{
           padding: '40px 24px',

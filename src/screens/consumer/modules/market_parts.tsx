@@ -1,66 +1,15 @@
 /**
- * Small pieces the market module screens share: a tinted app bar, a section label,
- * the centred empty state and the page frame with an optional fixed bottom bar.
+ * Small pieces the market module screens share: a card that opens something, a
+ * section label, the centred empty state and the page frame with an optional fixed
+ * bottom bar.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { MdArrowBack } from 'react-icons/md';
+import { MdChevronRight } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { useNavigator } from '../../../core/navigator';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { T } from '../../../l10n/l10n';
 import { SmallSpinner } from '../../../widgets/small_spinner';
 import { Kl } from '../kl/kl_kit';
-import { PullRefresh } from '../../comms/pull_refresh';
-
-/** An app bar on a colour, with white title and back arrow. The title is translated. */
-export function TintedAppBar({ title, color }: { title: string; color: string }) {
-  const nav = useNavigator();
-  useLangScope();
-  const canBack = nav.canPop();
-  return (
-    <header
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 56,
-        padding: canBack ? '0 16px 0 4px' : '0 16px',
-        background: color,
-        color: '#ffffff',
-        flex: 'none',
-      }}
-    >
-      {canBack && (
-        <button
-          type="button"
-          className="kl-tap"
-          aria-label={tr('Back')}
-          onClick={() => nav.maybePop()}
-          style={{
-            width: 48,
-            height: 48,
-            flex: 'none',
-            border: 0,
-            borderRadius: '50%',
-            background: 'none',
-            color: '#ffffff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MdArrowBack size={24} aria-hidden="true" />
-        </button>
-      )}
-      <T
-        as="h1"
-        text={title}
-        maxLines={1}
-        style={{ ...Kl.display(19, { color: '#ffffff' }), margin: 0, flex: 1, minWidth: 0 }}
-      />
-    </header>
-  );
-}
+import { PullRefresh } from '../../../widgets/pull_refresh';
 
 /**
  * A page the height of the screen: the header, the body that scrolls (pulled down it
@@ -109,6 +58,53 @@ export function ModulePage({
   );
 }
 
+/**
+ * A full-width card that opens something: the leading box, the caller's lines in a
+ * column, and a chevron.
+ */
+export function ModuleTapCard({
+  leading,
+  onTap,
+  padding = 14,
+  border = Kl.line,
+  gap = 2,
+  children,
+}: {
+  leading: ReactNode;
+  onTap: () => void;
+  padding?: CSSProperties['padding'];
+  /** The border colour; the kit's line unless given. */
+  border?: string;
+  /** Space between the lines. */
+  gap?: number;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="kl-tap"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding,
+        margin: 0,
+        textAlign: 'left',
+        background: Kl.card,
+        border: `1px solid ${border}`,
+        borderRadius: 16,
+        color: Kl.ink,
+      }}
+    >
+      {leading}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>{children}</span>
+      <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+    </button>
+  );
+}
+
 export function SectionLabel({ text }: { text: string }) {
   return (
     <T
@@ -120,12 +116,20 @@ export function SectionLabel({ text }: { text: string }) {
 }
 
 /** A large muted icon over a centred bold title and, when given, a centred muted line. Texts are shown as given. */
-export function ModuleEmpty({ icon: Icon, title, text }: { icon: IconType; title: string; text?: string }) {
+export function ModuleEmpty({
+  icon: Icon,
+  title,
+  text,
+  padding = '40px 24px',
+}: {
+  icon: IconType;
+  title: string;
+  text?: string;
+  padding?: CSSProperties['padding'];
+}) {
   const centred: CSSProperties = { textAlign: 'center', display: 'block' };
   return (
-    <div
-      style={{ padding: '40px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-    >
+    <div style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <Icon size={44} color={Kl.muted} aria-hidden="true" />
       <span style={{ ...Kl.ui(14.5, { weight: 700 }), ...centred }}>{title}</span>
       {text != null && (

@@ -2,63 +2,36 @@
  * The services module: the kinds of work people near the household do, split into
  * those someone in the block offers and those nobody offers yet, and the errand card.
  */
-import { useState } from 'react';
-import { MdChevronRight, MdErrorOutline, MdOutlineHandshake } from 'react-icons/md';
-import { ApiClient, seg } from '../../../core/api_client';
-import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
-import { asList } from '../../../core/json';
+import { MdErrorOutline, MdOutlineHandshake } from 'react-icons/md';
+import { seg } from '../../../core/api_client';
 import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox } from '../kl/kl_kit';
 import { CategoryGrid } from './category_grid';
-import { categoryCounts, loadCategories, splitByCount, storesIn } from './category_meta';
+import { useBlockShops } from './block_shops';
+import { categoryCounts, splitByCount, storesIn } from './category_meta';
 import type { CategoryMeta } from './category_meta';
 import { ErrandBookingScreen } from './errand_booking_screen';
-import { CentredSpinner, ModulePage, SectionLabel } from './market_parts';
+import { CentredSpinner, ModulePage, ModuleTapCard, SectionLabel } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 import { SevaProvidersScreen } from './seva_providers_screen';
 
-export function SevaModuleScreen() {
-  const state = useAppState();
-  const session = useListenable(state.session);
-  const place = useListenable(state.place);
-  const nav = useNavigator();
-  const mounted = useMountedRef();
-  useLangScope();
-  const [providers, setProviders] = useState<Store[]>([]);
-  const [categories, setCategories] = useState<CategoryMeta[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+const blockStores = (block: string) => `/nodes/${seg(block)}/stores`;
 
-  const load = async () => {
-    const block = session.blockNodeId;
-    if (!block) {
-      setLoading(false);
-      setError('Your village is not set yet. Update it in Profile.');
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const stores = ApiClient.get(`/nodes/${seg(block)}/stores`).then((a) =>
-        asList(a, 'shops').map(Store.fromJson),
-      );
-      const vocab = loadCategories('seva');
-      // Both are asked at once; a failure of either must not go unobserved.
-      const [s, c] = await Promise.all([stores, vocab]);
-      if (!mounted.current) return;
-      setProviders(s);
-      setCategories(c);
-    } catch {
-      if (mounted.current) setError('Could not load services');
-    }
-    if (mounted.current) setLoading(false);
-  };
-  useAfterFirstFrame(() => void load());
+export function SevaModuleScreen() {
+  const place = useListenable(useAppState().place);
+  const nav = useNavigator();
+  useLangScope();
+  const {
+    stores: providers,
+    categories,
+    loading,
+    error,
+    load,
+  } = useBlockShops('seva', blockStores, 'Could not load services');
 
   const counts = categoryCounts(providers);
   const { available, notYet } = splitByCount(categories, counts);
@@ -150,46 +123,26 @@ export function SevaModuleScreen() {
 function ErrandCard({ onTap }: { onTap: () => void }) {
   const accent = kSevaAccent();
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 14,
-        margin: 0,
-        textAlign: 'left',
-        background: Kl.card,
-        border: `1px solid ${withOpacity(accent, 0.35)}`,
-        borderRadius: 16,
-        color: Kl.ink,
-      }}
-    >
-      <span
-        style={{
-          width: 42,
-          height: 42,
-          flex: 'none',
-          borderRadius: 12,
-          background: withOpacity(accent, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MdOutlineHandshake size={22} color={accent} aria-hidden="true" />
-      </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <T text="Someone to come with you" style={Kl.ui(14, { weight: 700 })} />
-        <T
-          text="To the bank, the block office or the hospital. The driver waits in the line while you sit."
-          style={Kl.ui(12, { height: 1.4, color: Kl.muted })}
+    <ModuleTapCard
+      onTap={onTap}
+      border={withOpacity(accent, 0.35)}
+      gap={3}
+      leading={
+        <KlIconBox
+          icon={MdOutlineHandshake}
+          color={accent}
+          fill={withOpacity(accent, 0.12)}
+          size={42}
+          iconSize={22}
+          radius={12}
         />
-      </span>
-      <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-    </button>
+      }
+    >
+      <T text="Someone to come with you" style={Kl.ui(14, { weight: 700 })} />
+      <T
+        text="To the bank, the block office or the hospital. The driver waits in the line while you sit."
+        style={Kl.ui(12, { height: 1.4, color: Kl.muted })}
+      />
+    </ModuleTapCard>
   );
 }

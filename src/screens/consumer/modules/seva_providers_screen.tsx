@@ -5,10 +5,10 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { Kl, KlCard } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox } from '../kl/kl_kit';
 import { categoryIcon } from './category_grid';
 import { openFirst } from './category_meta';
-import { ModulePage, TintedAppBar } from './market_parts';
+import { ModuleEmpty, ModulePage } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 
 /** Opens the dialler for the provider; a snack bar says so when the phone cannot start the call. */
@@ -28,27 +28,14 @@ export function SevaProvidersScreen({
   useLangScope();
   const sorted = openFirst(providers);
   return (
-    <ModulePage header={<TintedAppBar title={title} color={kSevaAccent()} />}>
+    <ModulePage header={<KlAppBar title={title} tint={kSevaAccent()} />}>
       {sorted.length === 0 ? (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-            padding: '48px 24px',
-          }}
-        >
-          <MdOutlineHandyman size={44} color={Kl.muted} aria-hidden="true" />
-          <span style={{ ...Kl.ui(14.5, { weight: 700 }), textAlign: 'center' }}>
-            {trp('No one listed for {0} yet', [tr(title)])}
-          </span>
-          <T
-            text="As providers in your block are registered, they will appear here."
-            align="center"
-            style={Kl.ui(12.5, { height: 1.45, color: Kl.muted })}
-          />
-        </div>
+        <ModuleEmpty
+          icon={MdOutlineHandyman}
+          title={trp('No one listed for {0} yet', [tr(title)])}
+          text={tr('As providers in your block are registered, they will appear here.')}
+          padding="48px 24px"
+        />
       ) : (
         <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
           {sorted.map((p) => (
@@ -65,31 +52,12 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
   const Icon = categoryIcon(categoryKey);
   const phone = provider.phone?.trim() ?? '';
   const notes = provider.addressNotes?.trim() ?? '';
-  const clamp2 = {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 2,
-    overflow: 'hidden',
-  } as const;
   return (
     <KlCard>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          style={{
-            width: 42,
-            height: 42,
-            flex: 'none',
-            borderRadius: 12,
-            background: withOpacity(accent, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={20} color={accent} aria-hidden="true" />
-        </span>
+        <KlIconBox icon={Icon} color={accent} fill={withOpacity(accent, 0.12)} size={42} radius={12} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span style={{ ...Kl.ui(14, { weight: 700 }), ...clamp2 }}>{provider.name}</span>
+          <span style={{ ...Kl.ui(14, { weight: 700 }), ...Kl.lines(2) }}>{provider.name}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span
               aria-hidden="true"
@@ -103,7 +71,9 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
             <T text={provider.isOpen ? 'Open now' : 'Closed'} style={Kl.ui(11.5, { color: Kl.muted })} />
           </span>
           {notes !== '' && (
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...clamp2 }}>{provider.addressNotes}</span>
+            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(2) }}>
+              {provider.addressNotes}
+            </span>
           )}
         </div>
         {phone !== '' ? (

@@ -1,13 +1,26 @@
 /**
- * A scrolling list that reloads when pulled down from its top: a drag of 56 px or more
- * (at half the finger's travel) runs `onRefresh` and shows a spinner until it completes.
+ * A list that reloads when pulled down from its top: a drag of 56 px or more (at half
+ * the finger's travel) runs `onRefresh` and shows a spinner until it completes.
+ *
+ * It scrolls by itself where its parent gives it a height (a tab's box, a page's body
+ * under a fixed bar); elsewhere it grows with its content and the page around it
+ * scrolls. Either way a pull starts only while the list and everything scrolling around
+ * it are at their tops, so scrolling back up a long page never reloads it by mistake.
  */
 import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
-import { useMountedRef } from '../../core/hooks';
-import { SmallSpinner } from './comms_kit';
+import { useMountedRef } from '../core/hooks';
+import { SmallSpinner } from './small_spinner';
 
 const trigger = 56;
+
+/** Whether the element and every element it sits in are scrolled to their tops. */
+export function scrolledToTop(el: Element | null): boolean {
+  for (let n = el; n !== null; n = n.parentElement) {
+    if (n.scrollTop > 0) return false;
+  }
+  return true;
+}
 
 export function PullRefresh({
   onRefresh,
@@ -28,7 +41,7 @@ export function PullRefresh({
   const mounted = useMountedRef();
 
   const onStart = (e: TouchEvent) => {
-    if (busy || (box.current?.scrollTop ?? 0) > 0) return;
+    if (busy || !scrolledToTop(box.current)) return;
     start.current = e.touches[0]?.clientY ?? null;
   };
   const onMove = (e: TouchEvent) => {
