@@ -101,7 +101,8 @@ export function AppRouter() {
 
 function pageFor(loading: boolean, onboarded: boolean, s: AppState['session']) {
   if (loading) return <Spinner />;
-  const signedOut = !s.role || !s.entityId;
+  // Absent, not empty: the empty role sign-in stores when the service named none is a role.
+  const signedOut = s.role == null || !s.entityId;
   if (signedOut && ReviewAccess.isReview) return <RoleSelectorScreen />;
   if (signedOut && !onboarded) return <WelcomeScreen />;
   if (signedOut) return <MobileLoginScreen />;

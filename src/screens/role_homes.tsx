@@ -1,11 +1,21 @@
 import { useEffect } from 'react';
 import { useAppState } from '../providers/app_state';
+import { ExitGuard } from '../widgets/exit_guard';
+import { UpdateBanner } from '../widgets/update_banner';
 import { MessagesButton } from './comms/messages_button';
 import { PlaceholderScreen } from './placeholder_screen';
 
+/** Until the role homes have tabs, back on them always asks whether to leave. */
+const noTab = () => {};
+
 /** The driver's home: the driver app opens here once it lands. */
 export function DriverShell() {
-  return <PlaceholderScreen title="Driver" />;
+  return (
+    <ExitGuard index={0} onBack={noTab}>
+      <UpdateBanner />
+      <PlaceholderScreen title="Driver" />
+    </ExitGuard>
+  );
 }
 
 /**
@@ -19,11 +29,14 @@ export function StoreHomeScreen() {
     comms.startBadge();
   }, [comms]);
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ position: 'absolute', top: 4, right: 8, zIndex: 1 }}>
-        <MessagesButton />
+    <ExitGuard index={0} onBack={noTab}>
+      <UpdateBanner />
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'absolute', top: 4, right: 8, zIndex: 1 }}>
+          <MessagesButton />
+        </div>
+        <PlaceholderScreen title="Store" />
       </div>
-      <PlaceholderScreen title="Store" />
-    </div>
+    </ExitGuard>
   );
 }

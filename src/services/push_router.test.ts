@@ -1,7 +1,13 @@
+import { createElement, Fragment } from 'react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStorage } from '../core/auth_storage';
 import type { NavigatorHandle, Route } from '../core/navigator';
-import { PushRouter, targetFor } from './push_router';
+import { PushRouter, buildScreen, targetFor } from './push_router';
+
+vi.mock('../screens/comms/threads_screen', () => ({
+  ThreadsScreen: () => createElement('p', null, 'Conversation list'),
+}));
 
 const store = 'store';
 const others = ['consumer', 'agent', null];
@@ -124,5 +130,12 @@ describe('open, hold and consumePending', () => {
     PushRouter.navigatorKey.current = nav();
     await PushRouter.consumePending();
     expect(pushed.map((r) => r.name)).toEqual(['driverFareHistory']);
+  });
+});
+
+describe('buildScreen', () => {
+  it('opens the conversation list itself for a chat message', async () => {
+    render(createElement(Fragment, null, buildScreen({ screen: 'threads', args: undefined })));
+    expect(await screen.findByText('Conversation list')).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { AuthStorage } from '../core/auth_storage';
 import type { JsonObject } from '../core/json';
 import { NavigatorKey, route } from '../core/navigator';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { lazyScreen } from '../widgets/lazy_screen';
 
 /** What each screen that push messages and links open is given. */
 export interface ScreenArgs {
@@ -34,9 +35,13 @@ export type ScreenTarget = { [K in ScreenKey]: { screen: K; args: ScreenArgs[K] 
 
 const soon = (title: string) => () => createElement(PlaceholderScreen, { title });
 
+const ThreadsScreen = lazyScreen(() =>
+  import('../screens/comms/threads_screen').then((m) => m.ThreadsScreen),
+);
+
 /** The one table from screen to builder; each screen's own module replaces its line. */
 export const screens: { [K in ScreenKey]: (args: ScreenArgs[K]) => ReactNode } = {
-  threads: soon('Messages'),
+  threads: () => createElement(ThreadsScreen),
   doctorConsole: soon('Doctor console'),
   myHealth: soon('My health'),
   orderFulfil: soon('Order'),

@@ -147,13 +147,21 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
       say('Kelvara needs the microphone to record a voice note.');
       return;
     }
+    // The screen may have closed while the user was asked: let go of the microphone again.
+    if (!mounted.current) {
+      r.dispose();
+      return;
+    }
     const path = (await Native.tempFilePath(noteFile)) ?? noteFile;
     try {
       await r.start(voiceNoteConfig, path);
     } catch {
       return; // no recording begins; the bar stays as it was
     }
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      r.dispose();
+      return;
+    }
     recordingNow.current = true;
     recordStart.current = Date.now();
     setRecording(true);

@@ -133,8 +133,11 @@ describe('the conversation', () => {
     expect(screen.queryByRole('textbox', { name: 'Write a message' })).toBeNull();
   });
 
-  it('a closed thread without a reason says Kelvara closed it', async () => {
-    await open({ closed: true });
+  it.each([
+    ['no', {}],
+    ['a blank', { closed_reason: '  ' }],
+  ])('a closed thread with %s reason says Kelvara closed it', async (_, over) => {
+    await open({ closed: true, ...over });
     expect(screen.getByRole('status')).toHaveTextContent(
       'Kelvara has closed this conversation. You can still read it.',
     );
@@ -347,6 +350,25 @@ describe('voice notes', () => {
     await flush();
     expect(screen.getAllByTestId('bubble')).toHaveLength(2);
     expect(micButton()).toBeEnabled();
+  });
+
+  it('a screen closed while the microphone opens lets go of it', async () => {
+    const events: string[] = [];
+    let opened: () => void = () => {};
+    recorder.start = async (config, path) => {
+      await new Promise<void>((res) => (opened = res));
+      recorder.config = config;
+      recorder.path = path;
+      events.push('recording');
+    };
+    recorder.dispose = () => void events.push('released');
+    const view = await open();
+    fireEvent.pointerDown(micButton());
+    await flush(450);
+    view.unmount();
+    opened();
+    await flush();
+    expect(events.at(-1)).toBe('released');
   });
 
   it('the recorder is released with the screen', async () => {

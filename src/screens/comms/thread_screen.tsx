@@ -144,7 +144,9 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
             flex: 'none',
           }}
         >
-          {t.closedReason ?? tr('Kelvara has closed this conversation. You can still read it.')}
+          {(t.closedReason ?? '').trim() !== ''
+            ? t.closedReason
+            : tr('Kelvara has closed this conversation. You can still read it.')}
         </div>
       )}
       {body}
