@@ -1,3 +1,4 @@
+import { failureLog } from './failure';
 import { secureStore } from './platform/secure_store';
 
 const kAccess = 'vonu_access_token';
@@ -5,10 +6,6 @@ const kRefresh = 'vonu_refresh_token';
 const kRole = 'vonu_jwt_role';
 const kEntityId = 'vonu_entity_id';
 const kReviewToken = 'kelvara_review_token';
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /**
  * One key of the encrypted store. A read that fails (an entry that can no longer be
@@ -19,7 +16,7 @@ async function read(key: string): Promise<string | null> {
   try {
     return await secureStore().read(key);
   } catch (e) {
-    console.warn(`[auth] could not read ${key} (${failureText(e)}) — clearing the session`);
+    console.warn(`[auth] could not read ${key} (${failureLog(e)}) — clearing the session`);
     await AuthStorage.clear();
     return null;
   }

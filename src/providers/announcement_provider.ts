@@ -1,6 +1,5 @@
-import { ApiClient, seg } from '../core/api_client';
+import { AnnouncementsApi } from '../api/announcements';
 import { ChangeNotifier } from '../core/change_notifier';
-import { asObject, listOf } from '../core/json';
 import { Announcement } from '../models/announcement';
 
 export { Announcement };
@@ -17,9 +16,7 @@ export class AnnouncementProvider extends ChangeNotifier {
 
   async load(): Promise<void> {
     try {
-      const answer = asObject(await ApiClient.get('/announcements/mine'), 'announcements');
-      const carousel = listOf(answer, 'carousel', Announcement.fromJson);
-      const banners = listOf(answer, 'banners', Announcement.fromJson);
+      const { carousel, banners } = await AnnouncementsApi.mine();
       this.carousel = carousel;
       this.banners = banners;
     } catch {
@@ -39,7 +36,7 @@ export class AnnouncementProvider extends ChangeNotifier {
     }
     if (fresh.length === 0) return;
     try {
-      await ApiClient.post('/announcements/shown', { keys: fresh });
+      await AnnouncementsApi.shown(fresh);
     } catch {
       // Reported at most once: the keys stay in the set.
     }
@@ -58,7 +55,7 @@ export class AnnouncementProvider extends ChangeNotifier {
     this.banners = this.banners.filter((a) => a.key !== key);
     this.notifyListeners();
     try {
-      await ApiClient.post(`/announcements/${seg(key)}/${outcome}`, {});
+      await AnnouncementsApi.close(key, outcome);
     } catch {
       // Stays closed until the next load.
     }

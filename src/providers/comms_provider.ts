@@ -1,10 +1,9 @@
-import { ApiClient } from '../core/api_client';
+import { CommsApi } from '../api/comms';
 import { ChangeNotifier } from '../core/change_notifier';
 import type { Listener } from '../core/change_notifier';
-import { asList, asObject } from '../core/json';
 import type { JsonObject } from '../core/json';
-import { ChatThread, CommsConfig } from '../models/conversation';
-import { wholeOr } from '../models/read';
+import type { ChatThread } from '../models/conversation';
+import { CommsConfig } from '../models/conversation';
 
 /** How often the unread badge asks the service. */
 export const badgeIntervalMs = 60_000;
@@ -33,7 +32,7 @@ export class CommsProvider extends ChangeNotifier {
 
   async loadConfig(): Promise<void> {
     try {
-      this.config = CommsConfig.fromJson(await ApiClient.get('/comms/config'));
+      this.config = await CommsApi.config();
       this.notifyListeners();
     } catch {
       // The defaults (or the last settings) stay.
@@ -44,7 +43,7 @@ export class CommsProvider extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      this.threads = asList(await ApiClient.get('/comms/threads'), 'threads').map(ChatThread.fromJson);
+      this.threads = await CommsApi.threads();
     } catch {
       // The previous list stays.
     }
@@ -54,9 +53,7 @@ export class CommsProvider extends ChangeNotifier {
 
   async refreshBadge(): Promise<void> {
     try {
-      const answer = asObject(await ApiClient.get('/comms/unread'), 'unread answer');
-      const threads = wholeOr(answer, 'threads', 0);
-      const messages = wholeOr(answer, 'messages', 0);
+      const { threads, messages } = await CommsApi.unread();
       if (threads === this.unreadThreads && messages === this.unreadMessages) return;
       this.unreadThreads = threads;
       this.unreadMessages = messages;
@@ -91,7 +88,7 @@ export class CommsProvider extends ChangeNotifier {
     if (ids.artisanId != null) body.artisan_id = ids.artisanId;
     if (ids.offerId != null) body.offer_id = ids.offerId;
     try {
-      return ChatThread.fromJson(await ApiClient.post('/comms/threads/resolve', body));
+      return await CommsApi.resolve(body);
     } catch {
       return null;
     }

@@ -1,7 +1,7 @@
-import { ApiClient, seg } from '../core/api_client';
+import { AccountApi } from '../api/account';
 import { ChangeNotifier } from '../core/change_notifier';
 import type { JsonObject } from '../core/json';
-import { Consumer } from '../models/consumer';
+import type { Consumer } from '../models/consumer';
 
 /** The signed-in household's own record. A failed load or change keeps the record it had, silently. */
 export class ConsumerProfileProvider extends ChangeNotifier {
@@ -13,7 +13,7 @@ export class ConsumerProfileProvider extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      this.consumer = Consumer.fromJson(await ApiClient.get(`/consumers/${seg(consumerId)}`));
+      this.consumer = await AccountApi.consumer(consumerId);
     } catch {
       // The screens show their own waiting or empty state.
     }
@@ -27,7 +27,7 @@ export class ConsumerProfileProvider extends ChangeNotifier {
     this.notifyListeners();
     let ok: boolean;
     try {
-      this.consumer = Consumer.fromJson(await ApiClient.patch(`/consumers/${seg(consumerId)}`, body));
+      this.consumer = await AccountApi.updateConsumer(consumerId, body);
       ok = true;
     } catch {
       ok = false;
@@ -38,20 +38,16 @@ export class ConsumerProfileProvider extends ChangeNotifier {
   }
 
   async addPreferredStore(consumerId: string, storeId: string): Promise<void> {
-    await this.replaceBy(() => ApiClient.post(this.preferredPath(consumerId, storeId), {}));
+    await this.replaceBy(() => AccountApi.addPreferredStore(consumerId, storeId));
   }
 
   async removePreferredStore(consumerId: string, storeId: string): Promise<void> {
-    await this.replaceBy(() => ApiClient.delete(this.preferredPath(consumerId, storeId)));
+    await this.replaceBy(() => AccountApi.removePreferredStore(consumerId, storeId));
   }
 
-  private preferredPath(consumerId: string, storeId: string): string {
-    return `/consumers/${seg(consumerId)}/preferred-stores/${seg(storeId)}`;
-  }
-
-  private async replaceBy(request: () => Promise<unknown>): Promise<void> {
+  private async replaceBy(request: () => Promise<Consumer>): Promise<void> {
     try {
-      this.consumer = Consumer.fromJson(await request());
+      this.consumer = await request();
       this.notifyListeners();
     } catch {
       // A starred shop that did not change stays as it was.

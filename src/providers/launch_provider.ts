@@ -1,6 +1,5 @@
-import { ApiClient, withQuery } from '../core/api_client';
+import { LaunchApi } from '../api/launch';
 import { ChangeNotifier } from '../core/change_notifier';
-import { asObject, listOf } from '../core/json';
 import { ModuleGate } from '../models/module_gate';
 import type { LaunchState } from '../models/module_gate';
 
@@ -20,15 +19,9 @@ export class LaunchProvider extends ChangeNotifier {
   gates: ReadonlyMap<string, ModuleGate> = new Map();
 
   async load(blockNodeId?: string | null, zoneId?: string | null): Promise<void> {
-    const query: Record<string, string> = {};
-    if (zoneId) {
-      query.zone_id = zoneId;
-      if (blockNodeId) query.block_node_id = blockNodeId;
-    }
     try {
-      const answer = asObject(await ApiClient.get(withQuery('/launch', query)), 'launch answer');
       const next = new Map<string, ModuleGate>();
-      for (const gate of listOf(answer, 'modules', ModuleGate.fromJson)) next.set(gate.key, gate);
+      for (const gate of await LaunchApi.gates(zoneId, blockNodeId)) next.set(gate.key, gate);
       this.gates = next;
     } catch {
       this.gates = fallbackGates();

@@ -1,13 +1,8 @@
-import { ApiClient, seg, withQuery } from '../core/api_client';
+import { OrdersApi } from '../api/orders';
 import { ChangeNotifier } from '../core/change_notifier';
-import { asList } from '../core/json';
+import { failureText } from '../core/failure';
 import type { JsonObject } from '../core/json';
-import { Order } from '../models/order';
-import { failureText } from './failure';
-
-function decodeOrders(answer: unknown): Order[] {
-  return asList(answer, 'orders').map(Order.fromJson);
-}
+import type { Order } from '../models/order';
 
 /**
  * The orders the app-wide screens share: the signed-in household's orders, or the
@@ -21,18 +16,19 @@ export class OrdersProvider extends ChangeNotifier {
   error: string | null = null;
 
   async loadForConsumer(consumerId: string): Promise<void> {
-    await this.loadList(`/consumers/${seg(consumerId)}/orders`, null);
+    await this.loadList(() => OrdersApi.forConsumer(consumerId), null);
   }
 
   /** The block's orders; with a shop id, only that shop's, in the service's order. */
   async loadForBlock(blockNodeId: string, storeId?: string | null): Promise<void> {
-    await this.loadList(`/nodes/${seg(blockNodeId)}/orders`, storeId ?? null);
+    await this.loadList(() => OrdersApi.forBlock(blockNodeId), storeId ?? null);
   }
 
   async loadDeliveredForStore(storeId: string, blockNodeId: string): Promise<void> {
     try {
-      const path = withQuery(`/nodes/${seg(blockNodeId)}/orders`, { status: 'delivered' });
-      this.delivered = decodeOrders(await ApiClient.get(path)).filter((o) => o.storeId === storeId);
+      this.delivered = (await OrdersApi.forBlock(blockNodeId, 'delivered')).filter(
+        (o) => o.storeId === storeId,
+      );
     } catch {
       // The earnings screens keep what they had.
     }
@@ -42,7 +38,7 @@ export class OrdersProvider extends ChangeNotifier {
   /** One order fresh from the service, or null on any failure; a listed order of that id is replaced. */
   async loadOrder(orderId: string): Promise<Order | null> {
     try {
-      const order = Order.fromJson(await ApiClient.get(`/orders/${seg(orderId)}`));
+      const order = await OrdersApi.order(orderId);
       this.replaceListed(order);
       return order;
     } catch {
@@ -64,7 +60,7 @@ export class OrdersProvider extends ChangeNotifier {
     if (storeRating !== null) body.store_rating = storeRating;
     if (storeReview !== '') body.store_review = storeReview;
     try {
-      const order = Order.fromJson(await ApiClient.post(`/orders/${seg(orderId)}/review`, body));
+      const order = await OrdersApi.review(orderId, body);
       this.replaceListed(order);
       return true;
     } catch {
@@ -72,12 +68,12 @@ export class OrdersProvider extends ChangeNotifier {
     }
   }
 
-  private async loadList(path: string, storeId: string | null): Promise<void> {
+  private async loadList(load: () => Promise<Order[]>, storeId: string | null): Promise<void> {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      const all = decodeOrders(await ApiClient.get(path));
+      const all = await load();
       this.orders = storeId === null ? all : all.filter((o) => o.storeId === storeId);
       this.error = null;
     } catch (e) {

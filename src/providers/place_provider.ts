@@ -1,7 +1,6 @@
-import { ApiClient, seg } from '../core/api_client';
+import { VillageApi } from '../api/village';
 import { ChangeNotifier } from '../core/change_notifier';
-import { asObject, optStr } from '../core/json';
-import { failureText } from './failure';
+import { failureLog } from '../core/failure';
 
 /** The name of the household's home village and of its block. */
 export class PlaceProvider extends ChangeNotifier {
@@ -14,17 +13,13 @@ export class PlaceProvider extends ChangeNotifier {
     if (villageId === '' || villageId === this.villageId) return;
     this.villageId = villageId;
     try {
-      const answer = asObject(await ApiClient.get(`/kelvara/villages/${seg(villageId)}`), 'village');
-      const name = optStr(answer, 'name');
-      const block = optStr(answer, 'block');
-      optStr(answer, 'panchayat');
-      optStr(answer, 'full_name');
+      const { name, block } = await VillageApi.names(villageId);
       // An answer for a village no longer asked about must not name the current one.
       if (this.villageId !== villageId) return;
       this.name = name;
       this.block = block;
     } catch (e) {
-      console.warn(`[place] could not resolve ${villageId}: ${failureText(e)}`);
+      console.warn(`[place] could not resolve ${villageId}: ${failureLog(e)}`);
       if (this.villageId === villageId) this.villageId = null;
     }
     this.notifyListeners();

@@ -1,13 +1,8 @@
-import { ApiClient, seg, withQuery } from '../core/api_client';
+import { PromotionsApi } from '../api/promotions';
 import { ChangeNotifier } from '../core/change_notifier';
-import { asList } from '../core/json';
+import { failureText } from '../core/failure';
 import type { JsonObject } from '../core/json';
-import { Promotion } from '../models/promotion';
-import { failureText } from './failure';
-
-function decodePromotions(answer: unknown): Promotion[] {
-  return asList(answer, 'promotions').map(Promotion.fromJson);
-}
+import type { Promotion } from '../models/promotion';
 
 /**
  * Shops' promotions: the zone's live ones for the household, and all of one shop's
@@ -23,7 +18,7 @@ export class PromotionsProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
-      this.zonePromotions = decodePromotions(await ApiClient.get(`/zones/${seg(zoneId)}/promotions`));
+      this.zonePromotions = await PromotionsApi.forZone(zoneId);
       this.error = null;
     } catch (e) {
       this.error = failureText(e);
@@ -36,8 +31,9 @@ export class PromotionsProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
-      const path = withQuery(`/zones/${seg(zoneId)}/promotions`, { active_only: 'false' });
-      this.storePromotions = decodePromotions(await ApiClient.get(path)).filter((p) => p.storeId === storeId);
+      this.storePromotions = (await PromotionsApi.forZone(zoneId, false)).filter(
+        (p) => p.storeId === storeId,
+      );
     } catch (e) {
       this.error = failureText(e);
     }
@@ -48,7 +44,7 @@ export class PromotionsProvider extends ChangeNotifier {
   /** Creates a promotion; the new one goes first in the shop's list. */
   async createPromotion(storeId: string, body: JsonObject): Promise<boolean> {
     try {
-      const p = Promotion.fromJson(await ApiClient.post(`/stores/${seg(storeId)}/promotions`, body));
+      const p = await PromotionsApi.create(storeId, body);
       this.storePromotions = [p, ...this.storePromotions];
       this.notifyListeners();
       return true;
@@ -61,7 +57,7 @@ export class PromotionsProvider extends ChangeNotifier {
   /** Edits a promotion; the listed one of that id is replaced (nothing is added when none is listed). */
   async updatePromotion(promotionId: string, body: JsonObject): Promise<boolean> {
     try {
-      const p = Promotion.fromJson(await ApiClient.patch(`/promotions/${seg(promotionId)}`, body));
+      const p = await PromotionsApi.update(promotionId, body);
       const i = this.storePromotions.findIndex((x) => x.id === p.id);
       if (i >= 0) this.storePromotions = this.storePromotions.map((x, k) => (k === i ? p : x));
       this.notifyListeners();
@@ -75,7 +71,7 @@ export class PromotionsProvider extends ChangeNotifier {
   /** Ends a promotion, then reloads the shop's list. */
   async deactivatePromotion(promotionId: string, storeId: string, zoneId: string): Promise<boolean> {
     try {
-      await ApiClient.delete(`/promotions/${seg(promotionId)}`);
+      await PromotionsApi.end(promotionId);
     } catch (e) {
       this.error = failureText(e);
       this.notifyListeners();

@@ -1,7 +1,6 @@
-import { ApiClient, seg } from '../core/api_client';
+import { SourcingApi } from '../api/sourcing';
 import { ChangeNotifier } from '../core/change_notifier';
-import { asList } from '../core/json';
-import { SourcingRequest } from '../models/sourcing_request';
+import type { SourcingRequest } from '../models/sourcing_request';
 
 /** The signed-in user's sourcing requests. Failures keep the old list and are not reported. */
 export class ServicesProvider extends ChangeNotifier {
@@ -10,9 +9,7 @@ export class ServicesProvider extends ChangeNotifier {
   async loadSourcingRequests(): Promise<void> {
     this.notifyListeners();
     try {
-      this.sourcingRequests = asList(await ApiClient.get('/services/sourcing'), 'sourcing requests').map(
-        SourcingRequest.fromJson,
-      );
+      this.sourcingRequests = await SourcingApi.mine();
     } catch {
       // The previous list stays.
     }
@@ -23,8 +20,7 @@ export class ServicesProvider extends ChangeNotifier {
   async acceptSourcingQuote(requestId: string, quoteIndex: number): Promise<SourcingRequest | null> {
     if (!Number.isInteger(quoteIndex) || quoteIndex < 0) return null;
     try {
-      const path = `/services/sourcing/${seg(requestId)}/accept/${quoteIndex}`;
-      const updated = SourcingRequest.fromJson(await ApiClient.post(path, {}));
+      const updated = await SourcingApi.acceptQuote(requestId, quoteIndex);
       this.sourcingRequests = this.sourcingRequests.map((r) => (r.id === updated.id ? updated : r));
       this.notifyListeners();
       return updated;

@@ -1,7 +1,7 @@
-import { ApiClient, seg } from '../core/api_client';
+import { AccountApi } from '../api/account';
 import { ChangeNotifier } from '../core/change_notifier';
 import type { JsonObject } from '../core/json';
-import { Store } from '../models/store';
+import type { Store } from '../models/store';
 
 /** The signed-in shop's own record. A failed load or change keeps the record it had, silently. */
 export class StoreProfileProvider extends ChangeNotifier {
@@ -13,7 +13,7 @@ export class StoreProfileProvider extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      this.store = Store.fromJson(await ApiClient.get(`/stores/${seg(storeId)}`));
+      this.store = await AccountApi.store(storeId);
     } catch {
       // The shop's screens show their own waiting state.
     }
@@ -27,7 +27,7 @@ export class StoreProfileProvider extends ChangeNotifier {
     this.notifyListeners();
     let ok: boolean;
     try {
-      this.store = Store.fromJson(await ApiClient.patch(`/stores/${seg(storeId)}`, body));
+      this.store = await AccountApi.updateStore(storeId, body);
       ok = true;
       this.notifyListeners();
     } catch {

@@ -1,9 +1,8 @@
-import { ApiClient, seg } from '../core/api_client';
+import { WalletApi } from '../api/wallet';
 import { ChangeNotifier } from '../core/change_notifier';
-import { asObject, reqListOf, reqNum } from '../core/json';
+import { failureText } from '../core/failure';
 import type { JsonObject } from '../core/json';
-import { WalletTransaction } from '../models/wallet_transaction';
-import { failureText } from './failure';
+import type { WalletTransaction } from '../models/wallet_transaction';
 
 /**
  * The signed-in household's wallet: its balance and its money movements, with the
@@ -20,11 +19,9 @@ export class WalletProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
-      const answer = asObject(await ApiClient.get(`/consumers/${seg(consumerId)}/wallet`), 'wallet');
-      // Read the whole answer before keeping any of it, so a bad movement never leaves
-      // a new balance beside the old movements.
-      const balance = reqNum(answer, 'balance');
-      const transactions = reqListOf(answer, 'transactions', WalletTransaction.fromJson);
+      // The whole answer is read before any of it is kept, so a bad movement never
+      // leaves a new balance beside the old movements.
+      const { balance, transactions } = await WalletApi.wallet(consumerId);
       this.balance = balance;
       this.transactions = transactions;
       this.error = null;
@@ -38,8 +35,7 @@ export class WalletProvider extends ChangeNotifier {
   /** Starts a top-up by "upi" or "cash"; the service's answer (with "tx_id", and "upi_link" for UPI), or null. */
   async topup(consumerId: string, method: string, amount: number): Promise<JsonObject | null> {
     try {
-      const answer = await ApiClient.post(`/consumers/${seg(consumerId)}/wallet/topup`, { amount, method });
-      return asObject(answer, 'top-up answer');
+      return await WalletApi.topup(consumerId, method, amount);
     } catch (e) {
       this.fail(e);
       return null;
@@ -54,10 +50,7 @@ export class WalletProvider extends ChangeNotifier {
   ): Promise<JsonObject | null> {
     let answer: JsonObject;
     try {
-      const raw = await ApiClient.post(`/consumers/${seg(consumerId)}/wallet/topup/${seg(txId)}/upi-result`, {
-        response,
-      });
-      answer = asObject(raw, 'payment answer');
+      answer = await WalletApi.upiResult(consumerId, txId, response);
     } catch (e) {
       this.fail(e);
       return null;

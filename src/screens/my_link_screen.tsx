@@ -12,7 +12,7 @@ import { useMountedRef } from '../core/hooks';
 import { asList, isTrue, obj, str } from '../core/json';
 import { shareLayer } from '../core/platform/share';
 import { T, tr } from '../l10n/l10n';
-import { failureText } from '../providers/failure';
+import { failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../widgets/overlay_host';
 import { SmallSpinner } from '../widgets/small_spinner';

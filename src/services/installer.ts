@@ -1,4 +1,5 @@
 import { installerChannel } from '../core/platform/installer_channel';
+import { failureLog } from '../core/failure';
 import { createPackageFile } from '../core/platform/package_file';
 
 /** A failure of the download or of the hand-over to the installer, in words for the user. */
@@ -12,14 +13,6 @@ export class InstallerError extends Error {
 export const PACKAGE_FILE = 'vonu_update.apk';
 
 export const INTERRUPTED = 'Download interrupted — check your connection and retry.';
-
-function errText(e: unknown): string {
-  if (typeof e === 'object' && e !== null) {
-    const m = (e as { message?: unknown }).message;
-    if (typeof m === 'string' && m !== '') return m;
-  }
-  return String(e);
-}
 
 /** The package download and the app's installer bridge. */
 export const ApkInstaller = {
@@ -74,7 +67,7 @@ export const ApkInstaller = {
     try {
       await installerChannel().install({ path: file.path });
     } catch (e) {
-      throw new InstallerError(`Could not open the installer: ${errText(e)}`);
+      throw new InstallerError(`Could not open the installer: ${failureLog(e)}`);
     }
   },
 };

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { route } from '../core/navigator';
 import { appLinks, isNativeApp } from '../core/platform/app_links';
 import { installReferrer } from '../core/platform/install_referrer';
+import { failureLog } from '../core/failure';
 import { Storage } from '../core/storage';
 import { lazyScreen } from '../widgets/lazy_screen';
 import { PublicSite, linkCodePattern } from './public_site';
@@ -10,10 +11,6 @@ import { PushRouter } from './push_router';
 const HandleLandingScreen = lazyScreen(() =>
   import('../screens/handle_landing_screen').then((m) => m.HandleLandingScreen),
 );
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** A code as the app uses it: trimmed, lower-cased and of the strict form; else null. */
 export function cleanCode(raw: string | null | undefined): string | null {
@@ -108,7 +105,7 @@ export const LinkRouter = {
       const launch = await links.launchUrl();
       if (launch) _onUri(launch, true);
     } catch (e) {
-      console.warn(`LinkRouter: ${errText(e)}`);
+      console.warn(`LinkRouter: ${failureLog(e)}`);
     }
   },
 
@@ -146,7 +143,7 @@ export const LinkRouter = {
       if (!code) return;
       await LinkRouter.open(code, false, true);
     } catch (e) {
-      console.warn(`LinkRouter referrer: ${errText(e)}`);
+      console.warn(`LinkRouter referrer: ${failureLog(e)}`);
       try {
         await Storage.setInstallReferrerRead();
       } catch {

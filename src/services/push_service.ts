@@ -1,13 +1,10 @@
-import { ApiClient, seg } from '../core/api_client';
+import { DevicesApi } from '../api/devices';
+import { failureLog } from '../core/failure';
 import { remotePush } from '../core/platform/remote_push';
 import type { PushMessage } from '../core/platform/remote_push';
 import { DutyNotice } from './duty_notice';
 import { LocalPush } from './local_push';
 import { PushRouter } from './push_router';
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** A data value as text; an absent value is empty. */
 export function dataText(v: unknown): string {
@@ -70,16 +67,11 @@ async function _send(party: Party, token: string): Promise<void> {
   // The registration follows the party: the same token under another party registers again.
   if (token === lastToken && partyKey(party) === lastParty) return;
   try {
-    await ApiClient.post('/devices/register', {
-      owner_type: party.role,
-      owner_id: party.entityId,
-      token,
-      platform: 'android',
-    });
+    await DevicesApi.register(party.role, party.entityId, token);
     lastToken = token;
     lastParty = partyKey(party);
   } catch (e) {
-    console.warn(`[push] could not register token: ${errText(e)}`);
+    console.warn(`[push] could not register token: ${failureLog(e)}`);
   }
 }
 
@@ -92,7 +84,7 @@ function _showForeground(m: PushMessage): void {
     JSON.stringify(m.data),
     _tagFor(m.data),
     m.notification.title ?? '',
-  ).catch((e: unknown) => console.warn(`[push] could not show a notification: ${errText(e)}`));
+  ).catch((e: unknown) => console.warn(`[push] could not show a notification: ${failureLog(e)}`));
   void DutyNotice.refresh();
 }
 
@@ -116,7 +108,7 @@ async function runInit(): Promise<void> {
       await LocalPush.init(openPayload);
       localReady = true;
     } catch (e) {
-      console.warn(`[push] local notifications unavailable: ${errText(e)}`);
+      console.warn(`[push] local notifications unavailable: ${failureLog(e)}`);
     }
   }
   if (!remoteReady) {
@@ -130,7 +122,7 @@ async function runInit(): Promise<void> {
       if (launch) PushRouter.hold({ ...launch.data });
       remoteReady = true;
     } catch (e) {
-      console.warn(`[push] remote push unavailable: ${errText(e)}`);
+      console.warn(`[push] remote push unavailable: ${failureLog(e)}`);
     }
   }
 }
@@ -173,7 +165,7 @@ export const PushService = {
       stopRefresh?.();
       stopRefresh = rp.onTokenRefresh((t) => void _send(party, t));
     } catch (e) {
-      console.warn(`[push] registration failed: ${errText(e)}`);
+      console.warn(`[push] registration failed: ${failureLog(e)}`);
     }
   },
 
@@ -184,7 +176,7 @@ export const PushService = {
     const token = lastToken;
     if (!token) return;
     try {
-      await ApiClient.delete(`/devices/${seg(token)}`);
+      await DevicesApi.unregister(token);
     } catch {
       // the token is forgotten all the same
     }

@@ -30,7 +30,7 @@ import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
 import { KlCard } from '../screens/consumer/kl/kl_kit';
-import { failureText } from '../providers/failure';
+import { failureText } from '../core/failure';
 import { withOpacity } from '../theme/app_colors';
 import { showSheet } from './overlay_host';
 import { PhoneField, PlainField } from './plain_field';

@@ -26,7 +26,7 @@ import type { SignInRole } from '../../core/passkey_service';
 import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { SessionProvider } from '../../providers/session_provider';
-import { failureText } from '../../providers/failure';
+import { failureText } from '../../core/failure';
 import { ClarityService } from '../../services/clarity_service';
 import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';

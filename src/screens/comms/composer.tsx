@@ -28,7 +28,8 @@ import { IconButton } from '../../widgets/icon_button';
 import { showSheet } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
 import { SmallSpinner } from '../../widgets/small_spinner';
-import { ThreadApi, photoBody, restoredText, sendFailureText, textBody, voiceBody } from './sending';
+import { ThreadApi } from '../../api/comms';
+import { photoBody, restoredText, sendFailureText, textBody, voiceBody } from './sending';
 import type { ThreadState } from './thread_state';
 
 export const voiceNoteConfig: RecordConfig = {

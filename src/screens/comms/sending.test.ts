@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException, ApiTimeout } from '../../core/api_client';
 import { ChatMessage, ChatThread } from '../../models/conversation';
 import { threadJson } from '../../models/testing';
+import { ThreadApi, afterText } from '../../api/comms';
 import {
-  ThreadApi,
-  afterText,
   base64,
   newMessages,
   photoBody,

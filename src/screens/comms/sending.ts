@@ -1,12 +1,11 @@
 /**
- * The conversation's requests: loading and catching up on messages, marking read,
- * phone-call records, reports, and sending the three kinds of message. Photos and voice
- * notes travel inside the JSON body as data URIs.
+ * What a conversation sends and how it reads the answers: the bodies of the three kinds
+ * of message (photos and voice notes as data URIs), the words for a failed send, the
+ * poll period, and the merge of caught-up messages. The requests are in `api/comms`.
  */
-import { ApiClient, ApiException, seg, withQuery } from '../../core/api_client';
+import { statusOf } from '../../core/failure';
 import type { JsonObject } from '../../core/json';
-import { asList } from '../../core/json';
-import { ChatMessage, ChatThread } from '../../models/conversation';
+import type { ChatMessage } from '../../models/conversation';
 
 export const photoPrefix = 'data:image/jpeg;base64,';
 export const voicePrefix = 'data:audio/wav;base64,';
@@ -35,45 +34,9 @@ export function voiceBody(wav: Uint8Array, seconds: number): JsonObject {
 
 /** What to tell the user when a message could not be sent: 413 is the service's size limit. */
 export function sendFailureText(e: unknown): string {
-  if (e instanceof ApiException && e.statusCode === 413) return 'That was too big to send.';
+  if (statusOf(e) === 413) return 'That was too big to send.';
   return 'Could not send that just now.';
 }
-
-/** A time as the catch-up's "after": UTC, ISO-8601 with milliseconds and a trailing "Z". */
-export function afterText(t: Date): string {
-  return t.toISOString();
-}
-
-const base = (threadId: string) => `/comms/threads/${seg(threadId)}`;
-
-export const ThreadApi = {
-  async messages(threadId: string, after?: Date): Promise<ChatMessage[]> {
-    const path = after
-      ? withQuery(`${base(threadId)}/messages`, { after: afterText(after) })
-      : `${base(threadId)}/messages`;
-    return asList(await ApiClient.get(path), 'messages').map(ChatMessage.fromJson);
-  },
-
-  async markRead(threadId: string): Promise<void> {
-    await ApiClient.post(`${base(threadId)}/read`, {});
-  },
-
-  async phoneCall(threadId: string): Promise<void> {
-    await ApiClient.post(`${base(threadId)}/phone-calls`, {});
-  },
-
-  async report(threadId: string, reason: string): Promise<void> {
-    await ApiClient.post(`${base(threadId)}/report`, { reason });
-  },
-
-  async thread(threadId: string): Promise<ChatThread> {
-    return ChatThread.fromJson(await ApiClient.get(base(threadId)));
-  },
-
-  async send(threadId: string, body: JsonObject): Promise<ChatMessage> {
-    return ChatMessage.fromJson(await ApiClient.post(`${base(threadId)}/messages`, body));
-  },
-};
 
 /** The poll period in milliseconds: the configured seconds, never under 3. */
 export function pollPeriodMs(configuredSeconds: number): number {

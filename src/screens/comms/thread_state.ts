@@ -7,7 +7,8 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { dial, dialableNumber } from '../../core/platform/dialer';
 import type { ChatMessage, ChatThread } from '../../models/conversation';
 import type { CommsProvider } from '../../providers/comms_provider';
-import { ThreadApi, newMessages, pollPeriodMs } from './sending';
+import { ThreadApi } from '../../api/comms';
+import { newMessages, pollPeriodMs } from './sending';
 
 export class ThreadState extends ChangeNotifier {
   thread: ChatThread;

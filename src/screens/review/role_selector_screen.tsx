@@ -15,7 +15,7 @@ import { Storage } from '../../core/storage';
 import { useListenable } from '../../core/use_listenable';
 import { T } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import { failureText } from '../../providers/failure';
+import { failureText } from '../../core/failure';
 import { withOpacity } from '../../theme/app_colors';
 import { SmallSpinner } from '../../widgets/small_spinner';
 import { Kl } from '../consumer/kl/kl_kit';

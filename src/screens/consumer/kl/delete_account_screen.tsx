@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../core/hooks';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr } from '../../../l10n/l10n';
-import { failureText } from '../../../providers/failure';
+import { failureText } from '../../../core/failure';
 import { useAppState } from '../../../providers/app_state';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';

@@ -1,0 +1,26 @@
+/** Orders: a household's, a block's (optionally by status), one order, and its review. */
+import { ApiClient, seg, withQuery } from '../core/api_client';
+import { asList } from '../core/json';
+import type { JsonObject } from '../core/json';
+import { Order } from '../models/order';
+
+const decode = (answer: unknown): Order[] => asList(answer, 'orders').map(Order.fromJson);
+
+export const OrdersApi = {
+  async forConsumer(consumerId: string): Promise<Order[]> {
+    return decode(await ApiClient.get(`/consumers/${seg(consumerId)}/orders`));
+  },
+
+  async forBlock(blockNodeId: string, status?: string): Promise<Order[]> {
+    const path = `/nodes/${seg(blockNodeId)}/orders`;
+    return decode(await ApiClient.get(status === undefined ? path : withQuery(path, { status })));
+  },
+
+  async order(orderId: string): Promise<Order> {
+    return Order.fromJson(await ApiClient.get(`/orders/${seg(orderId)}`));
+  },
+
+  async review(orderId: string, body: JsonObject): Promise<Order> {
+    return Order.fromJson(await ApiClient.post(`/orders/${seg(orderId)}/review`, body));
+  },
+};

@@ -1,0 +1,28 @@
+/** Places: which village a point lies in, tola names, and the search and lists of places. */
+import { ApiClient, withQuery } from '../core/api_client';
+import type { JsonObject } from '../core/json';
+import { asObject, reqNum } from '../core/json';
+import { LocatedPlace } from '../models/located_place';
+
+/** A coordinate in its shortest exact decimal form; a whole number keeps ".0". */
+export function coordText(v: number): string {
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+export const PlacesApi = {
+  /** The place at a point, with the accuracy (whole metres) when known. */
+  async locate(lat: number, lng: number, accuracyM: number | null): Promise<LocatedPlace> {
+    const path = withQuery('/nodes/locate', {
+      lat: coordText(lat),
+      lng: coordText(lng),
+      accuracy_m: accuracyM === null ? null : Math.round(accuracyM),
+    });
+    return LocatedPlace.fromJson(await ApiClient.get(path), lat, lng, accuracyM);
+  },
+
+  /** Proposes a tola name at the point; the number of people agreeing. */
+  async claimTola(body: JsonObject): Promise<number> {
+    const answer = asObject(await ApiClient.post('/nodes/claim', body), 'claim answer');
+    return Math.trunc(reqNum(answer, 'agreeing'));
+  },
+};
