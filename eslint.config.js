@@ -2,6 +2,44 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*_testing.{ts,tsx}', 'src/models/testing.ts'];
+
+const noService = {
+  group: ['**/service/**', '../service/*'],
+  message: 'src/ never imports the stand-in service.',
+};
+
+const noApiClient = {
+  group: ['**/core/api_client', './api_client'],
+  message: 'Requests go through a module under src/api/; only src/api/ and src/core/ use the API client.',
+};
+
+// Screens whose requests still sit in the screen; each leaves this list when its calls move to src/api/.
+const requestsNotMovedYet = [
+  'src/screens/auth/driver_apply_screen.tsx',
+  'src/screens/auth/mobile_login_screen.tsx',
+  'src/screens/comms/practitioners_screen.tsx',
+  'src/screens/consumer/kl/bundle_detail_screen.tsx',
+  'src/screens/consumer/kl/delete_account_screen.tsx',
+  'src/screens/consumer/kl/home_module_cards.tsx',
+  'src/screens/consumer/kl/home_tab.tsx',
+  'src/screens/consumer/kl/kl_catalog.ts',
+  'src/screens/consumer/kl/kl_order_review_screen.tsx',
+  'src/screens/consumer/kl/market_directory.ts',
+  'src/screens/consumer/kl/market_tab.tsx',
+  'src/screens/consumer/kl/me_rows.tsx',
+  'src/screens/consumer/modules/block_shops.ts',
+  'src/screens/consumer/modules/category_meta.ts',
+  'src/screens/consumer/modules/davo_module_screen.tsx',
+  'src/screens/consumer/modules/errand_booking.ts',
+  'src/screens/consumer/modules/errand_booking_screen.tsx',
+  'src/screens/consumer/modules/seva_module_screen.tsx',
+  'src/screens/consumer/modules/vonu_modules.tsx',
+  'src/screens/handle_landing_screen.tsx',
+  'src/screens/my_link_screen.tsx',
+  'src/screens/onboarding/account_flow.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results'] },
   js.configs.recommended,
@@ -21,18 +59,15 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // The app never reaches the stand-in service's code (its tests may run it in-process).
+    // The app never reaches the stand-in service's code (its tests may run it in-process),
+    // and its requests go through the modules under src/api/.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/service/**', '../service/*'], message: 'src/ never imports the stand-in service.' },
-          ],
-        },
-      ],
-    },
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noService, noApiClient] }] },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', ...requestsNotMovedYet],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noService] }] },
   },
 );

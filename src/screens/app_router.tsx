@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sessionExpired } from '../core/api_client';
+import { sessionExpired } from '../api/session';
 import { ReviewAccess } from '../core/review_access';
 import { Storage } from '../core/storage';
 import { useListenable } from '../core/use_listenable';

@@ -7,12 +7,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdLink, MdQrCode2, MdShare } from 'react-icons/md';
 import { create as createQr } from 'qrcode';
-import { ApiClient, ApiException } from '../core/api_client';
+import { ApiClient } from '../core/api_client';
 import { useMountedRef } from '../core/hooks';
 import { asList, isTrue, obj, str } from '../core/json';
 import { shareLayer } from '../core/platform/share';
 import { T, tr } from '../l10n/l10n';
-import { failureText } from '../core/failure';
+import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../widgets/overlay_host';
 import { SmallSpinner } from '../widgets/small_spinner';
@@ -104,7 +104,7 @@ export function MyLinkScreen() {
       setLinks(asList(answer, 'links').map(shortLinkFromJson));
     } catch (e) {
       if (!mounted.current) return;
-      setError(e instanceof ApiException ? e.detail : failureText(e));
+      setError(failureDetail(e));
     }
   }, [mounted]);
 

@@ -1,4 +1,4 @@
-import { apiBase } from '../core/api_client';
+import { apiBase } from '../api/session';
 import { ChangeNotifier } from '../core/change_notifier';
 import { isNativeApp } from '../core/platform/app_links';
 import { installedApp } from '../core/platform/app_info';

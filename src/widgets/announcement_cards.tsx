@@ -19,7 +19,7 @@ import {
   MdRestaurant,
   MdStorefront,
 } from 'react-icons/md';
-import { ApiClient } from '../core/api_client';
+import { AnnouncementsApi } from '../api/announcements';
 import { useMountedRef } from '../core/hooks';
 import { route, useNavigator } from '../core/navigator';
 import type { NavigatorHandle } from '../core/navigator';
@@ -30,7 +30,7 @@ import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
 import { KlCard } from '../screens/consumer/kl/kl_kit';
-import { failureText } from '../core/failure';
+import { failureDetail } from '../core/failure';
 import { withOpacity } from '../theme/app_colors';
 import { showSheet } from './overlay_host';
 import { PhoneField, PlainField } from './plain_field';
@@ -312,7 +312,7 @@ export function inviteBody(phone: string, name: string): { phone: string; name?:
 }
 
 /** A failure's text without a leading "Error N: ". */
-const withoutStatus = (e: unknown) => failureText(e).replace(/^Error \d+: /, '');
+const withoutStatus = failureDetail;
 
 /** The invite sheet; answers true only when an invite was sent. */
 export async function askForANeighbour(a: Announcement): Promise<boolean> {
@@ -337,7 +337,7 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
     setSending(true);
     setFailure(null);
     try {
-      await ApiClient.post('/announcements/invite', inviteBody(phone, name));
+      await AnnouncementsApi.invite(inviteBody(phone, name));
       if (mounted.current) close(true);
     } catch (e) {
       if (!mounted.current) return;

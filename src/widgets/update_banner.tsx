@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { MdClose, MdOpenInBrowser, MdSystemUpdate } from 'react-icons/md';
+import { failureLog } from '../core/failure';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
@@ -9,11 +10,6 @@ import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
 import { IconButton } from './icon_button';
 import { SmallSpinner } from './small_spinner';
-
-function failureText(e: unknown): string {
-  const text = e instanceof Error ? e.message || e.name : String(e);
-  return text.replace('Exception: ', '');
-}
 
 /** The strip at the top of a role's home that offers the app's update while one is available. */
 export function UpdateBanner() {
@@ -43,7 +39,7 @@ export function UpdateBanner() {
           setNeedsPermission(true);
           setFailure(tr('Allow installs for VONU, then tap Update'));
         } else {
-          setFailure(failureText(e));
+          setFailure(failureLog(e));
         }
       }
     } finally {

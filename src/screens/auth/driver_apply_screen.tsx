@@ -14,7 +14,8 @@ import {
   MdMyLocation,
   MdTwoWheeler,
 } from 'react-icons/md';
-import { ApiClient, ApiException, withQuery } from '../../core/api_client';
+import { ApiClient, withQuery } from '../../core/api_client';
+import { failureLog } from '../../core/failure';
 import { useMountedRef } from '../../core/hooks';
 import { isObject, list } from '../../core/json';
 import type { JsonObject } from '../../core/json';
@@ -84,12 +85,6 @@ export function readSuggestions(answer: unknown): VillageChoice[] {
       name: typeof o.name === 'string' ? o.name : '',
       where: typeof o.where === 'string' ? o.where : typeof o.block === 'string' ? o.block : null,
     }));
-}
-
-/** A failure in words: the request's own text, with a leading "Exception: " taken off. */
-function failureWords(e: unknown): string {
-  const text = e instanceof ApiException || e instanceof Error ? e.message || e.name : String(e);
-  return text.replace('Exception: ', '');
 }
 
 let brandColor: string | null = null;
@@ -202,7 +197,7 @@ export function DriverApplyScreen() {
       const ref = isObject(answer) && typeof answer.reference === 'string' ? answer.reference : null;
       if (ref !== null) setReference(ref);
     } catch (e) {
-      if (mounted.current) setError(failureWords(e));
+      if (mounted.current) setError(failureLog(e));
     } finally {
       if (mounted.current) setBusy(false);
     }

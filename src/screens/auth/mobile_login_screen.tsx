@@ -14,7 +14,7 @@ import {
   MdShoppingBag,
   MdStorefront,
 } from 'react-icons/md';
-import { ApiClient, ApiException, seg, withQuery } from '../../core/api_client';
+import { ApiClient, seg, withQuery } from '../../core/api_client';
 import { AuthStorage } from '../../core/auth_storage';
 import { useMountedRef } from '../../core/hooks';
 import { asList, isObject } from '../../core/json';
@@ -26,7 +26,7 @@ import type { SignInRole } from '../../core/passkey_service';
 import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { SessionProvider } from '../../providers/session_provider';
-import { failureText } from '../../core/failure';
+import { failureDetail, failureText, statusOf } from '../../core/failure';
 import { ClarityService } from '../../services/clarity_service';
 import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
@@ -178,10 +178,10 @@ export function MobileLoginScreen() {
       await finish('');
     } catch (e) {
       if (!mounted.current) return;
-      if (e instanceof ApiException && e.statusCode === 404) {
+      if (statusOf(e) === 404) {
         setRegistering(true);
-      } else if (e instanceof ApiException) {
-        setError(e.detail);
+      } else if (statusOf(e) !== null) {
+        setError(failureDetail(e));
       } else {
         setFallback(true);
         setError(ERR_PASSKEY);

@@ -5,7 +5,8 @@
  * type, load and send, and the busy flag, error line, code-sent and account-made flags
  * the main button shows.
  */
-import { ApiClient, ApiException, seg, withQuery } from '../../core/api_client';
+import { ApiClient, seg, withQuery } from '../../core/api_client';
+import { failureDetail, statusOf } from '../../core/failure';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { asList, asObject, optStr, reqStr } from '../../core/json';
 import { PasskeyService } from '../../core/passkey_service';
@@ -153,7 +154,7 @@ export class AccountFlow extends ChangeNotifier {
       this.code = '';
     } catch (e) {
       if (!this.host.isShown()) return;
-      this.error = e instanceof ApiException ? e.detail : ERR_SEND;
+      this.error = statusOf(e) !== null ? failureDetail(e) : ERR_SEND;
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -176,7 +177,7 @@ export class AccountFlow extends ChangeNotifier {
         if (this.phoneToken === null) this.phoneToken = await PasskeyService.verifyOtp(phone, code);
         await PasskeyService.register(name, phone, this.phoneToken, 'consumer');
       } catch (e) {
-        if (!(e instanceof ApiException && e.statusCode === 409)) throw e;
+        if (statusOf(e) !== 409) throw e;
         // The number has an account already: this phone's passkey may open it.
         try {
           await PasskeyService.login(phone);
@@ -191,8 +192,8 @@ export class AccountFlow extends ChangeNotifier {
       await this.afterAccount();
     } catch (e) {
       if (!this.host.isShown()) return;
-      if (e instanceof ApiException) {
-        this.error = e.detail;
+      if (statusOf(e) !== null) {
+        this.error = failureDetail(e);
         this.phoneToken = null;
       } else {
         this.error = ERR_CREATE;
@@ -365,7 +366,7 @@ export class AccountFlow extends ChangeNotifier {
       }
       await this.land(record);
     } catch (e) {
-      if (this.host.isShown()) this.error = e instanceof ApiException ? e.detail : ERR_FINISH;
+      if (this.host.isShown()) this.error = statusOf(e) !== null ? failureDetail(e) : ERR_FINISH;
     } finally {
       this.busy = false;
       this.notifyListeners();

@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../core/hooks';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr } from '../../../l10n/l10n';
-import { failureText } from '../../../core/failure';
+import { failureDetail } from '../../../core/failure';
 import { useAppState } from '../../../providers/app_state';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';
@@ -58,7 +58,7 @@ export function readSummary(answer: unknown): DeletionSummary {
 
 /** A failure's words for the banner: the text without a leading "Error 409: ". */
 export function bannerText(e: unknown): string {
-  return failureText(e).replace(/^Error \d+: /, '');
+  return failureDetail(e);
 }
 
 /** DELETE typed (any case, spaces around it) and nothing in the way. */
