@@ -1,42 +1,19 @@
 import type { Page } from '@playwright/test';
-import { openAsDemo, test, expect } from './fixtures';
-import type { ServiceLog } from './fixtures';
+import { preference, setPreferences, signUp, test, expect } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
 // The household's shell: Home with its village, announcements, orders, bundles and
 // offers; the tabs and a tab whose module is not open yet; the Me tab's language and
 // theme, the orders list and account deletion.
 
-const FARIDA = '9876500003';
-
-async function onboarded(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
-}
-
 /** Hindi from the next start on, as the language picker would have stored it. */
 async function restartInHindi(page: Page) {
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.kelvara_language', 'hi'));
+  await setPreferences(page, { language: 'hi' });
   await page.reload();
 }
 
-/** Farida Khatun of Bishunpur signs in on this phone for the first time: a WhatsApp code, then a new passkey. */
-async function signInFarida(page: Page, log: ServiceLog) {
-  await addVirtualAuthenticator(page);
-  await onboarded(page);
-  await page.goto('/');
-  await page.getByLabel('Mobile number').fill(FARIDA, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Your name').fill('Farida Khatun');
-  await page.getByRole('button', { name: /Consumer/ }).click();
-  await page.getByRole('button', { name: 'Send me a code on WhatsApp' }).click();
-  await page.getByLabel('Code from WhatsApp').fill(await log.otpFor(FARIDA));
-  await page.getByRole('button', { name: 'Check the code & continue' }).click();
-}
-
-/** The demo household (Sita Devi of Rampur) through review access. */
-async function signInByReview(page: Page) {
-  await openAsDemo(page, 'Household');
-}
+/** Farida Khatun of Bishunpur, signing in on this phone for the first time: a WhatsApp code, then a new passkey. */
+const farida = { phone: '9876500003', name: 'Farida Khatun' };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const pane = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
@@ -45,7 +22,7 @@ test('a household lands on Home with its village, news, orders and offers, and s
   page,
   serviceLog,
 }) => {
-  await signInFarida(page, serviceLog);
+  await signUp(page, serviceLog, farida);
   await expect(page.getByText('/ BISHUNPUR')).toBeVisible({ timeout: 15_000 });
   const home = pane(page, 'Home');
   await expect(home.getByText('Life in your village, connected.')).toBeVisible();
@@ -77,7 +54,7 @@ test('a household lands on Home with its village, news, orders and offers, and s
 });
 
 test('in Hindi, Home and its not-yet tab read in Hindi', async ({ page, serviceLog }) => {
-  await signInFarida(page, serviceLog);
+  await signUp(page, serviceLog, farida);
   await expect(page.getByText('/ BISHUNPUR')).toBeVisible({ timeout: 15_000 });
   await restartInHindi(page);
   await expect(page.getByText('/ BISHUNPUR')).toBeVisible({ timeout: 15_000 });
@@ -88,9 +65,10 @@ test('in Hindi, Home and its not-yet tab read in Hindi', async ({ page, serviceL
 });
 
 test('Me switches language and theme in place, lists the orders, and refuses deletion while an order is on its way', async ({
-  page,
+  signedInAs,
 }) => {
-  await signInByReview(page);
+  // The demo household, Sita Devi of Rampur.
+  const page = await signedInAs('household');
   await tab(page, 'Me').click({ timeout: 15_000 });
   const me = page.getByRole('tabpanel', { name: /^(Me|मैं)$/ });
   await expect(me.getByRole('heading', { name: 'Sita Devi' })).toBeVisible();
@@ -151,5 +129,5 @@ test('a new household with nothing in the way deletes its account and is signed 
   await remove.click();
   await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 15_000 });
   await serviceLog.waitFor(/^\[account\] household con-\S+ deleted$/);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vonu_role'))).toBeNull();
+  expect(await preference(page, 'role')).toBeNull();
 });

@@ -1,17 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, openAsDemo, test } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 
-/** Opens the app as the demo household (Sita Devi) through review access, the passkey-free road. */
-async function signInHousehold(browser: Browser, baseURL: string, lang: 'en' | 'hi' = 'en'): Promise<Page> {
-  const context = await browser.newContext({ baseURL });
-  await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.kelvara_language', l), lang);
-  const page = await context.newPage();
-  await openAsDemo(page, lang === 'hi' ? 'परिवार' : 'Household');
-  return page;
-}
-
-/** The visible page of the navigator (pages below stay mounted but hidden). */
-const top = (page: Page) => page.locator('.nav-page:not([hidden])');
+// The demo household (Sita Devi) through review access.
 
 /** A local day, some days ahead, as the date input takes it. */
 function dayAhead(days: number): string {
@@ -21,10 +10,9 @@ function dayAhead(days: number): string {
 }
 
 test('the market directory leads to a kitchen; its order is checked, sent and listed with its total', async ({
-  browser,
-  baseURL,
+  signedInAs,
 }) => {
-  const page = await signInHousehold(browser, baseURL!);
+  const page = await signedInAs('household');
   await page.getByRole('tab', { name: 'Market' }).click();
   const market = page.getByRole('tabpanel', { name: 'Market' });
   await expect(market.getByRole('heading', { name: 'Tekari', exact: true })).toBeVisible();
@@ -38,7 +26,7 @@ test('the market directory leads to a kitchen; its order is checked, sent and li
   await expect(market.getByText('Anand Kirana')).toHaveCount(0);
   await market.getByText('Annapurna Rasoi').click();
 
-  const menu = top(page);
+  const menu = topPage(page);
   await expect(menu.getByRole('heading', { name: 'Annapurna Rasoi' })).toBeVisible();
   await expect(menu.getByText('Bihari · Thali  ·  Minimum order ₹100')).toBeVisible();
   await expect(menu.getByText('Not available today')).toBeVisible();
@@ -52,7 +40,7 @@ test('the market directory leads to a kitchen; its order is checked, sent and li
   await expect(menu.getByText('₹160', { exact: true })).toBeVisible();
   await menu.getByRole('button', { name: 'Check the order' }).click();
 
-  const review = top(page);
+  const review = topPage(page);
   await expect(review.getByRole('heading', { name: 'Check the order' })).toBeVisible();
   await expect(review.getByText('2 × ₹40 / plate')).toBeVisible();
   await expect(review.getByText('House 12, near the well')).toBeVisible();
@@ -61,26 +49,25 @@ test('the market directory leads to a kitchen; its order is checked, sent and li
   await review.getByRole('button', { name: 'Send the order' }).click();
 
   // The review gives way to the order's own page; back from there is the emptied menu.
-  await expect(top(page).getByRole('heading', { name: 'Track your order' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Annapurna Rasoi' })).toBeVisible();
-  await expect(top(page).getByRole('button', { name: 'Check the order' })).toHaveCount(0);
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Track your order' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Annapurna Rasoi' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Check the order' })).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await page.getByRole('tabpanel', { name: 'Me', exact: true }).getByText('My orders').click();
-  const orders = top(page);
+  const orders = topPage(page);
   await expect(orders.getByText('Vare').first()).toBeVisible();
   await expect(orders.getByText('₹160', { exact: true })).toBeVisible();
 });
 
 test('a festival bundle: quantities changed, a line removed and put back, the list sent', async ({
-  browser,
-  baseURL,
+  signedInAs,
 }) => {
-  const page = await signInHousehold(browser, baseURL!);
+  const page = await signedInAs('household');
   await page.getByRole('tabpanel', { name: 'Home' }).getByText('Holi basket').click();
-  const list = top(page);
+  const list = topPage(page);
   await expect(list.getByRole('heading', { name: 'Ready list' })).toBeVisible();
   await expect(list.getByText('4 items')).toBeVisible();
   await expect(list.getByText('≈ ₹610')).toBeVisible();
@@ -103,13 +90,13 @@ test('a festival bundle: quantities changed, a line removed and put back, the li
   await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
 });
 
-test('an errand: priced for 2 and 3 hours, a day and time picked, booked', async ({ browser, baseURL }) => {
-  const page = await signInHousehold(browser, baseURL!);
+test('an errand: priced for 2 and 3 hours, a day and time picked, booked', async ({ signedInAs }) => {
+  const page = await signedInAs('household');
   await page.getByRole('tab', { name: 'Market' }).click();
   await page.getByRole('tabpanel', { name: 'Market' }).getByText('Send someone for an errand').click();
-  await top(page).getByText('Someone to come with you').click();
+  await topPage(page).getByText('Someone to come with you').click();
 
-  const form = top(page);
+  const form = topPage(page);
   await expect(form.getByText('₹220')).toBeVisible();
   await expect(form.getByText('for 2 hours, travel included')).toBeVisible();
   await form.getByRole('button', { name: '3 hours' }).click();
@@ -130,32 +117,31 @@ test('an errand: priced for 2 and 3 hours, a day and time picked, booked', async
   await form.getByRole('textbox', { name: /Your house/i }).fill('Behind the school');
   await form.getByRole('button', { name: 'Book it' }).click();
 
-  const booked = top(page);
+  const booked = topPage(page);
   await expect(booked.getByRole('heading', { name: 'Booked' })).toBeVisible();
   await expect(booked.getByText(/^Asked for .*11:30 am$/)).toBeVisible();
   await expect(booked.getByText(/^E-\d+$/)).toBeVisible();
   await booked.getByRole('button', { name: 'Done' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Seva' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Seva' })).toBeVisible();
 });
 
 test('in Hindi: the village market lists its shops, and the shops without a category stay reachable', async ({
-  browser,
-  baseURL,
+  signedInAs,
 }) => {
-  const page = await signInHousehold(browser, baseURL!, 'hi');
+  const page = await signedInAs('household', 'hi');
   await page.getByRole('tab', { name: 'बाज़ार' }).click();
   const market = page.getByRole('tabpanel', { name: 'बाज़ार' });
   await expect(market.getByText('ब्लॉक बाज़ार', { exact: true })).toBeVisible();
   await market.getByText('आपके बाज़ार की दुकानों से राशन और रोज़ की ज़रूरतें').click();
 
-  const davo = top(page);
+  const davo = topPage(page);
   await expect(davo.getByText('Tekari में उपलब्ध')).toBeVisible();
   await expect(davo.getByText('बिना श्रेणी की 4 दुकानें')).toBeVisible();
   await davo.getByRole('button', { name: /सब्ज़ी और फल/ }).click();
-  await expect(top(page).getByText('Maa Tara Sabji Bhandar')).toBeVisible();
-  await top(page).getByRole('button', { name: 'वापस' }).click();
+  await expect(topPage(page).getByText('Maa Tara Sabji Bhandar')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'वापस' }).click();
   await davo.getByText('बिना श्रेणी की 4 दुकानें').click();
-  const others = top(page);
+  const others = topPage(page);
   await expect(others.getByRole('heading', { name: 'दूसरी दुकानें' })).toBeVisible();
   await expect(others.getByText('Anand Kirana')).toBeVisible();
   await expect(others.getByText('4 दुकानें · 4 अभी खुली')).toBeVisible();

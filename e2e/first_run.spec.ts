@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { hindiTable } from '../src/l10n/hindi_table';
-import { test, expect } from './fixtures';
+import { preference, say, test, expect } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
 // A new household's first run in Hindi: the splash, the language, the two permissions,
@@ -8,9 +7,7 @@ import { addVirtualAuthenticator } from './webauthn';
 
 /** The Hindi the app shows for one of its English texts. */
 function hi(en: string): string {
-  const text = hindiTable.get(en);
-  if (text === undefined) throw new Error(`no Hindi row for ${en}`);
-  return text;
+  return say('hi', en);
 }
 
 const nextButton = (page: Page) => page.getByRole('button', { name: hi('Next'), exact: true });
@@ -62,5 +59,5 @@ test('a first run in Hindi makes the account and lands in the household home', a
   await expect(page.getByRole('tab', { name: hi('Home') })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab', { name: hi('Market') })).toBeVisible();
   expect(await keys.credentials()).toBe(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vonu_role'))).toBe('consumer');
+  expect(await preference(page, 'role')).toBe('consumer');
 });

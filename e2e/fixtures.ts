@@ -1,26 +1,63 @@
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { hindiTable } from '../src/l10n/hindi_table';
+import { addVirtualAuthenticator } from './webauthn';
+import type { VirtualAuthenticator } from './webauthn';
 
 export const REVIEW_CODE = 'REVIEW-2468';
 
-/** What the stand-in service printed, with a wait for a line that matches. */
+/**
+ * What the stand-in service printed, with a wait for a line that matches. The service
+ * lives as long as the worker, so each test starts its own part of the log: waits only
+ * see lines written since the test began.
+ */
 export class ServiceLog {
   readonly lines: string[] = [];
   private waiters: Array<() => void> = [];
+  /** The first line of this test's part of the log. */
+  private testStart = 0;
+  /** Per phone, the first line after the code last handed out. */
+  private codesTaken = new Map<string, number>();
 
   push(line: string): void {
     this.lines.push(line);
     for (const w of this.waiters.splice(0)) w();
   }
 
-  async waitFor(re: RegExp, timeoutMs = 8_000): Promise<RegExpMatchArray> {
+  /** Starts a new test's part of the log (at the service's reset). */
+  startTest(): void {
+    this.testStart = this.lines.length;
+    this.codesTaken.clear();
+  }
+
+  /** The last line matching, written at or after line `from` (this test's start unless given). */
+  async waitFor(re: RegExp, timeoutMs = 8_000, from = this.testStart): Promise<RegExpMatchArray> {
+    return (await this.find(re, timeoutMs, from)).match;
+  }
+
+  /**
+   * The one-time code the service wrote for a phone number in this test, after any code
+   * already handed out for it: never an earlier test's code, nor one a new request replaced.
+   */
+  async otpFor(phone: string): Promise<string> {
+    const from = Math.max(this.testStart, this.codesTaken.get(phone) ?? 0);
+    const { match, index } = await this.find(new RegExp(`^\\[otp\\] ${phone} (\\d+)$`), 8_000, from);
+    this.codesTaken.set(phone, index + 1);
+    return match[1];
+  }
+
+  private async find(
+    re: RegExp,
+    timeoutMs: number,
+    from: number,
+  ): Promise<{ match: RegExpMatchArray; index: number }> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
-      for (let i = this.lines.length - 1; i >= 0; i--) {
-        const m = this.lines[i].match(re);
-        if (m) return m;
+      for (let i = this.lines.length - 1; i >= from; i--) {
+        const match = this.lines[i].match(re);
+        if (match) return { match, index: i };
       }
       const left = deadline - Date.now();
       if (left <= 0) throw new Error(`service log has no line matching ${re}`);
@@ -32,12 +69,6 @@ export class ServiceLog {
         });
       });
     }
-  }
-
-  /** The last one-time code the service wrote for a phone number. */
-  async otpFor(phone: string): Promise<string> {
-    const m = await this.waitFor(new RegExp(`^\\[otp\\] ${phone} (\\d+)$`));
-    return m[1];
   }
 }
 
@@ -72,7 +103,7 @@ async function startService(port: number): Promise<{ proc: ChildProcess; log: Se
   };
   proc.stdout!.on('data', onData);
   proc.stderr!.on('data', onData);
-  const ready = log.waitFor(/^Kelvara is running at /, 20_000);
+  const ready = log.waitFor(/^Kelvara is running at /, 20_000, 0);
   const exited = once(proc, 'exit').then(() => {
     throw new Error(`service exited early:\n${log.lines.join('\n')}`);
   });
@@ -80,8 +111,140 @@ async function startService(port: number): Promise<{ proc: ChildProcess; log: Se
   return { proc, log };
 }
 
+export type Lang = 'en' | 'hi';
+
+/** The demo parties review access opens. */
+export type DemoRole = 'household' | 'shop' | 'driver';
+
+/** The demo parties with the labels the service sends for its role chooser. */
+const demoRoles: Record<DemoRole, { label: Record<Lang, string>; role: string }> = {
+  household: { label: { en: 'Household', hi: 'परिवार' }, role: 'consumer' },
+  shop: { label: { en: 'Shop', hi: 'दुकान' }, role: 'store' },
+  driver: { label: { en: 'Driver', hi: 'ड्राइवर' }, role: 'agent' },
+};
+
+/** The text the app shows for one of its English texts in the language. */
+export function say(lang: Lang, en: string): string {
+  if (lang === 'en') return en;
+  const hi = hindiTable.get(en);
+  if (hi === undefined) throw new Error(`no Hindi row for ${en}`);
+  return hi;
+}
+
+/** The app's preferences by name, with the keys its preferences layer stores them under. */
+const preferenceKeys = {
+  onboarded: 'kelvara_onboarded',
+  language: 'kelvara_language',
+  theme: 'kelvara_theme_mode',
+  isReview: 'kelvara_is_review',
+  role: 'vonu_role',
+  entityId: 'vonu_entity_id',
+  entityName: 'vonu_entity_name',
+  zoneId: 'vonu_zone_id',
+  blockNodeId: 'vonu_block_node_id',
+} as const;
+
+export type PreferenceName = keyof typeof preferenceKeys;
+
+export interface Preferences {
+  onboarded?: boolean;
+  language?: Lang;
+  theme?: 'light' | 'dark' | 'system';
+  /** Any other preference as text; null removes it. */
+  role?: string | null;
+}
+
+/**
+ * Keeps preferences as the app's preferences layer does in a browser (localStorage,
+ * "CapacitorStorage.<key>"), from the next page load on and at every load after it, so a
+ * page (or every page of a context) starts with them.
+ */
+export async function setPreferences(target: Page | BrowserContext, prefs: Preferences): Promise<void> {
+  const entries = Object.entries(prefs).map(([name, value]): [string, string | null] => [
+    `CapacitorStorage.${preferenceKeys[name as PreferenceName]}`,
+    value === null || value === undefined ? null : String(value),
+  ]);
+  await target.addInitScript((list) => {
+    for (const [key, value] of list) {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    }
+  }, entries);
+}
+
+/** One preference as the app stored it, or null. */
+export function preference(page: Page, name: PreferenceName): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.${preferenceKeys[name]}`);
+}
+
+/**
+ * The page on top of the navigator, the current page of its stack (the pages below stay
+ * mounted but hidden, and their texts would match too).
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('[aria-current="page"]');
+}
+
+/**
+ * Opens the app on a phone that finished the onboarding, as one of the demo parties
+ * through review access, the passkey-free road: a long press on the sign-in page's
+ * passkey note, the review code, then the role. Resolves once the party is signed in.
+ */
+export async function openSignedIn(page: Page, role: DemoRole, lang: Lang = 'en'): Promise<void> {
+  await setPreferences(page, { onboarded: true, language: lang });
+  await page.goto('/');
+  await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(REVIEW_CODE);
+  await dialog.getByRole('button').last().click();
+  await page.getByText(demoRoles[role].label[lang], { exact: true }).click();
+  await expect.poll(() => preference(page, 'role'), { timeout: 15_000 }).toBe(demoRoles[role].role);
+}
+
+export interface NewParty {
+  phone: string;
+  name: string;
+  /** The role button's name on the registration page (a household unless given). */
+  role?: RegExp;
+}
+
+/**
+ * A person new on this phone makes their account from the sign-in page: the number,
+ * their name and role, the WhatsApp code from the service's log, then a new passkey
+ * on Chromium's virtual authenticator, which it hands back.
+ */
+export async function signUp(page: Page, log: ServiceLog, who: NewParty): Promise<VirtualAuthenticator> {
+  const keys = await addVirtualAuthenticator(page);
+  await setPreferences(page, { onboarded: true });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
+  await page.getByLabel('Mobile number').fill(who.phone);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByLabel('Your name')).toBeVisible();
+  await page.getByLabel('Your name').fill(who.name);
+  await page.getByRole('button', { name: who.role ?? /^Consumer/ }).click();
+  await page.getByRole('button', { name: 'Send me a code on WhatsApp' }).click();
+  await page.getByLabel('Code from WhatsApp').fill(await log.otpFor(who.phone));
+  await page.getByRole('button', { name: 'Check the code & continue' }).click();
+  return keys;
+}
+
+/** Answers the map's tile requests with the stand-in service's blank tile: no outside network. */
+async function blankTiles(context: BrowserContext, direct: string): Promise<void> {
+  const tile = Buffer.from(await (await fetch(`${direct}/tiles/blank.png`)).arrayBuffer());
+  await context.route(/^https:\/\/tile\.openstreetmap\.org\//, (r) =>
+    r.fulfill({ status: 200, contentType: 'image/png', body: tile }),
+  );
+}
+
 export const test = base.extend<
-  { serviceLog: ServiceLog; origin: string; direct: string },
+  {
+    serviceLog: ServiceLog;
+    origin: string;
+    direct: string;
+    /** A new phone (its own browser context) signed in as a demo party through review access. */
+    signedInAs: (role: DemoRole, lang?: Lang) => Promise<Page>;
+  },
   { service: WorkerService }
 >({
   service: [
@@ -97,6 +260,7 @@ export const test = base.extend<
   origin: async ({ service }, use) => {
     const res = await fetch(`${service.direct}/__test/reset`, { method: 'POST' });
     expect(res.ok).toBe(true);
+    service.log.startTest();
     await use(service.origin);
   },
   direct: async ({ service, origin: _ }, use) => {
@@ -107,11 +271,20 @@ export const test = base.extend<
   },
   // No outside network: map tiles come from the stand-in service's blank tile.
   context: async ({ context, service }, use) => {
-    const tile = Buffer.from(await (await fetch(`${service.direct}/tiles/blank.png`)).arrayBuffer());
-    await context.route(/^https:\/\/tile\.openstreetmap\.org\//, (r) =>
-      r.fulfill({ status: 200, contentType: 'image/png', body: tile }),
-    );
+    await blankTiles(context, service.direct);
     await use(context);
+  },
+  signedInAs: async ({ browser, origin, service }, use) => {
+    const phones: BrowserContext[] = [];
+    await use(async (role, lang = 'en') => {
+      const phone = await browser.newContext({ baseURL: origin });
+      phones.push(phone);
+      await blankTiles(phone, service.direct);
+      const page = await phone.newPage();
+      await openSignedIn(page, role, lang);
+      return page;
+    });
+    for (const phone of phones) await phone.close();
   },
   serviceLog: async ({ service }, use) => {
     await use(service.log);
@@ -119,17 +292,3 @@ export const test = base.extend<
 });
 
 export { expect };
-
-/**
- * Opens the app as one of the demo roles through review access, the passkey-free road:
- * a long press on the sign-in page's passkey note, the review code, then the role.
- */
-export async function openAsDemo(page: Page, roleLabel: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
-  await page.goto('/');
-  await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').fill(REVIEW_CODE);
-  await dialog.getByRole('button').last().click();
-  await page.getByText(roleLabel, { exact: true }).click();
-}

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { setPreferences, test, expect } from './fixtures';
 
 // The design kit draws the app's pages in the theme and language the phone keeps.
-
-/** Stores a preference the way the app's preferences layer keeps it in a browser. */
-async function withPreference(page: Page, key: string, value: string) {
-  await page.addInitScript(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [
-    key,
-    value,
-  ] as const);
-}
 
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 test.beforeEach(async ({ page }) => {
-  await withPreference(page, 'kelvara_onboarded', 'true');
+  await setPreferences(page, { onboarded: true });
 });
 
 test('the sign-in page draws in light by default', async ({ page }) => {
@@ -25,7 +17,7 @@ test('the sign-in page draws in light by default', async ({ page }) => {
 });
 
 test('a stored dark theme draws the page dark', async ({ page }) => {
-  await withPreference(page, 'kelvara_theme_mode', 'dark');
+  await setPreferences(page, { theme: 'dark' });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => pageBackground(page)).toBe('rgb(14, 17, 32)');
@@ -33,7 +25,7 @@ test('a stored dark theme draws the page dark', async ({ page }) => {
 });
 
 test('a stored Hindi language shows the page in Hindi', async ({ page }) => {
-  await withPreference(page, 'kelvara_language', 'hi');
+  await setPreferences(page, { language: 'hi' });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'साइन इन' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'आगे बढ़ें' })).toBeVisible();

@@ -2,41 +2,25 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { hindiTable } from '../src/l10n/hindi_table';
-import { expect, openAsDemo, test } from './fixtures';
+import { expect, say, test } from './fixtures';
+import type { DemoRole, Lang } from './fixtures';
 
 // Conversations between a household and a shop, signed in through review access (the
 // demo household is Sita Devi, the demo shop Anand Kirana; they share the thread of
 // order K-1002). Each journey runs in English and once in Hindi.
 
-type Lang = 'en' | 'hi';
-
-/** The text the app shows for an English text in the language. */
-function say(lang: Lang, en: string): string {
-  if (lang === 'en') return en;
-  const hi = hindiTable.get(en);
-  if (hi === undefined) throw new Error(`no Hindi row for ${en}`);
-  return hi;
-}
-
-const roleLabel = { Household: { en: 'Household', hi: 'परिवार' }, Shop: { en: 'Shop', hi: 'दुकान' } } as const;
-
-/** A new browser context signed in through review access as one of the demo roles. */
-async function signInAs(
-  browser: Browser,
-  baseURL: string,
-  role: keyof typeof roleLabel,
+/** A new phone signed in through review access as one of the demo roles, on its home page. */
+async function openHome(
+  signedInAs: (role: DemoRole, lang?: Lang) => Promise<Page>,
+  role: DemoRole,
   lang: Lang,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL });
-  await context.addInitScript((l) => localStorage.setItem('CapacitorStorage.kelvara_language', l), lang);
-  const page = await context.newPage();
-  await openAsDemo(page, roleLabel[role][lang]);
+): Promise<Page> {
+  const page = await signedInAs(role, lang);
   await expect(messagesButton(page, lang)).toBeVisible({ timeout: 15_000 });
-  return { context, page };
+  return page;
 }
 
 function messagesButton(page: Page, lang: Lang) {
@@ -135,11 +119,9 @@ async function openDirectory(page: Page) {
 for (const lang of ['en', 'hi'] as const) {
   test.describe(`messaging (${lang})`, () => {
     test('a household writes and sends a photo; the shop sees the badge and answers within one poll', async ({
-      browser,
-      baseURL,
+      signedInAs,
     }) => {
-      const household = await signInAs(browser, baseURL!, 'Household', lang);
-      const home = household.page;
+      const home = await openHome(signedInAs, 'household', lang);
       await openThread(home, lang, sitaRow);
       await composer(home, lang).fill('Is the tea the Tata one?');
       await composer(home, lang).press('Enter');
@@ -153,8 +135,7 @@ for (const lang of ['en', 'hi'] as const) {
       expect(photo.image.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
       await expect(home.getByTestId('bubble').locator('img')).toHaveCount(1);
 
-      const shop = await signInAs(browser, baseURL!, 'Shop', lang);
-      const store = shop.page;
+      const store = await openHome(signedInAs, 'shop', lang);
       await expect(messagesButton(store, lang).getByTestId('unread-dot')).toHaveText('2');
       await messagesButton(store, lang).click();
       await store.getByRole('button', { name: /Sita Devi.*Photo/ }).click();
@@ -166,12 +147,10 @@ for (const lang of ['en', 'hi'] as const) {
 
       // The household's screen polls every 5 s.
       await expect(bubble(home, 'Yes, Tata tea, 250 g.')).toBeVisible({ timeout: 7_000 });
-      await household.context.close();
-      await shop.context.close();
     });
 
-    test('a voice note is recorded as 16 kHz mono WAV and shows its length', async ({ browser, baseURL }) => {
-      const { context, page } = await signInAs(browser, baseURL!, 'Household', lang);
+    test('a voice note is recorded as 16 kHz mono WAV and shows its length', async ({ signedInAs }) => {
+      const page = await openHome(signedInAs, 'household', lang);
       await openThread(page, lang, sitaRow);
       const mic = page.getByRole('button', { name: say(lang, 'Hold the microphone to record.') });
       const box = (await mic.boundingBox())!;
@@ -194,15 +173,13 @@ for (const lang of ['en', 'hi'] as const) {
       ]);
       const label = lang === 'en' ? `Voice note · ${body.seconds}s` : `आवाज़ संदेश · ${body.seconds} से.`;
       await expect(bubble(page, label)).toBeVisible();
-      await context.close();
     });
 
     test('a refused send keeps the typed text; a photo too big to send says so and waits to be sent again', async ({
-      browser,
-      baseURL,
+      signedInAs,
       direct,
     }) => {
-      const { context, page } = await signInAs(browser, baseURL!, 'Household', lang);
+      const page = await openHome(signedInAs, 'household', lang);
       await openThread(page, lang, sitaRow);
       await failNextSend(direct, 500);
       await composer(page, lang).fill('Please add one soap.');
@@ -218,14 +195,12 @@ for (const lang of ['en', 'hi'] as const) {
       await page.getByRole('button', { name: say(lang, 'Send again') }).click();
       await expect(page.getByTestId('bubble').locator('img')).toHaveCount(1);
       await expect(page.getByText(say(lang, 'The photo was not sent.'))).toHaveCount(0);
-      await context.close();
     });
 
     test('a report closes the conversation: its notice shows and the composer goes', async ({
-      browser,
-      baseURL,
+      signedInAs,
     }) => {
-      const { context, page } = await signInAs(browser, baseURL!, 'Household', lang);
+      const page = await openHome(signedInAs, 'household', lang);
       await openThread(page, lang, sitaRow);
       await page.getByRole('button', { name: say(lang, 'More') }).click();
       await page.getByRole('menuitem', { name: say(lang, 'Report a problem') }).click();
@@ -249,14 +224,12 @@ for (const lang of ['en', 'hi'] as const) {
       await page.getByRole('button', { name: /Delivered at the door/ }).click();
       await expect(page.getByRole('status').filter({ hasText: 'The order was delivered' })).toBeVisible();
       await expect(composer(page, lang)).toHaveCount(0);
-      await context.close();
     });
 
     test('the health-worker list shows the checked ones near the household and starts a conversation', async ({
-      browser,
-      baseURL,
+      signedInAs,
     }) => {
-      const { context, page } = await signInAs(browser, baseURL!, 'Household', lang);
+      const page = await openHome(signedInAs, 'household', lang);
       await openDirectory(page);
       await expect(page.getByText(say(lang, 'Everybody here has been checked'))).toBeVisible({
         timeout: 15_000,
@@ -278,7 +251,6 @@ for (const lang of ['en', 'hi'] as const) {
       await composer(page, lang).fill('My mother has had a fever for two days.');
       await composer(page, lang).press('Enter');
       await expect(bubble(page, 'My mother has had a fever for two days.')).toBeVisible();
-      await context.close();
     });
   });
 }

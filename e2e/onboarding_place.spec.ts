@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { preference, test, expect } from './fixtures';
 import type { ServiceLog } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
@@ -10,13 +10,13 @@ import { addVirtualAuthenticator } from './webauthn';
 const RAMPUR = { latitude: 24.952, longitude: 84.828, accuracy: 12 };
 
 async function prefs(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(() => ({
-    role: localStorage.getItem('CapacitorStorage.vonu_role'),
-    entityId: localStorage.getItem('CapacitorStorage.vonu_entity_id'),
-    name: localStorage.getItem('CapacitorStorage.vonu_entity_name'),
-    block: localStorage.getItem('CapacitorStorage.vonu_block_node_id'),
-    onboarded: localStorage.getItem('CapacitorStorage.kelvara_onboarded'),
-  }));
+  return {
+    role: await preference(page, 'role'),
+    entityId: await preference(page, 'entityId'),
+    name: await preference(page, 'entityName'),
+    block: await preference(page, 'blockNodeId'),
+    onboarded: await preference(page, 'onboarded'),
+  };
 }
 
 /** From a fresh start to the account page (page 5) of the onboarding. */

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, REVIEW_CODE } from './fixtures';
-import type { ServiceLog } from './fixtures';
+import { preference, setPreferences, signUp, test, expect, REVIEW_CODE } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
 // Signing in as people do: a returning household by its passkey, a number without one
@@ -11,23 +10,12 @@ const RAMESH = '9876500002';
 
 /** Starts the app on a phone that finished (or skipped) the onboarding. */
 async function openSignIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
+  await setPreferences(page, { onboarded: true });
   await page.goto('/');
   await expect(page.getByText('Sign In')).toBeVisible({ timeout: 15_000 });
 }
 
-async function registerHousehold(page: Page, log: ServiceLog, phone: string, name: string) {
-  await page.getByLabel('Mobile number').fill(phone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByLabel('Your name')).toBeVisible();
-  await page.getByLabel('Your name').fill(name);
-  await page.getByRole('button', { name: /Consumer/ }).click();
-  await page.getByRole('button', { name: 'Send me a code on WhatsApp' }).click();
-  await page.getByLabel('Code from WhatsApp').fill(await log.otpFor(phone));
-  await page.getByRole('button', { name: 'Check the code & continue' }).click();
-}
-
-const signedInRole = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.vonu_role'));
+const signedInRole = (page: Page) => preference(page, 'role');
 
 test('a number without a passkey registers; the same phone later signs in by its passkey alone', async ({
   page,
@@ -35,9 +23,7 @@ test('a number without a passkey registers; the same phone later signs in by its
   baseURL,
   serviceLog,
 }) => {
-  const phoneKeys = await addVirtualAuthenticator(page);
-  await openSignIn(page);
-  await registerHousehold(page, serviceLog, RAMESH, 'Ramesh Kumar');
+  const phoneKeys = await signUp(page, serviceLog, { phone: RAMESH, name: 'Ramesh Kumar' });
   await expect.poll(() => signedInRole(page)).toBe('consumer');
   await expect(page.getByText('Sign In')).toHaveCount(0);
   expect(await phoneKeys.credentials()).toBe(1);
@@ -61,7 +47,7 @@ test('a 9-digit number is refused with the reason, in English and in Hindi', asy
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('alert')).toHaveText('Enter a valid 10-digit phone number');
 
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.kelvara_language', 'hi'));
+  await setPreferences(page, { language: 'hi' });
   await page.reload();
   await expect(page.getByText('साइन इन').first()).toBeVisible({ timeout: 15_000 });
   await page.getByRole('textbox').first().fill('987650000');
@@ -88,15 +74,13 @@ test('review access: a hidden long press, a wrong code, the right one, a role, t
   await expect(page.getByTestId('review-frame')).toBeAttached();
 
   // Signed out in review mode, the chooser comes back; "Leave" ends review mode.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.vonu_role'));
+  await setPreferences(page, { role: null });
   await page.reload();
   await expect(page.getByText('Open the app as')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Leave' }).click();
   await expect(page.getByText('Sign In')).toBeVisible();
   await expect(page.getByTestId('review-frame')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelvara_is_review'))).not.toBe(
-    'true',
-  );
+  expect(await preference(page, 'isReview')).not.toBe('true');
 });
 
 test('a session the service refuses to renew signs the household out with the reason', async ({

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { signUp, test, expect } from './fixtures';
 import type { ServiceLog } from './fixtures';
-import { addVirtualAuthenticator } from './webauthn';
 
 // The household's shell offers a newer build that the download site publishes. A browser
 // cannot install packages, so "Update" meets the install-permission road.
-
-const SITA = '9876500001';
 
 async function publish(direct: string, file: Record<string, unknown>) {
   const res = await fetch(`${direct}/__test/downloads`, {
@@ -19,16 +16,7 @@ async function publish(direct: string, file: Record<string, unknown>) {
 
 /** Signs the demo household in with a WhatsApp code and a new passkey; lands in the shell. */
 async function signInAsHousehold(page: Page, log: ServiceLog) {
-  await addVirtualAuthenticator(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
-  await page.goto('/');
-  await page.getByLabel('Mobile number').fill(SITA, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByLabel('Your name').fill('Sita Devi');
-  await page.getByRole('button', { name: /^Consumer/ }).click();
-  await page.getByRole('button', { name: 'Send me a code on WhatsApp' }).click();
-  await page.getByLabel('Code from WhatsApp').fill(await log.otpFor(SITA));
-  await page.getByRole('button', { name: 'Check the code & continue' }).click();
+  await signUp(page, log, { phone: '9876500001', name: 'Sita Devi' });
   await expect(page.getByRole('tab', { name: 'Market' })).toBeVisible({ timeout: 15_000 });
 }
 

@@ -3,16 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { Ctx, Env, ServiceOptions } from './context';
 import { seedDb } from './seed';
 import { TokenBook } from './tokens';
-import { registerAuth } from './routes/auth';
-import { registerData } from './routes/data';
-import { registerMarket } from './routes/market';
-import { registerPlaces } from './routes/places';
-import { registerAccounts } from './routes/accounts';
-import { registerDevices } from './routes/devices';
-import { registerLinks } from './routes/links';
-import { registerDownloads } from './routes/downloads';
-import { registerCommsTestHooks } from './routes/comms_threads';
-import { registerConsumerHome } from './routes/consumer_home';
+import { registerRoutes } from './routes/index';
 
 export interface Service {
   app: Hono;
@@ -46,17 +37,7 @@ export function createService(opts: ServiceOptions = {}): Service {
     return next();
   });
 
-  registerAuth(api, ctx);
-  // Before the shared data paths: "/stores/categories" must not be read as a shop id.
-  registerMarket(api, ctx);
-  registerData(api, ctx);
-  registerConsumerHome(api, ctx);
-  registerPlaces(api, ctx, app);
-  registerAccounts(api, ctx, app);
-  registerDevices(api, ctx);
-  registerLinks(api, ctx, app);
-  registerDownloads(app, ctx);
-  registerCommsTestHooks(app, ctx);
+  registerRoutes({ api, app, ctx });
 
   api.notFound((c) => c.json({ detail: 'Not found' }, 404));
   api.onError((err, c) => {

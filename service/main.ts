@@ -9,7 +9,7 @@ import { randomInt } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createService } from './app';
-import { DEMO } from './seed';
+import { DEMO } from './demo';
 
 const port = Number(process.env.PORT ?? 8080);
 const dist = process.env.KELVARA_DIST ?? 'dist';

@@ -1,145 +1,47 @@
+/**
+ * The demo block's store, seeded area by area: each route area seeds its own rows in the
+ * file beside it (`routes/<area>_seed.ts`).
+ */
 import type { Db } from './db';
-import { seedData } from './seed_data';
+import { seedAccounts } from './routes/accounts_seed';
+import { seedAnnouncements } from './routes/announcements_seed';
+import { seedBundles } from './routes/bundles_seed';
+import { seedConversations, seedOrderThreads } from './routes/comms_seed';
+import { seedPractitioners } from './routes/comms_practitioners_seed';
+import { seedConsumerHome } from './routes/consumer_home_seed';
+import { seedLaunch } from './routes/launch_seed';
+import { seedMarket } from './routes/market_seed';
+import { seedOrders } from './routes/orders_seed';
+import { seedPlaces } from './routes/places_seed';
+import { seedPromotions } from './routes/promotions_seed';
+import { seedSourcing } from './routes/sourcing_seed';
+import { seedWallet } from './routes/wallet_seed';
 
-/** The demo block: one district, one block market, two panchayats, four villages, three shops, three households, two drivers. */
-export const DEMO = {
-  zoneId: 'zone-gaya',
-  blockId: 'node-block-tekari',
-  panchayats: ['node-pan-kothi', 'node-pan-belhar'],
-  villages: ['node-vil-rampur', 'node-vil-sonpur', 'node-vil-bishunpur', 'node-vil-chakand'],
-  households: [
-    { id: 'con-sita', name: 'Sita Devi', phone: '9876500001' },
-    { id: 'con-ramesh', name: 'Ramesh Kumar', phone: '9876500002' },
-    { id: 'con-farida', name: 'Farida Khatun', phone: '9876500003' },
-  ],
-  shops: [
-    { id: 'store-anand', name: 'Anand Kirana', phone: '9876500101', type: 'grocery' },
-    { id: 'store-kisan', name: 'Kisan Seva Kendra', phone: '9876500102', type: 'agriculture' },
-    { id: 'store-jeevan', name: 'Jeevan Medical', phone: '9876500103', type: 'pharmacy' },
-  ],
-  drivers: [
-    { id: 'agent-mohan', name: 'Mohan Yadav', phone: '9876500201' },
-    { id: 'agent-pappu', name: 'Pappu Paswan', phone: '9876500202' },
-  ],
-} as const;
+/**
+ * The seeds in the order they run. Rows keep the order they were added in, and lists that
+ * the service hands out unsorted show them so: the core shops come before the market's,
+ * the order threads before the other conversations, the zone's gates before a village's.
+ */
+const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
+  seedPlaces,
+  seedAccounts,
+  seedOrders,
+  seedWallet,
+  seedPromotions,
+  seedOrderThreads,
+  seedSourcing,
+  seedBundles,
+  seedAnnouncements,
+  seedLaunch,
+  seedMarket,
+  seedConsumerHome,
+  seedPractitioners,
+  seedConversations,
+];
 
 export function seedDb(): Db {
-  const z = DEMO.zoneId;
-  const db: Db = {
-    zones: [{ id: z, name: 'Gaya', name_local: 'गया', state: 'Bihar' }],
-    nodes: [
-      {
-        id: DEMO.blockId,
-        node_type: 'block',
-        name: 'Tekari',
-        name_local: 'टेकारी',
-        zone_id: z,
-        parent_id: null,
-        lat: 24.94,
-        lng: 84.84,
-      },
-      {
-        id: 'node-pan-kothi',
-        node_type: 'panchayat',
-        name: 'Kothi',
-        name_local: 'कोठी',
-        zone_id: z,
-        parent_id: DEMO.blockId,
-        lat: 24.95,
-        lng: 84.83,
-      },
-      {
-        id: 'node-pan-belhar',
-        node_type: 'panchayat',
-        name: 'Belhar',
-        name_local: 'बेलहर',
-        zone_id: z,
-        parent_id: DEMO.blockId,
-        lat: 24.93,
-        lng: 84.86,
-      },
-      {
-        id: 'node-vil-rampur',
-        node_type: 'village',
-        name: 'Rampur',
-        name_local: 'रामपुर',
-        zone_id: z,
-        parent_id: 'node-pan-kothi',
-        lat: 24.952,
-        lng: 84.828,
-      },
-      {
-        id: 'node-vil-sonpur',
-        node_type: 'village',
-        name: 'Sonpur',
-        name_local: 'सोनपुर',
-        zone_id: z,
-        parent_id: 'node-pan-kothi',
-        lat: 24.958,
-        lng: 84.821,
-      },
-      {
-        id: 'node-vil-bishunpur',
-        node_type: 'village',
-        name: 'Bishunpur',
-        name_local: 'बिशुनपुर',
-        zone_id: z,
-        parent_id: 'node-pan-belhar',
-        lat: 24.931,
-        lng: 84.862,
-      },
-      {
-        id: 'node-vil-chakand',
-        node_type: 'village',
-        name: 'Chakand',
-        name_local: 'चकंद',
-        zone_id: z,
-        parent_id: 'node-pan-belhar',
-        lat: 24.925,
-        lng: 84.871,
-      },
-    ],
-    stores: DEMO.shops.map((s, i) => ({
-      id: s.id,
-      serial_id: `S-${101 + i}`,
-      block_node_id: DEMO.blockId,
-      zone_id: z,
-      name: s.name,
-      owner_name: ['Anand Gupta', 'Suresh Mahto', 'Dr. Jeevan Lal'][i],
-      phone: s.phone,
-      shop_type: s.type,
-      service_categories: [['grocery', 'dairy', 'snacks'], ['seeds', 'fertiliser'], ['medicine']][i],
-      is_open: true,
-      is_wholesale: i === 0,
-      address_notes: ['Near the Kali temple', 'Block market, shop 4', null][i],
-      home_node_id: DEMO.villages[i],
-    })),
-    consumers: DEMO.households.map((h, i) => ({
-      id: h.id,
-      serial_id: `H-${201 + i}`,
-      zone_id: z,
-      block_node_id: DEMO.blockId,
-      home_node_id: DEMO.villages[i],
-      name: h.name,
-      phone: h.phone,
-      preferred_store_ids: i === 0 ? ['store-anand'] : [],
-      default_delivery_type: 'standard',
-      delivery_address: ['House 12, near the well', 'Behind the school', null][i],
-      delivery_lat: null,
-      delivery_lng: null,
-    })),
-    agents: DEMO.drivers.map((d, i) => ({
-      id: d.id,
-      serial_id: `D-${301 + i}`,
-      zone_id: z,
-      block_node_id: DEMO.blockId,
-      name: d.name,
-      phone: d.phone,
-      vehicle_type: 'e_rickshaw',
-      is_on_duty: i === 0,
-    })),
-    tables: {},
-  };
-  seedData(db, Date.now());
+  const db: Db = { zones: [], nodes: [], stores: [], consumers: [], agents: [], tables: {} };
+  const now = Date.now();
+  for (const seed of SEEDS) seed(db, now);
   return db;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
 import type { Role } from '../tokens';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 
 function setup() {
   const { app, ctx } = createService({ log: () => {} });

@@ -4,7 +4,7 @@ import { allow, body, caller, fail, isoNow, requireRole } from '../context';
 import type { ConsumerRow, NodeRow } from '../db';
 import { nextId, table } from '../db';
 import { consumerJson, storeJson } from './data_shared';
-import { publicApi } from './places';
+import { publicApi } from './public_api';
 
 const VEHICLE_TYPES = ['cargo', 'e_rickshaw_hs', 'e_two_wheeler', 'e_loader'];
 

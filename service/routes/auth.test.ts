@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createService } from '../app';
 import type { ServiceOptions } from '../context';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import { SoftAuthenticator } from './soft_authenticator';
 
 type Json = Record<string, unknown>;

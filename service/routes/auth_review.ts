@@ -1,7 +1,7 @@
 import type { Api, C, Ctx } from '../context';
 import { body, fail } from '../context';
 import type { Role } from '../tokens';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import type { AuthState } from './auth_shared';
 import { entityFor, isRole, sameSecret } from './auth_shared';
 

@@ -4,8 +4,7 @@ import type { Row } from '../db';
 import { table } from '../db';
 import { orderLine } from '../rows';
 import type { Caller } from '../tokens';
-import { consumerRow, copy, numberIn, optTextIn, textIn } from './data_shared';
-import { newOrder } from './market';
+import { consumerRow, copy, newOrder, numberIn, optTextIn, textIn } from './data_shared';
 
 /** Festival and ration bundles of a block's shops. A shop also sees its own bundles that are switched off. */
 export function registerBundles(api: Api, ctx: Ctx): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Announcement } from '../../src/models/announcement';
 import { Bundle } from '../../src/models/bundle';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 
 describe('bundle paths', () => {

@@ -10,7 +10,7 @@ import type { Row } from '../db';
 import { nextId, table } from '../db';
 import type { Caller } from '../tokens';
 import { partyKey } from './data_shared';
-import { isParticipant, messages, participantsOf, threadJson, threads } from './comms';
+import { isParticipant, messages, participantsOf, threadJson, threads } from './comms_shared';
 
 /** The largest message request the service takes, in characters of its JSON body. */
 export const MESSAGE_BODY_LIMIT = 3_000_000;

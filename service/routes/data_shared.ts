@@ -1,11 +1,13 @@
 /**
  * What the data paths share: who the caller is in party-key form, the checks that a
- * caller may touch a household, shop or order, and the answer shapes of shared rows.
+ * caller may touch a household, shop or order, a household's new order, and the answer
+ * shapes of shared rows.
  */
 import type { C, Ctx } from '../context';
-import { allow, caller, fail } from '../context';
+import { allow, caller, fail, isoNow } from '../context';
 import type { ConsumerRow, NodeRow, Row, StoreRow } from '../db';
-import { table } from '../db';
+import { nextId, table } from '../db';
+import { orderRow } from '../rows';
 import type { Caller } from '../tokens';
 
 /** The caller's party key, kind ":" id, as the conversation records carry it. */
@@ -41,6 +43,23 @@ export function nodeRow(ctx: Ctx, id: string | null): NodeRow | undefined {
 
 export function orders(ctx: Ctx): Row[] {
   return table(ctx.db, 'orders');
+}
+
+/** A household's new order in the block's order list, in the shape every order has. */
+export function newOrder(ctx: Ctx, me: ConsumerRow, fields: Row): Row {
+  const row = orderRow(nextId('ord'), {
+    consumer_id: me.id,
+    consumer_name: me.name,
+    consumer_phone: me.phone,
+    zone_id: me.zone_id,
+    block_node_id: me.block_node_id,
+    delivery_node_id: me.home_node_id,
+    status: 'pending',
+    placed_at: isoNow(ctx),
+    ...fields,
+  });
+  orders(ctx).push(row);
+  return row;
 }
 
 /** Whether the caller is a party of the order: its household, its shop, or its driver (or a driver who may take it). */

@@ -1,6 +1,6 @@
 /** Test support for the data paths: a fresh service and callers signed in as the demo parties. */
 import { createService } from '../app';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import type { Role } from '../tokens';
 
 export function dataService() {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../src/core/api_client';
 import { LaunchProvider } from '../../src/providers/launch_provider';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 
 /** Loads the gates through the app's own holder, against the service's answer for one caller. */

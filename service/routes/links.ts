@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
 import { body, caller, fail } from '../context';
 import type { Row } from '../db';
-import { DEMO } from '../seed';
-import { publicApi } from './places';
+import { DEMO } from '../demo';
+import { publicApi } from './public_api';
 
 interface LinkCounts {
   scans: number;

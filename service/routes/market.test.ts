@@ -4,7 +4,7 @@ import { Store } from '../../src/models/store';
 import { categoriesServedBy } from '../../src/screens/consumer/modules/category_meta';
 import { CatalogVendor, Listing } from '../../src/screens/consumer/kl/kl_catalog';
 import { directoryFromJson } from '../../src/screens/consumer/kl/market_directory';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 
 const block = DEMO.blockId;

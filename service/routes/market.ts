@@ -7,10 +7,11 @@ import type { Api, C, Ctx } from '../context';
 import { allow, body, caller, fail, isoNow } from '../context';
 import type { ConsumerRow, NodeRow, Row, StoreRow } from '../db';
 import { nextId, table } from '../db';
-import { orderLine, orderRow } from '../rows';
+import { orderLine } from '../rows';
 import {
   consumerRow,
   copy,
+  newOrder,
   newestFirst,
   nodeRow,
   numberIn,
@@ -222,23 +223,6 @@ const errandPlaces = new Map([
   ['hospital', 'Hospital or clinic'],
   ['other', 'Errand'],
 ]);
-
-/** A household's new order in the block's order list, in the shape every order has. */
-export function newOrder(ctx: Ctx, me: ConsumerRow, fields: Row): Row {
-  const row = orderRow(nextId('ord'), {
-    consumer_id: me.id,
-    consumer_name: me.name,
-    consumer_phone: me.phone,
-    zone_id: me.zone_id,
-    block_node_id: me.block_node_id,
-    delivery_node_id: me.home_node_id,
-    status: 'pending',
-    placed_at: isoNow(ctx),
-    ...fields,
-  });
-  orders(ctx).push(row);
-  return row;
-}
 
 // ---- The directory ----
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../src/models/order';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 
 const decode = (j: unknown) => (j as unknown[]).map(Order.fromJson);

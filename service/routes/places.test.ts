@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 
 function setup() {
   const { app, ctx } = createService({ log: () => {} });

@@ -1,10 +1,10 @@
-import { Hono } from 'hono';
-import { HTTPException } from 'hono/http-exception';
+import type { Hono } from 'hono';
 import { deflateSync } from 'node:zlib';
-import type { Api, C, Ctx, Env } from '../context';
+import type { Api, Ctx } from '../context';
 import { body, caller, fail, isoNow } from '../context';
 import type { NodeRow } from '../db';
 import { table } from '../db';
+import { publicApi } from './public_api';
 
 /**
  * Places: which block, panchayat and village a point lies in, the tola a household
@@ -181,16 +181,6 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
     Math.sin(((lat2 - lat1) * r) / 2) ** 2 +
     Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2;
   return 12742 * Math.asin(Math.sqrt(a));
-}
-
-/** A sub-app for the few paths that answer without a token, with the service's error form. */
-export function publicApi(): Hono<Env> {
-  const pub = new Hono<Env>();
-  pub.onError((err, c: C) => {
-    if (err instanceof HTTPException) return c.json({ detail: err.message }, err.status);
-    return c.json({ detail: 'Something went wrong' }, 500);
-  });
-  return pub;
 }
 
 // ---- The blank tile: a 256×256 PNG of one pale colour, made once. ----

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Promotion } from '../../src/models/promotion';
-import { DEMO } from '../seed';
+import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 
 const zone = `/zones/${DEMO.zoneId}/promotions`;

@@ -210,6 +210,7 @@ export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: Na
           <PageContext.Provider key={e.id} value={{ isCurrent, id: e.id }}>
             <div
               className={isCurrent && i > 0 ? 'nav-page nav-page-enter' : 'nav-page'}
+              aria-current={isCurrent ? 'page' : undefined}
               hidden={!isCurrent}
               aria-hidden={!isCurrent}
             >

@@ -5,9 +5,9 @@
  * and house-building modules, so Farida's home shows their cards beside the gates that
  * are still closed there.
  */
-import type { Db, Row } from './db';
-import { table } from './db';
-import { DEMO } from './seed';
+import type { Db, Row } from '../db';
+import { table } from '../db';
+import { DEMO } from '../demo';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -3,9 +3,9 @@
  * three core shops, the home kitchens with their menus of the day, the entries of the
  * market directory kept at other block markets, and the errand prices of the zone.
  */
-import type { Db, Row, StoreRow } from './db';
-import { table } from './db';
-import { DEMO } from './seed';
+import type { Db, Row, StoreRow } from '../db';
+import { table } from '../db';
+import { DEMO } from '../demo';
 
 /** One entry of the category vocabulary, as the service keeps it. */
 function cat(
@@ -65,7 +65,7 @@ const vocabulary: Row[] = [
   cat('metalwork_brass', 'Brass and metal', 'Crafts', 'zezuv'),
 ];
 
-/** Further shops and helpers of the block market (the core three are in the main seed). */
+/** Further shops and helpers of the block market (the core three are in the accounts seed). */
 function marketShops(): StoreRow[] {
   const shop = (
     i: number,

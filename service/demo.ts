@@ -1,0 +1,27 @@
+/**
+ * The demo block's people and places by name: the ids the seed gives them and the phones
+ * they sign in with. The journeys, the route tests and the service's start-up lines name
+ * them from here.
+ */
+
+/** The demo block: one district, one block market, two panchayats, four villages, three shops, three households, two drivers. */
+export const DEMO = {
+  zoneId: 'zone-gaya',
+  blockId: 'node-block-tekari',
+  panchayats: ['node-pan-kothi', 'node-pan-belhar'],
+  villages: ['node-vil-rampur', 'node-vil-sonpur', 'node-vil-bishunpur', 'node-vil-chakand'],
+  households: [
+    { id: 'con-sita', name: 'Sita Devi', phone: '9876500001' },
+    { id: 'con-ramesh', name: 'Ramesh Kumar', phone: '9876500002' },
+    { id: 'con-farida', name: 'Farida Khatun', phone: '9876500003' },
+  ],
+  shops: [
+    { id: 'store-anand', name: 'Anand Kirana', phone: '9876500101', type: 'grocery' },
+    { id: 'store-kisan', name: 'Kisan Seva Kendra', phone: '9876500102', type: 'agriculture' },
+    { id: 'store-jeevan', name: 'Jeevan Medical', phone: '9876500103', type: 'pharmacy' },
+  ],
+  drivers: [
+    { id: 'agent-mohan', name: 'Mohan Yadav', phone: '9876500201' },
+    { id: 'agent-pappu', name: 'Pappu Paswan', phone: '9876500202' },
+  ],
+} as const;

@@ -1,0 +1,63 @@
+/** The demo announcements: the household's carousel and banner, and the shops' banner. */
+import type { Db } from '../db';
+import { DEMO } from '../demo';
+import { table } from '../db';
+
+export function seedAnnouncements(db: Db): void {
+  const [, , jeevan] = DEMO.shops;
+  table(db, 'announcements').push(
+    {
+      key: 'welcome-kelvara',
+      surface: 'carousel',
+      roles: ['consumer'],
+      title: 'Your village shops, at your door',
+      teaser: 'Order by typing, a photo of your list, or your voice.',
+      body: null,
+      icon: 'storefront',
+      action: 'none',
+      dismissible: true,
+    },
+    {
+      key: 'new-shop-jeevan',
+      surface: 'carousel',
+      roles: ['consumer'],
+      title: 'Jeevan Medical now delivers',
+      teaser: 'Medicines from the block market, same day.',
+      icon: 'local_pharmacy',
+      action: 'open_shop',
+      action_label: 'See the shop',
+      action_target: jeevan.id,
+      dismissible: true,
+    },
+    {
+      key: 'invite-neighbour',
+      surface: 'carousel',
+      roles: ['consumer'],
+      title: 'Bring a neighbour',
+      teaser: 'Tell a neighbour about Kelvara.',
+      action: 'share',
+      action_label: 'Share',
+      share_text: 'I order from our village shops on Kelvara. Try it!',
+      dismissible: true,
+    },
+    {
+      key: 'holi-reminder',
+      surface: 'banner',
+      roles: ['consumer'],
+      title: 'Holi is coming',
+      body: 'Festival baskets are ready at Anand Kirana.',
+      icon: 'celebration',
+      action: 'none',
+      dismissible: true,
+    },
+    {
+      key: 'shop-hours',
+      surface: 'banner',
+      roles: ['store'],
+      title: 'Keep your hours up to date',
+      body: 'Households see whether you are open before they order.',
+      action: 'none',
+      dismissible: false,
+    },
+  );
+}

@@ -1,0 +1,69 @@
+/**
+ * The one list of the service's route areas, in the order they are mounted. A new area
+ * adds one line here (and its seed one line in `seed.ts`).
+ *
+ * Order rules:
+ * - Hono answers with the first path that matches, so an area with a fixed path goes
+ *   before the area whose parameter would take it: the market's "/stores/categories"
+ *   before the shop profile's "/stores/:id".
+ * - Areas given `app` mount their token-free paths and files on the outer app, which
+ *   `app.ts` mounts before the signed-in "/api" paths.
+ */
+import type { Hono } from 'hono';
+import type { Api, Ctx } from '../context';
+import { registerAccounts } from './accounts';
+import { registerAnnouncements } from './announcements';
+import { registerAuth } from './auth';
+import { registerBundles } from './bundles';
+import { registerComms } from './comms';
+import { registerPractitioners } from './comms_practitioners';
+import { registerCommsTestHooks, registerThreadPaths } from './comms_threads';
+import { registerConsumerHome } from './consumer_home';
+import { registerDevices } from './devices';
+import { registerDownloads } from './downloads';
+import { registerLaunch } from './launch';
+import { registerLinks } from './links';
+import { registerMarket } from './market';
+import { registerOrders } from './orders';
+import { registerPlaces } from './places';
+import { registerProfiles } from './profiles';
+import { registerPromotions } from './promotions';
+import { registerSourcing } from './sourcing';
+import { registerVillages } from './villages';
+import { registerWallet } from './wallet';
+
+/** What an area mounts its paths on: the signed-in "/api" app and the outer app. */
+export interface Mount {
+  api: Api;
+  app: Hono;
+  ctx: Ctx;
+}
+
+const ROUTES: ReadonlyArray<(m: Mount) => void> = [
+  ({ api, ctx }) => registerAuth(api, ctx),
+  // Before the shop profile: "/stores/categories" must not be read as a shop id.
+  ({ api, ctx }) => registerMarket(api, ctx),
+  ({ api, ctx }) => registerLaunch(api, ctx),
+  ({ api, ctx }) => registerOrders(api, ctx),
+  ({ api, ctx }) => registerWallet(api, ctx),
+  ({ api, ctx }) => registerPromotions(api, ctx),
+  ({ api, ctx }) => registerProfiles(api, ctx),
+  ({ api, ctx }) => registerVillages(api, ctx),
+  ({ api, ctx }) => registerComms(api, ctx),
+  ({ api, ctx }) => registerThreadPaths(api, ctx),
+  ({ api, ctx }) => registerPractitioners(api, ctx),
+  ({ api, ctx }) => registerSourcing(api, ctx),
+  ({ api, ctx }) => registerBundles(api, ctx),
+  ({ api, ctx }) => registerAnnouncements(api, ctx),
+  ({ api, ctx }) => registerConsumerHome(api, ctx),
+  ({ api, ctx, app }) => registerPlaces(api, ctx, app),
+  ({ api, ctx, app }) => registerAccounts(api, ctx, app),
+  ({ api, ctx }) => registerDevices(api, ctx),
+  ({ api, ctx, app }) => registerLinks(api, ctx, app),
+  ({ app, ctx }) => registerDownloads(app, ctx),
+  ({ app, ctx }) => registerCommsTestHooks(app, ctx),
+];
+
+export function registerRoutes(m: Mount): void {
+  for (const mount of ROUTES) mount(m);
+}
