@@ -4,11 +4,10 @@ import { MdClose, MdOpenInBrowser, MdSystemUpdate } from 'react-icons/md';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
-import { Kl } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlSpinner } from '../screens/consumer/kl/kl_kit';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
 import { IconButton } from './icon_button';
-import { SmallSpinner } from './small_spinner';
 
 function failureText(e: unknown): string {
   const text = e instanceof Error ? e.message || e.name : String(e);
@@ -65,7 +64,7 @@ export function UpdateBanner() {
 
   const white = '#ffffff';
   let action: ReactNode;
-  if (downloading) action = <SmallSpinner size={18} color={white} label={tr('Downloading')} />;
+  if (downloading) action = <KlSpinner inline size={18} color={white} label={tr('Downloading')} />;
   else if (needsPermission) action = <StripButton label="Settings" onTap={() => void settings()} />;
   else if (failure != null) action = <StripButton label="Retry" onTap={() => void update()} />;
   else action = <StripButton label="Update" onTap={() => void update()} />;

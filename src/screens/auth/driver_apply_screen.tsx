@@ -21,9 +21,8 @@ import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlAppBar } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { SmallSpinner } from '../../widgets/small_spinner';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
 
@@ -247,7 +246,7 @@ export function DriverApplyScreen() {
           disabled={busy}
           suffix={
             searching ? (
-              <SmallSpinner color={brand()} size={16} />
+              <KlSpinner inline color={brand()} size={16} />
             ) : chosen ? (
               <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" />
             ) : null
@@ -262,7 +261,7 @@ export function DriverApplyScreen() {
             style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '4px 0', color: brand() }}
           >
             {locating ? (
-              <SmallSpinner color={brand()} size={14} />
+              <KlSpinner inline color={brand()} size={14} />
             ) : (
               <MdMyLocation size={18} aria-hidden="true" />
             )}
@@ -335,7 +334,7 @@ export function DriverApplyScreen() {
           aria-label={busy ? tr('Apply') : undefined}
           style={filledButton(ready)}
         >
-          {busy ? <SmallSpinner color="#ffffff" size={18} /> : <T text="Apply" />}
+          {busy ? <KlSpinner inline color="#ffffff" size={18} /> : <T text="Apply" />}
         </button>
         <T
           as="p"

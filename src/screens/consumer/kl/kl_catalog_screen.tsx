@@ -7,10 +7,20 @@ import { useListenable } from '../../../core/use_listenable';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { roundHalfAway } from '../../../core/money';
 import { useAppState } from '../../../providers/app_state';
-import { CentredSpinner, ModulePage } from '../modules/market_parts';
 import { CatalogVendor, CatalogKind, loadVendors } from './kl_catalog';
 import type { CatalogKind as Kind } from './kl_catalog';
-import { Kl, KlAppBar, KlAvatar, KlCard, KlHero, KlNotice, KlPill, KlSearch } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlAvatar,
+  KlCard,
+  KlHero,
+  KlNotice,
+  KlPage,
+  KlPill,
+  KlSearch,
+  KlSpinner,
+} from './kl_kit';
 import { KlMenuScreen } from './kl_menu_screen';
 
 type ErrorCode = 'no-village' | 'load';
@@ -46,7 +56,7 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
 
   const shown = vendors.filter((v) => CatalogVendor.matches(v, search));
   let body;
-  if (loading && vendors.length === 0) body = <CentredSpinner />;
+  if (loading && vendors.length === 0) body = <KlSpinner />;
   else if (error === 'no-village')
     body = (
       <KlNotice
@@ -83,13 +93,13 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
     );
 
   return (
-    <ModulePage header={<KlAppBar title={spec.title} />} onRefresh={load}>
+    <KlPage header={<KlAppBar title={spec.title} />} onRefresh={load}>
       <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <KlHero eyebrow="Food from your block" title="Somebody nearby is cooking." text={spec.hero} />
         <KlSearch hint="A kitchen, a cuisine, a dish" onChanged={setSearch} />
         {body}
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }
 

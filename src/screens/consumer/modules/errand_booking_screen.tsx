@@ -23,8 +23,7 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { SmallSpinner } from '../../../widgets/small_spinner';
-import { Kl, KlAppBar, KlField, useTextController } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlField, KlPage, KlSpinner, useTextController } from '../kl/kl_kit';
 import {
   bookingBody,
   canBook,
@@ -37,7 +36,6 @@ import {
   serialOf,
 } from './errand_booking';
 import type { ErrandPlace, ErrandQuote } from './errand_booking';
-import { ModulePage } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 import { pickDay, pickTime } from './when_pickers';
 
@@ -181,7 +179,7 @@ export function ErrandBookingScreen() {
         }}
       >
         {sending ? (
-          <SmallSpinner size={18} color="#ffffff" />
+          <KlSpinner inline size={18} color="#ffffff" />
         ) : (
           <T text="Book it" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
         )}
@@ -190,7 +188,7 @@ export function ErrandBookingScreen() {
   );
 
   return (
-    <ModulePage header={<KlAppBar title="Someone to come with you" tint={accent} />} bottom={bar}>
+    <KlPage header={<KlAppBar title="Someone to come with you" tint={accent} />} bottom={bar}>
       <div style={{ padding: '16px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <T
           text="A driver comes to your house, takes you there, and waits in the line for you while you sit. You stay with them the whole time."
@@ -246,7 +244,7 @@ export function ErrandBookingScreen() {
         />
         {error !== null && <T text={error} style={Kl.ui(12.5, { color: Kl.bad })} />}
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }
 
@@ -310,7 +308,7 @@ function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolea
 function BookedView({ serial, when, onDone }: { serial: string | null; when: Date; onDone: () => void }) {
   const accent = kSevaAccent();
   return (
-    <ModulePage header={<KlAppBar title="Booked" tint={accent} />}>
+    <KlPage header={<KlAppBar title="Booked" tint={accent} />}>
       <div
         style={{
           padding: '40px 24px',
@@ -346,6 +344,6 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
           {tr('Done')}
         </button>
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }

@@ -1,0 +1,58 @@
+/**
+ * A screen's load: it starts after the first frame and again whenever the given
+ * dependencies change or `reload` is called. An answer is dropped when the screen has
+ * closed or a newer load has started meanwhile, so a slow old answer never overwrites a
+ * fresh one. The last data stays while a reload runs (the screen shows the spinner only
+ * while it has nothing); a failure keeps the data and sets `error` to what was thrown.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { DependencyList } from 'react';
+
+export interface Load<T> {
+  /** The last answer; null before the first one. */
+  data: T | null;
+  /** Whether a load is running (true from the first frame on). */
+  loading: boolean;
+  /** What the last load threw; null after a load that answered. */
+  error: unknown;
+  /** Starts a new load; completes when it has answered, failed or been overtaken. */
+  reload: () => Promise<void>;
+}
+
+export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []): Load<T> {
+  const [state, setState] = useState<{ data: T | null; loading: boolean; error: unknown }>({
+    data: null,
+    loading: true,
+    error: null,
+  });
+  const latest = useRef(loader);
+  latest.current = loader;
+  const seq = useRef(0);
+  const shown = useRef(false);
+
+  const run = useCallback(async () => {
+    if (!shown.current) return;
+    const mine = ++seq.current;
+    const live = () => shown.current && mine === seq.current;
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    try {
+      const data = await latest.current();
+      if (live()) setState({ data, loading: false, error: null });
+    } catch (e) {
+      if (live()) setState((s) => ({ data: s.data, loading: false, error: e ?? new Error('load failed') }));
+    }
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void run();
+    return () => {
+      shown.current = false;
+      seq.current++;
+    };
+    // The caller's dependencies decide when the load starts again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { ...state, reload: run };
+}
