@@ -27,28 +27,28 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
   });
   const latest = useRef(loader);
   latest.current = loader;
-  const seq = useRef(0);
-  const shown = useRef(false);
+  // The number of the newest load, and whether the screen is shown.
+  const live = useRef({ seq: 0, shown: false }).current;
 
   const run = useCallback(async () => {
-    if (!shown.current) return;
-    const mine = ++seq.current;
-    const live = () => shown.current && mine === seq.current;
+    if (!live.shown) return;
+    const mine = ++live.seq;
+    const current = () => live.shown && mine === live.seq;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
       const data = await latest.current();
-      if (live()) setState({ data, loading: false, error: null });
+      if (current()) setState({ data, loading: false, error: null });
     } catch (e) {
-      if (live()) setState((s) => ({ data: s.data, loading: false, error: e ?? new Error('load failed') }));
+      if (current()) setState((s) => ({ data: s.data, loading: false, error: e ?? new Error('load failed') }));
     }
-  }, []);
+  }, [live]);
 
   useEffect(() => {
-    shown.current = true;
+    live.shown = true;
     void run();
     return () => {
-      shown.current = false;
-      seq.current++;
+      live.shown = false;
+      live.seq++;
     };
     // The caller's dependencies decide when the load starts again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
