@@ -21,7 +21,7 @@ import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlSpinner } from '../consumer/kl/kl_kit';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
@@ -210,8 +210,7 @@ export function DriverApplyScreen() {
   if (reference !== null) return <Sent reference={reference} onDone={() => nav.pop()} />;
 
   return (
-    <div style={{ minHeight: '100dvh', background: Kl.bg }}>
-      <KlAppBar title="Drive for Kelvara" />
+    <KlPage title="Drive for Kelvara">
       <div style={{ padding: '8px 20px 32px', maxWidth: 560, margin: '0 auto' }}>
         <T
           as="p"
@@ -342,7 +341,7 @@ export function DriverApplyScreen() {
           style={{ ...Kl.ui(12, { color: Kl.muted }), textAlign: 'center', margin: '14px 0 0' }}
         />
       </div>
-    </div>
+    </KlPage>
   );
 }
 
@@ -387,8 +386,7 @@ function VehicleTile({
 
 function Sent({ reference, onDone }: { reference: string; onDone: () => void }) {
   return (
-    <div style={{ minHeight: '100dvh', background: Kl.bg }}>
-      <KlAppBar title="Drive for Kelvara" />
+    <KlPage title="Drive for Kelvara">
       <div
         style={{
           padding: '40px 28px',
@@ -423,7 +421,7 @@ function Sent({ reference, onDone }: { reference: string; onDone: () => void }) 
           <T text="Done" />
         </button>
       </div>
-    </div>
+    </KlPage>
   );
 }
 

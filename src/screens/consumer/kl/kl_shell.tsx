@@ -231,19 +231,18 @@ export function KlShell() {
 
   return (
     <ExitGuard index={tab} onBack={home}>
-      <div
-        style={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          background: Kl.bg,
-          color: Kl.ink,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
+      <KlPage
+        header={
+          <>
+            <Header name={session.entityName ?? ''} villageName={villageName} nav={nav} />
+            <UpdateBanner />
+          </>
+        }
+        scrolls={false}
+        bottom={<TabBar current={tab} onTap={go} />}
+        bareBottom
+        style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
       >
-        <Header name={session.entityName ?? ''} villageName={villageName} nav={nav} />
-        <UpdateBanner />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {content.map((c, i) => (
             <TabPane key={i} current={tab === i} shown={shown.has(i)} scrolls={i !== 0} label={tabs[i].label}>
@@ -252,8 +251,7 @@ export function KlShell() {
           ))}
           <SevakButton live={sevakLive} onTap={openSevak} />
         </div>
-        <TabBar current={tab} onTap={go} />
-      </div>
+      </KlPage>
     </ExitGuard>
   );
 }
