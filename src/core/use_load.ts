@@ -3,7 +3,8 @@
  * dependencies change or `reload` is called. An answer is dropped when the screen has
  * closed or a newer load has started meanwhile, so a slow old answer never overwrites a
  * fresh one. The last data stays while a reload runs (the screen shows the spinner only
- * while it has nothing); a failure keeps the data and sets `error` to what was thrown.
+ * while it has nothing) and the last failure is cleared; a failure keeps the data and sets
+ * `error` to what was thrown.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DependencyList } from 'react';
@@ -13,7 +14,7 @@ export interface Load<T> {
   data: T | null;
   /** Whether a load is running (true from the first frame on). */
   loading: boolean;
-  /** What the last load threw; null after a load that answered. */
+  /** What the last load threw; null while a load runs and after one that answered. */
   error: unknown;
   /** Starts a new load; completes when it has answered, failed or been overtaken. */
   reload: () => Promise<void>;
@@ -34,7 +35,7 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
     if (!live.shown) return;
     const mine = ++live.seq;
     const current = () => live.shown && mine === live.seq;
-    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    setState((s) => (s.loading && s.error === null ? s : { ...s, loading: true, error: null }));
     try {
       const data = await latest.current();
       if (current()) setState({ data, loading: false, error: null });
