@@ -21,7 +21,7 @@ import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlPage, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner } from '../consumer/kl/kl_kit';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
@@ -295,7 +295,7 @@ export function DriverApplyScreen() {
           text="What do you drive?"
           style={{ ...Kl.ui(14, { weight: 700 }), margin: '18px 0 10px' }}
         />
-        <div role="radiogroup" style={{ display: 'grid', gap: 8, marginBottom: 16 }}>
+        <KlRadioGroup style={{ display: 'grid', gap: 8, marginBottom: 16 }}>
           {VEHICLES.map((v) => (
             <VehicleTile
               key={v.key}
@@ -304,7 +304,7 @@ export function DriverApplyScreen() {
               onTap={() => setVehicle(v.key)}
             />
           ))}
-        </div>
+        </KlRadioGroup>
         <PlainField
           label="Number plate (if you have one)"
           value={plate}
@@ -356,12 +356,9 @@ function VehicleTile({
 }) {
   const Icon = vehicle.icon;
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="kl-tap"
-      onClick={onTap}
+    <KlRadioRow
+      checked={selected}
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -380,7 +377,7 @@ function VehicleTile({
         <T text={vehicle.description} style={Kl.ui(11.5, { color: Kl.muted })} />
       </span>
       {selected && <MdCheckCircle size={20} color={brand()} aria-hidden="true" style={{ flex: 'none' }} />}
-    </button>
+    </KlRadioRow>
   );
 }
 

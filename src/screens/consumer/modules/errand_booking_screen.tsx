@@ -23,7 +23,16 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlField, KlPage, KlSpinner, useTextController } from '../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlField,
+  KlPage,
+  KlRadioGroup,
+  KlRadioRow,
+  KlSpinner,
+  useTextController,
+} from '../kl/kl_kit';
 import {
   bookingBody,
   canBook,
@@ -195,11 +204,11 @@ export function ErrandBookingScreen() {
           style={Kl.ui(13, { height: 1.5 })}
         />
         <Question text="Where do you need to go?" />
-        <div role="radiogroup" aria-label={tr('Where do you need to go?')}>
+        <KlRadioGroup label={tr('Where do you need to go?')}>
           {errandPlaces.map((p) => (
             <PlaceRow key={p} place={p} selected={place === p} onTap={() => setPlace(p)} />
           ))}
-        </div>
+        </KlRadioGroup>
         <KlField label="Which one? (if you know)" hint="e.g. the SBI branch" controller={placeName} />
         <Question text="When?" />
         <button
@@ -257,12 +266,9 @@ function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: bo
   const Radio = selected ? MdRadioButtonChecked : MdRadioButtonUnchecked;
   const accent = kSevaAccent();
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="kl-tap"
-      onClick={onTap}
+    <KlRadioRow
+      checked={selected}
+      onTap={onTap}
       style={{
         width: '100%',
         display: 'flex',
@@ -279,7 +285,7 @@ function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: bo
       <Radio size={20} color={selected ? accent : Kl.muted} aria-hidden="true" />
       <Icon size={20} color={Kl.muted} aria-hidden="true" />
       <T text={label} style={Kl.ui(13.5)} />
-    </button>
+    </KlRadioRow>
   );
 }
 

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import type { IconType } from 'react-icons';
 import { T } from '../../../l10n/l10n';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlTap } from '../kl/kl_kit';
 
 /**
  * A full-width card that opens something: the leading box, the caller's lines in a
@@ -30,11 +30,10 @@ export function ModuleTapCard({
   children?: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
+    <KlTap
+      onTap={onTap}
       style={{
+        boxSizing: 'border-box',
         width: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -51,7 +50,7 @@ export function ModuleTapCard({
       {leading}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>{children}</span>
       <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-    </button>
+    </KlTap>
   );
 }
 
