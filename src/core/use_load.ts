@@ -40,7 +40,8 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
       const data = await latest.current();
       if (current()) setState({ data, loading: false, error: null });
     } catch (e) {
-      if (current()) setState((s) => ({ data: s.data, loading: false, error: e ?? new Error('load failed') }));
+      if (current())
+        setState((s) => ({ data: s.data, loading: false, error: e ?? new Error('load failed') }));
     }
   }, [live]);
 
