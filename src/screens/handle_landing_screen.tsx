@@ -9,8 +9,7 @@ import { route, useNavigator } from '../core/navigator';
 import { T } from '../l10n/l10n';
 import { PublicSite } from '../services/public_site';
 import { buildScreen, screens } from '../services/push_router';
-import { SmallSpinner } from '../widgets/small_spinner';
-import { Kl, KlAppBar, KlButton } from './consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlSpinner } from './consumer/kl/kl_kit';
 
 export interface HandleLandingProps {
   code: string;
@@ -83,14 +82,14 @@ export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLan
   } else if (!result) {
     body = (
       <>
-        <SmallSpinner size={28} />
+        <KlSpinner inline size={28} />
         <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
       </>
     );
   } else if (isTrue(result, 'live')) {
     body = (
       <>
-        <SmallSpinner size={28} />
+        <KlSpinner inline size={28} />
         <span style={Kl.ui(15, { weight: 600 })}>{str(result.name)}</span>
       </>
     );
@@ -144,7 +143,7 @@ function DoctorLoader({ doctorId }: { doctorId: string }) {
 
   return (
     <div style={{ ...page(), ...centre }}>
-      <SmallSpinner size={28} />
+      <KlSpinner inline size={28} />
     </div>
   );
 }

@@ -15,8 +15,7 @@ import { T, tr } from '../l10n/l10n';
 import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../widgets/overlay_host';
-import { SmallSpinner } from '../widgets/small_spinner';
-import { Kl, KlAppBar } from './consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner } from './consumer/kl/kl_kit';
 
 /** One short link of the account's business. */
 export interface ShortLink {
@@ -125,7 +124,7 @@ export function MyLinkScreen() {
   } else if (links === null) {
     body = (
       <div style={centred}>
-        <SmallSpinner size={28} label={tr('Loading')} />
+        <KlSpinner inline size={28} label={tr('Loading')} />
       </div>
     );
   } else if (links.length === 0) {
@@ -265,7 +264,11 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
           aria-busy={sharing}
           onClick={() => void share()}
         >
-          {sharing ? <SmallSpinner size={18} color="#ffffff" /> : <MdShare size={18} aria-hidden="true" />}
+          {sharing ? (
+            <KlSpinner inline size={18} color="#ffffff" />
+          ) : (
+            <MdShare size={18} aria-hidden="true" />
+          )}
           <T text="Share QR" />
         </button>
       </div>

@@ -29,12 +29,11 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { KlCard } from '../screens/consumer/kl/kl_kit';
+import { KlCard, KlSpinner } from '../screens/consumer/kl/kl_kit';
 import { failureDetail } from '../core/failure';
 import { withOpacity } from '../theme/app_colors';
 import { showSheet } from './overlay_host';
 import { PhoneField, PlainField } from './plain_field';
-import { SmallSpinner } from './small_spinner';
 import { Kl } from '../screens/consumer/kl/kl_tokens';
 import { screenForModule } from '../screens/consumer/modules/vonu_modules';
 
@@ -383,7 +382,7 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
         }}
       >
         {sending ? (
-          <SmallSpinner size={20} color="#ffffff" label={tr(a.actionLabel ?? 'Keep a place')} />
+          <KlSpinner inline size={20} color="#ffffff" label={tr(a.actionLabel ?? 'Keep a place')} />
         ) : (
           <T text={a.actionLabel ?? 'Keep a place'} style={{ fontWeight: 700 }} />
         )}

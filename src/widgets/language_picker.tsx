@@ -7,7 +7,7 @@ import { MdCheckCircle } from 'react-icons/md';
 import { useListenable } from '../core/use_listenable';
 import { T } from '../l10n/l10n';
 import { useAppState } from '../providers/app_state';
-import { Kl } from '../screens/consumer/kl/kl_tokens';
+import { Kl, KlRadioGroup, KlRadioRow } from '../screens/consumer/kl/kl_kit';
 import { withOpacity } from '../theme/app_colors';
 
 /** The choices, in the order shown: code → label. */
@@ -39,7 +39,7 @@ export function LanguagePicker({ large = false }: { large?: boolean }) {
   };
 
   return (
-    <div role="radiogroup" style={{ display: 'flex', gap: 10 }}>
+    <KlRadioGroup style={{ display: 'flex', gap: 10 }}>
       {[...languageChoices].map(([code, label]) => {
         const selected = lang.code === code;
         const tile: CSSProperties = {
@@ -59,20 +59,12 @@ export function LanguagePicker({ large = false }: { large?: boolean }) {
           transition: 'background-color 180ms, border-color 180ms, gap 180ms',
         };
         return (
-          <button
-            key={code}
-            type="button"
-            role="radio"
-            aria-checked={selected}
-            className="kl-tap"
-            style={tile}
-            onClick={() => choose(code)}
-          >
+          <KlRadioRow key={code} checked={selected} style={tile} onTap={() => choose(code)}>
             {selected && <MdCheckCircle size={18} aria-hidden="true" style={{ flex: 'none' }} />}
             <T text={label} style={{ fontWeight: 700, fontSize: large ? 18 : 15.5, color: 'inherit' }} />
-          </button>
+          </KlRadioRow>
         );
       })}
-    </div>
+    </KlRadioGroup>
   );
 }

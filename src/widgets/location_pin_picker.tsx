@@ -9,7 +9,7 @@ import { MdHourglassEmpty, MdMyLocation, MdPlace, MdTouchApp } from 'react-icons
 import { useMountedRef } from '../core/hooks';
 import { useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
-import { Kl, KlAppBar, KlButton } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlButton, KlPage } from '../screens/consumer/kl/kl_kit';
 import { LocationService } from '../services/location_service';
 import { LocatedPlace, PlaceService, _haversineKm } from '../services/places_service';
 import type { PickedPlace, PinnableNode } from '../services/places_service';
@@ -117,8 +117,21 @@ export function LocationPinPicker({ title, nodes, center, initial }: LocationPin
   const Icon = pin ? MdPlace : MdTouchApp;
 
   return (
-    <div style={page()}>
-      <KlAppBar title={title} />
+    <KlPage
+      title={title}
+      scrolls={false}
+      bareBottom
+      bottom={
+        <div
+          style={{ padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))', background: Kl.bg }}
+        >
+          <KlButton
+            label={pin ? 'Use this location' : 'Drop a pin to continue'}
+            onTap={ready ? confirm : undefined}
+          />
+        </div>
+      }
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: Kl.soft }}>
         <Suspense fallback={null}>
           <PinMap
@@ -151,24 +164,11 @@ export function LocationPinPicker({ title, nodes, center, initial }: LocationPin
           )}
         </button>
       </div>
-      <div style={{ padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))', background: Kl.bg }}>
-        <KlButton
-          label={pin ? 'Use this location' : 'Drop a pin to continue'}
-          onTap={ready ? confirm : undefined}
-        />
-      </div>
-    </div>
+    </KlPage>
   );
 }
 
 // Styles read the tokens as they draw, so they follow light and dark.
-const page = (): CSSProperties => ({
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100dvh',
-  background: Kl.bg,
-});
-
 const card = (): CSSProperties => ({
   position: 'absolute',
   top: 12,

@@ -10,7 +10,7 @@
 import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { useMountedRef } from '../core/hooks';
-import { SmallSpinner } from './small_spinner';
+import { KlSpinner } from '../screens/consumer/kl/kl_kit';
 
 const trigger = 56;
 
@@ -85,7 +85,7 @@ export function PullRefresh({
             overflow: 'hidden',
           }}
         >
-          <SmallSpinner size={22} />
+          <KlSpinner inline size={22} />
         </div>
       )}
       {children}

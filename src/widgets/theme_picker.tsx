@@ -7,7 +7,7 @@ import { useListenable } from '../core/use_listenable';
 import { T } from '../l10n/l10n';
 import { useAppState } from '../providers/app_state';
 import type { ThemeMode } from '../providers/theme_provider';
-import { Kl } from '../screens/consumer/kl/kl_tokens';
+import { Kl, KlRadioGroup, KlRadioRow } from '../screens/consumer/kl/kl_kit';
 
 /** The choices, in the order shown. */
 export const themeChoices: ReadonlyArray<{ mode: ThemeMode; label: string; icon: IconType }> = [
@@ -27,18 +27,15 @@ export function ThemePicker() {
   return (
     <div>
       <T text="Light or dark" style={{ ...Kl.caps, display: 'block', marginBottom: 7 }} />
-      <div role="radiogroup" style={{ display: 'flex' }}>
+      <KlRadioGroup style={{ display: 'flex' }}>
         {themeChoices.map(({ mode, label, icon: Icon }) => {
           const selected = choice.mode === mode;
           const fg = selected ? Kl.accent : Kl.muted;
           return (
             <div key={mode} style={{ flex: 1, minWidth: 0, paddingRight: 7 }}>
-              <button
-                type="button"
-                role="radio"
-                aria-checked={selected}
-                className="kl-tap"
-                onClick={() => choose(mode)}
+              <KlRadioRow
+                checked={selected}
+                onTap={() => choose(mode)}
                 style={{
                   boxSizing: 'border-box',
                   width: '100%',
@@ -56,11 +53,11 @@ export function ThemePicker() {
               >
                 <Icon size={18} aria-hidden="true" />
                 <T text={label} style={Kl.ui(11, { weight: 700, color: fg })} />
-              </button>
+              </KlRadioRow>
             </div>
           );
         })}
-      </div>
+      </KlRadioGroup>
     </div>
   );
 }

@@ -5,11 +5,10 @@ import { failureLog } from '../core/failure';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
-import { Kl } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlSpinner } from '../screens/consumer/kl/kl_kit';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
 import { IconButton } from './icon_button';
-import { SmallSpinner } from './small_spinner';
 
 /** The strip at the top of a role's home that offers the app's update while one is available. */
 export function UpdateBanner() {
@@ -61,7 +60,7 @@ export function UpdateBanner() {
 
   const white = '#ffffff';
   let action: ReactNode;
-  if (downloading) action = <SmallSpinner size={18} color={white} label={tr('Downloading')} />;
+  if (downloading) action = <KlSpinner inline size={18} color={white} label={tr('Downloading')} />;
   else if (needsPermission) action = <StripButton label="Settings" onTap={() => void settings()} />;
   else if (failure != null) action = <StripButton label="Retry" onTap={() => void update()} />;
   else action = <StripButton label="Update" onTap={() => void update()} />;

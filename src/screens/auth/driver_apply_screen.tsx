@@ -22,9 +22,8 @@ import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlAppBar } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner } from '../consumer/kl/kl_kit';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { SmallSpinner } from '../../widgets/small_spinner';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
 
@@ -206,8 +205,7 @@ export function DriverApplyScreen() {
   if (reference !== null) return <Sent reference={reference} onDone={() => nav.pop()} />;
 
   return (
-    <div style={{ minHeight: '100dvh', background: Kl.bg }}>
-      <KlAppBar title="Drive for Kelvara" />
+    <KlPage title="Drive for Kelvara">
       <div style={{ padding: '8px 20px 32px', maxWidth: 560, margin: '0 auto' }}>
         <T
           as="p"
@@ -242,7 +240,7 @@ export function DriverApplyScreen() {
           disabled={busy}
           suffix={
             searching ? (
-              <SmallSpinner color={brand()} size={16} />
+              <KlSpinner inline color={brand()} size={16} />
             ) : chosen ? (
               <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" />
             ) : null
@@ -257,7 +255,7 @@ export function DriverApplyScreen() {
             style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '4px 0', color: brand() }}
           >
             {locating ? (
-              <SmallSpinner color={brand()} size={14} />
+              <KlSpinner inline color={brand()} size={14} />
             ) : (
               <MdMyLocation size={18} aria-hidden="true" />
             )}
@@ -292,7 +290,7 @@ export function DriverApplyScreen() {
           text="What do you drive?"
           style={{ ...Kl.ui(14, { weight: 700 }), margin: '18px 0 10px' }}
         />
-        <div role="radiogroup" style={{ display: 'grid', gap: 8, marginBottom: 16 }}>
+        <KlRadioGroup style={{ display: 'grid', gap: 8, marginBottom: 16 }}>
           {VEHICLES.map((v) => (
             <VehicleTile
               key={v.key}
@@ -301,7 +299,7 @@ export function DriverApplyScreen() {
               onTap={() => setVehicle(v.key)}
             />
           ))}
-        </div>
+        </KlRadioGroup>
         <PlainField
           label="Number plate (if you have one)"
           value={plate}
@@ -330,7 +328,7 @@ export function DriverApplyScreen() {
           aria-label={busy ? tr('Apply') : undefined}
           style={filledButton(ready)}
         >
-          {busy ? <SmallSpinner color="#ffffff" size={18} /> : <T text="Apply" />}
+          {busy ? <KlSpinner inline color="#ffffff" size={18} /> : <T text="Apply" />}
         </button>
         <T
           as="p"
@@ -338,7 +336,7 @@ export function DriverApplyScreen() {
           style={{ ...Kl.ui(12, { color: Kl.muted }), textAlign: 'center', margin: '14px 0 0' }}
         />
       </div>
-    </div>
+    </KlPage>
   );
 }
 
@@ -353,12 +351,9 @@ function VehicleTile({
 }) {
   const Icon = vehicle.icon;
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="kl-tap"
-      onClick={onTap}
+    <KlRadioRow
+      checked={selected}
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -377,14 +372,13 @@ function VehicleTile({
         <T text={vehicle.description} style={Kl.ui(11.5, { color: Kl.muted })} />
       </span>
       {selected && <MdCheckCircle size={20} color={brand()} aria-hidden="true" style={{ flex: 'none' }} />}
-    </button>
+    </KlRadioRow>
   );
 }
 
 function Sent({ reference, onDone }: { reference: string; onDone: () => void }) {
   return (
-    <div style={{ minHeight: '100dvh', background: Kl.bg }}>
-      <KlAppBar title="Drive for Kelvara" />
+    <KlPage title="Drive for Kelvara">
       <div
         style={{
           padding: '40px 28px',
@@ -419,7 +413,7 @@ function Sent({ reference, onDone }: { reference: string; onDone: () => void }) 
           <T text="Done" />
         </button>
       </div>
-    </div>
+    </KlPage>
   );
 }
 

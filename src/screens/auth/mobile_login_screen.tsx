@@ -32,10 +32,9 @@ import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { SmallSpinner } from '../../widgets/small_spinner';
 import { Spinner } from '../../widgets/spinner';
 import { AppRouter } from '../app_router';
-import { Kl, KlAppBar } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
 import { openReviewAccess } from './review_access_dialog';
 
 const DriverApplyScreen = lazy(() =>
@@ -379,7 +378,7 @@ export function MobileLoginScreen() {
           onClick={() => void (registering ? register() : signIn())}
         >
           {busy ? (
-            <SmallSpinner size={20} color="#ffffff" />
+            <KlSpinner inline size={20} color="#ffffff" />
           ) : (
             <T text={mainLabel} style={{ fontWeight: 700 }} />
           )}

@@ -9,7 +9,6 @@ import { useOptionalNavigator } from '../../core/navigator';
 import { T, tr, trp } from '../../l10n/l10n';
 import type { Party } from '../../models/conversation';
 import { IconButton } from '../../widgets/icon_button';
-import { SmallSpinner } from '../../widgets/small_spinner';
 import { Kl } from '../consumer/kl/kl_kit';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -165,14 +164,5 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
       </div>
       {actions}
     </header>
-  );
-}
-
-/** A page-filling centred spinner. */
-export function PageSpinner() {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 40 }}>
-      <SmallSpinner size={32} />
-    </div>
   );
 }

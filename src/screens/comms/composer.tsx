@@ -23,11 +23,10 @@ import { createRecorder, readRecording } from '../../core/platform/recorder';
 import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
-import { Kl, useTextController } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, useTextController } from '../consumer/kl/kl_kit';
 import { IconButton } from '../../widgets/icon_button';
 import { showSheet } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
-import { SmallSpinner } from '../../widgets/small_spinner';
 import { ThreadApi } from '../../api/comms';
 import { photoBody, restoredText, sendFailureText, textBody, voiceBody } from './sending';
 import type { ThreadState } from './thread_state';
@@ -304,7 +303,7 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
             style={{ touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
           >
             {busy ? (
-              <SmallSpinner size={18} />
+              <KlSpinner inline size={18} />
             ) : hasText ? (
               <MdSend size={22} color={Kl.accent} aria-hidden="true" />
             ) : (

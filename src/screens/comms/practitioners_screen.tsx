@@ -2,21 +2,19 @@
  * "Talk to someone about health": the health workers near the household whose
  * registration Kelvara has checked, each with a way to write to them.
  */
-import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdOutlineMedicalInformation } from 'react-icons/md';
 import { ApiClient, withQuery } from '../../core/api_client';
-import { useAfterFirstFrame, useMountedRef } from '../../core/hooks';
 import { asList, isObject } from '../../core/json';
 import { num, obj, str } from '../../core/json';
 import { roundHalfAway } from '../../core/money';
 import { useListenable } from '../../core/use_listenable';
+import { useLoad } from '../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import type { Consumer } from '../../models/consumer';
 import { useAppState } from '../../providers/app_state';
-import { Kl } from '../consumer/kl/kl_kit';
-import { PullRefresh } from '../../widgets/pull_refresh';
-import { CommsBar, PageSpinner } from './comms_kit';
+import { Kl, KlPage } from '../consumer/kl/kl_kit';
+import { CommsBar } from './comms_kit';
 import { ChatButton } from './open_chat';
 
 /** One health worker as the service lists them. */
@@ -86,68 +84,51 @@ export function PractitionersScreen() {
   useLangScope();
   const { comms, consumerProfile } = useAppState();
   useListenable(comms);
-  const mounted = useMountedRef();
-  const [items, setItems] = useState<Practitioner[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-
-  const load = async () => {
+  const {
+    data,
+    loading,
+    error,
+    reload: load,
+  } = useLoad(async () => {
     const consumer = consumerProfile.consumer;
-    setLoading(true);
-    try {
-      const list = asList(await ApiClient.get(practitionersPath(consumer)), 'health workers');
-      if (!mounted.current) return;
-      setItems(list.map(practitionerFrom).filter((p): p is Practitioner => p !== null));
-      setError(false);
-    } catch {
-      if (!mounted.current) return;
-      setError(true);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  useAfterFirstFrame(() => {
-    void load();
+    const list = asList(await ApiClient.get(practitionersPath(consumer)), 'health workers');
+    return list.map(practitionerFrom).filter((p): p is Practitioner => p !== null);
   });
+  const items = data ?? [];
 
   const small: CSSProperties = { ...Kl.ui(12, { height: 1.5, color: Kl.micro }), display: 'block' };
   return (
-    <div
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
+    <KlPage
+      header={<CommsBar title="Talk to someone about health" />}
+      loading={loading && items.length === 0}
+      onRefresh={load}
+      padding="16px 16px 32px"
     >
-      <CommsBar title="Talk to someone about health" />
-      {loading && items.length === 0 ? (
-        <PageSpinner />
+      <div style={{ background: Kl.notice, borderRadius: 14, padding: 14, marginBottom: 14 }}>
+        <T
+          text="Everybody here has been checked"
+          style={{ ...Kl.ui(13.5, { weight: 800 }), display: 'block' }}
+        />
+        <T
+          text="Kelvara has seen their registration and matched it against the council that issued it. Nobody appears on this list on their own word."
+          style={{ ...Kl.ui(12, { height: 1.5, color: Kl.noticeInk }), display: 'block', marginTop: 4 }}
+        />
+      </div>
+      {error !== null ? (
+        <T
+          text="Could not load this just now. Pull down to try again."
+          style={{ ...Kl.ui(13, { color: Kl.micro }), display: 'block', margin: '6px 0 16px' }}
+        />
+      ) : items.length === 0 ? (
+        <NobodyYet />
       ) : (
-        <PullRefresh onRefresh={load} style={{ padding: '16px 16px 32px' }}>
-          <div style={{ background: Kl.notice, borderRadius: 14, padding: 14, marginBottom: 14 }}>
-            <T
-              text="Everybody here has been checked"
-              style={{ ...Kl.ui(13.5, { weight: 800 }), display: 'block' }}
-            />
-            <T
-              text="Kelvara has seen their registration and matched it against the council that issued it. Nobody appears on this list on their own word."
-              style={{ ...Kl.ui(12, { height: 1.5, color: Kl.noticeInk }), display: 'block', marginTop: 4 }}
-            />
-          </div>
-          {error ? (
-            <T
-              text="Could not load this just now. Pull down to try again."
-              style={{ ...Kl.ui(13, { color: Kl.micro }), display: 'block', margin: '6px 0 16px' }}
-            />
-          ) : items.length === 0 ? (
-            <NobodyYet />
-          ) : (
-            items.map((p) => <PractitionerCard key={p.id} p={p} />)
-          )}
-          <T
-            text="This is not for an emergency. If somebody cannot breathe, is bleeding badly or will not wake, book a vehicle and go — do not wait for a call."
-            style={{ ...small, marginTop: 8 }}
-          />
-        </PullRefresh>
+        items.map((p) => <PractitionerCard key={p.id} p={p} />)
       )}
-    </div>
+      <T
+        text="This is not for an emergency. If somebody cannot breathe, is bleeding badly or will not wake, book a vehicle and go — do not wait for a call."
+        style={{ ...small, marginTop: 8 }}
+      />
+    </KlPage>
   );
 }
 

@@ -10,13 +10,13 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatMessage, ChatThread, Party } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
-import { Kl, useTextController } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, useTextController } from '../consumer/kl/kl_kit';
 import type { TextController } from '../consumer/kl/kl_kit';
 import { showDialog, showSnackBar } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
 import { IconButton } from '../../widgets/icon_button';
 import { PullRefresh } from '../../widgets/pull_refresh';
-import { CommsBar, PageSpinner, PartyAvatar } from './comms_kit';
+import { CommsBar, PartyAvatar } from './comms_kit';
 import { Composer } from './composer';
 import { Bubble, Notice, ThreadEmpty, runStarts } from './thread_messages';
 import { ThreadState } from './thread_state';
@@ -75,28 +75,25 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
 
   const list = state.messages;
   const starts = runStarts(list);
-  const body = state.loading ? (
-    <PageSpinner />
-  ) : list.length > 0 ? (
-    <div ref={scroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 12px' }}>
-      {list.map((m, i) =>
-        ChatMessage.isNotice(m) ? (
-          <Notice key={m.id} message={m} />
-        ) : (
-          <Bubble key={m.id} message={m} mine={ChatMessage.byKey(m) === t.myKey} startsRun={starts[i]} />
-        ),
-      )}
-    </div>
-  ) : (
-    <PullRefresh onRefresh={() => state.load()}>
-      <ThreadEmpty error={state.loadError} onRetry={() => void state.load()} />
-    </PullRefresh>
-  );
+  const body =
+    list.length > 0 ? (
+      <div ref={scroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 12px' }}>
+        {list.map((m, i) =>
+          ChatMessage.isNotice(m) ? (
+            <Notice key={m.id} message={m} />
+          ) : (
+            <Bubble key={m.id} message={m} mine={ChatMessage.byKey(m) === t.myKey} startsRun={starts[i]} />
+          ),
+        )}
+      </div>
+    ) : (
+      <PullRefresh onRefresh={() => state.load()}>
+        <ThreadEmpty error={state.loadError} onRetry={() => void state.load()} />
+      </PullRefresh>
+    );
 
-  return (
-    <div
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
-    >
+  const header = (
+    <>
       <CommsBar
         title={
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
@@ -149,9 +146,18 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
             : tr('Kelvara has closed this conversation. You can still read it.')}
         </div>
       )}
+    </>
+  );
+  return (
+    <KlPage
+      header={header}
+      loading={state.loading}
+      scrolls={false}
+      bottom={t.closed ? null : <Composer state={state} say={say} />}
+      bareBottom
+    >
       {body}
-      {!t.closed && <Composer state={state} say={say} />}
-    </div>
+    </KlPage>
   );
 }
 

@@ -9,9 +9,8 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatThread } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
-import { Kl } from '../consumer/kl/kl_kit';
-import { PullRefresh } from '../../widgets/pull_refresh';
-import { CommsBar, PageSpinner, PartyAvatar, UnreadDot, cAgo } from './comms_kit';
+import { Kl, KlPage, KlTap } from '../consumer/kl/kl_kit';
+import { CommsBar, PartyAvatar, UnreadDot, cAgo } from './comms_kit';
 import { ThreadScreen } from './thread_screen';
 
 const tags: Record<string, string> = {
@@ -47,44 +46,39 @@ export function ThreadsScreen() {
 
   const threads = comms.threads;
   return (
-    <div
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
+    <KlPage
+      header={<CommsBar title="Messages" />}
+      loading={comms.loading && threads.length === 0}
+      onRefresh={() => comms.loadThreads()}
     >
-      <CommsBar title="Messages" />
-      {comms.loading && threads.length === 0 ? (
-        <PageSpinner />
+      {threads.length > 0 ? (
+        threads.map((t, i) => (
+          <div key={t.id}>
+            {i > 0 && <div style={{ height: 1, marginLeft: 72, background: Kl.rowLine }} />}
+            <ThreadRow thread={t} onTap={() => void open(t)} />
+          </div>
+        ))
       ) : (
-        <PullRefresh onRefresh={() => comms.loadThreads()}>
-          {threads.length > 0 ? (
-            threads.map((t, i) => (
-              <div key={t.id}>
-                {i > 0 && <div style={{ height: 1, marginLeft: 72, background: Kl.rowLine }} />}
-                <ThreadRow thread={t} onTap={() => void open(t)} />
-              </div>
-            ))
-          ) : (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                padding: '70px 40px 0',
-              }}
-            >
-              <MdOutlineForum size={44} color={Kl.muted} aria-hidden="true" />
-              <T
-                text="No conversations yet"
-                style={{ ...Kl.ui(15.5, { weight: 700 }), textAlign: 'center', marginTop: 12 }}
-              />
-              <T
-                text="Open a shop, an order or somebody who does work and write to them from there. A conversation here is always about something, which is what makes it worth keeping."
-                style={{ ...Kl.ui(13, { height: 1.5, color: Kl.muted }), textAlign: 'center', marginTop: 6 }}
-              />
-            </div>
-          )}
-        </PullRefresh>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '70px 40px 0',
+          }}
+        >
+          <MdOutlineForum size={44} color={Kl.muted} aria-hidden="true" />
+          <T
+            text="No conversations yet"
+            style={{ ...Kl.ui(15.5, { weight: 700 }), textAlign: 'center', marginTop: 12 }}
+          />
+          <T
+            text="Open a shop, an order or somebody who does work and write to them from there. A conversation here is always about something, which is what makes it worth keeping."
+            style={{ ...Kl.ui(13, { height: 1.5, color: Kl.muted }), textAlign: 'center', marginTop: 6 }}
+          />
+        </div>
       )}
-    </div>
+    </KlPage>
   );
 }
 
@@ -93,17 +87,8 @@ function ThreadRow({ thread: t, onTap }: { thread: ChatThread; onTap: () => void
   const unread = t.unread > 0;
   const name = first ? first.name : tr(ChatThread.title(t));
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="kl-tap"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+    <KlTap
+      onTap={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', background: Kl.card }}
     >
       {first && <PartyAvatar party={first} size={42} />}
@@ -151,6 +136,6 @@ function ThreadRow({ thread: t, onTap }: { thread: ChatThread; onTap: () => void
           {unread && <UnreadDot count={t.unread} />}
         </div>
       </div>
-    </div>
+    </KlTap>
   );
 }

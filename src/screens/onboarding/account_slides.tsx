@@ -18,8 +18,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { PlainField } from '../../widgets/plain_field';
-import { SmallSpinner } from '../../widgets/small_spinner';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
 import type { AccountFlow, PlaceNode } from './account_flow';
 import { Brand } from './onboarding_art';
 
@@ -196,7 +195,7 @@ export function AddressSlide({ flow, frame = defaultFrame }: { flow: AccountFlow
           style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
         >
           {flow.locating ? (
-            <SmallSpinner color={Brand.brand} size={16} />
+            <KlSpinner inline color={Brand.brand} size={16} />
           ) : (
             <MdMyLocation size={18} aria-hidden="true" />
           )}

@@ -17,8 +17,7 @@ import { T } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { failureText } from '../../core/failure';
 import { withOpacity } from '../../theme/app_colors';
-import { SmallSpinner } from '../../widgets/small_spinner';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
 import { reviewRed, roleCard, rolesPage } from './review_frame';
 
 type Texts = Record<'leave' | 'title' | 'note' | 'retry' | 'also' | 'notReady', string>;
@@ -156,7 +155,7 @@ export function RoleSelectorScreen() {
 
       {roles === null && error === null && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <SmallSpinner size={28} />
+          <KlSpinner inline size={28} />
         </div>
       )}
 
@@ -214,7 +213,7 @@ function RoleCard({
         {!ready && <span style={Kl.ui(12.5, { color: Kl.bad })}>{texts.notReady}</span>}
       </span>
       {busyHere ? (
-        <SmallSpinner size={20} />
+        <KlSpinner inline size={20} />
       ) : (
         <MdChevronRight size={22} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
       )}

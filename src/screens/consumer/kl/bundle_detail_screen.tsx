@@ -17,10 +17,9 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { ModulePage } from '../modules/market_parts';
 import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
-import { Kl, KlAppBar, KlStepButton } from './kl_kit';
+import { Kl, KlAppBar, KlPage, KlStepButton } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const session = useListenable(useAppState().session);
@@ -96,7 +95,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   );
 
   return (
-    <ModulePage header={<KlAppBar title="Ready list" />} bottom={bottom}>
+    <KlPage header={<KlAppBar title="Ready list" />} bottom={bottom}>
       <div
         style={{ background: orange, padding: '18px 16px', display: 'flex', flexDirection: 'column', gap: 4 }}
       >
@@ -154,7 +153,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
         )}
         {error !== null && <T text={error} style={Kl.ui(12.5, { color: Kl.bad })} />}
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }
 

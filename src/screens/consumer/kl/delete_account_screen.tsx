@@ -16,7 +16,7 @@ import { failureDetail } from '../../../core/failure';
 import { useAppState } from '../../../providers/app_state';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';
-import { KlAppBar, KlBanner, KlButton, KlCard, KlListSkeleton, useTextController } from './kl_kit';
+import { KlBanner, KlButton, KlCard, KlListSkeleton, KlPage, useTextController } from './kl_kit';
 import { Kl } from './kl_tokens';
 
 /** One line of what is deleted or kept. */
@@ -121,8 +121,7 @@ export function DeleteAccountScreen() {
   const small = (size: number) => Kl.ui(size, { height: 1.5, color: Kl.muted });
 
   return (
-    <div style={{ minHeight: '100dvh', background: Kl.bg, color: Kl.ink }}>
-      <KlAppBar title="Delete your account" />
+    <KlPage title="Delete your account">
       {!answered ? (
         <div style={{ padding: '18px 2px' }}>
           <KlListSkeleton rows={4} />
@@ -195,7 +194,7 @@ export function DeleteAccountScreen() {
           />
         </div>
       )}
-    </div>
+    </KlPage>
   );
 }
 

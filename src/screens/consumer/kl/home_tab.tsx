@@ -31,7 +31,6 @@ import { Order } from '../../../models/order';
 import type { Promotion } from '../../../models/promotion';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../widgets/overlay_host';
-import { SmallSpinner } from '../../../widgets/small_spinner';
 import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
 import { PullRefresh } from '../../../widgets/pull_refresh';
 import { BundleDetailScreen, DuesBanner, reportProblem, startProject } from '../modules/vonu_modules';
@@ -47,6 +46,7 @@ import {
   KlRow,
   KlSection,
   KlSectionHead,
+  KlSpinner,
   KlStat,
   klToast,
 } from './kl_kit';
@@ -419,7 +419,7 @@ function Happening({ loading, data, onTap }: { loading: boolean; data: VillageDa
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <SmallSpinner size={20} />
+        <KlSpinner inline size={20} />
       </div>
     );
   }

@@ -1,52 +1,51 @@
 /** The block's kitchens and home chefs, with a search; a kitchen opens its menu of the day. */
 import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
-import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
+import { useLoad } from '../../../core/use_load';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { roundHalfAway } from '../../../core/money';
 import { useAppState } from '../../../providers/app_state';
-import { CentredSpinner, ModulePage } from '../modules/market_parts';
 import { CatalogVendor, CatalogKind, loadVendors } from './kl_catalog';
 import type { CatalogKind as Kind } from './kl_catalog';
-import { Kl, KlAppBar, KlAvatar, KlCard, KlHero, KlNotice, KlPill, KlSearch } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlAvatar,
+  KlCard,
+  KlHero,
+  KlNotice,
+  KlPage,
+  KlPill,
+  KlSearch,
+  KlSpinner,
+} from './kl_kit';
 import { KlMenuScreen } from './kl_menu_screen';
 
 type ErrorCode = 'no-village' | 'load';
+
+/** Thrown by the load when the session has no block to ask about. */
+const noVillage = new Error('no village');
 
 export function KlCatalogScreen({ kind }: { kind: Kind }) {
   const spec = CatalogKind[kind];
   const session = useListenable(useAppState().session);
   const nav = useNavigator();
-  const mounted = useMountedRef();
-  const [vendors, setVendors] = useState<CatalogVendor[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<ErrorCode | null>(null);
   const [search, setSearch] = useState('');
-
-  const load = async () => {
+  const got = useLoad(async () => {
     const block = session.blockNodeId;
-    if (!block) {
-      setError('no-village');
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const got = await loadVendors(kind, block);
-      if (mounted.current) setVendors(got);
-    } catch {
-      if (mounted.current) setError('load');
-    }
-    if (mounted.current) setLoading(false);
-  };
-  useAfterFirstFrame(() => void load());
+    if (!block) throw noVillage;
+    return loadVendors(kind, block);
+  });
+  const vendors = got.data ?? [];
+  const loading = got.loading;
+  const error: ErrorCode | null = got.error === null ? null : got.error === noVillage ? 'no-village' : 'load';
+  const load = got.reload;
 
   const shown = vendors.filter((v) => CatalogVendor.matches(v, search));
   let body;
-  if (loading && vendors.length === 0) body = <CentredSpinner />;
+  if (loading && vendors.length === 0) body = <KlSpinner />;
   else if (error === 'no-village')
     body = (
       <KlNotice
@@ -83,13 +82,13 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
     );
 
   return (
-    <ModulePage header={<KlAppBar title={spec.title} />} onRefresh={load}>
+    <KlPage header={<KlAppBar title={spec.title} />} onRefresh={load}>
       <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <KlHero eyebrow="Food from your block" title="Somebody nearby is cooking." text={spec.hero} />
         <KlSearch hint="A kitchen, a cuisine, a dish" onChanged={setSearch} />
         {body}
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }
 

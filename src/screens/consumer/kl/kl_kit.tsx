@@ -2,8 +2,8 @@
  * The design kit: the ready-made elements every screen draws with. They hold no state,
  * read their colours and styles from `Kl` as they draw (so they follow light and dark),
  * and translate their English text parameters unless noted. Fields, the app bar and the
- * picture box are in kl_fields, the toast and the sheet in kl_overlays; all are
- * re-exported here.
+ * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame and
+ * the in-body spinner in kl_page; all are re-exported here.
  */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
@@ -26,6 +26,8 @@ export {
   useTextController,
 } from './kl_fields';
 export { klSheet, klToast } from './kl_overlays';
+export { KlPage, KlSpinner } from './kl_page';
+export type { KlPageProps, KlSpinnerProps } from './kl_page';
 export { Radii, Shadows } from '../../../theme/app_tokens';
 export {
   KlAvatar,
@@ -46,33 +48,112 @@ export type { KlChipProps, KlIconBoxProps } from './kl_tiles';
 /** A Material icon component (`react-icons/md`). */
 export type KlIcon = IconType;
 
-interface TapProps {
+export interface KlTapProps {
+  /** Absent: a plain box that answers nothing. */
   onTap?: () => void;
-  style: CSSProperties;
+  style?: CSSProperties;
   children?: ReactNode;
+  /** The accessible name, translated by the caller; the visible text names it when absent. */
   label?: string;
+  /** `button` unless given (`radio` for a radio row, `link`, `tab`, `menuitem`). */
+  role?: 'button' | 'radio' | 'link' | 'tab' | 'menuitem' | 'checkbox';
+  /** For `radio` and `checkbox` roles: whether it is chosen. */
+  checked?: boolean;
+  /** For a toggle button: whether it is on. */
+  pressed?: boolean;
+  /** For a `tab`: whether it is the current one. */
+  selected?: boolean;
+  /** Shown but not answering: no feedback, no action, `aria-disabled`. */
+  disabled?: boolean;
+  /** Extra class names beside the kit's touch feedback. */
+  className?: string;
+  testId?: string;
 }
 
-/** A box that answers taps (and Enter or Space) with the kit's touch feedback when given an action. */
-function Tappable({ onTap, style, children, label }: TapProps) {
-  if (!onTap) return <div style={style}>{children}</div>;
+/**
+ * A box that answers taps, and Enter or Space while it has the focus, with the kit's
+ * touch feedback; it carries its role (a button unless told), is reachable by the
+ * keyboard and takes an accessible label. Without an action it is a plain box.
+ */
+export function KlTap({
+  onTap,
+  style,
+  children,
+  label,
+  role = 'button',
+  checked,
+  pressed,
+  selected,
+  disabled = false,
+  className,
+  testId,
+}: KlTapProps) {
+  if (!onTap && role === 'button' && !disabled)
+    return (
+      <div style={style} className={className} data-testid={testId}>
+        {children}
+      </div>
+    );
+  const act = disabled ? undefined : onTap;
   const onKey = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
-      onTap();
+      act?.();
     }
   };
+  const toggles = role === 'radio' || role === 'checkbox';
   return (
     <div
-      className="kl-tap"
-      role="button"
-      tabIndex={0}
+      className={['kl-tap', className].filter(Boolean).join(' ')}
+      role={role}
+      tabIndex={disabled ? -1 : 0}
       aria-label={label}
+      aria-checked={toggles ? checked === true : undefined}
+      aria-pressed={pressed}
+      aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-disabled={disabled || undefined}
+      data-testid={testId}
       style={style}
-      onClick={onTap}
+      onClick={act}
       onKeyDown={onKey}
     >
+      {children}
+    </div>
+  );
+}
+
+export interface KlRadioRowProps {
+  checked: boolean;
+  onTap: () => void;
+  style?: CSSProperties;
+  children?: ReactNode;
+  /** The accessible name, translated by the caller; the visible text names it when absent. */
+  label?: string;
+  disabled?: boolean;
+}
+
+/** One choice of a `KlRadioGroup`: a tappable box with the radio role and its checked state. */
+export function KlRadioRow({ checked, onTap, style, children, label, disabled }: KlRadioRowProps) {
+  return (
+    <KlTap role="radio" checked={checked} onTap={onTap} style={style} label={label} disabled={disabled}>
+      {children}
+    </KlTap>
+  );
+}
+
+/** The box around a set of `KlRadioRow`s (role `radiogroup`); its label is translated by the caller. */
+export function KlRadioGroup({
+  label,
+  style,
+  children,
+}: {
+  label?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  return (
+    <div role="radiogroup" aria-label={label} style={style}>
       {children}
     </div>
   );
@@ -103,9 +184,9 @@ export function KlCard({ children, onTap, padding = 15, radius = 20, style }: Kl
     ...style,
   };
   return (
-    <Tappable onTap={onTap} style={s}>
+    <KlTap onTap={onTap} style={s}>
       {children}
-    </Tappable>
+    </KlTap>
   );
 }
 
@@ -228,7 +309,7 @@ export function KlRow({
     </div>
   );
   return (
-    <Tappable onTap={onTap} style={s}>
+    <KlTap onTap={onTap} style={s}>
       {leading ?? box}
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
@@ -244,7 +325,7 @@ export function KlRow({
         )}
       </div>
       {trailing}
-    </Tappable>
+    </KlTap>
   );
 }
 

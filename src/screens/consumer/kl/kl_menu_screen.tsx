@@ -4,10 +4,19 @@ import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { CentredSpinner, ModulePage } from '../modules/market_parts';
 import { Listing, loadListings } from './kl_catalog';
 import type { CatalogKind, CatalogVendor, KlOrderLine } from './kl_catalog';
-import { Kl, KlAppBar, KlButton, KlCard, KlNotice, KlSectionHead, KlStepButton } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlNotice,
+  KlPage,
+  KlSectionHead,
+  KlSpinner,
+  KlStepButton,
+} from './kl_kit';
 import { KlOrderReviewScreen } from './kl_order_review_screen';
 
 /** A fixed text and the values for its placeholders, translated when drawn. */
@@ -123,9 +132,9 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
     ) : undefined;
 
   return (
-    <ModulePage header={<KlAppBar title={vendor.name} />} onRefresh={load} bottom={bottom}>
+    <KlPage header={<KlAppBar title={vendor.name} />} onRefresh={load} bottom={bottom}>
       {loading ? (
-        <CentredSpinner />
+        <KlSpinner />
       ) : (
         <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
           {lead !== '' && <span style={Kl.ui(12, { color: Kl.muted })}>{lead}</span>}
@@ -161,7 +170,7 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
           )}
         </div>
       )}
-    </ModulePage>
+    </KlPage>
   );
 }
 

@@ -16,7 +16,6 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { ModulePage } from '../modules/market_parts';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 import { CatalogKind } from './kl_catalog';
 import type { CatalogKind as Kind, CatalogVendor, KlOrderLine } from './kl_catalog';
@@ -27,6 +26,7 @@ import {
   KlCard,
   KlField,
   KlNotice,
+  KlPage,
   KlSectionHead,
   useTextController,
 } from './kl_kit';
@@ -160,7 +160,7 @@ export function KlOrderReviewScreen({
   );
 
   return (
-    <ModulePage header={<KlAppBar title="Check the order" />} bottom={bottom}>
+    <KlPage header={<KlAppBar title="Check the order" />} bottom={bottom}>
       <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         {notice !== null && (
           <KlNotice
@@ -234,7 +234,7 @@ export function KlOrderReviewScreen({
           />
         </div>
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }
 

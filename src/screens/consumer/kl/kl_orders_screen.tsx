@@ -24,10 +24,8 @@ import { Order } from '../../../models/order';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
-import { Spinner } from '../../../widgets/spinner';
-import { PullRefresh } from '../../../widgets/pull_refresh';
 import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
-import { KlCard, KlIconBox, KlNotice, KlPill, KlSectionHead } from './kl_kit';
+import { KlCard, KlIconBox, KlNotice, KlPage, KlPill, KlSectionHead } from './kl_kit';
 import { Kl } from './kl_tokens';
 
 const statusLooks: ReadonlyMap<string, { words: string; icon: IconType }> = new Map([
@@ -90,41 +88,32 @@ export function KlOrdersScreen() {
   };
 
   return (
-    <div
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
-    >
-      <OrdersBar />
-      {orders.loading && orders.orders.length === 0 ? (
-        <Spinner />
-      ) : (
-        <PullRefresh onRefresh={refresh}>
-          <div style={{ padding: '4px 18px 28px' }}>
-            {orders.error !== null ? (
-              <KlNotice title="Could not load your orders" text={orders.error} />
-            ) : (
-              orders.orders.length === 0 && (
-                <KlNotice
-                  title="No orders yet"
-                  text="Everything you ask the network for — a shop, a kitchen, a maker, a vehicle — is kept here, from the moment it is placed until it arrives."
-                />
-              )
-            )}
-            {live.length > 0 && (
-              <div style={{ marginTop: orders.error !== null ? 16 : 0, marginBottom: 12 }}>
-                <KlSectionHead title="On the way" note={trp('{0} live', [live.length])} />
-                <CardList orders={live} onOpen={open} />
-              </div>
-            )}
-            {finished.length > 0 && (
-              <div style={{ marginTop: orders.error !== null && live.length === 0 ? 16 : 0 }}>
-                <KlSectionHead title="Finished" />
-                <CardList orders={finished} onOpen={open} />
-              </div>
-            )}
+    <KlPage header={<OrdersBar />} loading={orders.loading && orders.orders.length === 0} onRefresh={refresh}>
+      <div style={{ padding: '4px 18px 28px' }}>
+        {orders.error !== null ? (
+          <KlNotice title="Could not load your orders" text={orders.error} />
+        ) : (
+          orders.orders.length === 0 && (
+            <KlNotice
+              title="No orders yet"
+              text="Everything you ask the network for — a shop, a kitchen, a maker, a vehicle — is kept here, from the moment it is placed until it arrives."
+            />
+          )
+        )}
+        {live.length > 0 && (
+          <div style={{ marginTop: orders.error !== null ? 16 : 0, marginBottom: 12 }}>
+            <KlSectionHead title="On the way" note={trp('{0} live', [live.length])} />
+            <CardList orders={live} onOpen={open} />
           </div>
-        </PullRefresh>
-      )}
-    </div>
+        )}
+        {finished.length > 0 && (
+          <div style={{ marginTop: orders.error !== null && live.length === 0 ? 16 : 0 }}>
+            <KlSectionHead title="Finished" />
+            <CardList orders={finished} onOpen={open} />
+          </div>
+        )}
+      </div>
+    </KlPage>
   );
 }
 

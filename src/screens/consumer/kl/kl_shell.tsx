@@ -32,7 +32,6 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { ExitGuard } from '../../../widgets/exit_guard';
 import { UpdateBanner } from '../../../widgets/update_banner';
-import { SmallSpinner } from '../../../widgets/small_spinner';
 import { MessagesButton } from '../../comms/messages_button';
 import {
   ConsumerProfileScreen,
@@ -46,9 +45,8 @@ import {
   VeziviResident,
   VillageTab,
 } from '../modules/vonu_modules';
-import { FramedPage } from './framed_page';
 import { HomeTab } from './home_tab';
-import { KlAvatar } from './kl_kit';
+import { KlAvatar, KlPage, KlSpinner } from './kl_kit';
 import { Kl } from './kl_tokens';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 
@@ -129,9 +127,9 @@ export async function loadShell(state: AppState, alive: () => boolean): Promise<
 }
 
 const profilePage = () => (
-  <FramedPage title="Profile and address">
+  <KlPage title="Profile and address">
     <ConsumerProfileScreen />
-  </FramedPage>
+  </KlPage>
 );
 
 export function KlShell() {
@@ -233,19 +231,18 @@ export function KlShell() {
 
   return (
     <ExitGuard index={tab} onBack={home}>
-      <div
-        style={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          background: Kl.bg,
-          color: Kl.ink,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
+      <KlPage
+        header={
+          <>
+            <Header name={session.entityName ?? ''} villageName={villageName} nav={nav} />
+            <UpdateBanner />
+          </>
+        }
+        scrolls={false}
+        bottom={<TabBar current={tab} onTap={go} />}
+        bareBottom
+        style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
       >
-        <Header name={session.entityName ?? ''} villageName={villageName} nav={nav} />
-        <UpdateBanner />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {content.map((c, i) => (
             <TabPane key={i} current={tab === i} shown={shown.has(i)} scrolls={i !== 0} label={tabs[i].label}>
@@ -254,8 +251,7 @@ export function KlShell() {
           ))}
           <SevakButton live={sevakLive} onTap={openSevak} />
         </div>
-        <TabBar current={tab} onTap={go} />
-      </div>
+      </KlPage>
     </ExitGuard>
   );
 }
@@ -341,7 +337,7 @@ function TabPane({
         <Suspense
           fallback={
             <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-              <SmallSpinner />
+              <KlSpinner inline />
             </div>
           }
         >

@@ -28,7 +28,6 @@ import { trp, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consumer } from '../../../models/consumer';
 import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
-import { CentredSpinner } from '../modules/market_parts';
 import {
   ArtisanScreen,
   DavoModuleScreen,
@@ -61,6 +60,7 @@ import {
   KlRow,
   KlSearch,
   KlSectionHead,
+  KlSpinner,
   klToast,
 } from './kl_kit';
 import { loadDirectory, visibleEntries } from './market_directory';
@@ -362,7 +362,7 @@ function MarketBody({
   blockName: string | null;
   onOpen: (e: MarketEntry) => void;
 }) {
-  if (loading && entries.length === 0) return <CentredSpinner />;
+  if (loading && entries.length === 0) return <KlSpinner />;
   if (error !== null)
     return (
       <KlCard>

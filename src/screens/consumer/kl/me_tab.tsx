@@ -32,8 +32,7 @@ import {
   TotoMyTripsScreen,
   lazyScreen,
 } from '../modules/vonu_modules';
-import { FramedPage } from './framed_page';
-import { KlCard, KlHero, KlKpi, KlRow, KlSection, KlSectionHead } from './kl_kit';
+import { KlCard, KlHero, KlKpi, KlPage, KlRow, KlSection, KlSectionHead } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import { KlOrdersScreen } from './kl_orders_screen';
 import { AwayRow, ContributionRow, SahayakRow, SurveysRow, rowChevron } from './me_rows';
@@ -153,9 +152,9 @@ export function MeTab() {
     void nav.push(
       route(() =>
         framed ? (
-          <FramedPage title={framed}>
+          <KlPage title={framed}>
             <Screen />
-          </FramedPage>
+          </KlPage>
         ) : (
           <Screen />
         ),

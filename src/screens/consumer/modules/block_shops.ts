@@ -2,9 +2,8 @@
  * The household's block's shops together with a module's categories, as the village
  * market and the services module load them: after the first frame, and again on a pull.
  */
-import { useState } from 'react';
 import { ApiClient } from '../../../core/api_client';
-import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
+import { useLoad } from '../../../core/use_load';
 import { asList } from '../../../core/json';
 import { useListenable } from '../../../core/use_listenable';
 import { Store } from '../../../models/store';
@@ -25,42 +24,35 @@ export interface BlockShops {
  * Loads the shops at `storesPath(block)` and the categories `app` serves, both at once.
  * Without a block the failure says the village is not set; any other failure is `failText`.
  */
+/** Thrown by the load when the session has no block to ask about. */
+const noVillage = new Error('no village');
+
 export function useBlockShops(
   app: string,
   storesPath: (block: string) => string,
   failText: string,
 ): BlockShops {
   const session = useListenable(useAppState().session);
-  const mounted = useMountedRef();
-  const [stores, setStores] = useState<Store[]>([]);
-  const [categories, setCategories] = useState<CategoryMeta[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = async () => {
+  const got = useLoad(async () => {
     const block = session.blockNodeId;
-    if (!block) {
-      setError('Your village is not set yet. Update it in Profile.');
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      // Both are asked at once; a failure of either must not go unobserved.
-      const [s, c] = await Promise.all([
-        ApiClient.get(storesPath(block)).then((a) => asList(a, 'shops').map(Store.fromJson)),
-        loadCategories(app),
-      ]);
-      if (!mounted.current) return;
-      setStores(s);
-      setCategories(c);
-    } catch {
-      if (mounted.current) setError(failText);
-    }
-    if (mounted.current) setLoading(false);
-  };
-  useAfterFirstFrame(() => void load());
+    if (!block) throw noVillage;
+    // Both are asked at once; a failure of either must not go unobserved.
+    const [stores, categories] = await Promise.all([
+      ApiClient.get(storesPath(block)).then((a) => asList(a, 'shops').map(Store.fromJson)),
+      loadCategories(app),
+    ]);
+    return { stores, categories };
+  });
+  const stores = got.data?.stores ?? [];
+  const categories = got.data?.categories ?? [];
+  const loading = got.loading;
+  const error =
+    got.error === null
+      ? null
+      : got.error === noVillage
+        ? 'Your village is not set yet. Update it in Profile.'
+        : failText;
+  const load = got.reload;
 
   return { stores, categories, loading, error, load };
 }

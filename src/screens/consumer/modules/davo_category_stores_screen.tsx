@@ -4,9 +4,9 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlIconBox } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox, KlPage } from '../kl/kl_kit';
 import { openFirst } from './category_meta';
-import { ModuleEmpty, ModulePage, ModuleTapCard } from './market_parts';
+import { ModuleEmpty, ModuleTapCard } from './market_parts';
 import { PlaceOrderScreen } from './vonu_modules';
 
 /** "1 shop · open now", "1 shop · closed", or "4 shops · 2 open now". */
@@ -21,7 +21,7 @@ export function DavoCategoryStoresScreen({ title, stores }: { title: string; sto
   useLangScope();
   const sorted = openFirst(stores);
   return (
-    <ModulePage header={<KlAppBar title={title} tint={Kl.warn} />}>
+    <KlPage header={<KlAppBar title={title} tint={Kl.warn} />}>
       {sorted.length === 0 ? (
         <ModuleEmpty icon={MdStorefront} title={tr('No shop here yet')} text={tr('Try another category.')} />
       ) : (
@@ -36,7 +36,7 @@ export function DavoCategoryStoresScreen({ title, stores }: { title: string; sto
           ))}
         </div>
       )}
-    </ModulePage>
+    </KlPage>
   );
 }
 

@@ -21,13 +21,13 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlIconBox } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox, KlPage, KlSpinner } from '../kl/kl_kit';
 import { CategoryGrid } from './category_grid';
 import { useBlockShops } from './block_shops';
 import { categoryCounts, splitByCount, storesIn } from './category_meta';
 import type { CategoryMeta } from './category_meta';
 import { DavoCategoryStoresScreen } from './davo_category_stores_screen';
-import { CentredSpinner, ModuleEmpty, ModulePage, ModuleTapCard, SectionLabel } from './market_parts';
+import { ModuleEmpty, ModuleTapCard, SectionLabel } from './market_parts';
 
 /** What the screen shows of its shops and categories for a search text. */
 export interface DavoView {
@@ -74,7 +74,7 @@ export function DavoModuleScreen() {
   const view = davoView(stores, categories, search);
 
   let body;
-  if (loading) body = <CentredSpinner />;
+  if (loading) body = <KlSpinner />;
   else if (error !== null) body = <ModuleEmpty icon={MdErrorOutline} title={tr(error)} />;
   else if (stores.length === 0)
     body = (
@@ -145,13 +145,13 @@ export function DavoModuleScreen() {
     );
 
   return (
-    <ModulePage header={<KlAppBar title="Davo" />} onRefresh={load}>
+    <KlPage header={<KlAppBar title="Davo" />} onRefresh={load}>
       <HowBand />
       <div style={{ padding: '14px 16px 32px' }}>
         <SearchField hint="Search — atta, medicine, tools…" onChanged={setSearch} />
         {body}
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }
 

@@ -23,8 +23,16 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { SmallSpinner } from '../../../widgets/small_spinner';
-import { Kl, KlAppBar, KlField, useTextController } from '../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlField,
+  KlPage,
+  KlRadioGroup,
+  KlRadioRow,
+  KlSpinner,
+  useTextController,
+} from '../kl/kl_kit';
 import {
   bookingBody,
   canBook,
@@ -37,7 +45,6 @@ import {
   serialOf,
 } from './errand_booking';
 import type { ErrandPlace, ErrandQuote } from './errand_booking';
-import { ModulePage } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 import { pickDay, pickTime } from './when_pickers';
 
@@ -181,7 +188,7 @@ export function ErrandBookingScreen() {
         }}
       >
         {sending ? (
-          <SmallSpinner size={18} color="#ffffff" />
+          <KlSpinner inline size={18} color="#ffffff" />
         ) : (
           <T text="Book it" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
         )}
@@ -190,18 +197,18 @@ export function ErrandBookingScreen() {
   );
 
   return (
-    <ModulePage header={<KlAppBar title="Someone to come with you" tint={accent} />} bottom={bar}>
+    <KlPage header={<KlAppBar title="Someone to come with you" tint={accent} />} bottom={bar}>
       <div style={{ padding: '16px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <T
           text="A driver comes to your house, takes you there, and waits in the line for you while you sit. You stay with them the whole time."
           style={Kl.ui(13, { height: 1.5 })}
         />
         <Question text="Where do you need to go?" />
-        <div role="radiogroup" aria-label={tr('Where do you need to go?')}>
+        <KlRadioGroup label={tr('Where do you need to go?')}>
           {errandPlaces.map((p) => (
             <PlaceRow key={p} place={p} selected={place === p} onTap={() => setPlace(p)} />
           ))}
-        </div>
+        </KlRadioGroup>
         <KlField label="Which one? (if you know)" hint="e.g. the SBI branch" controller={placeName} />
         <Question text="When?" />
         <button
@@ -246,7 +253,7 @@ export function ErrandBookingScreen() {
         />
         {error !== null && <T text={error} style={Kl.ui(12.5, { color: Kl.bad })} />}
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }
 
@@ -259,12 +266,9 @@ function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: bo
   const Radio = selected ? MdRadioButtonChecked : MdRadioButtonUnchecked;
   const accent = kSevaAccent();
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="kl-tap"
-      onClick={onTap}
+    <KlRadioRow
+      checked={selected}
+      onTap={onTap}
       style={{
         width: '100%',
         display: 'flex',
@@ -281,7 +285,7 @@ function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: bo
       <Radio size={20} color={selected ? accent : Kl.muted} aria-hidden="true" />
       <Icon size={20} color={Kl.muted} aria-hidden="true" />
       <T text={label} style={Kl.ui(13.5)} />
-    </button>
+    </KlRadioRow>
   );
 }
 
@@ -310,7 +314,7 @@ function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolea
 function BookedView({ serial, when, onDone }: { serial: string | null; when: Date; onDone: () => void }) {
   const accent = kSevaAccent();
   return (
-    <ModulePage header={<KlAppBar title="Booked" tint={accent} />}>
+    <KlPage header={<KlAppBar title="Booked" tint={accent} />}>
       <div
         style={{
           padding: '40px 24px',
@@ -346,6 +350,6 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
           {tr('Done')}
         </button>
       </div>
-    </ModulePage>
+    </KlPage>
   );
 }

@@ -1,62 +1,12 @@
 /**
  * Small pieces the market module screens share: a card that opens something, a
- * section label, the centred empty state and the page frame with an optional fixed
- * bottom bar.
+ * section label and the centred empty state.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import type { IconType } from 'react-icons';
 import { T } from '../../../l10n/l10n';
-import { SmallSpinner } from '../../../widgets/small_spinner';
-import { Kl } from '../kl/kl_kit';
-import { PullRefresh } from '../../../widgets/pull_refresh';
-
-/**
- * A page the height of the screen: the header, the body that scrolls (pulled down it
- * runs `onRefresh` when given), and a bottom bar that stays in view.
- */
-export function ModulePage({
-  header,
-  children,
-  bottom,
-  onRefresh,
-}: {
-  header: ReactNode;
-  children?: ReactNode;
-  bottom?: ReactNode;
-  onRefresh?: () => Promise<void>;
-}) {
-  return (
-    <div
-      style={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Kl.bg,
-        color: Kl.ink,
-      }}
-    >
-      {header}
-      {onRefresh ? (
-        <PullRefresh onRefresh={onRefresh}>{children}</PullRefresh>
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
-      )}
-      {bottom != null && (
-        <div
-          style={{
-            flex: 'none',
-            background: Kl.card,
-            borderTop: `1px solid ${Kl.line}`,
-            padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
-          {bottom}
-        </div>
-      )}
-    </div>
-  );
-}
+import { Kl, KlTap } from '../kl/kl_kit';
 
 /**
  * A full-width card that opens something: the leading box, the caller's lines in a
@@ -80,11 +30,10 @@ export function ModuleTapCard({
   children?: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
+    <KlTap
+      onTap={onTap}
       style={{
+        boxSizing: 'border-box',
         width: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -101,7 +50,7 @@ export function ModuleTapCard({
       {leading}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>{children}</span>
       <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-    </button>
+    </KlTap>
   );
 }
 
@@ -135,14 +84,6 @@ export function ModuleEmpty({
       {text != null && (
         <span style={{ ...Kl.ui(12.5, { height: 1.45, color: Kl.muted }), ...centred }}>{text}</span>
       )}
-    </div>
-  );
-}
-
-export function CentredSpinner() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-      <SmallSpinner size={28} />
     </div>
   );
 }

@@ -9,13 +9,13 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlIconBox } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox, KlPage, KlSpinner } from '../kl/kl_kit';
 import { CategoryGrid } from './category_grid';
 import { useBlockShops } from './block_shops';
 import { categoryCounts, splitByCount, storesIn } from './category_meta';
 import type { CategoryMeta } from './category_meta';
 import { ErrandBookingScreen } from './errand_booking_screen';
-import { CentredSpinner, ModulePage, ModuleTapCard, SectionLabel } from './market_parts';
+import { ModuleTapCard, SectionLabel } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 import { SevaProvidersScreen } from './seva_providers_screen';
 
@@ -99,9 +99,9 @@ export function SevaModuleScreen() {
     );
 
   return (
-    <ModulePage header={<KlAppBar title="Seva" />} onRefresh={load}>
+    <KlPage header={<KlAppBar title="Seva" />} onRefresh={load}>
       {loading ? (
-        <CentredSpinner />
+        <KlSpinner />
       ) : (
         <>
           <div style={{ background: kSevaAccent(), padding: '16px 16px 18px' }}>
@@ -116,7 +116,7 @@ export function SevaModuleScreen() {
           </div>
         </>
       )}
-    </ModulePage>
+    </KlPage>
   );
 }
 

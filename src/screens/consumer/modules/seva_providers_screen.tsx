@@ -5,10 +5,10 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { Kl, KlAppBar, KlCard, KlIconBox } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox, KlPage } from '../kl/kl_kit';
 import { categoryIcon } from './category_grid';
 import { openFirst } from './category_meta';
-import { ModuleEmpty, ModulePage } from './market_parts';
+import { ModuleEmpty } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 
 /** Opens the dialler for the provider; a snack bar says so when the phone cannot start the call. */
@@ -28,7 +28,7 @@ export function SevaProvidersScreen({
   useLangScope();
   const sorted = openFirst(providers);
   return (
-    <ModulePage header={<KlAppBar title={title} tint={kSevaAccent()} />}>
+    <KlPage header={<KlAppBar title={title} tint={kSevaAccent()} />}>
       {sorted.length === 0 ? (
         <ModuleEmpty
           icon={MdOutlineHandyman}
@@ -43,7 +43,7 @@ export function SevaProvidersScreen({
           ))}
         </div>
       )}
-    </ModulePage>
+    </KlPage>
   );
 }
 
