@@ -280,4 +280,12 @@ describe('paths', () => {
     );
     expect(withQuery('/stores', {})).toBe('/stores');
   });
+
+  it.each(['.', '..'])('refuses %j as a segment, which would step along the path', (id) => {
+    expect(() => seg(id)).toThrow();
+  });
+
+  it.each(['...', '.a', '%2e', 'a..b'])('keeps %j, which is an ordinary segment', (id) => {
+    expect(seg(id)).toBe(encodeURIComponent(id));
+  });
 });
