@@ -13,6 +13,7 @@ import { registerLinks } from './routes/links';
 import { registerDownloads } from './routes/downloads';
 import { registerCommsTestHooks } from './routes/comms_threads';
 import { registerConsumerHome } from './routes/consumer_home';
+import { registerWalletTestHooks } from './routes/wallet';
 
 export interface Service {
   app: Hono;
@@ -57,6 +58,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerLinks(api, ctx, app);
   registerDownloads(app, ctx);
   registerCommsTestHooks(app, ctx);
+  registerWalletTestHooks(app, ctx);
 
   api.notFound((c) => c.json({ detail: 'Not found' }, 404));
   api.onError((err, c) => {
