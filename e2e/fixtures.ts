@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 
-export const REVIEW_CODE = 'REVIEW-2468';
+export const REVIEW_CODE = 'REVIEW-2468-kelvara-journeys';
 
 /** What the stand-in service printed, with a wait for a line that matches. */
 export class ServiceLog {

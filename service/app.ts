@@ -3,6 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { Ctx, Env, ServiceOptions } from './context';
 import { seedDb } from './seed';
 import { TokenBook } from './tokens';
+import { RateLimits } from './limits';
 import { registerAuth } from './routes/auth';
 import { registerData } from './routes/data';
 import { registerMarket } from './routes/market';
@@ -33,6 +34,7 @@ export function createService(opts: ServiceOptions = {}): Service {
     opts,
     log: opts.log ?? ((line) => console.log(line)),
     now,
+    limits: new RateLimits(now),
   };
 
   const app = new Hono();
@@ -62,7 +64,7 @@ export function createService(opts: ServiceOptions = {}): Service {
 
   api.notFound((c) => c.json({ detail: 'Not found' }, 404));
   api.onError((err, c) => {
-    if (err instanceof HTTPException) return c.json({ detail: err.message }, err.status);
+    if (err instanceof HTTPException) return err.res ?? c.json({ detail: err.message }, err.status);
     ctx.log(`[service] ${err instanceof Error ? err.stack : String(err)}`);
     return c.json({ detail: 'Something went wrong' }, 500);
   });
@@ -70,6 +72,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   if (opts.testHooks) {
     app.post('/__test/reset', (c) => {
       ctx.db = seedDb();
+      ctx.limits.clear();
       return c.json({ ok: true });
     });
     app.post('/__test/expire-access', (c) => {
