@@ -4,6 +4,8 @@ import type { Ctx, Env, ServiceOptions } from './context';
 import { seedDb } from './seed';
 import { TokenBook } from './tokens';
 import { RateLimits } from './limits';
+import { bodyGuard } from './body_guard';
+import { apiSecurityHeaders } from './security_headers';
 import { registerAuth } from './routes/auth';
 import { registerData } from './routes/data';
 import { registerMarket } from './routes/market';
@@ -39,6 +41,8 @@ export function createService(opts: ServiceOptions = {}): Service {
 
   const app = new Hono();
   const api = new Hono<Env>();
+  app.use('*', apiSecurityHeaders());
+  app.use('*', bodyGuard());
 
   api.use('*', async (c, next) => {
     if (isPublic(c.req.path)) return next();
@@ -86,5 +90,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   }
 
   app.route('/api', api);
+  // Whatever no path above answered, for any method, signed in or not.
+  app.all('/api/*', (c) => c.json({ detail: 'Not found' }, 404));
   return { app, ctx };
 }

@@ -13,6 +13,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createService } from './app';
 import { DEMO } from './seed';
+import { webPolicyFromEnv, webSecurityHeaders } from './security_headers';
 
 const port = Number(process.env.PORT ?? 8080);
 const dist = process.env.KELVARA_DIST ?? 'dist';
@@ -36,6 +37,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+app.use('*', webSecurityHeaders(webPolicyFromEnv(process.env)));
 app.use('/*', serveStatic({ root: dist }));
 // Any other page address (a short link /s/{code} among them) opens the app.
 app.get('*', (c) => c.html(indexHtml));
