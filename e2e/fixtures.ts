@@ -6,7 +6,7 @@ import { hindiTable } from '../src/l10n/hindi_table';
 import { addVirtualAuthenticator } from './webauthn';
 import type { VirtualAuthenticator } from './webauthn';
 
-export const REVIEW_CODE = 'REVIEW-2468';
+export const REVIEW_CODE = 'REVIEW-2468-kelvara-journeys';
 
 /**
  * What the stand-in service printed, with a wait for a line that matches. The service

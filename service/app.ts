@@ -4,6 +4,9 @@ import type { Ctx, Env, ServiceOptions } from './context';
 import { seedDb } from './seed';
 import { TokenBook } from './tokens';
 import { registerRoutes } from './routes/index';
+import { RateLimits } from './limits';
+import { bodyGuard } from './body_guard';
+import { apiSecurityHeaders } from './security_headers';
 
 export interface Service {
   app: Hono;
@@ -23,10 +26,13 @@ export function createService(opts: ServiceOptions = {}): Service {
     opts,
     log: opts.log ?? ((line) => console.log(line)),
     now,
+    limits: new RateLimits(now),
   };
 
   const app = new Hono();
   const api = new Hono<Env>();
+  app.use('*', apiSecurityHeaders());
+  app.use('*', bodyGuard());
 
   api.use('*', async (c, next) => {
     if (isPublic(c.req.path)) return next();
@@ -41,7 +47,7 @@ export function createService(opts: ServiceOptions = {}): Service {
 
   api.notFound((c) => c.json({ detail: 'Not found' }, 404));
   api.onError((err, c) => {
-    if (err instanceof HTTPException) return c.json({ detail: err.message }, err.status);
+    if (err instanceof HTTPException) return err.res ?? c.json({ detail: err.message }, err.status);
     ctx.log(`[service] ${err instanceof Error ? err.stack : String(err)}`);
     return c.json({ detail: 'Something went wrong' }, 500);
   });
@@ -49,6 +55,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   if (opts.testHooks) {
     app.post('/__test/reset', (c) => {
       ctx.db = seedDb();
+      ctx.limits.clear();
       return c.json({ ok: true });
     });
     app.post('/__test/expire-access', (c) => {
@@ -62,5 +69,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   }
 
   app.route('/api', api);
+  // Whatever no path above answered, for any method, signed in or not.
+  app.all('/api/*', (c) => c.json({ detail: 'Not found' }, 404));
   return { app, ctx };
 }

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { Db } from './db';
+import type { RateLimits } from './limits';
 import type { Caller, Role, TokenBook } from './tokens';
 
 export interface ServiceOptions {
@@ -11,6 +12,12 @@ export interface ServiceOptions {
   /** Test hooks (reset, forced failures) are mounted only when true. */
   testHooks?: boolean;
   now?: () => number;
+  /** The passkeys' relying-party id ("localhost" unless set). */
+  rpId?: string;
+  /** The web origins passkeys may be made and used on (the local ones unless set). */
+  origins?: string[];
+  /** True only behind a proxy of our own: then the caller's address is read from X-Forwarded-For. */
+  trustProxy?: boolean;
 }
 
 export interface Ctx {
@@ -19,6 +26,8 @@ export interface Ctx {
   opts: ServiceOptions;
   log: (line: string) => void;
   now: () => number;
+  /** Try limits; the journeys' reset clears them with the data. */
+  limits: RateLimits;
 }
 
 export type Env = { Variables: { caller: Caller } };
@@ -42,7 +51,7 @@ export function requireRole(c: C, ...roles: Role[]): Caller {
 }
 
 /** A JSON error answer in the service's own form: {"detail": text}. */
-export function fail(status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 500, detail: string): never {
+export function fail(status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500, detail: string): never {
   throw new HTTPException(status, { message: detail });
 }
 

@@ -1,24 +1,35 @@
 /**
  * Serves the built app and the stand-in service on one origin:
  *   npm start            (PORT overrides 8080, KELVARA_REVIEW_CODE sets the review code)
+ * Passkeys are made for KELVARA_RP_ID ("localhost") on KELVARA_ORIGINS (comma-separated;
+ * this port's localhost and the phone shell's). KELVARA_TRUST_PROXY=1 reads the caller's
+ * address from X-Forwarded-For, for a service behind a proxy of its own.
  * The journeys start it with KELVARA_TEST_HOOKS=1 for their reset hook.
  */
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createService } from './app';
 import { DEMO } from './demo';
+import { webPolicyFromEnv, webSecurityHeaders } from './security_headers';
 
 const port = Number(process.env.PORT ?? 8080);
 const dist = process.env.KELVARA_DIST ?? 'dist';
-const reviewCode = process.env.KELVARA_REVIEW_CODE || String(randomInt(100000, 1000000));
+// Without a set code, one nobody can guess: 20 characters of 64 kinds.
+const reviewCode = process.env.KELVARA_REVIEW_CODE || randomBytes(15).toString('base64url');
+const origins = process.env.KELVARA_ORIGINS?.split(',')
+  .map((o) => o.trim())
+  .filter(Boolean);
 
 const { app } = createService({
   reviewCode,
   testHooks: process.env.KELVARA_TEST_HOOKS === '1',
   log: (line) => console.log(line),
+  rpId: process.env.KELVARA_RP_ID || undefined,
+  origins: origins?.length ? origins : [`http://localhost:${port}`, 'https://localhost', 'http://localhost'],
+  trustProxy: process.env.KELVARA_TRUST_PROXY === '1',
 });
 
 if (!existsSync(join(dist, 'index.html'))) {
@@ -26,6 +37,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+app.use('*', webSecurityHeaders(webPolicyFromEnv(process.env)));
 app.use('/*', serveStatic({ root: dist }));
 // Any other page address (a short link /s/{code} among them) opens the app.
 app.get('*', (c) => c.html(indexHtml));

@@ -1,18 +1,19 @@
 import type { Api, Ctx } from '../context';
-import { caller, fail } from '../context';
-import { AuthState, entityFor } from './auth_shared';
+import { body, caller, fail } from '../context';
+import { authStateOf, entityFor } from './auth_shared';
 import { registerOtp } from './auth_otp';
 import { registerPasskeys } from './auth_passkey';
 import { registerReview } from './auth_review';
 
 /** Sign-in, session refresh, the account link and review access. */
 export function registerAuth(api: Api, ctx: Ctx): void {
-  const state = new AuthState(ctx.now);
+  const state = authStateOf(ctx);
 
   // Refresh tokens rotate; a reused one is refused and ends its whole family.
   api.post('/auth/portal/refresh', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as { refresh_token?: unknown };
-    const pair = typeof b.refresh_token === 'string' ? ctx.tokens.rotate(b.refresh_token) : null;
+    const token = (await body(c)).refresh_token;
+    if (typeof token !== 'string' || token === '') fail(400, 'A refresh token is required');
+    const pair = ctx.tokens.rotate(token);
     if (!pair) return c.json({ detail: 'Session ended' }, 401);
     return c.json(pair);
   });

@@ -10,7 +10,7 @@ import type {
   RegistrationResponseJSON,
 } from '@simplewebauthn/server';
 import { isoBase64URL } from '@simplewebauthn/server/helpers';
-import type { Api, C, Ctx } from '../context';
+import type { Api, Ctx } from '../context';
 import { body, fail, isoNow } from '../context';
 import type { Db, Row } from '../db';
 import { table } from '../db';
@@ -45,24 +45,40 @@ function hasAccount(db: Db, phone: string): boolean {
   return ROLES.some((r) => entityFor(db, r, phone) != null) || passkeyRows(db).some((p) => p.phone === phone);
 }
 
+/** The local relying party when the service's settings name none. */
+export const LOCAL_RP_ID = 'localhost';
+export const LOCAL_ORIGINS: readonly string[] = [
+  'http://localhost',
+  'http://localhost:8080',
+  'http://localhost:5173',
+  // the phone shell's WebView
+  'https://localhost',
+];
+
 /**
- * The origin and relying-party id this request was made to: the Origin header when it
- * names the same host, else the request's own scheme and host.
+ * The relying-party id and the origins passkeys may be made and used on: from the
+ * service's settings only, never from the request's Host or Origin headers.
  */
-function relyingParty(c: C): { origin: string; rpID: string } {
-  const url = new URL(c.req.url);
-  const host = c.req.header('Host') ?? url.host;
-  let origin = `${url.protocol}//${host}`;
-  const given = c.req.header('Origin');
-  if (given) {
-    try {
-      const o = new URL(given);
-      if (o.host === host) origin = o.origin;
-    } catch {
-      // an unreadable Origin header is not used
-    }
+function relyingParty(ctx: Ctx): { origins: string[]; rpID: string } {
+  return {
+    rpID: ctx.opts.rpId ?? LOCAL_RP_ID,
+    origins: ctx.opts.origins?.length ? [...ctx.opts.origins] : [...LOCAL_ORIGINS],
+  };
+}
+
+/** The challenge a credential answers, read from its client data; null when unreadable. */
+function challengeOf(credential: Record<string, unknown>): string | null {
+  const response = credential.response;
+  if (typeof response !== 'object' || response === null) return null;
+  const data = (response as Record<string, unknown>).clientDataJSON;
+  if (typeof data !== 'string') return null;
+  try {
+    const j: unknown = JSON.parse(Buffer.from(data, 'base64url').toString('utf8'));
+    const challenge = typeof j === 'object' && j !== null ? (j as Record<string, unknown>).challenge : null;
+    return typeof challenge === 'string' ? challenge : null;
+  } catch {
+    return null;
   }
-  return { origin, rpID: new URL(origin).hostname };
 }
 
 const transportsOf = (t: string[]): AuthenticatorTransportFuture[] => t as AuthenticatorTransportFuture[];
@@ -86,7 +102,7 @@ export function registerPasskeys(api: Api, ctx: Ctx, state: AuthState): void {
       if (hasAccount(ctx.db, phone)) fail(409, 'This number already has an account');
       fail(403, 'Verify the number with the WhatsApp code first');
     }
-    const { origin, rpID } = relyingParty(c);
+    const { rpID } = relyingParty(ctx);
     const userId = userIdFor(ctx.db, phone, role);
     const options = await generateRegistrationOptions({
       rpName: 'Kelvara',
@@ -98,15 +114,13 @@ export function registerPasskeys(api: Api, ctx: Ctx, state: AuthState): void {
       excludeCredentials: passkeyRows(ctx.db)
         .filter((p) => p.phone === phone && p.role === role)
         .map((p) => ({ id: p.id, transports: transportsOf(p.transports) })),
-      authenticatorSelection: { residentKey: 'preferred', userVerification: 'preferred' },
+      authenticatorSelection: { residentKey: 'preferred', userVerification: 'required' },
     });
-    state.registrations.set(phone, {
-      challenge: options.challenge,
+    state.hold(state.registrations, options.challenge, {
+      phone,
       role,
       name: name.trim(),
       userId,
-      origin,
-      rpID,
       expires: ctx.now() + CEREMONY_TTL_MS,
     });
     return c.json({ options });
@@ -116,16 +130,18 @@ export function registerPasskeys(api: Api, ctx: Ctx, state: AuthState): void {
     const b = await body(c);
     const phone = phoneOf(b.phone);
     const credential = credentialOf(b.credential);
-    const pending = state.take(state.registrations, phone);
+    const challenge = challengeOf(credential) ?? fail(400, 'The passkey answer is unreadable');
+    const pending = state.take(state.registrations, challenge, phone);
     if (!pending) fail(400, 'The passkey set-up ran out — please start again');
+    const { origins, rpID } = relyingParty(ctx);
     let info;
     try {
       const v = await verifyRegistrationResponse({
         response: credential as unknown as RegistrationResponseJSON,
-        expectedChallenge: pending.challenge,
-        expectedOrigin: pending.origin,
-        expectedRPID: pending.rpID,
-        requireUserVerification: false,
+        expectedChallenge: challenge,
+        expectedOrigin: origins,
+        expectedRPID: rpID,
+        requireUserVerification: true,
       });
       info = v.verified ? v.registrationInfo : null;
     } catch {
@@ -150,18 +166,12 @@ export function registerPasskeys(api: Api, ctx: Ctx, state: AuthState): void {
     const phone = phoneOf((await body(c)).phone);
     const mine = passkeyRows(ctx.db).filter((p) => p.phone === phone);
     if (mine.length === 0) fail(404, 'No passkey for this number');
-    const { origin, rpID } = relyingParty(c);
     const options = await generateAuthenticationOptions({
-      rpID,
+      rpID: relyingParty(ctx).rpID,
       allowCredentials: mine.map((p) => ({ id: p.id, transports: transportsOf(p.transports) })),
-      userVerification: 'preferred',
+      userVerification: 'required',
     });
-    state.logins.set(phone, {
-      challenge: options.challenge,
-      origin,
-      rpID,
-      expires: ctx.now() + CEREMONY_TTL_MS,
-    });
+    state.hold(state.logins, options.challenge, { phone, expires: ctx.now() + CEREMONY_TTL_MS });
     return c.json({ options });
   });
 
@@ -169,24 +179,25 @@ export function registerPasskeys(api: Api, ctx: Ctx, state: AuthState): void {
     const b = await body(c);
     const phone = phoneOf(b.phone);
     const credential = credentialOf(b.credential);
-    const pending = state.take(state.logins, phone);
-    if (!pending) fail(400, 'The sign-in ran out — please try again');
+    const challenge = challengeOf(credential) ?? fail(400, 'The passkey answer is unreadable');
+    if (!state.take(state.logins, challenge, phone)) fail(400, 'The sign-in ran out — please try again');
+    const { origins, rpID } = relyingParty(ctx);
     const row = passkeyRows(ctx.db).find((p) => p.id === credential.id && p.phone === phone);
     if (!row) fail(400, 'This passkey does not belong to that number');
     let newCounter: number | null = null;
     try {
       const v = await verifyAuthenticationResponse({
         response: credential as unknown as AuthenticationResponseJSON,
-        expectedChallenge: pending.challenge,
-        expectedOrigin: pending.origin,
-        expectedRPID: pending.rpID,
+        expectedChallenge: challenge,
+        expectedOrigin: origins,
+        expectedRPID: rpID,
         credential: {
           id: row.id,
           publicKey: isoBase64URL.toBuffer(row.public_key),
           counter: row.counter,
           transports: transportsOf(row.transports),
         },
-        requireUserVerification: false,
+        requireUserVerification: true,
       });
       if (v.verified) newCounter = v.authenticationInfo.newCounter;
     } catch {

@@ -1,11 +1,15 @@
 import type { Api, C, Ctx } from '../context';
 import { body, fail } from '../context';
+import { clientAddress, tooMany } from '../limits';
 import type { Role } from '../tokens';
 import { DEMO } from '../demo';
 import type { AuthState } from './auth_shared';
 import { entityFor, isRole, sameSecret } from './auth_shared';
 
 /** The demo accounts a reviewer may open: the first seeded household, shop and driver. */
+/** Wrong review codes a caller may send per minute. */
+export const REVIEW_TRIES_PER_MINUTE = 5;
+
 const DEMO_ROLES: ReadonlyArray<{ role: Role; phone: string; en: string; hi: string }> = [
   { role: 'consumer', phone: DEMO.households[0].phone, en: 'Household', hi: 'परिवार' },
   { role: 'store', phone: DEMO.shops[0].phone, en: 'Shop', hi: 'दुकान' },
@@ -28,8 +32,13 @@ export function registerReview(api: Api, ctx: Ctx, state: AuthState): void {
   api.post('/auth/review/login', async (c) => {
     const expected = ctx.opts.reviewCode;
     if (!expected) fail(404, 'Not found');
+    const key = `review-wrong:${clientAddress(c, ctx.opts.trustProxy === true)}`;
+    if (ctx.limits.recent(key, 60_000) >= REVIEW_TRIES_PER_MINUTE) {
+      tooMany('Too many tries. Wait a minute and try again.', 60_000);
+    }
     const code = (await body(c)).code;
     if (typeof code !== 'string' || !sameSecret(code.trim(), expected)) {
+      ctx.limits.note(key);
       fail(401, 'That code is not right.');
     }
     return c.json({ review_token: state.newReviewToken() });

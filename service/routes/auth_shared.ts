@@ -60,26 +60,48 @@ interface PendingCode {
 }
 
 export interface PendingRegistration {
-  challenge: string;
+  phone: string;
   role: Role;
   name: string;
   userId: string;
-  origin: string;
-  rpID: string;
   expires: number;
 }
 
 export interface PendingLogin {
-  challenge: string;
-  origin: string;
-  rpID: string;
+  phone: string;
   expires: number;
+}
+
+/** Pending ceremonies one number may have at once; beginning another drops the oldest. */
+export const CEREMONIES_PER_NUMBER = 5;
+
+const states = new WeakMap<Ctx, AuthState>();
+
+/** The sign-in state of a service, made on first use. */
+export function authStateOf(ctx: Ctx): AuthState {
+  let s = states.get(ctx);
+  if (!s) states.set(ctx, (s = new AuthState(ctx.now)));
+  return s;
+}
+
+/**
+ * A new phone number for a household or shop, which must come with the phone token of
+ * the WhatsApp-code check for that number: the number is who the party is, so nobody
+ * may take one they cannot receive codes on.
+ */
+export function provenNewPhone(ctx: Ctx, b: Record<string, unknown>, current: string): string {
+  const phone = phoneOf(b.phone);
+  if (phone !== current && !authStateOf(ctx).provesPhone(b.phone_token, phone)) {
+    fail(403, 'Verify the new number with the WhatsApp code first');
+  }
+  return phone;
 }
 
 /** What the sign-in paths keep between calls; one per service. */
 export class AuthState {
   readonly codes = new Map<string, PendingCode>();
   readonly phoneTokens = new Map<string, { phone: string; expires: number }>();
+  /** Pending passkey ceremonies by their challenge, so each request keeps its own. */
   readonly registrations = new Map<string, PendingRegistration>();
   readonly logins = new Map<string, PendingLogin>();
   readonly reviewTokens = new Map<string, number>();
@@ -143,11 +165,27 @@ export class AuthState {
     return true;
   }
 
-  /** Takes a pending ceremony out (it is good for one try). */
-  take<T extends { expires: number }>(map: Map<string, T>, phone: string): T | null {
-    const hit = map.get(phone);
-    map.delete(phone);
-    if (!hit || hit.expires < this.now()) return null;
-    return hit;
+  /** Keeps a pending ceremony under its challenge, dropping run-out ones and a number's oldest beyond the few it may hold. */
+  hold<T extends { phone: string; expires: number }>(map: Map<string, T>, challenge: string, entry: T): void {
+    const now = this.now();
+    const mine: string[] = [];
+    for (const [k, v] of map) {
+      if (v.expires < now) map.delete(k);
+      else if (v.phone === entry.phone) mine.push(k);
+    }
+    for (const k of mine.slice(0, Math.max(0, mine.length - CEREMONIES_PER_NUMBER + 1))) map.delete(k);
+    map.set(challenge, entry);
+  }
+
+  /** Takes the pending ceremony of a challenge out (it is good for one try), if it is this number's. */
+  take<T extends { phone: string; expires: number }>(
+    map: Map<string, T>,
+    challenge: string,
+    phone: string,
+  ): T | null {
+    const hit = map.get(challenge);
+    if (!hit || hit.phone !== phone) return null;
+    map.delete(challenge);
+    return hit.expires < this.now() ? null : hit;
   }
 }

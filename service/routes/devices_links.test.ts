@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
 import type { Role } from '../tokens';
@@ -111,13 +112,17 @@ describe('short links', () => {
 describe('version file', () => {
   it('names the shipped build until a newer one is published, and forgets it on reset', async () => {
     const { call } = setup(true);
-    expect(await (await call('/downloads/version.json')).json()).toEqual({ build: 1, version: '0.1.0' });
+    const shipped = (await (await call('/downloads/version.json')).json()) as Record<string, unknown>;
+    expect(shipped).toEqual({ build: 1, version: '0.1.0', sha256: expect.stringMatching(/^[0-9a-f]{64}$/) });
     await call('/__test/downloads', { method: 'POST', json: { build: 2, version: '0.2.0' } });
     expect(await (await call('/downloads/version.json')).json()).toEqual({ build: 2, version: '0.2.0' });
     await call('/__test/reset', { method: 'POST' });
     expect(await (await call('/downloads/version.json')).json()).toMatchObject({ build: 1 });
     const apk = await call('/downloads/vonu-latest.apk');
-    expect(apk.headers.get('Content-Length')).toBe(String((await apk.arrayBuffer()).byteLength));
+    const bytes = await apk.arrayBuffer();
+    expect(apk.headers.get('Content-Length')).toBe(String(bytes.byteLength));
+    // the digest the version file names is the package's own
+    expect(createHash('sha256').update(new Uint8Array(bytes)).digest('hex')).toBe(shipped.sha256);
   });
 
   it('has no publishing hook without test hooks', async () => {

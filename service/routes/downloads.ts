@@ -1,11 +1,23 @@
+import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Ctx } from '../context';
 import { table } from '../db';
 
-/** The build the stand-in publishes until a newer one is put up. */
-const SHIPPED = { build: 1, version: '0.1.0' };
-
 const PACKAGE_BYTES = 64 * 1024;
+
+/** The package the stand-in serves: zeros after a zip header, so it at least looks like one. */
+function packageBytes(): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(PACKAGE_BYTES);
+  bytes.set([0x50, 0x4b, 0x03, 0x04]);
+  return bytes;
+}
+
+/** The build the stand-in publishes until a newer one is put up, with its package's SHA-256. */
+const SHIPPED = {
+  build: 1,
+  version: '0.1.0',
+  sha256: createHash('sha256').update(packageBytes()).digest('hex'),
+};
 
 /**
  * The download site, outside "/api" and without a token: the version file and the
@@ -20,10 +32,7 @@ export function registerDownloads(app: Hono, ctx: Ctx): void {
   });
 
   app.get('/downloads/vonu-latest.apk', (c) => {
-    const bytes = new Uint8Array(PACKAGE_BYTES);
-    // A zip header, so the file at least looks like a package.
-    bytes.set([0x50, 0x4b, 0x03, 0x04]);
-    return c.body(bytes, 200, {
+    return c.body(packageBytes(), 200, {
       'Content-Type': 'application/vnd.android.package-archive',
       'Content-Length': String(PACKAGE_BYTES),
       'Content-Disposition': 'attachment; filename="vonu-latest.apk"',
@@ -31,7 +40,7 @@ export function registerDownloads(app: Hono, ctx: Ctx): void {
   });
 
   if (ctx.opts.testHooks) {
-    // {"build", "version", "url"}: the version file answers exactly this until the next reset.
+    // {"build", "version", "url", "sha256"?}: the version file answers exactly this until the next reset.
     app.post('/__test/downloads', async (c) => {
       let b: unknown;
       try {

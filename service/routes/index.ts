@@ -30,7 +30,7 @@ import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerSourcing } from './sourcing';
 import { registerVillages } from './villages';
-import { registerWallet } from './wallet';
+import { registerWallet, registerWalletTestHooks } from './wallet';
 
 /** What an area mounts its paths on: the signed-in "/api" app and the outer app. */
 export interface Mount {
@@ -62,6 +62,7 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   ({ api, ctx, app }) => registerLinks(api, ctx, app),
   ({ app, ctx }) => registerDownloads(app, ctx),
   ({ app, ctx }) => registerCommsTestHooks(app, ctx),
+  ({ app, ctx }) => registerWalletTestHooks(app, ctx),
 ];
 
 export function registerRoutes(m: Mount): void {

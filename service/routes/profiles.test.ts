@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Consumer } from '../../src/models/consumer';
 import { Store } from '../../src/models/store';
 import { dataService } from './data_testing';
+import { authStateOf } from './auth_shared';
 
 describe('household and shop records', () => {
   it('a household reads and changes only its own record', async () => {
@@ -31,12 +32,48 @@ describe('household and shop records', () => {
   it.each([
     [{ name: '' }, 422],
     [{ phone: '12345' }, 422],
-    [{ phone: '9876500002' }, 409],
     [{ default_delivery_type: 'drone' }, 422],
     [{ home_node_id: 'node-block-tekari' }, 422],
     [{ delivery_lat: 'north' }, 422],
   ])('a change %o answers %d', async (b, status) => {
     expect((await dataService().sita.patch('/consumers/con-sita', b)).status).toBe(status);
+  });
+
+  it.each([
+    ['a household', 'sita', '/consumers/con-sita', '9876500002', 'Another household uses this number'],
+    ['a shop', 'anand', '/stores/store-anand', '9876500102', 'Another shop uses this number'],
+  ] as const)(
+    '%s changes its number only with proof of the new one',
+    async (_, who, path, taken, takenText) => {
+      const s = dataService();
+      const proof = (phone: string) => authStateOf(s.ctx).newPhoneToken(phone);
+      const patch = (b: unknown) => s[who].patch(path, b);
+      const refused = { status: 403, json: { detail: 'Verify the new number with the WhatsApp code first' } };
+      expect(await patch({ phone: '9000000077' })).toEqual(refused);
+      expect(await patch({ phone: '9000000077', phone_token: proof('9000000078') })).toEqual(refused);
+      expect(await patch({ phone: '9000000077', phone_token: 'made-up' })).toEqual(refused);
+      expect(await patch({ phone: taken, phone_token: proof(taken) })).toEqual({
+        status: 409,
+        json: { detail: takenText },
+      });
+      const current = ((await s[who].get(path)).json as { phone: string }).phone;
+      expect((await patch({ phone: current, name: 'Same number' })).status).toBe(200);
+      const moved = await patch({ phone: '9000000077', phone_token: proof('9000000077') });
+      expect((moved.json as { phone: string }).phone).toBe('9000000077');
+    },
+  );
+
+  it('a sign-up never lands in a household whose number was set without proof', async () => {
+    const s = dataService();
+    await s.sita.patch('/consumers/con-sita', { phone: '9000000088' });
+    const signUp = s.ctx.tokens.issue({ role: 'consumer', entityId: '9000000088', phone: '9000000088' });
+    const res = await s.app.fetch(
+      new Request('http://x/api/auth/me/link', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${signUp.access_token}` },
+      }),
+    );
+    expect(res.status).toBe(404);
   });
 
   it('starring shops answers the whole record', async () => {

@@ -14,6 +14,7 @@ import {
   storeRow,
   textIn,
 } from './data_shared';
+import { provenNewPhone } from './auth_shared';
 
 /** The household's and the shop's own records, and the shops a household stars. */
 export function registerProfiles(api: Api, ctx: Ctx): void {
@@ -32,7 +33,7 @@ export function registerProfiles(api: Api, ctx: Ctx): void {
     if ('name' in b) next.name = textIn(b.name, 'The name', 80);
     if ('phone' in b) {
       const taken = (p: string) => ctx.db.consumers.some((x) => x.phone === p && x.id !== id);
-      next.phone = phoneIn(b.phone, taken, 'Another household uses this number');
+      next.phone = phoneIn(provenNewPhone(ctx, b, row.phone), taken, 'Another household uses this number');
     }
     if ('default_delivery_type' in b) {
       if (b.default_delivery_type !== 'standard' && b.default_delivery_type !== 'expedited') {
@@ -89,7 +90,7 @@ export function registerProfiles(api: Api, ctx: Ctx): void {
     if ('owner_name' in b) next.owner_name = optTextIn(b.owner_name, "The owner's name", 80);
     if ('phone' in b) {
       const taken = (p: string) => ctx.db.stores.some((x) => x.phone === p && x.id !== id);
-      next.phone = phoneIn(b.phone, taken, 'Another shop uses this number');
+      next.phone = phoneIn(provenNewPhone(ctx, b, row.phone), taken, 'Another shop uses this number');
     }
     if ('address_notes' in b) next.address_notes = optTextIn(b.address_notes, 'How to find the shop', 300);
     if ('is_open' in b) {

@@ -38,7 +38,16 @@ interface Held {
 export class SoftAuthenticator {
   readonly held: Held[] = [];
 
-  constructor(readonly origin: string) {}
+  /** `userVerified` false makes an authenticator that only checks presence (no screen lock). */
+  constructor(
+    readonly origin: string,
+    public userVerified = true,
+  ) {}
+
+  /** The flags byte: user present, user verified unless told otherwise, and `extra`. */
+  private flags(extra: number): Uint8Array {
+    return new Uint8Array([0x01 | (this.userVerified ? 0x04 : 0) | extra]);
+  }
 
   create(options: Json): Json {
     const rp = options.rp as { id: string };
@@ -55,7 +64,7 @@ export class SoftAuthenticator {
     const id = new Uint8Array(randomBytes(16));
     const authData = concat(
       sha256(new TextEncoder().encode(rp.id)),
-      new Uint8Array([0x45]),
+      this.flags(0x40),
       u32(0),
       new Uint8Array(16),
       new Uint8Array([0, id.length]),
@@ -93,11 +102,7 @@ export class SoftAuthenticator {
     );
     if (!cred) throw new Error('no passkey');
     cred.counter += 1;
-    const authData = concat(
-      sha256(new TextEncoder().encode(cred.rpId)),
-      new Uint8Array([0x05]),
-      u32(cred.counter),
-    );
+    const authData = concat(sha256(new TextEncoder().encode(cred.rpId)), this.flags(0), u32(cred.counter));
     const clientData = this.clientData('webauthn.get', options.challenge as string);
     const signature = sign('sha256', concat(authData, sha256(clientData)), cred.key);
     const b64 = isoBase64URL.fromBuffer(cred.id);

@@ -1,3 +1,4 @@
+import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
 import { body, fail, isoNow } from '../context';
 import type { Row } from '../db';
@@ -7,6 +8,45 @@ import { asHousehold, consumerRow, newestFirst } from './data_shared';
 const MAX_TOPUP = 50_000;
 /** The VPA the stand-in collects into. */
 const PAYEE = 'kelvara@upi';
+
+/** An amount in rupees with at most two places of paise, read exactly; null otherwise. */
+export function rupeesIn(v: unknown): number | null {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return null;
+  const paise = Math.round(v * 100);
+  // 1.10 * 100 is 110.00000000000001 in binary floating point: compare within a hair.
+  if (Math.abs(v * 100 - paise) > 1e-6) return null;
+  return paise / 100;
+}
+
+/**
+ * The stand-in's payment provider: the payments it has seen, by top-up id. Only what it
+ * recorded credits a wallet; the phone's report of the UPI app's answer never does alone.
+ */
+const providerPayments = (ctx: Ctx): Row[] => table(ctx.db, 'upi_provider_payments');
+
+/** Records, as the provider would, that a top-up was paid (or refused) at the bank. */
+export function recordUpiPayment(ctx: Ctx, txId: string, status: 'SUCCESS' | 'FAILURE'): Row | null {
+  const tx = table(ctx.db, 'wallet_transactions').find((m) => m.id === txId && m.method === 'upi');
+  if (!tx) return null;
+  const rows = providerPayments(ctx);
+  const row = { tx_id: txId, amount: tx.amount, status, utr: `UTR${nextId('upi').replace(/\D/g, '')}` };
+  const at = rows.findIndex((r) => r.tx_id === txId);
+  if (at >= 0) rows.splice(at, 1, row);
+  else rows.push(row);
+  return row;
+}
+
+/** Test hooks: the journeys pay a top-up through the fake provider (the app never calls this). */
+export function registerWalletTestHooks(app: Hono, ctx: Ctx): void {
+  if (!ctx.opts.testHooks) return;
+  app.post('/__test/upi/pay', async (c) => {
+    const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const txId = typeof b?.tx_id === 'string' ? b.tx_id : '';
+    const status = b?.status === 'FAILURE' ? 'FAILURE' : 'SUCCESS';
+    const row = recordUpiPayment(ctx, txId, status);
+    return row ? c.json(row) : c.json({ detail: 'No such UPI top-up' }, 404);
+  });
+}
 
 /**
  * The household's wallet: balance and movements, top-ups by UPI or cash, and the UPI
@@ -36,11 +76,10 @@ export function registerWallet(api: Api, ctx: Ctx): void {
     asHousehold(c, id);
     consumerRow(ctx, id);
     const b = await body(c);
-    const amount = b.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 1 || amount > MAX_TOPUP) {
+    if (typeof b.amount !== 'number' || !Number.isFinite(b.amount) || b.amount < 1 || b.amount > MAX_TOPUP) {
       fail(422, `Enter an amount from ₹1 to ₹${MAX_TOPUP}`);
     }
-    if (Math.round(amount * 100) !== amount * 100) fail(422, 'Enter the amount in rupees and paise');
+    const amount = rupeesIn(b.amount) ?? fail(422, 'Enter the amount in rupees and paise');
     if (b.method !== 'upi' && b.method !== 'cash') fail(422, 'Choose UPI or cash');
     const txId = nextId('wtx');
     movements().push({
@@ -93,14 +132,22 @@ export function registerWallet(api: Api, ctx: Ctx): void {
     };
     const outcome = (field('Status') ?? '').toUpperCase();
     const utr = field('ApprovalRefNo') ?? field('txnRef') ?? field('txnId');
-    if (outcome === 'SUCCESS') {
+    // The phone's text says what the UPI app showed; the money is counted only when the
+    // provider recorded the payment of this very top-up, for its amount.
+    const paid = providerPayments(ctx).find((p) => p.tx_id === tx.id);
+    if (paid?.status === 'SUCCESS' && paid.amount === tx.amount) {
       tx.status = 'completed';
-      tx.reference = utr;
+      tx.reference = paid.utr;
       const w = walletOf(id);
-      w.balance = (w.balance as number) + (tx.amount as number);
-      return c.json({ credited: true, status: 'success', message: 'Money added to your wallet.', utr });
+      w.balance = Math.round(((w.balance as number) + (tx.amount as number)) * 100) / 100;
+      return c.json({
+        credited: true,
+        status: 'success',
+        message: 'Money added to your wallet.',
+        utr: paid.utr,
+      });
     }
-    if (outcome === 'FAILURE' || outcome === 'FAILED') {
+    if (paid?.status === 'FAILURE' || outcome === 'FAILURE' || outcome === 'FAILED') {
       tx.status = 'failed';
       return c.json({ credited: false, status: 'failed', message: 'The payment did not go through.', utr });
     }

@@ -23,8 +23,11 @@ function headerOf(init: RequestInit | undefined, name: string): string | null {
   return new Headers(init?.headers).get(name);
 }
 
+let clock = 0;
+
 beforeEach(() => {
-  service = createService({ log: () => {} });
+  clock = Date.now();
+  service = createService({ log: () => {}, now: () => clock });
   store = memorySecureStore();
   useSecureStore(store);
   swapPreferencesStore(memoryPreferences());
@@ -104,9 +107,10 @@ describe('the 401 road', () => {
     ['answers the refresh with 500', 500],
   ])('ends the session when the service %s', async (_, status) => {
     const pair = signedInExpired();
-    if (status === null)
-      service.ctx.tokens.rotate(pair.refresh_token); // someone used it already
-    else
+    if (status === null) {
+      service.ctx.tokens.rotate(pair.refresh_token); // someone used it already, a while ago
+      clock += 60_000;
+    } else
       intercept = (path) =>
         path === '/auth/portal/refresh' ? Promise.resolve(new Response('', { status })) : null;
     const before = sessionExpired.value;
@@ -149,6 +153,7 @@ describe('the 401 road', () => {
   it('ends the session only once when concurrent 401s meet a refused refresh', async () => {
     const pair = signedInExpired();
     service.ctx.tokens.rotate(pair.refresh_token);
+    clock += 60_000;
     const before = sessionExpired.value;
     const results = await Promise.allSettled([
       ApiClient.get('/auth/me/whoami'),
@@ -279,5 +284,13 @@ describe('paths', () => {
       '/stores?phone=98+765%26x%3D1&open=true',
     );
     expect(withQuery('/stores', {})).toBe('/stores');
+  });
+
+  it.each(['.', '..'])('refuses %j as a segment, which would step along the path', (id) => {
+    expect(() => seg(id)).toThrow();
+  });
+
+  it.each(['...', '.a', '%2e', 'a..b'])('keeps %j, which is an ordinary segment', (id) => {
+    expect(seg(id)).toBe(encodeURIComponent(id));
   });
 });

@@ -253,5 +253,11 @@ export function withQuery(
   return s ? `${path}?${s}` : path;
 }
 
-/** One path segment, encoded. */
-export const seg = (id: string): string => encodeURIComponent(id);
+/**
+ * One path segment, encoded. "." and ".." are refused: encoding leaves them as they are,
+ * and a URL would read them as steps up the path, onto another resource.
+ */
+export const seg = (id: string): string => {
+  if (id === '.' || id === '..') throw new Error(`"${id}" cannot be a path segment`);
+  return encodeURIComponent(id);
+};

@@ -4,7 +4,7 @@ import { useUrlOpener } from '../core/platform/browser';
 import { useInstallerChannel } from '../core/platform/installer_channel';
 import type { InstallerPlugin } from '../core/platform/installer_channel';
 import { usePackageFiles } from '../core/platform/package_file';
-import { ApkInstaller, INTERRUPTED } from './installer';
+import { ApkInstaller, DAMAGED, INTERRUPTED } from './installer';
 import {
   InstallPermissionDeniedException,
   UpdateService,
@@ -211,6 +211,7 @@ describe('downloadAndInstall', () => {
   it.each([
     ['a short download', streamOf([new Uint8Array(4)]), '10'],
     ['a connection lost midway', streamOf([new Uint8Array(4)], true), '10'],
+    ['a download longer than announced', streamOf([new Uint8Array(4), new Uint8Array(4)]), '6'],
   ])('deletes the partial file after %s', async (_, body, length) => {
     const ch = installer();
     useInstallerChannel(ch);
@@ -220,6 +221,53 @@ describe('downloadAndInstall', () => {
     await expect(ApkInstaller.downloadAndInstall('https://x/a.apk', () => {})).rejects.toThrow(INTERRUPTED);
     expect([file.closed, file.removed]).toEqual([true, true]);
     expect(ch.install).not.toHaveBeenCalled();
+  });
+
+  describe('with a SHA-256 in the version file', () => {
+    const bytes = new TextEncoder().encode('a package');
+    const digestOf = async (b: Uint8Array<ArrayBuffer>) =>
+      Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', b)), (x) =>
+        x.toString(16).padStart(2, '0'),
+      ).join('');
+
+    it.each([
+      ['matches', false],
+      ['differs', true],
+    ])('hands the package to the installer only when the digest %s', async (_, tampered) => {
+      const ch = installer();
+      useInstallerChannel(ch);
+      const { file, maker } = fakeFile();
+      usePackageFiles(maker);
+      const sent = tampered ? new TextEncoder().encode('a pAckage') : bytes;
+      fetchMock.mockResolvedValue(
+        new Response(streamOf([sent.slice(0, 3), sent.slice(3)]), { headers: { 'Content-Length': '9' } }),
+      );
+      const sha = (await digestOf(bytes)).toUpperCase();
+      const s = new UpdateService();
+      const run = s.downloadAndInstall({ version: '2', url: 'https://x/a.apk', sha256: sha }, () => {});
+      if (tampered) {
+        await expect(run).rejects.toThrow(DAMAGED);
+        expect(ch.install).not.toHaveBeenCalled();
+        expect(file.removed).toBe(true);
+      } else {
+        await run;
+        expect(ch.install).toHaveBeenCalledWith({ path: '/cache/vonu_update.apk' });
+      }
+    });
+
+    it('reads the digest from the version file, and offers nothing for one it cannot check', async () => {
+      const sha = await digestOf(bytes);
+      fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ build: 15, sha256: sha })));
+      const s = new UpdateService();
+      await s.check();
+      expect(s.available?.sha256).toBe(sha);
+      for (const bad of ['abc', 42, sha.slice(1)]) {
+        fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ build: 15, sha256: bad })));
+        const t = new UpdateService();
+        await t.check();
+        expect(t.available).toBeNull();
+      }
+    });
   });
 
   it('names the status of a failed download and the reason of a refusing installer', async () => {

@@ -5,10 +5,20 @@ import { installedApp } from '../core/platform/app_info';
 import { openExternal } from '../core/platform/browser';
 import { ApkInstaller } from './installer';
 
-/** An update on offer: the version to show and the package's address. */
+/** An update on offer: the version to show, the package's address and, when published, its SHA-256. */
 export interface UpdateInfo {
   version: string;
   url: string;
+  sha256?: string;
+}
+
+/**
+ * The version file's "sha256": absent (undefined) or 64 hex digits; anything else
+ * (null) means the file names a digest the app cannot check, so nothing is offered.
+ */
+export function packageDigest(v: unknown): string | undefined | null {
+  if (v === undefined || v === null || v === '') return undefined;
+  return typeof v === 'string' && /^[0-9a-fA-F]{64}$/.test(v.trim()) ? v.trim().toLowerCase() : null;
 }
 
 export class InstallPermissionDeniedException extends Error {
@@ -96,8 +106,10 @@ export class UpdateService extends ChangeNotifier {
       if (!(installedBuild < wholeBuild(file.build))) return;
       const url = packageUrl(file.url, fileUrl);
       if (!url) return;
+      const sha256 = packageDigest(file.sha256);
+      if (sha256 === null) return;
       const version = typeof file.version === 'string' && file.version !== '' ? file.version : '?';
-      this.available = { version, url };
+      this.available = sha256 ? { version, url, sha256 } : { version, url };
       this.notifyListeners();
     } catch {
       // no offer
@@ -106,7 +118,7 @@ export class UpdateService extends ChangeNotifier {
 
   async downloadAndInstall(info: UpdateInfo, onProgress: (progress: number) => void): Promise<void> {
     if (await ApkInstaller.canInstall()) {
-      await ApkInstaller.downloadAndInstall(info.url, onProgress);
+      await ApkInstaller.downloadAndInstall(info.url, onProgress, info.sha256);
       return;
     }
     await ApkInstaller.openInstallSettings();

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { BODY_LIMIT, MEDIA_BODY_LIMIT, TEXT_CAP } from './body_guard';
+import { dataService } from './routes/data_testing';
+
+/** A request of the household Sita with a raw body (sent as a stream, as a client without a length would). */
+async function send(path: string, body: string, method = 'POST', streamed = false) {
+  const s = dataService();
+  const token = s.ctx.tokens.issue({ role: 'consumer', entityId: 'con-sita', phone: '9876500001' });
+  const payload = streamed
+    ? new ReadableStream({
+        start(ctl) {
+          ctl.enqueue(new TextEncoder().encode(body));
+          ctl.close();
+        },
+      })
+    : body;
+  const res = await s.app.fetch(
+    new Request(`http://x/api${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
+      body: payload,
+      ...(streamed ? { duplex: 'half' } : {}),
+    } as RequestInit),
+  );
+  return { status: res.status, json: (await res.json()) as Record<string, unknown>, s };
+}
+
+describe('request bodies', () => {
+  it.each([
+    ['with a length', false],
+    ['streamed', true],
+  ])('refuses a 20 MB name %s with 413 and a detail, and stores nothing', async (_, streamed) => {
+    const name = 'A'.repeat(20 * 1024 * 1024);
+    const r = await send('/consumers/con-sita', JSON.stringify({ name }), 'PATCH', streamed);
+    expect(r).toMatchObject({ status: 413, json: { detail: 'That is too big to send' } });
+    expect(r.s.ctx.db.consumers.find((c) => c.id === 'con-sita')?.name).toBe('Sita Devi');
+  });
+
+  it('refuses a body past the limit on every other path too, signed in or not', async () => {
+    const big = JSON.stringify({ phone: '9123456789', pad: 'x'.repeat(BODY_LIMIT) });
+    expect((await send('/auth/otp/request', big)).status).toBe(413);
+    expect((await send('/agents/apply', big)).status).toBe(413);
+  });
+
+  it('takes a photo or voice note as big as the app sends on the message paths', async () => {
+    // a 1400 px photo at quality 60 is well under a megabyte; a minute of 16 kHz voice is about 2.6 MB in base64
+    const audio = 'A'.repeat(2_600_000);
+    const ok = await send(
+      '/comms/threads/th-1002/messages',
+      JSON.stringify({ kind: 'voice_note', audio: `data:audio/wav;base64,${audio}`, seconds: 60 }),
+    );
+    expect(ok.status).toBe(201);
+    const tooBig = 'A'.repeat(MEDIA_BODY_LIMIT);
+    const r = await send(
+      '/comms/threads/th-1002/messages',
+      JSON.stringify({ kind: 'image', image: `data:image/jpeg;base64,${tooBig}` }),
+    );
+    expect(r).toMatchObject({ status: 413, json: { detail: 'That is too big to send' } });
+  });
+
+  it.each([
+    ['a household’s address', '/consumers/con-sita', 'PATCH', (t: string) => ({ delivery_address: t })],
+    ['a new household’s name', '/consumers', 'POST', (t: string) => ({ name: t, phone: '9876500001' })],
+    ['a driver’s note', '/agents/apply', 'POST', (t: string) => ({ name: 'Ravi', note: t })],
+    ['a nested text', '/vare/orders/node-block-tekari', 'POST', (t: string) => ({ items: [{ name: t }] })],
+    ['a key', '/devices/register', 'POST', (t: string) => ({ [t]: 1 })],
+  ])('caps the length of %s with 413 and a detail', async (_, path, method, make) => {
+    const r = await send(path, JSON.stringify(make('n'.repeat(TEXT_CAP + 1))), method);
+    expect(r).toMatchObject({ status: 413, json: { detail: 'That text is too long' } });
+  });
+
+  it('leaves bodies within the limits to the paths', async () => {
+    const r = await send('/consumers/con-sita', JSON.stringify({ delivery_address: 'Blue gate' }), 'PATCH');
+    expect(r.status).toBe(200);
+  });
+});
