@@ -14,7 +14,7 @@ import { DutyNotice } from '../services/duty_notice';
 import { showSnackBar } from '../widgets/overlay_host';
 import { tr } from '../l10n/l10n';
 import { Spinner } from '../widgets/spinner';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { lazyScreen } from '../core/lazy_screen';
 
 const RoleSelectorScreen = lazyScreen(() =>
   import('./review/role_selector_screen').then((m) => m.RoleSelectorScreen),

@@ -3,7 +3,7 @@ import { route } from '../core/navigator';
 import { appLinks, isNativeApp } from '../core/platform/app_links';
 import { installReferrer } from '../core/platform/install_referrer';
 import { Storage } from '../core/storage';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { lazyScreen } from '../core/lazy_screen';
 import { PublicSite, linkCodePattern } from './public_site';
 import { PushRouter } from './push_router';
 

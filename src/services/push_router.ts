@@ -4,7 +4,7 @@ import { AuthStorage } from '../core/auth_storage';
 import type { JsonObject } from '../core/json';
 import { NavigatorKey, route } from '../core/navigator';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { lazyScreen } from '../core/lazy_screen';
 
 /** What each screen that push messages and links open is given. */
 export interface ScreenArgs {

@@ -6,7 +6,7 @@
  * the first screen after sign-in never carries a module's code.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { lazyScreen } from '../../../widgets/lazy_screen';
+import { lazyScreen } from '../../../core/lazy_screen';
 import { MdOutlineConstruction, MdOutlineSupportAgent } from 'react-icons/md';
 import { ApiClient } from '../../../core/api_client';
 import { asObject, list, obj, reqStr, strOr } from '../../../core/json';
