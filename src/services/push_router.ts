@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { AuthStorage } from '../core/auth_storage';
-import type { JsonObject } from '../core/json';
+import type { MedDoctor } from '../models/med_doctor';
 import { NavigatorKey, route } from '../core/navigator';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { lazyScreen } from '../core/lazy_screen';
 
 /** What each screen that push messages and links open is given. */
@@ -23,7 +22,7 @@ export interface ScreenArgs {
   showroom: { slug: string };
   storeProfile: { storeId: string };
   artisan: { artisanId: string };
-  doctor: { doctorId: string; doctor: JsonObject };
+  doctor: { doctorId: string; doctor: MedDoctor };
   healthModule: undefined;
   meals: undefined;
 }
@@ -33,37 +32,11 @@ export type ScreenKey = keyof ScreenArgs;
 /** One screen with its arguments. */
 export type ScreenTarget = { [K in ScreenKey]: { screen: K; args: ScreenArgs[K] } }[ScreenKey];
 
-const soon = (title: string) => () => createElement(PlaceholderScreen, { title });
+const PushScreen = lazyScreen(() => import('./push_screens').then((m) => m.PushScreen));
 
-const ThreadsScreen = lazyScreen(() =>
-  import('../screens/comms/threads_screen').then((m) => m.ThreadsScreen),
-);
-
-/** The one table from screen to builder; each screen's own module replaces its line. */
-export const screens: { [K in ScreenKey]: (args: ScreenArgs[K]) => ReactNode } = {
-  threads: () => createElement(ThreadsScreen),
-  doctorConsole: soon('Doctor console'),
-  myHealth: soon('My health'),
-  orderFulfil: soon('Order'),
-  orderDetail: soon('Order'),
-  storeCreditDecide: soon('Credit request'),
-  myStanding: soon('My standing'),
-  storeCredit: soon('Credit'),
-  driverFares: soon('Fares'),
-  driverTrip: soon('Trip'),
-  driverFareHistory: soon('Fare history'),
-  totoMyTrips: soon('My trips'),
-  showroom: soon('Showroom'),
-  storeProfile: soon('Shop'),
-  artisan: soon('Maker'),
-  doctor: soon('Doctor'),
-  healthModule: soon('Health'),
-  meals: soon('Meals'),
-};
-
+/** The page of one target; the table of screens loads with the first one opened. */
 export function buildScreen(t: ScreenTarget): ReactNode {
-  const build = screens[t.screen] as (args: unknown) => ReactNode;
-  return build(t.args);
+  return createElement(PushScreen, { target: t });
 }
 
 function text(v: unknown): string {

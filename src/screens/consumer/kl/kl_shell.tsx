@@ -33,6 +33,7 @@ import { withOpacity } from '../../../theme/app_colors';
 import { ExitGuard } from '../../../widgets/exit_guard';
 import { UpdateBanner } from '../../../widgets/update_banner';
 import { SmallSpinner } from '../../../widgets/small_spinner';
+import { SevakAvatar } from '../../../widgets/sevak_avatar';
 import { MessagesButton } from '../../comms/messages_button';
 import {
   ConsumerProfileScreen,
@@ -40,7 +41,6 @@ import {
   KlSourcingScreen,
   RedaduroModuleScreen,
   RuzaModuleScreen,
-  SevakAvatar,
   SevakChatScreen,
   VeziviFamilyScreen,
   VeziviResident,

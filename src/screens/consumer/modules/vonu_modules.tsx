@@ -1,59 +1,21 @@
 /**
  * The module catalogue: the root screen of each module key (`screenForModule`), and the
- * screens of the neighbouring modules that the household's tabs open, one line each.
- * Until a module lands, its line opens a placeholder page with the screen's title; the
- * module's own change replaces that one line with a `lazyScreen(...)` of its screen, so
- * the first screen after sign-in never carries a module's code.
+ * screens of the neighbouring modules that the household's tabs, push messages and links
+ * open, one line each. It holds declarations only. Until a module lands, its line opens a
+ * placeholder page with the screen's title; the module's own change replaces that one
+ * line with a `lazyScreen(...)` of its screen, so the first screen after sign-in never
+ * carries a module's code.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen } from '../../../core/lazy_screen';
-import { MdOutlineConstruction, MdOutlineSupportAgent } from 'react-icons/md';
-import { ApiClient } from '../../../core/api_client';
-import { asObject, list, obj, reqStr, strOr } from '../../../core/json';
-import type { JsonObject } from '../../../core/json';
 import type { NavigatorHandle } from '../../../core/navigator';
-import { route } from '../../../core/navigator';
 import type { Bundle } from '../../../models/bundle';
 import type { Consumer } from '../../../models/consumer';
+import type { MedDoctor } from '../../../models/med_doctor';
 import type { Store } from '../../../models/store';
 import type { CatalogKind, CatalogVendor } from '../kl/kl_catalog';
 import { trp } from '../../../l10n/l10n';
-import { PlaceholderScreen } from '../../placeholder_screen';
-import { Kl, KlEmpty } from '../kl/kl_kit';
-
-// ---------------------------------------------------------------------------------------
-// Helpers for the lines below.
-
-/** A screen loaded on demand: its code is fetched the first time it is drawn. */
-export { lazyScreen };
-
-/** A whole page (with its own app bar) that stands in for a screen still to come. */
-function soonPage<P extends object = object>(title: string): ComponentType<P> {
-  function SoonPage() {
-    return <PlaceholderScreen title={title} />;
-  }
-  return SoonPage;
-}
-
-/** A page body (framed by its opener's app bar, or a tab's content) still to come. */
-function soonBody<P extends object = object>(): ComponentType<P> {
-  function SoonBody() {
-    return (
-      <KlEmpty
-        icon={MdOutlineConstruction}
-        title="Coming soon"
-        text="This part of Kelvara is on its way. Please check again after the next update."
-      />
-    );
-  }
-  return SoonBody;
-}
-
-/** A sheet still to come: opens the placeholder page and reports that nothing was sent. */
-async function soonSheet(nav: NavigatorHandle, title: string): Promise<boolean> {
-  await nav.push(route(() => <PlaceholderScreen title={title} />));
-  return false;
-}
+import { soonBody, soonPage, soonSheet } from '../../placeholder_screen';
 
 // ---------------------------------------------------------------------------------------
 // Consumer ordering, tracking and money.
@@ -69,7 +31,7 @@ export const OrderTrackScreen: ComponentType<{ orderId: string }> = soonPage('Tr
 export const PlaceOrderScreen: ComponentType<{ store: Store }> = soonPage('Place an order');
 export const MarketTripScreen: ComponentType<{ consumerId: string; blockNodeId: string }> =
   soonPage('Write one list');
-export const StoreProfileScreen: ComponentType<{ storeId: string }> = soonPage('About this shop');
+export const StoreProfileScreen: ComponentType<{ storeId: string }> = soonPage('Shop');
 
 // Messaging.
 export const ThreadsScreen = lazyScreen(() =>
@@ -80,13 +42,6 @@ export const ThreadsScreen = lazyScreen(() =>
 export const TotoMyTripsScreen: ComponentType = soonPage('My trips');
 export const TotoStartScreen: ComponentType = soonPage('Toto bulao');
 export const RuzaModuleScreen: ComponentType = soonPage('Vehicles');
-
-/** The household's own trip requests (GET /toto/trips/mine); a failure throws. */
-export const TotoApi = {
-  async mine(): Promise<JsonObject[]> {
-    return list(await ApiClient.get('/toto/trips/mine')).map(obj);
-  },
-};
 
 // Village community.
 export const VillageTab: ComponentType<{ onMarket: () => void; onVezivi: () => void }> = soonBody();
@@ -119,25 +74,6 @@ export const KlSevakScreen: ComponentType = soonPage('Sevak');
 export const KlSourcingScreen: ComponentType = soonPage('Find something special');
 export const KlSurveysScreen: ComponentType = soonPage('People asking questions');
 export const KlConsentScreen: ComponentType = soonPage('What you have agreed to');
-/** The assistant's picture, square, of the given size. */
-export function SevakAvatar({ size }: { size: number }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: Kl.accentSoft,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <MdOutlineSupportAgent size={size * 0.55} color={Kl.accent} />
-    </div>
-  );
-}
 
 // Meals and house building.
 export const MealsScreen: ComponentType = soonPage('Daily meals');
@@ -145,17 +81,9 @@ export const ZovudaModuleScreen: ComponentType = soonPage('Your house');
 
 // Health.
 export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');
-/** A doctor as the doctors' list gives one; it must carry its id. */
-export interface MedDoctor {
-  id: string;
-  name: string;
-}
-export const MedDoctor = {
-  fromJson(j: unknown): MedDoctor {
-    const o = asObject(j, 'doctor');
-    return { id: reqStr(o, 'id'), name: strOr(o, 'name', '') };
-  },
-};
+export const MyHealthScreen: ComponentType<{ consultationId: string | null }> = soonPage('My health');
+/** The doctor's own queue of consultations. */
+export const DoctorConsoleScreen: ComponentType = soonPage('Doctor console');
 export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = soonPage('Doctor');
 
 // Crafts.
