@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../core/api_client';
 import { Navigator, NavigatorKey, route } from '../core/navigator';
 import { PublicSite } from '../services/public_site';
-import { screens } from '../services/push_screens';
+import { screens } from '../services/push_router';
 import { HandleLandingScreen } from './handle_landing_screen';
 
 const key = new NavigatorKey();

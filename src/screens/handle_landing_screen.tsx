@@ -9,7 +9,7 @@ import { route, useNavigator } from '../core/navigator';
 import { T } from '../l10n/l10n';
 import { MedDoctor } from '../models/med_doctor';
 import { PublicSite } from '../services/public_site';
-import { buildScreen, screens } from '../services/push_screens';
+import { buildScreen, screens } from '../services/push_router';
 import { SmallSpinner } from '../widgets/small_spinner';
 import { Kl, KlAppBar, KlButton } from './consumer/kl/kl_kit';
 

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 import { MdOutlineConstruction } from 'react-icons/md';
-import { route } from '../core/navigator';
-import type { NavigatorHandle } from '../core/navigator';
 import { Kl, KlAppBar, KlEmpty } from './consumer/kl/kl_kit';
 
 /** A page that stands where a screen of a later part of the app will open. */
@@ -24,24 +22,4 @@ export function soonPage<P extends object = object>(title: string): ComponentTyp
     return <PlaceholderScreen title={title} />;
   }
   return SoonPage;
-}
-
-/** A page body (framed by its opener's app bar, or a tab's content) still to come. */
-export function soonBody<P extends object = object>(): ComponentType<P> {
-  function SoonBody() {
-    return (
-      <KlEmpty
-        icon={MdOutlineConstruction}
-        title="Coming soon"
-        text="This part of Kelvara is on its way. Please check again after the next update."
-      />
-    );
-  }
-  return SoonBody;
-}
-
-/** A sheet still to come: opens the placeholder page and reports that nothing was sent. */
-export async function soonSheet(nav: NavigatorHandle, title: string): Promise<boolean> {
-  await nav.push(route(() => <PlaceholderScreen title={title} />));
-  return false;
 }

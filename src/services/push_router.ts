@@ -1,9 +1,32 @@
 import { createElement } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { AuthStorage } from '../core/auth_storage';
 import type { MedDoctor } from '../models/med_doctor';
 import { NavigatorKey, route } from '../core/navigator';
-import { lazyScreen } from '../core/lazy_screen';
+import { ThreadsScreen } from '../screens/comms/comms_screens';
+import {
+  ArtisanScreen,
+  DoctorConsoleScreen,
+  DoctorScreen,
+  MealsScreen,
+  MyHealthScreen,
+  MyStandingScreen,
+  OrderDetailScreen,
+  RedaduroModuleScreen,
+  ShowroomScreen,
+  StoreProfileScreen,
+  TotoMyTripsScreen,
+} from '../screens/consumer/modules/household_targets';
+import {
+  DriverFareHistoryScreen,
+  DriverFaresScreen,
+  DriverTripScreen,
+} from '../screens/driver/driver_screens';
+import {
+  OrderFulfilScreen,
+  StoreCreditDecideScreen,
+  StoreCreditScreen,
+} from '../screens/store/store_screens';
 
 /** What each screen that push messages and links open is given. */
 export interface ScreenArgs {
@@ -32,11 +55,36 @@ export type ScreenKey = keyof ScreenArgs;
 /** One screen with its arguments. */
 export type ScreenTarget = { [K in ScreenKey]: { screen: K; args: ScreenArgs[K] } }[ScreenKey];
 
-const PushScreen = lazyScreen(() => import('./push_screens').then((m) => m.PushScreen));
+/** A screen's builder: its arguments are the screen's own props. */
+function page<P extends object>(screen: ComponentType<P>): (args: P | undefined) => ReactNode {
+  return (args) => createElement(screen, args);
+}
 
-/** The page of one target; the table of screens loads with the first one opened. */
+/** The one table from screen to builder, one line per screen. */
+export const screens: { [K in ScreenKey]: (args: ScreenArgs[K]) => ReactNode } = {
+  threads: page(ThreadsScreen),
+  doctorConsole: page(DoctorConsoleScreen),
+  myHealth: page(MyHealthScreen),
+  orderFulfil: page(OrderFulfilScreen),
+  orderDetail: page(OrderDetailScreen),
+  storeCreditDecide: page(StoreCreditDecideScreen),
+  myStanding: page(MyStandingScreen),
+  storeCredit: page(StoreCreditScreen),
+  driverFares: page(DriverFaresScreen),
+  driverTrip: page(DriverTripScreen),
+  driverFareHistory: page(DriverFareHistoryScreen),
+  totoMyTrips: page(TotoMyTripsScreen),
+  showroom: page(ShowroomScreen),
+  storeProfile: page(StoreProfileScreen),
+  artisan: page(ArtisanScreen),
+  doctor: page(DoctorScreen),
+  healthModule: page(RedaduroModuleScreen),
+  meals: page(MealsScreen),
+};
+
 export function buildScreen(t: ScreenTarget): ReactNode {
-  return createElement(PushScreen, { target: t });
+  const build = screens[t.screen] as (args: unknown) => ReactNode;
+  return build(t.args);
 }
 
 function text(v: unknown): string {

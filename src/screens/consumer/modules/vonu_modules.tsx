@@ -1,23 +1,27 @@
 /**
  * The module catalogue: the root screen of each module key (`screenForModule`), and the
- * screens of the neighbouring modules that the household's tabs, push messages and links
- * open, one line each. It holds declarations only. Until a module lands, its line opens a
- * placeholder page with the screen's title; the module's own change replaces that one
- * line with a `lazyScreen(...)` of its screen, so the first screen after sign-in never
- * carries a module's code.
+ * screens of the neighbouring modules that the household's tabs open, one line each; it
+ * holds declarations only. Until a module lands, its line opens a placeholder page with
+ * the screen's title; the module's own change replaces that one line with a
+ * `lazyScreen(...)` of its screen, so the first screen after sign-in never carries a
+ * module's code. The household's screens that push messages and links open too are
+ * declared in `household_targets` (and messaging's in `comms_screens`), re-exported here.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen } from '../../../core/lazy_screen';
-import type { NavigatorHandle } from '../../../core/navigator';
 import type { Bundle } from '../../../models/bundle';
-import type { Consumer } from '../../../models/consumer';
-import type { MedDoctor } from '../../../models/med_doctor';
-import type { Store } from '../../../models/store';
 import type { CatalogKind, CatalogVendor } from '../kl/kl_catalog';
+import type { NavigatorHandle } from '../../../core/navigator';
+import type { Consumer } from '../../../models/consumer';
+import type { Store } from '../../../models/store';
 import { trp } from '../../../l10n/l10n';
-import { soonBody, soonPage, soonSheet } from '../../placeholder_screen';
+import { soonPage } from '../../placeholder_screen';
+import { soonBody, soonSheet } from '../../soon_parts';
+import { RedaduroModuleScreen } from './household_targets';
 
-// ---------------------------------------------------------------------------------------
+export { ThreadsScreen } from '../../comms/comms_screens';
+export * from './household_targets';
+
 // Consumer ordering, tracking and money.
 
 /** Body; framed under "Profile and address". */
@@ -25,21 +29,12 @@ export const ConsumerProfileScreen: ComponentType = soonBody();
 /** Body; framed under "Wallet". */
 export const ConsumerWalletScreen: ComponentType = soonBody();
 export const BrowseStoresScreen: ComponentType<{ starred: boolean }> = soonPage('Preferred Stores');
-export const MyStandingScreen: ComponentType = soonPage('My standing');
-export const OrderDetailScreen: ComponentType<{ orderId: string }> = soonPage('Order details');
 export const OrderTrackScreen: ComponentType<{ orderId: string }> = soonPage('Track your order');
 export const PlaceOrderScreen: ComponentType<{ store: Store }> = soonPage('Place an order');
 export const MarketTripScreen: ComponentType<{ consumerId: string; blockNodeId: string }> =
   soonPage('Write one list');
-export const StoreProfileScreen: ComponentType<{ storeId: string }> = soonPage('Shop');
-
-// Messaging.
-export const ThreadsScreen = lazyScreen(() =>
-  import('../../comms/threads_screen').then((m) => m.ThreadsScreen),
-);
 
 // Household rides and vehicle booking.
-export const TotoMyTripsScreen: ComponentType = soonPage('My trips');
 export const TotoStartScreen: ComponentType = soonPage('Toto bulao');
 export const RuzaModuleScreen: ComponentType = soonPage('Vehicles');
 
@@ -76,19 +71,12 @@ export const KlSurveysScreen: ComponentType = soonPage('People asking questions'
 export const KlConsentScreen: ComponentType = soonPage('What you have agreed to');
 
 // Meals and house building.
-export const MealsScreen: ComponentType = soonPage('Daily meals');
 export const ZovudaModuleScreen: ComponentType = soonPage('Your house');
 
 // Health.
-export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');
-export const MyHealthScreen: ComponentType<{ consultationId: string | null }> = soonPage('My health');
-/** The doctor's own queue of consultations. */
-export const DoctorConsoleScreen: ComponentType = soonPage('Doctor console');
-export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = soonPage('Doctor');
 
 // Crafts.
 export const ZezuvModuleScreen: ComponentType = soonPage('Makers near you');
-export const ArtisanScreen: ComponentType<{ artisanId: string }> = soonPage('Maker');
 
 // Weddings.
 export const VivahModuleScreen: ComponentType = soonPage('Wedding plan');
@@ -96,7 +84,6 @@ export const PanditScreen: ComponentType = soonPage('Pandits');
 
 // Showrooms.
 export const ShowroomListScreen: ComponentType = soonPage('Showrooms');
-export const ShowroomScreen: ComponentType<{ slug: string }> = soonPage('Showroom');
 
 // This subsystem's own module screens.
 /** Closes with true when an order was placed. */
