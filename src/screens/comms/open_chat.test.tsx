@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
 import { Navigator, NavigatorKey, route } from '../../core/navigator';
-import { threadJson } from '../../models/testing';
+import { threadJson } from '../../test/records';
 import { AppState, AppStateScope } from '../../providers/app_state';
 import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
 import { MessagesButton } from './messages_button';

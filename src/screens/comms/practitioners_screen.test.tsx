@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
 import { Navigator, route } from '../../core/navigator';
 import { Consumer } from '../../models/consumer';
-import { consumerJson } from '../../models/testing';
+import { consumerJson } from '../../test/records';
 import { AppState, AppStateScope } from '../../providers/app_state';
 import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
 import {
