@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*_testing.{ts,tsx}', 'src/models/testing.ts'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 const noService = {
   group: ['**/service/**', '../service/*'],

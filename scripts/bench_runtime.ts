@@ -2,7 +2,7 @@
 import { Lang, loadHindiTable, tr } from '../src/l10n/l10n';
 import { swapPreferencesStore, memoryPreferences } from '../src/core/platform/preferences';
 import { Order } from '../src/models/order';
-import { orderJson } from '../src/models/testing';
+import { orderJson } from '../src/test/records';
 
 export async function run(timePerCall: (fn: () => unknown, calls?: number) => number): Promise<void> {
   swapPreferencesStore(memoryPreferences({ kelvara_language: 'hi' }));

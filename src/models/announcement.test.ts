@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../core/json';
 import { Announcement } from './announcement';
-import { announcementJson, assertOnlyShapeErrors, nearlyValid } from './testing';
+import { assertOnlyShapeErrors, nearlyValid } from '../test/fuzz';
+import { announcementJson } from '../test/records';
 
 describe('Announcement', () => {
   it('never fails with anything but a shape error', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonShapeError } from '../core/json';
 import { Bundle, BundleItem, Occasion, kOccasions } from './bundle';
-import { assertOnlyShapeErrors, jsonish, nearlyValid } from './testing';
+import { assertOnlyShapeErrors, jsonish, nearlyValid } from '../test/fuzz';
 
 const line = {
   name: 'Ghee',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../core/json';
 import { Consumer } from './consumer';
-import { assertOnlyShapeErrors, consumerJson, nearlyValid } from './testing';
+import { assertOnlyShapeErrors, nearlyValid } from '../test/fuzz';
+import { consumerJson } from '../test/records';
 
 describe('Consumer', () => {
   it('never fails with anything but a shape error', () => {

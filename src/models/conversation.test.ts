@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { JsonShapeError } from '../core/json';
 import { ChatMessage, ChatThread, CommsConfig, Party } from './conversation';
-import { assertOnlyShapeErrors, jsonish, nearlyValid, threadJson } from './testing';
+import { assertOnlyShapeErrors, jsonish, nearlyValid } from '../test/fuzz';
+import { threadJson } from '../test/records';
 
 const party = nearlyValid({ kind: 'store', id: 's', name: 'Shop', phone: '1' });
 

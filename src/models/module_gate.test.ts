@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../core/json';
 import { ModuleGate } from './module_gate';
-import { assertOnlyShapeErrors, nearlyValid } from './testing';
+import { assertOnlyShapeErrors, nearlyValid } from '../test/fuzz';
 
 describe('ModuleGate', () => {
   it('never fails with anything but a shape error', () => {

@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { JsonShapeError } from '../core/json';
 import { Order } from './order';
 import { OrderItem } from './order_item';
-import { assertOnlyShapeErrors, jsonish, nearlyValid, orderItemJson, orderJson } from './testing';
+import { assertOnlyShapeErrors, jsonish, nearlyValid } from '../test/fuzz';
+import { orderItemJson, orderJson } from '../test/records';
 
 const orderExtra = [
   'kitchen_id',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../core/json';
 import { Promotion } from './promotion';
-import { assertOnlyShapeErrors, nearlyValid, promotionJson } from './testing';
+import { assertOnlyShapeErrors, nearlyValid } from '../test/fuzz';
+import { promotionJson } from '../test/records';
 
 describe('Promotion', () => {
   it('never fails with anything but a shape error', () => {

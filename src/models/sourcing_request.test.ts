@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonShapeError } from '../core/json';
 import { SourcingQuote, SourcingRequest } from './sourcing_request';
-import { assertOnlyShapeErrors, jsonish, nearlyValid, sourcingJson } from './testing';
+import { assertOnlyShapeErrors, jsonish, nearlyValid } from '../test/fuzz';
+import { sourcingJson } from '../test/records';
 
 describe('SourcingRequest', () => {
   it('never fails with anything but a shape error', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../core/json';
 import { Store } from './store';
-import { assertOnlyShapeErrors, nearlyValid, storeJson } from './testing';
+import { assertOnlyShapeErrors, nearlyValid } from '../test/fuzz';
+import { storeJson } from '../test/records';
 
 describe('Store', () => {
   it('never fails with anything but a shape error', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../core/json';
 import { WalletTransaction } from './wallet_transaction';
-import { assertOnlyShapeErrors, nearlyValid, walletTxJson } from './testing';
+import { assertOnlyShapeErrors, nearlyValid } from '../test/fuzz';
+import { walletTxJson } from '../test/records';
 
 describe('WalletTransaction', () => {
   it('never fails with anything but a shape error', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
-import { announcementJson } from '../models/testing';
+import { announcementJson } from '../test/records';
 import { AnnouncementProvider } from './announcement_provider';
 
 const a1 = announcementJson({ key: 'a1' });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
-import { threadJson } from '../models/testing';
+import { threadJson } from '../test/records';
 import { CommsProvider, badgeIntervalMs } from './comms_provider';
 
 afterEach(() => {

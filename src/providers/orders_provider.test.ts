@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
-import { orderJson } from '../models/testing';
+import { orderJson } from '../test/records';
 import { OrdersProvider } from './orders_provider';
 
 const a = orderJson({ id: 'o-a', store_id: 'store-anand' });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
-import { consumerJson, storeJson } from '../models/testing';
+import { consumerJson, storeJson } from '../test/records';
 import { ConsumerProfileProvider } from './consumer_profile_provider';
 import { StoreProfileProvider } from './store_profile_provider';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
-import { promotionJson } from '../models/testing';
+import { promotionJson } from '../test/records';
 import { PromotionsProvider } from './promotions_provider';
 
 const mine1 = promotionJson({ id: 'p1' });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
-import { sourcingJson } from '../models/testing';
+import { sourcingJson } from '../test/records';
 import { ServicesProvider } from './services_provider';
 
 describe('ServicesProvider', () => {

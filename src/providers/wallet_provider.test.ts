@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
-import { walletTxJson } from '../models/testing';
+import { walletTxJson } from '../test/records';
 import { WalletProvider } from './wallet_provider';
 
 const good = {

@@ -14,7 +14,9 @@ import { DutyNotice } from '../services/duty_notice';
 import { showSnackBar } from '../widgets/overlay_host';
 import { tr } from '../l10n/l10n';
 import { Spinner } from '../widgets/spinner';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { lazyScreen } from '../core/lazy_screen';
+import { DriverShell } from './driver/driver_screens';
+import { StoreHomeScreen, StoreNotRegisteredScreen } from './store/store_screens';
 
 const RoleSelectorScreen = lazyScreen(() =>
   import('./review/role_selector_screen').then((m) => m.RoleSelectorScreen),
@@ -27,11 +29,6 @@ const MobileLoginScreen = lazyScreen(() =>
   import('./auth/mobile_login_screen').then((m) => m.MobileLoginScreen),
 );
 const KlShell = lazyScreen(() => import('./consumer/kl/kl_shell').then((m) => m.KlShell));
-const DriverShell = lazyScreen(() => import('./role_homes').then((m) => m.DriverShell));
-const StoreHomeScreen = lazyScreen(() => import('./role_homes').then((m) => m.StoreHomeScreen));
-const StoreNotRegisteredScreen = lazyScreen(() =>
-  import('./store/store_not_registered_screen').then((m) => m.StoreNotRegisteredScreen),
-);
 
 /** An entity id made only of 6 to 15 digits is a phone number, not a household, shop or driver. */
 const phonePattern = /^\d{6,15}$/;

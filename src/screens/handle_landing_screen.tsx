@@ -7,6 +7,7 @@ import { asObject, isTrue, str } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { route, useNavigator } from '../core/navigator';
 import { T } from '../l10n/l10n';
+import { MedDoctor } from '../models/med_doctor';
 import { PublicSite } from '../services/public_site';
 import { buildScreen, screens } from '../services/push_router';
 import { Kl, KlAppBar, KlButton, KlSpinner } from './consumer/kl/kl_kit';
@@ -131,7 +132,7 @@ function DoctorLoader({ doctorId }: { doctorId: string }) {
       // Without an id there is no doctor to ask for.
       if (doctorId) {
         try {
-          const doctor = asObject(await ApiClient.get(`/redaduro/doctors/${seg(doctorId)}`), 'doctor');
+          const doctor = MedDoctor.fromJson(await ApiClient.get(`/redaduro/doctors/${seg(doctorId)}`));
           next = () => screens.doctor({ doctorId, doctor });
         } catch {
           next = health;

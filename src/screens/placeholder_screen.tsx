@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { MdOutlineConstruction } from 'react-icons/md';
 import { Kl, KlAppBar, KlEmpty } from './consumer/kl/kl_kit';
 
@@ -13,4 +14,12 @@ export function PlaceholderScreen({ title }: { title: string }) {
       />
     </div>
   );
+}
+
+/** A whole page (with its own app bar) that stands in for a screen still to come. */
+export function soonPage<P extends object = object>(title: string): ComponentType<P> {
+  function SoonPage() {
+    return <PlaceholderScreen title={title} />;
+  }
+  return SoonPage;
 }

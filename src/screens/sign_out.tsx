@@ -5,14 +5,12 @@ import { ReviewAccess } from '../core/review_access';
 import { appState } from '../providers/app_state';
 import { DutyNotice } from '../services/duty_notice';
 import { PushService } from '../services/push_service';
-import { AppRouter } from './app_router';
 import { MobileLoginScreen } from './auth/mobile_login_screen';
+import { rootRouterRoute } from './root_router';
 
 /** Where every sign-out lands: the root router in review mode, else the sign-in screen. */
 export function signOutLanding() {
-  return ReviewAccess.isReview
-    ? route(() => <AppRouter />, 'router')
-    : route(() => <MobileLoginScreen />, 'login');
+  return ReviewAccess.isReview ? rootRouterRoute() : route(() => <MobileLoginScreen />, 'login');
 }
 
 /**

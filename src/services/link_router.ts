@@ -4,7 +4,7 @@ import { appLinks, isNativeApp } from '../core/platform/app_links';
 import { installReferrer } from '../core/platform/install_referrer';
 import { failureLog } from '../core/failure';
 import { Storage } from '../core/storage';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { lazyScreen } from '../core/lazy_screen';
 import { PublicSite, linkCodePattern } from './public_site';
 import { PushRouter } from './push_router';
 

@@ -1,10 +1,32 @@
 import { createElement } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { AuthStorage } from '../core/auth_storage';
-import type { JsonObject } from '../core/json';
+import type { MedDoctor } from '../models/med_doctor';
 import { NavigatorKey, route } from '../core/navigator';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { ThreadsScreen } from '../screens/comms/comms_screens';
+import {
+  ArtisanScreen,
+  DoctorConsoleScreen,
+  DoctorScreen,
+  MealsScreen,
+  MyHealthScreen,
+  MyStandingScreen,
+  OrderDetailScreen,
+  RedaduroModuleScreen,
+  ShowroomScreen,
+  StoreProfileScreen,
+  TotoMyTripsScreen,
+} from '../screens/consumer/modules/household_targets';
+import {
+  DriverFareHistoryScreen,
+  DriverFaresScreen,
+  DriverTripScreen,
+} from '../screens/driver/driver_screens';
+import {
+  OrderFulfilScreen,
+  StoreCreditDecideScreen,
+  StoreCreditScreen,
+} from '../screens/store/store_screens';
 
 /** What each screen that push messages and links open is given. */
 export interface ScreenArgs {
@@ -23,7 +45,7 @@ export interface ScreenArgs {
   showroom: { slug: string };
   storeProfile: { storeId: string };
   artisan: { artisanId: string };
-  doctor: { doctorId: string; doctor: JsonObject };
+  doctor: { doctorId: string; doctor: MedDoctor };
   healthModule: undefined;
   meals: undefined;
 }
@@ -33,32 +55,31 @@ export type ScreenKey = keyof ScreenArgs;
 /** One screen with its arguments. */
 export type ScreenTarget = { [K in ScreenKey]: { screen: K; args: ScreenArgs[K] } }[ScreenKey];
 
-const soon = (title: string) => () => createElement(PlaceholderScreen, { title });
+/** A screen's builder: its arguments are the screen's own props. */
+function page<P extends object>(screen: ComponentType<P>): (args: P | undefined) => ReactNode {
+  return (args) => createElement(screen, args);
+}
 
-const ThreadsScreen = lazyScreen(() =>
-  import('../screens/comms/threads_screen').then((m) => m.ThreadsScreen),
-);
-
-/** The one table from screen to builder; each screen's own module replaces its line. */
+/** The one table from screen to builder, one line per screen. */
 export const screens: { [K in ScreenKey]: (args: ScreenArgs[K]) => ReactNode } = {
-  threads: () => createElement(ThreadsScreen),
-  doctorConsole: soon('Doctor console'),
-  myHealth: soon('My health'),
-  orderFulfil: soon('Order'),
-  orderDetail: soon('Order'),
-  storeCreditDecide: soon('Credit request'),
-  myStanding: soon('My standing'),
-  storeCredit: soon('Credit'),
-  driverFares: soon('Fares'),
-  driverTrip: soon('Trip'),
-  driverFareHistory: soon('Fare history'),
-  totoMyTrips: soon('My trips'),
-  showroom: soon('Showroom'),
-  storeProfile: soon('Shop'),
-  artisan: soon('Maker'),
-  doctor: soon('Doctor'),
-  healthModule: soon('Health'),
-  meals: soon('Meals'),
+  threads: page(ThreadsScreen),
+  doctorConsole: page(DoctorConsoleScreen),
+  myHealth: page(MyHealthScreen),
+  orderFulfil: page(OrderFulfilScreen),
+  orderDetail: page(OrderDetailScreen),
+  storeCreditDecide: page(StoreCreditDecideScreen),
+  myStanding: page(MyStandingScreen),
+  storeCredit: page(StoreCreditScreen),
+  driverFares: page(DriverFaresScreen),
+  driverTrip: page(DriverTripScreen),
+  driverFareHistory: page(DriverFareHistoryScreen),
+  totoMyTrips: page(TotoMyTripsScreen),
+  showroom: page(ShowroomScreen),
+  storeProfile: page(StoreProfileScreen),
+  artisan: page(ArtisanScreen),
+  doctor: page(DoctorScreen),
+  healthModule: page(RedaduroModuleScreen),
+  meals: page(MealsScreen),
 };
 
 export function buildScreen(t: ScreenTarget): ReactNode {

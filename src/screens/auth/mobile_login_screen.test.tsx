@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
 import { AuthStorage } from '../../core/auth_storage';
-import { Navigator, route } from '../../core/navigator';
 import { PasskeyService } from '../../core/passkey_service';
 import { memoryPreferences, swapPreferencesStore } from '../../core/platform/preferences';
 import { ReviewAccess, ReviewAccessError } from '../../core/review_access';
-import { AppState, AppStateScope } from '../../providers/app_state';
+import { AppState } from '../../providers/app_state';
 import { SessionProvider } from '../../providers/session_provider';
 import { PushService } from '../../services/push_service';
-import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
+import { renderPage } from '../../test/page';
 import { ERR_PASSKEY, LONG_PRESS_MS, MobileLoginScreen, saveSignedInSession } from './mobile_login_screen';
 
 vi.mock('../app_router', () => ({ AppRouter: () => <p>Root router</p> }));
@@ -17,17 +16,7 @@ vi.mock('../app_router', () => ({ AppRouter: () => <p>Root router</p> }));
 let state: AppState;
 
 function draw() {
-  const controller = resetOverlays();
-  render(
-    <AppStateScope state={state}>
-      <Navigator
-        initial={route(() => (
-          <MobileLoginScreen />
-        ))}
-      />
-      <OverlayHost controller={controller} />
-    </AppStateScope>,
-  );
+  renderPage(() => <MobileLoginScreen />, state);
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

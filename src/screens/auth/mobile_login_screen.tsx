@@ -4,7 +4,7 @@
  * then a new passkey). Either road links the account, saves the session and restarts
  * the root router. A long press on the note at the bottom opens review access.
  */
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import {
@@ -17,10 +17,10 @@ import {
 import { ApiClient, seg, withQuery } from '../../core/api_client';
 import { AuthStorage } from '../../core/auth_storage';
 import { useMountedRef } from '../../core/hooks';
+import { lazyScreen } from '../../core/lazy_screen';
 import { asList, isObject } from '../../core/json';
 import type { JsonObject } from '../../core/json';
 import { route, useNavigator } from '../../core/navigator';
-import type { NavigatorHandle } from '../../core/navigator';
 import { PasskeyService } from '../../core/passkey_service';
 import type { SignInRole } from '../../core/passkey_service';
 import { T, tr } from '../../l10n/l10n';
@@ -32,14 +32,11 @@ import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { Spinner } from '../../widgets/spinner';
-import { AppRouter } from '../app_router';
 import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
+import { restartRootRouter } from '../root_router';
 import { openReviewAccess } from './review_access_dialog';
 
-const DriverApplyScreen = lazy(() =>
-  import('./driver_apply_screen').then((m) => ({ default: m.DriverApplyScreen })),
-);
+const DriverApplyScreen = lazyScreen(() => import('./driver_apply_screen').then((m) => m.DriverApplyScreen));
 
 export const ERR_PHONE = 'Enter a valid 10-digit phone number';
 export const ERR_NAME = 'Enter your name';
@@ -63,14 +60,6 @@ const roles: ReadonlyArray<{ role: SignInRole; title: string; subtitle: string; 
 /** A text the service sent, or null for anything else (a missing key included). */
 const text = (o: JsonObject, key: string): string | null =>
   typeof o[key] === 'string' ? (o[key] as string) : null;
-
-/** Replaces the whole stack with a fresh root router. */
-function restart(nav: NavigatorHandle): void {
-  void nav.pushAndRemoveUntil(
-    route(() => <AppRouter />, 'router'),
-    () => false,
-  );
-}
 
 interface Identity {
   phone: string;
@@ -160,7 +149,7 @@ export function MobileLoginScreen() {
       entityId: storedId,
       typedName: name.trim(),
     });
-    if (mounted.current) restart(nav);
+    if (mounted.current) restartRootRouter(nav);
   };
 
   const signIn = async () => {
@@ -252,7 +241,7 @@ export function MobileLoginScreen() {
     const yes = await openReviewAccess();
     if (yes !== true) return;
     await session.clear();
-    restart(nav);
+    restartRootRouter(nav);
   };
 
   const a = accent();
@@ -331,18 +320,7 @@ export function MobileLoginScreen() {
                 className="vonu-btn-text"
                 style={{ color: a, marginTop: 6, paddingLeft: 0 }}
                 disabled={busy}
-                onClick={() =>
-                  void nav.push(
-                    route(
-                      () => (
-                        <Suspense fallback={<Spinner />}>
-                          <DriverApplyScreen />
-                        </Suspense>
-                      ),
-                      'driverApply',
-                    ),
-                  )
-                }
+                onClick={() => void nav.push(route(() => <DriverApplyScreen />, 'driverApply'))}
               >
                 <T text="New here? Apply to drive →" />
               </button>

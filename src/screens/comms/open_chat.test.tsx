@@ -1,25 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
-import { Navigator, NavigatorKey, route } from '../../core/navigator';
-import { threadJson } from '../../models/testing';
-import { AppState, AppStateScope } from '../../providers/app_state';
-import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
+import { renderPage } from '../../test/page';
+import { threadJson } from '../../test/records';
+import { AppState } from '../../providers/app_state';
 import { MessagesButton } from './messages_button';
 import { ChatButton, openChat } from './open_chat';
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function mount(page: () => ReactNode, state = new AppState()) {
-  const key = new NavigatorKey();
-  render(
-    <AppStateScope state={state}>
-      <OverlayHost controller={resetOverlays()} />
-      <Navigator navKey={key} initial={route(page, 'home')} />
-    </AppStateScope>,
-  );
-  return { nav: key.current!, state };
+  const { nav } = renderPage(page, state);
+  return { nav: nav(), state };
 }
 
 beforeEach(() => {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
-import { Navigator, route } from '../../core/navigator';
 import { Consumer } from '../../models/consumer';
-import { consumerJson } from '../../models/testing';
-import { AppState, AppStateScope } from '../../providers/app_state';
-import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
+import { renderPage } from '../../test/page';
+import { consumerJson } from '../../test/records';
+import { AppState } from '../../providers/app_state';
 import {
   PractitionersScreen,
   credentialLabel,
@@ -27,16 +26,7 @@ const asha = {
 };
 
 function mount(state = new AppState()) {
-  render(
-    <AppStateScope state={state}>
-      <OverlayHost controller={resetOverlays()} />
-      <Navigator
-        initial={route(() => (
-          <PractitionersScreen />
-        ))}
-      />
-    </AppStateScope>,
-  );
+  renderPage(() => <PractitionersScreen />, state);
   return state;
 }
 

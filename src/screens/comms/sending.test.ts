@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException, ApiTimeout } from '../../core/api_client';
 import { ChatMessage, ChatThread } from '../../models/conversation';
-import { threadJson } from '../../models/testing';
+import { threadJson } from '../../test/records';
 import { ThreadApi, afterText } from '../../api/comms';
 import {
   base64,

@@ -6,7 +6,7 @@ import { usePhotoPicker } from '../../core/platform/camera';
 import { keepRecording, useRecorderFactory } from '../../core/platform/recorder';
 import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { ChatThread } from '../../models/conversation';
-import { threadJson } from '../../models/testing';
+import { threadJson } from '../../test/records';
 import { AppState, AppStateScope } from '../../providers/app_state';
 import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
 import { ThreadScreen } from './thread_screen';

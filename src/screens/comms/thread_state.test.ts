@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
 import { useDialer } from '../../core/platform/dialer';
 import { ChatThread, CommsConfig } from '../../models/conversation';
-import { threadJson } from '../../models/testing';
+import { threadJson } from '../../test/records';
 import { ThreadState } from './thread_state';
 
 const m = (id: string, at: string) => ({ id, kind: 'text', text: id, by: { kind: 'store', id: 's1' }, at });

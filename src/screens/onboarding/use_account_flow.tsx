@@ -2,16 +2,16 @@
  * The account flow of one welcome screen: it lands in the household's shell by replacing
  * the whole navigation stack, and moves the pager with the screen's own `toAddressPage`.
  */
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useMountedRef } from '../../core/hooks';
+import { lazyScreen } from '../../core/lazy_screen';
 import { route, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { useAppState } from '../../providers/app_state';
-import { Spinner } from '../../widgets/spinner';
 import { AccountFlow } from './account_flow';
 import type { AccountFlowHost } from './account_flow';
 
-const KlShell = lazy(() => import('../consumer/kl/kl_shell').then((m) => ({ default: m.KlShell })));
+const KlShell = lazyScreen(() => import('../consumer/kl/kl_shell').then((m) => m.KlShell));
 
 export function useAccountFlow(toAddressPage: () => Promise<void> | void): AccountFlow {
   const nav = useNavigator();
@@ -22,14 +22,7 @@ export function useAccountFlow(toAddressPage: () => Promise<void> | void): Accou
     isShown: () => mounted.current,
     openShell: () =>
       void nav.pushAndRemoveUntil(
-        route(
-          () => (
-            <Suspense fallback={<Spinner />}>
-              <KlShell />
-            </Suspense>
-          ),
-          'KlShell',
-        ),
+        route(() => <KlShell />, 'KlShell'),
         () => false,
       ),
   }));

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { Bundle } from '../../../models/bundle';
-import { pushPage } from '../modules/market_testing';
+import { pushPage } from '../../../test/page';
 import { BundleDetailScreen } from './bundle_detail_screen';
 
 const dayMs = 24 * 3_600_000;

@@ -5,7 +5,7 @@ import { ApiClient, ApiException } from '../../../core/api_client';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';
 import { DeleteAccountScreen, readSummary, readyToDelete } from './delete_account_screen';
-import { answerGets, renderPage, seededState } from './kl_testing';
+import { answerGets, renderPage, seededState } from '../../../test/page';
 
 vi.mock('../../sign_out', () => ({ signOut: vi.fn(async () => {}) }));
 

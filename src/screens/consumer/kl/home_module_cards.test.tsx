@@ -11,7 +11,7 @@ import {
   zovudaLine,
   ZovudaCard,
 } from './home_module_cards';
-import { answerGets, renderPage, seededState } from './kl_testing';
+import { answerGets, renderPage, seededState } from '../../../test/page';
 
 describe('the cards’ lines', () => {
   it('keep the first open or awarded trip, and the first wedding that is the household’s own', () => {

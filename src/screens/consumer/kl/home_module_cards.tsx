@@ -13,6 +13,7 @@ import {
   MdFoundation,
   MdOutlineRestaurant,
 } from 'react-icons/md';
+import { TotoApi } from '../../../api/modules';
 import { ApiClient } from '../../../core/api_client';
 import { isObject } from '../../../core/json';
 import type { JsonObject } from '../../../core/json';
@@ -21,13 +22,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import {
-  MealsScreen,
-  TotoApi,
-  TotoStartScreen,
-  VivahModuleScreen,
-  ZovudaModuleScreen,
-} from '../modules/vonu_modules';
+import { MealsScreen, TotoStartScreen, VivahModuleScreen, ZovudaModuleScreen } from '../modules/vonu_modules';
 import { KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
 import { Kl } from './kl_tokens';
 

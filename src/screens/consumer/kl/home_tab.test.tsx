@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Consumer } from '../../../models/consumer';
-import { consumerJson, promotionJson } from '../../../models/testing';
+import { answerGets, renderPage, seededState } from '../../../test/page';
+import type { StateSeed } from '../../../test/page';
+import { consumerJson, promotionJson } from '../../../test/records';
 import { Promotion } from '../../../models/promotion';
 import { HomeTab, greeting } from './home_tab';
-import { answerGets, renderPage, seededState } from './kl_testing';
-import type { StateSeed } from './kl_testing';
 
 const callbacks = () => ({ onMarket: vi.fn(), onVillage: vi.fn(), onVezivi: vi.fn(), onFamily: vi.fn() });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
-import { pushPage, renderPage } from '../modules/market_testing';
+import { pushPage, renderPage } from '../../../test/page';
 import { CatalogVendor, Listing } from './kl_catalog';
 import type { KlOrderLine } from './kl_catalog';
 import { KlCatalogScreen } from './kl_catalog_screen';

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as modules from '../modules/vonu_modules';
 import { KlOrdersScreen } from './kl_orders_screen';
-import { renderPage, seededState } from './kl_testing';
-import type { StateSeed } from './kl_testing';
+import { renderPage, seededState } from '../../../test/page';
+import type { StateSeed } from '../../../test/page';
 
 function show(seed: StateSeed, tweak?: (s: ReturnType<typeof seededState>) => void) {
   const state = seededState(seed);

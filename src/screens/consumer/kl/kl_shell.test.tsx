@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../providers/app_state';
 import * as modules from '../modules/vonu_modules';
 import { KlShell, loadShell, sevakTarget } from './kl_shell';
-import { answerGets, renderPage, seededState } from './kl_testing';
+import { answerGets, renderPage, seededState } from '../../../test/page';
 
 vi.mock('./market_tab', () => ({ MarketTab: () => <p>The block market</p> }));
 

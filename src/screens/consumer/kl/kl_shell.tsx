@@ -32,6 +32,7 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { ExitGuard } from '../../../widgets/exit_guard';
 import { UpdateBanner } from '../../../widgets/update_banner';
+import { SevakAvatar } from '../../../widgets/sevak_avatar';
 import { MessagesButton } from '../../comms/messages_button';
 import {
   ConsumerProfileScreen,
@@ -39,7 +40,6 @@ import {
   KlSourcingScreen,
   RedaduroModuleScreen,
   RuzaModuleScreen,
-  SevakAvatar,
   SevakChatScreen,
   VeziviFamilyScreen,
   VeziviResident,

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
-import { storeJson } from '../../../models/testing';
-import { renderPage } from '../modules/market_testing';
+import { renderPage } from '../../../test/page';
+import { storeJson } from '../../../test/records';
 import { directoryFromJson, directoryPath, ratingText, visibleEntries } from './market_directory';
 import { MarketTab } from './market_tab';
 

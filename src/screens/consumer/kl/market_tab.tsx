@@ -26,6 +26,7 @@ import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { trp, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consumer } from '../../../models/consumer';
+import { MedDoctor } from '../../../models/med_doctor';
 import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import {
@@ -36,7 +37,6 @@ import {
   KlMenuScreen,
   KlSourcingScreen,
   MarketTripScreen,
-  MedDoctor,
   PanditScreen,
   PlaceOrderScreen,
   RedaduroModuleScreen,

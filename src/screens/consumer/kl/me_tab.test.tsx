@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerGets, renderPage, seededState } from './kl_testing';
-import type { StateSeed } from './kl_testing';
+import { answerGets, renderPage, seededState } from '../../../test/page';
+import type { StateSeed } from '../../../test/page';
 import { MeTab } from './me_tab';
 import { awayLine, readAway, readEarnings, surveysLine } from './me_rows';
 

@@ -22,6 +22,7 @@ import { Order } from '../../../models/order';
 import { useAppState } from '../../../providers/app_state';
 import { LanguagePicker } from '../../../widgets/language_picker';
 import { ThemePicker } from '../../../widgets/theme_picker';
+import { lazyScreen } from '../../../core/lazy_screen';
 import {
   BrowseStoresScreen,
   ConsumerProfileScreen,
@@ -30,7 +31,6 @@ import {
   MyStandingScreen,
   ThreadsScreen,
   TotoMyTripsScreen,
-  lazyScreen,
 } from '../modules/vonu_modules';
 import { KlCard, KlHero, KlKpi, KlPage, KlRow, KlSection, KlSectionHead } from './kl_kit';
 import type { KlIcon } from './kl_kit';

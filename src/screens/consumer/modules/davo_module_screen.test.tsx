@@ -3,12 +3,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { Store } from '../../../models/store';
-import { storeJson } from '../../../models/testing';
+import { renderPage } from '../../../test/page';
+import { storeJson } from '../../../test/records';
 import { countLine } from './category_grid';
 import { CategoryMeta, categoriesServedBy } from './category_meta';
 import { DavoModuleScreen, davoView } from './davo_module_screen';
 import { storesSummary } from './davo_category_stores_screen';
-import { renderPage } from './market_testing';
 
 const vocabulary = {
   grocery_staples: { label: 'Groceries', group: 'Food', app: 'davo' },

@@ -3,11 +3,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { Consumer } from '../../../models/consumer';
-import { consumerJson } from '../../../models/testing';
+import { pushPage } from '../../../test/page';
+import { consumerJson } from '../../../test/records';
 import { bookingBody, canBook, formatWhen, hoursText, quotePrice } from './errand_booking';
 import type { ErrandQuote } from './errand_booking';
 import { ErrandBookingScreen } from './errand_booking_screen';
-import { pushPage } from './market_testing';
 
 const priced = (hours: number, extra = {}): ErrandQuote => ({
   hours,

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../../core/api_client';
 import { useDialer } from '../../../core/platform/dialer';
-import { storeJson } from '../../../models/testing';
-import { renderPage } from './market_testing';
+import { renderPage } from '../../../test/page';
+import { storeJson } from '../../../test/records';
 import { SevaModuleScreen } from './seva_module_screen';
 
 const vocabulary = {

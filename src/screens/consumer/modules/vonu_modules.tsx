@@ -1,61 +1,27 @@
 /**
  * The module catalogue: the root screen of each module key (`screenForModule`), and the
- * screens of the neighbouring modules that the household's tabs open, one line each.
- * Until a module lands, its line opens a placeholder page with the screen's title; the
- * module's own change replaces that one line with a `lazyScreen(...)` of its screen, so
- * the first screen after sign-in never carries a module's code.
+ * screens of the neighbouring modules that the household's tabs open, one line each; it
+ * holds declarations only. Until a module lands, its line opens a placeholder page with
+ * the screen's title; the module's own change replaces that one line with a
+ * `lazyScreen(...)` of its screen, so the first screen after sign-in never carries a
+ * module's code. The household's screens that push messages and links open too are
+ * declared in `household_targets` (and messaging's in `comms_screens`), re-exported here.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { lazyScreen } from '../../../widgets/lazy_screen';
-import { MdOutlineConstruction, MdOutlineSupportAgent } from 'react-icons/md';
-import { ApiClient } from '../../../core/api_client';
-import { asObject, list, obj, reqStr, strOr } from '../../../core/json';
-import type { JsonObject } from '../../../core/json';
-import type { NavigatorHandle } from '../../../core/navigator';
-import { route } from '../../../core/navigator';
+import { lazyScreen } from '../../../core/lazy_screen';
 import type { Bundle } from '../../../models/bundle';
+import type { CatalogKind, CatalogVendor } from '../kl/kl_catalog';
+import type { NavigatorHandle } from '../../../core/navigator';
 import type { Consumer } from '../../../models/consumer';
 import type { Store } from '../../../models/store';
-import type { CatalogKind, CatalogVendor } from '../kl/kl_catalog';
 import { trp } from '../../../l10n/l10n';
-import { PlaceholderScreen } from '../../placeholder_screen';
-import { Kl, KlEmpty } from '../kl/kl_kit';
+import { soonPage } from '../../placeholder_screen';
+import { soonBody, soonSheet } from '../../soon_parts';
+import { RedaduroModuleScreen } from './household_targets';
 
-// ---------------------------------------------------------------------------------------
-// Helpers for the lines below.
+export { ThreadsScreen } from '../../comms/comms_screens';
+export * from './household_targets';
 
-/** A screen loaded on demand: its code is fetched the first time it is drawn. */
-export { lazyScreen };
-
-/** A whole page (with its own app bar) that stands in for a screen still to come. */
-function soonPage<P extends object = object>(title: string): ComponentType<P> {
-  function SoonPage() {
-    return <PlaceholderScreen title={title} />;
-  }
-  return SoonPage;
-}
-
-/** A page body (framed by its opener's app bar, or a tab's content) still to come. */
-function soonBody<P extends object = object>(): ComponentType<P> {
-  function SoonBody() {
-    return (
-      <KlEmpty
-        icon={MdOutlineConstruction}
-        title="Coming soon"
-        text="This part of Kelvara is on its way. Please check again after the next update."
-      />
-    );
-  }
-  return SoonBody;
-}
-
-/** A sheet still to come: opens the placeholder page and reports that nothing was sent. */
-async function soonSheet(nav: NavigatorHandle, title: string): Promise<boolean> {
-  await nav.push(route(() => <PlaceholderScreen title={title} />));
-  return false;
-}
-
-// ---------------------------------------------------------------------------------------
 // Consumer ordering, tracking and money.
 
 /** Body; framed under "Profile and address". */
@@ -63,30 +29,14 @@ export const ConsumerProfileScreen: ComponentType = soonBody();
 /** Body; framed under "Wallet". */
 export const ConsumerWalletScreen: ComponentType = soonBody();
 export const BrowseStoresScreen: ComponentType<{ starred: boolean }> = soonPage('Preferred Stores');
-export const MyStandingScreen: ComponentType = soonPage('My standing');
-export const OrderDetailScreen: ComponentType<{ orderId: string }> = soonPage('Order details');
 export const OrderTrackScreen: ComponentType<{ orderId: string }> = soonPage('Track your order');
 export const PlaceOrderScreen: ComponentType<{ store: Store }> = soonPage('Place an order');
 export const MarketTripScreen: ComponentType<{ consumerId: string; blockNodeId: string }> =
   soonPage('Write one list');
-export const StoreProfileScreen: ComponentType<{ storeId: string }> = soonPage('About this shop');
-
-// Messaging.
-export const ThreadsScreen = lazyScreen(() =>
-  import('../../comms/threads_screen').then((m) => m.ThreadsScreen),
-);
 
 // Household rides and vehicle booking.
-export const TotoMyTripsScreen: ComponentType = soonPage('My trips');
 export const TotoStartScreen: ComponentType = soonPage('Toto bulao');
 export const RuzaModuleScreen: ComponentType = soonPage('Vehicles');
-
-/** The household's own trip requests (GET /toto/trips/mine); a failure throws. */
-export const TotoApi = {
-  async mine(): Promise<JsonObject[]> {
-    return list(await ApiClient.get('/toto/trips/mine')).map(obj);
-  },
-};
 
 // Village community.
 export const VillageTab: ComponentType<{ onMarket: () => void; onVezivi: () => void }> = soonBody();
@@ -119,48 +69,14 @@ export const KlSevakScreen: ComponentType = soonPage('Sevak');
 export const KlSourcingScreen: ComponentType = soonPage('Find something special');
 export const KlSurveysScreen: ComponentType = soonPage('People asking questions');
 export const KlConsentScreen: ComponentType = soonPage('What you have agreed to');
-/** The assistant's picture, square, of the given size. */
-export function SevakAvatar({ size }: { size: number }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: Kl.accentSoft,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <MdOutlineSupportAgent size={size * 0.55} color={Kl.accent} />
-    </div>
-  );
-}
 
 // Meals and house building.
-export const MealsScreen: ComponentType = soonPage('Daily meals');
 export const ZovudaModuleScreen: ComponentType = soonPage('Your house');
 
 // Health.
-export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');
-/** A doctor as the doctors' list gives one; it must carry its id. */
-export interface MedDoctor {
-  id: string;
-  name: string;
-}
-export const MedDoctor = {
-  fromJson(j: unknown): MedDoctor {
-    const o = asObject(j, 'doctor');
-    return { id: reqStr(o, 'id'), name: strOr(o, 'name', '') };
-  },
-};
-export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = soonPage('Doctor');
 
 // Crafts.
 export const ZezuvModuleScreen: ComponentType = soonPage('Makers near you');
-export const ArtisanScreen: ComponentType<{ artisanId: string }> = soonPage('Maker');
 
 // Weddings.
 export const VivahModuleScreen: ComponentType = soonPage('Wedding plan');
@@ -168,7 +84,6 @@ export const PanditScreen: ComponentType = soonPage('Pandits');
 
 // Showrooms.
 export const ShowroomListScreen: ComponentType = soonPage('Showrooms');
-export const ShowroomScreen: ComponentType<{ slug: string }> = soonPage('Showroom');
 
 // This subsystem's own module screens.
 /** Closes with true when an order was placed. */

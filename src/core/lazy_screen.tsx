@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
-import { Spinner } from './spinner';
+import { Spinner } from '../widgets/spinner';
 
 /**
  * A screen whose code loads the first time it is shown (its own chunk), with the page

@@ -1,0 +1,22 @@
+/**
+ * The household's screens that push messages and links open as well as its tabs, one
+ * line each; declarations only. They load with the app's routers, so opening one from a
+ * message never loads the household's shell. Until a subsystem lands, its line opens a
+ * placeholder page; its own change replaces the line with a `lazyScreen(...)`.
+ */
+import type { ComponentType } from 'react';
+import type { MedDoctor } from '../../../models/med_doctor';
+import { soonPage } from '../../placeholder_screen';
+
+export const MyStandingScreen: ComponentType = soonPage('My standing');
+export const OrderDetailScreen: ComponentType<{ orderId: string }> = soonPage('Order details');
+export const StoreProfileScreen: ComponentType<{ storeId: string }> = soonPage('Shop');
+export const TotoMyTripsScreen: ComponentType = soonPage('My trips');
+export const MealsScreen: ComponentType = soonPage('Daily meals');
+export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');
+export const MyHealthScreen: ComponentType<{ consultationId: string | null }> = soonPage('My health');
+/** The doctor's own queue of consultations. */
+export const DoctorConsoleScreen: ComponentType = soonPage('Doctor console');
+export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = soonPage('Doctor');
+export const ArtisanScreen: ComponentType<{ artisanId: string }> = soonPage('Maker');
+export const ShowroomScreen: ComponentType<{ slug: string }> = soonPage('Showroom');
