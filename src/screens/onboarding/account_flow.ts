@@ -63,6 +63,11 @@ function readNodes(answer: unknown): PlaceNode[] {
 
 const nodesPath = (zone: string, type: string) => withQuery(`/zones/${seg(zone)}/nodes`, { node_type: type });
 
+/** The service's refusal of a second household for the same number. */
+function isHouseholdOfNumber(e: unknown): boolean {
+  return statusOf(e) === 409 && failureDetail(e) === 'This number already has a household';
+}
+
 export class AccountFlow extends ChangeNotifier {
   // The four text inputs.
   name = '';
@@ -366,10 +371,25 @@ export class AccountFlow extends ChangeNotifier {
       }
       await this.land(record);
     } catch (e) {
+      // The answer to an earlier try was lost after the household was made: it is this
+      // number's own household, so the app takes it and goes on.
+      if (isHouseholdOfNumber(e) && (await this.landExisting())) return;
       if (this.host.isShown()) this.error = statusOf(e) !== null ? failureDetail(e) : ERR_FINISH;
     } finally {
       this.busy = false;
       this.notifyListeners();
+    }
+  }
+
+  /** Lands with the household the service links this number to; false when there is none to read. */
+  private async landExisting(): Promise<boolean> {
+    const id = await PasskeyService.link();
+    if (id === null) return false;
+    try {
+      await this.land(await ApiClient.get(`/consumers/${seg(id)}`));
+      return true;
+    } catch {
+      return false;
     }
   }
 
