@@ -9,6 +9,14 @@ export class PlaceProvider extends ChangeNotifier {
   /** The village last asked for; a load of the same id is not sent again. */
   villageId: string | null = null;
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.name = null;
+    this.block = null;
+    this.villageId = null;
+    this.notifyListeners();
+  }
+
   async load(villageId: string): Promise<void> {
     if (villageId === '' || villageId === this.villageId) return;
     this.villageId = villageId;
