@@ -20,6 +20,9 @@ export class PlaceProvider extends ChangeNotifier {
   async load(villageId: string): Promise<void> {
     if (villageId === '' || villageId === this.villageId) return;
     this.villageId = villageId;
+    // The names of an earlier village never stand for this one, not even after a failure.
+    this.name = null;
+    this.block = null;
     try {
       const { name, block } = await VillageApi.names(villageId);
       // An answer for a village no longer asked about must not name the current one.
