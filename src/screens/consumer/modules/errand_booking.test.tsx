@@ -37,7 +37,8 @@ describe('errand rules', () => {
   const now = Date.UTC(2025, 2, 5, 6, 0);
   it.each([
     ['a priced quote for the chosen hours', priced(2), 2, false, null, true],
-    ['a priced quote without a total', { hours: 2, answer: { priced: true } }, 2, false, null, true],
+    // No price is shown for it, so nothing may be booked at an unknown price.
+    ['a priced quote without a total', { hours: 2, answer: { priced: true } }, 2, false, null, false],
     ['no quote', null, 2, false, null, false],
     ['a quote not open for booking', { hours: 2, answer: { priced: false } }, 2, false, null, false],
     ['a quote for other hours', priced(2), 3, false, null, false],
