@@ -16,13 +16,7 @@ const noApiClient = {
 
 // Screens whose requests still sit in the screen; each leaves this list when its calls move to src/api/.
 const requestsNotMovedYet = [
-  'src/screens/auth/driver_apply_screen.tsx',
-  'src/screens/auth/mobile_login_screen.tsx',
-  'src/screens/comms/practitioners_screen.tsx',
-  'src/screens/consumer/kl/bundle_detail_screen.tsx',
-  'src/screens/consumer/kl/delete_account_screen.tsx',
   'src/screens/consumer/kl/home_module_cards.tsx',
-  'src/screens/consumer/kl/home_tab.tsx',
   'src/screens/consumer/kl/kl_catalog.ts',
   'src/screens/consumer/kl/kl_order_review_screen.tsx',
   'src/screens/consumer/kl/market_directory.ts',

@@ -3,6 +3,7 @@ import { ApiClient, withQuery } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { asObject, reqNum } from '../core/json';
 import { LocatedPlace } from '../models/located_place';
+import { VillageChoice } from '../models/village_choice';
 
 /** A coordinate in its shortest exact decimal form; a whole number keeps ".0". */
 export function coordText(v: number): string {
@@ -10,6 +11,11 @@ export function coordText(v: number): string {
 }
 
 export const PlacesApi = {
+  /** Villages whose names match the typed text (no sign-in needed). */
+  async searchVillages(q: string): Promise<VillageChoice[]> {
+    return VillageChoice.listFromJson(await ApiClient.get(withQuery('/nodes/public/search', { q })));
+  },
+
   /** The place at a point, with the accuracy (whole metres) when known. */
   async locate(lat: number, lng: number, accuracyM: number | null): Promise<LocatedPlace> {
     const path = withQuery('/nodes/locate', {

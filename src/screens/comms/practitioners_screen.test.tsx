@@ -6,13 +6,9 @@ import { Consumer } from '../../models/consumer';
 import { consumerJson } from '../../models/testing';
 import { AppState, AppStateScope } from '../../providers/app_state';
 import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
-import {
-  PractitionersScreen,
-  credentialLabel,
-  factsLine,
-  practitionerFrom,
-  practitionersPath,
-} from './practitioners_screen';
+import { practitionersPath } from '../../api/comms';
+import { Practitioner } from '../../models/practitioner';
+import { PractitionersScreen, credentialLabel, factsLine } from './practitioners_screen';
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -76,7 +72,7 @@ describe('a health worker’s card', () => {
     ['no fee and no count', { ...asha, consultation_fee_inr: 0, completed_count: 0 }, 'Mornings'],
     ['nothing', { id: 'x' }, ''],
   ])('facts with %s', (_, j, line) => {
-    expect(factsLine(practitionerFrom(j)!)).toBe(line);
+    expect(factsLine(Practitioner.fromJson(j)!)).toBe(line);
   });
 
   it.each([
@@ -93,9 +89,9 @@ describe('a health worker’s card', () => {
   });
 
   it('an odd object is skipped or shown without its missing parts, never a crash', () => {
-    expect(practitionerFrom('Dr. Nobody')).toBeNull();
-    expect(practitionerFrom({ name: 'No id' })).toBeNull();
-    expect(practitionerFrom({ id: 'p', credential: 'MBBS', completed_count: 'many' })).toMatchObject({
+    expect(Practitioner.fromJson('Dr. Nobody')).toBeNull();
+    expect(Practitioner.fromJson({ name: 'No id' })).toBeNull();
+    expect(Practitioner.fromJson({ id: 'p', credential: 'MBBS', completed_count: 'many' })).toMatchObject({
       name: '',
       credentialKind: null,
       completedCount: 0,

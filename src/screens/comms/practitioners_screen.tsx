@@ -5,51 +5,17 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdOutlineMedicalInformation } from 'react-icons/md';
-import { ApiClient, withQuery } from '../../core/api_client';
+import { CommsApi } from '../../api/comms';
 import { useAfterFirstFrame, useMountedRef } from '../../core/hooks';
-import { asList, isObject } from '../../core/json';
-import { num, obj, str } from '../../core/json';
 import { roundHalfAway } from '../../core/money';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
-import type { Consumer } from '../../models/consumer';
+import type { Practitioner } from '../../models/practitioner';
 import { useAppState } from '../../providers/app_state';
 import { Kl } from '../consumer/kl/kl_kit';
 import { PullRefresh } from '../../widgets/pull_refresh';
 import { CommsBar, PageSpinner } from './comms_kit';
 import { ChatButton } from './open_chat';
-
-/** One health worker as the service lists them. */
-export interface Practitioner {
-  id: string;
-  name: string;
-  credentialKind: string | null;
-  qualification: string;
-  speciality: string;
-  describesWork: string;
-  feeInr: number;
-  availability: string;
-  completedCount: number;
-}
-
-/** A health worker from the service's JSON; null when it has no id to write to. */
-export function practitionerFrom(j: unknown): Practitioner | null {
-  if (!isObject(j)) return null;
-  const id = str(j.id);
-  if (id === '') return null;
-  const cred = obj(j.credential);
-  return {
-    id,
-    name: str(j.name),
-    credentialKind: typeof cred.kind === 'string' ? cred.kind : null,
-    qualification: str(cred.qualification).trim(),
-    speciality: str(cred.speciality).trim(),
-    describesWork: str(j.describes_work).trim(),
-    feeInr: num(j.consultation_fee_inr),
-    availability: str(j.availability).trim(),
-    completedCount: num(j.completed_count),
-  };
-}
 
 const credentialLabels: Record<string, string> = {
   medical_registration: 'Doctor',
@@ -62,15 +28,6 @@ const credentialLabels: Record<string, string> = {
 
 export function credentialLabel(kind: string | null): string {
   return (kind !== null ? credentialLabels[kind] : undefined) ?? 'Practitioner';
-}
-
-/** The list's path: the household's village and block, when known. */
-export function practitionersPath(consumer: Consumer | null): string {
-  if (!consumer) return '/comms/practitioners';
-  return withQuery('/comms/practitioners', {
-    node_id: consumer.homeNodeId,
-    block_node_id: consumer.blockNodeId,
-  });
 }
 
 /** The facts line: the fee, when they can be reached, how many consultations they have done here. */
@@ -95,9 +52,9 @@ export function PractitionersScreen() {
     const consumer = consumerProfile.consumer;
     setLoading(true);
     try {
-      const list = asList(await ApiClient.get(practitionersPath(consumer)), 'health workers');
+      const list = await CommsApi.practitioners(consumer);
       if (!mounted.current) return;
-      setItems(list.map(practitionerFrom).filter((p): p is Practitioner => p !== null));
+      setItems(list);
       setError(false);
     } catch {
       if (!mounted.current) return;
