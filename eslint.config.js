@@ -16,12 +16,7 @@ const noApiClient = {
 
 // Screens whose requests still sit in the screen; each leaves this list when its calls move to src/api/.
 const requestsNotMovedYet = [
-  'src/screens/consumer/kl/home_module_cards.tsx',
-  'src/screens/consumer/kl/kl_catalog.ts',
-  'src/screens/consumer/kl/kl_order_review_screen.tsx',
   'src/screens/consumer/kl/market_directory.ts',
-  'src/screens/consumer/kl/market_tab.tsx',
-  'src/screens/consumer/kl/me_rows.tsx',
   'src/screens/consumer/modules/block_shops.ts',
   'src/screens/consumer/modules/category_meta.ts',
   'src/screens/consumer/modules/davo_module_screen.tsx',

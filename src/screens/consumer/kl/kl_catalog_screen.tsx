@@ -8,8 +8,9 @@ import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { roundHalfAway } from '../../../core/money';
 import { useAppState } from '../../../providers/app_state';
 import { CentredSpinner, ModulePage } from '../modules/market_parts';
-import { CatalogVendor, CatalogKind, loadVendors } from './kl_catalog';
-import type { CatalogKind as Kind } from './kl_catalog';
+import { VareApi } from '../../../api/vare';
+import { CatalogVendor, CatalogKind } from '../../../models/catalog';
+import type { CatalogKind as Kind } from '../../../models/catalog';
 import { Kl, KlAppBar, KlAvatar, KlCard, KlHero, KlNotice, KlPill, KlSearch } from './kl_kit';
 import { KlMenuScreen } from './kl_menu_screen';
 
@@ -35,7 +36,7 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
     setLoading(true);
     setError(null);
     try {
-      const got = await loadVendors(kind, block);
+      const got = await VareApi.vendors(kind, block);
       if (mounted.current) setVendors(got);
     } catch {
       if (mounted.current) setError('load');

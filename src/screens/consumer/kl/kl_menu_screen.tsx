@@ -5,8 +5,9 @@ import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { CentredSpinner, ModulePage } from '../modules/market_parts';
-import { Listing, loadListings } from './kl_catalog';
-import type { CatalogKind, CatalogVendor, KlOrderLine } from './kl_catalog';
+import { VareApi } from '../../../api/vare';
+import { Listing } from '../../../models/catalog';
+import type { CatalogKind, CatalogVendor, KlOrderLine } from '../../../models/catalog';
 import { Kl, KlAppBar, KlButton, KlCard, KlNotice, KlSectionHead, KlStepButton } from './kl_kit';
 import { KlOrderReviewScreen } from './kl_order_review_screen';
 
@@ -67,7 +68,7 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
     setLoading(true);
     setNotice(null);
     try {
-      const got = await loadListings(kind, vendor.id);
+      const got = await VareApi.listings(kind, vendor.id);
       if (mounted.current) setItems(got);
     } catch {
       if (mounted.current) setNotice({ text: 'Could not load this just now.', args: [] });
