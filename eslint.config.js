@@ -16,13 +16,8 @@ const noApiClient = {
 
 // Screens whose requests still sit in the screen; each leaves this list when its calls move to src/api/.
 const requestsNotMovedYet = [
-  'src/screens/consumer/kl/market_directory.ts',
-  'src/screens/consumer/modules/block_shops.ts',
-  'src/screens/consumer/modules/category_meta.ts',
-  'src/screens/consumer/modules/davo_module_screen.tsx',
   'src/screens/consumer/modules/errand_booking.ts',
   'src/screens/consumer/modules/errand_booking_screen.tsx',
-  'src/screens/consumer/modules/seva_module_screen.tsx',
   'src/screens/consumer/modules/vonu_modules.tsx',
   'src/screens/handle_landing_screen.tsx',
   'src/screens/my_link_screen.tsx',

@@ -20,6 +20,7 @@ import {
 import type { IconType } from 'react-icons';
 import { AccountApi } from '../../../api/account';
 import { HealthApi } from '../../../api/health';
+import { MarketApi } from '../../../api/market';
 import { VareApi } from '../../../api/vare';
 import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
@@ -62,7 +63,7 @@ import {
   KlSectionHead,
   klToast,
 } from './kl_kit';
-import { loadDirectory, visibleEntries } from './market_directory';
+import { visibleEntries } from './market_directory';
 import type { MarketEntry, MarketModule } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
 import { PullRefresh } from '../../../widgets/pull_refresh';
@@ -137,7 +138,7 @@ export function MarketTab() {
   const load = async () => {
     setLoading(true);
     try {
-      const d = await loadDirectory(session.zoneId, session.blockNodeId);
+      const d = await MarketApi.directory(session.zoneId, session.blockNodeId);
       if (!mounted.current) return;
       setEntries(d.entries);
       setModules(d.modules);

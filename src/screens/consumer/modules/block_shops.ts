@@ -3,13 +3,11 @@
  * market and the services module load them: after the first frame, and again on a pull.
  */
 import { useState } from 'react';
-import { ApiClient } from '../../../core/api_client';
+import { StoresApi } from '../../../api/stores';
 import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
-import { asList } from '../../../core/json';
 import { useListenable } from '../../../core/use_listenable';
-import { Store } from '../../../models/store';
+import type { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
-import { loadCategories } from './category_meta';
 import type { CategoryMeta } from './category_meta';
 
 export interface BlockShops {
@@ -22,12 +20,12 @@ export interface BlockShops {
 }
 
 /**
- * Loads the shops at `storesPath(block)` and the categories `app` serves, both at once.
+ * Loads the block's shops through `storesIn` and the categories `app` serves, both at once.
  * Without a block the failure says the village is not set; any other failure is `failText`.
  */
 export function useBlockShops(
   app: string,
-  storesPath: (block: string) => string,
+  storesIn: (block: string) => Promise<Store[]>,
   failText: string,
 ): BlockShops {
   const session = useListenable(useAppState().session);
@@ -48,10 +46,7 @@ export function useBlockShops(
     setError(null);
     try {
       // Both are asked at once; a failure of either must not go unobserved.
-      const [s, c] = await Promise.all([
-        ApiClient.get(storesPath(block)).then((a) => asList(a, 'shops').map(Store.fromJson)),
-        loadCategories(app),
-      ]);
+      const [s, c] = await Promise.all([storesIn(block), StoresApi.categories(app)]);
       if (!mounted.current) return;
       setStores(s);
       setCategories(c);
