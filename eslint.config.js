@@ -14,15 +14,8 @@ const noApiClient = {
   message: 'Requests go through a module under src/api/; only src/api/ and src/core/ use the API client.',
 };
 
-// Screens whose requests still sit in the screen; each leaves this list when its calls move to src/api/.
-const requestsNotMovedYet = [
-  'src/screens/consumer/modules/errand_booking.ts',
-  'src/screens/consumer/modules/errand_booking_screen.tsx',
-  'src/screens/consumer/modules/vonu_modules.tsx',
-  'src/screens/handle_landing_screen.tsx',
-  'src/screens/my_link_screen.tsx',
-  'src/screens/onboarding/account_flow.ts',
-];
+// The module catalogue's requests are moving out; it leaves this list when they have.
+const requestsNotMovedYet = ['src/screens/consumer/modules/vonu_modules.tsx'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results'] },
