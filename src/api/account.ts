@@ -1,8 +1,7 @@
-/** The signed-in party's own records: the household's and the shop's, and the account's deletion. */
+/** The signed-in party's own records: the household's and the shop's. */
 import { ApiClient, seg } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { Consumer } from '../models/consumer';
-import { DeletionSummary } from '../models/deletion_summary';
 import { Store } from '../models/store';
 
 const consumerPath = (consumerId: string) => `/consumers/${seg(consumerId)}`;
@@ -33,15 +32,5 @@ export const AccountApi = {
 
   async updateStore(storeId: string, body: JsonObject): Promise<Store> {
     return Store.fromJson(await ApiClient.patch(`/stores/${seg(storeId)}`, body));
-  },
-
-  /** What deleting the account would do, before it is confirmed. */
-  async deletionSummary(): Promise<DeletionSummary> {
-    return DeletionSummary.fromJson(await ApiClient.get('/account/deletion'));
-  },
-
-  /** Deletes the signed-in account at once. */
-  async deleteAccount(): Promise<void> {
-    await ApiClient.post('/account/deletion', { confirm: 'DELETE' });
   },
 };

@@ -6,23 +6,12 @@
 import { ApiClient, seg, withQuery } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { asList, asObject } from '../core/json';
-import type { Consumer } from '../models/consumer';
 import { ChatMessage, ChatThread, CommsConfig } from '../models/conversation';
-import { Practitioner } from '../models/practitioner';
 import { wholeOr } from '../models/read';
 
 export interface UnreadCounts {
   threads: number;
   messages: number;
-}
-
-/** The health workers' list: near the household's village and block, when known. */
-export function practitionersPath(consumer: Consumer | null): string {
-  if (!consumer) return '/comms/practitioners';
-  return withQuery('/comms/practitioners', {
-    node_id: consumer.homeNodeId,
-    block_node_id: consumer.blockNodeId,
-  });
 }
 
 export const CommsApi = {
@@ -37,12 +26,6 @@ export const CommsApi = {
   async unread(): Promise<UnreadCounts> {
     const answer = asObject(await ApiClient.get('/comms/unread'), 'unread answer');
     return { threads: wholeOr(answer, 'threads', 0), messages: wholeOr(answer, 'messages', 0) };
-  },
-
-  /** The checked health workers near the household; rows without an id are left out. */
-  async practitioners(consumer: Consumer | null): Promise<Practitioner[]> {
-    const rows = asList(await ApiClient.get(practitionersPath(consumer)), 'health workers');
-    return rows.map(Practitioner.fromJson).filter((p): p is Practitioner => p !== null);
   },
 
   /** The thread bound to one thing; the service opens it when there is none yet. */

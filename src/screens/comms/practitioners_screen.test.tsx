@@ -6,7 +6,7 @@ import { Consumer } from '../../models/consumer';
 import { consumerJson } from '../../models/testing';
 import { AppState, AppStateScope } from '../../providers/app_state';
 import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
-import { practitionersPath } from '../../api/comms';
+import { practitionersPath } from '../../api/health';
 import { Practitioner } from '../../models/practitioner';
 import { PractitionersScreen, credentialLabel, factsLine } from './practitioners_screen';
 

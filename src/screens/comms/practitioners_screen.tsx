@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdOutlineMedicalInformation } from 'react-icons/md';
-import { CommsApi } from '../../api/comms';
+import { HealthApi } from '../../api/health';
 import { useAfterFirstFrame, useMountedRef } from '../../core/hooks';
 import { roundHalfAway } from '../../core/money';
 import { useListenable } from '../../core/use_listenable';
@@ -52,7 +52,7 @@ export function PractitionersScreen() {
     const consumer = consumerProfile.consumer;
     setLoading(true);
     try {
-      const list = await CommsApi.practitioners(consumer);
+      const list = await HealthApi.practitioners(consumer);
       if (!mounted.current) return;
       setItems(list);
       setError(false);

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { MdDeleteForever } from 'react-icons/md';
-import { AccountApi } from '../../../api/account';
+import { DeletionApi } from '../../../api/deletion';
 import { useMountedRef } from '../../../core/hooks';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
@@ -41,7 +41,7 @@ export function DeleteAccountScreen() {
 
   const loadSummary = async () => {
     try {
-      const s = await AccountApi.deletionSummary();
+      const s = await DeletionApi.summary();
       if (!mounted.current) return;
       setSummary(s);
       setError(null);
@@ -64,7 +64,7 @@ export function DeleteAccountScreen() {
     // deletion the service would refuse the request.
     await PushService.unregister();
     try {
-      await AccountApi.deleteAccount();
+      await DeletionApi.deleteAccount();
     } catch (e) {
       // Still signed in: the device registers for this household's messages again.
       const id = state.session.entityId;

@@ -19,7 +19,7 @@ import {
   MdWarningAmber,
 } from 'react-icons/md';
 import { BundlesApi } from '../../../api/bundles';
-import { VillageApi } from '../../../api/village';
+import { VillageHomeApi } from '../../../api/village_home';
 import { useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
 import { roundHalfAway } from '../../../core/money';
@@ -81,10 +81,10 @@ interface VillageData {
 /** The four village requests at once; each failure is an empty answer. */
 export async function loadVillage(vid: string): Promise<VillageData> {
   const [village, events, problems, projects] = await Promise.all([
-    soft(VillageApi.summary(vid)),
-    soft(VillageApi.upcomingEvents(vid)),
-    soft(VillageApi.openProblems(vid)),
-    soft(VillageApi.projects(vid)),
+    soft(VillageHomeApi.summary(vid)),
+    soft(VillageHomeApi.upcomingEvents(vid)),
+    soft(VillageHomeApi.openProblems(vid)),
+    soft(VillageHomeApi.projects(vid)),
   ]);
   return {
     village,
