@@ -102,6 +102,19 @@ describe('ErrandBookingScreen', () => {
     expect(bookIt()).toBeDisabled(); // … but it is not for 3 hours
   });
 
+  it('keeps "Book it" off while a price is being checked again, even for the hours priced before', async () => {
+    vi.spyOn(ApiClient, 'get')
+      .mockResolvedValueOnce({ priced: true, total: 220, hours_billed: 2 })
+      .mockReturnValue(new Promise(() => {}));
+    pushPage(() => <ErrandBookingScreen />);
+    await screen.findByText('₹220');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '3 hours' }));
+    await user.click(screen.getByRole('button', { name: '2 hours' }));
+    expect(screen.getByText('Checking the price…')).toBeInTheDocument();
+    expect(bookIt()).toBeDisabled();
+  });
+
   it('refuses to book without a time and sends nothing', async () => {
     vi.spyOn(ApiClient, 'get').mockResolvedValue({ priced: true, total: 220, hours_billed: 2 });
     const post = vi.spyOn(ApiClient, 'post');
