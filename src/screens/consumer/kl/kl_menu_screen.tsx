@@ -38,6 +38,16 @@ export function totalOf(items: readonly Listing[], q: Quantities): number {
   return items.reduce((sum, i) => sum + i.price * (q.get(i.id) ?? 0), 0);
 }
 
+/**
+ * The quantities of a menu loaded again: an item gone for today (or gone from the menu)
+ * leaves the order, so the count and the total follow. The same map when nothing left.
+ */
+export function stillOrderable(items: readonly Listing[], q: Quantities): Quantities {
+  const open = new Set(items.filter(Listing.orderable).map((i) => i.id));
+  const next = new Map([...q].filter(([id]) => open.has(id)));
+  return next.size === q.size ? q : next;
+}
+
 /** The chosen lines in menu order; null with the notice when the total is below the minimum. */
 export function reviewLines(
   vendor: CatalogVendor,
@@ -50,7 +60,7 @@ export function reviewLines(
   }
   const lines = items.flatMap((item) => {
     const qty = q.get(item.id) ?? 0;
-    return qty > 0 ? [{ item, qty }] : [];
+    return qty > 0 && Listing.orderable(item) ? [{ item, qty }] : [];
   });
   return { lines };
 }
@@ -78,7 +88,10 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
     setNotice(null);
     try {
       const got = await VareApi.listings(kind, vendor.id);
-      if (mounted.current) setItems(got);
+      if (mounted.current) {
+        setItems(got);
+        setQty((prev) => stillOrderable(got, prev));
+      }
     } catch {
       if (mounted.current) setNotice({ text: 'Could not load this just now.', args: [] });
     }
