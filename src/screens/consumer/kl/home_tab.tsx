@@ -32,7 +32,6 @@ import type { Promotion } from '../../../models/promotion';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../widgets/overlay_host';
 import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
-import { PullRefresh } from '../../../widgets/pull_refresh';
 import { BundleDetailScreen, DuesBanner, reportProblem, startProject } from '../modules/vonu_modules';
 import { MealsCard, TotoCard, VivahCard, ZovudaCard } from './home_module_cards';
 import {
@@ -47,6 +46,7 @@ import {
   KlSection,
   KlSectionHead,
   KlSpinner,
+  PullRefresh,
   KlStat,
   klToast,
 } from './kl_kit';

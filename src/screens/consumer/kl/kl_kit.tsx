@@ -2,8 +2,9 @@
  * The design kit: the ready-made elements every screen draws with. They hold no state,
  * read their colours and styles from `Kl` as they draw (so they follow light and dark),
  * and translate their English text parameters unless noted. Fields, the app bar and the
- * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame and
- * the in-body spinner in kl_page; all are re-exported here.
+ * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame in
+ * kl_page, the in-body spinner in kl_spinner and the pull-to-refresh list in
+ * kl_pull_refresh; all are re-exported here.
  */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
@@ -26,8 +27,11 @@ export {
   useTextController,
 } from './kl_fields';
 export { klSheet, klToast } from './kl_overlays';
-export { KlPage, KlSpinner } from './kl_page';
-export type { KlPageProps, KlSpinnerProps } from './kl_page';
+export { KlPage } from './kl_page';
+export type { KlPageProps } from './kl_page';
+export { KlSpinner } from './kl_spinner';
+export type { KlSpinnerProps } from './kl_spinner';
+export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
 export { Radii, Shadows } from '../../../theme/app_tokens';
 export {
   KlAvatar,

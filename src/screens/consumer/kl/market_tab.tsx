@@ -61,12 +61,12 @@ import {
   KlSearch,
   KlSectionHead,
   KlSpinner,
+  PullRefresh,
   klToast,
 } from './kl_kit';
 import { loadDirectory, visibleEntries } from './market_directory';
 import type { MarketEntry, MarketModule } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
-import { PullRefresh } from '../../../widgets/pull_refresh';
 
 /** What an entry opens, after any look-up it needs; null when nothing opens. */
 type Opening = { page: ReactNode } | { sheet: () => Promise<void> } | null;
