@@ -16,6 +16,7 @@ import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../widgets/overlay_host';
 import { Kl, KlAppBar, KlSpinner } from './consumer/kl/kl_kit';
+import { FlatButton } from '../widgets/flat_button';
 
 /** One short link of the account's business. */
 export interface ShortLink {
@@ -116,9 +117,9 @@ export function MyLinkScreen() {
     body = (
       <div style={centred}>
         <p style={{ ...Kl.ui(14, { height: 1.45 }), margin: 0, textAlign: 'center' }}>{tr(error)}</p>
-        <button type="button" className="vonu-btn-filled" onClick={() => void load()}>
+        <FlatButton kind="filled" onTap={() => void load()}>
           <T text="Try again" />
-        </button>
+        </FlatButton>
       </div>
     );
   } else if (links === null) {
@@ -252,17 +253,16 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
         />
       )}
       <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
-        <button type="button" className="vonu-btn-outlined" style={rowButton} onClick={() => void copy()}>
+        <FlatButton kind="outlined" style={rowButton} onTap={() => void copy()}>
           <MdLink size={18} aria-hidden="true" />
           <T text="Copy link" />
-        </button>
-        <button
-          type="button"
-          className="vonu-btn-filled"
+        </FlatButton>
+        <FlatButton
+          kind="filled"
           style={rowButton}
           disabled={sharing}
-          aria-busy={sharing}
-          onClick={() => void share()}
+          busy={sharing}
+          onTap={() => void share()}
         >
           {sharing ? (
             <KlSpinner inline size={18} color="#ffffff" />
@@ -270,7 +270,7 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
             <MdShare size={18} aria-hidden="true" />
           )}
           <T text="Share QR" />
-        </button>
+        </FlatButton>
       </div>
       <div style={{ display: 'flex', marginTop: 16 }}>
         <Figure value={link.scans} label="Scans" />

@@ -17,7 +17,8 @@ import { T } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { failureText } from '../../core/failure';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { reviewRed, roleCard, rolesPage } from './review_frame';
 
 type Texts = Record<'leave' | 'title' | 'note' | 'retry' | 'also' | 'notReady', string>;
@@ -127,9 +128,9 @@ export function RoleSelectorScreen() {
             letterSpacing: 0.6,
           }}
         />
-        <button type="button" className="vonu-btn-text" onClick={() => void leave()}>
+        <FlatButton kind="text" onTap={() => void leave()}>
           {t.leave}
-        </button>
+        </FlatButton>
       </div>
       <h1 style={{ ...Kl.ui(26, { weight: 800 }), margin: '18px 0 8px' }}>{t.title}</h1>
       <p style={{ ...Kl.ui(14.5, { height: 1.45, color: Kl.muted }), margin: '0 0 18px' }}>{t.note}</p>
@@ -147,9 +148,9 @@ export function RoleSelectorScreen() {
           >
             {error}
           </div>
-          <button type="button" className="vonu-btn-text" onClick={() => void load()}>
+          <FlatButton kind="text" onTap={() => void load()}>
             {t.retry}
-          </button>
+          </FlatButton>
         </div>
       )}
 
@@ -193,12 +194,11 @@ function RoleCard({
   const also = textsOf(role, hi ? 'also_hi' : 'also_en');
   const busyHere = opening !== null && opening === key;
   return (
-    <button
-      type="button"
-      className="kl-tap"
+    <KlTap
+      as="button"
       disabled={!ready || opening !== null}
-      aria-busy={busyHere}
-      onClick={() => onOpen(key)}
+      busy={busyHere}
+      onTap={() => onOpen(key)}
       style={{
         ...roleCard(12, `1px solid ${Kl.line}`),
         cursor: ready && opening === null ? 'pointer' : 'default',
@@ -217,6 +217,6 @@ function RoleCard({
       ) : (
         <MdChevronRight size={22} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
       )}
-    </button>
+    </KlTap>
   );
 }

@@ -16,6 +16,7 @@ import {
   KlSectionHead,
   KlSpinner,
   KlStepButton,
+  KlTap,
 } from './kl_kit';
 import { KlOrderReviewScreen } from './kl_order_review_screen';
 
@@ -243,11 +244,10 @@ function ListingRow({
     );
   else
     control = (
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={trp('Add {0}', [item.title])}
-        onClick={() => change(1)}
+      <KlTap
+        as="button"
+        label={trp('Add {0}', [item.title])}
+        onTap={() => change(1)}
         style={{
           padding: '7px 16px',
           margin: 0,
@@ -258,7 +258,7 @@ function ListingRow({
         }}
       >
         {tr('Add')}
-      </button>
+      </KlTap>
     );
   return (
     <div
