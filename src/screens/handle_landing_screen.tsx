@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { MdStorefront, MdWifiOff } from 'react-icons/md';
 import { ApiClient, seg, withQuery } from '../core/api_client';
 import { useMountedRef } from '../core/hooks';
+import { useLoad } from '../core/use_load';
 import { asObject, isTrue, str } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { route, useNavigator } from '../core/navigator';
@@ -42,33 +43,39 @@ export function destinationOf(result: JsonObject): (() => ReactNode) | null {
 export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLandingProps) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const [result, setResult] = useState<JsonObject | null>(null);
-  const [failed, setFailed] = useState(false);
+  const {
+    data: result,
+    error,
+    reload: resolve,
+  } = useLoad(async () => {
+    const answer = fromInstall
+      ? await ApiClient.post('/h/install/report', { code })
+      : await ApiClient.get(withQuery(`/h/${seg(code)}`, { via: qr ? 'qr' : 'web' }));
+    return asObject(answer, 'link');
+  }, [code, qr, fromInstall]);
+  const failed = error !== null;
 
-  const resolve = useCallback(async () => {
-    setFailed(false);
-    try {
-      const answer = fromInstall
-        ? await ApiClient.post('/h/install/report', { code })
-        : await ApiClient.get(withQuery(`/h/${seg(code)}`, { via: qr ? 'qr' : 'web' }));
-      const map = asObject(answer, 'link');
-      if (!mounted.current) return;
-      setResult(map);
-      ApiClient.post(`/h/${seg(code)}/arrived`, {}).catch(() => {});
-      const next = destinationOf(map);
-      if (next && mounted.current) void nav.pushReplacement(route(next));
-    } catch {
-      if (mounted.current) setFailed(true);
-    }
-  }, [code, qr, fromInstall, mounted, nav]);
-
+  // Each answer counts one arrival and, for a live page, replaces this one with it.
   useEffect(() => {
-    void resolve();
-  }, [resolve]);
+    if (!result) return;
+    const map = result;
+    ApiClient.post(`/h/${seg(code)}/arrived`, {}).catch(() => {});
+    const next = destinationOf(map);
+    if (next && mounted.current) void nav.pushReplacement(route(next));
+    // Only a new answer counts again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [result]);
 
   const link = PublicSite.shownLinkFor(code);
   let body: ReactNode;
-  if (failed) {
+  if (!result && !failed) {
+    body = (
+      <>
+        <KlSpinner inline size={28} />
+        <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
+      </>
+    );
+  } else if (!result) {
     body = (
       <>
         <MdWifiOff size={40} color={Kl.muted} aria-hidden="true" />
@@ -77,13 +84,6 @@ export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLan
         <div style={{ width: 200 }}>
           <KlButton label="Try again" onTap={() => void resolve()} />
         </div>
-      </>
-    );
-  } else if (!result) {
-    body = (
-      <>
-        <KlSpinner inline size={28} />
-        <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
       </>
     );
   } else if (isTrue(result, 'live')) {

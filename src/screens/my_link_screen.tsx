@@ -3,12 +3,13 @@
  * each with its QR code to print or show, the link itself, copy and share buttons, and
  * how often it was scanned, opened and brought a new install.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdLink, MdQrCode2, MdShare } from 'react-icons/md';
 import { create as createQr } from 'qrcode';
 import { ApiClient } from '../core/api_client';
 import { useMountedRef } from '../core/hooks';
+import { useLoad } from '../core/use_load';
 import { asList, isTrue, obj, str } from '../core/json';
 import { shareLayer } from '../core/platform/share';
 import { T, tr } from '../l10n/l10n';
@@ -93,39 +94,32 @@ export const qrImage = { png: qrPng };
 
 export function MyLinkScreen() {
   const mounted = useMountedRef();
-  const [links, setLinks] = useState<ShortLink[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const answer = await ApiClient.get('/h');
-      if (!mounted.current) return;
-      setLinks(asList(answer, 'links').map(shortLinkFromJson));
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(failureDetail(e));
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const {
+    data: links,
+    loading,
+    error,
+    reload: load,
+  } = useLoad(async () => {
+    const answer = await ApiClient.get('/h');
+    return asList(answer, 'links').map(shortLinkFromJson);
+  });
 
   let body;
-  if (error !== null) {
-    body = (
-      <div style={centred}>
-        <p style={{ ...Kl.ui(14, { height: 1.45 }), margin: 0, textAlign: 'center' }}>{tr(error)}</p>
-        <FlatButton kind="filled" onTap={() => void load()}>
-          <T text="Try again" />
-        </FlatButton>
-      </div>
-    );
-  } else if (links === null) {
+  if (loading && links === null) {
     body = (
       <div style={centred}>
         <KlSpinner inline size={28} label={tr('Loading')} />
+      </div>
+    );
+  } else if (error !== null || links === null) {
+    body = (
+      <div style={centred}>
+        <p style={{ ...Kl.ui(14, { height: 1.45 }), margin: 0, textAlign: 'center' }}>
+          {tr(failureDetail(error))}
+        </p>
+        <FlatButton kind="filled" onTap={() => void load()}>
+          <T text="Try again" />
+        </FlatButton>
       </div>
     );
   } else if (links.length === 0) {

@@ -3,10 +3,11 @@
  * app as one of the service's demo accounts, or leaves review mode. Its texts come in
  * both languages, and it speaks Hindi when the app does.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { AuthStorage } from '../../core/auth_storage';
 import { useMountedRef } from '../../core/hooks';
+import { useLoad } from '../../core/use_load';
 import { isTrue, optStr, reqStr, str, strList } from '../../core/json';
 import type { JsonObject } from '../../core/json';
 import { ReviewAccess, ReviewAccessError } from '../../core/review_access';
@@ -67,23 +68,21 @@ export function RoleSelectorScreen() {
   const t = hi ? hindi : english;
   const mounted = useMountedRef();
 
-  const [roles, setRoles] = useState<DemoRole[] | null>(null);
   const [opening, setOpening] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const list = await ReviewAccess.roles();
-      if (mounted.current) setRoles(list);
-    } catch (e) {
-      if (mounted.current) setError(failureText(e));
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const [openError, setOpenError] = useState<string | null>(null);
+  const { data: roles, loading, error: loadError, reload } = useLoad(() => ReviewAccess.roles());
+  // Trying a role hides the load failure shown until then; a new failure shows again.
+  const [hiddenLoadError, setHiddenLoadError] = useState<unknown>(null);
+  const shownLoadError = loadError !== null && loadError !== hiddenLoadError ? failureText(loadError) : null;
+  const error = openError ?? shownLoadError;
+  const setError = (text: string | null) => {
+    setOpenError(text);
+    setHiddenLoadError(loadError);
+  };
+  const load = async () => {
+    setOpenError(null);
+    await reload();
+  };
 
   const open = async (role: string) => {
     setOpening(role);
@@ -135,6 +134,12 @@ export function RoleSelectorScreen() {
       <h1 style={{ ...Kl.ui(26, { weight: 800 }), margin: '18px 0 8px' }}>{t.title}</h1>
       <p style={{ ...Kl.ui(14.5, { height: 1.45, color: Kl.muted }), margin: '0 0 18px' }}>{t.note}</p>
 
+      {loading && roles === null && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <KlSpinner inline size={28} />
+        </div>
+      )}
+
       {error !== null && (
         <div style={{ marginBottom: 14 }}>
           <div
@@ -151,12 +156,6 @@ export function RoleSelectorScreen() {
           <FlatButton kind="text" onTap={() => void load()}>
             {t.retry}
           </FlatButton>
-        </div>
-      )}
-
-      {roles === null && error === null && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <KlSpinner inline size={28} />
         </div>
       )}
 
