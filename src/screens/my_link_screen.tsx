@@ -122,7 +122,15 @@ export function MyLinkScreen() {
         </FlatButton>
       </div>
     );
-  } else if (links.length === 0) {
+  } else if (links.length > 0) {
+    body = (
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {links.map((l, i) => (
+          <LinkCard key={`${l.code}-${i}`} link={l} isShown={() => mounted.current} />
+        ))}
+      </div>
+    );
+  } else {
     body = (
       <div style={centred}>
         <MdQrCode2 size={44} color={Kl.muted} aria-hidden="true" />
@@ -131,14 +139,6 @@ export function MyLinkScreen() {
           align="center"
           style={Kl.ui(14, { height: 1.45, color: Kl.muted })}
         />
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
-        {links.map((l, i) => (
-          <LinkCard key={`${l.code}-${i}`} link={l} isShown={() => mounted.current} />
-        ))}
       </div>
     );
   }
