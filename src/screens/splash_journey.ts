@@ -327,6 +327,25 @@ function paintCorridor(
   if (route < 0.999) paintRickshaw(ctx, geo.at(L * route), p);
 }
 
+/** A horizontal band of the screen: from `top`, `height` high. */
+export interface Band {
+  top: number;
+  height: number;
+}
+
+/**
+ * The two bands of an h-high screen in which anything moves: the drifting arcs, and the
+ * route with its stops and the e-rickshaw (its glow reaches 26 above the route). Each has
+ * a canvas of its own, so a frame clears and redraws only these.
+ */
+export function movingBands(h: number): [Band, Band] {
+  const band = (top: number, bottom: number): Band => ({
+    top: Math.floor(top),
+    height: Math.ceil(bottom) - Math.floor(top),
+  });
+  return [band(0.17 * h - 4, 0.33 * h + 4), band(0.705 * h - 36, 0.85 * h + 16)];
+}
+
 /**
  * Draws what moves in one frame of the splash's background into a w × h canvas area:
  * the drifting arcs, the drawn route with its stops and the e-rickshaw. The still land

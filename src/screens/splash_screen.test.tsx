@@ -6,6 +6,7 @@ import {
   Curves,
   RouteGeometry,
   arcPhase,
+  movingBands,
   paintMoving,
   paintStill,
   splashViews,
@@ -179,6 +180,26 @@ describe('the journey painter', () => {
     paintMoving(moving.ctx, 360, 740, { dawn: 1, route: 0.5, clock: 0.4 }, palette);
     expect(moving.calls).not.toContain('quadraticCurveTo');
     expect(moving.calls).not.toContain('fillRect');
+  });
+
+  it('keeps all that moves inside the two bands the frames redraw', () => {
+    for (const [w, h] of [
+      [360, 740],
+      [412, 915],
+    ]) {
+      const geo = new RouteGeometry(w, h);
+      const [sky, road] = movingBands(h);
+      // The route, its stops (radius 11) and the e-rickshaw with its glow (26 above the route).
+      for (const [, y] of geo.points) {
+        expect(y - 26).toBeGreaterThanOrEqual(road.top);
+        expect(y + 11).toBeLessThanOrEqual(road.top + road.height);
+      }
+      for (const j of [0, 1, 2]) {
+        const top = 0.17 * h + 0.055 * j * h;
+        expect(top - 1).toBeGreaterThanOrEqual(sky.top);
+        expect(top + 0.05 * h + 1).toBeLessThanOrEqual(sky.top + sky.height);
+      }
+    }
   });
 
   it('follows the slope of the curve', () => {

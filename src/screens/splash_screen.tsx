@@ -10,7 +10,7 @@ import { T } from '../l10n/l10n';
 import { Kl } from './consumer/kl/kl_tokens';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
 import type { MarkLayerName } from './splash_mark';
-import { RouteGeometry, clamp01, paintMoving, paintStill, splashViews } from './splash_journey';
+import { RouteGeometry, clamp01, movingBands, paintMoving, paintStill, splashViews } from './splash_journey';
 import type { JourneyPalette, SplashViews } from './splash_journey';
 
 /** How long the animation runs, and when the next screen takes over. */
@@ -83,7 +83,8 @@ export function SplashScreen({ next, ready, startedAt }: SplashScreenProps) {
 /** The elements the frame loop moves. */
 interface Parts {
   still: HTMLCanvasElement | null;
-  moving: HTMLCanvasElement | null;
+  /** The canvases of the two bands where something moves. */
+  moving: Array<HTMLCanvasElement | null>;
   layers: Partial<Record<MarkLayerName, SVGSVGElement | null>>;
   battery: HTMLDivElement | null;
   fill: HTMLDivElement | null;
@@ -94,7 +95,7 @@ function SplashPicture({ origin }: { origin: number }) {
   const [v] = useState(() => splashViews(progress(performance.now(), origin)));
   const parts = useRef<Parts>({
     still: null,
-    moving: null,
+    moving: [null, null],
     layers: {},
     battery: null,
     fill: null,
@@ -112,7 +113,9 @@ function SplashPicture({ origin }: { origin: number }) {
   return (
     <div data-testid="splash" className="kl-splash" style={splashBox}>
       <canvas ref={(el) => void (p.still = el)} aria-hidden="true" style={{ ...layerBox, opacity: v.dawn }} />
-      <canvas ref={(el) => void (p.moving = el)} aria-hidden="true" style={layerBox} />
+      {[0, 1].map((i) => (
+        <canvas key={i} ref={(el) => void (p.moving[i] = el)} aria-hidden="true" style={bandBox} />
+      ))}
       <div className="kl-splash-col" style={columnBox}>
         <Mark v={v} layers={p.layers} />
         <T as="h1" text="Kelvara" className="kl-splash-name" style={nameStyle} />
@@ -134,6 +137,7 @@ const layerBox: CSSProperties = {
   height: '100%',
   display: 'block',
 };
+const bandBox: CSSProperties = { position: 'absolute', left: 0, width: '100%', height: 0, display: 'block' };
 const columnBox: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -191,27 +195,31 @@ function runFrames(p: Parts, origin: number): () => void {
   let painted = '';
   let id = 0;
 
-  const fit = (el: HTMLCanvasElement) => {
+  let bands = movingBands(0);
+  /** Sizes a canvas to a band of the screen; returns its context drawing in screen units. */
+  const fit = (el: HTMLCanvasElement, top = 0, height = size.h) => {
     const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     const pw = Math.round(size.w * ratio);
-    const ph = Math.round(size.h * ratio);
+    const ph = Math.round(height * ratio);
     if (el.width !== pw || el.height !== ph) {
       el.width = pw;
       el.height = ph;
     }
     const ctx = el.getContext('2d');
-    ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx?.setTransform(ratio, 0, 0, ratio, 0, -top * ratio);
     return ctx;
   };
 
   const measure = () => {
-    const el = p.moving;
+    const el = p.still;
     if (!el) return;
     const r = el.getBoundingClientRect();
     if (r.width === size.w && r.height === size.h) return;
     size = { w: r.width, h: r.height };
     if (size.w <= 0) return;
     geo = new RouteGeometry(size.w, size.h);
+    bands = movingBands(size.h);
+    bands.forEach((b, i) => setStyle(p.moving[i], { top: `${b.top}px`, height: `${b.height}px` }));
     const still = p.still && fit(p.still);
     if (still) paintStill(still, size.w, size.h, colours, geo);
     painted = '';
@@ -231,9 +239,12 @@ function runFrames(p: Parts, origin: number): () => void {
     setStyle(p.fill, { width: `${132 * v.charge}px` });
     setStyle(p.caption, { opacity: v.line });
     const key = `${v.dawn} ${v.route} ${t}`;
-    if (geo && p.moving && key !== painted) {
-      const ctx = fit(p.moving);
-      if (ctx) paintMoving(ctx, size.w, size.h, { dawn: v.dawn, route: v.route, clock: t }, colours, geo);
+    if (geo && key !== painted) {
+      bands.forEach((b, i) => {
+        const el = p.moving[i];
+        const ctx = el && fit(el, b.top, b.height);
+        if (ctx) paintMoving(ctx, size.w, size.h, { dawn: v.dawn, route: v.route, clock: t }, colours, geo!);
+      });
       painted = key;
     }
     if (t < 1) id = requestAnimationFrame(frame);
@@ -246,7 +257,7 @@ function runFrames(p: Parts, origin: number): () => void {
           measure();
           if (progress(performance.now(), origin) >= 1) frame(performance.now());
         });
-  if (p.moving) ro?.observe(p.moving);
+  if (p.still) ro?.observe(p.still);
   id = requestAnimationFrame(frame);
   return () => {
     cancelAnimationFrame(id);
