@@ -18,14 +18,14 @@ test('the splash takes over its first frame in place and hands over to the next 
   const name = page.getByRole('heading', { name: 'Kelvara' });
   await expect(name).toBeVisible();
   const firstBox = await name.boundingBox();
-  // The animated splash is in place of the first frame, with the name where it was.
+  // The animated splash plays under the first frame's texts, which stay where they were, once.
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.locator('#kl-first-frame')).toHaveCount(0);
   await expect(name).toHaveCount(1);
   expect(await name.boundingBox()).toEqual(firstBox);
 
   await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(name).toHaveCount(0);
   const shownAt = await page.evaluate(() => {
     const first = performance.getEntriesByName('kl-first-frame')[0].startTime;
     return performance.now() - first;

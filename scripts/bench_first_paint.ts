@@ -79,6 +79,8 @@ interface Lh {
   lcp: number | null;
   tbt: number | null;
   cls: number | null;
+  /** First and largest paint as the unthrottled trace saw them, before the simulation. */
+  observed: { fcp: number | null; lcp: number | null };
 }
 
 async function runLighthouse(url: string, cpu: number): Promise<Lh> {
@@ -109,12 +111,18 @@ async function runLighthouse(url: string, cpu: number): Promise<Lh> {
       return typeof v === 'number' ? v : null;
     };
     const score = lhr.categories.performance?.score;
+    const details = lhr.audits.metrics?.details as { items?: Array<Record<string, number>> } | undefined;
+    const seen = details?.items?.[0] ?? {};
     return {
       score: typeof score === 'number' ? Math.round(score * 100) : null,
       fcp: num('first-contentful-paint'),
       lcp: num('largest-contentful-paint'),
       tbt: num('total-blocking-time'),
       cls: num('cumulative-layout-shift'),
+      observed: {
+        fcp: seen.observedFirstContentfulPaint ?? null,
+        lcp: seen.observedLargestContentfulPaint ?? null,
+      },
     };
   } finally {
     chrome.kill();
@@ -142,6 +150,10 @@ function printSide(cpu: number, hello: Lh, app: Lh): void {
     ['total blocking time', hello.tbt, app.tbt, 'ms'],
     ['cumulative layout shift', hello.cls, app.cls, ''],
   ];
+  rows.push(
+    ['first paint, as observed', hello.observed.fcp, app.observed.fcp, 'ms'],
+    ['largest paint, as observed', hello.observed.lcp, app.observed.lcp, 'ms'],
+  );
   for (const [label, h, a, unit] of rows) {
     const f = (v: number | null) => (unit === 'score' ? (v === null ? 'none' : String(v)) : fmt(v, unit));
     console.log(`  ${pad(label, 44)} ${pad(f(h), 13)} ${pad(f(a), 11)} ${ratio(a, h)}`);
@@ -249,10 +261,11 @@ export async function firstPaintFigures(dist = 'dist'): Promise<void> {
       const a = await runLighthouse('http://127.0.0.1:8392/', cpu);
       printSide(cpu, h, a);
       if (cpu === 4) {
-        const same = a.lcp !== null && a.fcp !== null && Math.abs(a.lcp - a.fcp) < 1;
+        // The simulation spreads the two apart even for the hello world; the trace tells whether they are one paint.
+        const same = a.observed.lcp !== null && a.observed.lcp === a.observed.fcp;
         console.log(
           `  targets: score ≥ 98 (4×) / ≥ 95 (10×); first paint ≤ 1.4× the hello world's; ` +
-            `largest paint = first (${same ? 'yes' : 'no'}); TBT ≤ 80 ms`,
+            `largest paint = first (${same ? 'yes, one paint' : 'no'}); TBT ≤ 80 ms`,
         );
       }
     }

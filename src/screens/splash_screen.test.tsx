@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, route } from '../core/navigator';
 import { FIRST_FRAME_ID, SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
@@ -64,14 +64,23 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
-  it("takes the place of the page's first frame and shows the name and the tagline from the start", () => {
-    const first = document.createElement('div');
-    first.id = FIRST_FRAME_ID;
-    document.body.appendChild(first);
-    render(<SplashScreen next={() => null} />);
-    expect(document.getElementById(FIRST_FRAME_ID)).toBeNull();
+  it("shows the name and the tagline from the start, over the page's first frame until it ends", () => {
+    render(<SplashScreen next={() => <p>Root router</p>} />);
     expect(screen.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
     expect(screen.getByText('आपका गाँव, आपका बाज़ार')).toBeVisible();
+    cleanup();
+
+    // The page painted the texts itself: they stay, once, and go with the splash.
+    const first = document.createElement('div');
+    first.id = FIRST_FRAME_ID;
+    first.innerHTML = '<h1>Kelvara</h1>';
+    document.body.appendChild(first);
+    render(<SplashScreen next={() => <p>Root router</p>} />);
+    expect(screen.getAllByRole('heading', { name: 'Kelvara' })).toEqual([first.firstChild]);
+    expect(first.classList.contains('kl-first-frame-over')).toBe(true);
+    act(() => vi.advanceTimersByTime(SPLASH_HOLD_MS));
+    expect(screen.getByText('Root router')).toBeInTheDocument();
+    expect(document.getElementById(FIRST_FRAME_ID)).toBeNull();
   });
 });
 

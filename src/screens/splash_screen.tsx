@@ -102,10 +102,15 @@ function SplashPicture({ origin }: { origin: number }) {
     caption: null,
   });
 
-  // The page's own first frame steps aside once this one is on the screen, in the same spot.
+  // The page's own first frame keeps drawing the name and the tagline above this picture
+  // (the same texts in the same spot, so the first paint stays the largest one); it only
+  // lets this picture show through, and goes with the splash.
+  const [firstFrame] = useState(() => document.getElementById(FIRST_FRAME_ID));
   useLayoutEffect(() => {
-    document.getElementById(FIRST_FRAME_ID)?.remove();
-  }, []);
+    firstFrame?.classList.add('kl-first-frame-over');
+    return () => firstFrame?.remove();
+  }, [firstFrame]);
+  const texts: CSSProperties | undefined = firstFrame ? { visibility: 'hidden' } : undefined;
 
   useEffect(() => runFrames(parts.current, origin), [origin]);
 
@@ -118,8 +123,8 @@ function SplashPicture({ origin }: { origin: number }) {
       ))}
       <div className="kl-splash-col" style={columnBox}>
         <Mark v={v} layers={p.layers} />
-        <T as="h1" text="Kelvara" className="kl-splash-name" style={nameStyle} />
-        <T text="आपका गाँव, आपका बाज़ार" className="kl-splash-line" style={lineStyle} />
+        <T as="h1" text="Kelvara" className="kl-splash-name" style={{ ...nameStyle, ...texts }} />
+        <T text="आपका गाँव, आपका बाज़ार" className="kl-splash-line" style={{ ...lineStyle, ...texts }} />
       </div>
       <Battery v={v} parts={parts} />
     </div>
@@ -154,7 +159,8 @@ const nameStyle: CSSProperties = {
   alignSelf: 'stretch',
   textAlign: 'center',
   margin: '30px 0 0',
-  fontFamily: "'Bricolage Grotesque', 'Noto Sans Devanagari', sans-serif",
+  // The page's own face for the name (index.html), so it never swaps while the splash shows.
+  fontFamily: "'Kelvara Name', 'Noto Sans Devanagari', sans-serif",
   fontSize: 38,
   lineHeight: '46px',
   fontWeight: 900,
