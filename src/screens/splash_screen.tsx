@@ -110,7 +110,6 @@ function SplashPicture({ origin }: { origin: number }) {
     firstFrame?.classList.add('kl-first-frame-over');
     return () => firstFrame?.remove();
   }, [firstFrame]);
-  const texts: CSSProperties | undefined = firstFrame ? { visibility: 'hidden' } : undefined;
 
   useEffect(() => runFrames(parts.current, origin), [origin]);
 
@@ -123,8 +122,15 @@ function SplashPicture({ origin }: { origin: number }) {
       ))}
       <div className="kl-splash-col" style={columnBox}>
         <Mark v={v} layers={p.layers} />
-        <T as="h1" text="Kelvara" className="kl-splash-name" style={{ ...nameStyle, ...texts }} />
-        <T text="आपका गाँव, आपका बाज़ार" className="kl-splash-line" style={{ ...lineStyle, ...texts }} />
+        {firstFrame ? (
+          // The first frame's texts stand here; their boxes are of fixed height.
+          <div style={{ flex: 'none', height: 30 + 46 + 12 + 26 }} />
+        ) : (
+          <>
+            <T as="h1" text="Kelvara" className="kl-splash-name" style={nameStyle} />
+            <T text="आपका गाँव, आपका बाज़ार" className="kl-splash-line" style={lineStyle} />
+          </>
+        )}
       </div>
       <Battery v={v} parts={parts} />
     </div>
