@@ -98,7 +98,8 @@ describe('the splash frame loop', () => {
   const frameAt = (origin: number, ms: number) => act(() => frames.splice(0).forEach((f) => f(origin + ms)));
 
   it('moves the mark and the battery by itself, without rendering the splash again', () => {
-    const origin = performance.now();
+    // Ahead of the real clock, so the first render is the first frame however slow the machine.
+    const origin = performance.now() + 60_000;
     function Counted() {
       renders++;
       return <SplashScreen next={() => null} startedAt={origin} />;
