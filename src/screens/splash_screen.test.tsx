@@ -15,8 +15,16 @@ import {
 } from './splash_journey';
 
 describe('SplashScreen', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The frames are the frame loop's own tests' business; none may run into theirs.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('stays 4 s, then puts the next screen in its place', () => {
     render(
@@ -116,8 +124,10 @@ describe('the splash frame loop', () => {
     frameAt(origin, SPLASH_ANIMATION_MS);
     expect(fill.style.width).toBe('132px');
     expect(house.style.opacity).toBe('1');
-    // The animation is over: no further frame is asked for.
+    // The animation is over: a frame past its end asks for no further one.
+    frameAt(origin, SPLASH_ANIMATION_MS + 500);
     expect(frames).toHaveLength(0);
+    expect(fill.style.width).toBe('132px');
     expect(renders).toBe(before);
   });
 });
