@@ -8,7 +8,6 @@ import { useAppState } from './providers/app_state';
 import { Kl } from './screens/consumer/kl/kl_tokens';
 import { AppRouter } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
-import { SplashScreen } from './screens/splash_screen';
 import { PushRouter } from './services/push_router';
 import { AppTheme } from './theme/app_theme';
 import { OverlayHost, overlayBack } from './widgets/overlay_host';
@@ -25,7 +24,8 @@ function PageFrame({ children }: { children: ReactNode }) {
 
 /**
  * The application element: the theme of the current choice, the one navigator whose
- * first page is the splash leading to the root router, and the overlay host.
+ * first page is the root router, and the overlay host. The splash plays before it
+ * (the entry shows it while this loads) and hands over to it.
  */
 export function VonuApp() {
   const state = useAppState();
@@ -63,9 +63,9 @@ export function VonuApp() {
         navKey={PushRouter.navigatorKey}
         initial={route(
           () => (
-            <SplashScreen next={() => <AppRouter />} />
+            <AppRouter />
           ),
-          'splash',
+          'router',
         )}
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
         overlayBack={overlayBack}
