@@ -4,9 +4,9 @@
  */
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Store } from '../models/store';
-import { renderPage } from '../test/page';
+import { renderPage, sessionState } from '../test/page';
 import { storeJson } from '../test/records';
 import {
   BrowseStoresScreen,
@@ -54,7 +54,10 @@ describe('the ordering and store screens open through their declarations', () =>
     ['StoreCreditDecideScreen', () => <StoreCreditDecideScreen creditId="cr-1" />, 'Credit request'],
     ['StoreCreditScreen', () => <StoreCreditScreen />, 'Credit'],
   ])('%s', async (_, build, title) => {
-    renderPage(build);
+    const holders = sessionState();
+    vi.spyOn(holders.comms, 'loadConfig').mockResolvedValue();
+    vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
+    renderPage(build, holders);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 
