@@ -10,6 +10,7 @@ import { failureDetail, statusOf } from '../../core/failure';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { asList, asObject, optStr, reqStr } from '../../core/json';
 import { PasskeyService } from '../../core/passkey_service';
+import { ERR_INSECURE_SITE, passkeysNeedSecureSite } from '../../core/platform/passkeys';
 import { Storage } from '../../core/storage';
 import type { SessionProvider } from '../../providers/session_provider';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
@@ -366,7 +367,9 @@ export class AccountFlow extends ChangeNotifier {
       }
       await this.land(record);
     } catch (e) {
-      if (this.host.isShown()) this.error = statusOf(e) !== null ? failureDetail(e) : ERR_FINISH;
+      if (this.host.isShown())
+        this.error =
+          statusOf(e) !== null ? failureDetail(e) : passkeysNeedSecureSite() ? ERR_INSECURE_SITE : ERR_FINISH;
     } finally {
       this.busy = false;
       this.notifyListeners();
