@@ -66,7 +66,7 @@ function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
         <button
           type="button"
           className="vonu-btn-filled"
-          style={{ background: Kl.accent, color: '#ffffff', padding: '10px 20px' }}
+          style={{ background: Kl.accentBar, color: '#ffffff', padding: '10px 20px' }}
           onClick={() => close(true)}
         >
           <T text="Leave" />

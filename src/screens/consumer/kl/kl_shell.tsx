@@ -46,7 +46,7 @@ import {
   VillageTab,
 } from '../modules/vonu_modules';
 import { HomeTab } from './home_tab';
-import { KlAvatar, KlPage, KlSpinner } from './kl_kit';
+import { KlAvatar, KlPage, KlSpinner, klInitials } from './kl_kit';
 import { Kl } from './kl_tokens';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 
@@ -294,7 +294,8 @@ function Header({
       <button
         type="button"
         className="kl-tap"
-        aria-label={tr('Open my profile')}
+        // The name carries the initials the avatar shows, so it can be called by what it reads.
+        aria-label={`${tr('Open my profile')}, ${klInitials(name)}`}
         onClick={() => void nav.push(route(profilePage))}
         style={{ padding: 0, border: 0, background: 'none', borderRadius: '50%', flex: 'none' }}
       >
