@@ -14,15 +14,17 @@ import {
   MdMyLocation,
   MdTwoWheeler,
 } from 'react-icons/md';
-import { ApiClient, withQuery } from '../../core/api_client';
+import { AgentsApi } from '../../api/agents';
+import { PlacesApi } from '../../api/places';
 import { failureLog } from '../../core/failure';
 import { useMountedRef } from '../../core/hooks';
-import { isObject, list } from '../../core/json';
 import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
+import type { VillageChoice } from '../../models/village_choice';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
@@ -59,32 +61,12 @@ export const VEHICLES: ReadonlyArray<{
   },
 ];
 
-/** One village of the search, as the service sent it (only its texts are read). */
-export interface VillageChoice {
-  id: string;
-  name: string;
-  /** Where it is ("where", else "block"), for the suggestion's second line. */
-  where: string | null;
-}
-
 export const NOTE_NO_PLACE = 'Could not read your location. Type your village instead.';
 export const NOTE_OUTSIDE =
   'You are outside the districts Kelvara covers. Type your village and an operator will look.';
 export const NOTE_CHECK = ' Change it below if that is not right.';
 
 const SEARCH_PAUSE_MS = 300;
-
-/** The village suggestions of a search answer; rows without a text id cannot be chosen and are left out. */
-export function readSuggestions(answer: unknown): VillageChoice[] {
-  return list(answer)
-    .filter(isObject)
-    .filter((o) => typeof o.id === 'string')
-    .map((o) => ({
-      id: o.id as string,
-      name: typeof o.name === 'string' ? o.name : '',
-      where: typeof o.where === 'string' ? o.where : typeof o.block === 'string' ? o.block : null,
-    }));
-}
 
 let brandColor: string | null = null;
 /** The screen's accent, taken once at its first use. */
@@ -127,7 +109,7 @@ export function DriverApplyScreen() {
     setSearching(true);
     let found: VillageChoice[];
     try {
-      found = readSuggestions(await ApiClient.get(withQuery('/nodes/public/search', { q })));
+      found = await PlacesApi.searchVillages(q);
     } catch {
       found = [];
     }
@@ -191,9 +173,8 @@ export function DriverApplyScreen() {
     const noteText = note.trim();
     if (noteText) body.note = noteText;
     try {
-      const answer = await ApiClient.post('/agents/apply', body);
+      const ref = await AgentsApi.apply(body);
       if (!mounted.current) return;
-      const ref = isObject(answer) && typeof answer.reference === 'string' ? answer.reference : null;
       if (ref !== null) setReference(ref);
     } catch (e) {
       if (mounted.current) setError(failureLog(e));
@@ -247,11 +228,10 @@ export function DriverApplyScreen() {
           }
         />
         {!chosen && (
-          <button
-            type="button"
-            className="vonu-btn-text"
+          <FlatButton
+            kind="text"
             disabled={locating}
-            onClick={() => void findMe()}
+            onTap={() => void findMe()}
             style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '4px 0', color: brand() }}
           >
             {locating ? (
@@ -260,7 +240,7 @@ export function DriverApplyScreen() {
               <MdMyLocation size={18} aria-hidden="true" />
             )}
             <T text={locating ? 'Finding you…' : 'Use my location'} />
-          </button>
+          </FlatButton>
         )}
         {locationNote && (
           <T as="p" text={locationNote} style={{ ...Kl.ui(12, { color: Kl.muted }), margin: '4px 0 8px' }} />
@@ -277,10 +257,10 @@ export function DriverApplyScreen() {
           >
             {suggestions.map((s, i) => (
               <li key={`${s.id}-${i}`}>
-                <button type="button" className="kl-tap" onClick={() => choose(s)} style={suggestionRow()}>
+                <KlTap as="button" onTap={() => choose(s)} style={suggestionRow()}>
                   <span style={Kl.ui(14)}>{s.name}</span>
                   {s.where && <span style={Kl.ui(12, { color: Kl.muted })}>{s.where}</span>}
-                </button>
+                </KlTap>
               </li>
             ))}
           </ul>
@@ -320,16 +300,15 @@ export function DriverApplyScreen() {
             {error}
           </p>
         )}
-        <button
-          type="button"
-          className="kl-tap"
+        <KlTap
+          as="button"
           disabled={!ready || busy}
-          onClick={() => void submit()}
-          aria-label={busy ? tr('Apply') : undefined}
+          onTap={() => void submit()}
+          label={busy ? tr('Apply') : undefined}
           style={filledButton(ready)}
         >
           {busy ? <KlSpinner inline color="#ffffff" size={18} /> : <T text="Apply" />}
-        </button>
+        </KlTap>
         <T
           as="p"
           text="Nothing is decided by this form. An operator checks the vehicle and your papers before you can take any work."
@@ -404,14 +383,9 @@ function Sent({ reference, onDone }: { reference: string; onDone: () => void }) 
           text="Keep this number with you. It is how you will sign in."
           style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: 0 }}
         />
-        <button
-          type="button"
-          className="kl-tap"
-          onClick={onDone}
-          style={{ ...filledButton(true), marginTop: 12 }}
-        >
+        <KlTap as="button" onTap={onDone} style={{ ...filledButton(true), marginTop: 12 }}>
           <T text="Done" />
-        </button>
+        </KlTap>
       </div>
     </KlPage>
   );

@@ -14,13 +14,13 @@ import {
   MdShoppingBag,
   MdStorefront,
 } from 'react-icons/md';
-import { ApiClient, seg, withQuery } from '../../core/api_client';
+import { AgentsApi } from '../../api/agents';
+import { SignInApi } from '../../api/sign_in';
 import { AuthStorage } from '../../core/auth_storage';
 import { useMountedRef } from '../../core/hooks';
 import { lazyScreen } from '../../core/lazy_screen';
-import { asList, isObject } from '../../core/json';
-import type { JsonObject } from '../../core/json';
 import { route, useNavigator } from '../../core/navigator';
+import type { SignedInParty } from '../../models/signed_in_party';
 import { PasskeyService } from '../../core/passkey_service';
 import type { SignInRole } from '../../core/passkey_service';
 import { T, tr } from '../../l10n/l10n';
@@ -33,7 +33,8 @@ import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { restartRootRouter } from '../root_router';
 import { openReviewAccess } from './review_access_dialog';
 
@@ -58,10 +59,6 @@ const roles: ReadonlyArray<{ role: SignInRole; title: string; subtitle: string; 
   { role: 'agent', title: 'Driver', subtitle: 'Delivering on your own e-rickshaw', icon: MdElectricRickshaw },
 ];
 
-/** A text the service sent, or null for anything else (a missing key included). */
-const text = (o: JsonObject, key: string): string | null =>
-  typeof o[key] === 'string' ? (o[key] as string) : null;
-
 interface Identity {
   phone: string;
   role: string;
@@ -80,37 +77,34 @@ export async function saveSignedInSession(session: SessionProvider, who: Identit
   let name = who.typedName !== '' ? who.typedName : phone;
   let zoneId: string | null = null;
   let blockNodeId: string | null = null;
-  const takePlace = (o: JsonObject) => {
-    zoneId = text(o, 'zone_id');
-    blockNodeId = text(o, 'block_node_id');
+  const takePlace = (o: SignedInParty) => {
+    zoneId = o.zoneId;
+    blockNodeId = o.blockNodeId;
   };
   try {
     if (role === 'consumer' && entityId) {
-      const o = asRecord(await ApiClient.get(`/consumers/${seg(entityId)}`));
+      const o = await SignInApi.consumer(entityId);
       takePlace(o);
-      if (who.typedName === '') name = text(o, 'name') ?? phone;
+      if (who.typedName === '') name = o.name ?? phone;
     } else if (role === 'store') {
-      let shop: JsonObject | null = null;
+      let shop: SignedInParty | null = null;
       if (entityId) {
         try {
-          shop = asRecord(await ApiClient.get(`/stores/${seg(entityId)}`));
+          shop = await SignInApi.store(entityId);
         } catch {
           shop = null;
         }
       }
-      if (!shop) {
-        const first = asList(await ApiClient.get(withQuery('/stores', { phone })))[0];
-        shop = isObject(first) ? first : null;
-      }
+      if (!shop) shop = await SignInApi.storeByPhone(phone);
       if (shop) {
-        entityId = text(shop, 'id') ?? entityId;
+        entityId = shop.id ?? entityId;
         takePlace(shop);
-        name = text(shop, 'name') ?? name;
+        name = shop.name ?? name;
       }
     } else if (role === 'agent' && entityId) {
-      const o = asRecord(await ApiClient.get(`/agents/${seg(entityId)}`));
+      const o = await AgentsApi.agent(entityId);
       takePlace(o);
-      name = text(o, 'name') ?? name;
+      name = o.name ?? name;
     }
   } catch {
     // The session is saved with what is known.
@@ -118,11 +112,6 @@ export async function saveSignedInSession(session: SessionProvider, who: Identit
   await session.save(role, entityId ?? phone, name, zoneId, blockNodeId);
   if (entityId) void PushService.registerFor(entityId, role);
   return entityId;
-}
-
-function asRecord(v: unknown): JsonObject {
-  if (!isObject(v)) throw new Error('not a record');
-  return v;
 }
 
 export function MobileLoginScreen() {
@@ -289,15 +278,9 @@ export function MobileLoginScreen() {
                   inputStyle={{ ...Kl.ui(26, { weight: 800, tracking: 10 }), textAlign: 'center' }}
                 />
                 <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: -6 }}>
-                  <button
-                    type="button"
-                    className="vonu-btn-text"
-                    style={{ color: a }}
-                    disabled={busy}
-                    onClick={() => void sendAgain()}
-                  >
+                  <FlatButton kind="text" style={{ color: a }} disabled={busy} onTap={() => void sendAgain()}>
                     <T text="Send again" />
-                  </button>
+                  </FlatButton>
                 </div>
               </>
             )}
@@ -318,15 +301,14 @@ export function MobileLoginScreen() {
               ))}
             </div>
             {role === 'agent' && (
-              <button
-                type="button"
-                className="vonu-btn-text"
+              <FlatButton
+                kind="text"
                 style={{ color: a, marginTop: 6, paddingLeft: 0 }}
                 disabled={busy}
-                onClick={() => void nav.push(route(() => <DriverApplyScreen />, 'driverApply'))}
+                onTap={() => void nav.push(route(() => <DriverApplyScreen />, 'driverApply'))}
               >
                 <T text="New here? Apply to drive →" />
-              </button>
+              </FlatButton>
             )}
           </>
         )}
@@ -338,22 +320,20 @@ export function MobileLoginScreen() {
         )}
 
         {fallback && !registering && (
-          <button
-            type="button"
-            className="vonu-btn-outlined"
+          <FlatButton
+            kind="outlined"
             style={{ ...fullRow, marginTop: 14, color: a, borderColor: withOpacity(a, 0.55) }}
             disabled={busy}
-            onClick={codeInstead}
+            onTap={codeInstead}
           >
             <MdOutlineMessage size={18} aria-hidden="true" />
             <T text="Get a code instead" />
-          </button>
+          </FlatButton>
         )}
 
-        <button
-          type="button"
-          className="vonu-btn-filled"
-          aria-label={busy ? tr(mainLabel) : undefined}
+        <FlatButton
+          kind="filled"
+          label={busy ? tr(mainLabel) : undefined}
           style={{
             ...fullRow,
             marginTop: 16,
@@ -361,25 +341,19 @@ export function MobileLoginScreen() {
             color: Kl.onFill(a),
           }}
           disabled={busy}
-          onClick={() => void (registering ? register() : signIn())}
+          onTap={() => void (registering ? register() : signIn())}
         >
           {busy ? (
             <KlSpinner inline size={20} color="#ffffff" />
           ) : (
             <T text={mainLabel} style={{ fontWeight: 700 }} />
           )}
-        </button>
+        </FlatButton>
 
         {registering && (
-          <button
-            type="button"
-            className="vonu-btn-text"
-            style={{ ...fullRow, marginTop: 6, color: a }}
-            disabled={busy}
-            onClick={back}
-          >
+          <FlatButton kind="text" style={{ ...fullRow, marginTop: 6, color: a }} disabled={busy} onTap={back}>
             <T text="Back" />
-          </button>
+          </FlatButton>
         )}
 
         <LongPress onLongPress={() => void reviewAccess()} disabled={busy}>
@@ -429,12 +403,11 @@ function RoleCard({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-pressed={selected}
+    <KlTap
+      as="button"
+      pressed={selected}
       disabled={disabled}
-      onClick={onTap}
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -455,7 +428,7 @@ function RoleCard({
         <T text={subtitle} style={Kl.ui(12, { color: Kl.muted })} />
       </span>
       {selected && <MdCheckCircle size={20} color={a} aria-hidden="true" style={{ flex: 'none' }} />}
-    </button>
+    </KlTap>
   );
 }
 

@@ -19,6 +19,7 @@ import {
   VillagePainter,
 } from './onboarding_art';
 import type { Painter } from './onboarding_art';
+import { KlTap } from '../consumer/kl/kl_kit';
 
 const allowBlue = '#1478e5';
 
@@ -163,7 +164,10 @@ export function PermissionPage({
             as="p"
             align="center"
             text="The camera and the microphone are asked for later, only when you photograph a parchi or say your order out loud."
-            style={{ ...Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.5) }), margin: '14px 0 0' }}
+            style={{
+              ...Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.62) }),
+              margin: '14px 0 0',
+            }}
           />
         </>
       }
@@ -187,11 +191,10 @@ function Permission({
 }) {
   const brand = Brand.brand;
   return (
-    <button
-      type="button"
-      className="kl-tap"
+    <KlTap
+      as="button"
       disabled={granted}
-      onClick={granted ? undefined : onTap}
+      onTap={granted ? undefined : onTap}
       style={{
         boxSizing: 'border-box',
         display: 'flex',
@@ -218,6 +221,6 @@ function Permission({
       ) : (
         <T text="Allow" style={Kl.ui(13.5, { weight: 700, color: allowBlue })} />
       )}
-    </button>
+    </KlTap>
   );
 }

@@ -6,20 +6,21 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdClose, MdInfoOutline } from 'react-icons/md';
-import { ApiClient, seg } from '../../../core/api_client';
+import { BundlesApi } from '../../../api/bundles';
 import { useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { Bundle, BundleItem } from '../../../models/bundle';
+import { Bundle } from '../../../models/bundle';
+import type { BundleItem } from '../../../models/bundle';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
 import { showSnackBar } from '../../../widgets/overlay_host';
 import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
-import { Kl, KlAppBar, KlPage, KlStepButton } from './kl_kit';
+import { Kl, KlAppBar, KlPage, KlStepButton, KlTap } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const session = useListenable(useAppState().session);
@@ -50,10 +51,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
     setPlacing(true);
     setError(null);
     try {
-      await ApiClient.post(`/bundles/${seg(bundle.id)}/order`, {
-        consumer_id: consumerId,
-        items: keptItems.map(BundleItem.toOrderJson),
-      });
+      await BundlesApi.order(bundle.id, consumerId, keptItems);
     } catch {
       if (mounted.current) {
         setPlacing(false);
@@ -75,11 +73,10 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
         <span style={Kl.ui(13, { weight: 700 })}>{trp('{0} items', [keptItems.length])}</span>
         {total > 0 && <span style={Kl.ui(12, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(total)}`}</span>}
       </div>
-      <button
-        type="button"
-        className="kl-tap"
+      <KlTap
+        as="button"
         disabled={placing || keptItems.length === 0}
-        onClick={() => void order()}
+        onTap={() => void order()}
         style={{
           flex: 'none',
           padding: '12px 18px',
@@ -91,7 +88,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
         }}
       >
         {placing ? tr('Placing…') : tr('Send this list to the shop')}
-      </button>
+      </KlTap>
     </div>
   );
 
@@ -225,11 +222,10 @@ function RemovedTile({ item, onPutBack }: { item: BundleItem; onPutBack: () => v
       >
         {item.name}
       </span>
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={trp('Put back {0}', [item.name])}
-        onClick={onPutBack}
+      <KlTap
+        as="button"
+        label={trp('Put back {0}', [item.name])}
+        onTap={onPutBack}
         style={{
           flex: 'none',
           padding: '6px 10px',
@@ -241,7 +237,7 @@ function RemovedTile({ item, onPutBack }: { item: BundleItem; onPutBack: () => v
         }}
       >
         {tr('Put back')}
-      </button>
+      </KlTap>
     </div>
   );
 }

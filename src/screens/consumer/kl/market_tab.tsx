@@ -18,16 +18,18 @@ import {
   MdOutlineTravelExplore,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { ApiClient, seg } from '../../../core/api_client';
-import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
-import { asList, isObject } from '../../../core/json';
+import { AccountApi } from '../../../api/account';
+import { HealthApi } from '../../../api/health';
+import { MarketApi } from '../../../api/market';
+import { VareApi } from '../../../api/vare';
+import { useMountedRef } from '../../../core/hooks';
+import { useLoad } from '../../../core/use_load';
 import { route, useNavigator } from '../../../core/navigator';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { trp, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consumer } from '../../../models/consumer';
 import { MedDoctor } from '../../../models/med_doctor';
-import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import {
   ArtisanScreen,
@@ -48,7 +50,6 @@ import {
   ZezuvModuleScreen,
   askForWork,
 } from '../modules/vonu_modules';
-import { CatalogVendor } from './kl_catalog';
 import {
   Kl,
   KlActionCard,
@@ -61,12 +62,12 @@ import {
   KlSearch,
   KlSectionHead,
   KlSpinner,
+  PullRefresh,
   klToast,
 } from './kl_kit';
-import { loadDirectory, visibleEntries } from './market_directory';
-import type { MarketEntry, MarketModule } from './market_directory';
+import { visibleEntries } from './market_directory';
+import type { MarketEntry } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
-import { PullRefresh } from '../../../widgets/pull_refresh';
 
 /** What an entry opens, after any look-up it needs; null when nothing opens. */
 type Opening = { page: ReactNode } | { sheet: () => Promise<void> } | null;
@@ -83,7 +84,7 @@ export async function openingFor(
 ): Promise<Opening> {
   switch (e.module) {
     case 'davo': {
-      const store = Store.fromJson(await ApiClient.get(`/stores/${seg(e.id)}`));
+      const store = await AccountApi.store(e.id);
       return { page: <PlaceOrderScreen store={store} /> };
     }
     case 'zezuv':
@@ -91,18 +92,13 @@ export async function openingFor(
     case 'showroom':
       return { page: <ShowroomScreen slug={e.id} /> };
     case 'vare': {
-      const row = asList(await ApiClient.get('/vare/kitchens'), 'kitchens').find(
-        (r) => isObject(r) && r.id === e.id,
-      );
-      if (row === undefined) return null;
-      const vendor = CatalogVendor.fromKitchen(row);
+      const vendor = await VareApi.kitchen(e.id);
+      if (vendor === null) return null;
       return { page: <KlMenuScreen kind="vare" vendor={vendor} /> };
     }
     case 'redaduro': {
-      const row = asList(await ApiClient.get('/redaduro/doctors'), 'doctors').find(
-        (r) => isObject(r) && r.id === e.id,
-      );
-      if (row === undefined) return null;
+      const row = await HealthApi.doctorRow(e.id);
+      if (row === null) return null;
       const doctor = MedDoctor.fromJson(row);
       return { page: <DoctorScreen doctor={doctor} /> };
     }
@@ -131,31 +127,20 @@ export function MarketTab() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();
-  const [entries, setEntries] = useState<MarketEntry[]>([]);
-  const [modules, setModules] = useState<MarketModule[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [blockName, setBlockName] = useState<string | null>(null);
   const [wholeDistrict, setWholeDistrict] = useState(false);
 
-  const load = async () => {
-    setLoading(true);
-    try {
-      const d = await loadDirectory(session.zoneId, session.blockNodeId);
-      if (!mounted.current) return;
-      setEntries(d.entries);
-      setModules(d.modules);
-      setBlockName(d.blockName);
-      setError(null);
-    } catch {
-      if (!mounted.current) return;
-      setError('Could not load the market just now.');
-    }
-    setLoading(false);
-  };
-  useAfterFirstFrame(() => void load());
+  const {
+    data: directory,
+    loading,
+    error: failure,
+    reload: load,
+  } = useLoad(() => MarketApi.directory(session.zoneId, session.blockNodeId));
+  const entries = directory?.entries ?? [];
+  const modules = directory?.modules ?? [];
+  const blockName = directory?.blockName ?? null;
+  const error = failure !== null ? 'Could not load the market just now.' : null;
 
   const launch = (page: ReactNode) => void nav.push(route(() => page));
 
@@ -377,6 +362,8 @@ function MarketBody({
         ))}
       </div>
     );
+  if (entries.length > 0 && (wholeDistrict || entries.some((e) => e.near)))
+    return <KlNotice title="Nothing matches that" text="Try a shorter word, or clear the filter above." />;
   if (entries.length === 0)
     return (
       <KlNotice
@@ -391,8 +378,6 @@ function MarketBody({
         }
       />
     );
-  if (wholeDistrict || entries.some((e) => e.near))
-    return <KlNotice title="Nothing matches that" text="Try a shorter word, or clear the filter above." />;
   return (
     <KlNotice
       title={blockName ? trp('Nobody at {0} yet', [blockName]) : 'Nobody at your block market yet'}

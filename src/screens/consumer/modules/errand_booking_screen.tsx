@@ -15,7 +15,7 @@ import {
   MdRadioButtonUnchecked,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { ApiClient } from '../../../core/api_client';
+import { SevaApi } from '../../../api/seva';
 import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { useNavigator } from '../../../core/navigator';
@@ -31,6 +31,7 @@ import {
   KlRadioGroup,
   KlRadioRow,
   KlSpinner,
+  KlTap,
   useTextController,
 } from '../kl/kl_kit';
 import {
@@ -38,11 +39,9 @@ import {
   canBook,
   errandHours,
   errandPlaces,
-  fetchQuote,
   formatWhen,
   hoursText,
   quotePrice,
-  serialOf,
 } from './errand_booking';
 import type { ErrandPlace, ErrandQuote } from './errand_booking';
 import { kSevaAccent } from './seva_accent';
@@ -86,7 +85,7 @@ export function ErrandBookingScreen() {
     const ask = ++lastAsk.current;
     setQuoting(true);
     try {
-      const q = await fetchQuote(h);
+      const q = await SevaApi.errandQuote(h);
       // Only the answer for the latest choice of hours is kept.
       if (mounted.current && ask === lastAsk.current) setQuote(q);
     } catch {
@@ -134,9 +133,9 @@ export function ErrandBookingScreen() {
         { zoneId, blockNodeId },
         household,
       );
-      const answer = await ApiClient.post('/seva/errands', body);
+      const serial = await SevaApi.bookErrand(body);
       // The service has booked it: the booked view shows even when the answer names no reference.
-      if (mounted.current) setBooked({ serial: serialOf(answer), when });
+      if (mounted.current) setBooked({ serial, when });
     } catch {
       if (mounted.current) setError('Could not book it. Please try again.');
     }
@@ -168,12 +167,11 @@ export function ErrandBookingScreen() {
       ) : (
         <T text="This service is not open for booking yet." style={Kl.ui(13, { color: Kl.muted })} />
       )}
-      <button
-        type="button"
-        className="kl-tap"
+      <KlTap
+        as="button"
         disabled={!enabled}
-        onClick={() => void submit()}
-        aria-label={sending ? tr('Book it') : undefined}
+        onTap={() => void submit()}
+        label={sending ? tr('Book it') : undefined}
         style={{
           width: '100%',
           minHeight: 48,
@@ -195,7 +193,7 @@ export function ErrandBookingScreen() {
             style={Kl.ui(14, { weight: 700, color: enabled ? Kl.onFill(accent) : Kl.muted })}
           />
         )}
-      </button>
+      </KlTap>
     </div>
   );
 
@@ -214,10 +212,9 @@ export function ErrandBookingScreen() {
         </KlRadioGroup>
         <KlField label="Which one? (if you know)" hint="e.g. the SBI branch" controller={placeName} />
         <Question text="When?" />
-        <button
-          type="button"
-          className="kl-tap"
-          onClick={() => void pickWhen()}
+        <KlTap
+          as="button"
+          onTap={() => void pickWhen()}
           style={{
             width: '100%',
             display: 'flex',
@@ -234,7 +231,7 @@ export function ErrandBookingScreen() {
           <span style={Kl.ui(13.5, { weight: 600, color: when ? accent : Kl.muted })}>
             {when ? formatWhen(when) : tr('Choose the day and time')}
           </span>
-        </button>
+        </KlTap>
         {past && <T text="That time has passed. Choose a later one." style={Kl.ui(12, { color: Kl.bad })} />}
         <Question text="About how long will it take?" />
         <T
@@ -295,11 +292,10 @@ function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: bo
 function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolean; onTap: () => void }) {
   const accent = kSevaAccent();
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-pressed={selected}
-      onClick={onTap}
+    <KlTap
+      as="button"
+      pressed={selected}
+      onTap={onTap}
       style={{
         padding: '8px 14px',
         margin: 0,
@@ -310,7 +306,7 @@ function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolea
       }}
     >
       {trp('{0} hours', [hours])}
-    </button>
+    </KlTap>
   );
 }
 
@@ -337,10 +333,9 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
           style={Kl.ui(13, { height: 1.5, color: Kl.muted })}
         />
         {serial !== null && <span style={Kl.ui(11, { color: Kl.muted })}>{serial}</span>}
-        <button
-          type="button"
-          className="kl-tap"
-          onClick={onDone}
+        <KlTap
+          as="button"
+          onTap={onDone}
           style={{
             marginTop: 12,
             padding: '11px 28px',
@@ -351,7 +346,7 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
           }}
         >
           {tr('Done')}
-        </button>
+        </KlTap>
       </div>
     </KlPage>
   );
