@@ -3,7 +3,7 @@ import { chromiumPath } from './e2e/chromium';
 
 // Journeys run against the built app (dist/) served by the stand-in service;
 // each worker starts its own service, so tests reset data without stepping on each other.
-export default defineConfig<{ storedTheme: 'light' | 'dark' | undefined }>({
+export default defineConfig<{ storedTheme: 'light' | 'dark' | null }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,

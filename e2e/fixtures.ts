@@ -251,7 +251,7 @@ export const test = base.extend<
      * The theme every phone of the test keeps before the test sets its own (a project runs
      * the journeys dark); none keeps the app's default.
      */
-    storedTheme: 'light' | 'dark' | undefined;
+    storedTheme: 'light' | 'dark' | null;
     /** axe-core over every screen the test reaches; serious or critical findings fail it. */
     a11y: A11yWatch;
   },
@@ -267,7 +267,7 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  storedTheme: [undefined, { option: true }],
+  storedTheme: [null, { option: true }],
   a11y: [
     async ({}, use) => {
       const watch = new A11yWatch();
