@@ -17,7 +17,9 @@ describe('the demo household with orders in every status', () => {
       zone_id: DEMO.zoneId,
     });
     const mine = decode((await s.kamla.get('/consumers/con-kamla/orders')).json);
-    const byStatus = Object.fromEntries(mine.map((o) => [o.id, o.status]));
+    // The packages' own seeds add orders of hers as "ord-p<n>-…"; these are the shared ones.
+    const shared = mine.filter((o) => !/^ord-p\d-/.test(o.id));
+    const byStatus = Object.fromEntries(shared.map((o) => [o.id, o.status]));
     expect(byStatus).toEqual({
       'ord-2001': 'pending',
       'ord-2002': 'confirmed',
