@@ -42,9 +42,10 @@ export function repayNote(balance: number, outstanding: number, storeName: strin
       roundHalfAway(balance),
       roundHalfAway(Math.max(0, outstanding - balance)),
     ]);
-  return trp('The money leaves your Kelvara wallet and settles the bill with {0}. They are told straight away.', [
-    storeName,
-  ]);
+  return trp(
+    'The money leaves your Kelvara wallet and settles the bill with {0}. They are told straight away.',
+    [storeName],
+  );
 }
 
 export function CreditRepaySheet({
@@ -124,7 +125,9 @@ export function CreditRepaySheet({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={Kl.ui(15, { weight: 700 })}>{trp('₹{0} outstanding', [roundHalfAway(outstanding)])}</div>
+          <div style={Kl.ui(15, { weight: 700 })}>
+            {trp('₹{0} outstanding', [roundHalfAway(outstanding)])}
+          </div>
           <div style={Kl.ui(12.5, { color: Kl.muted })}>
             {trp('Wallet balance ₹{0}', [roundHalfAway(balance)])}
           </div>

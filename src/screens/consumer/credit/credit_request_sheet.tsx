@@ -141,7 +141,12 @@ export function CreditRequestSheet({
             <MdVerified size={22} color={Kl.accent} aria-hidden="true" />
           </div>
           <AmountField label="How much to pay later" controller={amount} />
-          <KlField label="Reason (optional)" hint="e.g. wages come on Friday" controller={reason} maxLength={140} />
+          <KlField
+            label="Reason (optional)"
+            hint="e.g. wages come on Friday"
+            controller={reason}
+            maxLength={140}
+          />
           <Note
             icon={MdInfoOutline}
             text={trp(

@@ -54,7 +54,13 @@ export function MyStandingScreen() {
   else if (got.data === null)
     body = (
       <T
-        text={got.error === notSignedIn ? 'Not signed in' : got.error ? 'Could not load your standing' : 'Not found'}
+        text={
+          got.error === notSignedIn
+            ? 'Not signed in'
+            : got.error
+              ? 'Could not load your standing'
+              : 'Not found'
+        }
         align="center"
         style={{ ...Kl.body, display: 'block', padding: 32 }}
       />
@@ -68,7 +74,13 @@ export function MyStandingScreen() {
   );
 }
 
-function StandingBody({ summary: s, onPay }: { summary: CreditSummary; onPay: (a: CreditAgreement) => void }) {
+function StandingBody({
+  summary: s,
+  onPay,
+}: {
+  summary: CreditSummary;
+  onPay: (a: CreditAgreement) => void;
+}) {
   const hasLimit = s.monthlyLimit > 0;
   return (
     <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -103,7 +115,10 @@ function StandingBody({ summary: s, onPay }: { summary: CreditSummary; onPay: (a
       )}
       <Card>
         <CardHeading text="What shops see" />
-        <T text="The same figures they see. Nothing is hidden from you here." style={Kl.ui(12, { color: Kl.muted })} />
+        <T
+          text="The same figures they see. Nothing is hidden from you here."
+          style={Kl.ui(12, { color: Kl.muted })}
+        />
         {kFacetNames.map((n) => (
           <Facet key={n} name={n} facet={s.standing[n]} />
         ))}
