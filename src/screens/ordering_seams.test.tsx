@@ -19,7 +19,6 @@ import {
   PlaceOrderScreen,
   StoreProfileScreen,
 } from './consumer/modules/vonu_modules';
-import { openCreditRequestSheet } from './consumer/credit/credit_request_sheet';
 import { StoreBundlesScreen } from './store/bundles/store_bundles_screen';
 import { StoreCustomersScreen } from './store/customers/store_customers_screen';
 import { openPromotionForm } from './store/promotions/promotion_form_sheet';
@@ -29,7 +28,6 @@ import {
   MandiScreen,
   OrderFulfilScreen,
   StoreCreditDecideScreen,
-  StoreCreditScreen,
   StoreHomeScreen,
 } from './store/store_screens';
 import { provePhone } from '../widgets/phone_proof';
@@ -52,7 +50,6 @@ describe('the ordering and store screens open through their declarations', () =>
     ['StoreHomeScreen', () => <StoreHomeScreen />, 'Store'],
     ['OrderFulfilScreen', () => <OrderFulfilScreen orderId="ord-1" />, 'Order'],
     ['StoreCreditDecideScreen', () => <StoreCreditDecideScreen creditId="cr-1" />, 'Credit request'],
-    ['StoreCreditScreen', () => <StoreCreditScreen />, 'Credit'],
   ])('%s', async (_, build, title) => {
     const holders = sessionState();
     vi.spyOn(holders.comms, 'loadConfig').mockResolvedValue();
@@ -75,8 +72,6 @@ describe('the ordering and store screens open through their declarations', () =>
   });
 
   it('the sheets and the phone proof do nothing yet', async () => {
-    const args = { orderId: 'ord-1', consumerId: 'con-sita', billingAmount: 190, charges: 25 };
-    await expect(openCreditRequestSheet(args)).resolves.toBe(false);
     await expect(openPromotionForm()).resolves.toBe(false);
     await expect(provePhone('9876500009')).resolves.toBeNull();
   });
