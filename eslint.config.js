@@ -14,6 +14,18 @@ const noApiClient = {
   message: 'Requests go through a module under src/api/; only src/api/ and src/core/ use the API client.',
 };
 
+const noCapacitor = {
+  group: ['@capacitor/*'],
+  message: 'Device plugins are reached through the layers under src/core/platform/.',
+};
+
+const noKitInner = {
+  group: ['**/kl/kl_tokens', '**/kl/kl_tiles', '**/kl/kl_fields', '**/kl/kl_overlays', '**/kl/kl_page'],
+  message: "Outside the kit's folder its parts are imported through kl_kit.",
+};
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 // Screens whose requests still sit in the screen; each leaves this list when its calls move to src/api/.
 const requestsNotMovedYet = [
   'src/screens/auth/driver_apply_screen.tsx',
@@ -59,15 +71,22 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // The app never reaches the stand-in service's code (its tests may run it in-process),
-    // and its requests go through the modules under src/api/.
+    // One way in for each concern: the app never reaches the stand-in service's code (its
+    // tests may run it in-process), its requests go through the modules under src/api/,
+    // device plugins through src/core/platform/, and the kit through kl_kit. Tests may
+    // reach anything they need to swap or inspect.
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noService, noApiClient] }] },
+    rules: restrict(noService, noApiClient, noCapacitor, noKitInner),
   },
   {
     files: ['src/api/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', ...requestsNotMovedYet],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noService] }] },
+    rules: restrict(noService, noCapacitor, noKitInner),
+  },
+  {
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: restrict(noService, noKitInner),
   },
 );

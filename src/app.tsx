@@ -4,7 +4,7 @@ import { Navigator, route } from './core/navigator';
 import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
-import { Kl } from './screens/consumer/kl/kl_tokens';
+import { Kl } from './screens/consumer/kl/kl_kit';
 import { AppRouter } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
 import { SplashScreen } from './screens/splash_screen';

@@ -10,7 +10,7 @@ import { route, useNavigator } from '../core/navigator';
 import { useMountedRef } from '../core/hooks';
 import { T } from '../l10n/l10n';
 import { FontFamilies } from '../theme/app_typography';
-import { Kl } from './consumer/kl/kl_tokens';
+import { Kl } from './consumer/kl/kl_kit';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
 import { RouteGeometry, clamp01, paintJourney, splashViews } from './splash_journey';
 import type { JourneyPalette, SplashViews } from './splash_journey';
