@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { route, useNavigator } from '../core/navigator';
 import { useMountedRef } from '../core/hooks';
-import { T } from '../l10n/l10n';
+import { T, tr } from '../l10n/l10n';
 import { FontFamilies } from '../theme/app_typography';
 import { Kl } from './consumer/kl/kl_kit';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
@@ -196,7 +196,7 @@ function Mark({ v }: { v: SplashViews }) {
   return (
     <div
       role="img"
-      aria-label="Kelvara"
+      aria-label={tr('Kelvara')}
       style={{ position: 'relative', width: MARK_BOX_W, height: MARK_BOX_H, flex: 'none' }}
     >
       <MarkLayer name="house_g" style={growStyle(v.homeA)} />

@@ -229,7 +229,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Order details', 'ऑर्डर का ब्योरा'],
   ['Track your order', 'अपना ऑर्डर देखें'],
   ['Place an order', 'ऑर्डर दें'],
-  ['About this shop', 'इस दुकान के बारे में'],
   ['Vehicles', 'गाड़ियाँ'],
   ['Who can help', 'कौन मदद कर सकता है'],
   ['Report a village issue', 'गाँव की कोई समस्या बताएँ'],
@@ -239,7 +238,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Pandits', 'पंडित'],
   ['Village market', 'गाँव का बाज़ार'],
   ['Errands and services', 'काम-काज और सेवाएँ'],
-  ['Festival bundle', 'त्योहार की सूची'],
-  ['Home kitchens', 'घर की रसोई'],
   ['Skills exchange', 'हुनर का लेन-देन'],
 ];
