@@ -26,32 +26,6 @@ const noKitInner = {
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-// Screens whose requests still sit in the screen; each leaves this list when its calls move to src/api/.
-const requestsNotMovedYet = [
-  'src/screens/auth/driver_apply_screen.tsx',
-  'src/screens/auth/mobile_login_screen.tsx',
-  'src/screens/comms/practitioners_screen.tsx',
-  'src/screens/consumer/kl/bundle_detail_screen.tsx',
-  'src/screens/consumer/kl/delete_account_screen.tsx',
-  'src/screens/consumer/kl/home_module_cards.tsx',
-  'src/screens/consumer/kl/home_tab.tsx',
-  'src/screens/consumer/kl/kl_catalog.ts',
-  'src/screens/consumer/kl/kl_order_review_screen.tsx',
-  'src/screens/consumer/kl/market_directory.ts',
-  'src/screens/consumer/kl/market_tab.tsx',
-  'src/screens/consumer/kl/me_rows.tsx',
-  'src/screens/consumer/modules/block_shops.ts',
-  'src/screens/consumer/modules/category_meta.ts',
-  'src/screens/consumer/modules/davo_module_screen.tsx',
-  'src/screens/consumer/modules/errand_booking.ts',
-  'src/screens/consumer/modules/errand_booking_screen.tsx',
-  'src/screens/consumer/modules/seva_module_screen.tsx',
-  'src/screens/consumer/modules/vonu_modules.tsx',
-  'src/screens/handle_landing_screen.tsx',
-  'src/screens/my_link_screen.tsx',
-  'src/screens/onboarding/account_flow.ts',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results'] },
   js.configs.recommended,
@@ -80,7 +54,7 @@ export default tseslint.config(
     rules: restrict(noService, noApiClient, noCapacitor, noKitInner),
   },
   {
-    files: ['src/api/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', ...requestsNotMovedYet],
+    files: ['src/api/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: restrict(noService, noCapacitor, noKitInner),
   },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Order } from '../../src/models/order';
 import { Store } from '../../src/models/store';
 import { categoriesServedBy } from '../../src/screens/consumer/modules/category_meta';
-import { CatalogVendor, Listing } from '../../src/screens/consumer/kl/kl_catalog';
+import { CatalogVendor, Listing } from '../../src/models/catalog';
 import { directoryFromJson } from '../../src/screens/consumer/kl/market_directory';
 import { DEMO } from '../demo';
 import { dataService } from './data_testing';

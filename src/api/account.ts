@@ -1,4 +1,4 @@
-/** The signed-in party's own records: the household's and the shop's, and the account's deletion. */
+/** The signed-in party's own records: the household's and the shop's. */
 import { ApiClient, seg } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { Consumer } from '../models/consumer';

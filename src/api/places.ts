@@ -1,8 +1,10 @@
 /** Places: which village a point lies in, tola names, and the search and lists of places. */
-import { ApiClient, withQuery } from '../core/api_client';
+import { ApiClient, seg, withQuery } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { asObject, reqNum } from '../core/json';
 import { LocatedPlace } from '../models/located_place';
+import { PlaceNode } from '../models/place_node';
+import { VillageChoice } from '../models/village_choice';
 
 /** A coordinate in its shortest exact decimal form; a whole number keeps ".0". */
 export function coordText(v: number): string {
@@ -10,6 +12,22 @@ export function coordText(v: number): string {
 }
 
 export const PlacesApi = {
+  /** The districts Kelvara covers. */
+  async zones(): Promise<PlaceNode[]> {
+    return PlaceNode.listFromJson(await ApiClient.get('/zones'));
+  },
+
+  /** A district's nodes of one type ("block_hq", "panchayat", "village"). */
+  async nodes(zoneId: string, nodeType: string): Promise<PlaceNode[]> {
+    const path = withQuery(`/zones/${seg(zoneId)}/nodes`, { node_type: nodeType });
+    return PlaceNode.listFromJson(await ApiClient.get(path));
+  },
+
+  /** Villages whose names match the typed text (no sign-in needed). */
+  async searchVillages(q: string): Promise<VillageChoice[]> {
+    return VillageChoice.listFromJson(await ApiClient.get(withQuery('/nodes/public/search', { q })));
+  },
+
   /** The place at a point, with the accuracy (whole metres) when known. */
   async locate(lat: number, lng: number, accuracyM: number | null): Promise<LocatedPlace> {
     const path = withQuery('/nodes/locate', {

@@ -166,3 +166,8 @@ export function list(v: unknown): unknown[] {
 export function obj(v: unknown): JsonObject {
   return isObject(v) ? v : {};
 }
+
+/** A text as it stands, or null for anything else (absence included). */
+export function strOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}

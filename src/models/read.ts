@@ -2,7 +2,7 @@
  * Readers the records share on top of `core/json`: numbers held as whole numbers,
  * the text form of any JSON value, and ISO-8601 date-times.
  */
-import { JsonShapeError, optNum } from '../core/json';
+import { JsonShapeError, num, optNum } from '../core/json';
 import type { JsonObject } from '../core/json';
 
 /** A number that may arrive integer or real, kept as a whole number (the fraction cut toward zero). */
@@ -72,4 +72,9 @@ export function checkOpt(o: JsonObject, key: string, kind: 'string' | 'number' |
 /** A key that must hold a text (read, checked, not kept). */
 export function checkReqStr(o: JsonObject, key: string): void {
   if (typeof o[key] !== 'string') throw new JsonShapeError(`"${key}" is not a text`);
+}
+
+/** A lenient count: a number with any fraction dropped, 0 when absent or not a number. */
+export function wholeOf(v: unknown): number {
+  return Math.trunc(num(v));
 }

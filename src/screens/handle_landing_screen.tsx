@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { MdStorefront, MdWifiOff } from 'react-icons/md';
-import { ApiClient, seg, withQuery } from '../core/api_client';
+import { HealthApi } from '../api/health';
+import { LinksApi } from '../api/links';
 import { useMountedRef } from '../core/hooks';
-import { asObject, isTrue, str } from '../core/json';
-import type { JsonObject } from '../core/json';
 import { route, useNavigator } from '../core/navigator';
 import { T } from '../l10n/l10n';
 import { MedDoctor } from '../models/med_doctor';
+import type { LinkTarget } from '../models/short_link';
 import { PublicSite } from '../services/public_site';
 import { buildScreen, screens } from '../services/push_router';
 import { Kl, KlAppBar, KlButton, KlSpinner } from './consumer/kl/kl_kit';
@@ -19,11 +19,10 @@ export interface HandleLandingProps {
 }
 
 /** The page a resolved link leads to, or null when the landing page stays. */
-export function destinationOf(result: JsonObject): (() => ReactNode) | null {
-  if (!isTrue(result, 'live')) return null;
-  const entityId = str(result.entity_id);
-  const slug = str(result.slug);
-  switch (str(result.destination)) {
+export function destinationOf(result: LinkTarget): (() => ReactNode) | null {
+  if (!result.live) return null;
+  const { entityId, slug } = result;
+  switch (result.destination) {
     case 'showroom':
       return slug ? () => buildScreen({ screen: 'showroom', args: { slug } }) : null;
     case 'store':
@@ -43,19 +42,16 @@ export function destinationOf(result: JsonObject): (() => ReactNode) | null {
 export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLandingProps) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const [result, setResult] = useState<JsonObject | null>(null);
+  const [result, setResult] = useState<LinkTarget | null>(null);
   const [failed, setFailed] = useState(false);
 
   const resolve = useCallback(async () => {
     setFailed(false);
     try {
-      const answer = fromInstall
-        ? await ApiClient.post('/h/install/report', { code })
-        : await ApiClient.get(withQuery(`/h/${seg(code)}`, { via: qr ? 'qr' : 'web' }));
-      const map = asObject(answer, 'link');
+      const map = fromInstall ? await LinksApi.reportInstall(code) : await LinksApi.resolve(code, qr);
       if (!mounted.current) return;
       setResult(map);
-      ApiClient.post(`/h/${seg(code)}/arrived`, {}).catch(() => {});
+      LinksApi.arrived(code);
       const next = destinationOf(map);
       if (next && mounted.current) void nav.pushReplacement(route(next));
     } catch {
@@ -87,15 +83,15 @@ export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLan
         <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
       </>
     );
-  } else if (isTrue(result, 'live')) {
+  } else if (result.live) {
     body = (
       <>
         <KlSpinner inline size={28} />
-        <span style={Kl.ui(15, { weight: 600 })}>{str(result.name)}</span>
+        <span style={Kl.ui(15, { weight: 600 })}>{result.name}</span>
       </>
     );
   } else {
-    const name = str(result.name);
+    const name = result.name;
     body = (
       <>
         <MdStorefront size={40} color={Kl.muted} aria-hidden="true" />
@@ -132,7 +128,7 @@ function DoctorLoader({ doctorId }: { doctorId: string }) {
       // Without an id there is no doctor to ask for.
       if (doctorId) {
         try {
-          const doctor = MedDoctor.fromJson(await ApiClient.get(`/redaduro/doctors/${seg(doctorId)}`));
+          const doctor = MedDoctor.fromJson(await HealthApi.doctor(doctorId));
           next = () => screens.doctor({ doctorId, doctor });
         } catch {
           next = health;

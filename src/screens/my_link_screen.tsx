@@ -7,43 +7,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdLink, MdQrCode2, MdShare } from 'react-icons/md';
 import { create as createQr } from 'qrcode';
-import { ApiClient } from '../core/api_client';
+import { LinksApi } from '../api/links';
 import { useMountedRef } from '../core/hooks';
-import { asList, isTrue, obj, str } from '../core/json';
 import { shareLayer } from '../core/platform/share';
 import { T, tr } from '../l10n/l10n';
+import type { ShortLink } from '../models/short_link';
 import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../widgets/overlay_host';
 import { Kl, KlAppBar, KlSpinner } from './consumer/kl/kl_kit';
-
-/** One short link of the account's business. */
-export interface ShortLink {
-  code: string;
-  name: string;
-  kind: string;
-  isVanity: boolean;
-  scans: number;
-  web: number;
-  installs: number;
-}
-
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : 0);
-
-/** A link as the service lists it; absent texts are empty and absent counts 0. */
-export function shortLinkFromJson(j: unknown): ShortLink {
-  const o = obj(j);
-  const counts = obj(o.counts);
-  return {
-    code: str(o.code),
-    name: str(o.name),
-    kind: str(o.kind),
-    isVanity: isTrue(o, 'is_vanity'),
-    scans: count(counts.scans),
-    web: count(counts.web),
-    installs: count(counts.installs),
-  };
-}
 
 /** What the QR code carries: the link marked as scanned, so scans are counted apart. */
 export const scanLinkFor = (code: string) => `${PublicSite.linkFor(code)}?qr=1`;
@@ -98,9 +70,9 @@ export function MyLinkScreen() {
   const load = useCallback(async () => {
     setError(null);
     try {
-      const answer = await ApiClient.get('/h');
+      const found = await LinksApi.mine();
       if (!mounted.current) return;
-      setLinks(asList(answer, 'links').map(shortLinkFromJson));
+      setLinks(found);
     } catch (e) {
       if (!mounted.current) return;
       setError(failureDetail(e));

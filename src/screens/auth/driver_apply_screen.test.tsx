@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../core/api_client';
 import { Navigator, route, useNavigator } from '../../core/navigator';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { DriverApplyScreen, readSuggestions } from './driver_apply_screen';
+import { DriverApplyScreen } from './driver_apply_screen';
 
 const SEARCH = [
   { id: 'v1', name: 'Rampur', where: 'Kothi, Tekari' },
@@ -55,17 +55,6 @@ async function fillAll(
 
 afterEach(() => {
   vi.restoreAllMocks();
-});
-
-describe('readSuggestions', () => {
-  it('keeps rows with a text id and reads "where", else "block"', () => {
-    expect(readSuggestions([...SEARCH, { name: 'No id' }, 'x', { id: 7 }, { id: 'v3' }])).toEqual([
-      { id: 'v1', name: 'Rampur', where: 'Kothi, Tekari' },
-      { id: 'v2', name: 'Ramnagar', where: 'Tekari' },
-      { id: 'v3', name: '', where: null },
-    ]);
-    expect(readSuggestions({ rows: [] })).toEqual([]);
-  });
 });
 
 // Typing into a whole form is slow under a loaded test run.

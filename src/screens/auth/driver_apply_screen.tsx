@@ -14,12 +14,13 @@ import {
   MdMyLocation,
   MdTwoWheeler,
 } from 'react-icons/md';
-import { ApiClient, withQuery } from '../../core/api_client';
+import { AgentsApi } from '../../api/agents';
+import { PlacesApi } from '../../api/places';
 import { failureLog } from '../../core/failure';
 import { useMountedRef } from '../../core/hooks';
-import { isObject, list } from '../../core/json';
 import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
+import type { VillageChoice } from '../../models/village_choice';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
 import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner } from '../consumer/kl/kl_kit';
@@ -59,32 +60,12 @@ export const VEHICLES: ReadonlyArray<{
   },
 ];
 
-/** One village of the search, as the service sent it (only its texts are read). */
-export interface VillageChoice {
-  id: string;
-  name: string;
-  /** Where it is ("where", else "block"), for the suggestion's second line. */
-  where: string | null;
-}
-
 export const NOTE_NO_PLACE = 'Could not read your location. Type your village instead.';
 export const NOTE_OUTSIDE =
   'You are outside the districts Kelvara covers. Type your village and an operator will look.';
 export const NOTE_CHECK = ' Change it below if that is not right.';
 
 const SEARCH_PAUSE_MS = 300;
-
-/** The village suggestions of a search answer; rows without a text id cannot be chosen and are left out. */
-export function readSuggestions(answer: unknown): VillageChoice[] {
-  return list(answer)
-    .filter(isObject)
-    .filter((o) => typeof o.id === 'string')
-    .map((o) => ({
-      id: o.id as string,
-      name: typeof o.name === 'string' ? o.name : '',
-      where: typeof o.where === 'string' ? o.where : typeof o.block === 'string' ? o.block : null,
-    }));
-}
 
 let brandColor: string | null = null;
 /** The screen's accent, taken once at its first use. */
@@ -127,7 +108,7 @@ export function DriverApplyScreen() {
     setSearching(true);
     let found: VillageChoice[];
     try {
-      found = readSuggestions(await ApiClient.get(withQuery('/nodes/public/search', { q })));
+      found = await PlacesApi.searchVillages(q);
     } catch {
       found = [];
     }
@@ -191,9 +172,8 @@ export function DriverApplyScreen() {
     const noteText = note.trim();
     if (noteText) body.note = noteText;
     try {
-      const answer = await ApiClient.post('/agents/apply', body);
+      const ref = await AgentsApi.apply(body);
       if (!mounted.current) return;
-      const ref = isObject(answer) && typeof answer.reference === 'string' ? answer.reference : null;
       if (ref !== null) setReference(ref);
     } catch (e) {
       if (mounted.current) setError(failureLog(e));

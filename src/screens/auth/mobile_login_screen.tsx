@@ -14,13 +14,13 @@ import {
   MdShoppingBag,
   MdStorefront,
 } from 'react-icons/md';
-import { ApiClient, seg, withQuery } from '../../core/api_client';
+import { AgentsApi } from '../../api/agents';
+import { SignInApi } from '../../api/sign_in';
 import { AuthStorage } from '../../core/auth_storage';
 import { useMountedRef } from '../../core/hooks';
 import { lazyScreen } from '../../core/lazy_screen';
-import { asList, isObject } from '../../core/json';
-import type { JsonObject } from '../../core/json';
 import { route, useNavigator } from '../../core/navigator';
+import type { SignedInParty } from '../../models/signed_in_party';
 import { PasskeyService } from '../../core/passkey_service';
 import type { SignInRole } from '../../core/passkey_service';
 import { T, tr } from '../../l10n/l10n';
@@ -57,10 +57,6 @@ const roles: ReadonlyArray<{ role: SignInRole; title: string; subtitle: string; 
   { role: 'agent', title: 'Driver', subtitle: 'Delivering on your own e-rickshaw', icon: MdElectricRickshaw },
 ];
 
-/** A text the service sent, or null for anything else (a missing key included). */
-const text = (o: JsonObject, key: string): string | null =>
-  typeof o[key] === 'string' ? (o[key] as string) : null;
-
 interface Identity {
   phone: string;
   role: string;
@@ -79,37 +75,34 @@ export async function saveSignedInSession(session: SessionProvider, who: Identit
   let name = who.typedName !== '' ? who.typedName : phone;
   let zoneId: string | null = null;
   let blockNodeId: string | null = null;
-  const takePlace = (o: JsonObject) => {
-    zoneId = text(o, 'zone_id');
-    blockNodeId = text(o, 'block_node_id');
+  const takePlace = (o: SignedInParty) => {
+    zoneId = o.zoneId;
+    blockNodeId = o.blockNodeId;
   };
   try {
     if (role === 'consumer' && entityId) {
-      const o = asRecord(await ApiClient.get(`/consumers/${seg(entityId)}`));
+      const o = await SignInApi.consumer(entityId);
       takePlace(o);
-      if (who.typedName === '') name = text(o, 'name') ?? phone;
+      if (who.typedName === '') name = o.name ?? phone;
     } else if (role === 'store') {
-      let shop: JsonObject | null = null;
+      let shop: SignedInParty | null = null;
       if (entityId) {
         try {
-          shop = asRecord(await ApiClient.get(`/stores/${seg(entityId)}`));
+          shop = await SignInApi.store(entityId);
         } catch {
           shop = null;
         }
       }
-      if (!shop) {
-        const first = asList(await ApiClient.get(withQuery('/stores', { phone })))[0];
-        shop = isObject(first) ? first : null;
-      }
+      if (!shop) shop = await SignInApi.storeByPhone(phone);
       if (shop) {
-        entityId = text(shop, 'id') ?? entityId;
+        entityId = shop.id ?? entityId;
         takePlace(shop);
-        name = text(shop, 'name') ?? name;
+        name = shop.name ?? name;
       }
     } else if (role === 'agent' && entityId) {
-      const o = asRecord(await ApiClient.get(`/agents/${seg(entityId)}`));
+      const o = await AgentsApi.agent(entityId);
       takePlace(o);
-      name = text(o, 'name') ?? name;
+      name = o.name ?? name;
     }
   } catch {
     // The session is saved with what is known.
@@ -117,11 +110,6 @@ export async function saveSignedInSession(session: SessionProvider, who: Identit
   await session.save(role, entityId ?? phone, name, zoneId, blockNodeId);
   if (entityId) void PushService.registerFor(entityId, role);
   return entityId;
-}
-
-function asRecord(v: unknown): JsonObject {
-  if (!isObject(v)) throw new Error('not a record');
-  return v;
 }
 
 export function MobileLoginScreen() {

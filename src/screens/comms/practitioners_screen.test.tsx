@@ -5,13 +5,9 @@ import { Consumer } from '../../models/consumer';
 import { renderPage } from '../../test/page';
 import { consumerJson } from '../../test/records';
 import { AppState } from '../../providers/app_state';
-import {
-  PractitionersScreen,
-  credentialLabel,
-  factsLine,
-  practitionerFrom,
-  practitionersPath,
-} from './practitioners_screen';
+import { practitionersPath } from '../../api/health';
+import { Practitioner } from '../../models/practitioner';
+import { PractitionersScreen, credentialLabel, factsLine } from './practitioners_screen';
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -66,7 +62,7 @@ describe('a health worker’s card', () => {
     ['no fee and no count', { ...asha, consultation_fee_inr: 0, completed_count: 0 }, 'Mornings'],
     ['nothing', { id: 'x' }, ''],
   ])('facts with %s', (_, j, line) => {
-    expect(factsLine(practitionerFrom(j)!)).toBe(line);
+    expect(factsLine(Practitioner.fromJson(j)!)).toBe(line);
   });
 
   it.each([
@@ -83,9 +79,9 @@ describe('a health worker’s card', () => {
   });
 
   it('an odd object is skipped or shown without its missing parts, never a crash', () => {
-    expect(practitionerFrom('Dr. Nobody')).toBeNull();
-    expect(practitionerFrom({ name: 'No id' })).toBeNull();
-    expect(practitionerFrom({ id: 'p', credential: 'MBBS', completed_count: 'many' })).toMatchObject({
+    expect(Practitioner.fromJson('Dr. Nobody')).toBeNull();
+    expect(Practitioner.fromJson({ name: 'No id' })).toBeNull();
+    expect(Practitioner.fromJson({ id: 'p', credential: 'MBBS', completed_count: 'many' })).toMatchObject({
       name: '',
       credentialKind: null,
       completedCount: 0,

@@ -4,50 +4,16 @@
  */
 import type { CSSProperties } from 'react';
 import { MdOutlineMedicalInformation } from 'react-icons/md';
-import { ApiClient, withQuery } from '../../core/api_client';
-import { asList, isObject } from '../../core/json';
-import { num, obj, str } from '../../core/json';
+import { HealthApi } from '../../api/health';
 import { roundHalfAway } from '../../core/money';
 import { useListenable } from '../../core/use_listenable';
 import { useLoad } from '../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
-import type { Consumer } from '../../models/consumer';
+import type { Practitioner } from '../../models/practitioner';
 import { useAppState } from '../../providers/app_state';
 import { Kl, KlPage } from '../consumer/kl/kl_kit';
 import { CommsBar } from './comms_kit';
 import { ChatButton } from './open_chat';
-
-/** One health worker as the service lists them. */
-export interface Practitioner {
-  id: string;
-  name: string;
-  credentialKind: string | null;
-  qualification: string;
-  speciality: string;
-  describesWork: string;
-  feeInr: number;
-  availability: string;
-  completedCount: number;
-}
-
-/** A health worker from the service's JSON; null when it has no id to write to. */
-export function practitionerFrom(j: unknown): Practitioner | null {
-  if (!isObject(j)) return null;
-  const id = str(j.id);
-  if (id === '') return null;
-  const cred = obj(j.credential);
-  return {
-    id,
-    name: str(j.name),
-    credentialKind: typeof cred.kind === 'string' ? cred.kind : null,
-    qualification: str(cred.qualification).trim(),
-    speciality: str(cred.speciality).trim(),
-    describesWork: str(j.describes_work).trim(),
-    feeInr: num(j.consultation_fee_inr),
-    availability: str(j.availability).trim(),
-    completedCount: num(j.completed_count),
-  };
-}
 
 const credentialLabels: Record<string, string> = {
   medical_registration: 'Doctor',
@@ -60,15 +26,6 @@ const credentialLabels: Record<string, string> = {
 
 export function credentialLabel(kind: string | null): string {
   return (kind !== null ? credentialLabels[kind] : undefined) ?? 'Practitioner';
-}
-
-/** The list's path: the household's village and block, when known. */
-export function practitionersPath(consumer: Consumer | null): string {
-  if (!consumer) return '/comms/practitioners';
-  return withQuery('/comms/practitioners', {
-    node_id: consumer.homeNodeId,
-    block_node_id: consumer.blockNodeId,
-  });
 }
 
 /** The facts line: the fee, when they can be reached, how many consultations they have done here. */
@@ -91,8 +48,7 @@ export function PractitionersScreen() {
     reload: load,
   } = useLoad(async () => {
     const consumer = consumerProfile.consumer;
-    const list = asList(await ApiClient.get(practitionersPath(consumer)), 'health workers');
-    return list.map(practitionerFrom).filter((p): p is Practitioner => p !== null);
+    return HealthApi.practitioners(consumer);
   });
   const items = data ?? [];
 

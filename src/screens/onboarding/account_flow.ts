@@ -5,23 +5,19 @@
  * type, load and send, and the busy flag, error line, code-sent and account-made flags
  * the main button shows.
  */
-import { ApiClient, seg, withQuery } from '../../core/api_client';
+import { PlacesApi } from '../../api/places';
+import { SignInApi } from '../../api/sign_in';
 import { failureDetail, statusOf } from '../../core/failure';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { asList, asObject, optStr, reqStr } from '../../core/json';
+import { JsonShapeError } from '../../core/json';
 import { PasskeyService } from '../../core/passkey_service';
 import { Storage } from '../../core/storage';
+import type { PlaceNode } from '../../models/place_node';
+import type { SignedInParty } from '../../models/signed_in_party';
 import type { SessionProvider } from '../../providers/session_provider';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
 
-/** One place node of a picker list. */
-export interface PlaceNode {
-  id: string;
-  /** "" when the service gave no name. */
-  name: string;
-  /** A village's market node: the panchayat it belongs to. */
-  marketNodeId: string | null;
-}
+export type { PlaceNode } from '../../models/place_node';
 
 /** What the account flow needs from the screen that shows it. */
 export interface AccountFlowHost {
@@ -53,15 +49,6 @@ export const ERR_FINISH = 'Could not finish. Check your connection.';
 export const NOTE_NO_PLACE = 'Could not read your location. Choose your place below instead.';
 export const NOTE_OUTSIDE = 'This place is not inside a district Kelvara covers yet.';
 export const NOTE_CHECK = ' Change it below if not.';
-
-function readNodes(answer: unknown): PlaceNode[] {
-  return asList(answer, 'nodes').map((v) => {
-    const o = asObject(v, 'node');
-    return { id: reqStr(o, 'id'), name: optStr(o, 'name') ?? '', marketNodeId: optStr(o, 'market_node_id') };
-  });
-}
-
-const nodesPath = (zone: string, type: string) => withQuery(`/zones/${seg(zone)}/nodes`, { node_type: type });
 
 export class AccountFlow extends ChangeNotifier {
   // The four text inputs.
@@ -209,7 +196,7 @@ export class AccountFlow extends ChangeNotifier {
     const id = await PasskeyService.link();
     if (id !== null) {
       try {
-        await this.land(await ApiClient.get(`/consumers/${seg(id)}`));
+        await this.land(await SignInApi.consumer(id));
         return;
       } catch {
         // No record to land with: the address page makes one.
@@ -225,7 +212,7 @@ export class AccountFlow extends ChangeNotifier {
     if (this.zones.length > 0 || this.zonesLoading) return;
     this.zonesLoading = true;
     try {
-      const zones = readNodes(await ApiClient.get('/zones'));
+      const zones = await PlacesApi.zones();
       if (!this.host.isShown()) return;
       this.zones = zones;
       if (zones.length === 1) this.zoneId = zones[0].id;
@@ -240,7 +227,7 @@ export class AccountFlow extends ChangeNotifier {
 
   private async loadBlocks(zone: string): Promise<void> {
     try {
-      const blocks = readNodes(await ApiClient.get(nodesPath(zone, 'block_hq')));
+      const blocks = await PlacesApi.nodes(zone, 'block_hq');
       if (!this.host.isShown()) return;
       this.set(() => {
         this.blocks = blocks;
@@ -255,7 +242,7 @@ export class AccountFlow extends ChangeNotifier {
 
   private async loadPanchayats(zone: string): Promise<void> {
     try {
-      const panchayats = readNodes(await ApiClient.get(nodesPath(zone, 'panchayat')));
+      const panchayats = await PlacesApi.nodes(zone, 'panchayat');
       if (!this.host.isShown()) return;
       this.set(() => {
         this.panchayats = panchayats;
@@ -269,7 +256,7 @@ export class AccountFlow extends ChangeNotifier {
 
   private async loadVillages(zone: string, panchayat: string): Promise<void> {
     try {
-      const all = readNodes(await ApiClient.get(nodesPath(zone, 'village')));
+      const all = await PlacesApi.nodes(zone, 'village');
       if (!this.host.isShown()) return;
       this.set(() => {
         this.villages = all.filter((v) => v.marketNodeId === panchayat);
@@ -352,7 +339,7 @@ export class AccountFlow extends ChangeNotifier {
       this.error = null;
     });
     try {
-      const record = await ApiClient.post('/consumers', {
+      const record = await SignInApi.createHousehold({
         name: this.name.trim(),
         phone: this.phone.trim(),
         zone_id: this.zoneId,
@@ -374,12 +361,13 @@ export class AccountFlow extends ChangeNotifier {
   }
 
   /** Saves the household's session and opens the shell; fails when the record has no id. */
-  private async land(record: unknown): Promise<void> {
-    const o = asObject(record, 'household');
-    const id = reqStr(o, 'id');
-    const name = typeof o.name === 'string' ? o.name : this.name.trim();
-    const zoneId = typeof o.zone_id === 'string' ? o.zone_id : null;
-    const blockId = typeof o.block_node_id === 'string' ? o.block_node_id : this.blockId;
+  private async land(record: SignedInParty | null): Promise<void> {
+    if (record === null) throw new JsonShapeError('household is not an object');
+    const id = record.id;
+    if (id === null) throw new JsonShapeError('"id" is not a text');
+    const name = record.name ?? this.name.trim();
+    const zoneId = record.zoneId;
+    const blockId = record.blockNodeId ?? this.blockId;
     await this.session.save('consumer', id, name, zoneId, blockId);
     await Storage.setOnboarded();
     if (this.host.isShown()) this.host.openShell();

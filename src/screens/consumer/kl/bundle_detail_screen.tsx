@@ -6,13 +6,14 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdClose, MdInfoOutline } from 'react-icons/md';
-import { ApiClient, seg } from '../../../core/api_client';
+import { BundlesApi } from '../../../api/bundles';
 import { useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { Bundle, BundleItem } from '../../../models/bundle';
+import { Bundle } from '../../../models/bundle';
+import type { BundleItem } from '../../../models/bundle';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
@@ -49,10 +50,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
     setPlacing(true);
     setError(null);
     try {
-      await ApiClient.post(`/bundles/${seg(bundle.id)}/order`, {
-        consumer_id: consumerId,
-        items: keptItems.map(BundleItem.toOrderJson),
-      });
+      await BundlesApi.order(bundle.id, consumerId, keptItems);
     } catch {
       if (mounted.current) {
         setPlacing(false);

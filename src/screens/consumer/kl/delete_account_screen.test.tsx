@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';
-import { DeleteAccountScreen, readSummary, readyToDelete } from './delete_account_screen';
+import { DeletionSummary } from '../../../models/deletion_summary';
+import { DeleteAccountScreen, readyToDelete } from './delete_account_screen';
 import { answerGets, renderPage, seededState } from '../../../test/page';
 
 vi.mock('../../sign_out', () => ({ signOut: vi.fn(async () => {}) }));
@@ -29,7 +30,11 @@ beforeEach(() => {
 describe('readSummary and readyToDelete', () => {
   it('reads absent lists as empty, a text count as it is and an absent one as 0', () => {
     expect(
-      readSummary({ deleted: [{ label: 'Photos', count: 'all' }, { count: 3 }], kept: null, blockers: [{}] }),
+      DeletionSummary.fromJson({
+        deleted: [{ label: 'Photos', count: 'all' }, { count: 3 }],
+        kept: null,
+        blockers: [{}],
+      }),
     ).toEqual({
       blockers: [''],
       deleted: [
@@ -38,8 +43,10 @@ describe('readSummary and readyToDelete', () => {
       ],
       kept: [],
     });
-    expect(readSummary('odd')).toEqual({ blockers: [], deleted: [], kept: [] });
-    expect(readSummary({ kept: [{ label: 'Orders' }] }).kept).toEqual([{ label: 'Orders', count: '0' }]);
+    expect(DeletionSummary.fromJson('odd')).toEqual({ blockers: [], deleted: [], kept: [] });
+    expect(DeletionSummary.fromJson({ kept: [{ label: 'Orders' }] }).kept).toEqual([
+      { label: 'Orders', count: '0' },
+    ]);
   });
 
   it.each([
@@ -48,7 +55,7 @@ describe('readSummary and readyToDelete', () => {
     ['DELETED', false],
     ['', false],
   ])('"%s" makes it ready: %s', (typed, ready) => {
-    expect(readyToDelete(typed, readSummary(clear))).toBe(ready);
+    expect(readyToDelete(typed, DeletionSummary.fromJson(clear))).toBe(ready);
     expect(readyToDelete(typed, null)).toBe(ready);
   });
 });

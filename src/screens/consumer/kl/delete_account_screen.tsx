@@ -5,56 +5,18 @@
  */
 import { useEffect, useState } from 'react';
 import { MdDeleteForever } from 'react-icons/md';
-import { ApiClient } from '../../../core/api_client';
-import { isObject } from '../../../core/json';
-import type { JsonObject } from '../../../core/json';
+import { DeletionApi } from '../../../api/deletion';
 import { useMountedRef } from '../../../core/hooks';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr } from '../../../l10n/l10n';
 import { failureDetail } from '../../../core/failure';
+import type { DeletionLine, DeletionSummary } from '../../../models/deletion_summary';
 import { useAppState } from '../../../providers/app_state';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';
 import { KlBanner, KlButton, KlCard, KlListSkeleton, KlPage, useTextController } from './kl_kit';
 import { Kl } from './kl_tokens';
-
-/** One line of what is deleted or kept. */
-export interface DeletionLine {
-  label: string;
-  count: string;
-}
-
-export interface DeletionSummary {
-  blockers: string[];
-  deleted: DeletionLine[];
-  kept: DeletionLine[];
-}
-
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-function countText(v: unknown): string {
-  if (v == null) return '0';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-/** The service's summary, read leniently: absent lists are empty, absent texts empty, absent counts 0. */
-export function readSummary(answer: unknown): DeletionSummary {
-  const o: JsonObject = isObject(answer) ? answer : {};
-  const lines = (v: unknown): DeletionLine[] =>
-    listOf(v).map((e) => {
-      const x: JsonObject = isObject(e) ? e : {};
-      return { label: textOf(x.label), count: countText(x.count) };
-    });
-  return {
-    blockers: listOf(o.blockers).map((b) => textOf(isObject(b) ? b.message : null)),
-    deleted: lines(o.deleted),
-    kept: lines(o.kept),
-  };
-}
 
 /** A failure's words for the banner: the text without a leading "Error 409: ". */
 export function bannerText(e: unknown): string {
@@ -79,7 +41,7 @@ export function DeleteAccountScreen() {
 
   const loadSummary = async () => {
     try {
-      const s = readSummary(await ApiClient.get('/account/deletion'));
+      const s = await DeletionApi.summary();
       if (!mounted.current) return;
       setSummary(s);
       setError(null);
@@ -102,7 +64,7 @@ export function DeleteAccountScreen() {
     // deletion the service would refuse the request.
     await PushService.unregister();
     try {
-      await ApiClient.post('/account/deletion', { confirm: 'DELETE' });
+      await DeletionApi.deleteAccount();
     } catch (e) {
       // Still signed in: the device registers for this household's messages again.
       const id = state.session.entityId;

@@ -5,12 +5,12 @@ import {
   buildAmount,
   mealsLine,
   openTrip,
-  ownWedding,
   TotoCard,
   vivahLine,
   zovudaLine,
   ZovudaCard,
 } from './home_module_cards';
+import { BuildStatus, MealsToday, WeddingStatus } from '../../../models/module_status';
 import { answerGets, renderPage, seededState } from '../../../test/page';
 
 describe('the cards’ lines', () => {
@@ -21,12 +21,13 @@ describe('the cards’ lines', () => {
     });
     expect(openTrip([{ status: 'cancelled' }, 'odd'])).toBeNull();
     expect(
-      ownWedding([
-        { id: 1, mine: false },
-        { id: 2, mine: true },
+      WeddingStatus.ownFromJson([
+        { id: 1, mine: false, progress: { late: [1] } },
+        { id: 2, mine: true, progress: { days_to_go: 5 } },
+        { id: 3, mine: true, progress: { days_to_go: 9 } },
       ]),
-    ).toEqual({ id: 2, mine: true });
-    expect(ownWedding(null)).toBeNull();
+    ).toEqual({ late: 0, daysToGo: 5 });
+    expect(WeddingStatus.ownFromJson(null)).toBeNull();
   });
 
   const wedding = (progress: unknown) => ({ mine: true, progress });
@@ -40,7 +41,7 @@ describe('the cards’ lines', () => {
     [true, wedding({ days_to_go: -3 }), 'The whole wedding, on one list'],
     [true, wedding('odd'), 'The whole wedding, on one list'],
   ])('wedding (loaded %s) %j reads %s', (loaded, w, line) => {
-    expect(vivahLine(loaded, w)).toBe(line);
+    expect(vivahLine(loaded, w && WeddingStatus.fromJson(w))).toBe(line);
   });
 
   it.each([
@@ -54,7 +55,7 @@ describe('the cards’ lines', () => {
     [{ next_stage: { name: 'Plinth' } }, 'Next: Plinth'],
     [{ spend: { committed_inr: 0 } }, 'The whole house, on one list'],
   ])('build %j reads %s', (build, line) => {
-    expect(zovudaLine(build)).toBe(line);
+    expect(zovudaLine(BuildStatus.fromJson(build))).toBe(line);
   });
 
   it.each([
@@ -77,7 +78,7 @@ describe('the cards’ lines', () => {
     [true, { arrived: 1 }, "Today's meal arrived"],
     [true, { arrived: 3 }, 'All 3 meals arrived today'],
   ])('meals (loaded %s) %j read %s', (loaded, today, line) => {
-    expect(mealsLine(loaded, today)).toBe(line);
+    expect(mealsLine(loaded, MealsToday.fromJson(today))).toBe(line);
   });
 });
 

@@ -14,13 +14,16 @@ import {
   MdOutlineRestaurant,
 } from 'react-icons/md';
 import { TotoApi } from '../../../api/modules';
-import { ApiClient } from '../../../core/api_client';
-import { isObject } from '../../../core/json';
+import { VareApi } from '../../../api/vare';
+import { VivahApi } from '../../../api/vivah';
+import { ZovudaApi } from '../../../api/zovuda';
+import { isObject, str } from '../../../core/json';
 import type { JsonObject } from '../../../core/json';
 import { useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
 import { rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import type { BuildStatus, MealsToday, WeddingStatus } from '../../../models/module_status';
 import { withOpacity } from '../../../theme/app_colors';
 import { MealsScreen, TotoStartScreen, VivahModuleScreen, ZovudaModuleScreen } from '../modules/vonu_modules';
 import { KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
@@ -28,41 +31,21 @@ import { Kl } from './kl_tokens';
 
 // ---- What each card reads of its record. ----
 
-const objOf = (v: unknown): JsonObject | null => (isObject(v) ? v : null);
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** A count: a number with any fraction dropped, 0 when absent or not a number. */
-export function countOf(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
-}
-
 /** The household's first trip that drivers are answering or that a driver has taken. */
 export function openTrip(trips: readonly unknown[]): JsonObject | null {
-  for (const t of trips) {
-    const o = objOf(t);
-    if (o && (o.status === 'open' || o.status === 'awarded')) return o;
+  for (const o of trips) {
+    if (isObject(o) && (o.status === 'open' || o.status === 'awarded')) return o;
   }
   return null;
 }
 
-/** The first wedding that is the household's own. */
-export function ownWedding(answer: unknown): JsonObject | null {
-  for (const w of listOf(answer)) {
-    const o = objOf(w);
-    if (o && o.mine === true) return o;
-  }
-  return null;
-}
-
-export function vivahLine(loaded: boolean, wedding: JsonObject | null): string {
+export function vivahLine(loaded: boolean, wedding: WeddingStatus | null): string {
   if (!loaded) return tr('The whole wedding, on one list');
   if (!wedding) return tr('Tent, halwai, band, pandit — on one list');
-  const progress = objOf(wedding.progress) ?? {};
-  const late = listOf(progress.late).length;
+  const late = wedding.late;
   if (late >= 2) return trp('{0} things are late', [late]);
   if (late === 1) return tr('One thing is late');
-  const days = typeof progress.days_to_go === 'number' ? countOf(progress.days_to_go) : null;
+  const days = wedding.daysToGo;
   if (days !== null && days > 0) return trp('{0} days to go', [days]);
   if (days === 0) return tr('Today');
   return tr('The whole wedding, on one list');
@@ -73,14 +56,14 @@ export function buildAmount(amount: number): string {
   return amount >= 100_000 ? `₹${(amount / 100_000).toFixed(2)}L` : rupees(amount);
 }
 
-export function zovudaLine(build: JsonObject): string {
-  const late = objOf(build.attention)?.late;
-  if (typeof late === 'number' && Number.isInteger(late) && late > 0) {
+export function zovudaLine(build: BuildStatus): string {
+  const late = build.late;
+  if (late > 0) {
     return late === 1 ? tr('1 thing is late') : trp('{0} things are late', [late]);
   }
-  const spent = objOf(build.spend)?.committed_inr;
-  const stage = textOf(objOf(build.next_stage)?.name);
-  if (typeof spent === 'number' && Number.isFinite(spent) && spent > 0) {
+  const spent = build.committedInr;
+  const stage = build.nextStage;
+  if (spent > 0) {
     const amount = buildAmount(spent);
     return stage !== '' ? trp('{0} so far · {1}', [amount, stage]) : trp('{0} so far', [amount]);
   }
@@ -88,19 +71,19 @@ export function zovudaLine(build: JsonObject): string {
   return tr('The whole house, on one list');
 }
 
-export function mealsLine(loaded: boolean, today: JsonObject | null): string {
+export function mealsLine(loaded: boolean, today: MealsToday | null): string {
   if (!loaded) return tr('Cooked in the village, brought to the door');
-  const t = today ?? {};
-  const needs = listOf(t.servings).filter((s) => objOf(s)?.status === 'needs_cover').length;
+  const t = today ?? { needsCover: 0, missed: 0, coming: 0, arrived: 0 };
+  const needs = t.needsCover;
   if (needs === 1) return tr('One meal needs your answer');
   if (needs >= 2) return trp('{0} meals need your answer', [needs]);
-  const missed = countOf(t.missed);
+  const missed = t.missed;
   if (missed === 1) return tr('A meal did not come today');
   if (missed >= 2) return trp('{0} meals did not come today', [missed]);
-  const coming = countOf(t.coming);
+  const coming = t.coming;
   if (coming === 1) return tr('One meal coming today');
   if (coming >= 2) return trp('{0} meals coming today', [coming]);
-  const arrived = countOf(t.arrived);
+  const arrived = t.arrived;
   if (arrived === 1) return tr("Today's meal arrived");
   if (arrived >= 2) return trp('All {0} meals arrived today', [arrived]);
   return tr('For a parent who finds cooking hard');
@@ -135,9 +118,9 @@ function useModuleCard<R>(load: () => Promise<R>, screen: () => ReactNode) {
 }
 
 const loadTrip = async () => openTrip(await TotoApi.mine());
-const loadWedding = async () => ownWedding(await ApiClient.get('/vivah/weddings/mine'));
-const loadBuild = async () => objOf(listOf(await ApiClient.get('/zovuda/builds/mine'))[0]);
-const loadToday = async () => objOf(await ApiClient.get('/vare/me/today'));
+const loadWedding = () => VivahApi.ownWedding();
+const loadBuild = () => ZovudaApi.firstBuild();
+const loadToday = () => VareApi.today();
 
 const totoScreen = () => <TotoStartScreen />;
 const vivahScreen = () => <VivahModuleScreen />;
@@ -196,7 +179,7 @@ export function TotoCard() {
               style={Kl.ui(12.5, { weight: 700 })}
             />
             <span style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1) }}>
-              {`${textOf(trip.from)} → ${textOf(trip.to)}`}
+              {`${str(trip.from)} → ${str(trip.to)}`}
             </span>
           </div>
           <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />

@@ -18,17 +18,17 @@ import {
   MdSearch,
   MdWarningAmber,
 } from 'react-icons/md';
-import { ApiClient, seg, withQuery } from '../../../core/api_client';
-import { asList, isObject } from '../../../core/json';
-import type { JsonObject } from '../../../core/json';
+import { BundlesApi } from '../../../api/bundles';
+import { VillageHomeApi } from '../../../api/village_home';
 import { useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
 import { roundHalfAway } from '../../../core/money';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { Bundle } from '../../../models/bundle';
+import type { Bundle } from '../../../models/bundle';
 import { Order } from '../../../models/order';
 import type { Promotion } from '../../../models/promotion';
+import type { VillageItem, VillagePulse, VillageSummary } from '../../../models/village_home';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../widgets/overlay_host';
 import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
@@ -68,39 +68,29 @@ export function greeting(hour: number): string {
   return 'Good evening · Your village';
 }
 
-/** The decoded answer, or null on any failure. */
-async function soft(path: string): Promise<unknown> {
-  try {
-    return await ApiClient.get(path);
-  } catch {
-    return null;
-  }
-}
-
-const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** The answer, or null on any failure. */
+const soft = <T,>(request: Promise<T>): Promise<T | null> => request.catch(() => null);
 
 interface VillageData {
-  village: JsonObject | null;
-  events: JsonObject[];
-  problems: JsonObject[];
-  projects: JsonObject[];
+  village: VillageSummary | null;
+  events: VillageItem[];
+  problems: VillageItem[];
+  projects: VillageItem[];
 }
 
 /** The four village requests at once; each failure is an empty answer. */
 export async function loadVillage(vid: string): Promise<VillageData> {
-  const base = `/village/${seg(vid)}`;
   const [village, events, problems, projects] = await Promise.all([
-    soft(`/kelvara/villages/${seg(vid)}`),
-    soft(withQuery(`${base}/events`, { upcoming_only: 'true' })),
-    soft(withQuery(`${base}/problems`, { open_only: 'true' })),
-    soft(`${base}/projects`),
+    soft(VillageHomeApi.summary(vid)),
+    soft(VillageHomeApi.upcomingEvents(vid)),
+    soft(VillageHomeApi.openProblems(vid)),
+    soft(VillageHomeApi.projects(vid)),
   ]);
   return {
-    village: isObject(village) ? village : null,
-    events: objects(events),
-    problems: objects(problems),
-    projects: objects(projects).filter((p) => p.status !== 'abandoned'),
+    village,
+    events: events ?? [],
+    problems: problems ?? [],
+    projects: (projects ?? []).filter((p) => p.status !== 'abandoned'),
   };
 }
 
@@ -122,12 +112,11 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
   const loadBundles = useCallback(async () => {
     const block = state.session.blockNodeId;
     if (!block) return;
-    const answer = await soft(withQuery('/bundles', { block_node_id: block }));
-    if (answer == null || !mounted.current) return;
     try {
-      setBundles(asList(answer, 'bundles').map(Bundle.fromJson));
+      const found = await BundlesApi.forBlock(block);
+      if (mounted.current) setBundles(found);
     } catch {
-      // An answer of the wrong shape is no answer: the bundles shown stay.
+      // A failure or an answer of the wrong shape is no answer: the bundles shown stay.
     }
   }, [state, mounted]);
 
@@ -189,8 +178,8 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
   };
 
   const active = orders.orders.filter(Order.isActive).length;
-  const villageName = text(data.village?.name);
-  const activity = isObject(data.village?.activity) ? data.village.activity : null;
+  const villageName = data.village?.name ?? '';
+  const activity = data.village?.pulse ?? null;
   const zonePromotions = promotions.zonePromotions;
 
   return (
@@ -327,19 +316,15 @@ function Gap({ children }: { children: ReactNode }) {
   return <div style={{ marginTop: 14 }}>{children}</div>;
 }
 
-function Pulse({ activity }: { activity: JsonObject }) {
-  const value = (k: string) => {
-    const v = activity[k];
-    return v == null ? '0' : String(v);
-  };
+function Pulse({ activity }: { activity: VillagePulse }) {
   return (
     <KlSection>
       <KlSectionHead title="Village pulse" note="Today" />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
-        <KlStat value={value('households_on_vonu')} label="homes" />
-        <KlStat value={value('shops_delivering_here')} label="shops" />
-        <KlStat value={value('households_ordering')} label="ordering" />
-        <KlStat value={value('orders_delivered')} label="delivered" />
+        <KlStat value={activity.homes} label="homes" />
+        <KlStat value={activity.shops} label="shops" />
+        <KlStat value={activity.ordering} label="ordering" />
+        <KlStat value={activity.delivered} label="delivered" />
       </div>
     </KlSection>
   );
@@ -442,8 +427,8 @@ function Happening({ loading, data, onTap }: { loading: boolean; data: VillageDa
         <KlRow
           key={`e-${k}`}
           icon={MdEvent}
-          title={text(e.title)}
-          subtitle={[text(e.where), text(e.kind)].filter((x) => x !== '').join(' · ')}
+          title={e.title}
+          subtitle={[e.where, e.kind].filter((x) => x !== '').join(' · ')}
           onTap={onTap}
           last={k === lastAt}
         />
@@ -452,8 +437,8 @@ function Happening({ loading, data, onTap }: { loading: boolean; data: VillageDa
         <KlRow
           key={`p-${k}`}
           icon={MdOutlinePeople}
-          title={text(p.title)}
-          subtitle={text(p.status)}
+          title={p.title}
+          subtitle={p.status}
           status="Community project"
           onTap={onTap}
           last={events.length + k === lastAt}
@@ -463,9 +448,9 @@ function Happening({ loading, data, onTap }: { loading: boolean; data: VillageDa
         <KlRow
           key={`w-${k}`}
           icon={MdWarningAmber}
-          title={text(p.title)}
-          subtitle={text(p.where)}
-          status={typeof p.status === 'string' && p.status !== '' ? p.status : null}
+          title={p.title}
+          subtitle={p.where}
+          status={p.status !== '' ? p.status : null}
           onTap={onTap}
           last
         />

@@ -7,8 +7,9 @@ import { useLoad } from '../../../core/use_load';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { roundHalfAway } from '../../../core/money';
 import { useAppState } from '../../../providers/app_state';
-import { CatalogVendor, CatalogKind, loadVendors } from './kl_catalog';
-import type { CatalogKind as Kind } from './kl_catalog';
+import { VareApi } from '../../../api/vare';
+import { CatalogVendor, CatalogKind } from '../../../models/catalog';
+import type { CatalogKind as Kind } from '../../../models/catalog';
 import {
   Kl,
   KlAppBar,
@@ -36,7 +37,7 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
   const got = useLoad(async () => {
     const block = session.blockNodeId;
     if (!block) throw noVillage;
-    return loadVendors(kind, block);
+    return VareApi.vendors(kind, block);
   });
   const vendors = got.data ?? [];
   const loading = got.loading;

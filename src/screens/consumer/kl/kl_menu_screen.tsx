@@ -4,8 +4,9 @@ import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { Listing, loadListings } from './kl_catalog';
-import type { CatalogKind, CatalogVendor, KlOrderLine } from './kl_catalog';
+import { VareApi } from '../../../api/vare';
+import { Listing } from '../../../models/catalog';
+import type { CatalogKind, CatalogVendor, KlOrderLine } from '../../../models/catalog';
 import {
   Kl,
   KlAppBar,
@@ -76,7 +77,7 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
     setLoading(true);
     setNotice(null);
     try {
-      const got = await loadListings(kind, vendor.id);
+      const got = await VareApi.listings(kind, vendor.id);
       if (mounted.current) setItems(got);
     } catch {
       if (mounted.current) setNotice({ text: 'Could not load this just now.', args: [] });

@@ -6,9 +6,8 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { MdOutlineAccessTime, MdOutlinePlace } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { ApiClient, seg } from '../../../core/api_client';
+import { VareApi } from '../../../api/vare';
 import { useMountedRef } from '../../../core/hooks';
-import { isObject } from '../../../core/json';
 import type { JsonObject } from '../../../core/json';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
@@ -17,8 +16,8 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../widgets/overlay_host';
 import { OrderTrackScreen } from '../modules/vonu_modules';
-import { CatalogKind } from './kl_catalog';
-import type { CatalogKind as Kind, CatalogVendor, KlOrderLine } from './kl_catalog';
+import { CatalogKind } from '../../../models/catalog';
+import type { CatalogKind as Kind, CatalogVendor, KlOrderLine } from '../../../models/catalog';
 import {
   Kl,
   KlAppBar,
@@ -74,13 +73,6 @@ export function orderBody(
   return body;
 }
 
-/** The new order's id from the service's answer, or null when the answer does not carry one. */
-export function placedOrderId(answer: unknown): string | null {
-  if (!isObject(answer)) return null;
-  const id = answer.id;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
 type Notice = 'no-village' | 'failed';
 
 export function KlOrderReviewScreen({
@@ -113,10 +105,10 @@ export function KlOrderReviewScreen({
     }
     setSending(true);
     setNotice(null);
-    let answer: unknown;
+    let id: string | null;
     try {
       const body = orderBody(kind, session.entityId, vendor, lines, note.text);
-      answer = await ApiClient.post(`${CatalogKind[kind].ordersPath}/${seg(block)}`, body);
+      id = await VareApi.placeOrder(kind, block, body);
     } catch {
       if (mounted.current) {
         setNotice('failed');
@@ -129,7 +121,6 @@ export function KlOrderReviewScreen({
     if (entityId && mounted.current) await state.orders.loadForConsumer(entityId);
     onPlaced();
     if (!mounted.current) return;
-    const id = placedOrderId(answer);
     if (id !== null) {
       void nav.pushReplacement(route(() => <OrderTrackScreen orderId={id} />, 'order-track'));
     } else {

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { renderPage } from '../../../test/page';
 import { storeJson } from '../../../test/records';
-import { directoryFromJson, directoryPath, ratingText, visibleEntries } from './market_directory';
+import { directoryPath } from '../../../api/market';
+import { directoryFromJson, ratingText, visibleEntries } from './market_directory';
 import { MarketTab } from './market_tab';
 
 const entry = (over: Record<string, unknown>) => ({ module: 'davo', id: 'x', name: 'X', what: '', ...over });

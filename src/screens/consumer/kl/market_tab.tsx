@@ -18,16 +18,17 @@ import {
   MdOutlineTravelExplore,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { ApiClient, seg } from '../../../core/api_client';
+import { AccountApi } from '../../../api/account';
+import { HealthApi } from '../../../api/health';
+import { MarketApi } from '../../../api/market';
+import { VareApi } from '../../../api/vare';
 import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
-import { asList, isObject } from '../../../core/json';
 import { route, useNavigator } from '../../../core/navigator';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { trp, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consumer } from '../../../models/consumer';
 import { MedDoctor } from '../../../models/med_doctor';
-import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import {
   ArtisanScreen,
@@ -48,7 +49,6 @@ import {
   ZezuvModuleScreen,
   askForWork,
 } from '../modules/vonu_modules';
-import { CatalogVendor } from './kl_catalog';
 import {
   Kl,
   KlActionCard,
@@ -63,7 +63,7 @@ import {
   KlSpinner,
   klToast,
 } from './kl_kit';
-import { loadDirectory, visibleEntries } from './market_directory';
+import { visibleEntries } from './market_directory';
 import type { MarketEntry, MarketModule } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
 import { PullRefresh } from '../../../widgets/pull_refresh';
@@ -83,7 +83,7 @@ export async function openingFor(
 ): Promise<Opening> {
   switch (e.module) {
     case 'davo': {
-      const store = Store.fromJson(await ApiClient.get(`/stores/${seg(e.id)}`));
+      const store = await AccountApi.store(e.id);
       return { page: <PlaceOrderScreen store={store} /> };
     }
     case 'zezuv':
@@ -91,18 +91,13 @@ export async function openingFor(
     case 'showroom':
       return { page: <ShowroomScreen slug={e.id} /> };
     case 'vare': {
-      const row = asList(await ApiClient.get('/vare/kitchens'), 'kitchens').find(
-        (r) => isObject(r) && r.id === e.id,
-      );
-      if (row === undefined) return null;
-      const vendor = CatalogVendor.fromKitchen(row);
+      const vendor = await VareApi.kitchen(e.id);
+      if (vendor === null) return null;
       return { page: <KlMenuScreen kind="vare" vendor={vendor} /> };
     }
     case 'redaduro': {
-      const row = asList(await ApiClient.get('/redaduro/doctors'), 'doctors').find(
-        (r) => isObject(r) && r.id === e.id,
-      );
-      if (row === undefined) return null;
+      const row = await HealthApi.doctorRow(e.id);
+      if (row === null) return null;
       const doctor = MedDoctor.fromJson(row);
       return { page: <DoctorScreen doctor={doctor} /> };
     }
@@ -143,7 +138,7 @@ export function MarketTab() {
   const load = async () => {
     setLoading(true);
     try {
-      const d = await loadDirectory(session.zoneId, session.blockNodeId);
+      const d = await MarketApi.directory(session.zoneId, session.blockNodeId);
       if (!mounted.current) return;
       setEntries(d.entries);
       setModules(d.modules);

@@ -14,13 +14,14 @@ import {
   MdOutlineRecordVoiceOver,
   MdOutlineShield,
 } from 'react-icons/md';
-import { ApiClient } from '../../../core/api_client';
-import { isObject } from '../../../core/json';
-import type { JsonObject } from '../../../core/json';
+import { SevakApi } from '../../../api/sevak';
+import { SurveysApi } from '../../../api/surveys';
+import { VeziviApi } from '../../../api/vezivi';
 import { useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
 import { roundHalfAway } from '../../../core/money';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
+import type { AwayState, SurveysState } from '../../../models/me_status';
 import {
   KlConsentScreen,
   KlSevakScreen,
@@ -32,22 +33,7 @@ import { KlCard, KlRow, KlSection, KlSectionHead } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import { Kl } from './kl_tokens';
 
-const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const objOf = (v: unknown): JsonObject => (isObject(v) ? v : {});
-
 // ---- What each section makes of its answer. ----
-
-export interface SurveysState {
-  consented: boolean;
-  waiting: number;
-}
-
-export function readSurveys(answer: unknown): SurveysState {
-  const o = objOf(answer);
-  return { consented: o.consented === true, waiting: listOf(o.surveys).length };
-}
 
 export function surveysLine(s: SurveysState): string {
   if (!s.consented) return tr('Decide whether you want to be asked');
@@ -56,46 +42,10 @@ export function surveysLine(s: SurveysState): string {
   return trp('{0} sets of questions waiting', [s.waiting]);
 }
 
-export interface EarningsState {
-  recordings: number;
-  points: number;
-  rupees: number;
-}
-
-export function readEarnings(answer: unknown): EarningsState {
-  const o = objOf(answer);
-  return { recordings: whole(o.recordings), points: whole(o.points), rupees: amount(o.rupees) };
-}
-
-export interface SahayakState {
-  isSahayak: boolean;
-  waiting: number;
-}
-
-export function readSahayak(answer: unknown): SahayakState {
-  const o = objOf(answer);
-  return { isSahayak: o.is_sahayak === true, waiting: listOf(o.waiting).length };
-}
-
 export function sahayakLine(waiting: number): string {
   if (waiting === 0) return tr('Nobody is waiting just now');
   if (waiting === 1) return tr('1 household is waiting for you');
   return trp('{0} households are waiting for you', [waiting]);
-}
-
-export interface AwayState {
-  links: number;
-  waiting: number;
-  watching: number;
-}
-
-export function readAway(links: unknown, watching: unknown): AwayState {
-  const all = listOf(links);
-  return {
-    links: all.length,
-    waiting: all.filter((l) => isObject(l) && l.waiting_on_me === true).length,
-    watching: listOf(watching).length,
-  };
 }
 
 export function awayLine(s: AwayState): string {
@@ -170,14 +120,10 @@ function Row(props: {
   return <KlRow {...props} trailing={rowChevron()} />;
 }
 
-const loadSurveys = async () => readSurveys(await ApiClient.get('/surveys/mine'));
-const loadEarnings = async () => readEarnings(await ApiClient.get('/sevak/me'));
-const loadSahayak = async () => readSahayak(await ApiClient.get('/vezivi/sahayak/me'));
-const loadAway = async () => {
-  const links = await ApiClient.get('/vezivi/me/links');
-  const watching = await ApiClient.get('/vezivi/me/watching');
-  return readAway(links, watching);
-};
+const loadSurveys = () => SurveysApi.mine();
+const loadEarnings = () => SevakApi.me();
+const loadSahayak = () => VeziviApi.sahayak();
+const loadAway = () => VeziviApi.away();
 
 export function SurveysRow() {
   useLangScope();

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { answerGets, renderPage, seededState } from '../../../test/page';
 import type { StateSeed } from '../../../test/page';
 import { MeTab } from './me_tab';
-import { awayLine, readAway, readEarnings, surveysLine } from './me_rows';
+import { AwayState, EarningsState } from '../../../models/me_status';
+import { awayLine, surveysLine } from './me_rows';
 
 function show(seed: StateSeed, balance = 0) {
   const state = seededState(seed);
@@ -89,11 +90,11 @@ describe('the Me tab’s section lines', () => {
     [[{}], null, 'Nothing shared with you yet'],
     [[{}], [{}, {}, {}], '3 people you look after'],
   ])('links %j watching %j read %s', (links, watching, line) => {
-    expect(awayLine(readAway(links, watching))).toBe(line);
+    expect(awayLine(AwayState.fromJson(links, watching))).toBe(line);
   });
 
   it('reads earnings as whole numbers, 0 when absent', () => {
-    expect(readEarnings({ recordings: 2.7, points: 'many' })).toEqual({
+    expect(EarningsState.fromJson({ recordings: 2.7, points: 'many' })).toEqual({
       recordings: 2,
       points: 0,
       rupees: 0,

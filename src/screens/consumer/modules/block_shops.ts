@@ -2,13 +2,11 @@
  * The household's block's shops together with a module's categories, as the village
  * market and the services module load them: after the first frame, and again on a pull.
  */
-import { ApiClient } from '../../../core/api_client';
+import { StoresApi } from '../../../api/stores';
 import { useLoad } from '../../../core/use_load';
-import { asList } from '../../../core/json';
 import { useListenable } from '../../../core/use_listenable';
-import { Store } from '../../../models/store';
+import type { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
-import { loadCategories } from './category_meta';
 import type { CategoryMeta } from './category_meta';
 
 export interface BlockShops {
@@ -21,7 +19,7 @@ export interface BlockShops {
 }
 
 /**
- * Loads the shops at `storesPath(block)` and the categories `app` serves, both at once.
+ * Loads the block's shops through `storesIn` and the categories `app` serves, both at once.
  * Without a block the failure says the village is not set; any other failure is `failText`.
  */
 /** Thrown by the load when the session has no block to ask about. */
@@ -29,7 +27,7 @@ const noVillage = new Error('no village');
 
 export function useBlockShops(
   app: string,
-  storesPath: (block: string) => string,
+  storesIn: (block: string) => Promise<Store[]>,
   failText: string,
 ): BlockShops {
   const session = useListenable(useAppState().session);
@@ -37,10 +35,7 @@ export function useBlockShops(
     const block = session.blockNodeId;
     if (!block) throw noVillage;
     // Both are asked at once; a failure of either must not go unobserved.
-    const [stores, categories] = await Promise.all([
-      ApiClient.get(storesPath(block)).then((a) => asList(a, 'shops').map(Store.fromJson)),
-      loadCategories(app),
-    ]);
+    const [stores, categories] = await Promise.all([storesIn(block), StoresApi.categories(app)]);
     return { stores, categories };
   });
   const stores = got.data?.stores ?? [];

@@ -14,7 +14,7 @@ import {
   MdStorefront,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { withQuery } from '../../../core/api_client';
+import { StoresApi } from '../../../api/stores';
 import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
@@ -55,7 +55,7 @@ export function davoView(
   return { available, notAvailable: notYet, uncategorised };
 }
 
-const davoStores = (block: string) => withQuery('/davo/stores', { block_node_id: block });
+const davoStores = (block: string) => StoresApi.davoInBlock(block);
 
 export function DavoModuleScreen() {
   const place = useListenable(useAppState().place);

@@ -1,28 +1,18 @@
 /**
- * The errand booking's rules apart from its drawing: the price request, how a chosen
+ * The errand booking's rules apart from its drawing: the price shown, how a chosen
  * time is written, whether "Book it" may be pressed, and the booking as sent.
  */
-import { ApiClient, withQuery } from '../../../core/api_client';
-import { isObject, num } from '../../../core/json';
+import { num } from '../../../core/json';
 import type { JsonObject } from '../../../core/json';
 import type { Consumer } from '../../../models/consumer';
+import type { ErrandQuote } from '../../../models/errand';
+
+export type { ErrandQuote } from '../../../models/errand';
 
 export const errandPlaces = ['bank', 'govt_office', 'hospital', 'other'] as const;
 export type ErrandPlace = (typeof errandPlaces)[number];
 
 export const errandHours = [2, 3, 4, 6] as const;
-
-/** A price answer and the hours it was asked for. */
-export interface ErrandQuote {
-  hours: number;
-  answer: JsonObject;
-}
-
-/** GET the price for the hours (sent with one decimal: 2 hours as "2.0"). */
-export async function fetchQuote(hours: number): Promise<ErrandQuote> {
-  const answer = await ApiClient.get(withQuery('/seva/errands/quote', { hours: hours.toFixed(1) }));
-  return { hours, answer: isObject(answer) ? answer : {} };
-}
 
 /** The price to show: only when the service is open for booking and says both figures. */
 export function quotePrice(q: ErrandQuote | null): { total: number; hoursBilled: number } | null {
@@ -97,11 +87,4 @@ export function bookingBody(
     requester_phone: household.phone,
     customer_note: orNull(form.note),
   };
-}
-
-/** The booking's reference from the answer, or null when it carries none. */
-export function serialOf(answer: unknown): string | null {
-  if (!isObject(answer)) return null;
-  const s = answer.serial_id;
-  return typeof s === 'string' && s !== '' ? s : null;
 }

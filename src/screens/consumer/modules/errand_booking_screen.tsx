@@ -15,7 +15,7 @@ import {
   MdRadioButtonUnchecked,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
-import { ApiClient } from '../../../core/api_client';
+import { SevaApi } from '../../../api/seva';
 import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { useNavigator } from '../../../core/navigator';
@@ -38,11 +38,9 @@ import {
   canBook,
   errandHours,
   errandPlaces,
-  fetchQuote,
   formatWhen,
   hoursText,
   quotePrice,
-  serialOf,
 } from './errand_booking';
 import type { ErrandPlace, ErrandQuote } from './errand_booking';
 import { kSevaAccent } from './seva_accent';
@@ -86,7 +84,7 @@ export function ErrandBookingScreen() {
     const ask = ++lastAsk.current;
     setQuoting(true);
     try {
-      const q = await fetchQuote(h);
+      const q = await SevaApi.errandQuote(h);
       // Only the answer for the latest choice of hours is kept.
       if (mounted.current && ask === lastAsk.current) setQuote(q);
     } catch {
@@ -134,9 +132,9 @@ export function ErrandBookingScreen() {
         { zoneId, blockNodeId },
         household,
       );
-      const answer = await ApiClient.post('/seva/errands', body);
+      const serial = await SevaApi.bookErrand(body);
       // The service has booked it: the booked view shows even when the answer names no reference.
-      if (mounted.current) setBooked({ serial: serialOf(answer), when });
+      if (mounted.current) setBooked({ serial, when });
     } catch {
       if (mounted.current) setError('Could not book it. Please try again.');
     }

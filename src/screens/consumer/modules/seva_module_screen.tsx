@@ -3,7 +3,7 @@
  * those someone in the block offers and those nobody offers yet, and the errand card.
  */
 import { MdErrorOutline, MdOutlineHandshake } from 'react-icons/md';
-import { seg } from '../../../core/api_client';
+import { StoresApi } from '../../../api/stores';
 import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
@@ -19,7 +19,7 @@ import { ModuleTapCard, SectionLabel } from './market_parts';
 import { kSevaAccent } from './seva_accent';
 import { SevaProvidersScreen } from './seva_providers_screen';
 
-const blockStores = (block: string) => `/nodes/${seg(block)}/stores`;
+const blockStores = (block: string) => StoresApi.inBlock(block);
 
 export function SevaModuleScreen() {
   const place = useListenable(useAppState().place);

@@ -10,7 +10,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen } from '../../../core/lazy_screen';
 import type { Bundle } from '../../../models/bundle';
-import type { CatalogKind, CatalogVendor } from '../kl/kl_catalog';
+import type { CatalogKind, CatalogVendor } from '../../../models/catalog';
 import type { NavigatorHandle } from '../../../core/navigator';
 import type { Consumer } from '../../../models/consumer';
 import type { Store } from '../../../models/store';

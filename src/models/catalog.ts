@@ -1,10 +1,8 @@
 /**
  * The records of the home-kitchen catalogue: the catalogue kind, a kitchen as a vendor,
- * one item of its menu and one chosen line, with the requests that read them.
+ * one item of its menu and one chosen line. Their requests are in `api/vare`.
  */
-import { ApiClient, seg, withQuery } from '../../../core/api_client';
 import {
-  asList,
   asObject,
   boolOr,
   listOf,
@@ -15,8 +13,9 @@ import {
   reqStr,
   strList,
   strOr,
-} from '../../../core/json';
-import { checkOpt, textForm } from '../../../models/read';
+  isObject,
+} from '../core/json';
+import { checkOpt, textForm } from './read';
 
 /** The kinds of catalogue; kitchens ("vare") is the only one. */
 export type CatalogKind = 'vare';
@@ -24,21 +23,15 @@ export type CatalogKind = 'vare';
 export interface CatalogKindSpec {
   title: string;
   hero: string;
-  vendorsPath: string;
-  ordersPath: string;
   /** The key of the vendor's id in an order body. */
   vendorKey: string;
-  listingsPath(id: string): string;
 }
 
 export const CatalogKind: Readonly<Record<CatalogKind, CatalogKindSpec>> = {
   vare: {
     title: 'Vare',
     hero: 'Hot food from kitchens and home chefs in your block.',
-    vendorsPath: '/vare/kitchens',
-    ordersPath: '/vare/orders',
     vendorKey: 'kitchen_id',
-    listingsPath: (id: string) => `/kitchens/${seg(id)}/listings`,
   },
 };
 
@@ -131,14 +124,9 @@ export interface KlOrderLine {
   qty: number;
 }
 
-export async function loadVendors(kind: CatalogKind, blockNodeId: string | null): Promise<CatalogVendor[]> {
-  const spec = CatalogKind[kind];
-  const path =
-    blockNodeId === null ? spec.vendorsPath : withQuery(spec.vendorsPath, { block_node_id: blockNodeId });
-  return asList(await ApiClient.get(path), 'kitchens').map(CatalogVendor.fromKitchen);
-}
-
-export async function loadListings(kind: CatalogKind, vendorId: string): Promise<Listing[]> {
-  const path = withQuery(CatalogKind[kind].listingsPath(vendorId), { active_only: true });
-  return asList(await ApiClient.get(path), 'menu').map(Listing.fromJson);
+/** The id of the order an order answer names; null when it names none. */
+export function placedOrderId(answer: unknown): string | null {
+  if (!isObject(answer)) return null;
+  const id = answer.id;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
