@@ -19,9 +19,13 @@ const noCapacitor = {
   message: 'Device plugins are reached through the layers under src/core/platform/.',
 };
 
+// The kit's own files, which kl_kit re-exports; everything else imports the kit through kl_kit.
+const kitInner = ['kl_tokens', 'kl_tiles', 'kl_fields', 'kl_overlays', 'kl_page', 'kl_tap'];
+const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
+
 const noKitInner = {
-  group: ['**/kl/kl_tokens', '**/kl/kl_tiles', '**/kl/kl_fields', '**/kl/kl_overlays', '**/kl/kl_page'],
-  message: "Outside the kit's folder its parts are imported through kl_kit.",
+  group: kitInner.flatMap((f) => [`**/kl/${f}`, `./${f}`]),
+  message: "The kit's parts are imported through kl_kit.",
 };
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
@@ -62,5 +66,22 @@ export default tseslint.config(
     files: ['src/core/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: restrict(noService, noKitInner),
+  },
+  {
+    files: kitFiles,
+    ignores: testFiles,
+    rules: restrict(noService, noApiClient, noCapacitor),
+  },
+  {
+    // About one screen's worth per file: a longer file is split along its seams (a screen's
+    // private pieces into a sibling file, a seed into parts). Tests may run longer, as one
+    // unit's cases stay together in its one test file; so may the Hindi rows, one file per
+    // subsystem holding nothing but the table's data.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.spec.ts', 'src/l10n/rows/**'],
+    rules: { 'max-lines': ['error', { max: 600, skipBlankLines: true, skipComments: true }] },
   },
 );

@@ -3,12 +3,14 @@
  * read their colours and styles from `Kl` as they draw (so they follow light and dark),
  * and translate their English text parameters unless noted. Fields, the app bar and the
  * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame and
- * the in-body spinner in kl_page; all are re-exported here.
+ * the in-body spinner in kl_page, the tappable box and the radio row in kl_tap; all are
+ * re-exported here.
  */
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
+import { KlTap } from './kl_tap';
 import { KlPill } from './kl_tiles';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
@@ -44,120 +46,11 @@ export {
   klPillTextColor,
 } from './kl_tiles';
 export type { KlChipProps, KlIconBoxProps } from './kl_tiles';
+export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
+export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 
 /** A Material icon component (`react-icons/md`). */
 export type KlIcon = IconType;
-
-export interface KlTapProps {
-  /** Absent: a plain box that answers nothing. */
-  onTap?: () => void;
-  style?: CSSProperties;
-  children?: ReactNode;
-  /** The accessible name, translated by the caller; the visible text names it when absent. */
-  label?: string;
-  /** `button` unless given (`radio` for a radio row, `link`, `tab`, `menuitem`). */
-  role?: 'button' | 'radio' | 'link' | 'tab' | 'menuitem' | 'checkbox';
-  /** For `radio` and `checkbox` roles: whether it is chosen. */
-  checked?: boolean;
-  /** For a toggle button: whether it is on. */
-  pressed?: boolean;
-  /** For a `tab`: whether it is the current one. */
-  selected?: boolean;
-  /** Shown but not answering: no feedback, no action, `aria-disabled`. */
-  disabled?: boolean;
-  /** Extra class names beside the kit's touch feedback. */
-  className?: string;
-  testId?: string;
-}
-
-/**
- * A box that answers taps, and Enter or Space while it has the focus, with the kit's
- * touch feedback; it carries its role (a button unless told), is reachable by the
- * keyboard and takes an accessible label. Without an action it is a plain box.
- */
-export function KlTap({
-  onTap,
-  style,
-  children,
-  label,
-  role = 'button',
-  checked,
-  pressed,
-  selected,
-  disabled = false,
-  className,
-  testId,
-}: KlTapProps) {
-  if (!onTap && role === 'button' && !disabled)
-    return (
-      <div style={style} className={className} data-testid={testId}>
-        {children}
-      </div>
-    );
-  const act = disabled ? undefined : onTap;
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget) return;
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      act?.();
-    }
-  };
-  const toggles = role === 'radio' || role === 'checkbox';
-  return (
-    <div
-      className={['kl-tap', className].filter(Boolean).join(' ')}
-      role={role}
-      tabIndex={disabled ? -1 : 0}
-      aria-label={label}
-      aria-checked={toggles ? checked === true : undefined}
-      aria-pressed={pressed}
-      aria-selected={role === 'tab' ? selected === true : undefined}
-      aria-disabled={disabled || undefined}
-      data-testid={testId}
-      style={style}
-      onClick={act}
-      onKeyDown={onKey}
-    >
-      {children}
-    </div>
-  );
-}
-
-export interface KlRadioRowProps {
-  checked: boolean;
-  onTap: () => void;
-  style?: CSSProperties;
-  children?: ReactNode;
-  /** The accessible name, translated by the caller; the visible text names it when absent. */
-  label?: string;
-  disabled?: boolean;
-}
-
-/** One choice of a `KlRadioGroup`: a tappable box with the radio role and its checked state. */
-export function KlRadioRow({ checked, onTap, style, children, label, disabled }: KlRadioRowProps) {
-  return (
-    <KlTap role="radio" checked={checked} onTap={onTap} style={style} label={label} disabled={disabled}>
-      {children}
-    </KlTap>
-  );
-}
-
-/** The box around a set of `KlRadioRow`s (role `radiogroup`); its label is translated by the caller. */
-export function KlRadioGroup({
-  label,
-  style,
-  children,
-}: {
-  label?: string;
-  style?: CSSProperties;
-  children?: ReactNode;
-}) {
-  return (
-    <div role="radiogroup" aria-label={label} style={style}>
-      {children}
-    </div>
-  );
-}
 
 const gap = (h: number) => <div aria-hidden="true" style={{ height: h, flex: 'none' }} />;
 

@@ -1,0 +1,116 @@
+/**
+ * The kit's tappable box, which every tappable part of the kit is drawn on, and the radio
+ * row and group built on it. Re-exported by kl_kit, the way in from outside the kit.
+ */
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+
+export interface KlTapProps {
+  /** Absent: a plain box that answers nothing. */
+  onTap?: () => void;
+  style?: CSSProperties;
+  children?: ReactNode;
+  /** The accessible name, translated by the caller; the visible text names it when absent. */
+  label?: string;
+  /** `button` unless given (`radio` for a radio row, `link`, `tab`, `menuitem`). */
+  role?: 'button' | 'radio' | 'link' | 'tab' | 'menuitem' | 'checkbox';
+  /** For `radio` and `checkbox` roles: whether it is chosen. */
+  checked?: boolean;
+  /** For a toggle button: whether it is on. */
+  pressed?: boolean;
+  /** For a `tab`: whether it is the current one. */
+  selected?: boolean;
+  /** Shown but not answering: no feedback, no action, `aria-disabled`. */
+  disabled?: boolean;
+  /** Extra class names beside the kit's touch feedback. */
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * A box that answers taps, and Enter or Space while it has the focus, with the kit's
+ * touch feedback; it carries its role (a button unless told), is reachable by the
+ * keyboard and takes an accessible label. Without an action it is a plain box.
+ */
+export function KlTap({
+  onTap,
+  style,
+  children,
+  label,
+  role = 'button',
+  checked,
+  pressed,
+  selected,
+  disabled = false,
+  className,
+  testId,
+}: KlTapProps) {
+  if (!onTap && role === 'button' && !disabled)
+    return (
+      <div style={style} className={className} data-testid={testId}>
+        {children}
+      </div>
+    );
+  const act = disabled ? undefined : onTap;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      act?.();
+    }
+  };
+  const toggles = role === 'radio' || role === 'checkbox';
+  return (
+    <div
+      className={['kl-tap', className].filter(Boolean).join(' ')}
+      role={role}
+      tabIndex={disabled ? -1 : 0}
+      aria-label={label}
+      aria-checked={toggles ? checked === true : undefined}
+      aria-pressed={pressed}
+      aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-disabled={disabled || undefined}
+      data-testid={testId}
+      style={style}
+      onClick={act}
+      onKeyDown={onKey}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface KlRadioRowProps {
+  checked: boolean;
+  onTap: () => void;
+  style?: CSSProperties;
+  children?: ReactNode;
+  /** The accessible name, translated by the caller; the visible text names it when absent. */
+  label?: string;
+  disabled?: boolean;
+}
+
+/** One choice of a `KlRadioGroup`: a tappable box with the radio role and its checked state. */
+export function KlRadioRow({ checked, onTap, style, children, label, disabled }: KlRadioRowProps) {
+  return (
+    <KlTap role="radio" checked={checked} onTap={onTap} style={style} label={label} disabled={disabled}>
+      {children}
+    </KlTap>
+  );
+}
+
+/** The box around a set of `KlRadioRow`s (role `radiogroup`); its label is translated by the caller. */
+export function KlRadioGroup({
+  label,
+  style,
+  children,
+}: {
+  label?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  return (
+    <div role="radiogroup" aria-label={label} style={style}>
+      {children}
+    </div>
+  );
+}
