@@ -20,7 +20,16 @@ const noCapacitor = {
 };
 
 // The kit's own files, which kl_kit re-exports; everything else imports the kit through kl_kit.
-const kitInner = ['kl_tokens', 'kl_tiles', 'kl_fields', 'kl_overlays', 'kl_page', 'kl_tap'];
+const kitInner = [
+  'kl_tokens',
+  'kl_tiles',
+  'kl_fields',
+  'kl_overlays',
+  'kl_page',
+  'kl_tap',
+  'kl_spinner',
+  'kl_pull_refresh',
+];
 const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
 
 const noKitInner = {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { MdStorefront, MdWifiOff } from 'react-icons/md';
 import { HealthApi } from '../api/health';
 import { LinksApi } from '../api/links';
 import { useMountedRef } from '../core/hooks';
+import { useLoad } from '../core/use_load';
 import { route, useNavigator } from '../core/navigator';
 import { T } from '../l10n/l10n';
 import { MedDoctor } from '../models/med_doctor';
@@ -42,30 +43,37 @@ export function destinationOf(result: LinkTarget): (() => ReactNode) | null {
 export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLandingProps) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const [result, setResult] = useState<LinkTarget | null>(null);
-  const [failed, setFailed] = useState(false);
+  const {
+    data: result,
+    error,
+    reload: resolve,
+  } = useLoad(
+    () => (fromInstall ? LinksApi.reportInstall(code) : LinksApi.resolve(code, qr)),
+    [code, qr, fromInstall],
+  );
+  const failed = error !== null;
 
-  const resolve = useCallback(async () => {
-    setFailed(false);
-    try {
-      const map = fromInstall ? await LinksApi.reportInstall(code) : await LinksApi.resolve(code, qr);
-      if (!mounted.current) return;
-      setResult(map);
-      LinksApi.arrived(code);
-      const next = destinationOf(map);
-      if (next && mounted.current) void nav.pushReplacement(route(next));
-    } catch {
-      if (mounted.current) setFailed(true);
-    }
-  }, [code, qr, fromInstall, mounted, nav]);
-
+  // Each answer counts one arrival and, for a live page, replaces this one with it.
   useEffect(() => {
-    void resolve();
-  }, [resolve]);
+    if (!result) return;
+    const map = result;
+    LinksApi.arrived(code);
+    const next = destinationOf(map);
+    if (next && mounted.current) void nav.pushReplacement(route(next));
+    // Only a new answer counts again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [result]);
 
   const link = PublicSite.shownLinkFor(code);
   let body: ReactNode;
-  if (failed) {
+  if (!result && !failed) {
+    body = (
+      <>
+        <KlSpinner inline size={28} />
+        <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
+      </>
+    );
+  } else if (!result) {
     body = (
       <>
         <MdWifiOff size={40} color={Kl.muted} aria-hidden="true" />
@@ -74,13 +82,6 @@ export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLan
         <div style={{ width: 200 }}>
           <KlButton label="Try again" onTap={() => void resolve()} />
         </div>
-      </>
-    );
-  } else if (!result) {
-    body = (
-      <>
-        <KlSpinner inline size={28} />
-        <span style={Kl.ui(13, { color: Kl.muted })}>{link}</span>
       </>
     );
   } else if (result.live) {

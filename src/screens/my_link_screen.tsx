@@ -3,12 +3,13 @@
  * each with its QR code to print or show, the link itself, copy and share buttons, and
  * how often it was scanned, opened and brought a new install.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdLink, MdQrCode2, MdShare } from 'react-icons/md';
 import { create as createQr } from 'qrcode';
 import { LinksApi } from '../api/links';
 import { useMountedRef } from '../core/hooks';
+import { useLoad } from '../core/use_load';
 import { shareLayer } from '../core/platform/share';
 import { T, tr } from '../l10n/l10n';
 import type { ShortLink } from '../models/short_link';
@@ -16,6 +17,7 @@ import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../widgets/overlay_host';
 import { Kl, KlAppBar, KlSpinner } from './consumer/kl/kl_kit';
+import { FlatButton } from '../widgets/flat_button';
 
 /** What the QR code carries: the link marked as scanned, so scans are counted apart. */
 export const scanLinkFor = (code: string) => `${PublicSite.linkFor(code)}?qr=1`;
@@ -64,42 +66,35 @@ export const qrImage = { png: qrPng };
 
 export function MyLinkScreen() {
   const mounted = useMountedRef();
-  const [links, setLinks] = useState<ShortLink[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const found = await LinksApi.mine();
-      if (!mounted.current) return;
-      setLinks(found);
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(failureDetail(e));
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { data: links, loading, error, reload: load } = useLoad(() => LinksApi.mine());
 
   let body;
-  if (error !== null) {
-    body = (
-      <div style={centred}>
-        <p style={{ ...Kl.ui(14, { height: 1.45 }), margin: 0, textAlign: 'center' }}>{tr(error)}</p>
-        <button type="button" className="vonu-btn-filled" onClick={() => void load()}>
-          <T text="Try again" />
-        </button>
-      </div>
-    );
-  } else if (links === null) {
+  if (loading && links === null) {
     body = (
       <div style={centred}>
         <KlSpinner inline size={28} label={tr('Loading')} />
       </div>
     );
-  } else if (links.length === 0) {
+  } else if (error !== null || links === null) {
+    body = (
+      <div style={centred}>
+        <p style={{ ...Kl.ui(14, { height: 1.45 }), margin: 0, textAlign: 'center' }}>
+          {tr(failureDetail(error))}
+        </p>
+        <FlatButton kind="filled" onTap={() => void load()}>
+          <T text="Try again" />
+        </FlatButton>
+      </div>
+    );
+  } else if (links.length > 0) {
+    body = (
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {links.map((l, i) => (
+          <LinkCard key={`${l.code}-${i}`} link={l} isShown={() => mounted.current} />
+        ))}
+      </div>
+    );
+  } else {
     body = (
       <div style={centred}>
         <MdQrCode2 size={44} color={Kl.muted} aria-hidden="true" />
@@ -108,14 +103,6 @@ export function MyLinkScreen() {
           align="center"
           style={Kl.ui(14, { height: 1.45, color: Kl.muted })}
         />
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
-        {links.map((l, i) => (
-          <LinkCard key={`${l.code}-${i}`} link={l} isShown={() => mounted.current} />
-        ))}
       </div>
     );
   }
@@ -224,17 +211,16 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
         />
       )}
       <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
-        <button type="button" className="vonu-btn-outlined" style={rowButton} onClick={() => void copy()}>
+        <FlatButton kind="outlined" style={rowButton} onTap={() => void copy()}>
           <MdLink size={18} aria-hidden="true" />
           <T text="Copy link" />
-        </button>
-        <button
-          type="button"
-          className="vonu-btn-filled"
+        </FlatButton>
+        <FlatButton
+          kind="filled"
           style={rowButton}
           disabled={sharing}
-          aria-busy={sharing}
-          onClick={() => void share()}
+          busy={sharing}
+          onTap={() => void share()}
         >
           {sharing ? (
             <KlSpinner inline size={18} color="#ffffff" />
@@ -242,7 +228,7 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
             <MdShare size={18} aria-hidden="true" />
           )}
           <T text="Share QR" />
-        </button>
+        </FlatButton>
       </div>
       <div style={{ display: 'flex', marginTop: 16 }}>
         <Figure value={link.scans} label="Scans" />

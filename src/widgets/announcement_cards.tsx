@@ -29,7 +29,8 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { Kl, KlCard, KlSpinner } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlCard, KlSpinner, KlTap } from '../screens/consumer/kl/kl_kit';
+import { FlatButton } from './flat_button';
 import { failureDetail } from '../core/failure';
 import { withOpacity } from '../theme/app_colors';
 import { showSheet } from './overlay_host';
@@ -219,28 +220,26 @@ function CarouselCard({
 
 function ActionLabel({ a, onTap }: { a: Announcement; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
+    <KlTap
+      as="button"
+      onTap={onTap}
       style={{ ...linkButton, marginTop: 8, ...Kl.ui(12, { weight: 700, color: Kl.accent }) }}
     >
       {tr(a.actionLabel ?? 'Open')}
-    </button>
+    </KlTap>
   );
 }
 
 function CloseMark({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={tr('Close')}
-      onClick={onTap}
+    <KlTap
+      as="button"
+      label={tr('Close')}
+      onTap={onTap}
       style={{ ...linkButton, flex: 'none', padding: 2, borderRadius: '50%', color: Kl.micro }}
     >
       <MdClose size={16} aria-hidden="true" />
-    </button>
+    </KlTap>
   );
 }
 
@@ -365,11 +364,10 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
           {failure}
         </p>
       )}
-      <button
-        type="button"
-        className="vonu-btn-filled"
+      <FlatButton
+        kind="filled"
         disabled={!ready}
-        onClick={() => void send()}
+        onTap={() => void send()}
         style={{
           width: '100%',
           minHeight: 48,
@@ -385,7 +383,7 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
         ) : (
           <T text={a.actionLabel ?? 'Keep a place'} style={{ fontWeight: 700 }} />
         )}
-      </button>
+      </FlatButton>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { MdArrowBack, MdMic, MdReceiptLong } from 'react-icons/md';
 import { route, useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
 import type { Order } from '../models/order';
-import { Kl, KlCard } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlCard, KlTap } from '../screens/consumer/kl/kl_kit';
 import { ClarityService } from '../services/clarity_service';
 import { IconButton } from './icon_button';
 
@@ -99,11 +99,10 @@ function ParchiThumb({ image }: { image: string }) {
   const open = () => void nav.push(route(() => <ParchiFullScreen src={src} />, 'parchi'));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={tr('Tap to enlarge')}
-        onClick={open}
+      <KlTap
+        as="button"
+        label={tr('Tap to enlarge')}
+        onTap={open}
         style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
       >
         <img
@@ -111,7 +110,7 @@ function ParchiThumb({ image }: { image: string }) {
           alt={tr('Parchi')}
           style={{ display: 'block', width: '100%', height: 220, objectFit: 'cover', borderRadius: 6 }}
         />
-      </button>
+      </KlTap>
       <T text="Tap to enlarge" style={Kl.ui(11, { color: Kl.muted })} />
     </div>
   );

@@ -8,6 +8,7 @@ import { exitApp } from '../core/platform/exit_app';
 import { T, tr } from '../l10n/l10n';
 import { Kl } from '../screens/consumer/kl/kl_kit';
 import { overlays, showDialog } from './overlay_host';
+import { FlatButton } from './flat_button';
 
 export interface ExitGuardProps {
   /** The root page. */
@@ -50,17 +51,16 @@ function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
       <T as="h2" text="Leave the app?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
       <T as="p" text="You can come back any time." style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
-        <button type="button" className="vonu-btn-text" onClick={() => close(false)}>
+        <FlatButton kind="text" onTap={() => close(false)}>
           <T text="Stay" />
-        </button>
-        <button
-          type="button"
-          className="vonu-btn-filled"
+        </FlatButton>
+        <FlatButton
+          kind="filled"
           style={{ background: Kl.accent, color: '#ffffff', padding: '10px 20px' }}
-          onClick={() => close(true)}
+          onTap={() => close(true)}
         >
           <T text="Leave" />
-        </button>
+        </FlatButton>
       </div>
     </div>
   );

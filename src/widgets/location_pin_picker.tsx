@@ -9,7 +9,7 @@ import { MdHourglassEmpty, MdMyLocation, MdPlace, MdTouchApp } from 'react-icons
 import { useMountedRef } from '../core/hooks';
 import { useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
-import { Kl, KlButton, KlPage } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlButton, KlPage, KlTap } from '../screens/consumer/kl/kl_kit';
 import { LocationService } from '../services/location_service';
 import { LocatedPlace, PlaceService, _haversineKm } from '../services/places_service';
 import type { PickedPlace, PinnableNode } from '../services/places_service';
@@ -149,12 +149,11 @@ export function LocationPinPicker({ title, nodes, center, initial }: LocationPin
           <Icon size={20} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
           <T text={line} style={Kl.ui(13.5, { weight: 600 })} />
         </div>
-        <button
-          type="button"
-          className="kl-tap"
-          aria-label={tr('My location')}
+        <KlTap
+          as="button"
+          label={tr('My location')}
           disabled={locating}
-          onClick={() => void myLocation()}
+          onTap={() => void myLocation()}
           style={roundButton()}
         >
           {locating ? (
@@ -162,7 +161,7 @@ export function LocationPinPicker({ title, nodes, center, initial }: LocationPin
           ) : (
             <MdMyLocation size={22} color={Kl.accent} aria-hidden="true" />
           )}
-        </button>
+        </KlTap>
       </div>
     </KlPage>
   );

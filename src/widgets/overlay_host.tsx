@@ -12,6 +12,7 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
+import { FlatButton } from './flat_button';
 
 /** How long a snack bar floats unless told otherwise. */
 export const snackBarDuration = 4000;
@@ -266,17 +267,16 @@ function SnackView({ snack, controller }: { snack: Snack; controller: OverlayCon
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>{content}</div>
         {action && (
-          <button
-            type="button"
-            className="vonu-btn-text"
+          <FlatButton
+            kind="text"
             style={{ color: 'inherit', padding: '4px 8px' }}
-            onClick={() => {
+            onTap={() => {
               controller.hideCurrentSnackBar();
               action.onPress();
             }}
           >
             {action.label}
-          </button>
+          </FlatButton>
         )}
       </div>
     </div>

@@ -5,7 +5,7 @@ import { failureLog } from '../core/failure';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
-import { Kl, KlSpinner } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap } from '../screens/consumer/kl/kl_kit';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
 import { IconButton } from './icon_button';
@@ -143,10 +143,9 @@ function ProgressLine({ progress }: { progress: number }) {
 
 function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
+    <KlTap
+      as="button"
+      onTap={onTap}
       style={{
         flex: 'none',
         padding: '6px 12px',
@@ -157,6 +156,6 @@ function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
       }}
     >
       <T text={label} style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
-    </button>
+    </KlTap>
   );
 }

@@ -23,7 +23,8 @@ import { useNavigator } from '../../core/navigator';
 import type { VillageChoice } from '../../models/village_choice';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
@@ -227,11 +228,10 @@ export function DriverApplyScreen() {
           }
         />
         {!chosen && (
-          <button
-            type="button"
-            className="vonu-btn-text"
+          <FlatButton
+            kind="text"
             disabled={locating}
-            onClick={() => void findMe()}
+            onTap={() => void findMe()}
             style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '4px 0', color: brand() }}
           >
             {locating ? (
@@ -240,7 +240,7 @@ export function DriverApplyScreen() {
               <MdMyLocation size={18} aria-hidden="true" />
             )}
             <T text={locating ? 'Finding you…' : 'Use my location'} />
-          </button>
+          </FlatButton>
         )}
         {locationNote && (
           <T as="p" text={locationNote} style={{ ...Kl.ui(12, { color: Kl.muted }), margin: '4px 0 8px' }} />
@@ -257,10 +257,10 @@ export function DriverApplyScreen() {
           >
             {suggestions.map((s, i) => (
               <li key={`${s.id}-${i}`}>
-                <button type="button" className="kl-tap" onClick={() => choose(s)} style={suggestionRow()}>
+                <KlTap as="button" onTap={() => choose(s)} style={suggestionRow()}>
                   <span style={Kl.ui(14)}>{s.name}</span>
                   {s.where && <span style={Kl.ui(12, { color: Kl.muted })}>{s.where}</span>}
-                </button>
+                </KlTap>
               </li>
             ))}
           </ul>
@@ -300,16 +300,15 @@ export function DriverApplyScreen() {
             {error}
           </p>
         )}
-        <button
-          type="button"
-          className="kl-tap"
+        <KlTap
+          as="button"
           disabled={!ready || busy}
-          onClick={() => void submit()}
-          aria-label={busy ? tr('Apply') : undefined}
+          onTap={() => void submit()}
+          label={busy ? tr('Apply') : undefined}
           style={filledButton(ready)}
         >
           {busy ? <KlSpinner inline color="#ffffff" size={18} /> : <T text="Apply" />}
-        </button>
+        </KlTap>
         <T
           as="p"
           text="Nothing is decided by this form. An operator checks the vehicle and your papers before you can take any work."
@@ -384,14 +383,9 @@ function Sent({ reference, onDone }: { reference: string; onDone: () => void }) 
           text="Keep this number with you. It is how you will sign in."
           style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: 0 }}
         />
-        <button
-          type="button"
-          className="kl-tap"
-          onClick={onDone}
-          style={{ ...filledButton(true), marginTop: 12 }}
-        >
+        <KlTap as="button" onTap={onDone} style={{ ...filledButton(true), marginTop: 12 }}>
           <T text="Done" />
-        </button>
+        </KlTap>
       </div>
     </KlPage>
   );

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCheckCircle } from 'react-icons/md';
 import { T } from '../../l10n/l10n';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlTap } from '../consumer/kl/kl_kit';
 
 export function RoleCard({
   title,
@@ -24,12 +24,11 @@ export function RoleCard({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-pressed={selected}
+    <KlTap
+      as="button"
+      pressed={selected}
       disabled={disabled}
-      onClick={onTap}
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -50,7 +49,7 @@ export function RoleCard({
         <T text={subtitle} style={Kl.ui(12, { color: Kl.muted })} />
       </span>
       {selected && <MdCheckCircle size={20} color={a} aria-hidden="true" style={{ flex: 'none' }} />}
-    </button>
+    </KlTap>
   );
 }
 

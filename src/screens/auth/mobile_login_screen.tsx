@@ -27,6 +27,7 @@ import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { restartRootRouter } from '../root_router';
 import { openReviewAccess } from './review_access_dialog';
 import { LongPress, RoleCard } from './mobile_login_parts';
@@ -269,15 +270,9 @@ export function MobileLoginScreen() {
                   inputStyle={{ ...Kl.ui(26, { weight: 800, tracking: 10 }), textAlign: 'center' }}
                 />
                 <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: -6 }}>
-                  <button
-                    type="button"
-                    className="vonu-btn-text"
-                    style={{ color: a }}
-                    disabled={busy}
-                    onClick={() => void sendAgain()}
-                  >
+                  <FlatButton kind="text" style={{ color: a }} disabled={busy} onTap={() => void sendAgain()}>
                     <T text="Send again" />
-                  </button>
+                  </FlatButton>
                 </div>
               </>
             )}
@@ -298,15 +293,14 @@ export function MobileLoginScreen() {
               ))}
             </div>
             {role === 'agent' && (
-              <button
-                type="button"
-                className="vonu-btn-text"
+              <FlatButton
+                kind="text"
                 style={{ color: a, marginTop: 6, paddingLeft: 0 }}
                 disabled={busy}
-                onClick={() => void nav.push(route(() => <DriverApplyScreen />, 'driverApply'))}
+                onTap={() => void nav.push(route(() => <DriverApplyScreen />, 'driverApply'))}
               >
                 <T text="New here? Apply to drive →" />
-              </button>
+              </FlatButton>
             )}
           </>
         )}
@@ -318,43 +312,35 @@ export function MobileLoginScreen() {
         )}
 
         {fallback && !registering && (
-          <button
-            type="button"
-            className="vonu-btn-outlined"
+          <FlatButton
+            kind="outlined"
             style={{ ...fullRow, marginTop: 14, color: a, borderColor: withOpacity(a, 0.55) }}
             disabled={busy}
-            onClick={codeInstead}
+            onTap={codeInstead}
           >
             <MdOutlineMessage size={18} aria-hidden="true" />
             <T text="Get a code instead" />
-          </button>
+          </FlatButton>
         )}
 
-        <button
-          type="button"
-          className="vonu-btn-filled"
-          aria-label={busy ? tr(mainLabel) : undefined}
+        <FlatButton
+          kind="filled"
+          label={busy ? tr(mainLabel) : undefined}
           style={{ ...fullRow, marginTop: 16, background: busy ? withOpacity(a, 0.6) : a, color: '#ffffff' }}
           disabled={busy}
-          onClick={() => void (registering ? register() : signIn())}
+          onTap={() => void (registering ? register() : signIn())}
         >
           {busy ? (
             <KlSpinner inline size={20} color="#ffffff" />
           ) : (
             <T text={mainLabel} style={{ fontWeight: 700 }} />
           )}
-        </button>
+        </FlatButton>
 
         {registering && (
-          <button
-            type="button"
-            className="vonu-btn-text"
-            style={{ ...fullRow, marginTop: 6, color: a }}
-            disabled={busy}
-            onClick={back}
-          >
+          <FlatButton kind="text" style={{ ...fullRow, marginTop: 6, color: a }} disabled={busy} onTap={back}>
             <T text="Back" />
-          </button>
+          </FlatButton>
         )}
 
         <LongPress onLongPress={() => void reviewAccess()} disabled={busy}>

@@ -9,6 +9,7 @@ import { T, tr } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { showDialog } from '../../widgets/overlay_host';
 import { Kl } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 
 /** The message of a failure, for the line under the code field. */
 function messageOf(e: unknown): string {
@@ -73,17 +74,17 @@ function ReviewAccessDialog({ close }: { close: (yes?: boolean) => void }) {
         </p>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <button type="button" className="vonu-btn-text" onClick={() => close()}>
+        <FlatButton kind="text" onTap={() => close()}>
           <T text="Cancel" />
-        </button>
-        <button
-          type="submit"
-          className="vonu-btn-filled"
+        </FlatButton>
+        <FlatButton
+          kind="filled"
+          submit
           disabled={sending}
           style={{ padding: '10px 20px', background: sending ? withOpacity(Kl.accent, 0.6) : undefined }}
         >
           <T text="Continue" />
-        </button>
+        </FlatButton>
       </div>
     </form>
   );

@@ -23,7 +23,8 @@ import { createRecorder, readRecording } from '../../core/platform/recorder';
 import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
-import { Kl, KlSpinner, useTextController } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, useTextController } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { IconButton } from '../../widgets/icon_button';
 import { showSheet } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
@@ -251,14 +252,9 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
             text="Recording — let go to send"
             style={{ ...Kl.ui(13.5, { color: Kl.muted }), flex: 1, minWidth: 0 }}
           />
-          <button
-            type="button"
-            className="vonu-btn-filled"
-            onClick={() => void stopRecording(true)}
-            style={{ padding: '10px 18px' }}
-          >
+          <FlatButton kind="filled" onTap={() => void stopRecording(true)} style={{ padding: '10px 18px' }}>
             <T text="Send" />
-          </button>
+          </FlatButton>
         </div>
       ) : (
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
@@ -335,9 +331,9 @@ function UnsentRow({ item, onRetry, onDrop }: { item: Unsent; onRetry: () => voi
         text={item.kind === 'photo' ? 'The photo was not sent.' : 'The voice note was not sent.'}
         style={{ ...Kl.ui(12.5, { color: Kl.bad }), flex: 1, minWidth: 0 }}
       />
-      <button type="button" className="vonu-btn-text" onClick={onRetry} style={{ padding: '6px 10px' }}>
+      <FlatButton kind="text" onTap={onRetry} style={{ padding: '6px 10px' }}>
         <T text="Send again" />
-      </button>
+      </FlatButton>
       <IconButton label="Throw it away" onTap={onDrop}>
         <MdDeleteOutline size={20} color={Kl.bad} aria-hidden="true" />
       </IconButton>
@@ -347,10 +343,9 @@ function UnsentRow({ item, onRetry, onDrop }: { item: Unsent; onRetry: () => voi
 
 function PhotoRows({ close }: { close: CloseOverlay<PhotoSource> }) {
   const row = (source: PhotoSource, label: string, Icon: typeof MdOutlineCameraAlt) => (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={() => close(source)}
+    <KlTap
+      as="button"
+      onTap={() => close(source)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -365,7 +360,7 @@ function PhotoRows({ close }: { close: CloseOverlay<PhotoSource> }) {
     >
       <Icon size={24} color={Kl.accent} aria-hidden="true" />
       <T text={label} style={Kl.ui(15, { weight: 500 })} />
-    </button>
+    </KlTap>
   );
   return (
     <div style={{ padding: '4px 0 calc(12px + env(safe-area-inset-bottom, 0px))' }}>

@@ -13,7 +13,7 @@ import { T, useLangScope } from '../../l10n/l10n';
 import type { ResolveIds } from '../../providers/comms_provider';
 import type { CommsProvider } from '../../providers/comms_provider';
 import { useAppState } from '../../providers/app_state';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import { IconButton } from '../../widgets/icon_button';
 import { showSnackBar } from '../../widgets/overlay_host';
 import { ThreadScreen } from './thread_screen';
@@ -82,10 +82,9 @@ export function ChatButton({
     );
   }
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
+    <KlTap
+      as="button"
+      onTap={onTap}
       style={{
         boxSizing: 'border-box',
         width: '100%',
@@ -103,6 +102,6 @@ export function ChatButton({
     >
       <MdOutlineForum size={17} color={Kl.accent} aria-hidden="true" />
       <T text={label} style={Kl.ui(13.5, { weight: 600, color: Kl.accent })} />
-    </button>
+    </KlTap>
   );
 }

@@ -8,6 +8,7 @@ import { MdErrorOutline, MdGraphicEq, MdInfoOutline, MdOutlineForum, MdPhone } f
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { ChatMessage } from '../../models/conversation';
 import { Kl } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { cWhen } from './comms_kit';
 
 /** Whether each message starts a run: first, after another sender, or after a notice. */
@@ -165,9 +166,9 @@ export function ThreadEmpty({ error, onRetry }: { error: boolean; onRetry: () =>
             style={{ ...Kl.ui(15, { weight: 700 }), textAlign: 'center' }}
           />
           <T text="Pull down to try again." style={line} />
-          <button type="button" className="vonu-btn-outlined" onClick={onRetry} style={{ marginTop: 8 }}>
+          <FlatButton kind="outlined" onTap={onRetry} style={{ marginTop: 8 }}>
             <T text="Try again" />
-          </button>
+          </FlatButton>
         </>
       ) : (
         <>

@@ -10,12 +10,12 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatMessage, ChatThread, Party } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlPage, useTextController } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import type { TextController } from '../consumer/kl/kl_kit';
 import { showDialog, showSnackBar } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
 import { IconButton } from '../../widgets/icon_button';
-import { PullRefresh } from '../../widgets/pull_refresh';
 import { CommsBar, PartyAvatar } from './comms_kit';
 import { Composer } from './composer';
 import { Bubble, Notice, ThreadEmpty, runStarts } from './thread_messages';
@@ -183,11 +183,10 @@ function ThreadMenu({
   }, [open]);
 
   const item = (label: string, act: () => void) => (
-    <button
-      type="button"
+    <KlTap
+      as="button"
       role="menuitem"
-      className="kl-tap"
-      onClick={() => {
+      onTap={() => {
         setOpen(false);
         act();
       }}
@@ -203,7 +202,7 @@ function ThreadMenu({
       }}
     >
       <T text={label} style={Kl.ui(14)} />
-    </button>
+    </KlTap>
   );
 
   return (
@@ -256,12 +255,12 @@ function ReportDialog({ close, text }: { close: CloseOverlay<boolean>; text: Tex
         style={{ resize: 'none' }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
-        <button type="button" className="vonu-btn-text" onClick={() => close(false)}>
+        <FlatButton kind="text" onTap={() => close(false)}>
           <T text="Cancel" />
-        </button>
-        <button type="button" className="vonu-btn-text" onClick={() => close(true)}>
+        </FlatButton>
+        <FlatButton kind="text" onTap={() => close(true)}>
           <T text="Send" />
-        </button>
+        </FlatButton>
       </div>
     </div>
   );

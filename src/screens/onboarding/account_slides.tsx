@@ -19,6 +19,7 @@ import { T, tr } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { PlainField } from '../../widgets/plain_field';
 import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import type { AccountFlow, PlaceNode } from './account_flow';
 import { Brand } from './onboarding_art';
 
@@ -120,22 +121,12 @@ export function AccountSlide({ flow, frame = defaultFrame }: { flow: AccountFlow
           inputStyle={{ ...Kl.ui(30, { weight: 800, tracking: 12 }), textAlign: 'center' }}
         />
         <div style={{ display: 'flex', justifyContent: 'space-between', margin: '0 0 16px' }}>
-          <button
-            type="button"
-            className="vonu-btn-text"
-            disabled={flow.busy}
-            onClick={() => flow.changeNumber()}
-          >
+          <FlatButton kind="text" disabled={flow.busy} onTap={() => flow.changeNumber()}>
             {AS_WRITTEN.changeNumber}
-          </button>
-          <button
-            type="button"
-            className="vonu-btn-text"
-            disabled={flow.busy}
-            onClick={() => void flow.sendCode()}
-          >
+          </FlatButton>
+          <FlatButton kind="text" disabled={flow.busy} onTap={() => void flow.sendCode()}>
             {AS_WRITTEN.sendAgain}
-          </button>
+          </FlatButton>
         </div>
         <SafetyCard />
       </>
@@ -187,11 +178,10 @@ export function AddressSlide({ flow, frame = defaultFrame }: { flow: AccountFlow
     ),
     content: (
       <>
-        <button
-          type="button"
-          className="vonu-btn-outlined"
+        <FlatButton
+          kind="outlined"
           disabled={flow.locating}
-          onClick={() => void flow.useMyPlace()}
+          onTap={() => void flow.useMyPlace()}
           style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
         >
           {flow.locating ? (
@@ -200,7 +190,7 @@ export function AddressSlide({ flow, frame = defaultFrame }: { flow: AccountFlow
             <MdMyLocation size={18} aria-hidden="true" />
           )}
           <T text={flow.locating ? 'Finding your place…' : 'Use my location'} />
-        </button>
+        </FlatButton>
         {flow.locationNote && (
           <T
             as="p"

@@ -19,6 +19,7 @@ import {
   VillagePainter,
 } from './onboarding_art';
 import type { Painter } from './onboarding_art';
+import { KlTap } from '../consumer/kl/kl_kit';
 
 const allowBlue = '#1478e5';
 
@@ -187,11 +188,10 @@ function Permission({
 }) {
   const brand = Brand.brand;
   return (
-    <button
-      type="button"
-      className="kl-tap"
+    <KlTap
+      as="button"
       disabled={granted}
-      onClick={granted ? undefined : onTap}
+      onTap={granted ? undefined : onTap}
       style={{
         boxSizing: 'border-box',
         display: 'flex',
@@ -218,6 +218,6 @@ function Permission({
       ) : (
         <T text="Allow" style={Kl.ui(13.5, { weight: 700, color: allowBlue })} />
       )}
-    </button>
+    </KlTap>
   );
 }

@@ -26,6 +26,7 @@ import {
   TotoPage,
   frameWithoutPicture,
 } from './welcome_pages';
+import { FlatButton } from '../../widgets/flat_button';
 
 export const PAGE_COUNT = 7;
 export const PERMISSION_PAGE = 4;
@@ -179,14 +180,13 @@ export function WelcomeScreen() {
         }}
       >
         {page < PERMISSION_PAGE && (
-          <button
-            type="button"
-            className="vonu-btn-text"
+          <FlatButton
+            kind="text"
             style={{ color: withOpacity(Brand.ink, 0.75), marginRight: 8 }}
-            onClick={() => void goTo(PERMISSION_PAGE)}
+            onTap={() => void goTo(PERMISSION_PAGE)}
           >
             <T text="Skip" />
-          </button>
+          </FlatButton>
         )}
       </div>
 
@@ -234,11 +234,10 @@ export function WelcomeScreen() {
           />
         )}
         <Dots page={page} />
-        <button
-          type="button"
-          className="vonu-btn-filled"
+        <FlatButton
+          kind="filled"
           disabled={flow.busy}
-          onClick={next}
+          onTap={next}
           style={{
             width: '100%',
             minHeight: 52,
@@ -248,17 +247,16 @@ export function WelcomeScreen() {
           }}
         >
           <T text={label} style={{ fontWeight: 700, fontSize: 15.5 }} />
-        </button>
+        </FlatButton>
         {secondary !== null && (
-          <button
-            type="button"
-            className="vonu-btn-text"
+          <FlatButton
+            kind="text"
             disabled={flow.busy}
-            onClick={() => void toSignIn()}
+            onTap={() => void toSignIn()}
             style={{ width: '100%', marginTop: 6, color: withOpacity(Brand.ink, 0.75) }}
           >
             <T text={secondary} />
-          </button>
+          </FlatButton>
         )}
       </div>
     </div>

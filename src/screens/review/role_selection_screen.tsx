@@ -3,7 +3,7 @@ import { T } from '../../l10n/l10n';
 import { MdArrowForward } from 'react-icons/md';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { MobileLoginScreen } from '../auth/mobile_login_screen';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import { roleCard, rolesPage } from './review_frame';
 
 const cards = [
@@ -34,11 +34,10 @@ export function RoleSelectionScreen() {
       />
       <div style={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {cards.map((c) => (
-          <button
+          <KlTap
+            as="button"
             key={c.title}
-            type="button"
-            className="kl-tap"
-            onClick={openSignIn}
+            onTap={openSignIn}
             style={roleCard(14, `1.5px solid ${Kl.accent}`)}
           >
             <span aria-hidden="true" style={{ fontSize: 36, lineHeight: 1, flex: 'none' }}>
@@ -49,7 +48,7 @@ export function RoleSelectionScreen() {
               <T text={c.subtitle} style={Kl.ui(13, { color: Kl.muted })} />
             </span>
             <MdArrowForward size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />
-          </button>
+          </KlTap>
         ))}
       </div>
     </div>

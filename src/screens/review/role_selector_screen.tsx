@@ -3,10 +3,11 @@
  * app as one of the service's demo accounts, or leaves review mode. Its texts come in
  * both languages, and it speaks Hindi when the app does.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { AuthStorage } from '../../core/auth_storage';
 import { useMountedRef } from '../../core/hooks';
+import { useLoad } from '../../core/use_load';
 import { isTrue, optStr, reqStr, str, strList } from '../../core/json';
 import type { JsonObject } from '../../core/json';
 import { ReviewAccess, ReviewAccessError } from '../../core/review_access';
@@ -17,7 +18,8 @@ import { T } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { failureText } from '../../core/failure';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { FlatButton } from '../../widgets/flat_button';
 import { reviewRed, roleCard, rolesPage } from './review_frame';
 
 type Texts = Record<'leave' | 'title' | 'note' | 'retry' | 'also' | 'notReady', string>;
@@ -66,23 +68,21 @@ export function RoleSelectorScreen() {
   const t = hi ? hindi : english;
   const mounted = useMountedRef();
 
-  const [roles, setRoles] = useState<DemoRole[] | null>(null);
   const [opening, setOpening] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const list = await ReviewAccess.roles();
-      if (mounted.current) setRoles(list);
-    } catch (e) {
-      if (mounted.current) setError(failureText(e));
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const [openError, setOpenError] = useState<string | null>(null);
+  const { data: roles, loading, error: loadError, reload } = useLoad(() => ReviewAccess.roles());
+  // Trying a role hides the load failure shown until then; a new failure shows again.
+  const [hiddenLoadError, setHiddenLoadError] = useState<unknown>(null);
+  const shownLoadError = loadError !== null && loadError !== hiddenLoadError ? failureText(loadError) : null;
+  const error = openError ?? shownLoadError;
+  const setError = (text: string | null) => {
+    setOpenError(text);
+    setHiddenLoadError(loadError);
+  };
+  const load = async () => {
+    setOpenError(null);
+    await reload();
+  };
 
   const open = async (role: string) => {
     setOpening(role);
@@ -127,12 +127,18 @@ export function RoleSelectorScreen() {
             letterSpacing: 0.6,
           }}
         />
-        <button type="button" className="vonu-btn-text" onClick={() => void leave()}>
+        <FlatButton kind="text" onTap={() => void leave()}>
           {t.leave}
-        </button>
+        </FlatButton>
       </div>
       <h1 style={{ ...Kl.ui(26, { weight: 800 }), margin: '18px 0 8px' }}>{t.title}</h1>
       <p style={{ ...Kl.ui(14.5, { height: 1.45, color: Kl.muted }), margin: '0 0 18px' }}>{t.note}</p>
+
+      {loading && roles === null && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <KlSpinner inline size={28} />
+        </div>
+      )}
 
       {error !== null && (
         <div style={{ marginBottom: 14 }}>
@@ -147,15 +153,9 @@ export function RoleSelectorScreen() {
           >
             {error}
           </div>
-          <button type="button" className="vonu-btn-text" onClick={() => void load()}>
+          <FlatButton kind="text" onTap={() => void load()}>
             {t.retry}
-          </button>
-        </div>
-      )}
-
-      {roles === null && error === null && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <KlSpinner inline size={28} />
+          </FlatButton>
         </div>
       )}
 
@@ -193,12 +193,11 @@ function RoleCard({
   const also = textsOf(role, hi ? 'also_hi' : 'also_en');
   const busyHere = opening !== null && opening === key;
   return (
-    <button
-      type="button"
-      className="kl-tap"
+    <KlTap
+      as="button"
       disabled={!ready || opening !== null}
-      aria-busy={busyHere}
-      onClick={() => onOpen(key)}
+      busy={busyHere}
+      onTap={() => onOpen(key)}
       style={{
         ...roleCard(12, `1px solid ${Kl.line}`),
         cursor: ready && opening === null ? 'pointer' : 'default',
@@ -217,6 +216,6 @@ function RoleCard({
       ) : (
         <MdChevronRight size={22} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
       )}
-    </button>
+    </KlTap>
   );
 }

@@ -20,7 +20,7 @@ import { IconButton } from '../../../widgets/icon_button';
 import { showSnackBar } from '../../../widgets/overlay_host';
 import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
-import { Kl, KlAppBar, KlPage, KlStepButton } from './kl_kit';
+import { Kl, KlAppBar, KlPage, KlStepButton, KlTap } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const session = useListenable(useAppState().session);
@@ -72,11 +72,10 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
         <span style={Kl.ui(13, { weight: 700 })}>{trp('{0} items', [keptItems.length])}</span>
         {total > 0 && <span style={Kl.ui(12, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(total)}`}</span>}
       </div>
-      <button
-        type="button"
-        className="kl-tap"
+      <KlTap
+        as="button"
         disabled={placing || keptItems.length === 0}
-        onClick={() => void order()}
+        onTap={() => void order()}
         style={{
           flex: 'none',
           padding: '12px 18px',
@@ -88,7 +87,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
         }}
       >
         {placing ? tr('Placing…') : tr('Send this list to the shop')}
-      </button>
+      </KlTap>
     </div>
   );
 
@@ -224,11 +223,10 @@ function RemovedTile({ item, onPutBack }: { item: BundleItem; onPutBack: () => v
       >
         {item.name}
       </span>
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={trp('Put back {0}', [item.name])}
-        onClick={onPutBack}
+      <KlTap
+        as="button"
+        label={trp('Put back {0}', [item.name])}
+        onTap={onPutBack}
         style={{
           flex: 'none',
           padding: '6px 10px',
@@ -240,7 +238,7 @@ function RemovedTile({ item, onPutBack }: { item: BundleItem; onPutBack: () => v
         }}
       >
         {tr('Put back')}
-      </button>
+      </KlTap>
     </div>
   );
 }

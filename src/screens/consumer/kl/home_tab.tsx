@@ -4,7 +4,7 @@
  * block's shops offer this season, what is happening in the village and the way to the
  * family circle. Every request of its own is soft: a failure is no data, never an error.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   MdChevronRight,
@@ -17,6 +17,7 @@ import {
 import { BundlesApi } from '../../../api/bundles';
 import { VillageHomeApi } from '../../../api/village_home';
 import { useMountedRef } from '../../../core/hooks';
+import { useLoad } from '../../../core/use_load';
 import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
@@ -26,7 +27,6 @@ import type { VillageItem, VillageSummary } from '../../../models/village_home';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../widgets/overlay_host';
 import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
-import { PullRefresh } from '../../../widgets/pull_refresh';
 import { BundleDetailScreen, DuesBanner, reportProblem, startProject } from '../modules/vonu_modules';
 import { MealsCard, TotoCard, VivahCard, ZovudaCard } from './home_module_cards';
 import {
@@ -38,6 +38,7 @@ import {
   KlPair,
   KlSection,
   KlSectionHead,
+  PullRefresh,
   klToast,
 } from './kl_kit';
 import { KlOrdersScreen } from './kl_orders_screen';
@@ -84,6 +85,8 @@ export async function loadVillage(vid: string): Promise<VillageData> {
   };
 }
 
+const noVillage: VillageData = { village: null, events: [], problems: [], projects: [] };
+
 export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProps) {
   useLangScope();
   const state = useAppState();
@@ -94,10 +97,7 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
   const promotions = useListenable(state.promotions);
   const launch = useListenable(state.launch);
 
-  const lastVillage = useRef<string | null>(null);
-  const [data, setData] = useState<VillageData>({ village: null, events: [], problems: [], projects: [] });
   const [bundles, setBundles] = useState<Bundle[]>([]);
-  const [loading, setLoading] = useState(true);
 
   const loadBundles = useCallback(async () => {
     const block = state.session.blockNodeId;
@@ -110,32 +110,23 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
     }
   }, [state, mounted]);
 
-  const load = useCallback(async () => {
+  // The home village whose data is shown: a new one (also the first to arrive) loads once.
+  const homeVillage = profile.consumer?.homeNodeId ?? null;
+  const [village, setVillage] = useState(homeVillage);
+  if (homeVillage && homeVillage !== village) setVillage(homeVillage);
+
+  const {
+    data: answer,
+    loading: starting,
+    reload: load,
+  } = useLoad(async () => {
     void loadBundles();
     const vid = state.consumerProfile.consumer?.homeNodeId;
-    if (vid) {
-      lastVillage.current = vid;
-      const next = await loadVillage(vid);
-      if (!mounted.current) return;
-      setData(next);
-      setLoading(false);
-    } else if (mounted.current) {
-      setLoading(false);
-    }
-  }, [loadBundles, state, mounted]);
-
-  // A new home village (also the first one to arrive) loads its data once.
-  const homeVillage = profile.consumer?.homeNodeId ?? null;
-  useEffect(() => {
-    if (homeVillage && homeVillage !== lastVillage.current) {
-      lastVillage.current = homeVillage;
-      void load();
-    }
-  }, [homeVillage, load]);
-  // The first load, when the household record had not arrived by the first frame.
-  useEffect(() => {
-    if (lastVillage.current === null) void load();
-  }, [load]);
+    return { village: vid ? await loadVillage(vid) : null };
+  }, [village]);
+  const data = answer?.village ?? noVillage;
+  // Only the first load shows the spinner; a reload keeps what is shown.
+  const loading = starting && answer === null;
 
   const marketOpen = launch.isLive('market') || launch.isLive('davo');
   const villageOpen = launch.isLive('village');

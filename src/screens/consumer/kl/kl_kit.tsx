@@ -2,15 +2,15 @@
  * The design kit: the ready-made elements every screen draws with. They hold no state,
  * read their colours and styles from `Kl` as they draw (so they follow light and dark),
  * and translate their English text parameters unless noted. Fields, the app bar and the
- * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame and
- * the in-body spinner in kl_page, the tappable box and the radio row in kl_tap; all are
- * re-exported here.
+ * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame in
+ * kl_page, the in-body spinner in kl_spinner, the pull-to-refresh list in
+ * kl_pull_refresh, the tappable box and the radio rows in kl_tap; all are re-exported
+ * here.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { KlTap } from './kl_tap';
 import { KlPill } from './kl_tiles';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
@@ -28,8 +28,14 @@ export {
   useTextController,
 } from './kl_fields';
 export { klSheet, klToast } from './kl_overlays';
-export { KlPage, KlSpinner } from './kl_page';
-export type { KlPageProps, KlSpinnerProps } from './kl_page';
+export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
+export type { KlRadioRowProps, KlTapProps } from './kl_tap';
+import { KlTap } from './kl_tap';
+export { KlPage } from './kl_page';
+export type { KlPageProps } from './kl_page';
+export { KlSpinner } from './kl_spinner';
+export type { KlSpinnerProps } from './kl_spinner';
+export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
 export { Radii, Shadows } from '../../../theme/app_tokens';
 export {
   KlAvatar,
@@ -46,8 +52,6 @@ export {
   klPillTextColor,
 } from './kl_tiles';
 export type { KlChipProps, KlIconBoxProps } from './kl_tiles';
-export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
-export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 
 /** A Material icon component (`react-icons/md`). */
 export type KlIcon = IconType;
@@ -111,10 +115,10 @@ export function KlButton({ label, onTap, icon: Icon, light = false }: KlButtonPr
     margin: 0,
   };
   return (
-    <button type="button" className="kl-tap" disabled={disabled} onClick={onTap} style={s}>
+    <KlTap as="button" disabled={disabled} onTap={onTap} style={s}>
       {Icon && <Icon size={16} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
       <T text={label} style={{ ...Kl.ui(13, { weight: 600, color: fg }), textAlign: 'center' }} />
-    </button>
+    </KlTap>
   );
 }
 
@@ -238,14 +242,13 @@ export function KlSectionHead({ title, action, onAction, note }: KlSectionHeadPr
       {note != null && <T text={note} style={small} />}
       {action != null &&
         (onAction ? (
-          <button
-            type="button"
-            className="kl-tap"
-            onClick={onAction}
+          <KlTap
+            as="button"
+            onTap={onAction}
             style={{ ...small, background: 'none', border: 0, padding: 4, margin: 0, borderRadius: 6 }}
           >
             {tr(action)}
-          </button>
+          </KlTap>
         ) : (
           <T text={action} style={{ ...small, padding: 4 }} />
         ))}

@@ -1,6 +1,7 @@
 /** A kitchen's menu of the day: the household picks quantities and goes on to check the order. */
 import { useState } from 'react';
-import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
+import { useMountedRef } from '../../../core/hooks';
+import { useLoad } from '../../../core/use_load';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
@@ -17,6 +18,7 @@ import {
   KlSectionHead,
   KlSpinner,
   KlStepButton,
+  KlTap,
 } from './kl_kit';
 import { KlOrderReviewScreen } from './kl_order_review_screen';
 
@@ -68,23 +70,23 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();
-  const [items, setItems] = useState<Listing[]>([]);
   const [qty, setQty] = useState<Quantities>(new Map());
-  const [loading, setLoading] = useState(true);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const { data, loading, error, reload } = useLoad(() => VareApi.listings(kind, vendor.id));
+  const items = data ?? [];
+  // One notice shows either the last order check or, until one is made, a load failure.
+  const [checked, setChecked] = useState<{ notice: Notice | null } | null>(null);
+  const notice: Notice | null =
+    checked !== null
+      ? checked.notice
+      : error !== null
+        ? { text: 'Could not load this just now.', args: [] }
+        : null;
+  const setNotice = (n: Notice | null) => setChecked({ notice: n });
 
   const load = async () => {
-    setLoading(true);
-    setNotice(null);
-    try {
-      const got = await VareApi.listings(kind, vendor.id);
-      if (mounted.current) setItems(got);
-    } catch {
-      if (mounted.current) setNotice({ text: 'Could not load this just now.', args: [] });
-    }
-    if (mounted.current) setLoading(false);
+    setChecked(null);
+    await reload();
   };
-  useAfterFirstFrame(() => void load());
 
   const setFor = (item: Listing, q: number) =>
     setQty((prev) => {
@@ -244,11 +246,10 @@ function ListingRow({
     );
   else
     control = (
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={trp('Add {0}', [item.title])}
-        onClick={() => change(1)}
+      <KlTap
+        as="button"
+        label={trp('Add {0}', [item.title])}
+        onTap={() => change(1)}
         style={{
           padding: '7px 16px',
           margin: 0,
@@ -259,7 +260,7 @@ function ListingRow({
         }}
       >
         {tr('Add')}
-      </button>
+      </KlTap>
     );
   return (
     <div

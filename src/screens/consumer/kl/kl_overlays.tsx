@@ -9,6 +9,7 @@ import { clearSnackBars, showSheet, showSnackBar } from '../../../widgets/overla
 import type { CloseOverlay, OverlayContent } from '../../../widgets/overlay_host';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
+import { KlTap } from './kl_tap';
 
 /** How long the toast stays. */
 export const klToastDuration = 1900;
@@ -52,11 +53,10 @@ function SheetFrame({
     <div style={{ padding: '20px 20px calc(44px + env(keyboard-inset-height, 0px))' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }} />
-        <button
-          type="button"
-          className="kl-tap"
-          aria-label={tr('Close')}
-          onClick={() => close()}
+        <KlTap
+          as="button"
+          label={tr('Close')}
+          onTap={() => close()}
           style={{
             width: 32,
             height: 32,
@@ -71,7 +71,7 @@ function SheetFrame({
           }}
         >
           <MdClose size={17} color={Kl.ink} aria-hidden="true" />
-        </button>
+        </KlTap>
       </div>
       <div style={{ height: 6 }} />
       <T text={lead} style={{ ...Kl.body, display: 'block' }} />

@@ -54,6 +54,33 @@ describe('KlTap', () => {
     fireEvent.keyDown(tap, { key: 'Enter' });
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it('as a real button carries disabled, its states and its form role', async () => {
+    const onTap = vi.fn();
+    const onSubmit = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <KlTap as="button" onTap={onTap} disabled label="Later" />
+        <KlTap as="button" role="tab" selected onTap={onTap} label="Home" />
+        <KlTap as="button" seemsOff busy onTap={onTap} label="Ask" />
+        <KlTap as="button" submit label="Send" />
+      </form>,
+    );
+    const later = screen.getByRole('button', { name: 'Later' });
+    expect(later.tagName).toBe('BUTTON');
+    expect(later).toBeDisabled();
+    await userEvent.click(later);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    const ask = screen.getByRole('button', { name: 'Ask' });
+    expect([ask.getAttribute('aria-disabled'), ask.getAttribute('aria-busy')]).toEqual(['true', 'true']);
+    await userEvent.click(ask);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await userEvent.click(ask);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('KlRadioRow', () => {

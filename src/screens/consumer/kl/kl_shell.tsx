@@ -46,7 +46,7 @@ import {
   VillageTab,
 } from '../modules/vonu_modules';
 import { HomeTab } from './home_tab';
-import { Kl, KlAvatar, KlPage, KlSpinner } from './kl_kit';
+import { Kl, KlAvatar, KlPage, KlSpinner, KlTap } from './kl_kit';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 
 /** The service's word mark, the same in every language. */
@@ -290,15 +290,14 @@ function Header({
       </span>
       <MessagesButton />
       <div style={{ width: 4 }} />
-      <button
-        type="button"
-        className="kl-tap"
-        aria-label={tr('Open my profile')}
-        onClick={() => void nav.push(route(profilePage))}
+      <KlTap
+        as="button"
+        label={tr('Open my profile')}
+        onTap={() => void nav.push(route(profilePage))}
         style={{ padding: 0, border: 0, background: 'none', borderRadius: '50%', flex: 'none' }}
       >
         <KlAvatar name={name} size={44} />
-      </button>
+      </KlTap>
     </header>
   );
 }
@@ -349,12 +348,11 @@ function TabPane({
 
 function SevakButton({ live, onTap }: { live: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={tr(live ? 'Ask Sevak' : 'Sevak is not open yet')}
-      aria-disabled={!live}
-      onClick={onTap}
+    <KlTap
+      as="button"
+      label={tr(live ? 'Ask Sevak' : 'Sevak is not open yet')}
+      seemsOff={!live}
+      onTap={onTap}
       style={{
         position: 'absolute',
         right: 16,
@@ -374,7 +372,7 @@ function SevakButton({ live, onTap }: { live: boolean; onTap: () => void }) {
       <div style={live ? undefined : { filter: 'grayscale(1)', opacity: 0.55 }}>
         <SevakAvatar size={54} />
       </div>
-    </button>
+    </KlTap>
   );
 }
 
@@ -395,13 +393,12 @@ function TabBar({ current, onTap }: { current: number; onTap: (i: number) => voi
         const Icon = selected ? t.selectedIcon : t.icon;
         const color = selected ? Kl.ink : Kl.muted;
         return (
-          <button
+          <KlTap
+            as="button"
             key={t.label}
-            type="button"
             role="tab"
-            aria-selected={selected}
-            className="kl-tap"
-            onClick={() => onTap(i)}
+            selected={selected}
+            onTap={() => onTap(i)}
             style={{
               flex: 1,
               minWidth: 0,
@@ -417,7 +414,7 @@ function TabBar({ current, onTap }: { current: number; onTap: (i: number) => voi
           >
             <Icon size={20} color={color} aria-hidden="true" />
             <T text={t.label} style={Kl.ui(9, { weight: 600, color })} />
-          </button>
+          </KlTap>
         );
       })}
     </nav>

@@ -1,6 +1,6 @@
 /**
- * The kit's tappable box, which every tappable part of the kit is drawn on, and the radio
- * row and group built on it. Re-exported by kl_kit, the way in from outside the kit.
+ * The kit's tappable box, which every tappable element of the kit is drawn in, and the
+ * radio row and group built on it.
  */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
@@ -24,6 +24,17 @@ export interface KlTapProps {
   /** Extra class names beside the kit's touch feedback. */
   className?: string;
   testId?: string;
+  /**
+   * `button`: a real `<button>` (a disabled one carries `disabled`, and a `submit` one sends
+   * its form); otherwise a box with the role.
+   */
+  as?: 'div' | 'button';
+  /** With `as="button"`: sends the form it sits in. */
+  submit?: boolean;
+  /** Whether it is working (`aria-busy`). */
+  busy?: boolean;
+  /** Announced as off (`aria-disabled`) yet still answering, so a tap can tell why it is off. */
+  seemsOff?: boolean;
 }
 
 /**
@@ -43,7 +54,33 @@ export function KlTap({
   disabled = false,
   className,
   testId,
+  as = 'div',
+  submit = false,
+  busy,
+  seemsOff,
 }: KlTapProps) {
+  const toggles = role === 'radio' || role === 'checkbox';
+  const classes = ['kl-tap', className].filter(Boolean).join(' ');
+  if (as === 'button')
+    return (
+      <button
+        type={submit ? 'submit' : 'button'}
+        className={classes}
+        role={role === 'button' ? undefined : role}
+        disabled={disabled}
+        aria-disabled={seemsOff || undefined}
+        aria-label={label}
+        aria-checked={toggles ? checked === true : undefined}
+        aria-pressed={pressed}
+        aria-selected={role === 'tab' ? selected === true : undefined}
+        aria-busy={busy}
+        data-testid={testId}
+        style={style}
+        onClick={disabled ? undefined : onTap}
+      >
+        {children}
+      </button>
+    );
   if (!onTap && role === 'button' && !disabled)
     return (
       <div style={style} className={className} data-testid={testId}>
@@ -58,17 +95,17 @@ export function KlTap({
       act?.();
     }
   };
-  const toggles = role === 'radio' || role === 'checkbox';
   return (
     <div
-      className={['kl-tap', className].filter(Boolean).join(' ')}
+      className={classes}
       role={role}
       tabIndex={disabled ? -1 : 0}
       aria-label={label}
       aria-checked={toggles ? checked === true : undefined}
       aria-pressed={pressed}
       aria-selected={role === 'tab' ? selected === true : undefined}
-      aria-disabled={disabled || undefined}
+      aria-disabled={disabled || seemsOff || undefined}
+      aria-busy={busy}
       data-testid={testId}
       style={style}
       onClick={act}

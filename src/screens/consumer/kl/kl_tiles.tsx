@@ -8,6 +8,7 @@ import { MdAdd, MdRemove } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { relativeLuminance, withOpacity } from '../../../theme/app_colors';
 import { Kl } from './kl_tokens';
+import { KlTap } from './kl_tap';
 
 const gap = (h: number) => <div aria-hidden="true" style={{ height: h, flex: 'none' }} />;
 
@@ -183,11 +184,10 @@ export function KlStepButton({
 }) {
   const Icon = minus ? MdRemove : MdAdd;
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-label={label}
-      onClick={onTap}
+    <KlTap
+      as="button"
+      label={label}
+      onTap={onTap}
       style={{
         width: 30,
         height: 30,
@@ -204,7 +204,7 @@ export function KlStepButton({
       }}
     >
       <Icon size={16} aria-hidden="true" />
-    </button>
+    </KlTap>
   );
 }
 
@@ -220,11 +220,10 @@ export function KlChip({ label, selected, onTap, count }: KlChipProps) {
   const fg = selected ? Kl.onInk : Kl.ink;
   const countColor = selected ? withOpacity(Kl.onInk, 0.7) : Kl.muted;
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-pressed={selected}
-      onClick={onTap}
+    <KlTap
+      as="button"
+      pressed={selected}
+      onTap={onTap}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -240,6 +239,6 @@ export function KlChip({ label, selected, onTap, count }: KlChipProps) {
     >
       <T text={label} style={Kl.ui(10, { weight: 600, color: fg })} />
       {count != null && <span style={Kl.ui(10, { weight: 700, color: countColor })}>{String(count)}</span>}
-    </button>
+    </KlTap>
   );
 }

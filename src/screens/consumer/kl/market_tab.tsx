@@ -22,7 +22,8 @@ import { AccountApi } from '../../../api/account';
 import { HealthApi } from '../../../api/health';
 import { MarketApi } from '../../../api/market';
 import { VareApi } from '../../../api/vare';
-import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
+import { useMountedRef } from '../../../core/hooks';
+import { useLoad } from '../../../core/use_load';
 import { route, useNavigator } from '../../../core/navigator';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
@@ -61,12 +62,12 @@ import {
   KlSearch,
   KlSectionHead,
   KlSpinner,
+  PullRefresh,
   klToast,
 } from './kl_kit';
 import { visibleEntries } from './market_directory';
-import type { MarketEntry, MarketModule } from './market_directory';
+import type { MarketEntry } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
-import { PullRefresh } from '../../../widgets/pull_refresh';
 
 /** What an entry opens, after any look-up it needs; null when nothing opens. */
 type Opening = { page: ReactNode } | { sheet: () => Promise<void> } | null;
@@ -126,31 +127,20 @@ export function MarketTab() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();
-  const [entries, setEntries] = useState<MarketEntry[]>([]);
-  const [modules, setModules] = useState<MarketModule[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [blockName, setBlockName] = useState<string | null>(null);
   const [wholeDistrict, setWholeDistrict] = useState(false);
 
-  const load = async () => {
-    setLoading(true);
-    try {
-      const d = await MarketApi.directory(session.zoneId, session.blockNodeId);
-      if (!mounted.current) return;
-      setEntries(d.entries);
-      setModules(d.modules);
-      setBlockName(d.blockName);
-      setError(null);
-    } catch {
-      if (!mounted.current) return;
-      setError('Could not load the market just now.');
-    }
-    setLoading(false);
-  };
-  useAfterFirstFrame(() => void load());
+  const {
+    data: directory,
+    loading,
+    error: failure,
+    reload: load,
+  } = useLoad(() => MarketApi.directory(session.zoneId, session.blockNodeId));
+  const entries = directory?.entries ?? [];
+  const modules = directory?.modules ?? [];
+  const blockName = directory?.blockName ?? null;
+  const error = failure !== null ? 'Could not load the market just now.' : null;
 
   const launch = (page: ReactNode) => void nav.push(route(() => page));
 
@@ -372,6 +362,8 @@ function MarketBody({
         ))}
       </div>
     );
+  if (entries.length > 0 && (wholeDistrict || entries.some((e) => e.near)))
+    return <KlNotice title="Nothing matches that" text="Try a shorter word, or clear the filter above." />;
   if (entries.length === 0)
     return (
       <KlNotice
@@ -386,8 +378,6 @@ function MarketBody({
         }
       />
     );
-  if (wholeDistrict || entries.some((e) => e.near))
-    return <KlNotice title="Nothing matches that" text="Try a shorter word, or clear the filter above." />;
   return (
     <KlNotice
       title={blockName ? trp('Nobody at {0} yet', [blockName]) : 'Nobody at your block market yet'}

@@ -52,7 +52,7 @@ import {
 } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlIconBox } from '../kl/kl_kit';
+import { Kl, KlIconBox, KlTap } from '../kl/kl_kit';
 import type { CategoryMeta } from './category_meta';
 
 const icons: ReadonlyMap<string, IconType> = new Map([
@@ -157,10 +157,9 @@ function CategoryTile({
 }) {
   const Icon = categoryIcon(meta.key);
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      onClick={onTap}
+    <KlTap
+      as="button"
+      onTap={onTap}
       style={{
         boxSizing: 'border-box',
         height: 'calc(78px + 46px * (var(--kl-text-scale, 1) - 1))',
@@ -182,6 +181,6 @@ function CategoryTile({
         <T text={meta.label} maxLines={2} style={Kl.ui(13.5, { weight: 600, height: 1.2 })} />
         <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>{line}</span>
       </span>
-    </button>
+    </KlTap>
   );
 }

@@ -31,6 +31,7 @@ import {
   KlRadioGroup,
   KlRadioRow,
   KlSpinner,
+  KlTap,
   useTextController,
 } from '../kl/kl_kit';
 import {
@@ -166,12 +167,11 @@ export function ErrandBookingScreen() {
       ) : (
         <T text="This service is not open for booking yet." style={Kl.ui(13, { color: Kl.muted })} />
       )}
-      <button
-        type="button"
-        className="kl-tap"
+      <KlTap
+        as="button"
         disabled={!enabled}
-        onClick={() => void submit()}
-        aria-label={sending ? tr('Book it') : undefined}
+        onTap={() => void submit()}
+        label={sending ? tr('Book it') : undefined}
         style={{
           width: '100%',
           minHeight: 48,
@@ -190,7 +190,7 @@ export function ErrandBookingScreen() {
         ) : (
           <T text="Book it" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
         )}
-      </button>
+      </KlTap>
     </div>
   );
 
@@ -209,10 +209,9 @@ export function ErrandBookingScreen() {
         </KlRadioGroup>
         <KlField label="Which one? (if you know)" hint="e.g. the SBI branch" controller={placeName} />
         <Question text="When?" />
-        <button
-          type="button"
-          className="kl-tap"
-          onClick={() => void pickWhen()}
+        <KlTap
+          as="button"
+          onTap={() => void pickWhen()}
           style={{
             width: '100%',
             display: 'flex',
@@ -229,7 +228,7 @@ export function ErrandBookingScreen() {
           <span style={Kl.ui(13.5, { weight: 600, color: when ? accent : Kl.muted })}>
             {when ? formatWhen(when) : tr('Choose the day and time')}
           </span>
-        </button>
+        </KlTap>
         {past && <T text="That time has passed. Choose a later one." style={Kl.ui(12, { color: Kl.bad })} />}
         <Question text="About how long will it take?" />
         <T
@@ -290,11 +289,10 @@ function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: bo
 function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolean; onTap: () => void }) {
   const accent = kSevaAccent();
   return (
-    <button
-      type="button"
-      className="kl-tap"
-      aria-pressed={selected}
-      onClick={onTap}
+    <KlTap
+      as="button"
+      pressed={selected}
+      onTap={onTap}
       style={{
         padding: '8px 14px',
         margin: 0,
@@ -305,7 +303,7 @@ function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolea
       }}
     >
       {trp('{0} hours', [hours])}
-    </button>
+    </KlTap>
   );
 }
 
@@ -332,10 +330,9 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
           style={Kl.ui(13, { height: 1.5, color: Kl.muted })}
         />
         {serial !== null && <span style={Kl.ui(11, { color: Kl.muted })}>{serial}</span>}
-        <button
-          type="button"
-          className="kl-tap"
-          onClick={onDone}
+        <KlTap
+          as="button"
+          onTap={onDone}
           style={{
             marginTop: 12,
             padding: '11px 28px',
@@ -346,7 +343,7 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
           }}
         >
           {tr('Done')}
-        </button>
+        </KlTap>
       </div>
     </KlPage>
   );

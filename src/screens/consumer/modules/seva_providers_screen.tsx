@@ -5,7 +5,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { Kl, KlAppBar, KlCard, KlIconBox, KlPage } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, KlTap } from '../kl/kl_kit';
 import { categoryIcon } from './category_grid';
 import { openFirst } from './category_meta';
 import { ModuleEmpty } from './market_parts';
@@ -77,11 +77,10 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
           )}
         </div>
         {phone !== '' ? (
-          <button
-            type="button"
-            className="kl-tap"
-            aria-label={trp('Call {0}', [provider.name])}
-            onClick={() => void callProvider(phone)}
+          <KlTap
+            as="button"
+            label={trp('Call {0}', [provider.name])}
+            onTap={() => void callProvider(phone)}
             style={{
               flex: 'none',
               display: 'inline-flex',
@@ -97,7 +96,7 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
           >
             <MdPhone size={15} aria-hidden="true" />
             <T text="Call" style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
-          </button>
+          </KlTap>
         ) : (
           <T text="No number" style={{ ...Kl.ui(11.5, { color: Kl.muted }), flex: 'none' }} />
         )}

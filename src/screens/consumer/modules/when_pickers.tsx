@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showDialog } from '../../../widgets/overlay_host';
 import type { CloseOverlay } from '../../../widgets/overlay_host';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlTap } from '../kl/kl_kit';
 
 /** A local day as "YYYY-MM-DD". */
 export function dayText(d: Date): string {
@@ -45,11 +45,10 @@ function PickerFrame({
 }) {
   useLangScope();
   const button = (label: string, onTap: (() => void) | null, strong: boolean) => (
-    <button
-      type="button"
-      className="kl-tap"
+    <KlTap
+      as="button"
       disabled={onTap === null}
-      onClick={onTap ?? undefined}
+      onTap={onTap ?? undefined}
       style={{
         padding: '10px 16px',
         margin: 0,
@@ -60,7 +59,7 @@ function PickerFrame({
       }}
     >
       {tr(label)}
-    </button>
+    </KlTap>
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

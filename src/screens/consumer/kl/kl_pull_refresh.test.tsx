@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PullRefresh, scrolledToTop } from './pull_refresh';
+import { PullRefresh, scrolledToTop } from './kl_pull_refresh';
 
 /** Gives an element a scroll offset (nothing here lays pages out). */
 function scrollBy(el: Element, top: number): void {

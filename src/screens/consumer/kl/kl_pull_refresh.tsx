@@ -9,8 +9,8 @@
  */
 import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
-import { useMountedRef } from '../core/hooks';
-import { KlSpinner } from '../screens/consumer/kl/kl_kit';
+import { useMountedRef } from '../../../core/hooks';
+import { KlSpinner } from './kl_spinner';
 
 const trigger = 56;
 
