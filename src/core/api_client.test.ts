@@ -102,6 +102,22 @@ describe('the 401 road', () => {
     expect(sessionExpired.value).toBe(before + 1);
   });
 
+  it('a request after the session ended, with no token at all, ends nothing again', async () => {
+    signedInExpired();
+    store.data.delete('vonu_refresh_token');
+    const before = sessionExpired.value;
+    await ApiClient.get('/comms/unread').catch(() => {});
+    expect(sessionExpired.value).toBe(before + 1);
+    // A timer left over from the party that left asks again, and again.
+    for (let i = 0; i < 3; i++) {
+      await expect(ApiClient.get('/comms/unread')).rejects.toMatchObject({ statusCode: 401 });
+    }
+    expect(seen.filter((x) => x.path === '/comms/unread').every((x, i) => i === 0 || !x.authorization)).toBe(
+      true,
+    );
+    expect(sessionExpired.value).toBe(before + 1);
+  });
+
   it.each([
     ['refuses a reused refresh token', null],
     ['answers the refresh with 500', 500],

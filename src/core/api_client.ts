@@ -122,10 +122,11 @@ async function endSession(): Promise<void> {
 }
 
 /** One refresh: true when new tokens are stored. */
-async function tryRefresh(): Promise<boolean> {
+async function tryRefresh(sentWith: string | null): Promise<boolean> {
   const refreshToken = await AuthStorage.getRefreshToken();
   if (!refreshToken) {
-    await endSession();
+    // A request sent with no token at all had no session to end (one already ended).
+    if (sentWith !== null) await endSession();
     return false;
   }
   let answer: Answer;
@@ -165,7 +166,7 @@ async function refreshAfter(sentWith: string | null, epoch: number): Promise<boo
   const stored = await AuthStorage.getAccessToken();
   if (refreshing) return refreshing;
   if (stored != null && stored !== sentWith) return true;
-  refreshing = tryRefresh().finally(() => {
+  refreshing = tryRefresh(sentWith).finally(() => {
     refreshing = null;
   });
   return refreshing;
