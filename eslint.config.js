@@ -37,6 +37,14 @@ const noKitInner = {
   message: "The kit's parts are imported through kl_kit.",
 };
 
+// The first screen takes the design tokens alone, so the rest of the kit stays out of the
+// JavaScript loaded before it.
+const firstScreen = ['src/app.tsx', 'src/screens/splash_screen.tsx'];
+const noKitInnerButTokens = {
+  ...noKitInner,
+  group: kitInner.filter((f) => f !== 'kl_tokens').flatMap((f) => [`**/kl/${f}`, `./${f}`]),
+};
+
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
@@ -75,6 +83,10 @@ export default tseslint.config(
     files: ['src/core/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: restrict(noService, noKitInner),
+  },
+  {
+    files: firstScreen,
+    rules: restrict(noService, noApiClient, noCapacitor, noKitInnerButTokens),
   },
   {
     files: kitFiles,

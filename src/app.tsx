@@ -5,7 +5,7 @@ import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
 import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
-import { Kl } from './screens/consumer/kl/kl_kit';
+import { Kl } from './screens/consumer/kl/kl_tokens';
 import { AppRouter } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
 import { PushRouter } from './services/push_router';

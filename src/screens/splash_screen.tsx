@@ -7,7 +7,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { T, tr } from '../l10n/l10n';
-import { Kl } from './consumer/kl/kl_kit';
+import { Kl } from './consumer/kl/kl_tokens';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
 import type { MarkLayerName } from './splash_mark';
 import { RouteGeometry, clamp01, movingBands, paintMoving, paintStill, splashViews } from './splash_journey';
