@@ -41,6 +41,10 @@ async function main() {
   await extra.run(timePerCall);
   const home = await import('./bench_home');
   await home.homeTabFigures();
+  const ordering = await import('./bench_ordering');
+  await ordering.orderingFigures();
+  const store = await import('./bench_store');
+  await store.storeHomeFigures();
   const firstPaint = await import('./bench_first_paint');
   await firstPaint.firstPaintFigures(dist);
 }

@@ -226,9 +226,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
 
   // Screens still to come
   ['Preferred Stores', 'पसंदीदा दुकानें'],
-  ['Order details', 'ऑर्डर का ब्योरा'],
-  ['Track your order', 'अपना ऑर्डर देखें'],
-  ['Place an order', 'ऑर्डर दें'],
   ['Vehicles', 'गाड़ियाँ'],
   ['Who can help', 'कौन मदद कर सकता है'],
   ['Report a village issue', 'गाँव की कोई समस्या बताएँ'],
