@@ -6,7 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { T } from '../l10n/l10n';
+import { T, tr } from '../l10n/l10n';
 import { Kl } from './consumer/kl/kl_tokens';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
 import type { MarkLayerName } from './splash_mark';
@@ -304,7 +304,7 @@ function Mark({ v, layers }: { v: SplashViews; layers: Parts['layers'] }) {
   return (
     <div
       role="img"
-      aria-label="Kelvara"
+      aria-label={tr('Kelvara')}
       className="kl-splash-mark"
       style={{ position: 'relative', width: MARK_BOX_W, height: MARK_BOX_H, flex: 'none' }}
     >
