@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Navigator, route } from './core/navigator';
+import { Navigator, route, useNavigator } from './core/navigator';
 import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
 import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
 import { Kl } from './screens/consumer/kl/kl_tokens';
-import { AppRouter } from './screens/app_router';
+import { AppRouter, startRouterEarly } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
+import { useSplashEnded } from './screens/splash_gate';
+import type { SplashGate } from './screens/splash_gate';
+import { FadeIn, SPLASH_FADE_MS } from './screens/splash_screen';
 import { PushRouter } from './services/push_router';
 import { AppTheme } from './theme/app_theme';
 import { OverlayHost, overlayBack } from './widgets/overlay_host';
@@ -23,11 +26,41 @@ function PageFrame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The application element: the theme of the current choice, the one navigator whose
- * first page is the root router, and the overlay host. The splash plays before it
- * (the entry shows it while this loads) and hands over to it.
+ * The navigator's first page while the splash plays over it: it draws nothing, takes the
+ * back presses as the bottom page does (so back cannot leave the app from the splash),
+ * begins the root router's storage reads, and, in the frame the splash ends, gives way to
+ * the root router, which fades in with its first screen ready.
  */
-export function VonuApp() {
+function SplashPage({ gate }: { gate: SplashGate }) {
+  const state = useAppState();
+  const nav = useNavigator();
+  const ended = useSplashEnded(gate);
+  useEffect(() => startRouterEarly(state), [state]);
+  const replaced = useRef(false);
+  // Before the browser paints the frame without the splash.
+  useLayoutEffect(() => {
+    if (!ended || replaced.current) return;
+    replaced.current = true;
+    void nav.pushReplacement(routerAfterSplash);
+  }, [ended, nav]);
+  return null;
+}
+
+const routerAfterSplash = route(
+  () => (
+    <FadeIn ms={SPLASH_FADE_MS}>
+      <AppRouter />
+    </FadeIn>
+  ),
+  'router',
+);
+
+/**
+ * The application element: the theme of the current choice, the one navigator whose
+ * first page is the root router, and the overlay host. With a splash gate, it is drawn
+ * beneath the playing splash, its first page standing in for the splash until it ends.
+ */
+export function VonuApp({ splash }: { splash?: SplashGate } = {}) {
   const state = useAppState();
   useListenable(state.lang);
   const choice = useListenable(state.themeChoice);
@@ -61,12 +94,9 @@ export function VonuApp() {
     <>
       <Navigator
         navKey={PushRouter.navigatorKey}
-        initial={route(
-          () => (
-            <AppRouter />
-          ),
-          'router',
-        )}
+        initial={
+          splash ? route(() => <SplashPage gate={splash} />, 'splash') : route(() => <AppRouter />, 'router')
+        }
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
         overlayBack={overlayBack}
       />
