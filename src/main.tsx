@@ -23,10 +23,22 @@ window.addEventListener('unhandledrejection', (ev) => logStartup(ev.reason));
 // reads storage, so the next screen is ready when the splash ends.
 let BootedApp: ComponentType<{ splash: SplashGate }> | null = null;
 const splash = new SplashGate();
-const ready = import('./app_boot').then(
-  (m) => void (BootedApp = m.BootedApp),
-  (e: unknown) => logStartup(e),
-);
+/**
+ * Lets the splash draw a frame between two pieces of start-up work, so that no piece
+ * holds a cheap phone's main thread long (the app's code is compiled piece by piece).
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The app's code in three pieces, each compiled in a task of its own: the holders, the kit,
+// then the rest (navigator, root router, the screens it opens first).
+const ready = import('./providers/app_state')
+  .then(nextTask)
+  .then(() => import('./screens/consumer/kl/kl_kit'))
+  .then(nextTask)
+  .then(() => import('./app_boot'))
+  .then(
+    (m) => void (BootedApp = m.BootedApp),
+    (e: unknown) => logStartup(e),
+  );
 
 createRoot(document.getElementById('root')!, {
   onUncaughtError: logStartup,
