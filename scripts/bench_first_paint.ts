@@ -6,6 +6,7 @@
  * and main-thread share and the time until the next screen answers.
  *
  *   npx tsx scripts/bench_first_paint.ts [built folder]     (default dist/)
+ *   KELVARA_BENCH_PORT_BASE=8690 npm run bench               (ports of its servers: base … base + 2)
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -245,20 +246,25 @@ async function splashFigures(url: string): Promise<void> {
   }
 }
 
+/** The hello world's and the app's ports (KELVARA_BENCH_PORT_BASE + 1 and + 2). */
+const portBase = Number(process.env.KELVARA_BENCH_PORT_BASE ?? 8390);
+const helloPort = portBase + 1;
+const appPort = portBase + 2;
+
 export async function firstPaintFigures(dist = 'dist'): Promise<void> {
   process.env.CHROME_PATH ??= chromiumPath();
   if (process.env.BENCH_SPLASH_ONLY) {
-    const stop = await serveFolder(dist, 8392);
-    await splashFigures('http://127.0.0.1:8392/').finally(stop);
+    const stop = await serveFolder(dist, appPort);
+    await splashFigures(`http://127.0.0.1:${appPort}/`).finally(stop);
     return;
   }
   const hello = await buildHelloWorld();
-  const stopHello = await serveFolder(join(hello, 'dist'), 8391);
-  const stopApp = await serveFolder(dist, 8392);
+  const stopHello = await serveFolder(join(hello, 'dist'), helloPort);
+  const stopApp = await serveFolder(dist, appPort);
   try {
     for (const cpu of [4, 10]) {
-      const h = await runLighthouse('http://127.0.0.1:8391/', cpu);
-      const a = await runLighthouse('http://127.0.0.1:8392/', cpu);
+      const h = await runLighthouse(`http://127.0.0.1:${helloPort}/`, cpu);
+      const a = await runLighthouse(`http://127.0.0.1:${appPort}/`, cpu);
       printSide(cpu, h, a);
       if (cpu === 4) {
         // The simulation spreads the two apart even for the hello world; the trace tells whether they are one paint.
@@ -269,7 +275,7 @@ export async function firstPaintFigures(dist = 'dist'): Promise<void> {
         );
       }
     }
-    await splashFigures('http://127.0.0.1:8392/');
+    await splashFigures(`http://127.0.0.1:${appPort}/`);
   } finally {
     stopHello();
     stopApp();
