@@ -203,7 +203,7 @@ const lineStyle: CSSProperties = {
   alignSelf: 'stretch',
   textAlign: 'center',
   marginTop: 12,
-  fontFamily: "'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif",
+  fontFamily: "'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
   fontSize: 17,
   lineHeight: '26px',
   fontWeight: 600,
@@ -399,7 +399,8 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
         <T
           text="Net-zero fleet"
           style={{
-            fontFamily: "'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif",
+            fontFamily:
+              "'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
             fontSize: 10.5,
             fontWeight: 600,
             letterSpacing: 1.7,
