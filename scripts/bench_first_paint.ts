@@ -181,6 +181,19 @@ async function splashFigures(url: string): Promise<void> {
       const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
       return { task: get('TaskDuration'), at: get('Timestamp') };
     };
+    // Timed in the page, not by polling from here: when the next screen's first button is
+    // in the document with the splash gone, and when the main thread next runs a task after.
+    await page.addInitScript(
+      `(function () {
+        var shown = window.__nextShown = {};
+        new MutationObserver(function () {
+          if (shown.at || document.querySelector('[data-testid="splash"]')) return;
+          if (!document.querySelector('#root button')) return;
+          shown.at = performance.now();
+          setTimeout(function () { shown.free = performance.now(); }, 0);
+        }).observe(document, { childList: true, subtree: true });
+      })()`,
+    );
     await page.goto(url);
     await page.getByTestId('splash').waitFor();
     // As text: the bundler's helpers for named functions do not exist in the page.
@@ -224,13 +237,17 @@ async function splashFigures(url: string): Promise<void> {
     // The next screen answers when its first button can be pressed.
     const next = page.getByRole('button').first();
     await next.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __nextShown: { free?: number } }).__nextShown.free,
+    );
     const times = await page.evaluate(() => {
       const first =
         (
           performance.getEntriesByName('kl-first-frame')[0] ??
           performance.getEntriesByName('first-contentful-paint')[0]
         )?.startTime ?? 0;
-      return { now: performance.now(), first };
+      const shown = (window as unknown as { __nextShown: { at: number; free: number } }).__nextShown;
+      return { now: shown.free, drawn: shown.at, first };
     });
     await next.click({ trial: true });
     const overshoot = times.now - times.first - 4000;
@@ -239,7 +256,8 @@ async function splashFigures(url: string): Promise<void> {
     console.log(`  main thread busy over that time: ${(share * 100).toFixed(0)} %`);
     console.log(
       `  navigation to the next screen interactive: ${(times.now / 1000).toFixed(2)} s, ` +
-        `${(overshoot / 1000).toFixed(2)} s after the splash ends (target ≤ 0.1 s)`,
+        `${(overshoot / 1000).toFixed(2)} s after the splash ends (target ≤ 0.1 s; ` +
+        `in the document ${((times.drawn - times.first - 4000) / 1000).toFixed(2)} s after)`,
     );
   } finally {
     await browser.close();

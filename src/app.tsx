@@ -15,9 +15,14 @@ import { PushRouter } from './services/push_router';
 import { AppTheme } from './theme/app_theme';
 import { OverlayHost, overlayBack } from './widgets/overlay_host';
 
-/** Every page: the language scope, then the review frame. */
+/**
+ * Every page: the language scope, then the review frame. The frame reads review mode when
+ * it draws; a change of session (review access entered or left) draws it again.
+ */
 function PageFrame({ children }: { children: ReactNode }) {
-  const lang = useListenable(useAppState().lang);
+  const state = useAppState();
+  const lang = useListenable(state.lang);
+  useListenable(state.session);
   return (
     <LangScope code={lang.code}>
       <ReviewFrame>{children}</ReviewFrame>
