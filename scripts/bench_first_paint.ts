@@ -247,7 +247,8 @@ async function splashFigures(url: string): Promise<void> {
           performance.getEntriesByName('first-contentful-paint')[0]
         )?.startTime ?? 0;
       const shown = (window as unknown as { __nextShown: { at: number; free: number } }).__nextShown;
-      return { now: shown.free, drawn: shown.at, first };
+      const end = performance.getEntriesByName('kl-splash-end')[0]?.startTime ?? first + 4000;
+      return { now: shown.free, drawn: shown.at, first, end };
     });
     await next.click({ trial: true });
     const overshoot = times.now - times.first - 4000;
@@ -257,7 +258,8 @@ async function splashFigures(url: string): Promise<void> {
     console.log(
       `  navigation to the next screen interactive: ${(times.now / 1000).toFixed(2)} s, ` +
         `${(overshoot / 1000).toFixed(2)} s after the splash ends (target ≤ 0.1 s; ` +
-        `in the document ${((times.drawn - times.first - 4000) / 1000).toFixed(2)} s after)`,
+        `in the document ${((times.drawn - times.first - 4000) / 1000).toFixed(2)} s after; ` +
+        `the splash's own end came ${((times.end - times.first - 4000) / 1000).toFixed(2)} s late)`,
     );
   } finally {
     await browser.close();

@@ -57,7 +57,9 @@ describe('the application element beneath the splash', () => {
     // The storage is read under the splash; nothing else of the start-up runs yet.
     expect(loads).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
-    expect(screen.queryByText('Choose your language')).toBeNull();
+    // Its first screen is drawn already, but hidden, and none of the router's effects ran.
+    expect(screen.getByText('Choose your language')).not.toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Choose your language' })).toBeNull();
     expect(PushService.init).not.toHaveBeenCalled();
 
     // Back during the splash: the navigator's only page stays, the splash plays on.
@@ -69,7 +71,7 @@ describe('the application element beneath the splash', () => {
     expect(gate.ended).toBe(true);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Choose your language')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
     await settle();
     expect(PushService.init).toHaveBeenCalledTimes(1);
     expect(loads).toHaveBeenCalledTimes(1);

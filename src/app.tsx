@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Navigator, route, useNavigator } from './core/navigator';
+import { Navigator, route } from './core/navigator';
 import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
 import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
@@ -31,34 +31,34 @@ function PageFrame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The navigator's first page while the splash plays over it: it draws nothing, takes the
- * back presses as the bottom page does (so back cannot leave the app from the splash),
- * begins the root router's storage reads, and, in the frame the splash ends, gives way to
- * the root router, which fades in with its first screen ready.
+ * The navigator's first page, the root router's, while the splash plays over it: it takes
+ * the back presses as the bottom page does (so back cannot leave the app from the splash)
+ * and begins the router's storage reads. Once they are in, the router and its first screen
+ * are drawn beneath the splash, hidden and with none of their effects run; in the frame the
+ * splash ends they are shown (fading in) and only then start (the device services, the
+ * screen's own loads and timers).
  */
-function SplashPage({ gate }: { gate: SplashGate }) {
+function RouterBehindSplash({ gate }: { gate: SplashGate }) {
   const state = useAppState();
-  const nav = useNavigator();
   const ended = useSplashEnded(gate);
-  useEffect(() => startRouterEarly(state), [state]);
-  const replaced = useRef(false);
-  // Before the browser paints the frame without the splash.
-  useLayoutEffect(() => {
-    if (!ended || replaced.current) return;
-    replaced.current = true;
-    void nav.pushReplacement(routerAfterSplash);
-  }, [ended, nav]);
-  return null;
+  const [readsIn, setReadsIn] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const settled = () => void (alive && setReadsIn(true));
+    startRouterEarly(state).then(settled, settled);
+    return () => {
+      alive = false;
+    };
+  }, [state]);
+  if (!ended && !readsIn) return null;
+  return (
+    <Activity mode={ended ? 'visible' : 'hidden'}>
+      <FadeIn ms={SPLASH_FADE_MS}>
+        <AppRouter />
+      </FadeIn>
+    </Activity>
+  );
 }
-
-const routerAfterSplash = route(
-  () => (
-    <FadeIn ms={SPLASH_FADE_MS}>
-      <AppRouter />
-    </FadeIn>
-  ),
-  'router',
-);
 
 /**
  * The application element: the theme of the current choice, the one navigator whose
@@ -100,7 +100,9 @@ export function VonuApp({ splash }: { splash?: SplashGate } = {}) {
       <Navigator
         navKey={PushRouter.navigatorKey}
         initial={
-          splash ? route(() => <SplashPage gate={splash} />, 'splash') : route(() => <AppRouter />, 'router')
+          splash
+            ? route(() => <RouterBehindSplash gate={splash} />, 'router')
+            : route(() => <AppRouter />, 'router')
         }
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
         overlayBack={overlayBack}

@@ -63,6 +63,8 @@ async function readStored(state: AppState): Promise<StartUpReads> {
 interface EarlyStart {
   state: AppState;
   reads: Promise<StartUpReads>;
+  /** Settles once the reads are done and the code of the page they chose is in. */
+  ready: Promise<unknown>;
   /** Set once the reads are done, so the router can draw its choice in its first frame. */
   done?: StartUpReads;
 }
@@ -72,21 +74,24 @@ let early: EarlyStart | null = null;
 /**
  * Begins the start-up's storage reads now, while the splash still covers the screen, and
  * fetches the code of the page they lead to; the first router page then draws that page
- * at once instead of its spinner. Only the reads run early: nothing here shows anything,
+ * at once instead of its spinner. Settles when both are in (or have failed). Only the reads run early: nothing here shows anything,
  * and the device services (push, links, the update check, the duty line) still start
  * from the router, once. Calling it again for the same holders does nothing.
  */
-export function startRouterEarly(state: AppState): void {
-  if (early?.state === state) return;
-  const entry: EarlyStart = { state, reads: readStored(state) };
-  early = entry;
-  entry.reads.then(
-    (r) => {
+export function startRouterEarly(state: AppState): Promise<unknown> {
+  if (early?.state === state) return early.ready;
+  const reads = readStored(state);
+  const entry: EarlyStart = {
+    state,
+    reads,
+    ready: reads.then((r) => {
       entry.done = r;
-      void preloadPage(pageKind(r.onboarded, state.session));
-    },
-    () => {},
-  );
+      return preloadPage(pageKind(r.onboarded, state.session));
+    }),
+  };
+  early = entry;
+  entry.ready.catch(() => {});
+  return entry.ready;
 }
 
 /** The early start for these holders, if one is under way or done (not taken yet). */

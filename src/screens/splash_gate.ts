@@ -17,6 +17,8 @@ export class SplashGate {
   end(): void {
     if (this._ended) return;
     this._ended = true;
+    // For the bench: when the splash really ended (its timer may fire late on a busy phone).
+    performance.mark?.('kl-splash-end');
     for (const l of [...this.listeners]) l();
   }
 
