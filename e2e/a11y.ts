@@ -119,9 +119,9 @@ function watcher(impacts: string[]): void {
       void serial(async () => {
         try {
           const r = await check();
-          // Only what held still through the check counts: a screen that changed under
-          // axe is checked again when it settles.
-          if (screenOf() !== r.screen) {
+          // Only what held still through the check counts: a screen that changed or began
+          // to move under axe (a fade mid-way reads as faint text) is checked again when it settles.
+          if (screenOf() !== r.screen || moving()) {
             checked = '';
             look();
             return;

@@ -226,7 +226,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
 
   // Screens still to come
   ['Preferred Stores', 'पसंदीदा दुकानें'],
-  ['About this shop', 'इस दुकान के बारे में'],
   ['Vehicles', 'गाड़ियाँ'],
   ['Who can help', 'कौन मदद कर सकता है'],
   ['Report a village issue', 'गाँव की कोई समस्या बताएँ'],
@@ -236,7 +235,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Pandits', 'पंडित'],
   ['Village market', 'गाँव का बाज़ार'],
   ['Errands and services', 'काम-काज और सेवाएँ'],
-  ['Festival bundle', 'त्योहार की सूची'],
-  ['Home kitchens', 'घर की रसोई'],
   ['Skills exchange', 'हुनर का लेन-देन'],
 ];

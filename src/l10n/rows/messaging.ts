@@ -85,8 +85,4 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Checked', 'जाँचा हुआ'],
   ['Write to them', 'उन्हें लिखें'],
-  ['Message the shop', 'दुकान को संदेश भेजें'],
-  ['Message the customer', 'ग्राहक को संदेश भेजें'],
-  ['Message this maker', 'इस कारीगर को संदेश भेजें'],
-  ['Write', 'लिखें'],
 ];

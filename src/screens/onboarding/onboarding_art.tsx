@@ -4,7 +4,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Kl } from '../consumer/kl/kl_tokens';
+import { Kl } from '../consumer/kl/kl_kit';
 import { withOpacity } from '../../theme/app_colors';
 
 interface BrandColours {

@@ -8,7 +8,7 @@ import { MdCheckCircle, MdNotificationsNone, MdOutlineLocationOn } from 'react-i
 import { T } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { LanguagePicker } from '../../widgets/language_picker';
-import { Kl } from '../consumer/kl/kl_tokens';
+import { Kl } from '../consumer/kl/kl_kit';
 import type { SlideFrame } from './account_slides';
 import {
   Brand,

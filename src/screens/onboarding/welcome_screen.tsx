@@ -14,7 +14,7 @@ import { Storage } from '../../core/storage';
 import { T } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { MobileLoginScreen } from '../auth/mobile_login_screen';
-import { Kl } from '../consumer/kl/kl_tokens';
+import { Kl } from '../consumer/kl/kl_kit';
 import { AccountSlide, AddressSlide } from './account_slides';
 import { Brand } from './onboarding_art';
 import { useAccountFlow } from './use_account_flow';

@@ -26,8 +26,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { BuildStatus, MealsToday, WeddingStatus } from '../../../models/module_status';
 import { withOpacity } from '../../../theme/app_colors';
 import { MealsScreen, TotoStartScreen, VivahModuleScreen, ZovudaModuleScreen } from '../modules/vonu_modules';
-import { KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
 
 // ---- What each card reads of its record. ----
 

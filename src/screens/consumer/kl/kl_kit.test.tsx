@@ -203,7 +203,7 @@ describe('translated kit texts', () => {
     const page = (code: string) => (
       <LangScope code={code}>
         <KlHero
-          eyebrow="Design kit"
+          eyebrow="Food from your block"
           title="Kelvara"
           text="Every screen of the app is drawn from these parts, in light and dark."
         />
@@ -211,10 +211,10 @@ describe('translated kit texts', () => {
       </LangScope>
     );
     const view = render(page('en'));
-    expect(screen.getByText('DESIGN KIT')).toBeInTheDocument();
+    expect(screen.getByText('FOOD FROM YOUR BLOCK')).toBeInTheDocument();
     await act(() => new Lang().set('hi'));
     view.rerender(page('hi'));
-    expect(screen.getByText('डिज़ाइन किट')).toBeInTheDocument();
+    expect(screen.getByText('आपके ब्लॉक का खाना')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'केलवारा' })).toBeInTheDocument();
     expect(screen.getByText('अभी कोई ऑर्डर नहीं')).toBeInTheDocument();
   });

@@ -46,8 +46,7 @@ import {
   VillageTab,
 } from '../modules/vonu_modules';
 import { HomeTab } from './home_tab';
-import { KlAvatar, KlPage, KlSpinner, KlTap, klInitials } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlAvatar, KlPage, KlSpinner, KlTap, klInitials } from './kl_kit';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 
 /** The service's word mark, the same in every language. */

@@ -5,8 +5,7 @@
 import { lazy, Suspense } from 'react';
 import { MdElectricRickshaw, MdSchedule } from 'react-icons/md';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
-import { KlCard } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlCard } from './kl_kit';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
 import { MapFrame, positionOf, readPoints } from './kl_route_map';
 
