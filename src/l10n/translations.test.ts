@@ -47,7 +47,8 @@ const labelProps = new Set(['aria-label', 'placeholder', 'title', 'alt']);
 
 /**
  * Texts the service sends and the app translates as they arrive: the market's category
- * names and the labels of its modules. Each keeps its row though no source names it.
+ * names and the labels of its modules, the credit standing's tiers, reasons and facet
+ * templates. Each keeps its row though no source names it.
  */
 const serviceTexts: readonly string[] = [
   // Market categories
@@ -99,6 +100,16 @@ const serviceTexts: readonly string[] = [
   'Makers',
   'Weddings',
   'Showrooms',
+  // Credit standing: tiers, what to do for the next one, the facets' templates
+  'Known',
+  'Trusted',
+  'Complete 2 orders to open a credit limit',
+  'Complete 5 orders in all to reach Trusted',
+  'Pay back 3 credits on time to reach Trusted',
+  'Pay back on time to raise your repayment score',
+  '{0} orders delivered, ₹{1} in all',
+  '{0} of {1} completed, {2} cancelled',
+  '{0} of {1} repaid on time, {2} late',
 ];
 
 interface Found {
