@@ -161,6 +161,18 @@ describe('the shop’s credit', () => {
     expect((await s.anand.post('/credit/cr-kamla-3/repay', { amount: 1, method: 'cash' })).status).toBe(403);
   });
 
+  it('withdraws a request whose order was paid another way meanwhile', async () => {
+    const s = dataService();
+    table(s.ctx.db, 'orders').find((o) => o.id === 'ord-p4-2')!.status = 'payment_confirmed';
+    const rows = ((await s.anand.get('/stores/store-anand/credit')).json as unknown[]).map(
+      CreditAgreement.fromJson,
+    );
+    expect(rows.find((r) => r.id === 'cr-kamla-5')?.status).toBe('cancelled');
+    expect((await s.anand.post('/credit/cr-kamla-5/approve', { amount: 180, term_days: 7 })).status).toBe(
+      409,
+    );
+  });
+
   it('approves within the household’s headroom and takes the charges even from a short wallet', async () => {
     const s = dataService();
     walletOf(s.ctx, 'con-kamla').balance = 0;

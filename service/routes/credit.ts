@@ -54,7 +54,33 @@ function payDown(ctx: Ctx, a: Row, amount: number): boolean {
   return false;
 }
 
+/**
+ * A request whose order was paid or cancelled some other way meanwhile is withdrawn: the
+ * shop is no longer asked to decide it.
+ */
+function withdrawStale(ctx: Ctx): void {
+  for (const a of agreements(ctx)) {
+    if (a.status !== 'requested') continue;
+    const o = orders(ctx).find((x) => x.id === a.order_id);
+    if (o && o.status !== 'packed') {
+      a.status = 'cancelled';
+      a.settled_at = isoNow(ctx);
+    }
+  }
+}
+
 export function registerCredit(api: Api, ctx: Ctx, _app: Hono): void {
+  for (const path of [
+    '/consumers/:id/credit',
+    '/stores/:id/credit',
+    '/credit/*',
+    '/orders/:id/credit-request',
+  ]) {
+    api.use(path, async (_c, next) => {
+      withdrawStale(ctx);
+      await next();
+    });
+  }
   api.get('/consumers/:id/credit', (c) => {
     const id = c.req.param('id');
     asHousehold(c, id);
