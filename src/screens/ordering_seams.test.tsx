@@ -11,7 +11,6 @@ import { storeJson } from '../test/records';
 import {
   BrowseStoresScreen,
   ConsumerProfileScreen,
-  ConsumerWalletScreen,
   MarketTripScreen,
   MyStandingScreen,
   OrderDetailScreen,
@@ -63,7 +62,6 @@ describe('the ordering and store screens open through their declarations', () =>
 
   it.each<[string, () => ReactNode]>([
     ['ConsumerProfileScreen', () => <ConsumerProfileScreen />],
-    ['ConsumerWalletScreen', () => <ConsumerWalletScreen />],
     ['StoreCustomersScreen', () => <StoreCustomersScreen />],
     ['StorePromotionsScreen', () => <StorePromotionsScreen />],
     ['StoreBundlesScreen', () => <StoreBundlesScreen />],

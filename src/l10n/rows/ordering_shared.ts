@@ -7,6 +7,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'The service answered in a way the app could not read. Please try again.',
     'सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
   ],
+  ['Pending', 'लंबित'],
+  ['Total', 'कुल'],
+  ['Not found', 'नहीं मिला'],
+  ['Paying…', 'भुगतान हो रहा है…'],
+  ['Reading…', 'पढ़ा जा रहा है…'],
 ];
 
 /**
@@ -17,13 +22,10 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
-  Total: 'कुल',
   Expedited: 'जल्दी',
   Notes: 'नोट',
   Text: 'लिखकर',
   Voice: 'आवाज़',
-  Pending: 'लंबित',
-  'Not found': 'नहीं मिला',
   'Not signed in': 'साइन इन नहीं है',
   'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
   'Could not save': 'सहेजा नहीं जा सका',
@@ -31,8 +33,6 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   'App Settings': 'ऐप सेटिंग्स',
   'App Version': 'ऐप वर्ज़न',
   Owner: 'मालिक',
-  'Paying…': 'भुगतान हो रहा है…',
-  'Reading…': 'पढ़ा जा रहा है…',
   Settled: 'चुकता',
   'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',
