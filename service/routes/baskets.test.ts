@@ -153,7 +153,7 @@ describe('baskets', () => {
       { shops: [{ store_id: 'store-anand', items: 'a', order_items: [{ name: 'a', qty: -1 }] }] },
     ],
     ['a shop without items', { shops: [{ store_id: 'store-anand', items: 'a', order_items: [] }] }],
-  ])('a basket with %s is refused', async (_, over) => {
+  ] as Array<[string, Record<string, unknown> | 'twice']>)('a basket with %s is refused', async (_, over) => {
     const s = dataService();
     const one = {
       store_id: 'store-anand',
