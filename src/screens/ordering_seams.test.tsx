@@ -45,7 +45,7 @@ describe('the ordering and store screens open through their declarations', () =>
     [
       'MarketTripScreen',
       () => <MarketTripScreen consumerId="con-sita" blockNodeId="node-block-tekari" />,
-      'Write one list',
+      'One trip to the market',
     ],
     ['MyStandingScreen', () => <MyStandingScreen />, 'My standing'],
     ['StoreHomeScreen', () => <StoreHomeScreen />, 'Store'],
