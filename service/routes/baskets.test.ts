@@ -4,7 +4,9 @@ import { Basket, SplitProposal } from '../../src/models/basket';
 import { createService } from '../app';
 import { DEMO } from '../demo';
 import { table } from '../db';
+import { hindiTable } from '../../src/l10n/hindi_table';
 import { billOrder } from './baskets';
+import { SPLIT_REASONS } from './baskets_split';
 import { dataService } from './data_testing';
 
 const LIST = '5 kilo atta, 1 kilo dal, paracetamol, 2 tractor';
@@ -181,5 +183,9 @@ describe('baskets', () => {
       );
       expect(res.status).toBe(404);
     }
+  });
+
+  it('gives reasons the app can show in Hindi', () => {
+    expect(SPLIT_REASONS.filter((r) => !hindiTable.has(r))).toEqual([]);
   });
 });
