@@ -61,4 +61,23 @@ describe('BasketTrackScreen', () => {
     renderPage(() => <BasketTrackScreen basketId="bsk-1" />);
     expect(await screen.findByText('Could not load this order.')).toBeInTheDocument();
   });
+
+  it('a load that answers after the payment never brings the pay button back', async () => {
+    let late: (v: unknown) => void = () => {};
+    vi.spyOn(ApiClient, 'get')
+      .mockResolvedValueOnce(basket)
+      .mockImplementationOnce(() => new Promise((r) => (late = r)));
+    vi.spyOn(ApiClient, 'post').mockResolvedValue({ ...basket, status: 'paid' });
+    const page = renderPage(() => <BasketTrackScreen basketId="bsk-1" />);
+    const pay = await screen.findByRole('button', { name: 'Pay ₹290.00 from Wallet' });
+    fireEvent.touchStart(screen.getByTestId('pull-refresh'), { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(screen.getByTestId('pull-refresh'), { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(screen.getByTestId('pull-refresh'));
+    fireEvent.click(pay);
+    expect(await screen.findByText('Paid. A driver is on the way.')).toBeInTheDocument();
+    late(basket);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByRole('button', { name: /from Wallet/ })).toBeNull();
+    page.unmount();
+  });
 });

@@ -3,7 +3,7 @@
  * bill, what the household pays in all, and one payment of the whole from the wallet.
  * Nothing refreshes by itself: a pull asks again.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasketsApi } from '../../../api/baskets';
 import { useMountedRef } from '../../../core/hooks';
 import { rupeesPaise } from '../../../core/money';
@@ -55,14 +55,20 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
   // The one message line, said in the language of the moment it was set.
   const [error, setError] = useState<string | null>(null);
 
+  // Only the newest answer is used: a load that was overtaken by another load, or by a
+  // payment, never puts an older basket (and its pay button) back on screen.
+  const newest = useRef(0);
+
   const load = useCallback(async () => {
+    const mine = ++newest.current;
+    const current = () => mounted.current && mine === newest.current;
     try {
       const b = await BasketsApi.basket(basketId);
-      if (!mounted.current) return;
+      if (!current()) return;
       setBasket(b);
       setError(null);
     } catch {
-      if (mounted.current) setError(tr('Could not load this order.'));
+      if (current()) setError(tr('Could not load this order.'));
     }
     if (mounted.current) setLoading(false);
   }, [basketId, mounted]);
@@ -76,6 +82,7 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
     setError(null);
     try {
       const b = await BasketsApi.pay(basketId);
+      newest.current++;
       if (mounted.current) setBasket(b);
       showSnackBar({
         content: (
