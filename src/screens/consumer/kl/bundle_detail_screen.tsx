@@ -18,12 +18,13 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
+import { estimate, kept, linePrice, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
 import { Kl, KlAppBar, KlPage, KlStepButton, KlTap } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
-  const session = useListenable(useAppState().session);
+  const state = useAppState();
+  const session = useListenable(state.session);
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();
@@ -58,6 +59,8 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
       }
       return;
     }
+    // The new order shows on Home, Me and the orders list without a reload.
+    await state.orders.loadForConsumer(consumerId);
     if (!mounted.current) return;
     showSnackBar({
       content: <T text="Order placed!" style={Kl.ui(13, { color: '#ffffff' })} />,
@@ -143,6 +146,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
             <LineTile
               key={i}
               item={it}
+              price={linePrice(bundle, lines, i)}
               onQty={(q) => setLines((l) => setQty(l, i, q))}
               onRemove={() => setLines((l) => remove(l, i))}
             />
@@ -166,10 +170,13 @@ const tileStyle = (): CSSProperties => ({
 
 function LineTile({
   item,
+  price,
   onQty,
   onRemove,
 }: {
   item: BundleItem;
+  /** The line's rough price at its current quantity. */
+  price: number | null;
   onQty: (q: number) => void;
   onRemove: () => void;
 }) {
@@ -190,8 +197,8 @@ function LineTile({
             />
           )}
         </div>
-        {item.indicativePrice !== null && (
-          <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(item.indicativePrice)}`}</span>
+        {price !== null && (
+          <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(price)}`}</span>
         )}
       </div>
       <KlStepButton
