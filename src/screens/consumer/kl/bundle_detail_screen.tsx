@@ -72,7 +72,9 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const bottom = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={Kl.ui(13, { weight: 700 })}>{trp('{0} items', [keptItems.length])}</span>
+        <span style={Kl.ui(13, { weight: 700 })}>
+          {keptItems.length === 1 ? tr('1 item') : trp('{0} items', [keptItems.length])}
+        </span>
         {total > 0 && <span style={Kl.ui(12, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(total)}`}</span>}
       </div>
       <KlTap

@@ -87,7 +87,7 @@ describe('HomeTab', () => {
 
     const offers = await screen.findByText('Diwali puja');
     expect(screen.getByText('diwali')).toBeInTheDocument();
-    expect(screen.getByText('Anand Kirana · 1 things')).toBeInTheDocument();
+    expect(screen.getByText('Anand Kirana · 1 thing')).toBeInTheDocument();
     expect(screen.getByText('About ₹250')).toBeInTheDocument();
     expect(offers).toBeInTheDocument();
   });
@@ -122,7 +122,7 @@ describe('HomeTab', () => {
     expect(get.mock.calls.some((c) => c[0].startsWith('/bundles'))).toBe(false);
   });
 
-  it('counts the orders on the way with the same words for one', async () => {
+  it('counts one order on the way in the words for one', async () => {
     answerGets({ ...village(), ...bundles });
     show({
       gates: allOpen,
@@ -131,7 +131,7 @@ describe('HomeTab', () => {
         { id: 'o2', status: 'delivered' },
       ],
     });
-    expect(await screen.findByText('1 orders on the way')).toBeInTheDocument();
+    expect(await screen.findByText('1 order on the way')).toBeInTheDocument();
   });
 
   it('with the market closed and the village open offers the not-yet sheet for "Order something"', async () => {

@@ -260,7 +260,9 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                 <MdLocalShipping size={22} color={Kl.accent} aria-hidden="true" />
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span style={Kl.ui(13.5, { weight: 700 })}>{trp('{0} orders on the way', [active])}</span>
+                  <span style={Kl.ui(13.5, { weight: 700 })}>
+                    {active === 1 ? tr('1 order on the way') : trp('{0} orders on the way', [active])}
+                  </span>
                   <T text="Tap to follow them" style={Kl.ui(11, { color: Kl.muted })} />
                 </div>
                 <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
@@ -344,7 +346,10 @@ function OffersStrip({
       }}
     >
       {bundles.map((b) => {
-        const meta = [b.storeName, trp('{0} things', [b.items.length])].filter((x) => x != null && x !== '');
+        const meta = [
+          b.storeName,
+          b.items.length === 1 ? tr('1 thing') : trp('{0} things', [b.items.length]),
+        ].filter((x) => x != null && x !== '');
         return (
           <div role="listitem" key={`b-${b.id}`} style={card}>
             <KlCard onTap={() => onBundle(b)} style={{ height: '100%' }}>

@@ -159,7 +159,9 @@ export function ErrandBookingScreen() {
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
             <span style={Kl.display(24)}>{`₹${roundHalfAway(price.total)}`}</span>
             <span style={Kl.ui(12.5, { color: Kl.muted })}>
-              {trp('for {0} hours, travel included', [hoursText(price.hoursBilled)])}
+              {price.hoursBilled === 1
+                ? tr('for 1 hour, travel included')
+                : trp('for {0} hours, travel included', [hoursText(price.hoursBilled)])}
             </span>
           </div>
           <T text="If it takes longer, you pay for the extra time." style={Kl.meta} />
@@ -302,7 +304,7 @@ function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolea
         ...Kl.ui(12.5, { weight: selected ? 700 : 500, color: selected ? accent : Kl.ink }),
       }}
     >
-      {trp('{0} hours', [hours])}
+      {hours === 1 ? tr('1 hour') : trp('{0} hours', [hours])}
     </KlTap>
   );
 }
