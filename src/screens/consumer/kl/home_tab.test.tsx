@@ -86,7 +86,11 @@ describe('HomeTab', () => {
     expect(within(happening).getByText('School · Health camp')).toBeInTheDocument();
 
     const offers = await screen.findByText('Diwali puja');
-    expect(screen.getByText('diwali')).toBeInTheDocument();
+    // Labels, never the service's keys: the occasion and the problem's state.
+    expect(screen.getByText('Diwali')).toBeInTheDocument();
+    expect(screen.queryByText('diwali')).toBeNull();
+    expect(within(happening).getByText('Reported')).toBeInTheDocument();
+    expect(within(happening).queryByText('open')).toBeNull();
     expect(screen.getByText('Anand Kirana · 1 thing')).toBeInTheDocument();
     expect(screen.getByText('About ₹250')).toBeInTheDocument();
     expect(offers).toBeInTheDocument();

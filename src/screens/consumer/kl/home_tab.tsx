@@ -26,10 +26,11 @@ import { route, useNavigator } from '../../../core/navigator';
 import { roundHalfAway } from '../../../core/money';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import type { Bundle } from '../../../models/bundle';
+import { Bundle } from '../../../models/bundle';
 import { Order } from '../../../models/order';
 import type { Promotion } from '../../../models/promotion';
-import type { VillageItem, VillagePulse, VillageSummary } from '../../../models/village_home';
+import { VillageItem } from '../../../models/village_home';
+import type { VillagePulse, VillageSummary } from '../../../models/village_home';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../widgets/overlay_host';
 import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
@@ -353,8 +354,7 @@ function OffersStrip({
         return (
           <div role="listitem" key={`b-${b.id}`} style={card}>
             <KlCard onTap={() => onBundle(b)} style={{ height: '100%' }}>
-              {/* The occasion key as the shop set it, not its label. */}
-              <span style={pillStyle()}>{b.occasion}</span>
+              <span style={pillStyle()}>{tr(Bundle.occasionMeta(b).label)}</span>
               <div style={{ height: 8 }} />
               <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{b.name}</div>
               <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
@@ -446,7 +446,7 @@ function Happening({ loading, data, onTap }: { loading: boolean; data: VillageDa
           icon={MdWarningAmber}
           title={p.title}
           subtitle={p.where}
-          status={p.status !== '' ? p.status : null}
+          status={p.status !== '' ? VillageItem.problemStatus(p.status) : null}
           onTap={onTap}
           last
         />
