@@ -33,6 +33,7 @@ export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 import { KlTap } from './kl_tap';
 export { KlPage } from './kl_page';
 export type { KlPageProps } from './kl_page';
+export { KlErrorLine } from './kl_error_line';
 export { KlSpinner } from './kl_spinner';
 export type { KlSpinnerProps } from './kl_spinner';
 export { PullRefresh, scrolledToTop } from './kl_pull_refresh';

@@ -26,6 +26,7 @@ import { withOpacity } from '../../../theme/app_colors';
 import {
   Kl,
   KlAppBar,
+  KlErrorLine,
   KlField,
   KlPage,
   KlRadioGroup,
@@ -60,6 +61,11 @@ const dayMs = 24 * 60 * 60 * 1000;
 export function atTime(day: Date, hour: number, minute: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }
+
+const whenErrors: ReadonlySet<string> = new Set([
+  'Choose the day and time',
+  'That time has passed. Choose a later one.',
+]);
 
 export function ErrandBookingScreen() {
   const state = useAppState();
@@ -107,6 +113,8 @@ export function ErrandBookingScreen() {
     const time = await pickTime('10:00');
     if (time === null || !mounted.current) return;
     setWhen(atTime(day, time.hour, time.minute));
+    // A time is chosen now: the errors that asked for one are mended.
+    setError((e) => (e !== null && whenErrors.has(e) ? null : e));
   };
 
   const submit = async () => {
@@ -250,7 +258,7 @@ export function ErrandBookingScreen() {
           controller={note}
           maxLines={2}
         />
-        {error !== null && <T text={error} style={Kl.ui(12.5, { color: Kl.bad })} />}
+        {error !== null && <KlErrorLine text={error} />}
       </div>
     </KlPage>
   );
