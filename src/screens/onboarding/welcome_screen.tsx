@@ -4,11 +4,13 @@
  * for a shop, a driver or a returning user in the sign-in screen; both set the
  * onboarding flag first, so the flow is seen once per installation.
  */
+import { Capacitor } from '@capacitor/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useMountedRef } from '../../core/hooks';
 import { route, useNavigator } from '../../core/navigator';
 import { geolocation } from '../../core/platform/geolocation';
+import { askBrowserNotifications } from '../../core/platform/local_notifications';
 import { remotePush } from '../../core/platform/remote_push';
 import { Storage } from '../../core/storage';
 import { T } from '../../l10n/l10n';
@@ -52,7 +54,10 @@ export async function askLocation(): Promise<boolean> {
 /** Whether notifications may be shown, after asking the push platform. */
 export async function askNotifications(): Promise<boolean> {
   try {
-    return (await remotePush().requestPermission()) === 'granted';
+    if ((await remotePush().requestPermission()) === 'granted') return true;
+    // A browser has no remote push, yet its own notifications can be allowed: it asks.
+    if (Capacitor.isNativePlatform()) return false;
+    return (await askBrowserNotifications()) === 'granted';
   } catch {
     return false;
   }
