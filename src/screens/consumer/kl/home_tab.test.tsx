@@ -73,6 +73,12 @@ describe('HomeTab', () => {
     expect(
       screen.getByText('People, places, services, family and community — one layer over Rampur.'),
     ).toBeInTheDocument();
+    // The first drawing's longer line keeps its room, unseen, so nothing below moves up.
+    const kept = screen.getByText(
+      'People, places, services, family and community — one layer over the village you live in.',
+    );
+    expect(kept).toHaveAttribute('aria-hidden', 'true');
+    expect(kept).toHaveStyle({ visibility: 'hidden' });
     expect(screen.getByText('12')).toBeInTheDocument();
     expect(screen.getByText('ORDERING').parentElement).toHaveTextContent(/^0ORDERING$/);
 

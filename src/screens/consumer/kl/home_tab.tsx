@@ -185,6 +185,7 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
               ? trp('People, places, services, family and community — one layer over {0}.', [villageName])
               : 'People, places, services, family and community — one layer over the village you live in.'
           }
+          reserve="People, places, services, family and community — one layer over the village you live in."
         />
         <AnnouncementBanners />
         <AnnouncementCarousel />
