@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { splitIcons } from './build/split_icons';
+import { precompress } from './build/compress';
 
 // The app is built into dist/ and served by the stand-in service on one origin,
 // so "/api" is same-origin in development, in the journeys and for `npm start`.
 export default defineConfig({
-  plugins: [splitIcons(), react()],
+  plugins: [splitIcons(), react(), precompress()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
   server: { proxy: { '/api': 'http://localhost:8080', '/downloads': 'http://localhost:8080' } },
   test: {

@@ -33,7 +33,7 @@ function timePerCall(fn: () => unknown, calls = 200_000): number {
 
 async function main() {
   const initial = initialScripts().reduce((sum, f) => sum + gz(f), 0);
-  console.log(`initial JavaScript, gzipped: ${kb(initial)} (budget 120 KB)`);
+  console.log(`initial JavaScript, gzipped: ${kb(initial)} (budget 85 KB)`);
   const hindi = chunk('hindi_table');
   console.log(`Hindi table chunk, gzipped: ${hindi ? kb(gz(hindi)) : 'not a separate chunk'}`);
 
@@ -41,6 +41,12 @@ async function main() {
   await extra.run(timePerCall);
   const home = await import('./bench_home');
   await home.homeTabFigures();
+  const ordering = await import('./bench_ordering');
+  await ordering.orderingFigures();
+  const store = await import('./bench_store');
+  await store.storeHomeFigures();
+  const firstPaint = await import('./bench_first_paint');
+  await firstPaint.firstPaintFigures(dist);
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BODY_LIMIT, MEDIA_BODY_LIMIT, TEXT_CAP } from './body_guard';
+import { BODY_LIMIT, MEDIA_BODY_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
 import { dataService } from './routes/data_testing';
 
 /** A request of the household Sita with a raw body (sent as a stream, as a client without a length would). */
@@ -72,5 +72,65 @@ describe('request bodies', () => {
   it('leaves bodies within the limits to the paths', async () => {
     const r = await send('/consumers/con-sita', JSON.stringify({ delivery_address: 'Blue gate' }), 'PATCH');
     expect(r.status).toBe(200);
+  });
+
+  describe('the order paths that carry photos and voice notes', () => {
+    const photo = `data:image/jpeg;base64,${'A'.repeat(2_000_000)}`;
+    it.each([
+      ['a list photo with the order', '/nodes/node-block-tekari/orders', 'POST', { parchi_image: photo }],
+      ['a voice note with the order', '/nodes/node-block-tekari/orders', 'POST', { voice_note: photo }],
+      ['a list photo to read', '/orders/parse/parchi', 'POST', { image_base64: photo }],
+      ['a pickup photo', '/orders/ord-1006/status', 'PATCH', { status: 'in_transit', pickup_photo: photo }],
+    ])('let %s through to the path', async (_, path, method, body) => {
+      expect((await send(path, JSON.stringify(body), method)).status).not.toBe(413);
+    });
+
+    it('let a voice upload as big as a minute of speech through, and refuse one past the limit', async () => {
+      const upload = 'A'.repeat(3_000_000);
+      expect((await send('/orders/parse/voice', upload)).status).not.toBe(413);
+      const r = await send('/orders/parse/voice', 'A'.repeat(ORDER_MEDIA_LIMIT + 1), 'POST', true);
+      expect(r).toMatchObject({ status: 413, json: { detail: 'That is too big to send' } });
+    });
+
+    it.each([
+      [
+        'a body past their limit',
+        '/nodes/node-block-tekari/orders',
+        'POST',
+        { parchi_image: 'A'.repeat(ORDER_MEDIA_LIMIT) },
+        'That is too big to send',
+      ],
+      [
+        'a long note beside the photo',
+        '/nodes/node-block-tekari/orders',
+        'POST',
+        { parchi_image: photo, notes: 'n'.repeat(TEXT_CAP + 1) },
+        'That text is too long',
+      ],
+      [
+        'a media key nested as a text elsewhere',
+        '/orders/ord-1006/status',
+        'PATCH',
+        { status: 'x', reason: { text: 'n'.repeat(TEXT_CAP + 1) } },
+        'That text is too long',
+      ],
+      [
+        'a media key on another path',
+        '/consumers/con-sita',
+        'PATCH',
+        { pickup_photo: 'A'.repeat(TEXT_CAP + 1) },
+        'That text is too long',
+      ],
+      [
+        'a large body on another order path',
+        '/orders/ord-1006/review',
+        'POST',
+        { parchi_image: 'A'.repeat(BODY_LIMIT) },
+        'That is too big to send',
+      ],
+    ])('still refuse %s', async (_, path, method, body, detail) => {
+      const r = await send(path, JSON.stringify(body), method);
+      expect(r).toMatchObject({ status: 413, json: { detail } });
+    });
   });
 });

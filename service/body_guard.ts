@@ -1,9 +1,9 @@
 /**
- * Limits on what a request may carry: a size limit on every body (large only on the
- * conversation paths that carry photos and voice notes) and a length cap on every text
- * in a JSON body, so no name, note or address can fill the service's memory.
+ * Limits on what a request may carry: a size limit on every body (larger only on the
+ * conversation and order paths that carry photos and voice notes) and a length cap on
+ * every text in a JSON body, so no name, note or address can fill the service's memory.
  */
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler, Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { MESSAGE_BODY_LIMIT } from './routes/comms_threads';
 
@@ -14,12 +14,32 @@ export const MEDIA_BODY_LIMIT = MESSAGE_BODY_LIMIT + 16 * 1024;
 /** The longest text a JSON body may carry outside a message (fields keep their own, smaller caps). */
 export const TEXT_CAP = 4000;
 
+/** An order's photo of its list, its voice note or a driver's pickup photo, with the JSON around it. */
+export const ORDER_MEDIA_LIMIT = 6 * 1024 * 1024;
+
 const MEDIA_PATH = /^\/api\/comms\/threads\/[^/]+\/messages\/?$/;
+
+/** The order paths that carry media, by method: each checks its own media (prefix, base64, size). */
+const ORDER_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp]> = [
+  ['POST', /^\/api\/nodes\/[^/]+\/orders\/?$/],
+  ['POST', /^\/api\/orders\/parse\/parchi\/?$/],
+  ['POST', /^\/api\/orders\/parse\/voice\/?$/],
+  ['PATCH', /^\/api\/orders\/[^/]+\/status\/?$/],
+];
+/** The voice reading is a multipart upload: it has no JSON texts to cap. */
+const VOICE_UPLOAD = /^\/api\/orders\/parse\/voice\/?$/;
+/** On the order media paths, the values of these keys are media, not texts, and skip the text cap. */
+const MEDIA_KEYS: ReadonlySet<string> = new Set([
+  'parchi_image',
+  'voice_note',
+  'image_base64',
+  'pickup_photo',
+]);
 
 const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);
 
-/** The length of the longest text (value or key) anywhere in a JSON value. */
-export function longestText(v: unknown): number {
+/** The length of the longest text (value or key) anywhere in a JSON value; text values of `skipKeys` are not counted. */
+export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set()): number {
   let most = 0;
   const stack: unknown[] = [v];
   while (stack.length > 0) {
@@ -29,7 +49,7 @@ export function longestText(v: unknown): number {
     else if (typeof x === 'object' && x !== null) {
       for (const [k, y] of Object.entries(x)) {
         most = Math.max(most, k.length);
-        stack.push(y);
+        if (!(typeof y === 'string' && skipKeys.has(k))) stack.push(y);
       }
     }
   }
@@ -39,9 +59,10 @@ export function longestText(v: unknown): number {
 export function bodyGuard(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: BODY_LIMIT, onError: tooBig });
   const large = bodyLimit({ maxSize: MEDIA_BODY_LIMIT, onError: tooBig });
-  return async (c, next) => {
-    if (c.req.method === 'POST' && MEDIA_PATH.test(c.req.path)) return large(c, next);
-    return small(c, async () => {
+  const orderMedia = bodyLimit({ maxSize: ORDER_MEDIA_LIMIT, onError: tooBig });
+  const capTexts =
+    (skipKeys?: ReadonlySet<string>) =>
+    async (c: Context, next: Next): Promise<void> => {
       if (c.req.raw.body) {
         let parsed: unknown;
         try {
@@ -49,12 +70,22 @@ export function bodyGuard(): MiddlewareHandler {
         } catch {
           parsed = null;
         }
-        if (longestText(parsed) > TEXT_CAP) {
+        if (longestText(parsed, skipKeys) > TEXT_CAP) {
           c.res = c.json({ detail: 'That text is too long' }, 413);
           return;
         }
       }
       await next();
-    });
+    };
+  const plainTexts = capTexts();
+  const mediaTexts = capTexts(MEDIA_KEYS);
+  return async (c, next) => {
+    const { method, path } = c.req;
+    if (method === 'POST' && MEDIA_PATH.test(path)) return large(c, next);
+    if (ORDER_MEDIA_PATHS.some(([m, p]) => m === method && p.test(path))) {
+      if (VOICE_UPLOAD.test(path)) return orderMedia(c, next);
+      return orderMedia(c, () => mediaTexts(c, next));
+    }
+    return small(c, () => plainTexts(c, next));
   };
 }

@@ -4,7 +4,7 @@
  * them from here.
  */
 
-/** The demo block: one district, one block market, two panchayats, four villages, three shops, three households, two drivers. */
+/** The demo block: one district, one block market, two panchayats, four villages, three shops, four households, two drivers. */
 export const DEMO = {
   zoneId: 'zone-gaya',
   blockId: 'node-block-tekari',
@@ -14,6 +14,8 @@ export const DEMO = {
     { id: 'con-sita', name: 'Sita Devi', phone: '9876500001' },
     { id: 'con-ramesh', name: 'Ramesh Kumar', phone: '9876500002' },
     { id: 'con-farida', name: 'Farida Khatun', phone: '9876500003' },
+    // Orders in every status, a wallet and a credit history; no journey that counts orders signs in as her.
+    { id: 'con-kamla', name: 'Kamla Devi', phone: '9876500004' },
   ],
   shops: [
     { id: 'store-anand', name: 'Anand Kirana', phone: '9876500101', type: 'grocery' },

@@ -7,13 +7,13 @@
  * The journeys start it with KELVARA_TEST_HOOKS=1 for their reset hook.
  */
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createService } from './app';
 import { DEMO } from './demo';
-import { webPolicyFromEnv, webSecurityHeaders } from './security_headers';
+import { inlineScriptsOf, webPolicyFromEnv, webSecurityHeaders } from './security_headers';
+import { serveBuiltApp } from './static_files';
 
 const port = Number(process.env.PORT ?? 8080);
 const dist = process.env.KELVARA_DIST ?? 'dist';
@@ -36,11 +36,11 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No built app in ${dist}/ — run "npm run build" first.`);
   process.exit(1);
 }
-const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
-app.use('*', webSecurityHeaders(webPolicyFromEnv(process.env)));
-app.use('/*', serveStatic({ root: dist }));
-// Any other page address (a short link /s/{code} among them) opens the app.
-app.get('*', (c) => c.html(indexHtml));
+// The page's first-frame script runs before any module; the policy allows it by its hash.
+const inlineScripts = inlineScriptsOf(readFileSync(join(dist, 'index.html'), 'utf8'));
+app.use('*', webSecurityHeaders({ ...webPolicyFromEnv(process.env), inlineScripts }));
+// The built files, compressed; any other page address (a short link /s/{code} among them) opens the app.
+serveBuiltApp(app, dist);
 
 serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
   console.log(`Kelvara is running at http://localhost:${info.port}`);

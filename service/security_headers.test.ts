@@ -1,6 +1,12 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, webPolicyFromEnv, webSecurityHeaders } from './security_headers';
+import { createHash } from 'node:crypto';
+import {
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  webPolicyFromEnv,
+  webSecurityHeaders,
+} from './security_headers';
 
 /** The policy's directives by name. */
 function directives(csp: string): Record<string, string[]> {
@@ -42,6 +48,18 @@ describe('the web build’s security headers', () => {
     );
     const d = directives(contentSecurityPolicy(webPolicyFromEnv({ VITE_CLARITY_PROJECT_ID: 'abc123' })));
     for (const k of ['script-src', 'connect-src', 'img-src']) expect(d[k]).toContain('https://*.clarity.ms');
+  });
+
+  it('allows the page’s own inline scripts by their hash, and no other inline script', () => {
+    const page =
+      '<head><script type="module" src="/assets/a.js"></script></head>' +
+      "<body><script>\n  performance.mark('x');\n</script><script src=/b.js></script></body>";
+    const scripts = inlineScriptsOf(page);
+    expect(scripts).toEqual(["\n  performance.mark('x');\n"]);
+    const hash = createHash('sha256').update(scripts[0]).digest('base64');
+    const d = directives(contentSecurityPolicy({ inlineScripts: scripts }));
+    expect(d['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(d['script-src']).not.toContain("'unsafe-inline'");
   });
 
   it('sends the policy and the usual headers with every page', async () => {

@@ -5,6 +5,7 @@
  * blob: URLs, and recordings from blob: URLs.
  */
 import type { MiddlewareHandler } from 'hono';
+import { createHash } from 'node:crypto';
 
 /** The map's tile template when the build names none (the app's own default). */
 export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -27,7 +28,20 @@ export interface WebPolicy {
   tileUrl?: string;
   /** Whether the build sends analytics to Clarity (a project id is configured). */
   analytics?: boolean;
+  /** The page's own inline scripts, allowed by their SHA-256 and nothing else inline. */
+  inlineScripts?: readonly string[];
 }
+
+/** The texts of the inline scripts (those without a src) of an HTML page. */
+export function inlineScriptsOf(html: string): string[] {
+  const out: string[] = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (!/\bsrc\s*=/i.test(m[1]) && m[2].trim() !== '') out.push(m[2]);
+  }
+  return out;
+}
+
+const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** The policy of a build made with these settings (the same ones Vite reads). */
 export function webPolicyFromEnv(env: Record<string, string | undefined>): WebPolicy {
@@ -50,7 +64,7 @@ export function contentSecurityPolicy(policy: WebPolicy = {}): string {
   const list = (...xs: Array<string | null>) => xs.filter((x): x is string => x !== null).join(' ');
   return [
     `default-src 'self'`,
-    `script-src ${list("'self'", ...clarity)}`,
+    `script-src ${list("'self'", ...(policy.inlineScripts ?? []).map(scriptHash), ...clarity)}`,
     // React and Leaflet set inline styles on elements.
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', tiles, ...clarity)}`,

@@ -5,16 +5,24 @@
 import type { Db } from './db';
 import { seedAccounts } from './routes/accounts_seed';
 import { seedAnnouncements } from './routes/announcements_seed';
+import { seedBaskets } from './routes/baskets_seed';
 import { seedBundles } from './routes/bundles_seed';
+import { seedClaims } from './routes/claims_seed';
 import { seedConversations, seedOrderThreads } from './routes/comms_seed';
 import { seedPractitioners } from './routes/comms_practitioners_seed';
 import { seedConsumerHome } from './routes/consumer_home_seed';
+import { seedCredit } from './routes/credit_seed';
 import { seedLaunch } from './routes/launch_seed';
 import { seedMarket } from './routes/market_seed';
+import { seedOrderPayment } from './routes/order_payment_seed';
+import { seedOrderPlacing } from './routes/order_placing_seed';
 import { seedOrders } from './routes/orders_seed';
 import { seedPlaces } from './routes/places_seed';
 import { seedPromotions } from './routes/promotions_seed';
+import { seedPublicProfiles } from './routes/public_profiles_seed';
 import { seedSourcing } from './routes/sourcing_seed';
+import { seedStoreCustomers } from './routes/store_customers_seed';
+import { seedStoreDashboard } from './routes/store_dashboard_seed';
 import { seedWallet } from './routes/wallet_seed';
 
 /**
@@ -26,6 +34,14 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedPlaces,
   seedAccounts,
   seedOrders,
+  seedOrderPlacing,
+  seedOrderPayment,
+  seedPublicProfiles,
+  seedBaskets,
+  seedCredit,
+  seedStoreDashboard,
+  seedClaims,
+  seedStoreCustomers,
   seedWallet,
   seedPromotions,
   seedOrderThreads,

@@ -1,21 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Navigator, route } from './core/navigator';
+import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
 import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
 import { Kl } from './screens/consumer/kl/kl_tokens';
 import { AppRouter } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
-import { SplashScreen } from './screens/splash_screen';
 import { PushRouter } from './services/push_router';
 import { AppTheme } from './theme/app_theme';
 import { OverlayHost, overlayBack } from './widgets/overlay_host';
-
-/** The phone's text scale times 1.15, kept between 1.0 and 1.6. */
-export function textScaleFor(phoneScale: number): number {
-  return Math.min(1.6, Math.max(1.0, phoneScale * 1.15));
-}
 
 /** Every page: the language scope, then the review frame. */
 function PageFrame({ children }: { children: ReactNode }) {
@@ -29,7 +24,8 @@ function PageFrame({ children }: { children: ReactNode }) {
 
 /**
  * The application element: the theme of the current choice, the one navigator whose
- * first page is the splash leading to the root router, and the overlay host.
+ * first page is the root router, and the overlay host. The splash plays before it
+ * (the entry shows it while this loads) and hands over to it.
  */
 export function VonuApp() {
   const state = useAppState();
@@ -38,9 +34,9 @@ export function VonuApp() {
   // The phone's own light or dark setting is not consulted: "system" draws light.
   const dark = choice.mode === 'dark';
   Kl.dark = dark;
-  // A browser (and the Android WebView, which applies the phone's own font scale itself)
-  // reports a text scale of 1 here.
-  Kl.textScale = textScaleFor(1);
+  // The phone's scale arrives while the splash is shown; until then a browser's 1 holds.
+  const [textScale, setTextScale] = useState(() => textScaleFor(1));
+  Kl.textScale = textScale;
 
   useEffect(() => {
     AppTheme.apply(dark ? AppTheme.klDark : AppTheme.kl);
@@ -48,8 +44,18 @@ export function VonuApp() {
 
   useEffect(() => {
     document.title = 'Kelvara';
-    document.documentElement.style.setProperty('--kl-text-scale', String(Kl.textScale));
+    let alive = true;
+    void phoneTextScale().then((s) => {
+      if (alive) setTextScale(textScaleFor(s));
+    });
+    return () => {
+      alive = false;
+    };
   }, []);
+
+  useEffect(() => {
+    document.documentElement.style.setProperty('--kl-text-scale', String(textScale));
+  }, [textScale]);
 
   return (
     <>
@@ -57,9 +63,9 @@ export function VonuApp() {
         navKey={PushRouter.navigatorKey}
         initial={route(
           () => (
-            <SplashScreen next={() => <AppRouter />} />
+            <AppRouter />
           ),
-          'splash',
+          'router',
         )}
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
         overlayBack={overlayBack}

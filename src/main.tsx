@@ -1,11 +1,12 @@
-import './theme/fonts';
+/**
+ * The entry: the error hooks, then the splash at once (over the page's own first frame),
+ * while the rest of the app (holders, navigator, root router, screens) loads behind it.
+ * Only React and the splash travel in this first chunk.
+ */
 import { StrictMode } from 'react';
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { VonuApp } from './app';
-import { preloadHindiTable } from './l10n/l10n';
-import { appState, AppStateScope } from './providers/app_state';
-import { ClarityService } from './services/clarity_service';
-import { setEdgeToEdge } from './core/platform/system_ui';
+import { SplashScreen } from './screens/splash_screen';
 
 /** Every error the app meets outside a screen's own handling is logged and the app goes on. */
 function logStartup(e: unknown): void {
@@ -16,20 +17,18 @@ function logStartup(e: unknown): void {
 window.addEventListener('error', (ev) => logStartup(ev.error ?? ev.message));
 window.addEventListener('unhandledrejection', (ev) => logStartup(ev.reason));
 
-void setEdgeToEdge();
-// English users get the Hindi texts in the background, ready for a switch.
-if ('requestIdleCallback' in window) window.requestIdleCallback(() => preloadHindiTable());
-else setTimeout(() => preloadHindiTable(), 1500);
+// Fetched while the splash plays, so the next screen is ready when it ends.
+let BootedApp: ComponentType | null = null;
+const ready = import('./app_boot').then(
+  (m) => void (BootedApp = m.BootedApp),
+  (e: unknown) => logStartup(e),
+);
 
 createRoot(document.getElementById('root')!, {
   onUncaughtError: logStartup,
   onCaughtError: logStartup,
 }).render(
   <StrictMode>
-    {ClarityService.wrap(
-      <AppStateScope state={appState}>
-        <VonuApp />
-      </AppStateScope>,
-    )}
+    <SplashScreen next={() => (BootedApp ? <BootedApp /> : null)} ready={ready} />
   </StrictMode>,
 );

@@ -27,12 +27,14 @@ export function seedAccounts(db: Db): void {
       serial_id: `H-${201 + i}`,
       zone_id: z,
       block_node_id: DEMO.blockId,
-      home_node_id: DEMO.villages[i],
+      home_node_id: [DEMO.villages[0], DEMO.villages[1], DEMO.villages[2], DEMO.villages[1]][i],
       name: h.name,
       phone: h.phone,
       preferred_store_ids: i === 0 ? ['store-anand'] : [],
       default_delivery_type: 'standard',
-      delivery_address: ['House 12, near the well', 'Behind the school', null][i],
+      delivery_address: ['House 12, near the well', 'Behind the school', null, 'Near the panchayat bhavan'][
+        i
+      ],
       delivery_lat: null,
       delivery_lng: null,
     })),

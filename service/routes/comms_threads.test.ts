@@ -76,6 +76,23 @@ describe('a conversation’s messages', () => {
     expect(res.status).toBe(413);
   });
 
+  it('keeps a message sent again under the same client id once, per sender', async () => {
+    const s = dataService();
+    const before = await unread(s.anand);
+    const body = { kind: 'text', text: 'Is the bill ready?', client_id: 'c-7f3a' };
+    const first = await s.sita.post('/comms/threads/th-1002/messages', body);
+    const again = await s.sita.post('/comms/threads/th-1002/messages', body);
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(ChatMessage.fromJson(again.json).id).toBe(ChatMessage.fromJson(first.json).id);
+    expect(await unread(s.anand)).toBe(Number(before) + 1);
+    const other = await s.anand.post('/comms/threads/th-1002/messages', { ...body, text: 'Yes' });
+    expect(ChatMessage.fromJson(other.json).id).not.toBe(ChatMessage.fromJson(first.json).id);
+    const all = msgs((await s.sita.get('/comms/threads/th-1002/messages')).json);
+    expect(all.filter((m) => m.text === 'Is the bill ready?')).toHaveLength(1);
+    const bad = await s.sita.post('/comms/threads/th-1002/messages', { ...body, client_id: 7 });
+    expect(bad.status).toBe(422);
+  });
+
   it('catches up after a time, and refuses a time it cannot read', async () => {
     const s = dataService();
     const all = msgs((await s.sita.get('/comms/threads/th-1002/messages')).json);

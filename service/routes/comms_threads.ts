@@ -16,6 +16,8 @@ import { isParticipant, messages, participantsOf, threadJson, threads } from './
 export const MESSAGE_BODY_LIMIT = 3_000_000;
 
 const TEXT_LIMIT = 2000;
+/** The longest client message id kept. */
+const CLIENT_ID_LIMIT = 64;
 const VOICE_SECONDS_LIMIT = 600;
 
 function threadFor(c: C, ctx: Ctx): Row {
@@ -92,6 +94,17 @@ function messageFields(b: Record<string, unknown>): Row {
   }
 }
 
+/** The sender's own id for a message, or null when none (or an unusable one) came. */
+function clientIdOf(b: Record<string, unknown>): string | null {
+  const v = b.client_id;
+  if (v == null) return null;
+  if (typeof v !== 'string' || v.trim() === '') fail(422, '"client_id" must be text');
+  if (v.length > CLIENT_ID_LIMIT) fail(413, '"client_id" is too long');
+  return v;
+}
+
+const sameParty = (a: Row, b: Row): boolean => a.kind === b.kind && a.id === b.id;
+
 /** A failure the journeys asked for, taken once. */
 function takeFault(ctx: Ctx): number | null {
   const faults = table(ctx.db, 'comms_faults');
@@ -133,7 +146,18 @@ export function registerThreadPaths(api: Api, ctx: Ctx): void {
     if (fault !== null) fail(500, 'The message could not be kept just now');
     if (t.closed === true) fail(409, 'This conversation is closed');
     const who = caller(c);
-    const m = addMessage(ctx, t, byOf(t, who), messageFields(b as Record<string, unknown>));
+    const clientId = clientIdOf(b as Record<string, unknown>);
+    // A send offered again after its answer was lost gets the message it already made.
+    const by = byOf(t, who);
+    const earlier =
+      clientId === null
+        ? undefined
+        : messages(ctx).find(
+            (m) => m.thread_id === t.id && m.client_id === clientId && sameParty(m.by as Row, by),
+          );
+    if (earlier) return c.json(messageJson(earlier), 201);
+    const fields = messageFields(b as Record<string, unknown>);
+    const m = addMessage(ctx, t, by, clientId === null ? fields : { ...fields, client_id: clientId });
     return c.json(messageJson(m), 201);
   });
 

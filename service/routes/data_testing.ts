@@ -29,8 +29,8 @@ export function dataService() {
       delete: (path: string) => send('DELETE', path),
     };
   };
-  const [sita, ramesh, farida] = DEMO.households.map((h) => as('consumer', h.id));
+  const [sita, ramesh, farida, kamla] = DEMO.households.map((h) => as('consumer', h.id));
   const [anand, kisan, jeevan] = DEMO.shops.map((s) => as('store', s.id));
   const [mohan, pappu] = DEMO.drivers.map((d) => as('agent', d.id));
-  return { app, ctx, as, sita, ramesh, farida, anand, kisan, jeevan, mohan, pappu };
+  return { app, ctx, as, sita, ramesh, farida, kamla, anand, kisan, jeevan, mohan, pappu };
 }

@@ -14,21 +14,30 @@ import type { Api, Ctx } from '../context';
 import { registerAccounts } from './accounts';
 import { registerAnnouncements } from './announcements';
 import { registerAuth } from './auth';
+import { registerBaskets } from './baskets';
 import { registerBundles } from './bundles';
+import { registerClaims } from './claims';
 import { registerComms } from './comms';
 import { registerPractitioners } from './comms_practitioners';
 import { registerCommsTestHooks, registerThreadPaths } from './comms_threads';
 import { registerConsumerHome } from './consumer_home';
+import { registerCredit } from './credit';
 import { registerDevices } from './devices';
 import { registerDownloads } from './downloads';
 import { registerLaunch } from './launch';
 import { registerLinks } from './links';
 import { registerMarket } from './market';
+import { registerOrderPayment } from './order_payment';
+import { registerOrderPlacing } from './order_placing';
+import { registerOrderRoad } from './order_road';
 import { registerOrders } from './orders';
 import { registerPlaces } from './places';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
+import { registerPublicProfiles } from './public_profiles';
 import { registerSourcing } from './sourcing';
+import { registerStoreCustomers } from './store_customers';
+import { registerStoreDashboard } from './store_dashboard';
 import { registerVillages } from './villages';
 import { registerWallet, registerWalletTestHooks } from './wallet';
 
@@ -56,6 +65,19 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   ({ api, ctx }) => registerBundles(api, ctx),
   ({ api, ctx }) => registerAnnouncements(api, ctx),
   ({ api, ctx }) => registerConsumerHome(api, ctx),
+  // Ordering and the store app. No fixed path of theirs is taken by another's parameter:
+  // POST "/orders/parse/text" against "/orders/:id/review", POST "/baskets/split" against
+  // GET "/baskets/:id", "/stores/:id/profile" and "/stores/:id/dashboard" against GET
+  // "/stores/:id", "/nodes/places" against "/nodes/:id/stores".
+  ({ api, ctx, app }) => registerOrderPlacing(api, ctx, app),
+  ({ api, ctx, app }) => registerOrderPayment(api, ctx, app),
+  ({ api, ctx, app }) => registerPublicProfiles(api, ctx, app),
+  ({ api, ctx, app }) => registerBaskets(api, ctx, app),
+  ({ api, ctx, app }) => registerCredit(api, ctx, app),
+  ({ api, ctx, app }) => registerOrderRoad(api, ctx, app),
+  ({ api, ctx, app }) => registerStoreDashboard(api, ctx, app),
+  ({ api, ctx, app }) => registerClaims(api, ctx, app),
+  ({ api, ctx, app }) => registerStoreCustomers(api, ctx, app),
   ({ api, ctx, app }) => registerPlaces(api, ctx, app),
   ({ api, ctx, app }) => registerAccounts(api, ctx, app),
   ({ api, ctx }) => registerDevices(api, ctx),

@@ -25,7 +25,10 @@ describe('order paths', () => {
     expect(all.length).toBeGreaterThan(2);
     expect(all.every((o) => o.storeId === 'store-anand')).toBe(true);
     const done = decode((await s.anand.get(`/nodes/${DEMO.blockId}/orders?status=delivered`)).json);
-    expect(done.map((o) => o.status)).toEqual(['delivered']);
+    expect(done.map((o) => [o.id, o.status]).sort()).toEqual([
+      ['ord-1001', 'delivered'],
+      ['ord-2007', 'delivered'],
+    ]);
     expect((await s.anand.get('/nodes/node-vil-rampur/orders')).status).toBe(404);
   });
 
@@ -38,7 +41,7 @@ describe('order paths', () => {
           o.assignedAgentId === 'agent-pappu' || (o.status === 'payment_confirmed' && !o.assignedAgentId),
       ),
     ).toBe(true);
-    expect(seen.map((o) => o.id).sort()).toEqual(['ord-1005', 'ord-1006']);
+    expect(seen.map((o) => o.id).sort()).toEqual(['ord-1005', 'ord-1006', 'ord-2005']);
   });
 
   it.each([

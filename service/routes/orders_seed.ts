@@ -4,10 +4,11 @@ import { DEMO } from '../demo';
 import { table } from '../db';
 import { orderLine, orderRow } from '../rows';
 import { DAY, HOUR, seedClock } from '../seed_clock';
+import { DEMO_PHOTO, demoVoice } from './comms_seed';
 
 export function seedOrders(db: Db, now: number): void {
   const { at } = seedClock(now);
-  const [sita, ramesh, farida] = DEMO.households;
+  const [sita, ramesh, farida, kamla] = DEMO.households;
   const [anand, kisan, jeevan] = DEMO.shops;
   const [mohan, pappu] = DEMO.drivers;
   const home = (consumerId: string): string =>
@@ -61,6 +62,7 @@ export function seedOrders(db: Db, now: number): void {
       status: 'delivered',
       billing_amount: 570,
       assigned_agent_id: mohan.id,
+      pickup_photo: DEMO_PHOTO,
       placed_at: at(-3 * DAY),
       confirmed_at: at(-3 * DAY + HOUR),
       packed_at: at(-3 * DAY + 2 * HOUR),
@@ -175,6 +177,121 @@ export function seedOrders(db: Db, now: number): void {
       packed_at: at(-5 * DAY + 2 * HOUR),
       picked_up_at: at(-5 * DAY + 3 * HOUR),
       delivered_at: at(-5 * DAY + 4 * HOUR),
+    }),
+  );
+
+  // Kamla Devi's orders, one in every status; the demo shop's only waiting order is hers.
+  table(db, 'orders').push(
+    order({
+      id: 'ord-2001',
+      consumer: kamla,
+      store: anand,
+      items: 'Atta 5 kg, sugar 1 kg, mustard oil 1 litre',
+      order_items: [
+        line('Atta', 5, 'kg', 'grocery'),
+        line('Sugar', 1, 'kg', 'grocery'),
+        line('Mustard oil', 1, 'litre', 'grocery'),
+      ],
+      status: 'pending',
+      placed_at: at(-20 * 60_000),
+    }),
+    order({
+      id: 'ord-2002',
+      consumer: kamla,
+      store: anand,
+      items: '',
+      order_items: [],
+      input_method: 'parchi',
+      has_parchi: true,
+      parchi_image: DEMO_PHOTO,
+      status: 'confirmed',
+      placed_at: at(-3 * HOUR),
+      confirmed_at: at(-2 * HOUR),
+    }),
+    order({
+      id: 'ord-2003',
+      consumer: kamla,
+      store: anand,
+      items: '',
+      order_items: [],
+      input_method: 'voice',
+      has_voice: true,
+      voice_note: demoVoice(),
+      status: 'confirmed',
+      placed_at: at(-2 * HOUR),
+      confirmed_at: at(-90 * 60_000),
+    }),
+    order({
+      id: 'ord-2004',
+      consumer: kamla,
+      store: kisan,
+      items: 'Paddy seed 10 kg, neem oil 1 litre',
+      order_items: [
+        line('Paddy seed', 10, 'kg', 'seeds', { qty: 10, total: 400 }),
+        line('Neem oil', 1, 'litre', 'pesticide', { qty: 1, total: 240 }),
+      ],
+      status: 'packed',
+      billing_amount: 640,
+      placed_at: at(-7 * HOUR),
+      confirmed_at: at(-6 * HOUR),
+      packed_at: at(-5 * HOUR),
+    }),
+    order({
+      id: 'ord-2005',
+      consumer: kamla,
+      store: jeevan,
+      items: 'Paracetamol 500 2 strips, cough syrup',
+      order_items: [
+        line('Paracetamol 500', 2, 'strip', 'medicine', { qty: 2, total: 60 }),
+        line('Cough syrup', 1, 'bottle', 'medicine', { qty: 1, total: 125 }),
+      ],
+      status: 'payment_confirmed',
+      billing_amount: 185,
+      placed_at: at(-9 * HOUR),
+      confirmed_at: at(-8 * HOUR),
+      packed_at: at(-7 * HOUR),
+    }),
+    order({
+      id: 'ord-2006',
+      consumer: kamla,
+      store: kisan,
+      items: 'Vegetable seeds 5 packets',
+      order_items: [line('Vegetable seeds', 5, 'packet', 'seeds', { qty: 5, total: 250 })],
+      status: 'in_transit',
+      billing_amount: 250,
+      assigned_agent_id: mohan.id,
+      placed_at: at(-DAY),
+      confirmed_at: at(-DAY + HOUR),
+      packed_at: at(-DAY + 2 * HOUR),
+      picked_up_at: at(-2 * HOUR),
+    }),
+    order({
+      id: 'ord-2007',
+      consumer: kamla,
+      store: anand,
+      items: 'Rice 5 kg, masoor dal 1 kg',
+      order_items: [
+        line('Rice', 5, 'kg', 'grocery', { qty: 5, total: 260 }),
+        line('Masoor dal', 1, 'kg', 'grocery', { qty: 1, total: 150 }),
+      ],
+      status: 'delivered',
+      billing_amount: 410,
+      assigned_agent_id: mohan.id,
+      pickup_photo: DEMO_PHOTO,
+      placed_at: at(-4 * DAY),
+      confirmed_at: at(-4 * DAY + HOUR),
+      packed_at: at(-4 * DAY + 2 * HOUR),
+      picked_up_at: at(-4 * DAY + 4 * HOUR),
+      delivered_at: at(-4 * DAY + 5 * HOUR),
+    }),
+    order({
+      id: 'ord-2008',
+      consumer: kamla,
+      store: anand,
+      items: 'Ghee 1 kg',
+      order_items: [line('Ghee', 1, 'kg', 'dairy')],
+      status: 'cancelled',
+      placed_at: at(-6 * DAY),
     }),
   );
 }

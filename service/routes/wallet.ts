@@ -4,19 +4,13 @@ import { body, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { nextId, table } from '../db';
 import { asHousehold, consumerRow, newestFirst } from './data_shared';
+import { rupeesIn, walletOf } from './wallet_shared';
+
+export { rupeesIn };
 
 const MAX_TOPUP = 50_000;
 /** The VPA the stand-in collects into. */
 const PAYEE = 'kelvara@upi';
-
-/** An amount in rupees with at most two places of paise, read exactly; null otherwise. */
-export function rupeesIn(v: unknown): number | null {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return null;
-  const paise = Math.round(v * 100);
-  // 1.10 * 100 is 110.00000000000001 in binary floating point: compare within a hair.
-  if (Math.abs(v * 100 - paise) > 1e-6) return null;
-  return paise / 100;
-}
 
 /**
  * The stand-in's payment provider: the payments it has seen, by top-up id. Only what it
@@ -54,12 +48,6 @@ export function registerWalletTestHooks(app: Hono, ctx: Ctx): void {
  */
 export function registerWallet(api: Api, ctx: Ctx): void {
   const movements = (): Row[] => table(ctx.db, 'wallet_transactions');
-  const walletOf = (consumerId: string): Row => {
-    const wallets = table(ctx.db, 'wallets');
-    let w = wallets.find((x) => x.consumer_id === consumerId);
-    if (!w) wallets.push((w = { consumer_id: consumerId, balance: 0 }));
-    return w;
-  };
 
   api.get('/consumers/:id/wallet', (c) => {
     const id = c.req.param('id');
@@ -68,7 +56,7 @@ export function registerWallet(api: Api, ctx: Ctx): void {
     const transactions = newestFirst(movements().filter((m) => m.consumer_id === id)).map(
       ({ consumer_id: _c, ...m }) => m,
     );
-    return c.json({ balance: walletOf(id).balance, transactions });
+    return c.json({ balance: walletOf(ctx, id).balance, transactions });
   });
 
   api.post('/consumers/:id/wallet/topup', async (c) => {
@@ -138,7 +126,7 @@ export function registerWallet(api: Api, ctx: Ctx): void {
     if (paid?.status === 'SUCCESS' && paid.amount === tx.amount) {
       tx.status = 'completed';
       tx.reference = paid.utr;
-      const w = walletOf(id);
+      const w = walletOf(ctx, id);
       w.balance = Math.round(((w.balance as number) + (tx.amount as number)) * 100) / 100;
       return c.json({
         credited: true,

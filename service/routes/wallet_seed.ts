@@ -6,7 +6,7 @@ import { DAY, HOUR, seedClock } from '../seed_clock';
 
 export function seedWallet(db: Db, now: number): void {
   const { at } = seedClock(now);
-  const [sita, ramesh, farida] = DEMO.households;
+  const [sita, ramesh, farida, kamla] = DEMO.households;
   const tx = (
     id: string,
     consumerId: string,
@@ -39,6 +39,8 @@ export function seedWallet(db: Db, now: number): void {
     tx('wtx-7', ramesh.id, 395, 'debit', 'order_deduction', DAY, { order_id: 'ord-1005' }),
     tx('wtx-8', ramesh.id, 60, 'credit', 'refund', 12 * HOUR, { note: 'Biscuits not packed' }),
     tx('wtx-9', farida.id, 100, 'credit', 'cash', HOUR, { status: 'pending', note: 'Cash with your driver' }),
+    tx('wtx-10', kamla.id, 400, 'credit', 'upi', 8 * DAY, { reference: 'UTR40377' }),
+    tx('wtx-11', kamla.id, 50, 'credit', 'cash', 4 * DAY, { note: 'Given to Mohan' }),
   );
   table(db, 'wallets').push(
     ...DEMO.households.map((h) => ({

@@ -1,4 +1,4 @@
-/** Orders: a household's, a block's (optionally by status), one order, and its review. */
+/** Orders: a household's, a block's (optionally by status), one order, its status and its review. */
 import { ApiClient, seg, withQuery } from '../core/api_client';
 import { asList } from '../core/json';
 import type { JsonObject } from '../core/json';
@@ -22,5 +22,14 @@ export const OrdersApi = {
 
   async review(orderId: string, body: JsonObject): Promise<Order> {
     return Order.fromJson(await ApiClient.post(`/orders/${seg(orderId)}/review`, body));
+  },
+
+  /**
+   * Moves an order on: the new "status" first, then what that step carries (a bill's
+   * packed lines, a reason, a pickup photo). The answer is not read; the caller reloads.
+   */
+  async setStatus(orderId: string, body: JsonObject): Promise<void> {
+    const { status, ...rest } = body;
+    await ApiClient.patch(`/orders/${seg(orderId)}/status`, { status, ...rest });
   },
 };

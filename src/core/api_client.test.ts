@@ -102,6 +102,22 @@ describe('the 401 road', () => {
     expect(sessionExpired.value).toBe(before + 1);
   });
 
+  it('a request after the session ended, with no token at all, ends nothing again', async () => {
+    signedInExpired();
+    store.data.delete('vonu_refresh_token');
+    const before = sessionExpired.value;
+    await ApiClient.get('/comms/unread').catch(() => {});
+    expect(sessionExpired.value).toBe(before + 1);
+    // A timer left over from the party that left asks again, and again.
+    for (let i = 0; i < 3; i++) {
+      await expect(ApiClient.get('/comms/unread')).rejects.toMatchObject({ statusCode: 401 });
+    }
+    expect(seen.filter((x) => x.path === '/comms/unread').every((x, i) => i === 0 || !x.authorization)).toBe(
+      true,
+    );
+    expect(sessionExpired.value).toBe(before + 1);
+  });
+
   it.each([
     ['refuses a reused refresh token', null],
     ['answers the refresh with 500', 500],
@@ -204,15 +220,25 @@ describe('answers', () => {
     intercept = () => Promise.resolve(r);
   };
 
+  const unreadable = 'The service answered in a way the app could not read. Please try again.';
+
   it.each([
     ['a JSON detail text', 404, '{"detail":"Order not found"}', 'application/json', 'Order not found'],
-    ['plain text', 502, 'Bad Gateway', 'text/plain', 'Bad Gateway'],
-    ['an object without detail', 400, '{"error":"x"}', 'application/json', '{"error":"x"}'],
-    ['a null detail', 422, '{"detail":null}', 'application/json', '{"detail":null}'],
-    ['a list', 400, '["a"]', 'application/json', '["a"]'],
-    ['an empty body', 500, '', 'application/json', ''],
     ['a detail that is a list', 422, '{"detail":[{"loc":"x"}]}', 'application/json', '[{"loc":"x"}]'],
     ['a number detail', 409, '{"detail":7}', 'application/json', '7'],
+    ['a JSON detail sent as plain text', 400, '{"detail":"Shop is closed"}', 'text/plain', 'Shop is closed'],
+    ['plain text', 502, 'Bad Gateway', 'text/plain', unreadable],
+    [
+      'an HTML error page',
+      502,
+      '<html><body><h1>502 Bad Gateway</h1><pre>at proxy (/srv/gw.js:12)</pre></body></html>',
+      'text/html',
+      unreadable,
+    ],
+    ['an object without detail', 400, '{"error":"x"}', 'application/json', unreadable],
+    ['a null detail', 422, '{"detail":null}', 'application/json', unreadable],
+    ['a list', 400, '["a"]', 'application/json', unreadable],
+    ['an empty body', 500, '', 'application/json', unreadable],
   ])('takes the detail of %s', async (_, status, body, type, detail) => {
     answer(new Response(body, { status, headers: { 'Content-Type': type } }));
     const err = (await ApiClient.get('/x').catch((e: unknown) => e)) as ApiException;
@@ -224,7 +250,7 @@ describe('answers', () => {
 
   it('reads an error body in Latin-1 when a non-JSON answer names no charset', async () => {
     answer(
-      new Response(new Uint8Array([0x43, 0x61, 0x66, 0xe9]), {
+      new Response(new Uint8Array([...new TextEncoder().encode('{"detail":"Caf'), 0xe9, 0x22, 0x7d]), {
         status: 503,
         headers: { 'Content-Type': 'text/plain' },
       }),

@@ -3,6 +3,7 @@
  * stored access token. A 401 is answered by one session refresh and one repeat; when the
  * session cannot be refreshed it is ended and `sessionExpired` moves on.
  */
+import { tr } from '../l10n/l10n';
 import { AuthStorage } from './auth_storage';
 import { ValueNotifier } from './change_notifier';
 import { asObject, isObject, reqStr } from './json';
@@ -97,18 +98,21 @@ function errorText(answer: Answer): string {
   }
 }
 
-/** The detail of an error answer: a JSON object's non-null "detail", else the whole body text. */
+/**
+ * The detail of an error answer: a JSON object's non-null "detail" (a text as it is,
+ * anything else in its JSON form); else the fixed sentence, so no HTML page or stack
+ * trace of a failing server ever reaches the screen.
+ */
 export function errorDetail(answer: Answer): string {
-  const text = errorText(answer);
   try {
-    const j: unknown = JSON.parse(text);
+    const j: unknown = JSON.parse(errorText(answer));
     if (isObject(j) && j.detail != null) {
       return typeof j.detail === 'string' ? j.detail : JSON.stringify(j.detail);
     }
   } catch {
-    // not JSON: the body text is the detail
+    // not JSON: not the service's words
   }
-  return text;
+  return tr('The service answered in a way the app could not read. Please try again.');
 }
 
 function check(answer: Answer): Answer {
@@ -122,10 +126,11 @@ async function endSession(): Promise<void> {
 }
 
 /** One refresh: true when new tokens are stored. */
-async function tryRefresh(): Promise<boolean> {
+async function tryRefresh(sentWith: string | null): Promise<boolean> {
   const refreshToken = await AuthStorage.getRefreshToken();
   if (!refreshToken) {
-    await endSession();
+    // A request sent with no token at all had no session to end (one already ended).
+    if (sentWith !== null) await endSession();
     return false;
   }
   let answer: Answer;
@@ -165,7 +170,7 @@ async function refreshAfter(sentWith: string | null, epoch: number): Promise<boo
   const stored = await AuthStorage.getAccessToken();
   if (refreshing) return refreshing;
   if (stored != null && stored !== sentWith) return true;
-  refreshing = tryRefresh().finally(() => {
+  refreshing = tryRefresh(sentWith).finally(() => {
     refreshing = null;
   });
   return refreshing;

@@ -9,10 +9,17 @@
  */
 import { rows as appShellRows } from './rows/app_shell';
 import { rows as consumerMarketRows } from './rows/consumer_market';
+import { rows as consumerOrderFollowRows } from './rows/consumer_order_follow';
+import { rows as consumerPlaceOrderRows } from './rows/consumer_place_order';
 import { rows as consumerShellRows } from './rows/consumer_shell';
+import { rows as consumerWalletBasketRows } from './rows/consumer_wallet_basket';
+import { rows as creditRows } from './rows/credit';
 import { rows as foundationRows } from './rows/foundation';
 import { rows as messagingRows } from './rows/messaging';
+import { rows as orderingSharedRows } from './rows/ordering_shared';
 import { rows as placesOnboardingRows } from './rows/places_onboarding';
+import { rows as storeBusinessRows } from './rows/store_business';
+import { rows as storeOrdersRows } from './rows/store_orders';
 
 export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...foundationRows,
@@ -21,4 +28,11 @@ export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...appShellRows,
   ...consumerShellRows,
   ...consumerMarketRows,
+  ...orderingSharedRows,
+  ...consumerPlaceOrderRows,
+  ...consumerOrderFollowRows,
+  ...consumerWalletBasketRows,
+  ...creditRows,
+  ...storeOrdersRows,
+  ...storeBusinessRows,
 ]);

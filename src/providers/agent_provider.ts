@@ -8,4 +8,12 @@ export class AgentProvider extends ChangeNotifier {
   runs: unknown[] = [];
   cashHeld = 0;
   earnings = 0;
+
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.runs = [];
+    this.cashHeld = 0;
+    this.earnings = 0;
+    this.notifyListeners();
+  }
 }

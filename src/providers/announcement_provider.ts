@@ -14,6 +14,14 @@ export class AnnouncementProvider extends ChangeNotifier {
   /** Keys reported as shown during this run; only grows. */
   readonly shownKeys = new Set<string>();
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.carousel = [];
+    this.banners = [];
+    this.shownKeys.clear();
+    this.notifyListeners();
+  }
+
   async load(): Promise<void> {
     try {
       const { carousel, banners } = await AnnouncementsApi.mine();

@@ -78,6 +78,18 @@ export class AppState {
   get launch(): LaunchProvider {
     return this.get('launch', () => new LaunchProvider());
   }
+
+  /**
+   * Empties every holder of the signed-in party through its own method, so the next
+   * person on the phone sees nothing of the last one; the comms badge stops with it.
+   * The language and theme are the phone's, and the session is cleared by its own road.
+   */
+  resetParty(): void {
+    for (const [key, holder] of this.made) {
+      if (key === 'lang' || key === 'themeChoice' || key === 'session') continue;
+      (holder as { reset(): void }).reset();
+    }
+  }
 }
 
 /** The app's one set of holders (services outside any screen reach it here). */

@@ -30,6 +30,17 @@ export class CommsProvider extends ChangeNotifier {
   private badgeTimer: ReturnType<typeof setInterval> | null = null;
   private readonly attached = new Set<Listener>();
 
+  /** Stops the badge and forgets the party's threads and counts; the listeners stay. */
+  reset(): void {
+    this.stopBadge();
+    this.config = CommsConfig.defaults();
+    this.threads = [];
+    this.unreadThreads = 0;
+    this.unreadMessages = 0;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
   async loadConfig(): Promise<void> {
     try {
       this.config = await CommsApi.config();

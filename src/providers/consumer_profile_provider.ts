@@ -9,6 +9,14 @@ export class ConsumerProfileProvider extends ChangeNotifier {
   loading = false;
   saving = false;
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.consumer = null;
+    this.loading = false;
+    this.saving = false;
+    this.notifyListeners();
+  }
+
   async loadProfile(consumerId: string): Promise<void> {
     this.loading = true;
     this.notifyListeners();

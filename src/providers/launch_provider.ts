@@ -18,6 +18,12 @@ const fallbackGates = (): Map<string, ModuleGate> =>
 export class LaunchProvider extends ChangeNotifier {
   gates: ReadonlyMap<string, ModuleGate> = new Map();
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.gates = new Map();
+    this.notifyListeners();
+  }
+
   async load(blockNodeId?: string | null, zoneId?: string | null): Promise<void> {
     try {
       const next = new Map<string, ModuleGate>();

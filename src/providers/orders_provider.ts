@@ -15,6 +15,15 @@ export class OrdersProvider extends ChangeNotifier {
   loading = false;
   error: string | null = null;
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.orders = [];
+    this.delivered = [];
+    this.loading = false;
+    this.error = null;
+    this.notifyListeners();
+  }
+
   async loadForConsumer(consumerId: string): Promise<void> {
     await this.loadList(() => OrdersApi.forConsumer(consumerId), null);
   }

@@ -18,7 +18,7 @@ describe('PlaceProvider', () => {
     expect([p.name, p.block, p.villageId]).toEqual(['Rampur', 'Tekari', 'v1']);
   });
 
-  it('a failed load logs one line, keeps the earlier names and lets the same id be asked again', async () => {
+  it('a failed load logs one line, names no earlier village and lets the same id be asked again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const get = vi.spyOn(ApiClient, 'get').mockResolvedValueOnce(rampur);
     const p = new PlaceProvider();
@@ -27,7 +27,7 @@ describe('PlaceProvider', () => {
     await p.load('v2');
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('[place] could not resolve v2: Error 404: Not found');
-    expect([p.name, p.block, p.villageId]).toEqual(['Rampur', 'Tekari', null]);
+    expect([p.name, p.block, p.villageId]).toEqual([null, null, null]);
     get.mockResolvedValueOnce({ name: 'Sonpur', block: 'Tekari', full_name: 3 });
     await p.load('v2');
     expect(warn).toHaveBeenCalledTimes(2);

@@ -9,9 +9,20 @@ export class PlaceProvider extends ChangeNotifier {
   /** The village last asked for; a load of the same id is not sent again. */
   villageId: string | null = null;
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.name = null;
+    this.block = null;
+    this.villageId = null;
+    this.notifyListeners();
+  }
+
   async load(villageId: string): Promise<void> {
     if (villageId === '' || villageId === this.villageId) return;
     this.villageId = villageId;
+    // The names of an earlier village never stand for this one, not even after a failure.
+    this.name = null;
+    this.block = null;
     try {
       const { name, block } = await VillageApi.names(villageId);
       // An answer for a village no longer asked about must not name the current one.

@@ -14,6 +14,15 @@ export class PromotionsProvider extends ChangeNotifier {
   loading = false;
   error: string | null = null;
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.zonePromotions = [];
+    this.storePromotions = [];
+    this.loading = false;
+    this.error = null;
+    this.notifyListeners();
+  }
+
   async loadForZone(zoneId: string): Promise<void> {
     this.error = null;
     this.notifyListeners();

@@ -6,6 +6,12 @@ import type { SourcingRequest } from '../models/sourcing_request';
 export class ServicesProvider extends ChangeNotifier {
   sourcingRequests: SourcingRequest[] = [];
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.sourcingRequests = [];
+    this.notifyListeners();
+  }
+
   async loadSourcingRequests(): Promise<void> {
     this.notifyListeners();
     try {

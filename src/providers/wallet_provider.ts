@@ -14,6 +14,15 @@ export class WalletProvider extends ChangeNotifier {
   loading = false;
   error: string | null = null;
 
+  /** Forgets everything of the party that was signed in. */
+  reset(): void {
+    this.balance = 0;
+    this.transactions = [];
+    this.loading = false;
+    this.error = null;
+    this.notifyListeners();
+  }
+
   async loadWallet(consumerId: string): Promise<void> {
     this.loading = true;
     this.error = null;

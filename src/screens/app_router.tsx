@@ -15,6 +15,8 @@ import { showSnackBar } from '../widgets/overlay_host';
 import { tr } from '../l10n/l10n';
 import { Spinner } from '../widgets/spinner';
 import { lazyScreen } from '../core/lazy_screen';
+import { useNavigator } from '../core/navigator';
+import { endParty } from '../services/party_end';
 import { DriverShell } from './driver/driver_screens';
 import { StoreHomeScreen, StoreNotRegisteredScreen } from './store/store_screens';
 
@@ -68,6 +70,7 @@ export function AppRouter() {
   const state = useAppState();
   const session = useListenable(state.session);
   const mounted = useMountedRef();
+  const nav = useNavigator();
   const [loading, setLoading] = useState(true);
   const [onboarded, setOnboarded] = useState(true);
 
@@ -86,12 +89,15 @@ export function AppRouter() {
 
   useEffect(() => {
     const onExpired = () => {
-      void state.session.clear();
+      // Said once per expiry; the party's timers stop with it, so nothing ends it again.
+      if (!state.session.isSignedIn) return;
       showSnackBar(tr('Session expired — please sign in again'));
+      nav.popUntil(() => false);
+      void endParty(state, { unregisterPush: true });
     };
     sessionExpired.addListener(onExpired);
     return () => sessionExpired.removeListener(onExpired);
-  }, [state]);
+  }, [state, nav]);
 
   return pageFor(loading, onboarded, session);
 }

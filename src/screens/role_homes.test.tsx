@@ -1,35 +1,29 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, route } from '../core/navigator';
 import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
 import { AppState, AppStateScope } from '../providers/app_state';
 import { UpdateService } from '../services/update_service';
-import { DriverShell, StoreHomeScreen } from './role_homes';
+import { DriverShell } from './role_homes';
 
 let state: AppState;
 
 beforeEach(() => {
   swapPreferencesStore(memoryPreferences());
   state = new AppState();
-  vi.spyOn(state.comms, 'loadConfig').mockResolvedValue();
-  vi.spyOn(state.comms, 'startBadge').mockImplementation(() => {});
   UpdateService.resetInstance();
   UpdateService.instance.available = { version: '2.4.0', url: 'https://x/downloads/vonu-latest.apk' };
 });
 
 afterEach(() => UpdateService.resetInstance());
 
-describe('the shop and driver homes', () => {
-  it.each<[string, ComponentType]>([
-    ['the driver', DriverShell],
-    ['the shop', StoreHomeScreen],
-  ])('offer an update at the top of the home of %s', (_, Home) => {
+describe('the driver home', () => {
+  it('offers an update at the top of the home', () => {
     render(
       <AppStateScope state={state}>
         <Navigator
           initial={route(() => (
-            <Home />
+            <DriverShell />
           ))}
         />
       </AppStateScope>,

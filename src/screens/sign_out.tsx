@@ -1,10 +1,9 @@
-import { AuthStorage } from '../core/auth_storage';
 import type { NavigatorHandle } from '../core/navigator';
 import { route } from '../core/navigator';
 import { ReviewAccess } from '../core/review_access';
 import { appState } from '../providers/app_state';
-import { DutyNotice } from '../services/duty_notice';
-import { PushService } from '../services/push_service';
+import type { AppState } from '../providers/app_state';
+import { endParty } from '../services/party_end';
 import { MobileLoginScreen } from './auth/mobile_login_screen';
 import { rootRouterRoute } from './root_router';
 
@@ -14,13 +13,14 @@ export function signOutLanding() {
 }
 
 /**
- * Signs out: the device's push registration (where the caller asks), the driver's duty
- * line, the token store and the session go, then the whole stack is replaced.
+ * Signs out (also after an account's deletion): the party ends on this phone, with every
+ * holder emptied, then the whole stack is replaced.
  */
-export async function signOut(nav: NavigatorHandle, opts: { unregisterPush: boolean }): Promise<void> {
-  if (opts.unregisterPush) await PushService.unregister();
-  await DutyNotice.forRole(null);
-  await AuthStorage.clear();
-  await appState.session.clear();
+export async function signOut(
+  nav: NavigatorHandle,
+  opts: { unregisterPush: boolean },
+  state: AppState = appState,
+): Promise<void> {
+  await endParty(state, opts);
   void nav.pushAndRemoveUntil(signOutLanding(), () => false);
 }

@@ -206,16 +206,20 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fi
   ctx.fill();
 }
 
-function paintLand(
+/**
+ * What of the land never moves: the sky glow, the two hills and the faint whole route,
+ * drawn once at full dawn; the layer's own opacity follows the dawn.
+ */
+export function paintStill(
   ctx: CanvasRenderingContext2D,
   w: number,
   h: number,
-  dawn: number,
-  clock: number,
   p: JourneyPalette,
-) {
+  geo: RouteGeometry = new RouteGeometry(w, h),
+): void {
+  ctx.clearRect(0, 0, w, h);
   const glow = ctx.createRadialGradient(w / 2, 0.46 * h, 0, w / 2, 0.46 * h, 0.72 * w);
-  glow.addColorStop(0, rgba(gold, alpha255(0.1 * dawn)));
+  glow.addColorStop(0, rgba(gold, alpha255(0.1)));
   glow.addColorStop(1, rgba(gold, 0));
   ctx.fillStyle = glow;
   ctx.fillRect(0, 0, w, h);
@@ -231,20 +235,30 @@ function paintLand(
     ctx.quadraticCurveTo(0.85 * w, y * h + 0.55 * bulge * h, 1.1 * w, y * h - 0.35 * bulge * h);
     ctx.lineTo(1.1 * w, h);
     ctx.closePath();
-    ctx.fillStyle = rgba(p.accent, Math.round(strength * 0.16 * dawn * 255));
+    ctx.fillStyle = rgba(p.accent, Math.round(strength * 0.16 * 255));
     ctx.fill();
   }
 
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 2.2;
+  ctx.strokeStyle = rgba(p.deep, alpha255(0.07));
+  strokeLine(ctx, geo.points);
+}
+
+function paintArcs(ctx: CanvasRenderingContext2D, w: number, h: number, dawn: number, clock: number) {
   ctx.lineWidth = 1.6;
   for (let j = 0; j < 3; j++) {
     const m = arcPhase(clock, j);
+    const a = Math.round(Math.sin(m * Math.PI) * 0.1 * dawn * 255);
+    if (a <= 0) continue;
     const left = -0.25 * w + 1.5 * w * m;
     const top = 0.17 * h + 0.055 * j * h;
     const width = (0.12 + 0.03 * j) * w;
     const height = 0.05 * h;
     ctx.beginPath();
     ctx.ellipse(left + width / 2, top + height / 2, width / 2, height / 2, 0, 1.15 * Math.PI, 1.85 * Math.PI);
-    ctx.strokeStyle = rgba(blue, Math.round(Math.sin(m * Math.PI) * 0.1 * dawn * 255));
+    ctx.strokeStyle = rgba(blue, a);
     ctx.stroke();
   }
 }
@@ -280,7 +294,6 @@ function paintCorridor(
   ctx: CanvasRenderingContext2D,
   w: number,
   geo: RouteGeometry,
-  dawn: number,
   route: number,
   p: JourneyPalette,
 ) {
@@ -289,10 +302,6 @@ function paintCorridor(
   const drawn = geo.pieceTo(L * route);
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-
-  ctx.lineWidth = 2.2;
-  ctx.strokeStyle = rgba(p.deep, alpha255(0.07 * dawn));
-  strokeLine(ctx, geo.points);
 
   ctx.lineWidth = 4.4;
   ctx.strokeStyle = rgba(p.accent, alpha255(0.16));
@@ -318,8 +327,31 @@ function paintCorridor(
   if (route < 0.999) paintRickshaw(ctx, geo.at(L * route), p);
 }
 
-/** Draws one frame of the splash's background into a w × h canvas area. */
-export function paintJourney(
+/** A horizontal band of the screen: from `top`, `height` high. */
+export interface Band {
+  top: number;
+  height: number;
+}
+
+/**
+ * The two bands of an h-high screen in which anything moves: the drifting arcs, and the
+ * route with its stops and the e-rickshaw (its glow reaches 26 above the route). Each has
+ * a canvas of its own, so a frame clears and redraws only these.
+ */
+export function movingBands(h: number): [Band, Band] {
+  const band = (top: number, bottom: number): Band => ({
+    top: Math.floor(top),
+    height: Math.ceil(bottom) - Math.floor(top),
+  });
+  return [band(0.17 * h - 4, 0.33 * h + 4), band(0.705 * h - 36, 0.85 * h + 16)];
+}
+
+/**
+ * Draws what moves in one frame of the splash's background into a w × h canvas area:
+ * the drifting arcs, the drawn route with its stops and the e-rickshaw. The still land
+ * lies on a layer of its own (`paintStill`).
+ */
+export function paintMoving(
   ctx: CanvasRenderingContext2D,
   w: number,
   h: number,
@@ -328,6 +360,6 @@ export function paintJourney(
   geo: RouteGeometry = new RouteGeometry(w, h),
 ): void {
   ctx.clearRect(0, 0, w, h);
-  paintLand(ctx, w, h, frame.dawn, frame.clock, palette);
-  paintCorridor(ctx, w, geo, frame.dawn, frame.route, palette);
+  paintArcs(ctx, w, h, frame.dawn, frame.clock);
+  paintCorridor(ctx, w, geo, frame.route, palette);
 }

@@ -3,7 +3,7 @@
  * round-roofed houses, the field in front of them, the road to their doors and the lit
  * windows and lamps. The splash assembles them one by one.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 
 export const MARK_WIDTH = 891;
 export const MARK_HEIGHT = 544;
@@ -107,9 +107,18 @@ export const markLayers: Readonly<Record<MarkLayerName, ReactNode>> = {
 };
 
 /** One layer as its own full-box picture (the splash moves each on its own). */
-export function MarkLayer({ name, style }: { name: MarkLayerName; style?: CSSProperties }) {
+export function MarkLayer({
+  name,
+  style,
+  ref,
+}: {
+  name: MarkLayerName;
+  style?: CSSProperties;
+  ref?: Ref<SVGSVGElement>;
+}) {
   return (
     <svg
+      ref={ref}
       data-layer={name}
       viewBox={`0 0 ${MARK_WIDTH} ${MARK_HEIGHT}`}
       aria-hidden="true"

@@ -1,20 +1,30 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, route } from '../core/navigator';
-import { SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
+import { FIRST_FRAME_ID, SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
 import {
   Curves,
   RouteGeometry,
   arcPhase,
-  paintJourney,
+  movingBands,
+  paintMoving,
+  paintStill,
   splashViews,
   stopBrightness,
   stopFractions,
 } from './splash_journey';
 
 describe('SplashScreen', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The frames are the frame loop's own tests' business; none may run into theirs.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('stays 4 s, then puts the next screen in its place', () => {
     render(
@@ -45,6 +55,80 @@ describe('SplashScreen', () => {
     view.unmount();
     act(() => vi.advanceTimersByTime(SPLASH_HOLD_MS));
     expect(next).not.toHaveBeenCalled();
+  });
+
+  it("counts its 4 s from the page's first frame, and waits for the next screen's code past them", async () => {
+    let arrive: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (arrive = resolve));
+    render(
+      <SplashScreen next={() => <p>Root router</p>} ready={ready} startedAt={performance.now() - 1000} />,
+    );
+    act(() => vi.advanceTimersByTime(SPLASH_HOLD_MS - 1000));
+    // Its time is up, but the next screen cannot draw yet: the splash stays instead of a spinner.
+    await act(async () => {});
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(screen.getByText('Root router')).toBeInTheDocument();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it("shows the name and the tagline from the start, over the page's first frame until it ends", () => {
+    render(<SplashScreen next={() => <p>Root router</p>} />);
+    expect(screen.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
+    expect(screen.getByText('आपका गाँव, आपका बाज़ार')).toBeVisible();
+    cleanup();
+
+    // The page painted the texts itself: they stay, once, and go with the splash.
+    const first = document.createElement('div');
+    first.id = FIRST_FRAME_ID;
+    first.innerHTML = '<h1>Kelvara</h1>';
+    document.body.appendChild(first);
+    render(<SplashScreen next={() => <p>Root router</p>} />);
+    expect(screen.getAllByRole('heading', { name: 'Kelvara' })).toEqual([first.firstChild]);
+    expect(first.classList.contains('kl-first-frame-over')).toBe(true);
+    act(() => vi.advanceTimersByTime(SPLASH_HOLD_MS));
+    expect(screen.getByText('Root router')).toBeInTheDocument();
+    expect(document.getElementById(FIRST_FRAME_ID)).toBeNull();
+  });
+});
+
+describe('the splash frame loop', () => {
+  let frames: Array<(now: number) => void> = [];
+  let renders = 0;
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Runs the pending frame at `ms` after the splash's start. */
+  const frameAt = (origin: number, ms: number) => act(() => frames.splice(0).forEach((f) => f(origin + ms)));
+
+  it('moves the mark and the battery by itself, without rendering the splash again', () => {
+    // Ahead of the real clock, so the first render is the first frame however slow the machine.
+    const origin = performance.now() + 60_000;
+    function Counted() {
+      renders++;
+      return <SplashScreen next={() => null} startedAt={origin} />;
+    }
+    render(<Counted />);
+    const before = renders;
+    const fill = screen.getByTestId('battery-fill');
+    const house = document.querySelector<SVGElement>('[data-layer="house_g"]')!;
+    expect(fill.style.width).toBe('0px');
+    frameAt(origin, SPLASH_ANIMATION_MS / 2);
+    const half = parseFloat(fill.style.width);
+    expect(half).toBeGreaterThan(0);
+    expect(half).toBeLessThan(132);
+    frameAt(origin, SPLASH_ANIMATION_MS);
+    expect(fill.style.width).toBe('132px');
+    expect(house.style.opacity).toBe('1');
+    // The animation is over: a frame past its end asks for no further one.
+    frameAt(origin, SPLASH_ANIMATION_MS + 500);
+    expect(frames).toHaveLength(0);
+    expect(fill.style.width).toBe('132px');
+    expect(renders).toBe(before);
   });
 });
 
@@ -101,11 +185,41 @@ describe('the journey painter', () => {
 
   it('draws the e-rickshaw while the route is being drawn and not once it is complete', () => {
     const during = recordingContext();
-    paintJourney(during.ctx, 360, 740, { dawn: 1, route: 0.5, clock: 0.4 }, palette);
+    paintMoving(during.ctx, 360, 740, { dawn: 1, route: 0.5, clock: 0.4 }, palette);
     const done = recordingContext();
-    paintJourney(done.ctx, 360, 740, { dawn: 1, route: 1, clock: 1 }, palette);
+    paintMoving(done.ctx, 360, 740, { dawn: 1, route: 1, clock: 1 }, palette);
     expect(during.calls.filter((c) => c === 'rotate')).toHaveLength(1);
     expect(done.calls).not.toContain('rotate');
+  });
+
+  it('keeps the still land off the moving layer: the hills are drawn once, on their own', () => {
+    const still = recordingContext();
+    paintStill(still.ctx, 360, 740, palette);
+    expect(still.calls.filter((c) => c === 'quadraticCurveTo')).toHaveLength(4);
+    const moving = recordingContext();
+    paintMoving(moving.ctx, 360, 740, { dawn: 1, route: 0.5, clock: 0.4 }, palette);
+    expect(moving.calls).not.toContain('quadraticCurveTo');
+    expect(moving.calls).not.toContain('fillRect');
+  });
+
+  it('keeps all that moves inside the two bands the frames redraw', () => {
+    for (const [w, h] of [
+      [360, 740],
+      [412, 915],
+    ]) {
+      const geo = new RouteGeometry(w, h);
+      const [sky, road] = movingBands(h);
+      // The route, its stops (radius 11) and the e-rickshaw with its glow (26 above the route).
+      for (const [, y] of geo.points) {
+        expect(y - 26).toBeGreaterThanOrEqual(road.top);
+        expect(y + 11).toBeLessThanOrEqual(road.top + road.height);
+      }
+      for (const j of [0, 1, 2]) {
+        const top = 0.17 * h + 0.055 * j * h;
+        expect(top - 1).toBeGreaterThanOrEqual(sky.top);
+        expect(top + 0.05 * h + 1).toBeLessThanOrEqual(sky.top + sky.height);
+      }
+    }
   });
 
   it('follows the slope of the curve', () => {

@@ -4,15 +4,13 @@
  * the name, the tagline, a charging battery), then, 4 s after it starts, the next screen
  * in its place through a 460 ms fade. It loads nothing and cannot be skipped.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { route, useNavigator } from '../core/navigator';
-import { useMountedRef } from '../core/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { T } from '../l10n/l10n';
-import { FontFamilies } from '../theme/app_typography';
 import { Kl } from './consumer/kl/kl_tokens';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
-import { RouteGeometry, clamp01, paintJourney, splashViews } from './splash_journey';
+import type { MarkLayerName } from './splash_mark';
+import { RouteGeometry, clamp01, movingBands, paintMoving, paintStill, splashViews } from './splash_journey';
 import type { JourneyPalette, SplashViews } from './splash_journey';
 
 /** How long the animation runs, and when the next screen takes over. */
@@ -20,7 +18,11 @@ export const SPLASH_ANIMATION_MS = 3600;
 export const SPLASH_HOLD_MS = 4000;
 export const SPLASH_FADE_MS = 460;
 
-const nameInk = '#0c1026';
+/** The mark the page's own first frame leaves for the splash: when it was painted. */
+export const FIRST_FRAME_MARK = 'kl-first-frame';
+/** The page's own first frame (plain HTML, before any script), which the splash replaces. */
+export const FIRST_FRAME_ID = 'kl-first-frame';
+
 /** The battery's deep end and its caption. */
 const deepNavy = '#1a2456';
 
@@ -31,147 +33,248 @@ function journeyPalette(): JourneyPalette {
   return (palette ??= { accent: Kl.ok, deep: Kl.accent });
 }
 
-export interface SplashScreenProps {
-  /** The screen shown next (the root router). */
-  next: () => ReactNode;
-  /** The next page's name on the navigator's stack. */
-  nextName?: string;
+/** When the splash began: the page's first frame, or now when the page drew none. */
+export function splashOrigin(): number {
+  const mark =
+    typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName(FIRST_FRAME_MARK) : [];
+  return mark.length > 0 ? mark[0].startTime : performance.now();
 }
 
-export function SplashScreen({ next, nextName = 'router' }: SplashScreenProps) {
-  const nav = useNavigator();
-  const mounted = useMountedRef();
-  const t = useController(SPLASH_ANIMATION_MS);
-  const nextRef = useRef(next);
+export interface SplashScreenProps {
+  /** The screen shown next (the root router and what holds it). */
+  next: () => ReactNode;
+  /** Settles once the next screen's code is in; the splash fetches it while it plays. */
+  ready?: Promise<unknown>;
+  /** When the splash's first frame was painted (`performance.now()` time); its 4 s count from then. */
+  startedAt?: number;
+}
+
+/**
+ * The splash, then the next screen in its place. Its first frame is the page's own (name
+ * and tagline over the background, painted before any script); this takes over without
+ * a jump and plays the animation in one frame loop that writes the styles and the moving
+ * canvas layer directly, so React renders the splash once and not per frame.
+ */
+export function SplashScreen({ next, ready, startedAt }: SplashScreenProps) {
+  const [origin] = useState(() => startedAt ?? splashOrigin());
+  const [done, setDone] = useState(false);
 
   useEffect(() => {
+    let alive = true;
+    const wait = Math.max(0, SPLASH_HOLD_MS - (performance.now() - origin));
     const timer = setTimeout(() => {
-      if (!mounted.current) return;
-      const build = nextRef.current;
-      void nav.pushReplacement(route(() => <FadeIn ms={SPLASH_FADE_MS}>{build()}</FadeIn>, nextName));
-    }, SPLASH_HOLD_MS);
-    return () => clearTimeout(timer);
-  }, [nav, mounted, nextName]);
+      if (!ready) return setDone(true);
+      // The code of the next screen has been loading since the start; it is normally in by now.
+      void ready.then(
+        () => alive && setDone(true),
+        () => alive && setDone(true),
+      );
+    }, wait);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [origin, ready]);
 
-  const v = splashViews(t);
-  const accent = journeyPalette().accent;
+  if (done) return <FadeIn ms={SPLASH_FADE_MS}>{next()}</FadeIn>;
+  return <SplashPicture origin={origin} />;
+}
 
+/** The elements the frame loop moves. */
+interface Parts {
+  still: HTMLCanvasElement | null;
+  /** The canvases of the two bands where something moves. */
+  moving: Array<HTMLCanvasElement | null>;
+  layers: Partial<Record<MarkLayerName, SVGSVGElement | null>>;
+  battery: HTMLDivElement | null;
+  fill: HTMLDivElement | null;
+  caption: HTMLElement | null;
+}
+
+function SplashPicture({ origin }: { origin: number }) {
+  const [v] = useState(() => splashViews(progress(performance.now(), origin)));
+  const parts = useRef<Parts>({
+    still: null,
+    moving: [null, null],
+    layers: {},
+    battery: null,
+    fill: null,
+    caption: null,
+  });
+
+  // The page's own first frame keeps drawing the name and the tagline above this picture
+  // (the same texts in the same spot, so the first paint stays the largest one); it only
+  // lets this picture show through, and goes with the splash.
+  const [firstFrame] = useState(() => document.getElementById(FIRST_FRAME_ID));
+  useLayoutEffect(() => {
+    firstFrame?.classList.add('kl-first-frame-over');
+    return () => firstFrame?.remove();
+  }, [firstFrame]);
+
+  useEffect(() => runFrames(parts.current, origin), [origin]);
+
+  const p = parts.current;
   return (
-    <div
-      data-testid="splash"
-      style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: Kl.card }}
-    >
-      <Journey dawn={v.dawn} route={v.route} clock={t} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '36%',
-          transform: 'translateY(-36%)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <Mark v={v} />
-        <div style={{ height: 30 }} />
-        <T
-          as="h1"
-          text="Kelvara"
-          style={{
-            margin: 0,
-            fontFamily: FontFamilies.display,
-            fontSize: 38,
-            fontWeight: 900,
-            letterSpacing: 1.2,
-            color: nameInk,
-            opacity: v.name,
-            transform: `translateY(${(1 - v.name) * 12}px)`,
-          }}
-        />
-        <div style={{ height: 12 }} />
-        <T
-          text="आपका गाँव, आपका बाज़ार"
-          style={{
-            fontSize: 17,
-            fontWeight: 600,
-            letterSpacing: 0.2,
-            color: nameInk,
-            opacity: 0.78 * v.line,
-          }}
-        />
+    <div data-testid="splash" className="kl-splash" style={splashBox}>
+      <canvas ref={(el) => void (p.still = el)} aria-hidden="true" style={{ ...layerBox, opacity: v.dawn }} />
+      {[0, 1].map((i) => (
+        <canvas key={i} ref={(el) => void (p.moving[i] = el)} aria-hidden="true" style={bandBox} />
+      ))}
+      <div className="kl-splash-col" style={columnBox}>
+        <Mark v={v} layers={p.layers} />
+        {firstFrame ? (
+          // The first frame's texts stand here; their boxes are of fixed height.
+          <div style={{ flex: 'none', height: 30 + 46 + 12 + 26 }} />
+        ) : (
+          <>
+            <T as="h1" text="Kelvara" className="kl-splash-name" style={nameStyle} />
+            <T text="आपका गाँव, आपका बाज़ार" className="kl-splash-line" style={lineStyle} />
+          </>
+        )}
       </div>
-      <Battery v={v} accent={accent} />
+      <Battery v={v} parts={parts} />
     </div>
   );
 }
 
-/** The controller's value, 0 → 1 over the duration, driven by the display's frames. */
-function useController(durationMs: number): number {
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    if (typeof requestAnimationFrame === 'undefined') {
-      setT(1);
-      return;
-    }
-    let first: number | null = null;
-    let id = 0;
-    const tick = (now: number) => {
-      first ??= now;
-      const value = Math.min(1, (now - first) / durationMs);
-      setT(value);
-      if (value < 1) id = requestAnimationFrame(tick);
-    };
-    id = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(id);
-  }, [durationMs]);
-  return t;
+const progress = (now: number, origin: number) => clamp01((now - origin) / SPLASH_ANIMATION_MS);
+
+/** The picture's boxes, as the page's first frame lays them out too (index.html). */
+const splashBox: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden', background: '#ffffff' };
+const layerBox: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
+const bandBox: CSSProperties = { position: 'absolute', left: 0, width: '100%', height: 0, display: 'block' };
+const columnBox: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: '36%',
+  transform: 'translateY(-36%)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const nameInk = '#0c1026';
+/** The name and the tagline stand from the first frame on, so the page's first paint is the splash's text. */
+const nameStyle: CSSProperties = {
+  alignSelf: 'stretch',
+  textAlign: 'center',
+  margin: '30px 0 0',
+  // The page's own face for the name (index.html), so it never swaps while the splash shows.
+  fontFamily: "'Kelvara Name', 'Noto Sans Devanagari', sans-serif",
+  fontSize: 38,
+  lineHeight: '46px',
+  fontWeight: 900,
+  letterSpacing: 1.2,
+  color: nameInk,
+};
+const lineStyle: CSSProperties = {
+  alignSelf: 'stretch',
+  textAlign: 'center',
+  marginTop: 12,
+  fontFamily: "'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif",
+  fontSize: 17,
+  lineHeight: '26px',
+  fontWeight: 600,
+  letterSpacing: 0.2,
+  color: nameInk,
+  opacity: 0.78,
+};
+
+function setStyle(el: HTMLElement | SVGElement | null | undefined, css: CSSProperties): void {
+  if (!el) return;
+  for (const [k, val] of Object.entries(css)) {
+    (el.style as unknown as Record<string, string>)[k] = String(val);
+  }
 }
 
-/** The background: the land, the route and the e-rickshaw, repainted when a value changes. */
-function Journey({ dawn, route: drawn, clock }: { dawn: number; route: number; clock: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  const geo = useMemo(() => (size.w > 0 ? new RouteGeometry(size.w, size.h) : null), [size]);
+/**
+ * The animation: one loop over the display's frames, each writing the mark's and the
+ * battery's styles and redrawing the moving canvas layer when its values changed. The
+ * still land is drawn once per size on its own layer, whose opacity follows the dawn.
+ * Returns the loop's stop.
+ */
+function runFrames(p: Parts, origin: number): () => void {
+  if (typeof requestAnimationFrame === 'undefined') return () => {};
+  const colours = journeyPalette();
+  let geo: RouteGeometry | null = null;
+  let size = { w: 0, h: 0 };
+  let painted = '';
+  let id = 0;
 
-  useLayoutEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.w === r.width && s.h === r.height ? s : { w: r.width, h: r.height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  useEffect(() => {
-    const el = canvas.current;
-    if (!el || !geo) return;
-    const ctx = el.getContext('2d');
-    if (!ctx) return;
+  let bands = movingBands(0);
+  /** Sizes a canvas to a band of the screen; returns its context drawing in screen units. */
+  const fit = (el: HTMLCanvasElement, top = 0, height = size.h) => {
     const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     const pw = Math.round(size.w * ratio);
-    const ph = Math.round(size.h * ratio);
+    const ph = Math.round(height * ratio);
     if (el.width !== pw || el.height !== ph) {
       el.width = pw;
       el.height = ph;
     }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintJourney(ctx, size.w, size.h, { dawn, route: drawn, clock }, journeyPalette(), geo);
-  }, [dawn, drawn, clock, geo, size]);
+    const ctx = el.getContext('2d');
+    ctx?.setTransform(ratio, 0, 0, ratio, 0, -top * ratio);
+    return ctx;
+  };
 
-  return (
-    <canvas
-      ref={canvas}
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
-    />
-  );
+  const measure = () => {
+    const el = p.still;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    if (r.width === size.w && r.height === size.h) return;
+    size = { w: r.width, h: r.height };
+    if (size.w <= 0) return;
+    geo = new RouteGeometry(size.w, size.h);
+    bands = movingBands(size.h);
+    bands.forEach((b, i) => setStyle(p.moving[i], { top: `${b.top}px`, height: `${b.height}px` }));
+    const still = p.still && fit(p.still);
+    if (still) paintStill(still, size.w, size.h, colours, geo);
+    painted = '';
+  };
+
+  const frame = (now: number) => {
+    const t = progress(now, origin);
+    const v = splashViews(t);
+    if (!geo) measure();
+    setStyle(p.still, { opacity: v.dawn });
+    setStyle(p.layers.house_g, growStyle(v.homeA));
+    setStyle(p.layers.house_b, growStyle(v.homeB));
+    setStyle(p.layers.field, slideStyle(-0.06, 0.22, v.land));
+    setStyle(p.layers.road, slideStyle(0.14, 0.1, v.lane));
+    setStyle(p.layers.lights, lightsStyle(v.lamps));
+    setStyle(p.battery, { opacity: v.dawn });
+    setStyle(p.fill, { width: `${132 * v.charge}px` });
+    setStyle(p.caption, { opacity: v.line });
+    const key = `${v.dawn} ${v.route} ${t}`;
+    if (geo && key !== painted) {
+      bands.forEach((b, i) => {
+        const el = p.moving[i];
+        const ctx = el && fit(el, b.top, b.height);
+        if (ctx) paintMoving(ctx, size.w, size.h, { dawn: v.dawn, route: v.route, clock: t }, colours, geo!);
+      });
+      painted = key;
+    }
+    if (t < 1) id = requestAnimationFrame(frame);
+  };
+
+  const ro =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          measure();
+          if (progress(performance.now(), origin) >= 1) frame(performance.now());
+        });
+  if (p.still) ro?.observe(p.still);
+  id = requestAnimationFrame(frame);
+  return () => {
+    cancelAnimationFrame(id);
+    ro?.disconnect();
+  };
 }
 
 const MARK_BOX_W = 208;
@@ -190,31 +293,37 @@ export function slideStyle(ox: number, oy: number, x: number): CSSProperties {
   return { opacity: clamp01(x), transform: `translate(${ox * k * 100}%, ${oy * k * 100}%)` };
 }
 
+/** The lights: fade in and grow about their centre from 92 %. */
+export function lightsStyle(x: number): CSSProperties {
+  return { opacity: clamp01(x), transform: `scale(${0.92 + 0.08 * x})`, transformOrigin: '50% 50%' };
+}
+
 /** The mark, assembled from its five layers. */
-function Mark({ v }: { v: SplashViews }) {
-  const lamps = clamp01(v.lamps);
+function Mark({ v, layers }: { v: SplashViews; layers: Parts['layers'] }) {
+  const keep = (name: MarkLayerName) => (el: SVGSVGElement | null) => void (layers[name] = el);
   return (
     <div
       role="img"
       aria-label="Kelvara"
+      className="kl-splash-mark"
       style={{ position: 'relative', width: MARK_BOX_W, height: MARK_BOX_H, flex: 'none' }}
     >
-      <MarkLayer name="house_g" style={growStyle(v.homeA)} />
-      <MarkLayer name="house_b" style={growStyle(v.homeB)} />
-      <MarkLayer name="field" style={slideStyle(-0.06, 0.22, v.land)} />
-      <MarkLayer name="road" style={slideStyle(0.14, 0.1, v.lane)} />
-      <MarkLayer
-        name="lights"
-        style={{ opacity: lamps, transform: `scale(${0.92 + 0.08 * v.lamps})`, transformOrigin: '50% 50%' }}
-      />
+      <MarkLayer name="house_g" ref={keep('house_g')} style={growStyle(v.homeA)} />
+      <MarkLayer name="house_b" ref={keep('house_b')} style={growStyle(v.homeB)} />
+      <MarkLayer name="field" ref={keep('field')} style={slideStyle(-0.06, 0.22, v.land)} />
+      <MarkLayer name="road" ref={keep('road')} style={slideStyle(0.14, 0.1, v.lane)} />
+      <MarkLayer name="lights" ref={keep('lights')} style={lightsStyle(v.lamps)} />
     </div>
   );
 }
 
 /** The charging battery and its caption, at the bottom. */
-function Battery({ v, accent }: { v: SplashViews; accent: string }) {
+function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
+  const accent = journeyPalette().accent;
+  const p = parts.current;
   return (
     <div
+      ref={(el) => void (p.battery = el)}
       style={{
         position: 'absolute',
         left: 0,
@@ -240,6 +349,7 @@ function Battery({ v, accent }: { v: SplashViews; accent: string }) {
         >
           <div
             data-testid="battery-fill"
+            ref={(el) => void (p.fill = el)}
             style={{
               width: 132 * v.charge,
               height: 9,
@@ -259,16 +369,18 @@ function Battery({ v, accent }: { v: SplashViews; accent: string }) {
         />
       </div>
       <div style={{ height: 11 }} />
-      <T
-        text="Net-zero fleet"
-        style={{
-          fontSize: 10.5,
-          fontWeight: 600,
-          letterSpacing: 1.7,
-          color: withAlpha(deepNavy, 0.45),
-          opacity: v.line,
-        }}
-      />
+      <span ref={(el) => void (p.caption = el)} style={{ opacity: v.line }}>
+        <T
+          text="Net-zero fleet"
+          style={{
+            fontFamily: "'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif",
+            fontSize: 10.5,
+            fontWeight: 600,
+            letterSpacing: 1.7,
+            color: withAlpha(deepNavy, 0.45),
+          }}
+        />
+      </span>
     </div>
   );
 }

@@ -170,16 +170,23 @@ export const PushService = {
   },
 
   async unregister(): Promise<void> {
-    // After a sign-out a new token must not register the party that left.
-    stopRefresh?.();
-    stopRefresh = null;
     const token = lastToken;
+    PushService.forget();
     if (!token) return;
     try {
       await DevicesApi.unregister(token);
     } catch {
       // the token is forgotten all the same
     }
+  },
+
+  /**
+   * Lets go of the party on this phone without asking the service: no refresh listener
+   * registers a new token for the party that left, and the next party registers afresh.
+   */
+  forget(): void {
+    stopRefresh?.();
+    stopRefresh = null;
     lastToken = null;
     lastParty = null;
   },

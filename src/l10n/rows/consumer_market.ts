@@ -323,4 +323,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Handloom', 'हथकरघा'],
   ['Bamboo and cane', 'बाँस और बेंत'],
   ['Brass and metal', 'पीतल और धातु'],
+  ['Could not open that just now.', 'यह अभी नहीं खुल सका।'],
 ];

@@ -239,9 +239,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
 
   // Screens still to come
   ['Preferred Stores', 'पसंदीदा दुकानें'],
-  ['Order details', 'ऑर्डर का ब्योरा'],
-  ['Track your order', 'अपना ऑर्डर देखें'],
-  ['Place an order', 'ऑर्डर दें'],
   ['About this shop', 'इस दुकान के बारे में'],
   ['Vehicles', 'गाड़ियाँ'],
   ['Who can help', 'कौन मदद कर सकता है'],

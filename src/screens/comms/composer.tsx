@@ -29,7 +29,7 @@ import { IconButton } from '../../widgets/icon_button';
 import { showSheet } from '../../widgets/overlay_host';
 import type { CloseOverlay } from '../../widgets/overlay_host';
 import { ThreadApi } from '../../api/comms';
-import { photoBody, restoredText, sendFailureText, textBody, voiceBody } from './sending';
+import { photoBody, restoredText, sendFailureText, voiceBody } from './sending';
 import type { ThreadState } from './thread_state';
 
 export const voiceNoteConfig: RecordConfig = {
@@ -98,8 +98,9 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
     setSending((n) => n + 1);
     try {
       const m = await ThreadApi.send(state.id, body);
-      if (mounted.current) state.add(m);
+      if (mounted.current) state.add(m, body);
     } catch (e) {
+      state.sendFailed(body);
       if (mounted.current) {
         say(sendFailureText(e));
         onFail();
@@ -116,7 +117,7 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
     const text = input.text.trim();
     if (text === '') return;
     input.clear();
-    await send(textBody(text), () => {
+    await send(state.textBody(text), () => {
       input.text = restoredText(text, input.text);
     });
   }

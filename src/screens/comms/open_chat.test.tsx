@@ -44,6 +44,23 @@ describe('openChat', () => {
     expect(state.comms.unreadMessages).toBe(3);
   });
 
+  it('a double tap finds one conversation and pushes one page; once it closes, a tap opens again', async () => {
+    const post = vi.spyOn(ApiClient, 'post').mockResolvedValue(threadJson({ id: 'th-7' }));
+    const { nav } = mount(() => <ChatButton kind="order" orderId="ord-1" label="Message the shop" compact />);
+    const push = vi.spyOn(nav, 'push');
+    const button = screen.getByRole('button', { name: 'Message the shop' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flush();
+    const resolves = () => post.mock.calls.filter(([p]) => p === '/comms/threads/resolve').length;
+    expect([resolves(), push.mock.calls.length]).toEqual([1, 1]);
+    act(() => nav.pop());
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Message the shop' }));
+    await flush();
+    expect([resolves(), push.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('says so when no conversation comes back, and opens nothing', async () => {
     vi.spyOn(ApiClient, 'post').mockRejectedValue(new ApiException(422, 'Unknown kind'));
     const { nav } = mount(() => <ChatButton kind="provider" providerId="p-1" label="Write" />);

@@ -27,15 +27,27 @@ export interface ChatOpener {
 }
 
 /** Opens the conversation about one thing; completes when it has been closed (or at once when none opened). */
+/** Set while a conversation is being found: a second tap meanwhile opens nothing more. */
+let opening = false;
+
+/** Opens the conversation about one thing; completes when it has been closed (or at once when none opened). */
 export async function openChat(from: ChatOpener, kind: string, ids: ResolveIds = {}): Promise<void> {
   const { nav, comms, isShown } = from;
-  const thread = await comms.resolve(kind, ids);
-  if (thread === null) {
-    showSnackBar({ content: <T text="Could not open that conversation." /> });
-    return;
+  if (opening) return;
+  opening = true;
+  let shown: Promise<unknown>;
+  try {
+    const thread = await comms.resolve(kind, ids);
+    if (thread === null) {
+      showSnackBar({ content: <T text="Could not open that conversation." /> });
+      return;
+    }
+    if (!isShown()) return;
+    shown = nav.push(route(() => <ThreadScreen thread={thread} />, 'thread'));
+  } finally {
+    opening = false;
   }
-  if (!isShown()) return;
-  await nav.push(route(() => <ThreadScreen thread={thread} />, 'thread'));
+  await shown;
   await comms.refreshBadge();
 }
 

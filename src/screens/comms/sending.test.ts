@@ -10,6 +10,7 @@ import {
   pollPeriodMs,
   restoredText,
   sendFailureText,
+  textBody,
   voiceBody,
 } from './sending';
 
@@ -33,15 +34,24 @@ describe('what a failed send says', () => {
 
 describe('message bodies', () => {
   it('photos and voice notes travel as data URIs in standard base64', () => {
-    expect(photoBody(new Uint8Array([0xff, 0xd8, 0xff]))).toEqual({
+    expect(photoBody(new Uint8Array([0xff, 0xd8, 0xff]), 'c1')).toEqual({
       kind: 'image',
       image: 'data:image/jpeg;base64,/9j/',
+      client_id: 'c1',
     });
-    expect(voiceBody(new Uint8Array([82, 73, 70, 70]), 1.9)).toEqual({
+    expect(voiceBody(new Uint8Array([82, 73, 70, 70]), 1.9, 'c2')).toEqual({
       kind: 'voice_note',
       audio: 'data:audio/wav;base64,UklGRg==',
       seconds: 1,
+      client_id: 'c2',
     });
+  });
+
+  it('gives every message its own client id unless one is handed on', () => {
+    const ids = [textBody('a'), textBody('a'), photoBody(new Uint8Array([1]))].map((b) => b.client_id);
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(textBody(' a ', 'kept')).toEqual({ kind: 'text', text: 'a', client_id: 'kept' });
   });
 
   it('base64 of a long recording matches the platform’s encoder', () => {

@@ -20,16 +20,30 @@ export function base64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
-export function textBody(text: string): JsonObject {
-  return { kind: 'text', text: text.trim() };
+/**
+ * A fresh id for one message. It travels with the message and stays with it when it is
+ * offered again, so a send whose answer was lost is kept once by the service.
+ */
+export function newClientId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export function photoBody(jpeg: Uint8Array): JsonObject {
-  return { kind: 'image', image: photoPrefix + base64(jpeg) };
+export function textBody(text: string, clientId: string = newClientId()): JsonObject {
+  return { kind: 'text', text: text.trim(), client_id: clientId };
 }
 
-export function voiceBody(wav: Uint8Array, seconds: number): JsonObject {
-  return { kind: 'voice_note', audio: voicePrefix + base64(wav), seconds: Math.trunc(seconds) };
+export function photoBody(jpeg: Uint8Array, clientId: string = newClientId()): JsonObject {
+  return { kind: 'image', image: photoPrefix + base64(jpeg), client_id: clientId };
+}
+
+export function voiceBody(wav: Uint8Array, seconds: number, clientId: string = newClientId()): JsonObject {
+  return {
+    kind: 'voice_note',
+    audio: voicePrefix + base64(wav),
+    seconds: Math.trunc(seconds),
+    client_id: clientId,
+  };
 }
 
 /** What to tell the user when a message could not be sent: 413 is the service's size limit. */

@@ -204,7 +204,9 @@ describe('writing and sending', () => {
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(field().value).toBe('');
     await flush();
-    expect(sends()).toEqual([{ kind: 'text', text: 'Is the bill ready?' }]);
+    expect(sends()).toEqual([
+      { kind: 'text', text: 'Is the bill ready?', client_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    ]);
     expect(screen.getByText('Is the bill ready?')).toBeInTheDocument();
   });
 
@@ -219,6 +221,11 @@ describe('writing and sending', () => {
     expect(field().value).toBe('Is the bill ready?');
     expect(screen.getByText('Could not send that just now.')).toBeInTheDocument();
     expect(screen.queryAllByTestId('bubble')).toEqual([]);
+    // Offered again, it carries the same client id: a send that did arrive is kept once.
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await flush();
+    const [first, again] = sends() as { client_id: string }[];
+    expect(again.client_id).toBe(first.client_id);
   });
 
   it('blank text: submit does nothing, and a tap explains the microphone', async () => {

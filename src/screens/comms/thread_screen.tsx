@@ -37,14 +37,7 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
 
   useEffect(() => {
     void state.open(isForeground());
-    const off = onForegroundChange((foreground) => {
-      if (foreground) {
-        state.startPoll();
-        void state.catchUp();
-      } else {
-        state.stopPoll();
-      }
-    });
+    const off = onForegroundChange((foreground) => state.setForeground(foreground));
     return () => {
       off();
       state.close();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
 import { useDialer } from '../../core/platform/dialer';
-import { ChatThread, CommsConfig } from '../../models/conversation';
+import { ChatMessage, ChatThread, CommsConfig } from '../../models/conversation';
 import { threadJson } from '../../test/records';
 import { ThreadState } from './thread_state';
 
@@ -140,6 +140,53 @@ describe('catch-up', () => {
     await state.open(false);
     state.add(state.messages[0]);
     expect(state.messages.length).toBe(1);
+  });
+});
+
+describe('never losing a reply or sending twice', () => {
+  it('catches up from the newest listed message, not from our own send appended after it', async () => {
+    const { held, calls } = fakeThread([m('a', '2025-03-05T09:00:00Z')]);
+    const { state } = makeState();
+    await state.open(false);
+    // The reply reaches the service before our send; our send's answer is appended at once.
+    const reply = m('reply', '2025-03-05T09:01:00Z');
+    const mine = m('mine', '2025-03-05T09:02:00Z');
+    held.push(reply, mine);
+    state.add(ChatMessage.fromJson(mine));
+    await state.catchUp();
+    expect(calls.at(-2)).toBe('GET /comms/threads/th-1/messages?after=2025-03-05T09%3A00%3A00.000Z');
+    expect(state.messages.map((x) => x.id)).toEqual(['a', 'reply', 'mine']);
+    held.length = 0;
+    await state.catchUp();
+    expect(calls.at(-1)).toBe('GET /comms/threads/th-1/messages?after=2025-03-05T09%3A02%3A00.000Z');
+  });
+
+  it('a text offered again after a failed send keeps its client id until it is sent', () => {
+    fakeThread([]);
+    const { state } = makeState();
+    const first = state.textBody('Is the bill ready?');
+    state.sendFailed(first);
+    expect(state.textBody(' Is the bill ready? ').client_id).toBe(first.client_id);
+    expect(state.textBody('Something else').client_id).not.toBe(first.client_id);
+    state.add(ChatMessage.fromJson(m('x', '2025-03-05T09:00:00Z')), first);
+    expect(state.textBody('Is the bill ready?').client_id).not.toBe(first.client_id);
+  });
+
+  it('sent to the background during its first load, it polls only once in front again', async () => {
+    let answer: (v: unknown[]) => void = () => {};
+    vi.spyOn(ApiClient, 'get').mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    vi.spyOn(ApiClient, 'post').mockResolvedValue({});
+    const { state } = makeState();
+    const opening = state.open(true);
+    state.setForeground(false);
+    answer([]);
+    await opening;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(state.polling).toBe(false);
+    vi.spyOn(ApiClient, 'get').mockResolvedValue([]);
+    state.setForeground(true);
+    expect(state.polling).toBe(true);
+    state.close();
   });
 });
 

@@ -5,10 +5,11 @@
  */
 import { ChangeNotifier } from '../../core/change_notifier';
 import { dial, dialableNumber } from '../../core/platform/dialer';
+import type { JsonObject } from '../../core/json';
 import type { ChatMessage, ChatThread } from '../../models/conversation';
 import type { CommsProvider } from '../../providers/comms_provider';
 import { ThreadApi } from '../../api/comms';
-import { newMessages, pollPeriodMs } from './sending';
+import { newMessages, pollPeriodMs, textBody } from './sending';
 
 export class ThreadState extends ChangeNotifier {
   thread: ChatThread;
@@ -20,6 +21,17 @@ export class ThreadState extends ChangeNotifier {
   private shown = false;
   private generation = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** Whether the app is in front; the poll runs only then, and only after the first load. */
+  private foreground = true;
+  private opened = false;
+  /**
+   * The newest time among the messages the service listed. The catch-up asks from here,
+   * never from a message of our own appended after a send: a reply stored between the
+   * last catch-up and that send is older than it and would be skipped.
+   */
+  private listedUpTo: Date | undefined;
+  /** The last text whose send failed, with its client id, for the retry of that text. */
+  private failedText: JsonObject | null = null;
 
   constructor(
     thread: ChatThread,
@@ -47,19 +59,52 @@ export class ThreadState extends ChangeNotifier {
   /** The screen's first frame: the full load, the read mark, then the poll (while in the foreground). */
   async open(foreground: boolean): Promise<void> {
     this.shown = true;
+    this.foreground = foreground;
+    this.opened = false;
     const g = ++this.generation;
     await this.load();
     if (!this.live(g)) return;
     await this.markRead();
     if (!this.live(g)) return;
-    if (foreground) this.startPoll();
+    this.opened = true;
+    // The app may have gone to the background while the first load ran.
+    if (this.foreground) this.startPoll();
+  }
+
+  /**
+   * The app came to the front or left it. In front after the first load, the poll runs
+   * again and catches up at once; a move during the first load only decides whether the
+   * poll starts when the load ends.
+   */
+  setForeground(foreground: boolean): void {
+    this.foreground = foreground;
+    if (!foreground) {
+      this.stopPoll();
+      return;
+    }
+    if (!this.shown || !this.opened) return;
+    this.startPoll();
+    void this.catchUp();
   }
 
   /** The screen has closed: no timer, and nothing after a wait changes anything. */
   close(): void {
     this.shown = false;
+    this.opened = false;
     this.generation++;
     this.stopPoll();
+  }
+
+  /** The body for sending a text: the failed text offered again keeps its client id. */
+  textBody(text: string): JsonObject {
+    const failed = this.failedText;
+    if (failed !== null && failed.text === text.trim()) return failed;
+    return textBody(text);
+  }
+
+  /** A send failed: a text is remembered so that its retry is not kept twice. */
+  sendFailed(body: JsonObject): void {
+    if (body.kind === 'text') this.failedText = body;
   }
 
   async load(): Promise<void> {
@@ -68,6 +113,7 @@ export class ThreadState extends ChangeNotifier {
       const list = await ThreadApi.messages(this.id);
       if (!this.live(g)) return;
       this.messages = list;
+      this.noteListed(list);
       this.loadError = false;
       this.bottomTick++;
     } catch {
@@ -99,17 +145,25 @@ export class ThreadState extends ChangeNotifier {
     this.timer = null;
   }
 
-  /** Asks for what came after the newest message shown (everything when none is) and appends it. */
+  private noteListed(list: readonly ChatMessage[]): void {
+    for (const m of list) {
+      if (m.at && (this.listedUpTo === undefined || m.at > this.listedUpTo)) this.listedUpTo = m.at;
+    }
+  }
+
+  /** Asks for what came after the newest message the service listed (everything when none) and appends it. */
   async catchUp(): Promise<void> {
     const g = this.generation;
     if (!this.live(g)) return;
-    const last = this.messages[this.messages.length - 1];
     try {
-      const incoming = await ThreadApi.messages(this.id, last?.at);
-      if (!this.live(g) || incoming.length === 0) return;
+      const incoming = await ThreadApi.messages(this.id, this.listedUpTo);
+      if (!this.live(g)) return;
+      this.noteListed(incoming);
+      if (incoming.length === 0) return;
       const fresh = newMessages(this.messages, incoming);
       if (fresh.length === 0) return;
-      this.messages = [...this.messages, ...fresh];
+      // In the service's order: a reply older than our own last send goes above it.
+      this.messages = [...this.messages, ...fresh].sort((a, b) => a.at.getTime() - b.at.getTime());
       this.bottomTick++;
       this.notifyListeners();
       await this.markRead();
@@ -118,8 +172,9 @@ export class ThreadState extends ChangeNotifier {
     }
   }
 
-  /** A message the service has stored (a send's answer), unless it is shown already. */
-  add(m: ChatMessage): void {
+  /** A message the service has stored (a send's answer of `sent`), unless it is shown already. */
+  add(m: ChatMessage, sent?: JsonObject): void {
+    if (sent !== undefined && sent === this.failedText) this.failedText = null;
     if (!this.shown || this.messages.some((x) => x.id === m.id)) return;
     this.messages = [...this.messages, m];
     this.bottomTick++;

@@ -280,6 +280,24 @@ describe('the address page', () => {
     expect(host.openShell).toHaveBeenCalledOnce();
   });
 
+  it('a retry that hears "This number already has a household" takes that household and goes on', async () => {
+    placesApi();
+    vi.spyOn(ApiClient, 'post').mockRejectedValue(
+      new ApiException(409, 'This number already has a household'),
+    );
+    vi.spyOn(PasskeyService, 'link').mockResolvedValue('con-1');
+    const { flow, host, session } = setup();
+    await flow.loadZones();
+    await flow.chooseBlock('b1');
+    await flow.choosePanchayat('p1');
+    flow.chooseVillage('v1');
+    await flow.finish();
+    expect(flow).toMatchObject({ error: null, busy: false });
+    expect(session).toMatchObject({ entityId: 'con-1', entityName: 'Geeta Devi', zoneId: 'z1' });
+    expect(host.openShell).toHaveBeenCalledOnce();
+    expect(await Storage.isOnboarded()).toBe(true);
+  });
+
   it.each([
     [new ApiException(409, 'This number already has a household'), 'This number already has a household'],
     [new TypeError('offline'), 'Could not finish. Check your connection.'],

@@ -50,6 +50,11 @@ export const NOTE_NO_PLACE = 'Could not read your location. Choose your place be
 export const NOTE_OUTSIDE = 'This place is not inside a district Kelvara covers yet.';
 export const NOTE_CHECK = ' Change it below if not.';
 
+/** The service's refusal of a second household for the same number. */
+function isHouseholdOfNumber(e: unknown): boolean {
+  return statusOf(e) === 409 && failureDetail(e) === 'This number already has a household';
+}
+
 export class AccountFlow extends ChangeNotifier {
   // The four text inputs.
   name = '';
@@ -356,10 +361,25 @@ export class AccountFlow extends ChangeNotifier {
       }
       await this.land(record);
     } catch (e) {
+      // The answer to an earlier try was lost after the household was made: it is this
+      // number's own household, so the app takes it and goes on.
+      if (isHouseholdOfNumber(e) && (await this.landExisting())) return;
       if (this.host.isShown()) this.error = statusOf(e) !== null ? failureDetail(e) : ERR_FINISH;
     } finally {
       this.busy = false;
       this.notifyListeners();
+    }
+  }
+
+  /** Lands with the household the service links this number to; false when there is none to read. */
+  private async landExisting(): Promise<boolean> {
+    const id = await PasskeyService.link();
+    if (id === null) return false;
+    try {
+      await this.land(await SignInApi.consumer(id));
+      return true;
+    } catch {
+      return false;
     }
   }
 

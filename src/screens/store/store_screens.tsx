@@ -1,18 +1,26 @@
 /**
- * The shop's screens that the root router, push messages and links open, one line each.
- * It holds declarations only: until the store app lands, its lines open placeholder pages;
- * the store app's own change replaces each line with a `lazyScreen(...)` of its screen.
+ * The shop's screens that the root router, push messages and links open, and the
+ * destinations of the store home that other parts of the app own, one line each. It holds
+ * declarations only; each line loads its screen's own chunk the first time it is shown.
  */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../../core/lazy_screen';
-import { soonPage } from '../placeholder_screen';
 
 export const StoreHomeScreen: ComponentType = lazyScreen(() =>
-  import('../role_homes').then((m) => m.StoreHomeScreen),
+  import('./store_home_screen').then((m) => m.StoreHomeScreen),
 );
 export const StoreNotRegisteredScreen: ComponentType = lazyScreen(() =>
   import('./store_not_registered_screen').then((m) => m.StoreNotRegisteredScreen),
 );
-export const OrderFulfilScreen: ComponentType<{ orderId: string }> = soonPage('Order');
-export const StoreCreditDecideScreen: ComponentType<{ creditId: string }> = soonPage('Credit request');
-export const StoreCreditScreen: ComponentType = soonPage('Credit');
+export const OrderFulfilScreen: ComponentType<{ orderId: string }> = lazyScreen(() =>
+  import('./order_fulfil_screen').then((m) => m.OrderFulfilScreen),
+);
+export const StoreCreditDecideScreen: ComponentType<{ creditId: string }> = lazyScreen(() =>
+  import('./credit/store_credit_decide_screen').then((m) => m.StoreCreditDecideScreen),
+);
+/** A body as a destination of the store home, a page when pushed. */
+export const StoreCreditScreen: ComponentType = lazyScreen(() =>
+  import('./credit/store_credit_screen').then((m) => m.StoreCreditScreen),
+);
+/** The shop's wholesale screen (destination "Wholesale"); it stays a placeholder until the wholesale market lands. */
+export const MandiScreen: ComponentType = lazyScreen(() => import('../soon_parts').then((m) => m.soonBody()));

@@ -6,7 +6,7 @@ import { pushPage, renderPage } from '../../../test/page';
 import { CatalogVendor, Listing } from '../../../models/catalog';
 import type { KlOrderLine } from '../../../models/catalog';
 import { KlCatalogScreen } from './kl_catalog_screen';
-import { KlMenuScreen, menuLead, reviewLines } from './kl_menu_screen';
+import { KlMenuScreen, menuLead, reviewLines, stillOrderable } from './kl_menu_screen';
 import { KlOrderReviewScreen, orderBody, prepMinutes } from './kl_order_review_screen';
 
 const kitchen = (over = {}) =>
@@ -103,6 +103,25 @@ describe('KlMenuScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Check the order' }));
     expect(screen.getByText('This one takes orders from ₹200')).toBeInTheDocument();
     expect(screen.getByText('₹160')).toBeInTheDocument();
+  });
+
+  it('a menu loaded again drops from the order what is gone for today, and the total follows', () => {
+    const menu = [
+      item(),
+      item({ id: 'egg', price: 90, stock_qty: 0 }),
+      item({ id: 'kheer', price: 40, is_available: false }),
+    ].map((j) => Listing.fromJson(j));
+    const chosen = new Map([
+      ['thali', 2],
+      ['egg', 1],
+      ['kheer', 3],
+      ['dal', 1], // no longer on the menu at all
+    ]);
+    expect([...stillOrderable(menu, chosen)]).toEqual([['thali', 2]]);
+    const r = reviewLines(kitchen(), menu, chosen);
+    expect('lines' in r && r.lines.map((l) => [l.item.id, l.qty])).toEqual([['thali', 2]]);
+    const same = new Map([['thali', 1]]);
+    expect(stillOrderable(menu, same)).toBe(same);
   });
 
   it('says the menu could not load and that nothing is on it', async () => {

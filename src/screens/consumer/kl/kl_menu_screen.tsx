@@ -40,6 +40,16 @@ export function totalOf(items: readonly Listing[], q: Quantities): number {
   return items.reduce((sum, i) => sum + i.price * (q.get(i.id) ?? 0), 0);
 }
 
+/**
+ * The quantities of a menu loaded again: an item gone for today (or gone from the menu)
+ * leaves the order, so the count and the total follow. The same map when nothing left.
+ */
+export function stillOrderable(items: readonly Listing[], q: Quantities): Quantities {
+  const open = new Set(items.filter(Listing.orderable).map((i) => i.id));
+  const next = new Map([...q].filter(([id]) => open.has(id)));
+  return next.size === q.size ? q : next;
+}
+
 /** The chosen lines in menu order; null with the notice when the total is below the minimum. */
 export function reviewLines(
   vendor: CatalogVendor,
@@ -52,7 +62,7 @@ export function reviewLines(
   }
   const lines = items.flatMap((item) => {
     const qty = q.get(item.id) ?? 0;
-    return qty > 0 ? [{ item, qty }] : [];
+    return qty > 0 && Listing.orderable(item) ? [{ item, qty }] : [];
   });
   return { lines };
 }
@@ -70,9 +80,11 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();
-  const [qty, setQty] = useState<Quantities>(new Map());
+  const [chosen, setQty] = useState<Quantities>(new Map());
   const { data, loading, error, reload } = useLoad(() => VareApi.listings(kind, vendor.id));
   const items = data ?? [];
+  // What the menu as last loaded still offers: an item gone for today is not in the order.
+  const qty = stillOrderable(items, chosen);
   // One notice shows either the last order check or, until one is made, a load failure.
   const [checked, setChecked] = useState<{ notice: Notice | null } | null>(null);
   const notice: Notice | null =
@@ -90,7 +102,7 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
 
   const setFor = (item: Listing, q: number) =>
     setQty((prev) => {
-      const next = new Map(prev);
+      const next = new Map(stillOrderable(items, prev));
       if (q > 0) next.set(item.id, q);
       else next.delete(item.id);
       return next;

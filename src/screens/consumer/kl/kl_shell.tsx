@@ -150,7 +150,8 @@ export function KlShell() {
 
   useEffect(() => {
     void loadShell(state, () => mounted.current).then((name) => {
-      if (name != null && mounted.current) setVillageName(name);
+      // A load that named no village leaves no earlier name behind.
+      if (mounted.current) setVillageName(name);
     });
   }, [state, mounted]);
 

@@ -176,4 +176,24 @@ describe('MarketTab', () => {
     const bar = await screen.findByRole('heading', { name: 'Annapurna Rasoi' });
     expect(within(bar.parentElement!).getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
+
+  it('shows progress while an entry opens, ignores repeated taps, and says so when it fails', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const get = vi
+      .spyOn(ApiClient, 'get')
+      .mockImplementation((path) =>
+        path === '/stores/store-anand' ? new Promise((r) => (answer = r)) : Promise.resolve(sample),
+      );
+    const { nav } = renderPage(() => <MarketTab />);
+    const user = userEvent.setup();
+    const card = await screen.findByText('Anand Kirana');
+    await user.click(card);
+    await user.click(card);
+    expect(screen.getByRole('progressbar', { name: 'Opening…' })).toBeInTheDocument();
+    expect(get.mock.calls.filter(([p]) => p === '/stores/store-anand')).toHaveLength(1);
+    answer(Promise.reject(new ApiException(503, 'down')));
+    expect(await screen.findByText('Could not open that just now.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Opening…' })).toBeNull();
+    expect(nav().canPop()).toBe(false);
+  });
 });

@@ -74,7 +74,7 @@ type Opening = { page: ReactNode } | { sheet: () => Promise<void> } | null;
 
 /**
  * The screen of an entry's module. The look-ups (a shop, the kitchens, the doctors)
- * are not caught: a failure opens nothing and reaches the app's error hook.
+ * are not caught here: the tab says when one fails and opens nothing.
  */
 export async function openingFor(
   e: MarketEntry,
@@ -130,6 +130,7 @@ export function MarketTab() {
   const [selected, setSelected] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [wholeDistrict, setWholeDistrict] = useState(false);
+  const [openingEntry, setOpeningEntry] = useState<MarketEntry | null>(null);
   const results = useRef<HTMLDivElement>(null);
   // The results sit far below the search box: they come into view as the person types.
   useEffect(() => {
@@ -149,11 +150,27 @@ export function MarketTab() {
 
   const launch = (page: ReactNode) => void nav.push(route(() => page));
 
+  // One entry opens at a time: taps while its look-up runs are ignored.
+  const busy = useRef(false);
   const open = async (e: MarketEntry) => {
-    const opening = await openingFor(e, nav, profile.consumer, () => {
-      if (mounted.current) klToast('Sent. They will come back to you.');
-    });
-    if (opening === null) return;
+    if (busy.current) return;
+    busy.current = true;
+    setOpeningEntry(e);
+    let opening: Opening;
+    try {
+      opening = await openingFor(e, nav, profile.consumer, () => {
+        if (mounted.current) klToast('Sent. They will come back to you.');
+      });
+    } catch {
+      opening = null;
+    } finally {
+      busy.current = false;
+      if (mounted.current) setOpeningEntry(null);
+    }
+    if (opening === null) {
+      if (mounted.current) klToast('Could not open that just now.');
+      return;
+    }
     if ('sheet' in opening) {
       await opening.sheet();
       return;
@@ -314,6 +331,7 @@ export function MarketTab() {
           wholeDistrict={wholeDistrict}
           blockName={blockName}
           onOpen={(e) => void open(e)}
+          opening={openingEntry}
         />
       </div>
     </PullRefresh>
@@ -346,6 +364,7 @@ function MarketBody({
   wholeDistrict,
   blockName,
   onOpen,
+  opening,
 }: {
   loading: boolean;
   error: string | null;
@@ -354,6 +373,7 @@ function MarketBody({
   wholeDistrict: boolean;
   blockName: string | null;
   onOpen: (e: MarketEntry) => void;
+  opening: MarketEntry | null;
 }) {
   if (loading && entries.length === 0) return <KlSpinner />;
   if (error !== null)
@@ -366,7 +386,12 @@ function MarketBody({
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {visible.map((e, i) => (
-          <MarketVendorCard key={`${e.module}:${e.id}:${i}`} entry={e} onTap={() => onOpen(e)} />
+          <MarketVendorCard
+            key={`${e.module}:${e.id}:${i}`}
+            entry={e}
+            onTap={() => onOpen(e)}
+            opening={opening === e}
+          />
         ))}
       </div>
     );

@@ -13,7 +13,7 @@ import {
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
 import { tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlCard, KlIconBox, KlImage, KlPill } from './kl_kit';
+import { Kl, KlCard, KlIconBox, KlImage, KlPill, KlSpinner } from './kl_kit';
 import { ratingText } from './market_directory';
 import type { MarketEntry } from './market_directory';
 
@@ -33,7 +33,16 @@ export function moduleLook(module: string): readonly [IconType, string] {
   return modules.get(module) ?? [MdOutlinePlace, module];
 }
 
-export function MarketVendorCard({ entry, onTap }: { entry: MarketEntry; onTap: () => void }) {
+export function MarketVendorCard({
+  entry,
+  onTap,
+  opening = false,
+}: {
+  entry: MarketEntry;
+  onTap: () => void;
+  /** While its screen is being looked up: a spinner stands where the chevron was. */
+  opening?: boolean;
+}) {
   useLangScope();
   const [Icon, label] = moduleLook(entry.module);
   const known = modules.has(entry.module);
@@ -91,7 +100,11 @@ export function MarketVendorCard({ entry, onTap }: { entry: MarketEntry; onTap: 
             )}
           </span>
         </div>
-        <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+        {opening ? (
+          <KlSpinner inline size={20} label={tr('Opening…')} />
+        ) : (
+          <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+        )}
       </div>
     </KlCard>
   );

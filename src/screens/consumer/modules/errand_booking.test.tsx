@@ -37,7 +37,8 @@ describe('errand rules', () => {
   const now = Date.UTC(2025, 2, 5, 6, 0);
   it.each([
     ['a priced quote for the chosen hours', priced(2), 2, false, null, true],
-    ['a priced quote without a total', { hours: 2, answer: { priced: true } }, 2, false, null, true],
+    // No price is shown for it, so nothing may be booked at an unknown price.
+    ['a priced quote without a total', { hours: 2, answer: { priced: true } }, 2, false, null, false],
     ['no quote', null, 2, false, null, false],
     ['a quote not open for booking', { hours: 2, answer: { priced: false } }, 2, false, null, false],
     ['a quote for other hours', priced(2), 3, false, null, false],
@@ -99,6 +100,19 @@ describe('ErrandBookingScreen', () => {
     expect(await screen.findByText('Could not check the price')).toBeInTheDocument();
     expect(screen.getByText('₹220')).toBeInTheDocument(); // the earlier quote stays shown …
     expect(bookIt()).toBeDisabled(); // … but it is not for 3 hours
+  });
+
+  it('keeps "Book it" off while a price is being checked again, even for the hours priced before', async () => {
+    vi.spyOn(ApiClient, 'get')
+      .mockResolvedValueOnce({ priced: true, total: 220, hours_billed: 2 })
+      .mockReturnValue(new Promise(() => {}));
+    pushPage(() => <ErrandBookingScreen />);
+    await screen.findByText('₹220');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '3 hours' }));
+    await user.click(screen.getByRole('button', { name: '2 hours' }));
+    expect(screen.getByText('Checking the price…')).toBeInTheDocument();
+    expect(bookIt()).toBeDisabled();
   });
 
   it('refuses to book without a time, shows why in view, and drops the error once a time is chosen', async () => {

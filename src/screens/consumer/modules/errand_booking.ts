@@ -48,7 +48,8 @@ export function canBook(
   when: Date | null,
   now: number = Date.now(),
 ): boolean {
-  if (sending || quote === null || quote.answer.priced !== true) return false;
+  // "Book it" never stands without the price it books at on the screen.
+  if (sending || quote === null || quotePrice(quote) === null) return false;
   if (quote.hours !== hours) return false;
   return when === null || when.getTime() > now;
 }

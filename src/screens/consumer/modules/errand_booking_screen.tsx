@@ -155,7 +155,8 @@ export function ErrandBookingScreen() {
 
   const accent = kSevaAccent();
   const price = quotePrice(quote);
-  const enabled = canBook(quote, hours, sending, when);
+  // While a price is being checked none is shown, so nothing may be booked.
+  const enabled = !quoting && canBook(quote, hours, sending, when);
   const past = when !== null && when.getTime() <= Date.now();
 
   const bar = (

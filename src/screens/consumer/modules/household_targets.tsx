@@ -5,12 +5,20 @@
  * placeholder page; its own change replaces the line with a `lazyScreen(...)`.
  */
 import type { ComponentType } from 'react';
+import { lazyScreen } from '../../../core/lazy_screen';
 import type { MedDoctor } from '../../../models/med_doctor';
 import { soonPage } from '../../placeholder_screen';
 
-export const MyStandingScreen: ComponentType = soonPage('My standing');
-export const OrderDetailScreen: ComponentType<{ orderId: string }> = soonPage('Order details');
-export const StoreProfileScreen: ComponentType<{ storeId: string }> = soonPage('Shop');
+export const MyStandingScreen: ComponentType = lazyScreen(() =>
+  import('../credit/my_standing_screen').then((m) => m.MyStandingScreen),
+);
+export const OrderDetailScreen: ComponentType<{ orderId: string }> = lazyScreen(() =>
+  import('../orders/order_detail_screen').then((m) => m.OrderDetailScreen),
+);
+/** A shop's public page as a household sees it. */
+export const StoreProfileScreen: ComponentType<{ storeId: string }> = lazyScreen(() =>
+  import('../profiles/store_profile_screen').then((m) => m.StoreProfileScreen),
+);
 export const TotoMyTripsScreen: ComponentType = soonPage('My trips');
 export const MealsScreen: ComponentType = soonPage('Daily meals');
 export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');

@@ -25,14 +25,25 @@ export * from './household_targets';
 // Consumer ordering, tracking and money.
 
 /** Body; framed under "Profile and address". */
-export const ConsumerProfileScreen: ComponentType = soonBody();
+export const ConsumerProfileScreen: ComponentType = lazyScreen(() =>
+  import('../profile/consumer_profile_screen').then((m) => m.ConsumerProfileScreen),
+);
 /** Body; framed under "Wallet". */
-export const ConsumerWalletScreen: ComponentType = soonBody();
-export const BrowseStoresScreen: ComponentType<{ starred: boolean }> = soonPage('Preferred Stores');
-export const OrderTrackScreen: ComponentType<{ orderId: string }> = soonPage('Track your order');
-export const PlaceOrderScreen: ComponentType<{ store: Store }> = soonPage('Place an order');
-export const MarketTripScreen: ComponentType<{ consumerId: string; blockNodeId: string }> =
-  soonPage('Write one list');
+export const ConsumerWalletScreen: ComponentType = lazyScreen(() =>
+  import('../wallet/consumer_wallet_screen').then((m) => m.ConsumerWalletScreen),
+);
+export const BrowseStoresScreen: ComponentType<{ starred: boolean }> = lazyScreen(() =>
+  import('../shops/browse_stores_screen').then((m) => m.BrowseStoresScreen),
+);
+export const OrderTrackScreen: ComponentType<{ orderId: string }> = lazyScreen(() =>
+  import('../orders/order_track_screen').then((m) => m.OrderTrackScreen),
+);
+export const PlaceOrderScreen: ComponentType<{ store: Store }> = lazyScreen(() =>
+  import('../orders/place_order_screen').then((m) => m.PlaceOrderScreen),
+);
+export const MarketTripScreen: ComponentType<{ consumerId: string; blockNodeId: string }> = lazyScreen(() =>
+  import('../basket/market_trip_screen').then((m) => m.MarketTripScreen),
+);
 
 // Household rides and vehicle booking.
 export const TotoStartScreen: ComponentType = soonPage('Toto bulao');

@@ -1,0 +1,280 @@
+/**
+ * The first screen on a cheap phone: Lighthouse (mobile, simulated slow 4G) against the
+ * app served as `npm start` serves it, beside a hello-world React page built with Vite
+ * and served by the same server (the floor of this machine, measured in the same run),
+ * at 4× and 10× CPU; then, in a phone-sized Chromium at 4× CPU, the splash's frame rate
+ * and main-thread share and the time until the next screen answers.
+ *
+ *   npx tsx scripts/bench_first_paint.ts [built folder]     (default dist/)
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { precompress } from '../build/compress';
+import { chromiumPath } from '../e2e/chromium';
+
+const chromeFlags = [
+  '--headless',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Serves a built folder with the stand-in service, as `npm start` does; returns its stop. */
+async function serveFolder(dist: string, port: number): Promise<() => void> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KELVARA_DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((done, fail) => {
+    proc.stdout!.on('data', (b: Buffer) => {
+      if (b.toString().includes('Kelvara is running')) done();
+    });
+    proc.on('exit', () => fail(new Error(`the service did not start for ${dist}`)));
+  });
+  return () => proc.kill();
+}
+
+/** A hello-world React 19 page, built by Vite (compressed the same way) into a temporary folder. */
+async function buildHelloWorld(): Promise<string> {
+  const root = mkdtempSync(join(tmpdir(), 'kelvara-hello-'));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Hello</title></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(<h1>Hello, world</h1>);\n",
+  );
+  const modules = resolve('node_modules');
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react(), precompress()],
+    resolve: {
+      alias: { react: join(modules, 'react'), 'react-dom': join(modules, 'react-dom') },
+    },
+    build: { outDir: join(root, 'dist'), emptyOutDir: true },
+  });
+  return root;
+}
+
+interface Lh {
+  score: number | null;
+  fcp: number | null;
+  lcp: number | null;
+  tbt: number | null;
+  cls: number | null;
+  /** First and largest paint as the unthrottled trace saw them, before the simulation. */
+  observed: { fcp: number | null; lcp: number | null };
+}
+
+async function runLighthouse(url: string, cpu: number): Promise<Lh> {
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags });
+  try {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          formFactor: 'mobile',
+          throttlingMethod: 'simulate',
+          throttling: {
+            rttMs: 150,
+            throughputKbps: 1638.4,
+            requestLatencyMs: 150 * 3.75,
+            downloadThroughputKbps: 1474.56,
+            uploadThroughputKbps: 675,
+            cpuSlowdownMultiplier: cpu,
+          },
+        },
+      },
+    );
+    const lhr = result!.lhr;
+    const num = (id: string) => {
+      const v = lhr.audits[id]?.numericValue;
+      return typeof v === 'number' ? v : null;
+    };
+    const score = lhr.categories.performance?.score;
+    const details = lhr.audits.metrics?.details as { items?: Array<Record<string, number>> } | undefined;
+    const seen = details?.items?.[0] ?? {};
+    return {
+      score: typeof score === 'number' ? Math.round(score * 100) : null,
+      fcp: num('first-contentful-paint'),
+      lcp: num('largest-contentful-paint'),
+      tbt: num('total-blocking-time'),
+      cls: num('cumulative-layout-shift'),
+      observed: {
+        fcp: seen.observedFirstContentfulPaint ?? null,
+        lcp: seen.observedLargestContentfulPaint ?? null,
+      },
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const fmt = (v: number | null, unit: 's' | 'ms' | '' = '') =>
+  v === null
+    ? 'none'
+    : unit === 's'
+      ? `${(v / 1000).toFixed(2)} s`
+      : unit === 'ms'
+        ? `${v.toFixed(0)} ms`
+        : v.toFixed(3);
+const ratio = (a: number | null, b: number | null) =>
+  a === null || b === null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`;
+const pad = (s: string, n: number) => s.padEnd(n);
+
+function printSide(cpu: number, hello: Lh, app: Lh): void {
+  console.log(`Lighthouse, mobile, simulated slow 4G, ${cpu}× CPU      hello world   the app     ratio`);
+  const rows: Array<[string, number | null, number | null, 's' | 'ms' | '' | 'score']> = [
+    ['performance score', hello.score, app.score, 'score'],
+    ['first contentful paint', hello.fcp, app.fcp, 's'],
+    ['largest contentful paint', hello.lcp, app.lcp, 's'],
+    ['total blocking time', hello.tbt, app.tbt, 'ms'],
+    ['cumulative layout shift', hello.cls, app.cls, ''],
+  ];
+  rows.push(
+    ['first paint, as observed', hello.observed.fcp, app.observed.fcp, 'ms'],
+    ['largest paint, as observed', hello.observed.lcp, app.observed.lcp, 'ms'],
+  );
+  for (const [label, h, a, unit] of rows) {
+    const f = (v: number | null) => (unit === 'score' ? (v === null ? 'none' : String(v)) : fmt(v, unit));
+    console.log(`  ${pad(label, 44)} ${pad(f(h), 13)} ${pad(f(a), 11)} ${ratio(a, h)}`);
+  }
+}
+
+/**
+ * The splash in a phone-sized page at 4× CPU: frames drawn per second while it plays,
+ * the main thread's busy share over the same time, and when the next screen answers.
+ */
+async function splashFigures(url: string): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
+      return { task: get('TaskDuration'), at: get('Timestamp') };
+    };
+    await page.goto(url);
+    await page.getByTestId('splash').waitFor();
+    // As text: the bundler's helpers for named functions do not exist in the page.
+    await page.evaluate(
+      'window.__frames = []; (function tick(t) { window.__frames.push(t); requestAnimationFrame(tick); })(0)',
+    );
+    const start = await busy();
+    // The animation runs 3.6 s from the first frame; sample until shortly before it ends.
+    await page.waitForFunction(
+      () =>
+        performance.now() -
+          ((
+            performance.getEntriesByName('kl-first-frame')[0] ??
+            performance.getEntriesByName('first-contentful-paint')[0]
+          )?.startTime ?? 0) >
+        3500,
+      undefined,
+      { polling: 100 },
+    );
+    const end = await busy();
+    const { fps, from, n } = await page.evaluate(() => {
+      const first =
+        (
+          performance.getEntriesByName('kl-first-frame')[0] ??
+          performance.getEntriesByName('first-contentful-paint')[0]
+        )?.startTime ?? 0;
+      const frames = (window as unknown as { __frames: number[] }).__frames.filter(
+        (t) => t >= first + 300 && t <= first + 3500,
+      );
+      const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
+      const all = (window as unknown as { __frames: number[] }).__frames;
+      return {
+        fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0,
+        from: [first, all[0], all.at(-1)],
+        n: all.length,
+      };
+    });
+    void from;
+    void n;
+    const share = (end.task - start.task) / Math.max(1e-6, end.at - start.at);
+    // The next screen answers when its first button can be pressed.
+    const next = page.getByRole('button').first();
+    await next.waitFor({ state: 'visible', timeout: 30_000 });
+    const times = await page.evaluate(() => {
+      const first =
+        (
+          performance.getEntriesByName('kl-first-frame')[0] ??
+          performance.getEntriesByName('first-contentful-paint')[0]
+        )?.startTime ?? 0;
+      return { now: performance.now(), first };
+    });
+    await next.click({ trial: true });
+    const overshoot = times.now - times.first - 4000;
+    console.log('Splash in a 360 × 740 phone page, 4× CPU');
+    console.log(`  frames per second while it plays: ${fps.toFixed(1)} (target ≥ 50)`);
+    console.log(`  main thread busy over that time: ${(share * 100).toFixed(0)} %`);
+    console.log(
+      `  navigation to the next screen interactive: ${(times.now / 1000).toFixed(2)} s, ` +
+        `${(overshoot / 1000).toFixed(2)} s after the splash ends (target ≤ 0.1 s)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function firstPaintFigures(dist = 'dist'): Promise<void> {
+  process.env.CHROME_PATH ??= chromiumPath();
+  if (process.env.BENCH_SPLASH_ONLY) {
+    const stop = await serveFolder(dist, 8392);
+    await splashFigures('http://127.0.0.1:8392/').finally(stop);
+    return;
+  }
+  const hello = await buildHelloWorld();
+  const stopHello = await serveFolder(join(hello, 'dist'), 8391);
+  const stopApp = await serveFolder(dist, 8392);
+  try {
+    for (const cpu of [4, 10]) {
+      const h = await runLighthouse('http://127.0.0.1:8391/', cpu);
+      const a = await runLighthouse('http://127.0.0.1:8392/', cpu);
+      printSide(cpu, h, a);
+      if (cpu === 4) {
+        // The simulation spreads the two apart even for the hello world; the trace tells whether they are one paint.
+        const same = a.observed.lcp !== null && a.observed.lcp === a.observed.fcp;
+        console.log(
+          `  targets: score ≥ 98 (4×) / ≥ 95 (10×); first paint ≤ 1.4× the hello world's; ` +
+            `largest paint = first (${same ? 'yes, one paint' : 'no'}); TBT ≤ 80 ms`,
+        );
+      }
+    }
+    await splashFigures('http://127.0.0.1:8392/');
+  } finally {
+    stopHello();
+    stopApp();
+    rmSync(hello, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1]?.endsWith('bench_first_paint.ts')) void firstPaintFigures(process.argv[2]);

@@ -1,0 +1,45 @@
+/**
+ * The app behind the splash: the bundled fonts, the system bars, the fifteen holders,
+ * analytics and the application element. The entry loads this while the splash plays
+ * and shows it when the splash ends.
+ */
+import './theme/fonts';
+import { useEffect } from 'react';
+import { VonuApp } from './app';
+import { preloadHindiTable } from './l10n/l10n';
+import { appState, AppStateScope } from './providers/app_state';
+import { ClarityService } from './services/clarity_service';
+import { setEdgeToEdge } from './core/platform/system_ui';
+
+void setEdgeToEdge();
+
+/**
+ * The screens the root router opens first on a phone that is not signed in (the welcome,
+ * the sign-in and the review chooser), fetched now, while the splash still plays, so the
+ * first of them draws at once when it ends. A signed-in role's home loads on its own.
+ */
+function preloadFirstScreens(): void {
+  const ignore = () => {};
+  void import('./screens/onboarding/welcome_screen').catch(ignore);
+  void import('./screens/auth/mobile_login_screen').catch(ignore);
+}
+preloadFirstScreens();
+
+/** The holders above the application element, all inside the analytics recorder when it is on. */
+export function BootedApp() {
+  useEffect(() => {
+    // English users get the Hindi texts in the background once the first screen is up,
+    // ready for a switch (a stored Hindi loads them during the start-up instead).
+    if ('requestIdleCallback' in window) {
+      const id = window.requestIdleCallback(() => preloadHindiTable());
+      return () => window.cancelIdleCallback(id);
+    }
+    const timer = setTimeout(() => preloadHindiTable(), 1500);
+    return () => clearTimeout(timer);
+  }, []);
+  return ClarityService.wrap(
+    <AppStateScope state={appState}>
+      <VonuApp />
+    </AppStateScope>,
+  );
+}

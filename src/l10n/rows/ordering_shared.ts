@@ -1,0 +1,46 @@
+/**
+ * Hindi rows of texts that both the household's ordering screens and the store app show.
+ * Each text has its one row here, so no two screens write it twice.
+ */
+export const rows: ReadonlyArray<readonly [string, string]> = [
+  [
+    'The service answered in a way the app could not read. Please try again.',
+    'सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
+  ],
+];
+
+/**
+ * Shared texts of screens still to come, each with its Hindi written once, keyed by the
+ * English text. They are not rows of the table yet, so the table holds no row that
+ * nothing shows: the change that first shows one of these texts moves it into `rows`
+ * above (as a row) and deletes it here.
+ */
+export const textsForScreensToCome: Readonly<Record<string, string>> = {
+  Edit: 'बदलें',
+  Total: 'कुल',
+  Expedited: 'जल्दी',
+  Notes: 'नोट',
+  Text: 'लिखकर',
+  Voice: 'आवाज़',
+  Pending: 'लंबित',
+  'Not found': 'नहीं मिला',
+  'Not signed in': 'साइन इन नहीं है',
+  'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
+  'Could not save': 'सहेजा नहीं जा सका',
+  'Sign Out': 'साइन आउट',
+  'App Settings': 'ऐप सेटिंग्स',
+  'App Version': 'ऐप वर्ज़न',
+  Owner: 'मालिक',
+  'Paying…': 'भुगतान हो रहा है…',
+  'Reading…': 'पढ़ा जा रहा है…',
+  Settled: 'चुकता',
+  'Cancel Order': 'ऑर्डर रद्द करें',
+  'Out on credit': 'उधार पर बाक़ी',
+  Qty: 'मात्रा',
+  Item: 'सामान',
+  Customers: 'ग्राहक',
+  Promotions: 'ऑफ़र',
+  'Festival bundles': 'त्योहार के पैकेट',
+  'Shop profile': 'दुकान की प्रोफ़ाइल',
+  'Create Promotion': 'ऑफ़र बनाएँ',
+};

@@ -1,0 +1,83 @@
+/**
+ * Every screen of household ordering and of the store app opens through its declaration,
+ * and the sheets and proofs that other screens call answer "nothing done" until they land.
+ */
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Store } from '../models/store';
+import { renderPage, sessionState } from '../test/page';
+import { storeJson } from '../test/records';
+import {
+  BrowseStoresScreen,
+  ConsumerProfileScreen,
+  ConsumerWalletScreen,
+  MarketTripScreen,
+  MyStandingScreen,
+  OrderDetailScreen,
+  OrderTrackScreen,
+  PlaceOrderScreen,
+  StoreProfileScreen,
+} from './consumer/modules/vonu_modules';
+import { openCreditRequestSheet } from './consumer/credit/credit_request_sheet';
+import { StoreBundlesScreen } from './store/bundles/store_bundles_screen';
+import { StoreCustomersScreen } from './store/customers/store_customers_screen';
+import { openPromotionForm } from './store/promotions/promotion_form_sheet';
+import { StorePromotionsScreen } from './store/promotions/store_promotions_screen';
+import { StoreOwnProfileScreen } from './store/store_own_profile_screen';
+import {
+  MandiScreen,
+  OrderFulfilScreen,
+  StoreCreditDecideScreen,
+  StoreCreditScreen,
+  StoreHomeScreen,
+} from './store/store_screens';
+import { provePhone } from '../widgets/phone_proof';
+
+const shop = Store.fromJson(storeJson());
+
+describe('the ordering and store screens open through their declarations', () => {
+  it.each<[string, () => ReactNode, string]>([
+    ['PlaceOrderScreen', () => <PlaceOrderScreen store={shop} />, 'Place an order'],
+    ['BrowseStoresScreen', () => <BrowseStoresScreen starred />, 'Preferred Stores'],
+    ['OrderTrackScreen', () => <OrderTrackScreen orderId="ord-1" />, 'Track your order'],
+    ['OrderDetailScreen', () => <OrderDetailScreen orderId="ord-1" />, 'Order details'],
+    ['StoreProfileScreen', () => <StoreProfileScreen storeId="store-anand" />, 'Shop'],
+    [
+      'MarketTripScreen',
+      () => <MarketTripScreen consumerId="con-sita" blockNodeId="node-block-tekari" />,
+      'Write one list',
+    ],
+    ['MyStandingScreen', () => <MyStandingScreen />, 'My standing'],
+    ['StoreHomeScreen', () => <StoreHomeScreen />, 'Store'],
+    ['OrderFulfilScreen', () => <OrderFulfilScreen orderId="ord-1" />, 'Order'],
+    ['StoreCreditDecideScreen', () => <StoreCreditDecideScreen creditId="cr-1" />, 'Credit request'],
+    ['StoreCreditScreen', () => <StoreCreditScreen />, 'Credit'],
+  ])('%s', async (_, build, title) => {
+    const holders = sessionState();
+    vi.spyOn(holders.comms, 'loadConfig').mockResolvedValue();
+    vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
+    renderPage(build, holders);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it.each<[string, () => ReactNode]>([
+    ['ConsumerProfileScreen', () => <ConsumerProfileScreen />],
+    ['ConsumerWalletScreen', () => <ConsumerWalletScreen />],
+    ['StoreCustomersScreen', () => <StoreCustomersScreen />],
+    ['StorePromotionsScreen', () => <StorePromotionsScreen />],
+    ['StoreBundlesScreen', () => <StoreBundlesScreen />],
+    ['StoreOwnProfileScreen', () => <StoreOwnProfileScreen />],
+    ['MandiScreen', () => <MandiScreen />],
+  ])('%s (a body)', async (_, build) => {
+    renderPage(build);
+    expect(await screen.findByText('Coming soon')).toBeInTheDocument();
+  });
+
+  it('the sheets and the phone proof do nothing yet', async () => {
+    const args = { orderId: 'ord-1', consumerId: 'con-sita', billingAmount: 190, charges: 25 };
+    await expect(openCreditRequestSheet(args)).resolves.toBe(false);
+    await expect(openPromotionForm()).resolves.toBe(false);
+    await expect(provePhone('9876500009')).resolves.toBeNull();
+  });
+});
