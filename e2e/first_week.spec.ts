@@ -78,6 +78,15 @@ test('at 360 px: a ready-list order shows on Home at once, and the market finds 
   });
   expect(fab).not.toBeNull();
   expect(last).toBeLessThanOrEqual(fab!.y + 1);
+
+  // The errand pages: their tiles and their title read whole.
+  await tab(page, 'en', 'Market').click();
+  await market.getByText('Send someone for an errand').click();
+  await expect(topPage(page).getByText('Someone to come with you')).toBeVisible();
+  expect(await cutTexts(topPage(page))).toEqual([]);
+  await topPage(page).getByText('Someone to come with you').click();
+  await expect(topPage(page).getByRole('heading', { name: 'Someone to come with you' })).toBeVisible();
+  expect(await cutTexts(topPage(page))).toEqual([]);
 });
 
 test('in Hindi at 360 px: the page is Hindi, and the village market finds आटा and दवा', async ({
