@@ -375,7 +375,7 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: ready ? Kl.accent : withOpacity(Kl.accent, 0.45),
+          background: ready ? Kl.accentBar : withOpacity(Kl.accentBar, 0.45),
           color: '#ffffff',
         }}
       >

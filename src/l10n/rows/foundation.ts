@@ -296,4 +296,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Their mobile number', 'उनका मोबाइल नंबर'],
   ['Their name (if you like)', 'उनका नाम (चाहें तो)'],
   ['Keep a place', 'जगह रखें'],
+  [
+    'Passkeys work only on localhost or an https address. Open the app at http://localhost or over https to sign in.',
+    'पासकी केवल localhost या https पते पर काम करती है। साइन इन के लिए ऐप http://localhost पर या https से खोलें।',
+  ],
 ];

@@ -27,6 +27,7 @@ import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { SessionProvider } from '../../providers/session_provider';
 import { failureDetail, failureText, statusOf } from '../../core/failure';
+import { ERR_INSECURE_SITE, passkeysNeedSecureSite } from '../../core/platform/passkeys';
 import { ClarityService } from '../../services/clarity_service';
 import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
@@ -159,6 +160,8 @@ export function MobileLoginScreen() {
         setRegistering(true);
       } else if (statusOf(e) !== null) {
         setError(failureDetail(e));
+      } else if (passkeysNeedSecureSite()) {
+        setError(ERR_INSECURE_SITE);
       } else {
         setFallback(true);
         setError(ERR_PASSKEY);
@@ -196,7 +199,7 @@ export function MobileLoginScreen() {
       await finish(role);
     } catch (e) {
       if (!mounted.current) return;
-      setError(failureText(e));
+      setError(statusOf(e) === null && passkeysNeedSecureSite() ? ERR_INSECURE_SITE : failureText(e));
       setBusy(false);
     }
   };
@@ -331,7 +334,12 @@ export function MobileLoginScreen() {
         <FlatButton
           kind="filled"
           label={busy ? tr(mainLabel) : undefined}
-          style={{ ...fullRow, marginTop: 16, background: busy ? withOpacity(a, 0.6) : a, color: '#ffffff' }}
+          style={{
+            ...fullRow,
+            marginTop: 16,
+            background: busy ? withOpacity(a, 0.6) : a,
+            color: Kl.onFill(a),
+          }}
           disabled={busy}
           onTap={() => void (registering ? register() : signIn())}
         >

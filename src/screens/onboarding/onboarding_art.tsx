@@ -16,7 +16,8 @@ interface BrandColours {
 let brandColours: BrandColours | null = null;
 
 function brandOnce(): BrandColours {
-  return (brandColours ??= { brand: Kl.accent, green: Kl.ok, ink: Kl.accentDeep });
+  // The deep accent is the ink on a light page; on a dark one the kit's own ink reads.
+  return (brandColours ??= { brand: Kl.accent, green: Kl.ok, ink: Kl.dark ? Kl.ink : Kl.accentDeep });
 }
 
 /**

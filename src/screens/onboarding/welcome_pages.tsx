@@ -164,7 +164,10 @@ export function PermissionPage({
             as="p"
             align="center"
             text="The camera and the microphone are asked for later, only when you photograph a parchi or say your order out loud."
-            style={{ ...Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.5) }), margin: '14px 0 0' }}
+            style={{
+              ...Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.62) }),
+              margin: '14px 0 0',
+            }}
           />
         </>
       }

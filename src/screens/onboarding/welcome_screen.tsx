@@ -248,7 +248,7 @@ export function WelcomeScreen() {
             minHeight: 52,
             marginTop: 14,
             background: flow.busy ? withOpacity(Brand.brand, 0.55) : Brand.brand,
-            color: '#ffffff',
+            color: Kl.onFill(Brand.brand),
           }}
         >
           <T text={label} style={{ fontWeight: 700, fontSize: 15.5 }} />

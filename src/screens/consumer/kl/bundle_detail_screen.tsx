@@ -35,6 +35,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const keptItems = kept(lines);
   const total = estimate(bundle, lines);
   const orange = Kl.warn;
+  const onOrange = Kl.onWarn;
   const occasion = Bundle.occasionMeta(bundle);
   const age = Bundle.priceAgeDays(bundle);
 
@@ -64,7 +65,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
     if (!mounted.current) return;
     showSnackBar({
       content: <T text="Order placed!" style={Kl.ui(13, { color: '#ffffff' })} />,
-      style: { background: Kl.accent },
+      style: { background: Kl.accentBar },
     });
     nav.pop(true);
   };
@@ -88,7 +89,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
           border: 0,
           borderRadius: 12,
           background: placing || keptItems.length === 0 ? Kl.track : orange,
-          ...Kl.ui(13.5, { weight: 700, color: '#ffffff' }),
+          ...Kl.ui(13.5, { weight: 700, color: placing || keptItems.length === 0 ? Kl.muted : onOrange }),
         }}
       >
         {placing ? tr('Placing…') : tr('Send this list to the shop')}
@@ -101,17 +102,15 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
       <div
         style={{ background: orange, padding: '18px 16px', display: 'flex', flexDirection: 'column', gap: 4 }}
       >
-        <span style={Kl.ui(12.5, { color: 'rgba(255, 255, 255, 0.7)' })}>
+        <span style={Kl.ui(12.5, { color: withOpacity(onOrange, 0.85) })}>
           {`${occasion.emoji}  ${tr(occasion.label)}`}
         </span>
-        <span style={Kl.display(24, { color: '#ffffff' })}>{bundle.name}</span>
+        <span style={Kl.display(24, { color: onOrange })}>{bundle.name}</span>
         {bundle.storeName !== null && (
-          <span style={Kl.ui(12.5, { color: 'rgba(255, 255, 255, 0.7)' })}>{bundle.storeName}</span>
+          <span style={Kl.ui(12.5, { color: withOpacity(onOrange, 0.85) })}>{bundle.storeName}</span>
         )}
         {bundle.description !== null && bundle.description !== '' && (
-          <span style={Kl.ui(13, { height: 1.45, color: 'rgba(255, 255, 255, 0.92)' })}>
-            {bundle.description}
-          </span>
+          <span style={Kl.ui(13, { height: 1.45, color: onOrange })}>{bundle.description}</span>
         )}
       </div>
       <div style={{ padding: '14px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>

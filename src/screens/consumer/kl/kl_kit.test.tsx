@@ -48,8 +48,9 @@ describe('KlPill', () => {
   it.each([
     ['#000000', '#ffffff'],
     ['#23306b', '#ffffff'],
-    ['#bbbbbb', '#ffffff'],
-    ['#bcbcbc', '#182019'],
+    ['#777777', '#ffffff'],
+    ['#858585', '#182019'],
+    ['#bbbbbb', '#182019'],
     ['#ffffff', '#182019'],
     ['transparent', '#182019'],
   ])('on %s writes in %s', (fill, text) => {

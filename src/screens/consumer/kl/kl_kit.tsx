@@ -98,7 +98,7 @@ export interface KlButtonProps {
 
 export function KlButton({ label, onTap, icon: Icon, light = false }: KlButtonProps) {
   const disabled = !onTap;
-  const fg = light ? Kl.ink : disabled ? '#ffffff' : Kl.onInk;
+  const fg = light ? Kl.ink : disabled ? Kl.muted : Kl.onInk;
   const fill = disabled ? Kl.track : light ? Kl.lightBtn : Kl.ink;
   const s: CSSProperties = {
     boxSizing: 'border-box',

@@ -46,7 +46,7 @@ import {
   VillageTab,
 } from '../modules/vonu_modules';
 import { HomeTab } from './home_tab';
-import { KlAvatar, KlPage, KlSpinner, KlTap } from './kl_kit';
+import { KlAvatar, KlPage, KlSpinner, KlTap, klInitials } from './kl_kit';
 import { Kl } from './kl_tokens';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 
@@ -294,7 +294,8 @@ function Header({
       <div style={{ width: 4 }} />
       <KlTap
         as="button"
-        label={tr('Open my profile')}
+        // The name carries the initials the avatar shows, so it can be called by what it reads.
+        label={`${tr('Open my profile')}, ${klInitials(name)}`}
         onTap={() => void nav.push(route(profilePage))}
         style={{ padding: 0, border: 0, background: 'none', borderRadius: '50%', flex: 'none' }}
       >

@@ -190,16 +190,19 @@ export function ErrandBookingScreen() {
           border: 0,
           borderRadius: 12,
           background: enabled ? accent : Kl.track,
-          color: '#ffffff',
+          color: enabled ? Kl.onFill(accent) : Kl.muted,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         {sending ? (
-          <KlSpinner inline size={18} color="#ffffff" />
+          <KlSpinner inline size={18} color={Kl.onFill(accent)} />
         ) : (
-          <T text="Book it" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
+          <T
+            text="Book it"
+            style={Kl.ui(14, { weight: 700, color: enabled ? Kl.onFill(accent) : Kl.muted })}
+          />
         )}
       </KlTap>
     </div>
