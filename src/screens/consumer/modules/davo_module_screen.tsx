@@ -198,7 +198,7 @@ function HowBand() {
               gap: 5,
               padding: '5px 10px',
               borderRadius: 16,
-              background: 'rgba(255, 255, 255, 0.18)',
+              background: 'rgba(0, 0, 0, 0.18)',
             }}
           >
             <Icon size={14} color="#ffffff" aria-hidden="true" />
