@@ -68,16 +68,20 @@ test('at 360 px: a ready-list order shows on Home at once, and the market finds 
   // The assistant's button leaves the end of a tab free.
   await tab(page, 'en', 'Me').click();
   const me = pane(page, 'en', 'Me');
-  await me.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const fab = await page.getByRole('button', { name: /Sevak/ }).boundingBox();
-  const last = await me.evaluate((el) => {
-    const texts = [...el.querySelectorAll<HTMLElement>('button, a, span, p, h1, h2, h3')].filter(
-      (n) => n.offsetParent !== null && n.getBoundingClientRect().height > 0,
-    );
-    return Math.max(...texts.map((n) => n.getBoundingClientRect().bottom));
-  });
   expect(fab).not.toBeNull();
-  expect(last).toBeLessThanOrEqual(fab!.y + 1);
+  // Scrolled to its end (again while its rows arrive), the tab's last text ends above the button.
+  await expect
+    .poll(() =>
+      me.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+        const texts = [...el.querySelectorAll<HTMLElement>('button, a, span, p, h1, h2, h3')].filter(
+          (n) => n.offsetParent !== null && n.getBoundingClientRect().height > 0,
+        );
+        return Math.max(...texts.map((n) => n.getBoundingClientRect().bottom));
+      }),
+    )
+    .toBeLessThanOrEqual(fab!.y + 1);
 
   // The errand pages: their tiles and their title read whole.
   await tab(page, 'en', 'Market').click();
