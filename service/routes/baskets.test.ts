@@ -48,8 +48,8 @@ describe('baskets', () => {
     const res = await s.kamla.post('/baskets/split', split(LIST));
     const p = SplitProposal.fromJson(res.json);
     expect(p.groups.map((g) => [g.storeName, g.reason, g.items.length])).toEqual([
-      ['Anand Kirana', 'Sells groceries', 2],
-      ['Jeevan Medical', 'Sells medicines', 1],
+      ['Anand Kirana', 'Groceries and staples', 2],
+      ['Jeevan Medical', 'Medicines', 1],
     ]);
     expect(p.groups[1].items[0]).toMatchObject({ name: 'paracetamol', uncertain: true });
     expect(p.unmatched.map((i) => i.name)).toEqual(['tractor']);

@@ -11,7 +11,7 @@ import type { ListLine } from '../list_reader';
 interface Kind {
   /** The shop types and service categories that sell it. */
   sellers: readonly string[];
-  /** Why the shop was chosen, as the household reads it. */
+  /** Why the shop was chosen, as the household reads it: the block market's own name of the goods. */
   reason: string;
   /** Words of an item's name (lower case) that say it is of this kind. */
   words: readonly string[];
@@ -20,7 +20,7 @@ interface Kind {
 const KINDS: readonly Kind[] = [
   {
     sellers: ['medicine', 'pharmacy'],
-    reason: 'Sells medicines',
+    reason: 'Medicines',
     words: [
       'paracetamol',
       'crocin',
@@ -36,13 +36,18 @@ const KINDS: readonly Kind[] = [
     ],
   },
   {
-    sellers: ['seeds', 'fertiliser', 'agriculture'],
-    reason: 'Sells seeds and fertiliser',
-    words: ['seed', 'seeds', 'beej', 'urea', 'dap', 'khad', 'fertiliser', 'fertilizer', 'बीज', 'खाद'],
+    sellers: ['seeds', 'agriculture'],
+    reason: 'Seeds',
+    words: ['seed', 'seeds', 'beej', 'बीज'],
+  },
+  {
+    sellers: ['fertiliser', 'agriculture'],
+    reason: 'Fertilisers',
+    words: ['urea', 'dap', 'khad', 'fertiliser', 'fertilizer', 'खाद'],
   },
   {
     sellers: ['vegetables_fruits'],
-    reason: 'Sells vegetables and fruit',
+    reason: 'Vegetables and fruit',
     words: [
       'aloo',
       'potato',
@@ -62,22 +67,22 @@ const KINDS: readonly Kind[] = [
   },
   {
     sellers: ['hardware_tools', 'hardware'],
-    reason: 'Sells hardware',
+    reason: 'Hardware and tools',
     words: ['nail', 'nails', 'kil', 'hammer', 'cement', 'paint', 'screw', 'wire', 'pipe'],
   },
   {
     sellers: ['vehicle_repair'],
-    reason: 'Sells vehicle parts',
+    reason: 'Vehicle repair',
     words: ['clutch', 'brake', 'tyre', 'tube', 'chain', 'cable'],
   },
   {
     sellers: ['mobile_accessories', 'electronics'],
-    reason: 'Sells mobile accessories',
+    reason: 'Mobile accessories',
     words: ['charger', 'earphone', 'earphones', 'sim', 'recharge', 'battery', 'bulb'],
   },
   {
     sellers: ['grocery'],
-    reason: 'Sells groceries',
+    reason: 'Groceries and staples',
     words: [
       'atta',
       'aata',

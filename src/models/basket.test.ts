@@ -7,7 +7,7 @@ import { Basket, BasketShop, DispatchLine, SplitGroup, SplitProposal, itemLine }
 const group = {
   store_id: 'store-anand',
   store_name: 'Anand Kirana',
-  reason: 'Sells grocery',
+  reason: 'Groceries and staples',
   items: [{ name: 'atta' }],
 };
 const shop = { order_id: 'ord-1', store_name: 'Anand Kirana', status: 'packed', billed: true, amount: 240 };

@@ -81,14 +81,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Keep at least one shop', 'कम से कम एक दुकान रखें'],
   ['Could not send the order. Check your connection.', 'ऑर्डर भेजा नहीं जा सका। अपना कनेक्शन जाँचें।'],
-  // Why the service chose a shop for a part of the list.
-  ['Sells medicines', 'दवाइयाँ बेचती है'],
-  ['Sells seeds and fertiliser', 'बीज और खाद बेचती है'],
-  ['Sells vegetables and fruit', 'सब्ज़ी और फल बेचती है'],
-  ['Sells hardware', 'हार्डवेयर बेचती है'],
-  ['Sells vehicle parts', 'गाड़ी के पुर्ज़े बेचती है'],
-  ['Sells mobile accessories', 'मोबाइल का सामान बेचती है'],
-  ['Sells groceries', 'किराना बेचती है'],
   // Following and paying a basket.
   ['Market trip', 'बाज़ार का चक्कर'],
   ['Waiting for {0} to send the bill', '{0} के बिल भेजने का इंतज़ार'],

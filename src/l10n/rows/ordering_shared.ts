@@ -12,6 +12,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Not found', 'नहीं मिला'],
   ['Paying…', 'भुगतान हो रहा है…'],
   ['Reading…', 'पढ़ा जा रहा है…'],
+  ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
 ];
 
 /**

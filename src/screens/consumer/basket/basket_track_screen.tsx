@@ -12,7 +12,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Basket } from '../../../models/basket';
 import type { BasketShop, DispatchLine } from '../../../models/basket';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { Kl, KlAppBar, KlCard, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlErrorLine, KlPage, KlTap } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 import { AccentButton } from './basket_parts';
 
@@ -123,11 +123,7 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
           ))}
         </KlCard>
         <MoneyCard basket={basket} />
-        {error !== null && (
-          <span role="alert" style={Kl.ui(13, { color: Kl.bad })}>
-            {error}
-          </span>
-        )}
+        {error !== null && <KlErrorLine text={error} style={Kl.ui(13, { color: Kl.bad })} />}
         {Basket.payable(basket) && (
           <AccentButton
             label={paying ? 'Paying…' : trp('Pay ₹{0} from Wallet', [rupeesPaise(basket.total).slice(1)])}

@@ -11,7 +11,7 @@ const proposal = {
     {
       store_id: 'store-anand',
       store_name: 'Anand Kirana',
-      reason: 'Sells groceries',
+      reason: 'Groceries and staples',
       items: [
         { name: 'atta', qty: 5, unit: 'kg', category: 'grocery' },
         { name: 'oil', qty: 1.5, unit: 'L' },

@@ -11,7 +11,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { SplitGroup, SplitProposal } from '../../../models/basket';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlPage } from '../kl/kl_kit';
+import { Kl, KlErrorLine, KlPage } from '../kl/kl_kit';
 import { AccentButton } from './basket_parts';
 import { BasketTrackScreen } from './basket_track_screen';
 import { ShopCard, UnmatchedCard, placeBody } from './market_trip_parts';
@@ -125,11 +125,7 @@ export function MarketTripScreen({ consumerId, blockNodeId }: { consumerId: stri
           label={reading ? 'Reading…' : 'Find the shops'}
           onTap={reading ? undefined : () => void read()}
         />
-        {message !== null && (
-          <span role="alert" style={Kl.ui(13, { color: Kl.bad })}>
-            {message}
-          </span>
-        )}
+        {message !== null && <KlErrorLine text={message} style={Kl.ui(13, { color: Kl.bad })} />}
         {proposal && (
           <>
             <hr style={{ border: 0, borderTop: `1px solid ${Kl.line}`, width: '100%', margin: '4px 0' }} />

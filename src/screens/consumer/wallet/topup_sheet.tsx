@@ -21,7 +21,7 @@ import { withOpacity } from '../../../theme/app_colors';
 import type { WalletProvider } from '../../../providers/wallet_provider';
 import { showSheet } from '../../../widgets/overlay_host';
 import type { CloseOverlay } from '../../../widgets/overlay_host';
-import { Kl, KlButton, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlErrorLine, KlSpinner, KlTap } from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import { TopupFlow } from './topup_flow';
 import type { TopupMethod } from './topup_flow';
@@ -123,11 +123,7 @@ function Entry({ flow }: { flow: TopupFlow }) {
           style={Kl.ui(12, { color: Kl.muted, height: 1.45 })}
         />
       )}
-      {f.error !== null && (
-        <span role="alert" style={Kl.ui(12.5, { color: Kl.bad })}>
-          {f.error}
-        </span>
-      )}
+      {f.error !== null && <KlErrorLine text={f.error} />}
       <KlButton
         label={f.busy ? 'Please wait…' : f.method === 'upi' ? 'Pay with UPI' : 'Add Money'}
         icon={f.busy ? undefined : f.method === 'upi' ? MdOutlineAccountBalanceWallet : MdAdd}
