@@ -16,7 +16,7 @@ export function AccentButton({ label, onTap }: { label: string; onTap?: () => vo
         minHeight: 48,
         border: 0,
         borderRadius: 12,
-        background: off ? Kl.track : Kl.accent,
+        background: off ? Kl.track : Kl.accentBar,
         color: '#ffffff',
         padding: '10px 14px',
       }}

@@ -88,7 +88,7 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
         content: (
           <T text="Paid. A driver is on the way." style={Kl.ui(13, { weight: 600, color: '#ffffff' })} />
         ),
-        style: { background: Kl.accent },
+        style: { background: Kl.accentBar },
       });
     } catch {
       // A short wallet gives this same line: no text of the service reaches the screen.
@@ -164,7 +164,6 @@ function ShopRow({ shop, onOpen }: { shop: BasketShop; onOpen: () => void }) {
     <KlTap
       onTap={d ? undefined : onOpen}
       style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '9px 0' }}
-      label={d ? undefined : shop.storeName}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...Kl.ui(15, { color }), textDecoration: d ? 'line-through' : undefined }}>
