@@ -40,9 +40,9 @@ describe('the ordering and store screens open through their declarations', () =>
   it.each<[string, () => ReactNode, string]>([
     ['PlaceOrderScreen', () => <PlaceOrderScreen store={shop} />, 'Place an order'],
     ['BrowseStoresScreen', () => <BrowseStoresScreen starred />, 'Preferred Stores'],
-    ['OrderTrackScreen', () => <OrderTrackScreen orderId="ord-1" />, 'Track your order'],
-    ['OrderDetailScreen', () => <OrderDetailScreen orderId="ord-1" />, 'Order details'],
-    ['StoreProfileScreen', () => <StoreProfileScreen storeId="store-anand" />, 'Shop'],
+    ['OrderTrackScreen', () => <OrderTrackScreen orderId="ord-1" />, 'Order'],
+    ['OrderDetailScreen', () => <OrderDetailScreen orderId="ord-1" />, 'Order Details'],
+    ['StoreProfileScreen', () => <StoreProfileScreen storeId="store-anand" />, 'About this shop'],
     [
       'MarketTripScreen',
       () => <MarketTripScreen consumerId="con-sita" blockNodeId="node-block-tekari" />,

@@ -7,6 +7,10 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'The service answered in a way the app could not read. Please try again.',
     'सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
   ],
+  ['Total', 'कुल'],
+  ['Expedited', 'जल्दी'],
+  ['Cancel Order', 'ऑर्डर रद्द करें'],
+  ['Owner', 'मालिक'],
 ];
 
 /**
@@ -17,8 +21,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
-  Total: 'कुल',
-  Expedited: 'जल्दी',
   Notes: 'नोट',
   Text: 'लिखकर',
   Voice: 'आवाज़',
@@ -30,11 +32,9 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   'Sign Out': 'साइन आउट',
   'App Settings': 'ऐप सेटिंग्स',
   'App Version': 'ऐप वर्ज़न',
-  Owner: 'मालिक',
   'Paying…': 'भुगतान हो रहा है…',
   'Reading…': 'पढ़ा जा रहा है…',
   Settled: 'चुकता',
-  'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',
   Qty: 'मात्रा',
   Item: 'सामान',
