@@ -8,7 +8,7 @@ import { Kl } from '../kl/kl_kit';
 export function TrackItems({ order }: { order: Order }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={Kl.sectionHead}>{tr('Items')}</span>
+      <h2 style={{ ...Kl.sectionHead, margin: 0 }}>{tr('Items')}</h2>
       {order.orderItems.length === 0 ? (
         <span style={{ ...Kl.ui(13), whiteSpace: 'pre-wrap' }}>{order.items}</span>
       ) : (
