@@ -3,6 +3,7 @@
  */
 export const rows: ReadonlyArray<readonly [string, string]> = [
   // Following and paying an order.
+  ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
   ['Order status', 'ऑर्डर की स्थिति'],
   ['Items total', 'सामान का कुल'],
   ['Expedited delivery', 'जल्दी डिलीवरी'],
@@ -73,6 +74,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Failed to submit review. Try again.', 'समीक्षा नहीं भेजी जा सकी। फिर से कोशिश करें।'],
 
   // Public profiles of shops and drivers.
+  ['About this shop', 'इस दुकान के बारे में'],
+  ['{0} orders delivered', '{0} ऑर्डर पहुँचे'],
+  ['{0} deliveries', '{0} डिलीवरी'],
   ['from {0} customer rating', '{0} ग्राहक की रेटिंग से'],
   ['from {0} customer ratings', '{0} ग्राहकों की रेटिंग से'],
   ['About this agent', 'इस एजेंट के बारे में'],
