@@ -67,6 +67,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Comment (optional)', 'टिप्पणी (ज़रूरी नहीं)'],
   ['Submit Review', 'समीक्षा भेजें'],
   ['Review Submitted', 'समीक्षा भेज दी गई'],
+  ['{0} of 5 stars', '5 में से {0} तारे'],
   ['Agent: ', 'एजेंट: '],
   ['Store: ', 'दुकान: '],
   ['Please rate at least the agent or the store', 'कम से कम एजेंट या दुकान को रेटिंग दें'],

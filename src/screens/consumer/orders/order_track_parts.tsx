@@ -15,6 +15,7 @@ export function _Timeline({ current }: { current: number }) {
     const step = (
       <div
         key={status}
+        role="listitem"
         data-done={done ? 'true' : 'false'}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: 44 }}
       >

@@ -1,6 +1,6 @@
 /** Rating a delivered order: stars and a few words for the driver and the shop; and the banner once rated. */
 import { MdCheckCircle, MdStar, MdStarBorder } from 'react-icons/md';
-import { tr } from '../../../l10n/l10n';
+import { tr, trp } from '../../../l10n/l10n';
 import type { Order } from '../../../models/order';
 import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
 
@@ -139,7 +139,7 @@ export function _ReviewCard({
 
 function Stars({ n }: { n: number }) {
   return (
-    <span style={{ display: 'inline-flex' }} aria-label={String(n)}>
+    <span role="img" style={{ display: 'inline-flex' }} aria-label={trp('{0} of 5 stars', [n])}>
       {[0, 1, 2, 3, 4].map((i) =>
         i < n ? (
           <MdStar key={i} size={16} color={Kl.star} aria-hidden="true" />
