@@ -31,7 +31,9 @@ test('an expired session says so once, and no timer of the party ends it again',
   await fetch(`${direct}/__test/expire-sessions`, { method: 'POST' });
   // The badge's next tick meets the expired session.
   await page.clock.runFor(61_000);
-  await expect(page.getByText(EXPIRED)).toBeVisible({ timeout: 15_000 });
+  // The bar is counted rather than looked for: on a busy machine the answer can come
+  // back while the clock is still running, and the bar's own 4 s may pass inside it.
+  await expect.poll(bars, { timeout: 15_000 }).toBe(1);
   await expect(page.getByText('Open the app as')).toBeVisible();
   await expect.poll(() => preference(page, 'role')).toBeNull();
 
