@@ -13,6 +13,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Paying…', 'भुगतान हो रहा है…'],
   ['Reading…', 'पढ़ा जा रहा है…'],
   ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
+  ['Expedited', 'जल्दी'],
+  ['Cancel Order', 'ऑर्डर रद्द करें'],
+  ['Owner', 'मालिक'],
 ];
 
 /**
@@ -23,7 +26,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
-  Expedited: 'जल्दी',
   Notes: 'नोट',
   Text: 'लिखकर',
   Voice: 'आवाज़',
@@ -33,9 +35,7 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   'Sign Out': 'साइन आउट',
   'App Settings': 'ऐप सेटिंग्स',
   'App Version': 'ऐप वर्ज़न',
-  Owner: 'मालिक',
   Settled: 'चुकता',
-  'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',
   Qty: 'मात्रा',
   Item: 'सामान',
