@@ -17,6 +17,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Your shop is not set up yet.', 'आपकी दुकान अभी तैयार नहीं हुई है।'],
   ['Settled', 'चुकता'],
   ['Out on credit', 'उधार पर बाक़ी'],
+  ['Expedited', 'जल्दी'],
+  ['Cancel Order', 'ऑर्डर रद्द करें'],
+  ['Owner', 'मालिक'],
 ];
 
 /**
@@ -27,7 +30,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
-  Expedited: 'जल्दी',
   Notes: 'नोट',
   Text: 'लिखकर',
   Voice: 'आवाज़',
@@ -35,8 +37,6 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   'Sign Out': 'साइन आउट',
   'App Settings': 'ऐप सेटिंग्स',
   'App Version': 'ऐप वर्ज़न',
-  Owner: 'मालिक',
-  'Cancel Order': 'ऑर्डर रद्द करें',
   Qty: 'मात्रा',
   Item: 'सामान',
   Customers: 'ग्राहक',
