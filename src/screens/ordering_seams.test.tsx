@@ -20,11 +20,6 @@ import {
   StoreProfileScreen,
 } from './consumer/modules/vonu_modules';
 import { openCreditRequestSheet } from './consumer/credit/credit_request_sheet';
-import { StoreBundlesScreen } from './store/bundles/store_bundles_screen';
-import { StoreCustomersScreen } from './store/customers/store_customers_screen';
-import { openPromotionForm } from './store/promotions/promotion_form_sheet';
-import { StorePromotionsScreen } from './store/promotions/store_promotions_screen';
-import { StoreOwnProfileScreen } from './store/store_own_profile_screen';
 import {
   MandiScreen,
   OrderFulfilScreen,
@@ -64,10 +59,6 @@ describe('the ordering and store screens open through their declarations', () =>
   it.each<[string, () => ReactNode]>([
     ['ConsumerProfileScreen', () => <ConsumerProfileScreen />],
     ['ConsumerWalletScreen', () => <ConsumerWalletScreen />],
-    ['StoreCustomersScreen', () => <StoreCustomersScreen />],
-    ['StorePromotionsScreen', () => <StorePromotionsScreen />],
-    ['StoreBundlesScreen', () => <StoreBundlesScreen />],
-    ['StoreOwnProfileScreen', () => <StoreOwnProfileScreen />],
     ['MandiScreen', () => <MandiScreen />],
   ])('%s (a body)', async (_, build) => {
     renderPage(build);
@@ -77,7 +68,6 @@ describe('the ordering and store screens open through their declarations', () =>
   it('the sheets and the phone proof do nothing yet', async () => {
     const args = { orderId: 'ord-1', consumerId: 'con-sita', billingAmount: 190, charges: 25 };
     await expect(openCreditRequestSheet(args)).resolves.toBe(false);
-    await expect(openPromotionForm()).resolves.toBe(false);
     await expect(provePhone('9876500009')).resolves.toBeNull();
   });
 });

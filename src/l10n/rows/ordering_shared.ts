@@ -7,6 +7,15 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'The service answered in a way the app could not read. Please try again.',
     'सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
   ],
+  ['Edit', 'बदलें'],
+  ['Could not save', 'सहेजा नहीं जा सका'],
+  ['Sign Out', 'साइन आउट'],
+  ['App Settings', 'ऐप सेटिंग्स'],
+  ['App Version', 'ऐप वर्ज़न'],
+  ['Owner', 'मालिक'],
+  ['Festival bundles', 'त्योहार के पैकेट'],
+  ['Create Promotion', 'ऑफ़र बनाएँ'],
+  ['Your shop is not set up yet.', 'आपकी दुकान अभी तैयार नहीं हुई है।'],
 ];
 
 /**
@@ -16,7 +25,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  * above (as a row) and deletes it here.
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
-  Edit: 'बदलें',
   Total: 'कुल',
   Expedited: 'जल्दी',
   Notes: 'नोट',
@@ -25,12 +33,6 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Pending: 'लंबित',
   'Not found': 'नहीं मिला',
   'Not signed in': 'साइन इन नहीं है',
-  'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
-  'Could not save': 'सहेजा नहीं जा सका',
-  'Sign Out': 'साइन आउट',
-  'App Settings': 'ऐप सेटिंग्स',
-  'App Version': 'ऐप वर्ज़न',
-  Owner: 'मालिक',
   'Paying…': 'भुगतान हो रहा है…',
   'Reading…': 'पढ़ा जा रहा है…',
   Settled: 'चुकता',
@@ -40,7 +42,5 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Item: 'सामान',
   Customers: 'ग्राहक',
   Promotions: 'ऑफ़र',
-  'Festival bundles': 'त्योहार के पैकेट',
   'Shop profile': 'दुकान की प्रोफ़ाइल',
-  'Create Promotion': 'ऑफ़र बनाएँ',
 };
