@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, say, test } from './fixtures';
+import { expect, openSignedIn, preference, say, test } from './fixtures';
 import type { Lang } from './fixtures';
 
 // The shop's business pages, signed in through review access as the demo shop Anand
@@ -22,7 +22,7 @@ for (const lang of ['en', 'hi'] as const) {
     // Customers: find Kamla, add and remove an own tag beside another shop's.
     await openFromMenu(page, lang, 'Customers');
     await page.getByPlaceholder(say(lang, 'Search name or number')).fill('ka');
-    await page.getByText('Kamla Devi').click();
+    await page.getByRole('button', { name: /^Kamla Devi 9876500004/ }).click();
     await expect(page.getByText(say(lang, 'Orders from your shop'))).toBeVisible();
     const theirs = page.getByTestId('tag-chip').filter({ hasText: 'Buys seed in bulk', visible: true });
     await expect(theirs).toContainText('Kisan Seva Kendra');
@@ -53,15 +53,15 @@ for (const lang of ['en', 'hi'] as const) {
     await sheet.getByLabel('Min Order Amount (₹, optional)').fill('200');
     await submit('Create Promotion');
     await expect(sheet).toBeHidden();
-    const card = page.getByRole('button').filter({ hasText: 'Weekend deal', visible: true });
+    const card = page.getByTestId('promotion-card').filter({ hasText: 'Weekend deal', visible: true });
     await expect(card).toContainText(say(lang, 'Active'));
-    await card.click();
+    await card.getByText('Weekend deal').click();
     await expect(sheet.getByLabel('Description (optional)')).toHaveValue('Only this week');
     await sheet.getByLabel('Description (optional)').fill('');
     await sheet.getByLabel('Min Order Amount (₹, optional)').fill('');
     await submit('Update Promotion');
     await expect(sheet).toBeHidden();
-    await card.click();
+    await card.getByText('Weekend deal').click();
     await expect(sheet.getByLabel('Description (optional)')).toHaveValue('');
     await expect(sheet.getByLabel('Min Order Amount (₹, optional)')).toHaveValue('');
     await sheet.getByRole('button', { name: say(lang, 'Close') }).click();
@@ -115,7 +115,7 @@ for (const lang of ['en', 'hi'] as const) {
 
   test(`a shop closes for orders, edits its details and signs out (${lang})`, async ({ signedInAs }) => {
     const page = await signedInAs('shop', lang);
-    await page.getByRole('button', { name: say(lang, 'Shop'), exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('tab', { name: say(lang, 'Shop'), exact: true }).click({ timeout: 20_000 });
     const open = page.getByRole('switch', { name: say(lang, 'Open for Orders') });
     await expect(page.getByText(say(lang, 'Accepting new orders'))).toBeVisible();
     await open.click();
@@ -134,10 +134,14 @@ for (const lang of ['en', 'hi'] as const) {
     await page.getByLabel(say(lang, 'Owner Name')).fill('Somebody else');
     await page.getByRole('button', { name: say(lang, 'Cancel'), exact: true }).click();
     await page.getByRole('button', { name: say(lang, 'Sign Out') }).click();
+    // Review access lands on its chooser; leaving it shows the sign-in page, where the shop signs in again.
+    await expect.poll(() => preference(page, 'role')).toBeNull();
+    // The chooser's button reads "Leave" (its Hindi drawn as its first word).
+    const leave = new RegExp(`^${say(lang, 'Leave').split(' ')[0]}`);
+    await page.getByRole('button', { name: leave }).click({ timeout: 15_000 });
     await expect(page.getByTestId('passkey-note')).toBeVisible({ timeout: 15_000 });
-
     await openSignedIn(page, 'shop', lang);
-    await page.getByRole('button', { name: say(lang, 'Shop'), exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('tab', { name: say(lang, 'Shop'), exact: true }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: say(lang, 'Edit'), exact: true }).click();
     await expect(page.getByLabel(say(lang, 'Owner Name'))).toHaveValue('Anand Prasad');
     await expect(page.getByLabel(say(lang, 'Address Notes'))).toHaveValue('Beside the post office');

@@ -8,7 +8,7 @@ import { Promotion } from '../../../models/promotion';
 import { categoryLabel, kCategoryShortLabels } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
 import type { AppState } from '../../../providers/app_state';
-import { Kl, KlCard, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
 import { confirmDialog } from './dialogs';
 import { openPromotionForm } from './promotion_form_sheet';
 import { tint } from './sheet_parts';
@@ -99,69 +99,81 @@ function PromotionManageCard({ promotion: p, state }: { promotion: Promotion; st
       <T text={label} style={Kl.ui(13.5, { color })} />
     </KlTap>
   );
+  // The card opens the edit sheet; its menu button sits beside the tappable part, not in it.
   return (
-    <KlCard onTap={() => void openPromotionForm(p)}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, position: 'relative' }}>
-        <span style={{ ...Kl.ui(15, { weight: 600 }), flex: 1, minWidth: 0 }}>{p.title}</span>
-        <ActiveChip active={p.isActive} />
-        <KlTap
-          as="button"
-          label={tr('More')}
-          onTap={() => setMenu((m) => !m)}
-          style={{ border: 0, background: 'none', padding: 4 }}
-        >
-          <MdMoreVert size={20} color={Kl.muted} aria-hidden="true" />
-        </KlTap>
-        {menu && p.isActive && (
-          <div
-            role="menu"
-            onClick={(e) => e.stopPropagation()}
+    <div
+      data-testid="promotion-card"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'flex-start',
+        background: Kl.card,
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 20,
+      }}
+    >
+      <KlTap onTap={() => void openPromotionForm(p)} style={{ flex: 1, minWidth: 0, padding: 15 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...Kl.ui(15, { weight: 600 }), flex: 1, minWidth: 0 }}>{p.title}</span>
+          <ActiveChip active={p.isActive} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+          <span
             style={{
-              position: 'absolute',
-              right: 0,
-              top: 32,
-              zIndex: 2,
-              background: Kl.card,
-              border: `1px solid ${Kl.line}`,
-              borderRadius: 10,
-              boxShadow: Kl.cardShadow,
+              ...Kl.ui(12, { weight: 600, color: Kl.accent }),
+              background: tint(0.1),
+              borderRadius: 6,
+              padding: '2px 6px',
             }}
           >
-            {item('Edit', Kl.ink, () => void openPromotionForm(p))}
-            {item('Deactivate', Kl.bad, () => void confirmDeactivate(p, state))}
+            {discountText(p)}
+          </span>
+          <span style={Kl.ui(12, { color: Kl.muted })}>{`${p.startDate}  →  ${p.endDate}`}</span>
+        </div>
+        {p.applicableCategories.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 8 }}>
+            {p.applicableCategories.slice(0, 4).map((k) => (
+              <span
+                key={k}
+                style={{
+                  ...Kl.ui(10, { color: Kl.muted }),
+                  background: Kl.soft,
+                  borderRadius: 6,
+                  padding: '2px 6px',
+                }}
+              >
+                {tr(categoryLabel(kCategoryShortLabels, k))}
+              </span>
+            ))}
           </div>
         )}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-        <span
+      </KlTap>
+      <KlTap
+        as="button"
+        label={tr('More')}
+        onTap={() => setMenu((m) => !m)}
+        style={{ border: 0, background: 'none', padding: '14px 10px' }}
+      >
+        <MdMoreVert size={20} color={Kl.muted} aria-hidden="true" />
+      </KlTap>
+      {menu && p.isActive && (
+        <div
+          role="menu"
           style={{
-            ...Kl.ui(12, { weight: 600, color: Kl.accent }),
-            background: tint(0.1),
-            borderRadius: 6,
-            padding: '2px 6px',
+            position: 'absolute',
+            right: 8,
+            top: 44,
+            zIndex: 2,
+            background: Kl.card,
+            border: `1px solid ${Kl.line}`,
+            borderRadius: 10,
+            boxShadow: Kl.cardShadow,
           }}
         >
-          {discountText(p)}
-        </span>
-        <span style={Kl.ui(12, { color: Kl.muted })}>{`${p.startDate}  →  ${p.endDate}`}</span>
-      </div>
-      {p.applicableCategories.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 8 }}>
-          {p.applicableCategories.slice(0, 4).map((k) => (
-            <span
-              key={k}
-              style={{
-                ...Kl.ui(10, { color: Kl.muted }),
-                background: Kl.soft,
-                borderRadius: 6,
-                padding: '2px 6px',
-              }}
-            >
-              {tr(categoryLabel(kCategoryShortLabels, k))}
-            </span>
-          ))}
+          {item('Edit', Kl.ink, () => void openPromotionForm(p))}
+          {item('Deactivate', Kl.bad, () => void confirmDeactivate(p, state))}
         </div>
       )}
-    </KlCard>
+    </div>
   );
 }
