@@ -22,7 +22,7 @@ import { ItemEditor } from './item_editor';
 export async function openBundleForm(bundle?: Bundle): Promise<boolean> {
   const saved = await showSheet<boolean>((close) => <BundleFormSheet bundle={bundle} close={close} />, {
     background: Kl.bg,
-    label: bundle ? 'Edit bundle' : 'New bundle',
+    label: tr(bundle ? 'Edit bundle' : 'New bundle'),
   });
   return saved === true;
 }
@@ -124,7 +124,7 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
   };
 
   return (
-    <div style={{ padding: '8px 18px 28px' }}>
+    <div style={{ padding: '8px 18px calc(28px + env(keyboard-inset-height, 0px))' }}>
       <T
         as="h2"
         text={bundle ? 'Edit bundle' : 'New bundle'}

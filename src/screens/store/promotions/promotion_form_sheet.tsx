@@ -1,7 +1,7 @@
 /** The sheet that creates a promotion, or edits the one given. */
 import { useState } from 'react';
 import { MdArrowForward } from 'react-icons/md';
-import { T, useLangScope } from '../../../l10n/l10n';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
 import type { Promotion } from '../../../models/promotion';
 import { kPromotionCategories } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
@@ -25,7 +25,7 @@ import { ErrorLine, SheetHead, SubmitButton, WrittenField } from './sheet_parts'
 export async function openPromotionForm(promotion?: Promotion): Promise<boolean> {
   const saved = await showSheet<boolean>(
     (close) => <PromotionFormSheet promotion={promotion} close={close} />,
-    { label: promotion ? 'Edit Promotion' : 'Create Promotion' },
+    { label: tr(promotion ? 'Edit Promotion' : 'Create Promotion') },
   );
   return saved === true;
 }
