@@ -29,6 +29,7 @@ const kitInner = [
   'kl_tap',
   'kl_spinner',
   'kl_pull_refresh',
+  'kl_error_line',
 ];
 const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
 

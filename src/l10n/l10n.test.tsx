@@ -130,6 +130,17 @@ describe('Lang', () => {
     expect(seen).toEqual([['hi', 'hi']]);
   });
 
+  it('gives the page the language, so screen readers and fonts take Hindi', async () => {
+    const lang = new Lang();
+    await lang.set('hi');
+    expect(document.documentElement.lang).toBe('hi');
+    await lang.set('en');
+    expect(document.documentElement.lang).toBe('en');
+    await prefs.set('kelvara_language', 'fr');
+    await lang.load();
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('keeps the new code but does not notify when storing fails', async () => {
     swapPreferencesStore({ ...prefs, set: () => Promise.reject(new Error('disk full')) });
     const lang = new Lang();

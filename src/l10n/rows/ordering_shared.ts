@@ -16,6 +16,12 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Festival bundles', 'त्योहार के पैकेट'],
   ['Create Promotion', 'ऑफ़र बनाएँ'],
   ['Your shop is not set up yet.', 'आपकी दुकान अभी तैयार नहीं हुई है।'],
+  ['Pending', 'लंबित'],
+  ['Total', 'कुल'],
+  ['Not found', 'नहीं मिला'],
+  ['Paying…', 'भुगतान हो रहा है…'],
+  ['Reading…', 'पढ़ा जा रहा है…'],
+  ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
 ];
 
 /**
@@ -25,16 +31,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  * above (as a row) and deletes it here.
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
-  Total: 'कुल',
   Expedited: 'जल्दी',
   Notes: 'नोट',
   Text: 'लिखकर',
   Voice: 'आवाज़',
-  Pending: 'लंबित',
-  'Not found': 'नहीं मिला',
   'Not signed in': 'साइन इन नहीं है',
-  'Paying…': 'भुगतान हो रहा है…',
-  'Reading…': 'पढ़ा जा रहा है…',
   Settled: 'चुकता',
   'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',

@@ -101,6 +101,9 @@ export class AccountFlow extends ChangeNotifier {
 
   private set(change: () => void): void {
     change();
+    // A place error goes once the household has mended it, by hand or by "Use my location".
+    if (this.error === ERR_PANCHAYAT && this.panchayatId !== null) this.error = null;
+    if (this.error === ERR_VILLAGE && this.homeNodeId !== null) this.error = null;
     this.notifyListeners();
   }
 

@@ -9,6 +9,7 @@ import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useMountedRef } from '../../core/hooks';
 import { route, useNavigator } from '../../core/navigator';
 import { geolocation } from '../../core/platform/geolocation';
+import { askBrowserNotifications } from '../../core/platform/local_notifications';
 import { remotePush } from '../../core/platform/remote_push';
 import { Storage } from '../../core/storage';
 import { T } from '../../l10n/l10n';
@@ -52,7 +53,9 @@ export async function askLocation(): Promise<boolean> {
 /** Whether notifications may be shown, after asking the push platform. */
 export async function askNotifications(): Promise<boolean> {
   try {
-    return (await remotePush().requestPermission()) === 'granted';
+    if ((await remotePush().requestPermission()) === 'granted') return true;
+    // A browser has no remote push, yet its own notifications can be allowed: it asks.
+    return (await askBrowserNotifications()) === 'granted';
   } catch {
     return false;
   }

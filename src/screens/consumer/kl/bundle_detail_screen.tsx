@@ -18,12 +18,13 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
+import { estimate, kept, linePrice, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
 import { Kl, KlAppBar, KlPage, KlStepButton, KlTap } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
-  const session = useListenable(useAppState().session);
+  const state = useAppState();
+  const session = useListenable(state.session);
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();
@@ -59,6 +60,8 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
       }
       return;
     }
+    // The new order shows on Home, Me and the orders list without a reload.
+    await state.orders.loadForConsumer(consumerId);
     if (!mounted.current) return;
     showSnackBar({
       content: <T text="Order placed!" style={Kl.ui(13, { color: '#ffffff' })} />,
@@ -70,7 +73,9 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const bottom = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={Kl.ui(13, { weight: 700 })}>{trp('{0} items', [keptItems.length])}</span>
+        <span style={Kl.ui(13, { weight: 700 })}>
+          {keptItems.length === 1 ? tr('1 item') : trp('{0} items', [keptItems.length])}
+        </span>
         {total > 0 && <span style={Kl.ui(12, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(total)}`}</span>}
       </div>
       <KlTap
@@ -142,6 +147,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
             <LineTile
               key={i}
               item={it}
+              price={linePrice(bundle, lines, i)}
               onQty={(q) => setLines((l) => setQty(l, i, q))}
               onRemove={() => setLines((l) => remove(l, i))}
             />
@@ -165,10 +171,13 @@ const tileStyle = (): CSSProperties => ({
 
 function LineTile({
   item,
+  price,
   onQty,
   onRemove,
 }: {
   item: BundleItem;
+  /** The line's rough price at its current quantity. */
+  price: number | null;
   onQty: (q: number) => void;
   onRemove: () => void;
 }) {
@@ -189,8 +198,8 @@ function LineTile({
             />
           )}
         </div>
-        {item.indicativePrice !== null && (
-          <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(item.indicativePrice)}`}</span>
+        {price !== null && (
+          <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(price)}`}</span>
         )}
       </div>
       <KlStepButton

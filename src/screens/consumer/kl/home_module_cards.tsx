@@ -45,6 +45,7 @@ export function vivahLine(loaded: boolean, wedding: WeddingStatus | null): strin
   if (late >= 2) return trp('{0} things are late', [late]);
   if (late === 1) return tr('One thing is late');
   const days = wedding.daysToGo;
+  if (days === 1) return tr('1 day to go');
   if (days !== null && days > 0) return trp('{0} days to go', [days]);
   if (days === 0) return tr('Today');
   return tr('The whole wedding, on one list');

@@ -174,6 +174,7 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
               ? trp('People, places, services, family and community — one layer over {0}.', [villageName])
               : 'People, places, services, family and community — one layer over the village you live in.'
           }
+          reserve="People, places, services, family and community — one layer over the village you live in."
         />
         <AnnouncementBanners />
         <AnnouncementCarousel />
@@ -250,7 +251,9 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                 <MdLocalShipping size={22} color={Kl.accent} aria-hidden="true" />
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span style={Kl.ui(13.5, { weight: 700 })}>{trp('{0} orders on the way', [active])}</span>
+                  <span style={Kl.ui(13.5, { weight: 700 })}>
+                    {active === 1 ? tr('1 order on the way') : trp('{0} orders on the way', [active])}
+                  </span>
                   <T text="Tap to follow them" style={Kl.ui(11, { color: Kl.muted })} />
                 </div>
                 <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />

@@ -1,9 +1,10 @@
 /** The home tab's own pieces: the village's pulse, the season's offers, what is happening, the write sheet. */
 import { MdEvent, MdOutlinePeople, MdOutlineVolunteerActivism, MdWarningAmber } from 'react-icons/md';
 import { roundHalfAway } from '../../../core/money';
-import { trp } from '../../../l10n/l10n';
-import type { Bundle } from '../../../models/bundle';
+import { tr, trp } from '../../../l10n/l10n';
+import { Bundle } from '../../../models/bundle';
 import type { Promotion } from '../../../models/promotion';
+import { VillageItem } from '../../../models/village_home';
 import type { VillagePulse } from '../../../models/village_home';
 import { Kl, KlCard, KlNotice, KlPill, KlRow, KlSection, KlSectionHead, KlSpinner, KlStat } from './kl_kit';
 import type { VillageData } from './home_tab';
@@ -45,12 +46,14 @@ export function OffersStrip({
       }}
     >
       {bundles.map((b) => {
-        const meta = [b.storeName, trp('{0} things', [b.items.length])].filter((x) => x != null && x !== '');
+        const meta = [
+          b.storeName,
+          b.items.length === 1 ? tr('1 thing') : trp('{0} things', [b.items.length]),
+        ].filter((x) => x != null && x !== '');
         return (
           <div role="listitem" key={`b-${b.id}`} style={card}>
             <KlCard onTap={() => onBundle(b)} style={{ height: '100%' }}>
-              {/* The occasion key as the shop set it, not its label. */}
-              <span style={pillStyle()}>{b.occasion}</span>
+              <span style={pillStyle()}>{tr(Bundle.occasionMeta(b).label)}</span>
               <div style={{ height: 8 }} />
               <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{b.name}</div>
               <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
@@ -150,7 +153,7 @@ export function Happening({
           icon={MdWarningAmber}
           title={p.title}
           subtitle={p.where}
-          status={p.status !== '' ? p.status : null}
+          status={p.status !== '' ? VillageItem.problemStatus(p.status) : null}
           onTap={onTap}
           last
         />

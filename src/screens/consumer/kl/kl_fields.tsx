@@ -181,7 +181,7 @@ export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <T as="h1" text={title} maxLines={1} style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0 }} />
+      <T as="h1" text={title} maxLines={2} style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0 }} />
     </header>
   );
 }

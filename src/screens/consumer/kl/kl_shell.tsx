@@ -321,6 +321,7 @@ function TabPane({
   return (
     <div
       role="tabpanel"
+      className="kl-tab-pane"
       aria-label={tr(label)}
       aria-hidden={!current}
       inert={!current}
@@ -344,6 +345,7 @@ function TabPane({
           {children}
         </Suspense>
       )}
+      <div className="kl-bottom-room" aria-hidden="true" />
     </div>
   );
 }
