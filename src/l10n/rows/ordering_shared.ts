@@ -22,6 +22,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Paying…', 'भुगतान हो रहा है…'],
   ['Reading…', 'पढ़ा जा रहा है…'],
   ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
+  ['Expedited', 'जल्दी'],
+  ['Cancel Order', 'ऑर्डर रद्द करें'],
 ];
 
 /**
@@ -31,13 +33,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  * above (as a row) and deletes it here.
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
-  Expedited: 'जल्दी',
   Notes: 'नोट',
   Text: 'लिखकर',
   Voice: 'आवाज़',
   'Not signed in': 'साइन इन नहीं है',
   Settled: 'चुकता',
-  'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',
   Qty: 'मात्रा',
   Item: 'सामान',
