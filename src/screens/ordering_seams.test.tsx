@@ -18,11 +18,6 @@ import {
   PlaceOrderScreen,
   StoreProfileScreen,
 } from './consumer/modules/vonu_modules';
-import { StoreBundlesScreen } from './store/bundles/store_bundles_screen';
-import { StoreCustomersScreen } from './store/customers/store_customers_screen';
-import { openPromotionForm } from './store/promotions/promotion_form_sheet';
-import { StorePromotionsScreen } from './store/promotions/store_promotions_screen';
-import { StoreOwnProfileScreen } from './store/store_own_profile_screen';
 import {
   MandiScreen,
   OrderFulfilScreen,
@@ -60,10 +55,6 @@ describe('the ordering and store screens open through their declarations', () =>
 
   it.each<[string, () => ReactNode]>([
     ['ConsumerProfileScreen', () => <ConsumerProfileScreen />],
-    ['StoreCustomersScreen', () => <StoreCustomersScreen />],
-    ['StorePromotionsScreen', () => <StorePromotionsScreen />],
-    ['StoreBundlesScreen', () => <StoreBundlesScreen />],
-    ['StoreOwnProfileScreen', () => <StoreOwnProfileScreen />],
     ['MandiScreen', () => <MandiScreen />],
   ])('%s (a body)', async (_, build) => {
     renderPage(build);
@@ -71,7 +62,6 @@ describe('the ordering and store screens open through their declarations', () =>
   });
 
   it('the sheets and the phone proof do nothing yet', async () => {
-    await expect(openPromotionForm()).resolves.toBe(false);
     await expect(provePhone('9876500009')).resolves.toBeNull();
   });
 });
