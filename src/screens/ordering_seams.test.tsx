@@ -49,7 +49,7 @@ describe('the ordering and store screens open through their declarations', () =>
       'Write one list',
     ],
     ['MyStandingScreen', () => <MyStandingScreen />, 'My standing'],
-    ['StoreHomeScreen', () => <StoreHomeScreen />, 'Store'],
+    ['StoreHomeScreen', () => <StoreHomeScreen />, 'Dashboard'],
     ['OrderFulfilScreen', () => <OrderFulfilScreen orderId="ord-1" />, 'Order'],
     ['StoreCreditDecideScreen', () => <StoreCreditDecideScreen creditId="cr-1" />, 'Credit request'],
     ['StoreCreditScreen', () => <StoreCreditScreen />, 'Credit'],

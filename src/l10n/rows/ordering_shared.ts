@@ -7,6 +7,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'The service answered in a way the app could not read. Please try again.',
     'सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
   ],
+  ['Customers', 'ग्राहक'],
+  ['Promotions', 'ऑफ़र'],
+  ['Festival bundles', 'त्योहार के पैकेट'],
+  ['Shop profile', 'दुकान की प्रोफ़ाइल'],
+  ['Create Promotion', 'ऑफ़र बनाएँ'],
 ];
 
 /**
@@ -38,9 +43,4 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   'Out on credit': 'उधार पर बाक़ी',
   Qty: 'मात्रा',
   Item: 'सामान',
-  Customers: 'ग्राहक',
-  Promotions: 'ऑफ़र',
-  'Festival bundles': 'त्योहार के पैकेट',
-  'Shop profile': 'दुकान की प्रोफ़ाइल',
-  'Create Promotion': 'ऑफ़र बनाएँ',
 };
