@@ -12,6 +12,14 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Festival bundles', 'त्योहार के पैकेट'],
   ['Shop profile', 'दुकान की प्रोफ़ाइल'],
   ['Create Promotion', 'ऑफ़र बनाएँ'],
+  ['Item', 'सामान'],
+  ['Qty', 'मात्रा'],
+  ['Total', 'कुल'],
+  ['Notes', 'नोट'],
+  ['Text', 'लिखकर'],
+  ['Voice', 'आवाज़'],
+  ['Pending', 'लंबित'],
+  ['Cancel Order', 'ऑर्डर रद्द करें'],
 ];
 
 /**
@@ -22,12 +30,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
-  Total: 'कुल',
   Expedited: 'जल्दी',
-  Notes: 'नोट',
-  Text: 'लिखकर',
-  Voice: 'आवाज़',
-  Pending: 'लंबित',
   'Not found': 'नहीं मिला',
   'Not signed in': 'साइन इन नहीं है',
   'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
@@ -39,8 +42,5 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   'Paying…': 'भुगतान हो रहा है…',
   'Reading…': 'पढ़ा जा रहा है…',
   Settled: 'चुकता',
-  'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',
-  Qty: 'मात्रा',
-  Item: 'सामान',
 };
