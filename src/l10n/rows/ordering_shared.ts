@@ -20,6 +20,10 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Voice', 'आवाज़'],
   ['Pending', 'लंबित'],
   ['Cancel Order', 'ऑर्डर रद्द करें'],
+  ['Out on credit', 'उधार पर बाक़ी'],
+  ['Not signed in', 'साइन इन नहीं है'],
+  ['Your shop is not set up yet.', 'आपकी दुकान अभी तैयार नहीं हुई है।'],
+  ['Settled', 'चुकता'],
 ];
 
 /**
@@ -32,8 +36,6 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
   Expedited: 'जल्दी',
   'Not found': 'नहीं मिला',
-  'Not signed in': 'साइन इन नहीं है',
-  'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
   'Could not save': 'सहेजा नहीं जा सका',
   'Sign Out': 'साइन आउट',
   'App Settings': 'ऐप सेटिंग्स',
@@ -41,6 +43,4 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Owner: 'मालिक',
   'Paying…': 'भुगतान हो रहा है…',
   'Reading…': 'पढ़ा जा रहा है…',
-  Settled: 'चुकता',
-  'Out on credit': 'उधार पर बाक़ी',
 };

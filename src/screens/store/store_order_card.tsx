@@ -126,20 +126,26 @@ export const StoreOrderCard = memo(function StoreOrderCard({
         </div>
       </div>
       {review && (
-        <KlTap
-          as="button"
-          onTap={() => onOpen(o)}
-          style={{
-            ...Kl.ui(12, { weight: 700, color: '#ffffff' }),
-            background: Kl.warn,
-            border: 0,
-            borderRadius: 9,
-            padding: '7px 12px',
-            flex: 'none',
-          }}
+        // The card opens the order too: the press stops here so it opens once.
+        <span
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+          style={{ flex: 'none' }}
         >
-          <T text="Review" />
-        </KlTap>
+          <KlTap
+            as="button"
+            onTap={() => onOpen(o)}
+            style={{
+              ...Kl.ui(12, { weight: 700, color: '#ffffff' }),
+              background: Kl.warn,
+              border: 0,
+              borderRadius: 9,
+              padding: '7px 12px',
+            }}
+          >
+            <T text="Review" />
+          </KlTap>
+        </span>
       )}
     </KlTap>
   );
