@@ -77,6 +77,11 @@ describe('the store home', () => {
     answerGets({ [block]: [], [`${block}?status=delivered`]: [] });
     const view = renderPage(() => <StoreHomeScreen />, shopState());
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByText('Kelvara seller')).toBeInTheDocument();
+    act(() => view.nav().handleBack());
+    expect(screen.queryByText('Kelvara seller')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('Anand Kirana')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('menuitem', { name: 'Credit' }));
     expect(screen.getAllByRole('heading', { name: 'Credit' })[0]).toBeVisible();

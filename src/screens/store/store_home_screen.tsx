@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { MdAdd, MdMenu, MdQrCode2 } from 'react-icons/md';
-import { route, useNavigator } from '../../core/navigator';
+import { route, useBackHandler, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { T, trp, useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
@@ -44,6 +44,11 @@ export function StoreHomeScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const go = useCallback((index: number) => setCurrent(index), []);
   const newCount = orders.orders.filter((o) => o.status === 'pending').length;
+  // With the menu open, back closes the menu first.
+  useBackHandler(() => {
+    setMenuOpen(false);
+    return true;
+  }, menuOpen);
 
   useEffect(() => {
     let shown = true;

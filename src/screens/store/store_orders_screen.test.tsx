@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrdersApi } from '../../api/orders';
 import { Order } from '../../models/order';
 import { AppState } from '../../providers/app_state';
 import { renderPage } from '../../test/page';
@@ -17,6 +18,8 @@ function shop(orders: Order[]): AppState {
   state.orders.orders = orders;
   return state;
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the order queue', () => {
   it.each([
@@ -57,6 +60,7 @@ describe('the order queue', () => {
       order({ id: 'c', status: 'delivered', consumer_name: 'Farida Khatun' }),
     ]);
     const load = vi.spyOn(state.orders, 'loadForBlock').mockResolvedValue();
+    const read = vi.spyOn(OrdersApi, 'order').mockRejectedValue(new Error('offline'));
     const view = renderPage(() => <StoreOrdersScreen />, state);
     for (const s of ['Needs Action', 'In Progress', 'Past Orders'])
       expect(screen.getByText(s)).toBeInTheDocument();
@@ -66,6 +70,8 @@ describe('the order queue', () => {
     expect(screen.getByText('Bill Ready')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Review'));
     expect(await screen.findByRole('heading', { name: 'Order' })).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith('a');
     view.nav().maybePop();
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('node-block-tekari', 'store-anand'));
   });
