@@ -84,7 +84,8 @@ export async function storeHomeFigures(): Promise<void> {
 
     await page.getByRole('tab', { name: 'Orders' }).click();
     await page.getByText('Needs Action').waitFor();
-    const longest = await page.evaluate(async () => {
+    // Sent as text: the bench runs under tsx, whose helpers do not exist in the page.
+    const longest = (await page.evaluate(`(async () => {
       const box = [...document.querySelectorAll('div')].find(
         (d) => d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
       );
@@ -92,11 +93,11 @@ export async function storeHomeFigures(): Promise<void> {
       let last = performance.now();
       let worst = 0;
       let running = true;
-      const tick = (t: number) => {
+      function tick(t) {
         worst = Math.max(worst, t - last);
         last = t;
         if (running) requestAnimationFrame(tick);
-      };
+      }
       requestAnimationFrame(tick);
       for (let i = 0; i < 60; i++) {
         box.scrollTop += 400;
@@ -104,7 +105,7 @@ export async function storeHomeFigures(): Promise<void> {
       }
       running = false;
       return Math.round(worst);
-    });
+    })()`)) as number;
     console.log(`store home: longest frame while scrolling the queue of 1,000 orders: ${longest} ms`);
   } finally {
     await browser.close();
