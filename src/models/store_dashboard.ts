@@ -24,7 +24,13 @@ export interface StoreDashboard {
   orders: { today: number; month: number; delivered: number };
   waiting: { toConfirm: number; toBill: number; awaitingPayment: number; awaitingPickup: number };
   settlement: { outstanding: number; paidOut: number; lastPayoutAt: string | null };
-  credit: { requestsWaiting: number; outOnCredit: number; liveCount: number; overdue: number; overdueCount: number };
+  credit: {
+    requestsWaiting: number;
+    outOnCredit: number;
+    liveCount: number;
+    overdue: number;
+    overdueCount: number;
+  };
   reach: { villages: DashboardVillage[]; villagesTotal: number };
   customersServed: number;
   averageBill: number | null;

@@ -142,4 +142,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Wrong item', 'गलत सामान'],
   ['Damaged', 'खराब'],
   ['Never arrived', 'पहुँचा ही नहीं'],
+  ['{0} order', '{0} ऑर्डर'],
+  ['{0} orders', '{0} ऑर्डर'],
 ];
