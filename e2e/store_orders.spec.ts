@@ -13,10 +13,7 @@ async function openQueue(page: Page, lang: Lang) {
 }
 
 async function openOrder(page: Page, serial: string) {
-  await page
-    .getByRole('button', { name: `Kamla Devi ${serial}` })
-    .first()
-    .click();
+  await page.getByRole('button').filter({ hasText: serial }).first().click();
   await expect(topPage(page).getByRole('heading', { name: serial })).toBeVisible();
 }
 
@@ -58,7 +55,8 @@ for (const lang of ['en', 'hi'] as const) {
       const card = page
         .locator('section')
         .filter({ hasText: say(lang, 'In Progress') })
-        .getByRole('button', { name: 'Kamla Devi K-2001' });
+        .getByRole('button')
+        .filter({ hasText: 'K-2001' });
       await expect(card).toContainText(say(lang, 'Bill Ready'));
       await expect(card).toContainText('₹466');
       await page.getByRole('tab', { name: say(lang, 'Dashboard') }).click();
@@ -144,7 +142,8 @@ for (const lang of ['en', 'hi'] as const) {
         page
           .locator('section')
           .filter({ hasText: say(lang, 'Past Orders') })
-          .getByRole('button', { name: `Kamla Devi ${serial}` }),
+          .getByRole('button')
+          .filter({ hasText: serial }),
       ).toContainText(say(lang, 'Cancelled'));
 
       const phone = await browser.newContext({ baseURL: origin });

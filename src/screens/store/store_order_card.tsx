@@ -5,6 +5,7 @@ import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Order } from '../../models/order';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { readableOn } from './readable';
 
 /** The colour of each status on the queue's cards. */
 export function statusColor(status: string): string {
@@ -39,7 +40,7 @@ export function SectionHeader({ title, count, color }: { title: string; count: n
       <T as="h2" text={title} style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
       <span
         style={{
-          ...Kl.ui(11.5, { weight: 700, color }),
+          ...Kl.ui(11.5, { weight: 700, color: readableOn(color, withOpacity(color, 0.12), Kl.bg) }),
           background: withOpacity(color, 0.12),
           borderRadius: 999,
           padding: '1px 8px',
@@ -67,9 +68,7 @@ export const StoreOrderCard = memo(function StoreOrderCard({
   useLangScope();
   const color = statusColor(o.status);
   return (
-    <KlTap
-      onTap={() => onOpen(o)}
-      label={`${o.consumerName} ${o.serialId ?? ''}`.trim()}
+    <div
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -84,54 +83,61 @@ export const StoreOrderCard = memo(function StoreOrderCard({
         containIntrinsicSize: 'auto 76px',
       }}
     >
-      <span
-        aria-hidden="true"
-        style={{ width: 4, alignSelf: 'stretch', borderRadius: 2, background: past ? Kl.line : color }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              ...Kl.ui(14, { weight: 600, color: past ? Kl.muted : Kl.ink }),
-              ...Kl.lines(1),
-              flex: 1,
-            }}
-          >
-            {o.consumerName}
-          </span>
-          <span
-            style={{
-              ...Kl.ui(11, { weight: 700, color: past ? Kl.micro : color }),
-              background: withOpacity(color, 0.1),
-              borderRadius: 999,
-              padding: '2px 8px',
-              flex: 'none',
-            }}
-          >
-            {tr(Order.statusLabel(o))}
-          </span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), fontFamily: 'monospace', flex: 'none' }}>
-            {o.serialId ?? ''}
-          </span>
-          <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
-            {orderSummary(o)}
-          </span>
-          {o.billingAmount !== null && (
-            <span style={{ ...Kl.ui(12.5, { weight: 700, color: Kl.accent }), flex: 'none' }}>
-              {`₹${roundHalfAway(o.billingAmount)}`}
-            </span>
-          )}
-        </div>
-      </div>
-      {review && (
-        // The card opens the order too: the press stops here so it opens once.
+      <KlTap
+        onTap={() => onOpen(o)}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12 }}
+      >
         <span
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-          style={{ flex: 'none' }}
-        >
+          aria-hidden="true"
+          style={{ width: 4, alignSelf: 'stretch', borderRadius: 2, background: past ? Kl.line : color }}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span
+              style={{
+                ...Kl.ui(14, { weight: 600, color: past ? Kl.muted : Kl.ink }),
+                ...Kl.lines(1),
+                flex: 1,
+              }}
+            >
+              {o.consumerName}
+            </span>
+            <span
+              style={{
+                ...Kl.ui(11, {
+                  weight: 700,
+                  color: readableOn(
+                    past ? Kl.micro : color,
+                    withOpacity(color, 0.1),
+                    past ? Kl.soft : Kl.card,
+                  ),
+                }),
+                background: withOpacity(color, 0.1),
+                borderRadius: 999,
+                padding: '2px 8px',
+                flex: 'none',
+              }}
+            >
+              {tr(Order.statusLabel(o))}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), fontFamily: 'monospace', flex: 'none' }}>
+              {o.serialId ?? ''}
+            </span>
+            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
+              {orderSummary(o)}
+            </span>
+            {o.billingAmount !== null && (
+              <span style={{ ...Kl.ui(12.5, { weight: 700, color: Kl.accent }), flex: 'none' }}>
+                {`₹${roundHalfAway(o.billingAmount)}`}
+              </span>
+            )}
+          </div>
+        </div>
+      </KlTap>
+      {review && (
+        <span style={{ flex: 'none' }}>
           <KlTap
             as="button"
             onTap={() => onOpen(o)}
@@ -147,6 +153,6 @@ export const StoreOrderCard = memo(function StoreOrderCard({
           </KlTap>
         </span>
       )}
-    </KlTap>
+    </div>
   );
 });
