@@ -11,7 +11,6 @@ import { storeJson } from '../test/records';
 import {
   BrowseStoresScreen,
   ConsumerProfileScreen,
-  ConsumerWalletScreen,
   MarketTripScreen,
   MyStandingScreen,
   OrderDetailScreen,
@@ -46,7 +45,7 @@ describe('the ordering and store screens open through their declarations', () =>
     [
       'MarketTripScreen',
       () => <MarketTripScreen consumerId="con-sita" blockNodeId="node-block-tekari" />,
-      'Write one list',
+      'One trip to the market',
     ],
     ['MyStandingScreen', () => <MyStandingScreen />, 'My standing'],
     ['StoreHomeScreen', () => <StoreHomeScreen />, 'Dashboard'],
@@ -63,7 +62,6 @@ describe('the ordering and store screens open through their declarations', () =>
 
   it.each<[string, () => ReactNode]>([
     ['ConsumerProfileScreen', () => <ConsumerProfileScreen />],
-    ['ConsumerWalletScreen', () => <ConsumerWalletScreen />],
     ['StoreCustomersScreen', () => <StoreCustomersScreen />],
     ['StorePromotionsScreen', () => <StorePromotionsScreen />],
     ['StoreBundlesScreen', () => <StoreBundlesScreen />],

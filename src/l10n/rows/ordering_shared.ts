@@ -24,6 +24,10 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Not signed in', 'साइन इन नहीं है'],
   ['Your shop is not set up yet.', 'आपकी दुकान अभी तैयार नहीं हुई है।'],
   ['Settled', 'चुकता'],
+  ['Not found', 'नहीं मिला'],
+  ['Paying…', 'भुगतान हो रहा है…'],
+  ['Reading…', 'पढ़ा जा रहा है…'],
+  ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
 ];
 
 /**
@@ -35,12 +39,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
   Expedited: 'जल्दी',
-  'Not found': 'नहीं मिला',
   'Could not save': 'सहेजा नहीं जा सका',
   'Sign Out': 'साइन आउट',
   'App Settings': 'ऐप सेटिंग्स',
   'App Version': 'ऐप वर्ज़न',
   Owner: 'मालिक',
-  'Paying…': 'भुगतान हो रहा है…',
-  'Reading…': 'पढ़ा जा रहा है…',
 };
