@@ -28,6 +28,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Paying…', 'भुगतान हो रहा है…'],
   ['Reading…', 'पढ़ा जा रहा है…'],
   ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
+  ['Expedited', 'जल्दी'],
+  ['Owner', 'मालिक'],
 ];
 
 /**
@@ -38,10 +40,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
-  Expedited: 'जल्दी',
   'Could not save': 'सहेजा नहीं जा सका',
   'Sign Out': 'साइन आउट',
   'App Settings': 'ऐप सेटिंग्स',
   'App Version': 'ऐप वर्ज़न',
-  Owner: 'मालिक',
 };
