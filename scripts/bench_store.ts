@@ -1,4 +1,114 @@
-/** Figures of the store home: the JavaScript it loads and the time to a drawn dashboard with a full block. */
+/**
+ * Figures of the store home with a full block: 1,000 orders of the demo shop (placed
+ * through the stand-in's bulk hook), the shop signed in through review access. Measured:
+ * the JavaScript loaded from choosing the shop to the drawn dashboard, gzipped, the time
+ * to that drawn dashboard (all ten destinations mount at once), and the longest frame
+ * while the queue of 1,000 cards is scrolled.
+ */
+import { spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium';
+
+const port = 8391;
+const code = 'BENCH-REVIEW';
+
+async function startService(): Promise<() => void> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KELVARA_REVIEW_CODE: code,
+      KELVARA_TEST_HOOKS: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    proc.stdout!.on('data', (b: Buffer) => {
+      if (b.toString().includes('Kelvara is running')) resolve();
+    });
+    proc.on('exit', () => reject(new Error('the service did not start')));
+  });
+  return () => proc.kill();
+}
+
 export async function storeHomeFigures(): Promise<void> {
-  console.log('store home: not measured yet');
+  const stop = await startService();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const bulk = await fetch(`http://127.0.0.1:${port}/__test/orders/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ store_id: 'store-anand', count: 1000 }),
+    });
+    if (!bulk.ok) throw new Error('the bulk orders hook did not answer');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
+    const page = await context.newPage();
+    const scripts = new Map<string, { gz: number; afterPick: boolean }>();
+    let picked = false;
+    const pending: Array<Promise<void>> = [];
+    page.on('response', (r) => {
+      const url = r.url();
+      if (!url.endsWith('.js')) return;
+      const afterPick = picked;
+      pending.push(
+        r.body().then((b) => {
+          scripts.set(url.split('/').pop()!, { gz: gzipSync(b, { level: 9 }).length, afterPick });
+        }),
+      );
+    });
+    await page.goto(`http://localhost:${port}/`);
+    await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
+    await page.getByRole('dialog').getByRole('textbox').fill(code);
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Open the app as').waitFor();
+
+    picked = true;
+    const t0 = Date.now();
+    await page.getByText('Shop', { exact: true }).click();
+    await page.getByText('Sold today').waitFor({ timeout: 30_000 });
+    const drawn = Date.now() - t0;
+    await page.waitForLoadState('networkidle');
+    await Promise.all(pending);
+    const after = [...scripts].filter(([, v]) => v.afterPick);
+    const kb = (after.reduce((s, [, v]) => s + v.gz, 0) / 1024).toFixed(1);
+    console.log(
+      `store home: JavaScript loaded to a drawn dashboard, gzipped: ${kb} KB in ${after.length} chunks`,
+    );
+    console.log(`store home: from choosing the shop to a drawn dashboard with 1,000 orders: ${drawn} ms`);
+
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.getByText('Needs Action').waitFor();
+    // Sent as text: the bench runs under tsx, whose helpers do not exist in the page.
+    const longest = (await page.evaluate(`(async () => {
+      const box = [...document.querySelectorAll('div')].find(
+        (d) => d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
+      );
+      if (!box) return -1;
+      let last = performance.now();
+      let worst = 0;
+      let running = true;
+      function tick(t) {
+        worst = Math.max(worst, t - last);
+        last = t;
+        if (running) requestAnimationFrame(tick);
+      }
+      requestAnimationFrame(tick);
+      for (let i = 0; i < 60; i++) {
+        box.scrollTop += 400;
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+      running = false;
+      return Math.round(worst);
+    })()`)) as number;
+    console.log(`store home: longest frame while scrolling the queue of 1,000 orders: ${longest} ms`);
+  } finally {
+    await browser.close();
+    stop();
+  }
 }

@@ -41,7 +41,7 @@ describe('the ordering and store screens open through their declarations', () =>
       'One trip to the market',
     ],
     ['MyStandingScreen', () => <MyStandingScreen />, 'My standing'],
-    ['StoreHomeScreen', () => <StoreHomeScreen />, 'Store'],
+    ['StoreHomeScreen', () => <StoreHomeScreen />, 'Dashboard'],
     ['OrderFulfilScreen', () => <OrderFulfilScreen orderId="ord-1" />, 'Order'],
     ['StoreCreditDecideScreen', () => <StoreCreditDecideScreen creditId="cr-1" />, 'Credit request'],
   ])('%s', async (_, build, title) => {

@@ -17,16 +17,24 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Create Promotion', 'ऑफ़र बनाएँ'],
   ['Your shop is not set up yet.', 'आपकी दुकान अभी तैयार नहीं हुई है।'],
   ['Pending', 'लंबित'],
+  ['Customers', 'ग्राहक'],
+  ['Promotions', 'ऑफ़र'],
+  ['Shop profile', 'दुकान की प्रोफ़ाइल'],
+  ['Item', 'सामान'],
+  ['Qty', 'मात्रा'],
   ['Total', 'कुल'],
+  ['Notes', 'नोट'],
+  ['Text', 'लिखकर'],
+  ['Voice', 'आवाज़'],
+  ['Cancel Order', 'ऑर्डर रद्द करें'],
+  ['Out on credit', 'उधार पर बाक़ी'],
+  ['Not signed in', 'साइन इन नहीं है'],
+  ['Settled', 'चुकता'],
   ['Not found', 'नहीं मिला'],
   ['Paying…', 'भुगतान हो रहा है…'],
   ['Reading…', 'पढ़ा जा रहा है…'],
   ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
-  ['Not signed in', 'साइन इन नहीं है'],
-  ['Settled', 'चुकता'],
-  ['Out on credit', 'उधार पर बाक़ी'],
   ['Expedited', 'जल्दी'],
-  ['Cancel Order', 'ऑर्डर रद्द करें'],
 ];
 
 /**
@@ -35,13 +43,4 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  * nothing shows: the change that first shows one of these texts moves it into `rows`
  * above (as a row) and deletes it here.
  */
-export const textsForScreensToCome: Readonly<Record<string, string>> = {
-  Notes: 'नोट',
-  Text: 'लिखकर',
-  Voice: 'आवाज़',
-  Qty: 'मात्रा',
-  Item: 'सामान',
-  Customers: 'ग्राहक',
-  Promotions: 'ऑफ़र',
-  'Shop profile': 'दुकान की प्रोफ़ाइल',
-};
+export const textsForScreensToCome: Readonly<Record<string, string>> = {};

@@ -1,35 +1,110 @@
-import { render, screen } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, route } from '../../core/navigator';
 import { memoryPreferences, swapPreferencesStore } from '../../core/platform/preferences';
-import { AppState, AppStateScope } from '../../providers/app_state';
+import { AppState } from '../../providers/app_state';
 import { UpdateService } from '../../services/update_service';
+import { answerGets, renderPage } from '../../test/page';
+import { orderJson } from '../../test/records';
 import { StoreHomeScreen } from './store_home_screen';
 
-let state: AppState;
+const block = '/nodes/node-block-tekari/orders';
+
+function shopState(session: Partial<AppState['session']> = {}): AppState {
+  const state = new AppState();
+  Object.assign(state.session, {
+    role: 'store',
+    entityId: 'store-anand',
+    entityName: 'Anand Kirana',
+    zoneId: 'zone-gaya',
+    blockNodeId: 'node-block-tekari',
+    ...session,
+  });
+  vi.spyOn(state.comms, 'loadConfig').mockResolvedValue();
+  vi.spyOn(state.comms, 'startBadge').mockImplementation(() => {});
+  vi.spyOn(state.storeProfile, 'loadProfile').mockResolvedValue();
+  vi.spyOn(state.promotions, 'loadForStore').mockResolvedValue();
+  return state;
+}
+
+const pending = (id: string, store = 'store-anand') => orderJson({ id, status: 'pending', store_id: store });
 
 beforeEach(() => {
   swapPreferencesStore(memoryPreferences());
-  state = new AppState();
-  vi.spyOn(state.comms, 'loadConfig').mockResolvedValue();
-  vi.spyOn(state.comms, 'startBadge').mockImplementation(() => {});
   UpdateService.resetInstance();
-  UpdateService.instance.available = { version: '2.4.0', url: 'https://x/downloads/vonu-latest.apk' };
 });
 
-afterEach(() => UpdateService.resetInstance());
+afterEach(() => {
+  UpdateService.resetInstance();
+  vi.restoreAllMocks();
+});
 
 describe('the store home', () => {
-  it('offers an update at the top of the home', () => {
-    render(
-      <AppStateScope state={state}>
-        <Navigator
-          initial={route(() => (
-            <StoreHomeScreen />
-          ))}
-        />
-      </AppStateScope>,
+  it('offers an update at the top of the home', async () => {
+    UpdateService.instance.available = { version: '2.4.0', url: 'https://x/downloads/vonu-latest.apk' };
+    answerGets({ [block]: [], [`${block}?status=delivered`]: [] });
+    renderPage(() => <StoreHomeScreen />, shopState());
+    expect(await screen.findByText('Update v2.4.0 available')).toBeInTheDocument();
+  });
+
+  it('counts the shop’s new orders on the pill, the menu and the Orders tab; the pill leads to the queue', async () => {
+    answerGets({
+      [block]: [
+        pending('o1'),
+        pending('o2'),
+        pending('o3'),
+        pending('other', 'store-kisan'),
+        orderJson({ id: 'o4', status: 'packed', store_id: 'store-anand' }),
+      ],
+      [`${block}?status=delivered`]: [],
+    });
+    const state = shopState();
+    renderPage(() => <StoreHomeScreen />, state);
+    const pill = await screen.findByText('3 new');
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    const ordersTab = screen.getByRole('tab', { name: /Orders/ });
+    expect(within(ordersTab).getByText('3')).toBeInTheDocument();
+    await userEvent.click(pill);
+    expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+    expect(screen.queryByText('3 new')).toBeNull();
+    expect(screen.getByText('Needs Action')).toBeInTheDocument();
+    expect(screen.getAllByText('Review')).toHaveLength(3);
+    expect(state.comms.startBadge).toHaveBeenCalled();
+    expect(state.promotions.loadForStore).toHaveBeenCalledWith('store-anand', 'zone-gaya');
+  });
+
+  it('switches through the menu; a destination off the tabs marks no tab; back returns to the dashboard', async () => {
+    answerGets({ [block]: [], [`${block}?status=delivered`]: [] });
+    const view = renderPage(() => <StoreHomeScreen />, shopState());
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByText('Kelvara seller')).toBeInTheDocument();
+    act(() => view.nav().handleBack());
+    expect(screen.queryByText('Kelvara seller')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByText('Anand Kirana')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Credit' }));
+    expect(screen.getAllByRole('heading', { name: 'Credit' })[0]).toBeVisible();
+    expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(
+      0,
     );
-    expect(screen.getByText('Update v2.4.0 available')).toBeInTheDocument();
+    act(() => view.nav().handleBack());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('tab', { name: 'Shop' }));
+    expect(screen.getByRole('heading', { name: 'Shop profile' })).toBeInTheDocument();
+  });
+
+  it('without a zone it loads everything but the promotions; without a block it loads nothing', async () => {
+    const get = answerGets({ [block]: [], [`${block}?status=delivered`]: [] });
+    const noZone = shopState({ zoneId: null });
+    renderPage(() => <StoreHomeScreen />, noZone);
+    await waitFor(() => expect(noZone.storeProfile.loadProfile).toHaveBeenCalledWith('store-anand'));
+    expect(noZone.promotions.loadForStore).not.toHaveBeenCalled();
+    get.mockClear();
+    const noBlock = shopState({ blockNodeId: null });
+    renderPage(() => <StoreHomeScreen />, noBlock);
+    await act(async () => {});
+    expect(noBlock.storeProfile.loadProfile).not.toHaveBeenCalled();
+    expect(get.mock.calls.filter(([p]) => String(p).includes('/orders'))).toHaveLength(0);
   });
 });

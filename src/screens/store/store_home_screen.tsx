@@ -1,32 +1,168 @@
-import { useEffect } from 'react';
+/**
+ * The shop's home: the store app's shell. It loads what the shop's screens share once,
+ * holds the ten destinations (all built at once and kept alive, only the current one
+ * shown) and switches between them through the side menu, the bottom tabs, the new-order
+ * pill and the dashboard's shortcuts. Back returns to the dashboard, then asks to leave.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { MdAdd, MdMenu, MdQrCode2 } from 'react-icons/md';
+import { route, useBackHandler, useNavigator } from '../../core/navigator';
+import { useListenable } from '../../core/use_listenable';
+import { T, trp, useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
+import type { AppState } from '../../providers/app_state';
 import { ExitGuard } from '../../widgets/exit_guard';
+import { IconButton } from '../../widgets/icon_button';
 import { UpdateBanner } from '../../widgets/update_banner';
 import { MessagesButton } from '../comms/messages_button';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { MyLinkScreen } from '../my_link_screen';
+import { openPromotionForm } from './promotions/promotion_form_sheet';
+import { destinations, ORDERS_INDEX, PROMOTIONS_INDEX } from './store_destinations';
+import { StoreBottomTabs, StoreMenu } from './store_menu';
 
-/** Until the store home has its destinations, back on it always asks whether to leave. */
-const noTab = () => {};
+/** The loads the shop's screens share, started together; each keeps its own failure. */
+export async function loadStoreHome(state: AppState): Promise<void> {
+  const { entityId: shop, zoneId: zone, blockNodeId: block } = state.session;
+  if (!shop || !block) return;
+  await Promise.all([
+    state.orders.loadForBlock(block, shop),
+    state.orders.loadDeliveredForStore(shop, block),
+    zone ? state.promotions.loadForStore(shop, zone) : Promise.resolve(),
+    state.storeProfile.loadProfile(shop),
+    state.comms.loadConfig(),
+  ]);
+}
 
-/**
- * The shop's home: the store app opens here once it lands. Until then it already does
- * what the store home does for messaging: settings, the unread badge and the messages button.
- */
 export function StoreHomeScreen() {
-  const { comms } = useAppState();
+  useLangScope();
+  const state = useAppState();
+  const nav = useNavigator();
+  const session = useListenable(state.session);
+  const orders = useListenable(state.orders);
+  const [current, setCurrent] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const go = useCallback((index: number) => setCurrent(index), []);
+  const newCount = orders.orders.filter((o) => o.status === 'pending').length;
+  // With the menu open, back closes the menu first.
+  useBackHandler(() => {
+    setMenuOpen(false);
+    return true;
+  }, menuOpen);
+
   useEffect(() => {
-    void comms.loadConfig();
-    comms.startBadge();
-  }, [comms]);
+    let shown = true;
+    void loadStoreHome(state).then(() => {
+      if (shown) state.comms.startBadge();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [state]);
+
+  // Built once: every destination keeps its own state while hidden.
+  const [screens] = useState(() => destinations.map((d) => d.build(go)));
+
   return (
-    <ExitGuard index={0} onBack={noTab}>
-      <UpdateBanner />
-      <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 4, right: 8, zIndex: 1 }}>
+    <ExitGuard index={current} onBack={() => setCurrent(0)}>
+      <div
+        style={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          background: Kl.bg,
+          color: Kl.ink,
+        }}
+      >
+        <header
+          style={{
+            flex: 'none',
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '0 6px 0 4px',
+          }}
+        >
+          <IconButton label="Menu" size={48} onTap={() => setMenuOpen(true)}>
+            <MdMenu size={24} color={Kl.ink} aria-hidden="true" />
+          </IconButton>
+          <T
+            as="h1"
+            text={destinations[current].label}
+            maxLines={1}
+            style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }}
+          />
+          <IconButton
+            label="My link & QR"
+            onTap={() => void nav.push(route(() => <MyLinkScreen />, 'my-link'))}
+          >
+            <MdQrCode2 size={22} color={Kl.ink} aria-hidden="true" />
+          </IconButton>
+          {newCount > 0 && current !== ORDERS_INDEX && (
+            <KlTap
+              onTap={() => go(ORDERS_INDEX)}
+              style={{
+                ...Kl.ui(12, { weight: 800, color: '#ffffff' }),
+                background: Kl.warn,
+                borderRadius: 999,
+                padding: '5px 11px',
+              }}
+            >
+              {trp('{0} new', [newCount])}
+            </KlTap>
+          )}
           <MessagesButton />
+        </header>
+        <UpdateBanner />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {screens.map((s, i) => (
+            <div
+              key={destinations[i].label}
+              hidden={i !== current}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'auto',
+                flexDirection: 'column',
+                display: i === current ? 'flex' : 'none',
+              }}
+            >
+              {s}
+            </div>
+          ))}
+          {current === PROMOTIONS_INDEX && (
+            <KlTap
+              onTap={() => void openPromotionForm()}
+              style={{
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '13px 18px',
+                borderRadius: 16,
+                background: Kl.accent,
+                boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
+              }}
+            >
+              <MdAdd size={20} color="#ffffff" aria-hidden="true" />
+              <T text="Create Promotion" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
+            </KlTap>
+          )}
         </div>
-        <PlaceholderScreen title="Store" />
+        <StoreBottomTabs current={current} newCount={newCount} onPick={go} />
       </div>
+      {menuOpen && (
+        <StoreMenu
+          shopName={session.entityName}
+          current={current}
+          newCount={newCount}
+          onPick={go}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
     </ExitGuard>
   );
 }

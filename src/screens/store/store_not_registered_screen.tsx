@@ -1,20 +1,76 @@
-import { MdOutlineStorefront } from 'react-icons/md';
+import { MdLogout, MdOutlineStorefront } from 'react-icons/md';
 import { useNavigator } from '../../core/navigator';
-import { Kl, KlAppBar, KlButton, KlEmpty } from '../consumer/kl/kl_kit';
+import { useListenable } from '../../core/use_listenable';
+import { T, tr, trp, useLangScope } from '../../l10n/l10n';
+import { useAppState } from '../../providers/app_state';
+import { withOpacity } from '../../theme/app_colors';
+import { Kl, KlAppBar, KlTap } from '../consumer/kl/kl_kit';
 import { signOut } from '../sign_out';
+
+/** The line under the heading: the number that was looked up, when the session holds one. */
+export function notRegisteredLine(entityId: string | null): string {
+  if (entityId !== null && /^\d{6,15}$/.test(entityId)) {
+    return trp('We could not find a shop registered to {0}.', [entityId]);
+  }
+  return tr('Shops are added by the Kelvara team.');
+}
 
 /** Shown to a signed-in shop role whose number has no registered shop yet. */
 export function StoreNotRegisteredScreen() {
+  useLangScope();
   const nav = useNavigator();
+  const session = useListenable(useAppState().session);
   return (
-    <div style={{ minHeight: '100%', background: Kl.bg }}>
-      <KlAppBar title="Shop not registered" />
-      <KlEmpty
-        icon={MdOutlineStorefront}
-        title="No shop is registered to this number"
-        text="Ask your Kelvara block team to register your shop, then sign in again with the same number."
-        action={<KlButton label="Sign out" onTap={() => void signOut(nav, { unregisterPush: true })} />}
-      />
+    <div style={{ minHeight: '100%', background: Kl.bg, color: Kl.ink }}>
+      <KlAppBar title="Shop not registered" tint={Kl.warn} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 14,
+          padding: '40px 24px',
+          textAlign: 'center',
+        }}
+      >
+        <MdOutlineStorefront size={64} color={Kl.muted} aria-hidden="true" />
+        <T as="h2" text="No shop is registered to this number" style={{ ...Kl.display(20), margin: 0 }} />
+        <p style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}>{notRegisteredLine(session.entityId)}</p>
+        <div
+          style={{
+            background: withOpacity(Kl.warn, 0.06),
+            border: `1px solid ${withOpacity(Kl.warn, 0.2)}`,
+            borderRadius: 14,
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+          }}
+        >
+          <T text="Shops are registered by the Kelvara team" style={Kl.ui(14, { weight: 700 })} />
+          <T
+            text="Ask the team to add your shop using this mobile number. Once it is added, sign in again with the same number and your shop will open straight away."
+            style={Kl.ui(13, { color: Kl.muted, height: 1.45 })}
+          />
+        </div>
+        <KlTap
+          as="button"
+          onTap={() => void signOut(nav, { unregisterPush: true })}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 20px',
+            borderRadius: 12,
+            border: `1px solid ${Kl.line}`,
+            background: 'none',
+            color: Kl.ink,
+          }}
+        >
+          <MdLogout size={18} aria-hidden="true" />
+          <T text="Sign out" style={Kl.ui(14, { weight: 600 })} />
+        </KlTap>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,140 @@
+/** The dashboard's pieces: the hero card, figures, action rows, titles and cards. */
+import type { ReactNode } from 'react';
+import { MdChevronRight } from 'react-icons/md';
+import { roundHalfAway } from '../../core/money';
+import { T, tr } from '../../l10n/l10n';
+import type { StoreDashboard } from '../../models/store_dashboard';
+import { withOpacity } from '../../theme/app_colors';
+import { Kl, KlTap } from '../consumer/kl/kl_kit';
+
+/** Whole rupees, halves away from zero, with "₹". */
+export const money = (n: number): string => `₹${roundHalfAway(n)}`;
+
+export function Hero({ d }: { d: StoreDashboard }) {
+  const meta = [d.store.shopTypeLabel, d.store.blockName].filter((t): t is string => t !== null);
+  const white = (size: number, weight = 400) => Kl.ui(size, { weight, color: '#ffffff' });
+  return (
+    <div
+      style={{
+        borderRadius: 18,
+        padding: 18,
+        color: '#ffffff',
+        background: `linear-gradient(135deg, ${Kl.accent}, ${Kl.accentDeep})`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <T text={d.store.name} maxLines={2} style={{ ...Kl.display(20, { color: '#ffffff' }), flex: 1 }} />
+        <span
+          style={{
+            ...white(11.5, 700),
+            background: 'rgba(255,255,255,0.2)',
+            borderRadius: 999,
+            padding: '3px 10px',
+          }}
+        >
+          {tr(d.store.isOpen ? 'Open' : 'Closed')}
+        </span>
+      </div>
+      {meta.length > 0 && <span style={white(12.5)}>{meta.map((m) => tr(m)).join(' · ')}</span>}
+      <T text="Sold today" style={{ ...white(12.5), marginTop: 8 }} />
+      <span style={Kl.display(32, { color: '#ffffff' })}>{money(d.sold.today)}</span>
+      <div style={{ display: 'flex', gap: 24, marginTop: 6 }}>
+        <Mini value={String(d.orders.today)} label="Orders today" />
+        <Mini value={money(d.sold.week)} label="Last 7 days" />
+      </div>
+    </div>
+  );
+}
+
+function Mini({ value, label }: { value: string; label: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <span style={Kl.ui(17, { weight: 700, color: '#ffffff' })}>{value}</span>
+      <T text={label} style={Kl.ui(11.5, { color: 'rgba(255,255,255,0.85)' })} />
+    </div>
+  );
+}
+
+export interface Action {
+  label: string;
+  count: number;
+  color: string;
+  target: number;
+}
+
+export function ActionRow({ action: a, onTap }: { action: Action; onTap: () => void }) {
+  return (
+    <KlTap onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 2px' }}>
+      <span
+        style={{
+          width: 30,
+          height: 26,
+          borderRadius: 8,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: withOpacity(a.color, 0.12),
+          ...Kl.ui(13, { weight: 800, color: a.color }),
+        }}
+      >
+        {a.count}
+      </span>
+      <T text={a.label} style={{ ...Kl.ui(14, { weight: 500 }), flex: 1 }} />
+      <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+    </KlTap>
+  );
+}
+
+export function Figure({
+  title,
+  value,
+  note,
+  large = false,
+  alert = false,
+}: {
+  title: string;
+  value: string;
+  note: string;
+  large?: boolean;
+  alert?: boolean;
+}) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <T text={title} style={Kl.ui(12, { color: Kl.muted })} />
+      <span style={Kl.ui(large ? 20 : 17, { weight: 700, color: alert ? Kl.bad : Kl.ink })}>{value}</span>
+      <span style={Kl.ui(11.5, { color: Kl.muted })}>{note}</span>
+    </div>
+  );
+}
+
+export function Title({ text }: { text: string }) {
+  return <T as="h2" text={text} style={{ ...Kl.ui(15, { weight: 700 }), margin: '18px 0 8px' }} />;
+}
+
+export function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+  const style = {
+    display: 'flex',
+    flexDirection: 'column' as const,
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    background: Kl.card,
+    border: `1px solid ${Kl.line}`,
+  };
+  return onTap ? (
+    <KlTap onTap={onTap} style={style}>
+      {children}
+    </KlTap>
+  ) : (
+    <div style={style}>{children}</div>
+  );
+}
+
+export function Pair({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: 14 }}>{children}</div>;
+}
+
+export const Divider = () => <div style={{ height: 1, background: Kl.line }} />;

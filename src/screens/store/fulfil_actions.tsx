@@ -1,0 +1,80 @@
+/** The fulfilment screen's step button by status, and the dialog that asks before cancelling. */
+import { T } from '../../l10n/l10n';
+import { FlatButton } from '../../widgets/flat_button';
+import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+
+export function FulfilActions({
+  status,
+  busy,
+  onConfirm,
+  onPack,
+}: {
+  status: string;
+  busy: boolean;
+  onConfirm: () => void;
+  onPack: () => void;
+}) {
+  if (status === 'packed') {
+    return (
+      <div style={{ marginTop: 16, padding: 14, borderRadius: 12, background: Kl.accentSoft }}>
+        <T
+          text="Packed and ready for pickup. Waiting for agent."
+          style={Kl.ui(13.5, { weight: 600, color: Kl.accent })}
+        />
+      </div>
+    );
+  }
+  if (status !== 'pending' && status !== 'confirmed') return null;
+  const label = status === 'pending' ? 'Confirm Order' : 'Mark as Packed';
+  return (
+    <KlTap
+      as="button"
+      disabled={busy}
+      busy={busy}
+      onTap={status === 'pending' ? onConfirm : onPack}
+      style={{
+        marginTop: 16,
+        width: '100%',
+        height: 48,
+        border: 0,
+        borderRadius: 12,
+        background: Kl.accent,
+        color: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {busy ? (
+        <KlSpinner inline size={20} color="#ffffff" />
+      ) : (
+        <T text={label} style={Kl.ui(15, { weight: 700, color: '#ffffff' })} />
+      )}
+    </KlTap>
+  );
+}
+
+export function CancelOrderDialog({ close }: { close: (yes?: boolean) => void }) {
+  return (
+    <div>
+      <T as="h2" text="Cancel this order?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+      <T
+        as="p"
+        text="The consumer will see this order as cancelled."
+        style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+        <FlatButton kind="text" onTap={() => close(false)}>
+          <T text="No" />
+        </FlatButton>
+        <FlatButton
+          kind="filled"
+          style={{ background: Kl.bad, color: '#ffffff', padding: '10px 20px' }}
+          onTap={() => close(true)}
+        >
+          <T text="Yes, Cancel" />
+        </FlatButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+/** The pieces of the fulfilment screen: item rows to fill or read, the total, the badges and the bill. */
+import type { CSSProperties } from 'react';
+import type { IconType } from 'react-icons';
+import { MdAutoAwesome, MdCameraAlt, MdCardGiftcard, MdMic, MdOutlineNotes } from 'react-icons/md';
+import { rupeesPaise } from '../../core/money';
+import { T, tr, trp, useLangScope } from '../../l10n/l10n';
+import { OrderItem } from '../../models/order_item';
+import { withOpacity } from '../../theme/app_colors';
+import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import type { ItemFulfilment, ItemStatus } from './fulfil_packing';
+
+const partialColor = '#854D0E';
+const noneColor = '#991B1B';
+
+/** The choice word, the read word and the colour of each item status. */
+export function itemStatusLook(status: string): {
+  choice: string | null;
+  word: string | null;
+  color: string;
+} {
+  switch (status) {
+    case 'fulfilled':
+      return { choice: 'OK', word: 'Fulfilled', color: Kl.accent };
+    case 'partial':
+      return { choice: 'Partial', word: 'Partial', color: partialColor };
+    case 'unavailable':
+      return { choice: 'None', word: 'Unavailable', color: noneColor };
+    case 'pending':
+      return { choice: null, word: null, color: Kl.muted };
+    default:
+      return { choice: null, word: 'Pending', color: Kl.muted };
+  }
+}
+
+const methods: Record<string, { icon: IconType; label: string }> = {
+  text: { icon: MdOutlineNotes, label: 'Text' },
+  parchi: { icon: MdCameraAlt, label: 'Parchi' },
+  voice: { icon: MdMic, label: 'Voice' },
+  bundle: { icon: MdCardGiftcard, label: 'Ready list' },
+};
+
+export function InputMethodBadge({ method }: { method: string }) {
+  useLangScope();
+  const m = methods[method] ?? { icon: MdOutlineNotes, label: method };
+  const Icon = m.icon;
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        ...Kl.ui(11.5, { weight: 600, color: Kl.muted }),
+      }}
+    >
+      <Icon size={14} aria-hidden="true" />
+      {tr(m.label)}
+    </span>
+  );
+}
+
+export function MachineReadNotice() {
+  return (
+    <div
+      role="note"
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: 12,
+        borderRadius: 12,
+        background: Kl.warnSoft,
+        border: `1px solid ${Kl.warn}`,
+        color: Kl.warn,
+      }}
+    >
+      <MdAutoAwesome size={18} aria-hidden="true" style={{ flex: 'none' }} />
+      <T
+        text="These items were read automatically and checked by the customer. Check them against what they sent above before packing."
+        style={Kl.ui(12.5, { color: Kl.warn, height: 1.45 })}
+      />
+    </div>
+  );
+}
+
+const input: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minWidth: 0,
+  padding: '8px 6px',
+  borderRadius: 9,
+  border: `1px solid ${Kl.line}`,
+  background: Kl.card,
+  color: Kl.ink,
+  font: 'inherit',
+  fontSize: 13.5,
+  textAlign: 'center',
+};
+
+export const fulfilColumns = '1fr 62px 84px 132px';
+
+export function FulfilmentHeader() {
+  const s = Kl.ui(11, { color: Kl.muted });
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: fulfilColumns, gap: 6 }}>
+      <T text="Item" style={s} />
+      <T text="Qty" style={s} />
+      <T text="Amount ₹" style={s} />
+      <T text="Status" style={s} />
+    </div>
+  );
+}
+
+const choices: readonly ItemStatus[] = ['fulfilled', 'partial', 'unavailable'];
+
+export function FulfilmentRow({
+  item,
+  entry,
+  onChanged,
+}: {
+  item: OrderItem;
+  entry: ItemFulfilment;
+  onChanged: (next: ItemFulfilment) => void;
+}) {
+  useLangScope();
+  const off = entry.status === 'unavailable';
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: fulfilColumns, gap: 6, alignItems: 'center' }}>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ ...Kl.ui(13.5, { weight: 600 }), textDecoration: off ? 'line-through' : 'none' }}>
+          {item.name}
+        </div>
+        <div style={Kl.ui(11, { color: Kl.micro })}>{trp('Asked: {0}', [OrderItem.displayQty(item)])}</div>
+      </div>
+      <input
+        aria-label={trp('Quantity of {0}', [item.name])}
+        inputMode="decimal"
+        disabled={off}
+        value={entry.qty}
+        onChange={(e) => onChanged({ ...entry, qty: e.target.value })}
+        style={input}
+      />
+      <input
+        aria-label={trp('Amount for {0}', [item.name])}
+        inputMode="decimal"
+        placeholder="₹"
+        disabled={off}
+        value={entry.amount}
+        onChange={(e) => onChanged({ ...entry, amount: e.target.value })}
+        style={input}
+      />
+      <div
+        role="radiogroup"
+        aria-label={trp('Status of {0}', [item.name])}
+        style={{ display: 'flex', gap: 2 }}
+      >
+        {choices.map((c) => {
+          const look = itemStatusLook(c);
+          const on = entry.status === c;
+          return (
+            <KlTap
+              key={c}
+              role="radio"
+              checked={on}
+              onTap={() => onChanged({ ...entry, status: c })}
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                padding: '6px 2px',
+                borderRadius: 8,
+                background: on ? withOpacity(look.color, 0.14) : 'none',
+                border: `1px solid ${on ? look.color : Kl.line}`,
+                ...Kl.ui(11, { weight: 700, color: look.color }),
+              }}
+            >
+              {tr(look.choice ?? c)}
+            </KlTap>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function ItemReadRow({ item }: { item: OrderItem }) {
+  useLangScope();
+  const look = itemStatusLook(item.itemStatus);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Kl.ui(13.5, { weight: 600 })}>{item.name}</div>
+        <div style={Kl.ui(11.5, { color: Kl.muted })}>{OrderItem.displayQty(item)}</div>
+      </div>
+      {look.word !== null && (
+        <span
+          style={{
+            ...Kl.ui(11, { weight: 700, color: look.color }),
+            background: withOpacity(look.color, 0.1),
+            borderRadius: 999,
+            padding: '2px 8px',
+          }}
+        >
+          {tr(look.word)}
+        </span>
+      )}
+      {item.lineTotal !== null && (
+        <span style={Kl.ui(13, { weight: 600 })}>{rupeesPaise(item.lineTotal)}</span>
+      )}
+    </div>
+  );
+}
+
+export function TotalRow({ total }: { total: number }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 12px',
+        borderRadius: 12,
+        background: Kl.soft,
+        border: `1px solid ${Kl.accent}`,
+      }}
+    >
+      <T text="Total" style={{ ...Kl.ui(14, { weight: 700, color: Kl.accent }), flex: 1 }} />
+      <span style={Kl.ui(16, { weight: 800, color: Kl.accent })}>{rupeesPaise(total)}</span>
+    </div>
+  );
+}
+
+export function BillingSummaryCard({ amount }: { amount: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <T text="Goods total" style={{ ...Kl.ui(18, { weight: 700 }), flex: 1 }} />
+        <span style={Kl.ui(20, { weight: 800, color: Kl.accent })}>{rupeesPaise(amount)}</span>
+      </div>
+      <T text="Delivery is charged separately to the customer." style={Kl.ui(12, { color: Kl.muted })} />
+    </div>
+  );
+}

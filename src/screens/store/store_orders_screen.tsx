@@ -1,0 +1,95 @@
+/**
+ * The shop's order queue: the block's orders of this shop in four sections by status, in
+ * the service's order. A card opens the order's fulfilment screen; coming back reloads.
+ */
+import { useCallback } from 'react';
+import { route, useNavigator } from '../../core/navigator';
+import { useListenable } from '../../core/use_listenable';
+import { T, useLangScope } from '../../l10n/l10n';
+import type { Order } from '../../models/order';
+import { useAppState } from '../../providers/app_state';
+import { Kl, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
+import { OrderFulfilScreen } from './store_screens';
+import { SectionHeader, StoreOrderCard } from './store_order_card';
+
+export interface QueueSection {
+  title: string;
+  statuses: readonly string[];
+  color: () => string;
+  review: boolean;
+  past: boolean;
+}
+
+export const queueSections: readonly QueueSection[] = [
+  { title: 'Needs Action', statuses: ['pending'], color: () => Kl.warn, review: true, past: false },
+  {
+    title: 'In Progress',
+    statuses: ['confirmed', 'packed'],
+    color: () => Kl.accent,
+    review: false,
+    past: false,
+  },
+  {
+    title: 'Out for Delivery',
+    statuses: ['payment_confirmed', 'in_transit'],
+    color: () => Kl.accent,
+    review: false,
+    past: false,
+  },
+  {
+    title: 'Past Orders',
+    statuses: ['delivered', 'cancelled'],
+    color: () => Kl.muted,
+    review: false,
+    past: true,
+  },
+];
+
+/** The orders of each section, keeping the list's order; an unknown status is in none. */
+export function sortIntoSections(orders: readonly Order[]): Order[][] {
+  return queueSections.map((s) => orders.filter((o) => s.statuses.includes(o.status)));
+}
+
+export function StoreOrdersScreen() {
+  useLangScope();
+  const state = useAppState();
+  const nav = useNavigator();
+  const holder = useListenable(state.orders);
+
+  const load = useCallback(async () => {
+    const { blockNodeId, entityId } = state.session;
+    if (!blockNodeId) return;
+    await state.orders.loadForBlock(blockNodeId, entityId);
+  }, [state]);
+
+  const open = useCallback(
+    (o: Order) => {
+      void nav.push(route(() => <OrderFulfilScreen orderId={o.id} />, 'order-fulfil')).then(() => load());
+    },
+    [nav, load],
+  );
+
+  const sections = sortIntoSections(holder.orders);
+  if (holder.loading && holder.orders.length === 0) return <KlSpinner fill />;
+  if (sections.every((s) => s.length === 0)) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <T text="No orders yet" style={Kl.ui(14, { color: Kl.muted })} />
+      </div>
+    );
+  }
+  return (
+    <PullRefresh onRefresh={load} style={{ padding: '0 14px 16px' }}>
+      {queueSections.map((s, i) =>
+        sections[i].length === 0 ? null : (
+          <section key={s.title}>
+            <SectionHeader title={s.title} count={sections[i].length} color={s.color()} />
+            {sections[i].map((o) => (
+              <StoreOrderCard key={o.id} order={o} review={s.review} past={s.past} onOpen={open} />
+            ))}
+          </section>
+        ),
+      )}
+    </PullRefresh>
+  );
+}
