@@ -38,7 +38,7 @@ const shop = Store.fromJson(storeJson());
 
 describe('the ordering and store screens open through their declarations', () => {
   it.each<[string, () => ReactNode, string]>([
-    ['PlaceOrderScreen', () => <PlaceOrderScreen store={shop} />, 'Place an order'],
+    ['PlaceOrderScreen', () => <PlaceOrderScreen store={shop} />, 'Order from Anand Kirana'],
     ['BrowseStoresScreen', () => <BrowseStoresScreen starred />, 'Preferred Stores'],
     ['OrderTrackScreen', () => <OrderTrackScreen orderId="ord-1" />, 'Track your order'],
     ['OrderDetailScreen', () => <OrderDetailScreen orderId="ord-1" />, 'Order details'],

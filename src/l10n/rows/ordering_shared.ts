@@ -7,6 +7,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'The service answered in a way the app could not read. Please try again.',
     'सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
   ],
+  ['Expedited', 'जल्दी'],
+  ['Notes', 'नोट'],
+  ['Voice', 'आवाज़'],
+  ['Reading…', 'पढ़ा जा रहा है…'],
+  ['Qty', 'मात्रा'],
 ];
 
 /**
@@ -18,10 +23,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Edit: 'बदलें',
   Total: 'कुल',
-  Expedited: 'जल्दी',
-  Notes: 'नोट',
   Text: 'लिखकर',
-  Voice: 'आवाज़',
   Pending: 'लंबित',
   'Not found': 'नहीं मिला',
   'Not signed in': 'साइन इन नहीं है',
@@ -32,11 +34,9 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   'App Version': 'ऐप वर्ज़न',
   Owner: 'मालिक',
   'Paying…': 'भुगतान हो रहा है…',
-  'Reading…': 'पढ़ा जा रहा है…',
   Settled: 'चुकता',
   'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',
-  Qty: 'मात्रा',
   Item: 'सामान',
   Customers: 'ग्राहक',
   Promotions: 'ऑफ़र',
