@@ -52,4 +52,10 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['AI feature not available yet (API key pending)', 'यह सुविधा अभी उपलब्ध नहीं है (API कुंजी बाक़ी है)'],
   ['AI service unavailable. Try again later.', 'पढ़ने की सेवा अभी उपलब्ध नहीं है। बाद में कोशिश करें।'],
+  // The block's shops
+  ['Search stores…', 'दुकान खोजें…'],
+  ['No stores found', 'कोई दुकान नहीं मिली'],
+  ['No block market set', 'आपका ब्लॉक बाज़ार तय नहीं है'],
+  ['Add to preferred stores', 'पसंदीदा दुकानों में जोड़ें'],
+  ['Remove from preferred stores', 'पसंदीदा दुकानों से हटाएँ'],
 ];
