@@ -32,7 +32,6 @@ import {
   StoreCreditScreen,
   StoreHomeScreen,
 } from './store/store_screens';
-import { provePhone } from '../widgets/phone_proof';
 
 const shop = Store.fromJson(storeJson());
 
@@ -74,10 +73,9 @@ describe('the ordering and store screens open through their declarations', () =>
     expect(await screen.findByText('Coming soon')).toBeInTheDocument();
   });
 
-  it('the sheets and the phone proof do nothing yet', async () => {
+  it('the sheets do nothing yet', async () => {
     const args = { orderId: 'ord-1', consumerId: 'con-sita', billingAmount: 190, charges: 25 };
     await expect(openCreditRequestSheet(args)).resolves.toBe(false);
     await expect(openPromotionForm()).resolves.toBe(false);
-    await expect(provePhone('9876500009')).resolves.toBeNull();
   });
 });

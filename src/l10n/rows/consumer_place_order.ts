@@ -58,4 +58,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['No block market set', 'आपका ब्लॉक बाज़ार तय नहीं है'],
   ['Add to preferred stores', 'पसंदीदा दुकानों में जोड़ें'],
   ['Remove from preferred stores', 'पसंदीदा दुकानों से हटाएँ'],
+  // Proving a new phone number
+  ['Confirm the new number', 'नया नंबर पक्का करें'],
+  [
+    'We sent a code on WhatsApp to {0}. Enter it to change your number.',
+    'हमने {0} पर WhatsApp से कोड भेजा है। नंबर बदलने के लिए उसे डालें।',
+  ],
+  ['Confirm', 'पक्का करें'],
 ];
