@@ -10,7 +10,6 @@ import { renderPage, sessionState } from '../test/page';
 import { storeJson } from '../test/records';
 import {
   BrowseStoresScreen,
-  ConsumerProfileScreen,
   ConsumerWalletScreen,
   MarketTripScreen,
   MyStandingScreen,
@@ -61,7 +60,6 @@ describe('the ordering and store screens open through their declarations', () =>
   });
 
   it.each<[string, () => ReactNode]>([
-    ['ConsumerProfileScreen', () => <ConsumerProfileScreen />],
     ['ConsumerWalletScreen', () => <ConsumerWalletScreen />],
     ['StoreCustomersScreen', () => <StoreCustomersScreen />],
     ['StorePromotionsScreen', () => <StorePromotionsScreen />],

@@ -12,6 +12,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Voice', 'आवाज़'],
   ['Reading…', 'पढ़ा जा रहा है…'],
   ['Qty', 'मात्रा'],
+  ['Edit', 'बदलें'],
+  ['Could not save', 'सहेजा नहीं जा सका'],
+  ['Sign Out', 'साइन आउट'],
+  ['App Settings', 'ऐप सेटिंग्स'],
+  ['App Version', 'ऐप वर्ज़न'],
 ];
 
 /**
@@ -21,17 +26,12 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
  * above (as a row) and deletes it here.
  */
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
-  Edit: 'बदलें',
   Total: 'कुल',
   Text: 'लिखकर',
   Pending: 'लंबित',
   'Not found': 'नहीं मिला',
   'Not signed in': 'साइन इन नहीं है',
   'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
-  'Could not save': 'सहेजा नहीं जा सका',
-  'Sign Out': 'साइन आउट',
-  'App Settings': 'ऐप सेटिंग्स',
-  'App Version': 'ऐप वर्ज़न',
   Owner: 'मालिक',
   'Paying…': 'भुगतान हो रहा है…',
   Settled: 'चुकता',
