@@ -47,7 +47,10 @@ export function orders(ctx: Ctx): Row[] {
 
 /** A household's new order in the block's order list, in the shape every order has. */
 export function newOrder(ctx: Ctx, me: ConsumerRow, fields: Row): Row {
-  const row = orderRow(nextId('ord'), {
+  // The id counter starts afresh with the process, below the seeded orders' ids: skip those.
+  let id = nextId('ord');
+  while (orders(ctx).some((o) => o.id === id)) id = nextId('ord');
+  const row = orderRow(id, {
     consumer_id: me.id,
     consumer_name: me.name,
     consumer_phone: me.phone,

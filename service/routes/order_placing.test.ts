@@ -132,3 +132,16 @@ describe('reading a list', () => {
     expect((off.json as { detail: string }).detail).toBe('Reading photos and voice is not configured');
   });
 });
+
+describe('a new order’s id', () => {
+  it('never takes the id of an order already there', async () => {
+    const s = dataService();
+    const taken = new Set(s.ctx.db.tables.orders.map((o) => o.id));
+    for (let i = 0; i < 12; i++) {
+      const res = await s.kamla.post(`/nodes/${block}/orders`, kamlaOrder());
+      const id = Order.fromJson(res.json).id;
+      expect(taken.has(id)).toBe(false);
+      taken.add(id);
+    }
+  });
+});
