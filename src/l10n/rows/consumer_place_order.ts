@@ -65,6 +65,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'हमने {0} पर WhatsApp से कोड भेजा है। नंबर बदलने के लिए उसे डालें।',
   ],
   ['Confirm', 'पक्का करें'],
+  ['That code is not right', 'यह कोड सही नहीं है'],
+  ['That code has expired — ask for a new one', 'यह कोड पुराना हो गया — नया कोड मँगाएँ'],
+  ['Ask for a code first', 'पहले कोड मँगाएँ'],
   // The household's profile and address
   ['My Details', 'मेरी जानकारी'],
   ['Name', 'नाम'],
@@ -87,7 +90,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['e.g. blue gate past the hand pump', 'जैसे हैंडपंप के आगे नीला गेट'],
   ['Pin dropped ({0}, {1})', 'पिन लगा ({0}, {1})'],
   ['No pin yet — drivers will only have your village', 'अभी पिन नहीं — ड्राइवर को सिर्फ़ आपका गाँव पता होगा'],
-  ['Change', 'बदलें'],
+  ['Change', 'पिन बदलें'],
   ['Drop pin', 'पिन लगाएँ'],
   ['Where should we deliver?', 'हम कहाँ पहुँचाएँ?'],
   ['Could not load the map', 'नक्शा लोड नहीं हो सका'],
