@@ -63,14 +63,12 @@ describe('ConsumerProfileScreen', () => {
 
   it('saves the address with the village and moves the session, and the details through the phone proof', async () => {
     gets();
-    const patch = vi
-      .spyOn(ApiClient, 'patch')
-      .mockImplementation(async (_p, body) => ({
-        ...record,
-        ...body,
-        block_node_id: 'blk-1',
-        zone_id: 'zone-gaya',
-      }));
+    const patch = vi.spyOn(ApiClient, 'patch').mockImplementation(async (_p, body) => ({
+      ...record,
+      ...body,
+      block_node_id: 'blk-1',
+      zone_id: 'zone-gaya',
+    }));
     const prove = vi.spyOn(proof, 'provePhone').mockResolvedValue('tok-9');
     const page = renderPage(() => <ConsumerProfileScreen />);
     const user = userEvent.setup();
