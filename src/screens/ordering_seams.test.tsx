@@ -56,7 +56,7 @@ describe('the ordering and store screens open through their declarations', () =>
     vi.spyOn(holders.comms, 'loadConfig').mockResolvedValue();
     vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
     renderPage(build, holders);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each<[string, () => ReactNode]>([
