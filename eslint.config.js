@@ -14,7 +14,40 @@ const noApiClient = {
   message: 'Requests go through a module under src/api/; only src/api/ and src/core/ use the API client.',
 };
 
-// The module catalogue's requests are moving out; it leaves this list when they have.
+const noCapacitor = {
+  group: ['@capacitor/*'],
+  message: 'Device plugins are reached through the layers under src/core/platform/.',
+};
+
+// The kit's own files, which kl_kit re-exports; everything else imports the kit through kl_kit.
+const kitInner = [
+  'kl_tokens',
+  'kl_tiles',
+  'kl_fields',
+  'kl_overlays',
+  'kl_page',
+  'kl_tap',
+  'kl_spinner',
+  'kl_pull_refresh',
+  'kl_error_line',
+];
+const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
+
+const noKitInner = {
+  group: kitInner.flatMap((f) => [`**/kl/${f}`, `./${f}`]),
+  message: "The kit's parts are imported through kl_kit.",
+};
+
+// The first screen takes the design tokens alone, so the rest of the kit stays out of the
+// JavaScript loaded before it.
+const firstScreen = ['src/app.tsx', 'src/screens/splash_screen.tsx'];
+const noKitInnerButTokens = {
+  ...noKitInner,
+  group: kitInner.filter((f) => f !== 'kl_tokens').flatMap((f) => [`**/kl/${f}`, `./${f}`]),
+};
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results'] },
   js.configs.recommended,
@@ -34,15 +67,43 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // The app never reaches the stand-in service's code (its tests may run it in-process),
-    // and its requests go through the modules under src/api/.
+    // One way in for each concern: the app never reaches the stand-in service's code (its
+    // tests may run it in-process), its requests go through the modules under src/api/,
+    // device plugins through src/core/platform/, and the kit through kl_kit. Tests may
+    // reach anything they need to swap or inspect.
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noService, noApiClient] }] },
+    rules: restrict(noService, noApiClient, noCapacitor, noKitInner),
   },
   {
     files: ['src/api/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noService] }] },
+    rules: restrict(noService, noCapacitor, noKitInner),
+  },
+  {
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: restrict(noService, noKitInner),
+  },
+  {
+    files: firstScreen,
+    rules: restrict(noService, noApiClient, noCapacitor, noKitInnerButTokens),
+  },
+  {
+    files: kitFiles,
+    ignores: testFiles,
+    rules: restrict(noService, noApiClient, noCapacitor),
+  },
+  {
+    // About one screen's worth per file: a longer file is split along its seams (a screen's
+    // private pieces into a sibling file, a seed into parts). Tests may run longer, as one
+    // unit's cases stay together in its one test file; so may the Hindi rows, one file per
+    // subsystem holding nothing but the table's data.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.spec.ts', 'src/l10n/rows/**'],
+    rules: { 'max-lines': ['error', { max: 600, skipBlankLines: true, skipComments: true }] },
   },
 );

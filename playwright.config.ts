@@ -3,7 +3,7 @@ import { chromiumPath } from './e2e/chromium';
 
 // Journeys run against the built app (dist/) served by the stand-in service;
 // each worker starts its own service, so tests reset data without stepping on each other.
-export default defineConfig({
+export default defineConfig<{ storedTheme: 'light' | 'dark' | null }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
@@ -12,6 +12,12 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
+  // Every journey runs in the app's default (light) theme and again kept dark, so axe
+  // sees each screen it reaches in both.
+  projects: [
+    { name: 'light', use: {} },
+    { name: 'dark', use: { storedTheme: 'dark' } },
+  ],
   outputDir: 'test-results',
   use: {
     timezoneId: 'Asia/Kolkata',

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { splitIcons } from './build/split_icons';
-import { precompress } from './build/compress';
+import { splitIcons } from './build/split_icons.ts';
+import { precompress } from './build/compress.ts';
 
 // The app is built into dist/ and served by the stand-in service on one origin,
 // so "/api" is same-origin in development, in the journeys and for `npm start`.

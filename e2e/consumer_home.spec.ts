@@ -26,7 +26,7 @@ test('a household lands on Home with its village, news, orders and offers, and s
   await expect(page.getByText('/ BISHUNPUR')).toBeVisible({ timeout: 15_000 });
   const home = pane(page, 'Home');
   await expect(home.getByText('Life in your village, connected.')).toBeVisible();
-  await expect(home.getByText('1 orders on the way')).toBeVisible();
+  await expect(home.getByText('1 order on the way')).toBeVisible();
   await expect(home.getByText('On at the market')).toBeVisible();
   await expect(home.getByRole('listitem').first()).toBeVisible();
   await expect(home.getByText('Offer').first()).toBeVisible();
@@ -37,7 +37,7 @@ test('a household lands on Home with its village, news, orders and offers, and s
   await expect(home.getByText('Daily meals')).toHaveCount(0);
   await expect(page.locator('[data-testid="announcement-banner"]').first()).toBeVisible();
 
-  await home.getByText('1 orders on the way').click();
+  await home.getByText('1 order on the way').click();
   await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
   await expect(page.getByText('On the way to you')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

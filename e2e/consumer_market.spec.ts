@@ -75,6 +75,7 @@ test('a festival bundle: quantities changed, a line removed and put back, the li
   const line = (name: string) => list.getByRole('group', { name });
   await line('Maida').getByRole('button', { name: 'One more Maida' }).click();
   await expect(line('Maida').getByText('3 kg')).toBeVisible();
+  await expect(line('Maida').getByText('≈ ₹135')).toBeVisible(); // the line's own price follows it
   await expect(list.getByText('≈ ₹655')).toBeVisible(); // 610 + half of the 90 for 2 kg
   await line('Pichkari').getByRole('button', { name: 'Remove' }).click();
   await expect(list.getByText('3 items')).toBeVisible();
@@ -106,7 +107,9 @@ test('an errand: priced for 2 and 3 hours, a day and time picked, booked', async
   await form.getByRole('radio', { name: 'Government office' }).click();
   await form.getByRole('textbox', { name: /Which one/i }).fill('Block office, Tekari');
   await form.getByRole('button', { name: 'Book it' }).click();
-  await expect(form.getByText('Choose the day and time').last()).toBeVisible();
+  // Why nothing was booked is brought into view, and goes once a time is chosen.
+  await expect(form.getByRole('alert')).toHaveText('Choose the day and time');
+  await expect(form.getByRole('alert')).toBeInViewport();
 
   await form.getByRole('button', { name: 'Choose the day and time' }).click();
   await page.getByRole('dialog').getByLabel('Day').fill(dayAhead(2));
@@ -114,6 +117,7 @@ test('an errand: priced for 2 and 3 hours, a day and time picked, booked', async
   await page.getByRole('dialog').getByLabel('Time').fill('11:30');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('button', { name: /11:30 am/ })).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
   await form.getByRole('textbox', { name: /Your house/i }).fill('Behind the school');
   await form.getByRole('button', { name: 'Book it' }).click();
 

@@ -5,6 +5,9 @@ import { once } from 'node:events';
 import { hindiTable } from '../src/l10n/hindi_table';
 import { addVirtualAuthenticator } from './webauthn';
 import type { VirtualAuthenticator } from './webauthn';
+import { A11yWatch } from './a11y';
+
+export { checkA11y } from './a11y';
 
 export const REVIEW_CODE = 'REVIEW-2468-kelvara-journeys';
 
@@ -244,6 +247,13 @@ export const test = base.extend<
     direct: string;
     /** A new phone (its own browser context) signed in as a demo party through review access. */
     signedInAs: (role: DemoRole, lang?: Lang) => Promise<Page>;
+    /**
+     * The theme every phone of the test keeps before the test sets its own (a project runs
+     * the journeys dark); none keeps the app's default.
+     */
+    storedTheme: 'light' | 'dark' | null;
+    /** axe-core over every screen the test reaches; serious or critical findings fail it. */
+    a11y: A11yWatch;
   },
   { service: WorkerService }
 >({
@@ -256,6 +266,15 @@ export const test = base.extend<
       proc.kill();
     },
     { scope: 'worker' },
+  ],
+  storedTheme: [null, { option: true }],
+  a11y: [
+    async ({}, use) => {
+      const watch = new A11yWatch();
+      await use(watch);
+      if (watch.reports.length > 0) throw new Error(`accessibility findings:\n${watch.summary()}`);
+    },
+    { auto: true },
   ],
   origin: async ({ service }, use) => {
     const res = await fetch(`${service.direct}/__test/reset`, { method: 'POST' });
@@ -270,20 +289,26 @@ export const test = base.extend<
     await use(origin);
   },
   // No outside network: map tiles come from the stand-in service's blank tile.
-  context: async ({ context, service }, use) => {
+  context: async ({ context, service, a11y, storedTheme }, use, testInfo) => {
     await blankTiles(context, service.direct);
+    if (storedTheme) await setPreferences(context, { theme: storedTheme });
+    await a11y.watch(context);
     await use(context);
+    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages([context]);
   },
-  signedInAs: async ({ browser, origin, service }, use) => {
+  signedInAs: async ({ browser, origin, service, a11y, storedTheme }, use, testInfo) => {
     const phones: BrowserContext[] = [];
     await use(async (role, lang = 'en') => {
       const phone = await browser.newContext({ baseURL: origin });
       phones.push(phone);
       await blankTiles(phone, service.direct);
+      if (storedTheme) await setPreferences(phone, { theme: storedTheme });
+      await a11y.watch(phone);
       const page = await phone.newPage();
       await openSignedIn(page, role, lang);
       return page;
     });
+    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages(phones);
     for (const phone of phones) await phone.close();
   },
   serviceLog: async ({ service }, use) => {

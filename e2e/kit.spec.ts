@@ -9,11 +9,15 @@ test.beforeEach(async ({ page }) => {
   await setPreferences(page, { onboarded: true });
 });
 
-test('the sign-in page draws in light by default', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => pageBackground(page)).toBe('rgb(245, 247, 243)');
-  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+test.describe('without a stored theme', () => {
+  test.use({ storedTheme: null });
+
+  test('the sign-in page draws in light by default', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => pageBackground(page)).toBe('rgb(245, 247, 243)');
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
 });
 
 test('a stored dark theme draws the page dark', async ({ page }) => {

@@ -136,7 +136,8 @@ for (const lang of ['en', 'hi'] as const) {
       await expect(home.getByTestId('bubble').locator('img')).toHaveCount(1);
 
       const store = await openHome(signedInAs, 'shop', lang);
-      await expect(messagesButton(store, lang).getByTestId('unread-dot')).toHaveText('2');
+      // The count is drawn over the button's corner, beside it rather than inside its name.
+      await expect(messagesButton(store, lang).locator('..').getByTestId('unread-dot')).toHaveText('2');
       await messagesButton(store, lang).click();
       await store.getByRole('button', { name: /Sita Devi.*Photo/ }).click();
       await expect(bubble(store, 'Is the tea the Tata one?')).toBeVisible();

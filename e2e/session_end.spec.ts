@@ -31,7 +31,9 @@ test('an expired session says so once, and no timer of the party ends it again',
   await fetch(`${direct}/__test/expire-sessions`, { method: 'POST' });
   // The badge's next tick meets the expired session.
   await page.clock.runFor(61_000);
-  await expect(page.getByText(EXPIRED)).toBeVisible({ timeout: 15_000 });
+  // The bar is counted rather than looked for: on a busy machine the answer can come
+  // back while the clock is still running, and the bar's own 4 s may pass inside it.
+  await expect.poll(bars, { timeout: 15_000 }).toBe(1);
   await expect(page.getByText('Open the app as')).toBeVisible();
   await expect.poll(() => preference(page, 'role')).toBeNull();
 
@@ -55,7 +57,7 @@ test('a new household on a phone where another was signed in sees none of the fi
   // Farida of Bishunpur, with an order on the way, is signed in on this phone.
   await signUp(page, serviceLog, { phone: '9876500003', name: 'Farida Khatun' });
   await expect(page.getByText('/ BISHUNPUR')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('1 orders on the way')).toBeVisible();
+  await expect(page.getByText('1 order on the way')).toBeVisible();
 
   // Her session ends on the phone, without a reload: what the app holds must go with it.
   await fetch(`${direct}/__test/expire-sessions`, { method: 'POST' });
@@ -74,7 +76,7 @@ test('a new household on a phone where another was signed in sees none of the fi
   // Without a village yet, the shell names none: never the last household's.
   await expect(page.getByText('Life in your village, connected.')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('/ BISHUNPUR')).toHaveCount(0);
-  await expect(page.getByText('1 orders on the way')).toHaveCount(0);
+  await expect(page.getByText('1 order on the way')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   const me = page.getByRole('tabpanel', { name: 'Me', exact: true });
   await expect(me.getByRole('heading', { name: 'Meena Devi' })).toBeVisible();

@@ -14,6 +14,14 @@ test('the splash shows its name and tagline before any script has run', async ({
 test('the splash takes over its first frame in place and hands over to the next screen after 4 s', async ({
   page,
 }) => {
+  // Notes every page spinner that ever enters the document, from the first script on.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { __spinners: number[] }).__spinners = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]')) seen.push(performance.now());
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   const name = page.getByRole('heading', { name: 'Kelvara' });
   await expect(name).toBeVisible();
@@ -31,4 +39,7 @@ test('the splash takes over its first frame in place and hands over to the next 
     return performance.now() - first;
   });
   expect(shownAt).toBeGreaterThanOrEqual(4000);
+  // The root router started beneath the splash: its first screen came with the splash's
+  // end, never its spinner in between.
+  expect(await page.evaluate(() => (window as unknown as { __spinners: number[] }).__spinners)).toEqual([]);
 });

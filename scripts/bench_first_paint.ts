@@ -6,6 +6,7 @@
  * and main-thread share and the time until the next screen answers.
  *
  *   npx tsx scripts/bench_first_paint.ts [built folder]     (default dist/)
+ *   KELVARA_BENCH_PORT_BASE=8690 npm run bench               (ports of its servers: base … base + 2)
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -180,6 +181,19 @@ async function splashFigures(url: string): Promise<void> {
       const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
       return { task: get('TaskDuration'), at: get('Timestamp') };
     };
+    // Timed in the page, not by polling from here: when the next screen's first button is
+    // in the document with the splash gone, and when the main thread next runs a task after.
+    await page.addInitScript(
+      `(function () {
+        var shown = window.__nextShown = {};
+        new MutationObserver(function () {
+          if (shown.at || document.querySelector('[data-testid="splash"]')) return;
+          if (!document.querySelector('#root button')) return;
+          shown.at = performance.now();
+          setTimeout(function () { shown.free = performance.now(); }, 0);
+        }).observe(document, { childList: true, subtree: true });
+      })()`,
+    );
     await page.goto(url);
     await page.getByTestId('splash').waitFor();
     // As text: the bundler's helpers for named functions do not exist in the page.
@@ -223,13 +237,18 @@ async function splashFigures(url: string): Promise<void> {
     // The next screen answers when its first button can be pressed.
     const next = page.getByRole('button').first();
     await next.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __nextShown: { free?: number } }).__nextShown.free,
+    );
     const times = await page.evaluate(() => {
       const first =
         (
           performance.getEntriesByName('kl-first-frame')[0] ??
           performance.getEntriesByName('first-contentful-paint')[0]
         )?.startTime ?? 0;
-      return { now: performance.now(), first };
+      const shown = (window as unknown as { __nextShown: { at: number; free: number } }).__nextShown;
+      const end = performance.getEntriesByName('kl-splash-end')[0]?.startTime ?? first + 4000;
+      return { now: shown.free, drawn: shown.at, first, end };
     });
     await next.click({ trial: true });
     const overshoot = times.now - times.first - 4000;
@@ -238,27 +257,34 @@ async function splashFigures(url: string): Promise<void> {
     console.log(`  main thread busy over that time: ${(share * 100).toFixed(0)} %`);
     console.log(
       `  navigation to the next screen interactive: ${(times.now / 1000).toFixed(2)} s, ` +
-        `${(overshoot / 1000).toFixed(2)} s after the splash ends (target ≤ 0.1 s)`,
+        `${(overshoot / 1000).toFixed(2)} s after the splash ends (target ≤ 0.1 s; ` +
+        `in the document ${((times.drawn - times.first - 4000) / 1000).toFixed(2)} s after; ` +
+        `the splash's own end came ${((times.end - times.first - 4000) / 1000).toFixed(2)} s late)`,
     );
   } finally {
     await browser.close();
   }
 }
 
+/** The hello world's and the app's ports (KELVARA_BENCH_PORT_BASE + 1 and + 2). */
+const portBase = Number(process.env.KELVARA_BENCH_PORT_BASE ?? 8390);
+const helloPort = portBase + 1;
+const appPort = portBase + 2;
+
 export async function firstPaintFigures(dist = 'dist'): Promise<void> {
   process.env.CHROME_PATH ??= chromiumPath();
   if (process.env.BENCH_SPLASH_ONLY) {
-    const stop = await serveFolder(dist, 8392);
-    await splashFigures('http://127.0.0.1:8392/').finally(stop);
+    const stop = await serveFolder(dist, appPort);
+    await splashFigures(`http://127.0.0.1:${appPort}/`).finally(stop);
     return;
   }
   const hello = await buildHelloWorld();
-  const stopHello = await serveFolder(join(hello, 'dist'), 8391);
-  const stopApp = await serveFolder(dist, 8392);
+  const stopHello = await serveFolder(join(hello, 'dist'), helloPort);
+  const stopApp = await serveFolder(dist, appPort);
   try {
     for (const cpu of [4, 10]) {
-      const h = await runLighthouse('http://127.0.0.1:8391/', cpu);
-      const a = await runLighthouse('http://127.0.0.1:8392/', cpu);
+      const h = await runLighthouse(`http://127.0.0.1:${helloPort}/`, cpu);
+      const a = await runLighthouse(`http://127.0.0.1:${appPort}/`, cpu);
       printSide(cpu, h, a);
       if (cpu === 4) {
         // The simulation spreads the two apart even for the hello world; the trace tells whether they are one paint.
@@ -269,7 +295,7 @@ export async function firstPaintFigures(dist = 'dist'): Promise<void> {
         );
       }
     }
-    await splashFigures('http://127.0.0.1:8392/');
+    await splashFigures(`http://127.0.0.1:${appPort}/`);
   } finally {
     stopHello();
     stopApp();

@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 
-const port = 8390;
+// KELVARA_BENCH_PORT_BASE moves the bench's servers off the ports another run holds.
+const port = Number(process.env.KELVARA_BENCH_PORT_BASE ?? 8390);
 const code = 'BENCH-REVIEW';
 
 async function startService(): Promise<() => void> {

@@ -42,11 +42,22 @@ app.use('*', webSecurityHeaders({ ...webPolicyFromEnv(process.env), inlineScript
 // The built files, compressed; any other page address (a short link /s/{code} among them) opens the app.
 serveBuiltApp(app, dist);
 
-serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
+const server = serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
   console.log(`Kelvara is running at http://localhost:${info.port}`);
   console.log('Demo accounts (sign in with the WhatsApp code from this log):');
   for (const h of DEMO.households) console.log(`  household  ${h.phone}  ${h.name}`);
   for (const s of DEMO.shops) console.log(`  shop       ${s.phone}  ${s.name}`);
   for (const d of DEMO.drivers) console.log(`  driver     ${d.phone}  ${d.name}`);
   console.log(`Review code: ${reviewCode}`);
+});
+
+// A port another program holds is a line that says what to do, not a stack trace.
+server.on('error', (e: NodeJS.ErrnoException) => {
+  if (e.code === 'EADDRINUSE' || e.code === 'EACCES') {
+    console.error(
+      `port ${port} is ${e.code === 'EADDRINUSE' ? 'in use' : 'not open to this user'}; set PORT`,
+    );
+    process.exit(1);
+  }
+  throw e;
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Navigator, route } from './core/navigator';
 import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
@@ -6,15 +6,23 @@ import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
 import { Kl } from './screens/consumer/kl/kl_tokens';
-import { AppRouter } from './screens/app_router';
+import { AppRouter, startRouterEarly } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
+import { useSplashEnded } from './screens/splash_gate';
+import type { SplashGate } from './screens/splash_gate';
+import { FadeIn, SPLASH_FADE_MS } from './screens/splash_screen';
 import { PushRouter } from './services/push_router';
 import { AppTheme } from './theme/app_theme';
 import { OverlayHost, overlayBack } from './widgets/overlay_host';
 
-/** Every page: the language scope, then the review frame. */
+/**
+ * Every page: the language scope, then the review frame. The frame reads review mode when
+ * it draws; a change of session (review access entered or left) draws it again.
+ */
 function PageFrame({ children }: { children: ReactNode }) {
-  const lang = useListenable(useAppState().lang);
+  const state = useAppState();
+  const lang = useListenable(state.lang);
+  useListenable(state.session);
   return (
     <LangScope code={lang.code}>
       <ReviewFrame>{children}</ReviewFrame>
@@ -23,11 +31,41 @@ function PageFrame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The application element: the theme of the current choice, the one navigator whose
- * first page is the root router, and the overlay host. The splash plays before it
- * (the entry shows it while this loads) and hands over to it.
+ * The navigator's first page, the root router's, while the splash plays over it: it takes
+ * the back presses as the bottom page does (so back cannot leave the app from the splash)
+ * and begins the router's storage reads. Once they are in, the router and its first screen
+ * are drawn beneath the splash, hidden and with none of their effects run; in the frame the
+ * splash ends they are shown (fading in) and only then start (the device services, the
+ * screen's own loads and timers).
  */
-export function VonuApp() {
+function RouterBehindSplash({ gate }: { gate: SplashGate }) {
+  const state = useAppState();
+  const ended = useSplashEnded(gate);
+  const [readsIn, setReadsIn] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const settled = () => void (alive && setReadsIn(true));
+    startRouterEarly(state).then(settled, settled);
+    return () => {
+      alive = false;
+    };
+  }, [state]);
+  if (!ended && !readsIn) return null;
+  return (
+    <Activity mode={ended ? 'visible' : 'hidden'}>
+      <FadeIn ms={SPLASH_FADE_MS}>
+        <AppRouter />
+      </FadeIn>
+    </Activity>
+  );
+}
+
+/**
+ * The application element: the theme of the current choice, the one navigator whose
+ * first page is the root router, and the overlay host. With a splash gate, it is drawn
+ * beneath the playing splash, its first page standing in for the splash until it ends.
+ */
+export function VonuApp({ splash }: { splash?: SplashGate } = {}) {
   const state = useAppState();
   useListenable(state.lang);
   const choice = useListenable(state.themeChoice);
@@ -61,12 +99,11 @@ export function VonuApp() {
     <>
       <Navigator
         navKey={PushRouter.navigatorKey}
-        initial={route(
-          () => (
-            <AppRouter />
-          ),
-          'router',
-        )}
+        initial={
+          splash
+            ? route(() => <RouterBehindSplash gate={splash} />, 'router')
+            : route(() => <AppRouter />, 'router')
+        }
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
         overlayBack={overlayBack}
       />

@@ -10,6 +10,7 @@ import { preloadHindiTable } from './l10n/l10n';
 import { appState, AppStateScope } from './providers/app_state';
 import { ClarityService } from './services/clarity_service';
 import { setEdgeToEdge } from './core/platform/system_ui';
+import type { SplashGate } from './screens/splash_gate';
 
 void setEdgeToEdge();
 
@@ -25,8 +26,11 @@ function preloadFirstScreens(): void {
 }
 preloadFirstScreens();
 
-/** The holders above the application element, all inside the analytics recorder when it is on. */
-export function BootedApp() {
+/**
+ * The holders above the application element, all inside the analytics recorder when it is on.
+ * The entry draws it beneath the splash, which ends through `splash`.
+ */
+export function BootedApp({ splash }: { splash?: SplashGate }) {
   useEffect(() => {
     // English users get the Hindi texts in the background once the first screen is up,
     // ready for a switch (a stored Hindi loads them during the start-up instead).
@@ -39,7 +43,7 @@ export function BootedApp() {
   }, []);
   return ClarityService.wrap(
     <AppStateScope state={appState}>
-      <VonuApp />
+      <VonuApp splash={splash} />
     </AppStateScope>,
   );
 }

@@ -1,12 +1,14 @@
 /**
  * The entry: the error hooks, then the splash at once (over the page's own first frame),
- * while the rest of the app (holders, navigator, root router, screens) loads behind it.
+ * while the rest of the app (holders, navigator, root router, screens) loads and starts
+ * beneath it.
  * Only React and the splash travel in this first chunk.
  */
 import { StrictMode } from 'react';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SplashScreen } from './screens/splash_screen';
+import { SplashGate } from './screens/splash_gate';
 
 /** Every error the app meets outside a screen's own handling is logged and the app goes on. */
 function logStartup(e: unknown): void {
@@ -17,18 +19,36 @@ function logStartup(e: unknown): void {
 window.addEventListener('error', (ev) => logStartup(ev.error ?? ev.message));
 window.addEventListener('unhandledrejection', (ev) => logStartup(ev.reason));
 
-// Fetched while the splash plays, so the next screen is ready when it ends.
-let BootedApp: ComponentType | null = null;
-const ready = import('./app_boot').then(
-  (m) => void (BootedApp = m.BootedApp),
-  (e: unknown) => logStartup(e),
-);
+// Fetched while the splash plays and drawn beneath it, where the root router's start-up
+// reads storage, so the next screen is ready when the splash ends.
+let BootedApp: ComponentType<{ splash: SplashGate }> | null = null;
+const splash = new SplashGate();
+/**
+ * Lets the splash draw a frame between two pieces of start-up work, so that no piece
+ * holds a cheap phone's main thread long (the app's code is compiled piece by piece).
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The app's code in three pieces, each compiled in a task of its own: the holders, the kit,
+// then the rest (navigator, root router, the screens it opens first).
+const ready = import('./providers/app_state')
+  .then(nextTask)
+  .then(() => import('./screens/consumer/kl/kl_kit'))
+  .then(nextTask)
+  .then(() => import('./app_boot'))
+  .then(
+    (m) => void (BootedApp = m.BootedApp),
+    (e: unknown) => logStartup(e),
+  );
 
 createRoot(document.getElementById('root')!, {
   onUncaughtError: logStartup,
   onCaughtError: logStartup,
 }).render(
   <StrictMode>
-    <SplashScreen next={() => (BootedApp ? <BootedApp /> : null)} ready={ready} />
+    <SplashScreen
+      next={() => (BootedApp ? <BootedApp splash={splash} /> : null)}
+      gate={splash}
+      ready={ready}
+    />
   </StrictMode>,
 );

@@ -1,10 +1,8 @@
 /** The demo announcements: the household's carousel and banner, and the shops' banner. */
 import type { Db } from '../db';
-import { DEMO } from '../demo';
 import { table } from '../db';
 
 export function seedAnnouncements(db: Db): void {
-  const [, , jeevan] = DEMO.shops;
   table(db, 'announcements').push(
     {
       key: 'welcome-kelvara',
@@ -13,8 +11,10 @@ export function seedAnnouncements(db: Db): void {
       title: 'Your village shops, at your door',
       teaser: 'Order by typing, a photo of your list, or your voice.',
       body: null,
-      icon: 'storefront',
-      action: 'none',
+      icon: 'store',
+      action: 'open',
+      action_label: 'Start an order',
+      action_target: 'davo',
       dismissible: true,
     },
     {
@@ -23,10 +23,10 @@ export function seedAnnouncements(db: Db): void {
       roles: ['consumer'],
       title: 'Jeevan Medical now delivers',
       teaser: 'Medicines from the block market, same day.',
-      icon: 'local_pharmacy',
-      action: 'open_shop',
-      action_label: 'See the shop',
-      action_target: jeevan.id,
+      icon: 'medical',
+      action: 'open',
+      action_label: 'See the shops',
+      action_target: 'davo',
       dismissible: true,
     },
     {
@@ -35,6 +35,7 @@ export function seedAnnouncements(db: Db): void {
       roles: ['consumer'],
       title: 'Bring a neighbour',
       teaser: 'Tell a neighbour about Kelvara.',
+      icon: 'people',
       action: 'share',
       action_label: 'Share',
       share_text: 'I order from our village shops on Kelvara. Try it!',
@@ -46,8 +47,9 @@ export function seedAnnouncements(db: Db): void {
       roles: ['consumer'],
       title: 'Holi is coming',
       body: 'Festival baskets are ready at Anand Kirana.',
-      icon: 'celebration',
-      action: 'none',
+      icon: 'gift',
+      action: 'acknowledge',
+      action_label: 'Got it',
       dismissible: true,
     },
     {

@@ -8,8 +8,7 @@ import {
   useState,
 } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { hasBackButton, onBackButton } from './platform/back_button';
 
 /** One page of the stack: what it draws, and an optional name to find it by. */
 export interface Route {
@@ -185,12 +184,7 @@ export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: Na
   // Back: the Android button through Capacitor; in a browser one guard history entry
   // that is put back after each back press, so the browser's back is the app's back.
   useEffect(() => {
-    if (Capacitor.getPlatform() === 'android') {
-      const sub = CapApp.addListener('backButton', () => nav.handleBack());
-      return () => {
-        void sub.then((s) => s.remove());
-      };
-    }
+    if (hasBackButton()) return onBackButton(() => nav.handleBack());
     if (typeof window === 'undefined' || !window.history) return;
     window.history.pushState({ kelvaraGuard: true }, '');
     const onPop = () => {

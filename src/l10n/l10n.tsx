@@ -37,6 +37,12 @@ export function preloadHindiTable(): void {
   loadHindiTable().catch(() => {});
 }
 
+/** Switches the code and tells the page, so screen readers and fonts take the language. */
+function setCode(next: string): void {
+  code = next;
+  if (typeof document !== 'undefined') document.documentElement.lang = next === 'hi' ? 'hi' : 'en';
+}
+
 /** The language holder. One instance lives for the whole app; the code is class-wide. */
 export class Lang extends ChangeNotifier {
   /** "en" until `load` has run; any code but "hi" behaves as English. */
@@ -62,7 +68,7 @@ export class Lang extends ChangeNotifier {
       }
     }
     if (mine !== generation) return;
-    code = stored;
+    setCode(stored);
     this.notifyListeners();
   }
 
@@ -78,7 +84,7 @@ export class Lang extends ChangeNotifier {
       await loadHindiTable();
       if (mine !== generation) return;
     }
-    code = next;
+    setCode(next);
     await Storage.setLanguage(next);
     this.notifyListeners();
   }

@@ -2,8 +2,14 @@
  * Every English text the app hands to the translation must have a Hindi row, so a
  * missing translation never reaches a user. The source is read with the TypeScript
  * parser: the first argument of `tr(…)` and `trp(…)`, the texts of `klToast(…)` and
- * `klSheet(…)`, the text of `<T>` (its `text` prop or its only child) and the text props
- * of the kit's `Kl…` elements.
+ * `klSheet(…)`, the text of `<T>` (its `text` prop or its only child), the text props
+ * of the kit's `Kl…` elements and the label props of the app's own elements, which hand
+ * them on to the kit.
+ *
+ * The same walk holds the rest of the translation's rules: no words in an element or a
+ * label prop that skip the translation, no sentence built from translated pieces (word
+ * order differs between the languages: such a text is one `trp` template), and no row
+ * that nothing in the app uses.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -35,6 +41,65 @@ const kitTextProps = new Set([
   'note',
   'status',
 ]);
+
+/** Props that name an element for the reader; on the app's own elements they are texts they translate. */
+const labelProps = new Set(['aria-label', 'placeholder', 'title', 'alt']);
+
+/**
+ * Texts the service sends and the app translates as they arrive: the market's category
+ * names and the labels of its modules. Each keeps its row though no source names it.
+ */
+const serviceTexts: readonly string[] = [
+  // Market categories
+  'Groceries and staples',
+  'Vegetables and fruit',
+  'Milk and eggs',
+  'Packaged food',
+  'Spices',
+  'Sweets and bakery',
+  'Cooked food',
+  'Seeds',
+  'Fertilisers',
+  'Pesticides',
+  'Farm tools',
+  'Irrigation',
+  'Animal feed',
+  'Animal medicine',
+  'Building material',
+  'Hardware and tools',
+  'Electrical goods',
+  'Plumbing',
+  'Paint',
+  'Medicines',
+  'Medical equipment',
+  'Ready-made clothes',
+  'Cloth',
+  'Footwear',
+  'Mobile accessories',
+  'Solar',
+  'Stationery',
+  'Fuel',
+  'Vehicle repair',
+  'Repairs at home',
+  'Salon and beauty',
+  'Tailoring',
+  'Mobile recharge',
+  'Government forms',
+  'Bank and ATM',
+  'Insurance',
+  'Handicrafts',
+  'Pottery',
+  'Handloom',
+  'Bamboo and cane',
+  'Brass and metal',
+  // Market modules
+  'Shops',
+  'Kitchens',
+  'Helpers',
+  'Makers',
+  'Weddings',
+  'Showrooms',
+];
 
 interface Found {
   text: string;
@@ -114,8 +179,9 @@ function gatherTexts(fileName: string, source: string): Found[] {
       const opening = ts.isJsxElement(n) ? n.openingElement : n;
       const tag = tagName(opening.tagName);
       if (tag === 'T') attrs(opening, (p) => p === 'text');
-      else if (/^Kl[A-Z]/.test(tag)) attrs(opening, (p) => kitTextProps.has(p));
-      else if (tag === 'IconButton') attrs(opening, (p) => p === 'label');
+      else if (/^Kl[A-Z]/.test(tag)) attrs(opening, (p) => kitTextProps.has(p) || labelProps.has(p));
+      else if (tag === 'IconButton') attrs(opening, (p) => p === 'label' || labelProps.has(p));
+      else if (/^[A-Z]/.test(tag)) attrs(opening, (p) => labelProps.has(p));
       if (tag === 'T' && ts.isJsxElement(n)) {
         for (const c of n.children) {
           if (ts.isJsxText(c)) {
@@ -124,6 +190,128 @@ function gatherTexts(fileName: string, source: string): Found[] {
           } else if (ts.isJsxExpression(c)) literals(c.expression);
         }
       }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+/** Words, as against numbers, symbols like "₹" and punctuation, which need no translation. */
+const hasWords = (s: string) => /\p{L}/u.test(s);
+
+const isTranslated = (e: ts.Node): boolean =>
+  ts.isCallExpression(e) && ['tr', 'trp'].includes(calleeName(e.expression) ?? '');
+
+/** Words in an element, or in a label prop of a page element, that skip the translation. */
+function bareTexts(fileName: string, source: string): Found[] {
+  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const out: Found[] = [];
+  const where = (n: ts.Node) => `${fileName}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}`;
+  const wordy = (e: ts.Expression | undefined): void => {
+    if (!e) return;
+    if (ts.isStringLiteralLike(e)) {
+      if (hasWords(e.text)) out.push({ text: e.text, where: where(e) });
+    } else if (ts.isParenthesizedExpression(e)) wordy(e.expression);
+    else if (ts.isConditionalExpression(e)) {
+      wordy(e.whenTrue);
+      wordy(e.whenFalse);
+    } else if (ts.isBinaryExpression(e)) {
+      const op = e.operatorToken.kind;
+      if (op === ts.SyntaxKind.AmpersandAmpersandToken) wordy(e.right);
+      else if (
+        op === ts.SyntaxKind.BarBarToken ||
+        op === ts.SyntaxKind.QuestionQuestionToken ||
+        op === ts.SyntaxKind.PlusToken
+      ) {
+        wordy(e.left);
+        wordy(e.right);
+      }
+    } else if (ts.isTemplateExpression(e)) {
+      const rest = [e.head.text, ...e.templateSpans.map((t) => t.literal.text)].join(' ');
+      if (hasWords(rest)) out.push({ text: e.getText(sf), where: where(e) });
+    }
+  };
+  const visit = (n: ts.Node): void => {
+    if (ts.isJsxElement(n) && tagName(n.openingElement.tagName) !== 'T') {
+      for (const c of n.children) {
+        if (ts.isJsxText(c) && hasWords(c.text)) out.push({ text: jsxText(c.text), where: where(c) });
+        else if (ts.isJsxExpression(c)) wordy(c.expression);
+      }
+    }
+    if (ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) {
+      // Only page elements: the app's own and the kit's elements translate their label props.
+      if (/^[a-z]/.test(tagName(n.tagName))) {
+        for (const a of n.attributes.properties) {
+          if (!ts.isJsxAttribute(a) || !labelProps.has(a.name.getText(sf)) || !a.initializer) continue;
+          if (ts.isStringLiteral(a.initializer)) wordy(a.initializer);
+          else if (ts.isJsxExpression(a.initializer)) wordy(a.initializer.expression);
+        }
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+/**
+ * Sentences built from pieces: two translated pieces joined into one text, or a
+ * translated piece joined with words of its own. A value beside one translated piece
+ * ("₹" and an amount, a count and its unit) is not a sentence.
+ */
+function builtSentences(fileName: string, source: string): Found[] {
+  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const out: Found[] = [];
+  const where = (n: ts.Node) => `${fileName}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}`;
+  const isPlus = (n: ts.Node): n is ts.BinaryExpression =>
+    ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.PlusToken;
+  const judge = (n: ts.Node, pieces: readonly ts.Node[], words: readonly string[]): void => {
+    const translated = pieces.filter(isTranslated).length;
+    if (translated >= 2 || (translated === 1 && words.some(hasWords))) {
+      out.push({ text: n.getText(sf), where: where(n) });
+    }
+  };
+  const visit = (n: ts.Node): void => {
+    if (ts.isTemplateExpression(n)) {
+      judge(
+        n,
+        n.templateSpans.map((t) => t.expression),
+        [n.head.text, ...n.templateSpans.map((t) => t.literal.text)],
+      );
+    } else if (isPlus(n) && !isPlus(n.parent)) {
+      const parts: ts.Expression[] = [];
+      const flat = (e: ts.Expression): void => {
+        if (isPlus(e)) {
+          flat(e.left);
+          flat(e.right);
+        } else parts.push(ts.isParenthesizedExpression(e) ? e.expression : e);
+      };
+      flat(n);
+      judge(
+        n,
+        parts,
+        parts.filter(ts.isStringLiteralLike).map((e) => e.text),
+      );
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+/**
+ * Every text the source names: its string literals, its texts between tags, and its
+ * templates with their values as "{0}", "{1}" … (so `${n} items` names "{0} items").
+ */
+function mentions(fileName: string, source: string): string[] {
+  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const out: string[] = [];
+  const visit = (n: ts.Node): void => {
+    if (ts.isStringLiteralLike(n)) out.push(n.text);
+    else if (ts.isJsxText(n)) out.push(jsxText(n.text));
+    else if (ts.isTemplateExpression(n)) {
+      out.push(n.head.text + n.templateSpans.map((t, i) => `{${i}}${t.literal.text}`).join(''));
     }
     ts.forEachChild(n, visit);
   };
@@ -169,6 +357,37 @@ describe('the Hindi table', () => {
       .filter((f) => !translated(f))
       .map((f) => `${f.where}  ${JSON.stringify(f.numberRest ? `{0}${f.text}` : f.text)}`);
     expect(missing).toEqual([]);
+  });
+
+  it('has no words in an element or a label prop that skip the translation', () => {
+    const bare = sourceFiles(srcDir).flatMap((p) =>
+      bareTexts(relative(srcDir, p), readFileSync(p, 'utf8')).map(
+        (f) => `${f.where}  ${JSON.stringify(f.text)}`,
+      ),
+    );
+    expect(bare).toEqual([]);
+  });
+
+  it('builds no sentence from translated pieces', () => {
+    const built = sourceFiles(srcDir).flatMap((p) =>
+      builtSentences(relative(srcDir, p), readFileSync(p, 'utf8')).map((f) => `${f.where}  ${f.text}`),
+    );
+    expect(built).toEqual([]);
+  });
+
+  it('has no row that nothing in the app uses', () => {
+    const used = new Set<string>(serviceTexts);
+    for (const p of sourceFiles(srcDir)) {
+      const file = relative(srcDir, p);
+      if (file.startsWith(join('l10n', 'rows')) || file === join('l10n', 'hindi_table.ts')) continue;
+      for (const text of mentions(file, readFileSync(p, 'utf8'))) {
+        used.add(text);
+        const m = leadingNumber.exec(text);
+        if (m) used.add(`{0}${m[2]}`);
+      }
+    }
+    expect([...hindiTable.keys()].filter((k) => !used.has(k))).toEqual([]);
+    expect(serviceTexts.filter((t) => !hindiTable.has(t))).toEqual([]);
   });
 
   it('finds the texts of the kit and the sign-in page (the walk is not empty)', () => {
@@ -233,6 +452,8 @@ describe('gatherTexts', () => {
       const j = <KlRow title={'Twelve'} subtitle={x} status={ok ? 'Thirteen' : undefined} value="Not me" />;
       const k = <KlAvatar name="Not me either" />;
       const l = <div title="Not a kit element">Bare</div>;
+      const m = <Section title="Fourteen" body="Not a label" />;
+      const n = <KlField label="Fifteen" placeholder="Sixteen" />;
     `;
     const texts = gatherTexts('fixture.tsx', fixture).map((f) => (f.numberRest ? `{0}${f.text}` : f.text));
     expect(texts).toEqual([
@@ -250,6 +471,66 @@ describe('gatherTexts', () => {
       'Eleven',
       'Twelve',
       'Thirteen',
+      'Fourteen',
+      'Fifteen',
+      'Sixteen',
     ]);
+  });
+});
+
+describe('bareTexts', () => {
+  it('finds words that skip the translation and lets numbers, symbols and translated texts be', () => {
+    const fixture = `
+      const a = <div>Hello there</div>;
+      const b = <span>{'Quoted'}</span>;
+      const c = <p>{busy ? 'Waiting' : tr('Done')}</p>;
+      const d = <p>{open && 'Open'}{name ?? 'Nobody'}</p>;
+      const e = <img alt="A photo" src={u} />;
+      const f = <input placeholder={\`Type \${n}\`} aria-label={tr('Fine')} />;
+      const g = <span>₹{amount} · {n}%</span>;
+      const h = <span>{'·'}{' '}{tr('Translated')}{\`\${n}/\${m}\`}</span>;
+      const i = <T>Through the translation</T>;
+      const j = <Section title="Translated by the element" />;
+      const k = <img alt="" />;
+    `;
+    expect(bareTexts('fixture.tsx', fixture).map((f) => f.text)).toEqual([
+      'Hello there',
+      'Quoted',
+      'Waiting',
+      'Open',
+      'Nobody',
+      'A photo',
+      '`Type ${n}`',
+    ]);
+  });
+});
+
+describe('builtSentences', () => {
+  it('finds texts joined from translated pieces and lets a value beside one piece be', () => {
+    const fixture = `
+      const a = tr('Pay') + ' ' + tr('now');
+      const b = \`\${tr('Pay')} \${tr('now')}\`;
+      const c = \`\${tr('Paid')} by cash\`;
+      const d = tr('Paid') + ' by cash';
+      const e = \`\${n}\${tr(' shops · ')}\${open}\${tr(' open now')}\`;
+      const f = \`\${tr('Yesterday')} \${clock(t)}\`;
+      const g = \`₹\${amount} · \${tr(unit)}\`;
+      const h = tr('Total') + ': ' + total;
+      const i = trp('Pay {0} now', [amount]);
+    `;
+    expect(builtSentences('fixture.tsx', fixture).map((f) => f.where)).toEqual([
+      'fixture.tsx:2',
+      'fixture.tsx:3',
+      'fixture.tsx:4',
+      'fixture.tsx:5',
+      'fixture.tsx:6',
+    ]);
+  });
+});
+
+describe('mentions', () => {
+  it('names literals, texts between tags and templates with numbered values', () => {
+    const fixture = `const a = ['One', \`Two\`]; const b = <p>Three</p>; const c = \`\${n} of \${m} left\`;`;
+    expect(mentions('fixture.tsx', fixture)).toEqual(['One', 'Two', 'Three', '{0} of {1} left']);
   });
 });

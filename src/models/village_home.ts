@@ -57,4 +57,15 @@ export const VillageItem = {
   listFromJson(answer: unknown): VillageItem[] {
     return list(answer).filter(isObject).map(VillageItem.fromJson);
   },
+
+  /** The English words for a village problem's state (shown through `tr`); an unknown state shows as sent. */
+  problemStatus(status: string): string {
+    return problemStates[status] ?? status;
+  },
+};
+
+const problemStates: Readonly<Record<string, string>> = {
+  open: 'Reported',
+  in_progress: 'Being fixed',
+  resolved: 'Fixed',
 };

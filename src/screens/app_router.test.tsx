@@ -10,7 +10,8 @@ import { LinkRouter } from '../services/link_router';
 import { PushRouter } from '../services/push_router';
 import { PushService } from '../services/push_service';
 import { UpdateService } from '../services/update_service';
-import { AppRouter } from './app_router';
+import { act } from '@testing-library/react';
+import { AppRouter, startRouterEarly } from './app_router';
 
 vi.mock('./review/role_selector_screen', () => ({ RoleSelectorScreen: () => <p>Review chooser</p> }));
 vi.mock('./review/role_selection_screen', () => ({ RoleSelectionScreen: () => <p>Who are you</p> }));
@@ -96,5 +97,78 @@ describe('AppRouter', () => {
     await vi.waitFor(() => expect(LinkRouter.consumePending).toHaveBeenCalled());
     if (registers) expect(PushService.registerFor).toHaveBeenCalledWith(id, 'consumer');
     else expect(PushService.registerFor).not.toHaveBeenCalled();
+  });
+
+  describe('begun under the splash', () => {
+    const drawRouter = (state: AppState) =>
+      render(
+        <AppStateScope state={state}>
+          <Navigator
+            initial={route(() => (
+              <AppRouter />
+            ))}
+          />
+        </AppStateScope>,
+      );
+
+    it.each<[string, Stored, string]>([
+      ['a first start', {}, 'Onboarding'],
+      ['signed out after the onboarding', { onboarded: true }, 'Sign-in'],
+      ['a household', { session: ['consumer', 'c-1'] }, 'Household shell'],
+      ['a driver', { session: ['agent', 'a-1'] }, 'Driver shell'],
+    ])('draws the page for %s in its first frame, never the spinner', async (_, stored, page) => {
+      if (stored.session)
+        await Storage.saveSession(stored.session[0], stored.session[1], 'Name', 'z-1', null);
+      if (stored.onboarded) await Storage.setOnboarded();
+      const state = new AppState();
+      startRouterEarly(state);
+      // The splash plays on; the reads and the page's code finish behind it.
+      await vi.waitFor(() => expect(state.session.role).toBe(stored.session?.[0] ?? null));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(PushService.init).not.toHaveBeenCalled();
+      drawRouter(state);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(page)).toBeInTheDocument();
+    });
+
+    it('reads storage once and starts the device services once, from the router', async () => {
+      await Storage.saveSession('consumer', 'c-7', 'Name');
+      const state = new AppState();
+      const loads = vi.spyOn(state.session, 'load');
+      startRouterEarly(state);
+      startRouterEarly(state);
+      drawRouter(state);
+      await screen.findByText('Household shell');
+      await vi.waitFor(() => expect(LinkRouter.consumePending).toHaveBeenCalled());
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(PushService.init).toHaveBeenCalledTimes(1);
+      expect(PushService.registerFor).toHaveBeenCalledTimes(1);
+      expect(UpdateService.check).toHaveBeenCalledTimes(1);
+    });
+
+    it('counts for the first router only: a later one (after a sign-out) reads storage again', async () => {
+      const state = new AppState();
+      startRouterEarly(state);
+      const first = drawRouter(state);
+      await screen.findByText('Onboarding');
+      first.unmount();
+      await Storage.setOnboarded();
+      drawRouter(state);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(await screen.findByText('Sign-in')).toBeInTheDocument();
+    });
+
+    it('shows the spinner until reads still running when the splash ends are done', async () => {
+      const state = new AppState();
+      let release: () => void = () => {};
+      vi.spyOn(state.session, 'load').mockImplementation(() => new Promise<void>((r) => (release = r)));
+      startRouterEarly(state);
+      drawRouter(state);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      await vi.waitFor(() => expect(state.session.load).toHaveBeenCalled());
+      release();
+      expect(await screen.findByText('Onboarding')).toBeInTheDocument();
+      expect(state.session.load).toHaveBeenCalledTimes(1);
+    });
   });
 });

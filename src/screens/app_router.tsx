@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { sessionExpired } from '../api/session';
 import { ReviewAccess } from '../core/review_access';
 import { Storage } from '../core/storage';
@@ -43,13 +44,71 @@ export function isPushableEntity(entityId: string | null, role: string | null): 
   );
 }
 
-/** The start-up sequence: settings and session first, then the device services. */
-async function startUp(state: AppState, onLoaded: (onboarded: boolean) => void): Promise<void> {
+/** What the first steps of the start-up read from storage. */
+export interface StartUpReads {
+  onboarded: boolean;
+}
+
+/** The start-up's first steps: the stored language, theme choice, session and flags. */
+async function readStored(state: AppState): Promise<StartUpReads> {
   await state.lang.load();
   await state.themeChoice.load();
   await state.session.load();
   const onboarded = await Storage.isOnboarded();
   await ReviewAccess.load();
+  return { onboarded };
+}
+
+/** The first steps begun early (under the splash), for the first router page to take over. */
+interface EarlyStart {
+  state: AppState;
+  reads: Promise<StartUpReads>;
+  /** Settles once the reads are done and the code of the page they chose is in. */
+  ready: Promise<unknown>;
+  /** Set once the reads are done, so the router can draw its choice in its first frame. */
+  done?: StartUpReads;
+}
+
+let early: EarlyStart | null = null;
+
+/**
+ * Begins the start-up's storage reads now, while the splash still covers the screen, and
+ * fetches the code of the page they lead to; the first router page then draws that page
+ * at once instead of its spinner. Settles when both are in (or have failed). Only the reads run early: nothing here shows anything,
+ * and the device services (push, links, the update check, the duty line) still start
+ * from the router, once. Calling it again for the same holders does nothing.
+ */
+export function startRouterEarly(state: AppState): Promise<unknown> {
+  if (early?.state === state) return early.ready;
+  const reads = readStored(state);
+  const entry: EarlyStart = {
+    state,
+    reads,
+    ready: reads.then((r) => {
+      entry.done = r;
+      return preloadPage(pageKind(r.onboarded, state.session));
+    }),
+  };
+  early = entry;
+  entry.ready.catch(() => {});
+  return entry.ready;
+}
+
+/** The early start for these holders, if one is under way or done (not taken yet). */
+function earlyFor(state: AppState): EarlyStart | null {
+  return early?.state === state ? early : null;
+}
+
+/** The start-up sequence: settings and session first, then the device services. */
+async function startUp(
+  state: AppState,
+  begun: EarlyStart | null,
+  onLoaded: (onboarded: boolean) => void,
+): Promise<void> {
+  // The reads begun under the splash count once: a later router (after a sign-in or a
+  // sign-out) reads everything again.
+  if (begun && early === begun) early = null;
+  const { onboarded } = begun ? await begun.reads : await readStored(state);
   onLoaded(onboarded);
   await PushService.init();
   await LinkRouter.init();
@@ -71,11 +130,13 @@ export function AppRouter() {
   const session = useListenable(state.session);
   const mounted = useMountedRef();
   const nav = useNavigator();
-  const [loading, setLoading] = useState(true);
-  const [onboarded, setOnboarded] = useState(true);
+  // Reads finished under the splash let the first frame show the page they chose.
+  const [begun] = useState(() => earlyFor(state));
+  const [loading, setLoading] = useState(() => !begun?.done);
+  const [onboarded, setOnboarded] = useState(() => begun?.done?.onboarded ?? true);
 
   useEffect(() => {
-    startUp(state, (done) => {
+    startUp(state, begun, (done) => {
       if (!mounted.current) return;
       setOnboarded(done);
       setLoading(false);
@@ -85,7 +146,7 @@ export function AppRouter() {
         e instanceof Error ? e.stack : '',
       );
     });
-  }, [state, mounted]);
+  }, [state, mounted, begun]);
 
   useEffect(() => {
     const onExpired = () => {
@@ -102,21 +163,47 @@ export function AppRouter() {
   return pageFor(loading, onboarded, session);
 }
 
-function pageFor(loading: boolean, onboarded: boolean, s: AppState['session']) {
-  if (loading) return <Spinner />;
+type PageKind =
+  'review' | 'welcome' | 'signIn' | 'household' | 'driver' | 'store' | 'storeNotRegistered' | 'roleChooser';
+
+/** The choice of page once loaded, in the order of its tests. */
+function pageKind(onboarded: boolean, s: AppState['session']): PageKind {
   // Absent, not empty: the empty role sign-in stores when the service named none is a role.
   const signedOut = s.role == null || !s.entityId;
-  if (signedOut && ReviewAccess.isReview) return <RoleSelectorScreen />;
-  if (signedOut && !onboarded) return <WelcomeScreen />;
-  if (signedOut) return <MobileLoginScreen />;
+  if (signedOut && ReviewAccess.isReview) return 'review';
+  if (signedOut && !onboarded) return 'welcome';
+  if (signedOut) return 'signIn';
   switch (s.role) {
     case 'consumer':
-      return <KlShell />;
+      return 'household';
     case 'agent':
-      return <DriverShell />;
+      return 'driver';
     case 'store':
-      return s.blockNodeId ? <StoreHomeScreen /> : <StoreNotRegisteredScreen />;
+      return s.blockNodeId ? 'store' : 'storeNotRegistered';
     default:
-      return <RoleSelectionScreen />;
+      return 'roleChooser';
   }
+}
+
+const pages: Record<PageKind, ComponentType> = {
+  review: RoleSelectorScreen,
+  welcome: WelcomeScreen,
+  signIn: MobileLoginScreen,
+  household: KlShell,
+  driver: DriverShell,
+  store: StoreHomeScreen,
+  storeNotRegistered: StoreNotRegisteredScreen,
+  roleChooser: RoleSelectionScreen,
+};
+
+/** Fetches a page's code ahead of its first draw (pages bundled with the router have none to fetch). */
+function preloadPage(kind: PageKind): Promise<unknown> {
+  const page = pages[kind] as { preload?: () => Promise<unknown> };
+  return page.preload ? page.preload().catch(() => {}) : Promise.resolve();
+}
+
+function pageFor(loading: boolean, onboarded: boolean, s: AppState['session']) {
+  if (loading) return <Spinner />;
+  const Page = pages[pageKind(onboarded, s)];
+  return <Page />;
 }

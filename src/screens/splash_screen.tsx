@@ -6,12 +6,13 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { T } from '../l10n/l10n';
+import { T, tr } from '../l10n/l10n';
 import { Kl } from './consumer/kl/kl_tokens';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
 import type { MarkLayerName } from './splash_mark';
 import { RouteGeometry, clamp01, movingBands, paintMoving, paintStill, splashViews } from './splash_journey';
 import type { JourneyPalette, SplashViews } from './splash_journey';
+import { SplashGate, useSplashEnded } from './splash_gate';
 
 /** How long the animation runs, and when the next screen takes over. */
 export const SPLASH_ANIMATION_MS = 3600;
@@ -43,6 +44,13 @@ export function splashOrigin(): number {
 export interface SplashScreenProps {
   /** The screen shown next (the root router and what holds it). */
   next: () => ReactNode;
+  /**
+   * With a gate, `next` is drawn beneath the splash as soon as its code is in (so its
+   * start-up runs behind the picture), and it follows the gate to show its first screen
+   * (and its fade) when the splash ends. Without one, `next` is drawn when the splash
+   * ends, fading in.
+   */
+  gate?: SplashGate;
   /** Settles once the next screen's code is in; the splash fetches it while it plays. */
   ready?: Promise<unknown>;
   /** When the splash's first frame was painted (`performance.now()` time); its 4 s count from then. */
@@ -55,29 +63,40 @@ export interface SplashScreenProps {
  * a jump and plays the animation in one frame loop that writes the styles and the moving
  * canvas layer directly, so React renders the splash once and not per frame.
  */
-export function SplashScreen({ next, ready, startedAt }: SplashScreenProps) {
+export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps) {
   const [origin] = useState(() => startedAt ?? splashOrigin());
-  const [done, setDone] = useState(false);
+  const [ownGate] = useState(() => gate ?? new SplashGate());
+  const done = useSplashEnded(ownGate);
+  const [nextIn, setNextIn] = useState(!ready);
 
   useEffect(() => {
     let alive = true;
+    void ready?.then(
+      () => alive && setNextIn(true),
+      () => alive && setNextIn(true),
+    );
     const wait = Math.max(0, SPLASH_HOLD_MS - (performance.now() - origin));
     const timer = setTimeout(() => {
-      if (!ready) return setDone(true);
+      if (!ready) return ownGate.end();
       // The code of the next screen has been loading since the start; it is normally in by now.
       void ready.then(
-        () => alive && setDone(true),
-        () => alive && setDone(true),
+        () => alive && ownGate.end(),
+        () => alive && ownGate.end(),
       );
     }, wait);
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [origin, ready]);
+  }, [origin, ready, ownGate]);
 
-  if (done) return <FadeIn ms={SPLASH_FADE_MS}>{next()}</FadeIn>;
-  return <SplashPicture origin={origin} />;
+  if (!gate) return done ? <FadeIn ms={SPLASH_FADE_MS}>{next()}</FadeIn> : <SplashPicture origin={origin} />;
+  return (
+    <>
+      {nextIn ? next() : null}
+      {done ? null : <SplashPicture origin={origin} />}
+    </>
+  );
 }
 
 /** The elements the frame loop moves. */
@@ -140,7 +159,14 @@ function SplashPicture({ origin }: { origin: number }) {
 const progress = (now: number, origin: number) => clamp01((now - origin) / SPLASH_ANIMATION_MS);
 
 /** The picture's boxes, as the page's first frame lays them out too (index.html). */
-const splashBox: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden', background: '#ffffff' };
+// Above everything the app beneath may draw while it starts (the review frame, any overlay).
+const splashBox: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2000,
+  overflow: 'hidden',
+  background: '#ffffff',
+};
 const layerBox: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -177,7 +203,7 @@ const lineStyle: CSSProperties = {
   alignSelf: 'stretch',
   textAlign: 'center',
   marginTop: 12,
-  fontFamily: "'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif",
+  fontFamily: "'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
   fontSize: 17,
   lineHeight: '26px',
   fontWeight: 600,
@@ -304,7 +330,7 @@ function Mark({ v, layers }: { v: SplashViews; layers: Parts['layers'] }) {
   return (
     <div
       role="img"
-      aria-label="Kelvara"
+      aria-label={tr('Kelvara')}
       className="kl-splash-mark"
       style={{ position: 'relative', width: MARK_BOX_W, height: MARK_BOX_H, flex: 'none' }}
     >
@@ -373,7 +399,8 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
         <T
           text="Net-zero fleet"
           style={{
-            fontFamily: "'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif",
+            fontFamily:
+              "'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
             fontSize: 10.5,
             fontWeight: 600,
             letterSpacing: 1.7,
@@ -391,6 +418,6 @@ function withAlpha(hex: string, opacity: number): string {
 }
 
 /** The page that follows the splash, fading in. */
-function FadeIn({ ms, children }: { ms: number; children?: ReactNode }) {
+export function FadeIn({ ms, children }: { ms: number; children?: ReactNode }) {
   return <div style={{ minHeight: '100%', animation: `vonu-fade-in ${ms}ms ease-out both` }}>{children}</div>;
 }

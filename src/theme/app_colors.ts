@@ -81,6 +81,25 @@ export function relativeLuminance(css: string): number | null {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+/**
+ * The WCAG contrast ratio of a text colour on a fill (1 .. 21). A translucent text colour
+ * is laid over the fill, and a translucent fill over `under` (white unless given), as the
+ * page draws them; null when a colour is unreadable.
+ */
+export function contrastRatio(fg: string, bg: string, under = '#ffffff'): number | null {
+  const f = cssToArgb(fg);
+  const b = cssToArgb(bg);
+  const u = cssToArgb(under);
+  if (f === null || b === null || u === null) return null;
+  const over = (top: number, base: number) =>
+    channelsToArgb({ ...argbChannels(lerpArgb(base, top, argbChannels(top).a / 255)), a: 255 });
+  const fill = over(b, over(u, 0xff000000));
+  const text = over(f, fill);
+  const l1 = relativeLuminance(argbToCss(text))!;
+  const l2 = relativeLuminance(argbToCss(fill))!;
+  return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+}
+
 /** The nineteen named colours of the toolkit theme, in their fixed order. */
 export const vonuColorNames = [
   'accent',
@@ -161,11 +180,11 @@ export class VonuColors {
     soft: 0xffe9efe8,
     line: 0xffe1e6df,
     ink: 0xff182019,
-    muted: 0xff69746b,
+    muted: 0xff5c675e,
     faint: 0xff8a938b,
-    ok: 0xff4f7c2f,
+    ok: 0xff436b28,
     okSoft: 0xffe7f0dc,
-    warn: 0xff8e5b0e,
+    warn: 0xff80520c,
     warnSoft: 0xfffaeeda,
     bad: 0xff8e401c,
     badSoft: 0xfff6e6dc,
@@ -175,7 +194,7 @@ export class VonuColors {
   });
 
   static readonly dark = new VonuColors({
-    accent: 0xff6878b8,
+    accent: 0xff8a9ad2,
     accentSoft: 0xff232945,
     onAccent: 0xff0e1120,
     bg: 0xff0e1120,

@@ -12,9 +12,11 @@ describe('AppTheme', () => {
 
   it('sets the interface family with the Devanagari fallback on every text style', () => {
     const t = AppTheme.kl;
-    expect(t.fontFamily).toContain("'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif");
+    expect(t.fontFamily).toContain(
+      "'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
+    );
     expect(Object.values(t.textTheme).every((s) => s.fontFamily === t.fontFamily)).toBe(true);
-    expect(t.textTheme.bodySmall.color).toBe('#69746b');
+    expect(t.textTheme.bodySmall.color).toBe('#5c675e');
   });
 
   it('installs its stylesheet once and switches by custom properties', () => {

@@ -50,9 +50,10 @@ export const AppType = {
 /**
  * The font stacks. "Schibsted" (interface text) and "Bricolage" (display text) are the
  * bundled Schibsted Grotesk and Bricolage Grotesque; Hindi falls through to Noto Sans
- * Devanagari, then to the platform's sans-serif.
+ * Devanagari, then to the platform's sans-serif. Until a face is in, its size-matched
+ * stand-in (index.html) draws the latin text, so the swap moves nothing.
  */
 export const FontFamilies = {
-  ui: "'Schibsted Grotesk', 'Noto Sans Devanagari', sans-serif",
-  display: "'Bricolage Grotesque', 'Noto Sans Devanagari', sans-serif",
+  ui: "'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
+  display: "'Bricolage Grotesque', 'Bricolage Grotesque Fallback', 'Noto Sans Devanagari', sans-serif",
 } as const;

@@ -29,13 +29,12 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { KlCard, KlSpinner, KlTap } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlCard, KlSpinner, KlTap } from '../screens/consumer/kl/kl_kit';
 import { FlatButton } from './flat_button';
 import { failureDetail } from '../core/failure';
 import { withOpacity } from '../theme/app_colors';
 import { showSheet } from './overlay_host';
 import { PhoneField, PlainField } from './plain_field';
-import { Kl } from '../screens/consumer/kl/kl_tokens';
 import { screenForModule } from '../screens/consumer/modules/vonu_modules';
 
 const icons: Readonly<Record<string, IconType>> = {
@@ -375,7 +374,7 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: ready ? Kl.accent : withOpacity(Kl.accent, 0.45),
+          background: ready ? Kl.accentBar : withOpacity(Kl.accentBar, 0.45),
           color: '#ffffff',
         }}
       >

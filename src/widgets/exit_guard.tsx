@@ -3,11 +3,10 @@
  * tab, back returns to the first tab; on it, the user is asked whether to leave the app.
  */
 import type { ReactNode } from 'react';
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useBackHandler } from '../core/navigator';
+import { exitApp } from '../core/platform/exit_app';
 import { T, tr } from '../l10n/l10n';
-import { Kl } from '../screens/consumer/kl/kl_tokens';
+import { Kl } from '../screens/consumer/kl/kl_kit';
 import { overlays, showDialog } from './overlay_host';
 import { FlatButton } from './flat_button';
 
@@ -18,15 +17,6 @@ export interface ExitGuardProps {
   index: number;
   /** Returns the root page to its first tab. */
   onBack: () => void;
-}
-
-/** The platform's request to finish the app; a browser tab is asked to close. */
-async function finishApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await CapApp.exitApp();
-    return;
-  }
-  if (typeof window !== 'undefined') window.close();
 }
 
 export function ExitGuard({ children, index, onBack }: ExitGuardProps) {
@@ -53,7 +43,7 @@ ExitGuard._confirmExit = (): Promise<boolean | undefined> =>
   showDialog<boolean>((close) => <LeaveDialog close={close} />, { label: tr('Leave the app?') });
 
 /** How the app is finished (replaced in tests). */
-ExitGuard.finishApp = finishApp;
+ExitGuard.finishApp = exitApp;
 
 function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
   return (
@@ -66,7 +56,7 @@ function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
         </FlatButton>
         <FlatButton
           kind="filled"
-          style={{ background: Kl.accent, color: '#ffffff', padding: '10px 20px' }}
+          style={{ background: Kl.accentBar, color: '#ffffff', padding: '10px 20px' }}
           onTap={() => close(true)}
         >
           <T text="Leave" />

@@ -16,21 +16,17 @@ export const languageChoices: ReadonlyMap<string, string> = new Map([
   ['hi', 'हिन्दी'],
 ]);
 
-interface PickerColours {
-  accent: string;
-  ink: string;
-}
-
-let colours: PickerColours | null = null;
-
-/** The picker's accent and ink, taken at the first draw and kept for the app's life. */
-function pickerColours(): PickerColours {
-  return (colours ??= { accent: Kl.ok, ink: Kl.accentDeep });
+/**
+ * The picker's accent and ink, read at each draw so the pills follow a switch to dark:
+ * ok green on the card, with the deep accent as ink in light and the kit's ink in dark.
+ */
+function pickerColours(): { accent: string; ink: string; fill: string } {
+  return { accent: Kl.ok, ink: Kl.dark ? Kl.ink : Kl.accentDeep, fill: Kl.card };
 }
 
 export function LanguagePicker({ large = false }: { large?: boolean }) {
   const lang = useListenable(useAppState().lang);
-  const { accent, ink } = pickerColours();
+  const { accent, ink, fill } = pickerColours();
 
   const choose = (code: string) => {
     if (code === lang.code) return;
@@ -53,9 +49,9 @@ export function LanguagePicker({ large = false }: { large?: boolean }) {
           margin: 0,
           borderRadius: 13,
           cursor: 'pointer',
-          background: selected ? withOpacity(accent, 0.1) : '#ffffff',
+          background: selected ? withOpacity(accent, 0.1) : fill,
           border: selected ? `2px solid ${accent}` : `1px solid ${withOpacity(ink, 0.14)}`,
-          color: selected ? accent : withOpacity(ink, 0.75),
+          color: selected ? accent : withOpacity(ink, 0.8),
           transition: 'background-color 180ms, border-color 180ms, gap 180ms',
         };
         return (

@@ -72,7 +72,15 @@ export function PlainField({
     onChange: (e: { target: { value: string } }) => onChange(e.target.value),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    style: { ...Kl.ui(14.5), flex: 1, minWidth: 0, ...inputStyle, '--kl-hint': Kl.muted } as CSSProperties,
+    // Only the field itself dims while it is off: its "+91 " stays readable beside it.
+    style: {
+      ...Kl.ui(14.5),
+      flex: 1,
+      minWidth: 0,
+      opacity: disabled ? 0.6 : 1,
+      ...inputStyle,
+      '--kl-hint': Kl.muted,
+    } as CSSProperties,
   };
   return (
     <div style={{ marginBottom: 12 }}>
@@ -96,7 +104,6 @@ export function PlainField({
           background: Kl.card,
           border: `1px solid ${focused ? Kl.accent : Kl.line}`,
           borderRadius: 10,
-          opacity: disabled ? 0.6 : 1,
         }}
       >
         {prefix && <span style={Kl.ui(14.5, { color: Kl.muted })}>{prefix}</span>}

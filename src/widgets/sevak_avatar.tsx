@@ -1,5 +1,5 @@
 import { MdOutlineSupportAgent } from 'react-icons/md';
-import { Kl } from '../screens/consumer/kl/kl_tokens';
+import { Kl } from '../screens/consumer/kl/kl_kit';
 
 /** The assistant's picture, round, of the given size. */
 export function SevakAvatar({ size }: { size: number }) {

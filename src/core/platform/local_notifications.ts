@@ -136,6 +136,17 @@ export class CapacitorNotifier implements LocalNotifier {
   }
 }
 
+/**
+ * Asks the browser whether this page may show notifications (its own prompt, once);
+ * "unsupported" where the browser has no Notification API, and on the phone, whose
+ * notifications are the push platform's to allow.
+ */
+export async function askBrowserNotifications(): Promise<NotificationPermission | 'unsupported'> {
+  if (Capacitor.isNativePlatform() || typeof Notification === 'undefined') return 'unsupported';
+  if (Notification.permission !== 'default') return Notification.permission;
+  return Notification.requestPermission();
+}
+
 /** The browser's Notification API, used only once the user has granted it. */
 class BrowserNotifier implements LocalNotifier {
   private onTap: (payload: string) => void = () => {};

@@ -66,6 +66,18 @@ function errorName(e: unknown): string {
   return e instanceof Error ? e.name : '';
 }
 
+/**
+ * What the sign-in screens say when a passkey fails on a page opened by an IP address or
+ * plain http elsewhere than localhost: the browser offers passkeys only on secure sites.
+ */
+export const ERR_INSECURE_SITE =
+  'Passkeys work only on localhost or an https address. Open the app at http://localhost or over https to sign in.';
+
+/** True on a page where the browser offers no passkeys (not a secure site: an IP address over http). */
+export function passkeysNeedSecureSite(): boolean {
+  return typeof window !== 'undefined' && window.isSecureContext === false;
+}
+
 /** Sorts the authenticator's failures into the kinds the screens tell apart. */
 export function classifyPasskeyFailure(e: unknown, signIn: boolean): Error {
   if (e instanceof PasskeyError) return e;

@@ -3,15 +3,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   // Numbers and templates
   ['{0} item', '{0} सामान'],
   ['{0} items', '{0} सामान'],
-  ['{0} order', '{0} ऑर्डर'],
-  ['{0} orders', '{0} ऑर्डर'],
-  ['{0} orders delivered', '{0} ऑर्डर पहुँचे'],
-  ['{0} deliveries', '{0} डिलीवरी'],
-  ['{0} of {1} seats taken', '{1} में से {0} सीटें भरीं'],
-  ['Step {0} of {1}', '{1} में से {0} क़दम'],
-  ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
   ['{0}% off', '{0}% छूट'],
-  ['₹{0} off', '₹{0} की छूट'],
 
   // Session, sign-in and review access
   ['Session expired — please sign in again', 'सत्र समाप्त हो गया — कृपया फिर से साइन इन करें'],
@@ -33,8 +25,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Could not open your UPI app.', 'आपका UPI ऐप नहीं खुल सका।'],
 
   // Language and theme
-  ['Language', 'भाषा'],
-  ['Theme', 'थीम'],
   ['English', 'English'],
   ['हिन्दी', 'हिन्दी'],
   ['Phone', 'फ़ोन'],
@@ -42,7 +32,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Dark', 'गहरा'],
   ['Kelvara', 'केलवारा'],
   ['आपका गाँव, आपका बाज़ार', 'आपका गाँव, आपका बाज़ार'],
-  ['Your village, your market', 'आपका गाँव, आपका बाज़ार'],
 
   // Kit
   ['Back', 'वापस'],
@@ -117,33 +106,15 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Monthly ration', 'महीने का राशन'],
 
   // Common words
-  ['Design kit', 'डिज़ाइन किट'],
-  [
-    'Every screen of the app is drawn from these parts, in light and dark.',
-    'ऐप की हर स्क्रीन इन्हीं हिस्सों से बनती है, हल्की और गहरी दोनों थीम में।',
-  ],
   ['Today', 'आज'],
-  ['See all', 'सब देखें'],
   ['Coming soon', 'जल्द आ रहा है'],
-  ['Rating', 'रेटिंग'],
   ['Orders', 'ऑर्डर'],
   ['Messages', 'संदेश'],
-  ['Top up by UPI or in cash', 'UPI से या नकद पैसे डालें'],
   ['Market', 'बाज़ार'],
-  ['Help', 'मदद'],
   ['Updates', 'ताज़ा जानकारी'],
   ['All', 'सभी'],
   ['Your name', 'आपका नाम'],
   ['Enter your name', 'अपना नाम लिखें'],
-  ['Notes for the shop', 'दुकान के लिए नोट'],
-  ['Write anything the shop should know', 'दुकान को जो भी बताना हो, लिखें'],
-  ['Your list is saved.', 'आपकी सूची सहेज ली गई।'],
-  ['Choose a theme', 'थीम चुनें'],
-  ['The app follows your choice on every screen.', 'ऐप हर स्क्रीन पर आपकी पसंद मानेगा।'],
-  ['Choose a language', 'भाषा चुनें'],
-  ['Every text is shown in the language you pick.', 'हर शब्द आपकी चुनी हुई भाषा में दिखेगा।'],
-  ['Place order', 'ऑर्डर करें'],
-  ['Photos', 'फ़ोटो'],
   ['No orders yet', 'अभी कोई ऑर्डर नहीं'],
   ['Loading', 'लोड हो रहा है'],
   // Push, links, update strip, customer input card (device services)
@@ -163,8 +134,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Showroom', 'शोरूम'],
   ['Maker', 'कारीगर'],
   ['Doctor', 'डॉक्टर'],
-  ['Health', 'सेहत'],
-  ['Meals', 'खाना'],
   ['Opening…', 'खुल रहा है…'],
   ['Could not open that link', 'यह लिंक नहीं खुल सका'],
   ['Try again', 'फिर से कोशिश करें'],
@@ -296,4 +265,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Their mobile number', 'उनका मोबाइल नंबर'],
   ['Their name (if you like)', 'उनका नाम (चाहें तो)'],
   ['Keep a place', 'जगह रखें'],
+  [
+    'Passkeys work only on localhost or an https address. Open the app at http://localhost or over https to sign in.',
+    'पासकी केवल localhost या https पते पर काम करती है। साइन इन के लिए ऐप http://localhost पर या https से खोलें।',
+  ],
 ];

@@ -65,6 +65,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Practitioner', 'चिकित्सक'],
   ['₹{0} for a consultation', 'एक परामर्श के ₹{0}'],
   ['{0} consultations here', 'यहाँ {0} परामर्श'],
+  ['1 consultation here', 'यहाँ 1 परामर्श'],
   ['Everybody here has been checked', 'यहाँ हर किसी की जाँच हो चुकी है'],
   [
     'Kelvara has seen their registration and matched it against the council that issued it. Nobody appears on this list on their own word.',
@@ -85,8 +86,4 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Checked', 'जाँचा हुआ'],
   ['Write to them', 'उन्हें लिखें'],
-  ['Message the shop', 'दुकान को संदेश भेजें'],
-  ['Message the customer', 'ग्राहक को संदेश भेजें'],
-  ['Message this maker', 'इस कारीगर को संदेश भेजें'],
-  ['Write', 'लिखें'],
 ];

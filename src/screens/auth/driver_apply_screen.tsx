@@ -414,6 +414,6 @@ const filledButton = (enabled: boolean): CSSProperties => ({
   border: 0,
   borderRadius: 12,
   background: enabled ? brand() : Kl.track,
-  color: enabled ? '#ffffff' : Kl.muted,
-  ...Kl.ui(15, { weight: 700, color: enabled ? '#ffffff' : Kl.muted }),
+  color: enabled ? Kl.onFill(brand()) : Kl.muted,
+  ...Kl.ui(15, { weight: 700, color: enabled ? Kl.onFill(brand()) : Kl.muted }),
 });

@@ -9,7 +9,8 @@ import { AppState } from '../../providers/app_state';
 import { SessionProvider } from '../../providers/session_provider';
 import { PushService } from '../../services/push_service';
 import { renderPage } from '../../test/page';
-import { ERR_PASSKEY, LONG_PRESS_MS, MobileLoginScreen, saveSignedInSession } from './mobile_login_screen';
+import { LONG_PRESS_MS } from './mobile_login_parts';
+import { ERR_PASSKEY, MobileLoginScreen, saveSignedInSession } from './mobile_login_screen';
 
 vi.mock('../app_router', () => ({ AppRouter: () => <p>Root router</p> }));
 

@@ -5,15 +5,9 @@
  * the root router. A long press on the note at the bottom opens review access.
  */
 import { useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { IconType } from 'react-icons';
-import {
-  MdCheckCircle,
-  MdElectricRickshaw,
-  MdOutlineMessage,
-  MdShoppingBag,
-  MdStorefront,
-} from 'react-icons/md';
+import { MdElectricRickshaw, MdOutlineMessage, MdShoppingBag, MdStorefront } from 'react-icons/md';
 import { AgentsApi } from '../../api/agents';
 import { SignInApi } from '../../api/sign_in';
 import { AuthStorage } from '../../core/auth_storage';
@@ -27,15 +21,17 @@ import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { SessionProvider } from '../../providers/session_provider';
 import { failureDetail, failureText, statusOf } from '../../core/failure';
+import { ERR_INSECURE_SITE, passkeysNeedSecureSite } from '../../core/platform/passkeys';
 import { ClarityService } from '../../services/clarity_service';
 import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { Kl, KlAppBar, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../widgets/flat_button';
 import { restartRootRouter } from '../root_router';
 import { openReviewAccess } from './review_access_dialog';
+import { LongPress, RoleCard } from './mobile_login_parts';
 
 const DriverApplyScreen = lazyScreen(() => import('./driver_apply_screen').then((m) => m.DriverApplyScreen));
 
@@ -159,6 +155,8 @@ export function MobileLoginScreen() {
         setRegistering(true);
       } else if (statusOf(e) !== null) {
         setError(failureDetail(e));
+      } else if (passkeysNeedSecureSite()) {
+        setError(ERR_INSECURE_SITE);
       } else {
         setFallback(true);
         setError(ERR_PASSKEY);
@@ -196,7 +194,7 @@ export function MobileLoginScreen() {
       await finish(role);
     } catch (e) {
       if (!mounted.current) return;
-      setError(failureText(e));
+      setError(statusOf(e) === null && passkeysNeedSecureSite() ? ERR_INSECURE_SITE : failureText(e));
       setBusy(false);
     }
   };
@@ -331,7 +329,12 @@ export function MobileLoginScreen() {
         <FlatButton
           kind="filled"
           label={busy ? tr(mainLabel) : undefined}
-          style={{ ...fullRow, marginTop: 16, background: busy ? withOpacity(a, 0.6) : a, color: '#ffffff' }}
+          style={{
+            ...fullRow,
+            marginTop: 16,
+            background: busy ? withOpacity(a, 0.6) : a,
+            color: Kl.onFill(a),
+          }}
           disabled={busy}
           onTap={() => void (registering ? register() : signIn())}
         >
@@ -376,97 +379,3 @@ const fullRow: CSSProperties = {
   justifyContent: 'center',
   gap: 8,
 };
-
-function RoleCard({
-  title,
-  subtitle,
-  icon: Icon,
-  accent: a,
-  selected,
-  disabled,
-  onTap,
-}: {
-  title: string;
-  subtitle: string;
-  icon: IconType;
-  accent: string;
-  selected: boolean;
-  disabled: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <KlTap
-      as="button"
-      pressed={selected}
-      disabled={disabled}
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        margin: 0,
-        padding: selected ? '11px 13px' : '12px 14px',
-        textAlign: 'left',
-        borderRadius: 12,
-        background: selected ? Kl.soft : Kl.card,
-        border: selected ? `2px solid ${a}` : `1px solid ${Kl.line}`,
-        color: Kl.ink,
-      }}
-    >
-      <Icon size={24} color={selected ? a : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <T text={title} style={Kl.ui(14.5, { weight: 700, color: selected ? a : Kl.ink })} />
-        <T text={subtitle} style={Kl.ui(12, { color: Kl.muted })} />
-      </span>
-      {selected && <MdCheckCircle size={20} color={a} aria-hidden="true" style={{ flex: 'none' }} />}
-    </KlTap>
-  );
-}
-
-/** How long a press must last to count as a long press. */
-export const LONG_PRESS_MS = 500;
-
-/** Runs the action when its content is pressed and held (or its context menu is asked for). */
-function LongPress({
-  onLongPress,
-  disabled,
-  children,
-}: {
-  onLongPress: () => void;
-  disabled: boolean;
-  children: ReactNode;
-}) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const fire = () => {
-    cancel();
-    if (fired.current || disabled) return;
-    fired.current = true;
-    onLongPress();
-  };
-  return (
-    <div
-      data-testid="passkey-note"
-      onPointerDown={() => {
-        if (disabled) return;
-        cancel();
-        fired.current = false;
-        timer.current = setTimeout(fire, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        fire();
-      }}
-    >
-      {children}
-    </div>
-  );
-}

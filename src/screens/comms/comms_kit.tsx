@@ -140,7 +140,7 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
         gap: 4,
         minHeight: 56,
         padding: `env(safe-area-inset-top, 0px) 4px 0 ${canBack ? 4 : 16}px`,
-        background: Kl.accent,
+        background: Kl.accentBar,
         color: '#ffffff',
         flex: 'none',
       }}

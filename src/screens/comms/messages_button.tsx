@@ -13,17 +13,20 @@ export function MessagesButton({ color }: { color?: string }) {
   useListenable(comms);
   const nav = useNavigator();
   const count = comms.unreadMessages;
+  // The unread count sits beside the button, drawn over its corner, so the button's name
+  // stays the text it is called by and the count is read after it.
   return (
-    <IconButton
-      label="Messages"
-      size={48}
-      onTap={() => void nav.push(route(() => <ThreadsScreen />, 'threads'))}
-      style={{ position: 'relative', overflow: 'visible' }}
-    >
-      <MdOutlineForum size={24} color={color ?? Kl.ink} aria-hidden="true" />
+    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+      <IconButton
+        label="Messages"
+        size={48}
+        onTap={() => void nav.push(route(() => <ThreadsScreen />, 'threads'))}
+      >
+        <MdOutlineForum size={24} color={color ?? Kl.ink} aria-hidden="true" />
+      </IconButton>
       {count > 0 && (
         <UnreadDot count={count} style={{ position: 'absolute', top: 6, right: 4, pointerEvents: 'none' }} />
       )}
-    </IconButton>
+    </span>
   );
 }

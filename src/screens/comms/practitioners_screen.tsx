@@ -33,7 +33,12 @@ export function factsLine(p: Practitioner): string {
   const parts: string[] = [];
   if (p.feeInr > 0) parts.push(trp('₹{0} for a consultation', [roundHalfAway(p.feeInr)]));
   if (p.availability !== '') parts.push(p.availability);
-  if (p.completedCount > 0) parts.push(trp('{0} consultations here', [Math.trunc(p.completedCount)]));
+  if (p.completedCount > 0)
+    parts.push(
+      p.completedCount === 1
+        ? tr('1 consultation here')
+        : trp('{0} consultations here', [Math.trunc(p.completedCount)]),
+    );
   return parts.join(' · ');
 }
 

@@ -28,7 +28,7 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
   const mounted = useMountedRef();
   const [say] = useState(() => (text: string) => {
     if (!mounted.current) return;
-    showSnackBar({ content: <T text={text} />, style: { background: Kl.accent } });
+    showSnackBar({ content: <T text={text} />, style: { background: Kl.accentBar } });
   });
   const [state] = useState(() => new ThreadState(thread, comms, say));
   useListenable(state);

@@ -204,19 +204,32 @@ describe('ringing', () => {
     ]);
   });
 
-  it('notes the call, dials the cleaned number, then catches up; a failed note still rings', async () => {
+  it('dials the cleaned number, then notes the call and catches up; a failed note is no matter', async () => {
     const { calls } = fakeThread([]);
-    const dialled = vi.fn().mockResolvedValue(false);
+    const dialled = vi.fn().mockResolvedValue(true);
     useDialer(dialled);
     const { state, said } = makeState(5, threadJson({ phone: ' +91 98765-00101 ' }));
     await state.open(false);
     calls.length = 0;
     const post = vi.spyOn(ApiClient, 'post').mockRejectedValueOnce(new ApiException(500, 'x'));
     await state.phoneCall();
-    expect(post).toHaveBeenLastCalledWith('/comms/threads/th-1/phone-calls', {});
     expect(dialled).toHaveBeenCalledWith('tel:+919876500101');
-    expect(said).toEqual(['Could not open the dialler.']);
+    expect(post).toHaveBeenLastCalledWith('/comms/threads/th-1/phone-calls', {});
+    expect(said).toEqual([]);
     expect(calls).toEqual(['GET /comms/threads/th-1/messages']);
+  });
+
+  it('notes no call when the dialler did not open, and says so', async () => {
+    const { calls } = fakeThread([]);
+    useDialer(vi.fn().mockResolvedValue(false));
+    const { state, said } = makeState(5, threadJson({ phone: '+91 98765 00101' }));
+    await state.open(false);
+    calls.length = 0;
+    const post = vi.spyOn(ApiClient, 'post');
+    await state.phoneCall();
+    expect(post).not.toHaveBeenCalledWith('/comms/threads/th-1/phone-calls', {});
+    expect(said).toEqual(['Could not open the dialler.']);
+    expect(calls.filter((c) => c.includes('phone-calls'))).toEqual([]);
   });
 });
 

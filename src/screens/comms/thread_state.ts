@@ -189,13 +189,17 @@ export class ThreadState extends ChangeNotifier {
       this.say('There is no number on this conversation.');
       return;
     }
+    const opened = await dial(phone);
+    if (!opened) {
+      // Nobody rang: the conversation records no call.
+      if (this.live(g)) this.say('Could not open the dialler.');
+      return;
+    }
     try {
       await ThreadApi.phoneCall(this.id);
     } catch {
       // The call goes ahead without its record.
     }
-    const opened = await dial(phone);
-    if (!opened && this.live(g)) this.say('Could not open the dialler.');
     await this.catchUp();
   }
 

@@ -387,4 +387,26 @@ describe('"Use my location"', () => {
     expect(claim).toHaveBeenCalledTimes(times);
     if (times) expect(claim).toHaveBeenCalledWith('Naya Tola', 15, 24.95, 84.83);
   });
+
+  it.each([
+    ['choosing the panchayat', ERR_PANCHAYAT, (f: AccountFlow) => f.choosePanchayat('p1'), ERR_VILLAGE],
+    ['"Use my location"', ERR_PANCHAYAT, (f: AccountFlow) => f.useMyPlace(), null],
+    ['choosing the village', ERR_VILLAGE, async (f: AccountFlow) => f.chooseVillage('v1'), null],
+  ])('the place error goes once %s mends it', async (_n, first, mend, after) => {
+    placesApi();
+    vi.spyOn(PlaceService, 'here').mockResolvedValue(place({}));
+    const { flow } = setup();
+    await flow.loadZones();
+    await flow.chooseZone('z1');
+    await flow.chooseBlock('b1');
+    if (first === ERR_VILLAGE) await flow.choosePanchayat('p1');
+    await flow.finish();
+    expect(flow.error).toBe(first);
+    await mend(flow);
+    // Picking the panchayat mends its own error; the village is then still asked for on finishing.
+    expect(flow.error).toBeNull();
+    if (after === null) return;
+    await flow.finish();
+    expect(flow.error).toBe(after);
+  });
 });

@@ -11,6 +11,7 @@ import { failureDetail, statusOf } from '../../core/failure';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { JsonShapeError } from '../../core/json';
 import { PasskeyService } from '../../core/passkey_service';
+import { ERR_INSECURE_SITE, passkeysNeedSecureSite } from '../../core/platform/passkeys';
 import { Storage } from '../../core/storage';
 import type { PlaceNode } from '../../models/place_node';
 import type { SignedInParty } from '../../models/signed_in_party';
@@ -100,6 +101,9 @@ export class AccountFlow extends ChangeNotifier {
 
   private set(change: () => void): void {
     change();
+    // A place error goes once the household has mended it, by hand or by "Use my location".
+    if (this.error === ERR_PANCHAYAT && this.panchayatId !== null) this.error = null;
+    if (this.error === ERR_VILLAGE && this.homeNodeId !== null) this.error = null;
     this.notifyListeners();
   }
 
@@ -361,7 +365,9 @@ export class AccountFlow extends ChangeNotifier {
       // The answer to an earlier try was lost after the household was made: it is this
       // number's own household, so the app takes it and goes on.
       if (isHouseholdOfNumber(e) && (await this.landExisting())) return;
-      if (this.host.isShown()) this.error = statusOf(e) !== null ? failureDetail(e) : ERR_FINISH;
+      if (this.host.isShown())
+        this.error =
+          statusOf(e) !== null ? failureDetail(e) : passkeysNeedSecureSite() ? ERR_INSECURE_SITE : ERR_FINISH;
     } finally {
       this.busy = false;
       this.notifyListeners();

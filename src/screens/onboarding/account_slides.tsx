@@ -60,7 +60,6 @@ const AS_WRITTEN = {
 /** Page 5: the name and number, then the WhatsApp code. */
 export function AccountSlide({ flow, frame = defaultFrame }: { flow: AccountFlow; frame?: SlideFrame }) {
   useListenable(flow);
-  const ink = Brand.ink;
   if (!flow.codeSent) {
     return frame({
       title: 'Let us make your account',
@@ -85,7 +84,7 @@ export function AccountSlide({ flow, frame = defaultFrame }: { flow: AccountFlow
           />
           <p
             style={{
-              ...Kl.ui(12, { color: withOpacity(ink, 0.5) }),
+              ...Kl.ui(12, { color: Kl.muted }),
               textAlign: 'center',
               margin: '2px 0 16px',
             }}

@@ -20,7 +20,7 @@ describe('Brand', () => {
   it('keeps the colours of its first use when the theme changes later', () => {
     Kl.dark = false;
     const first = [Brand.brand, Brand.green, Brand.ink];
-    expect(first).toEqual(['#23306b', '#4f7c2f', '#0c1026']);
+    expect(first).toEqual(['#23306b', '#436b28', '#0c1026']);
     Kl.dark = true;
     expect([Brand.brand, Brand.green, Brand.ink]).toEqual(first);
   });

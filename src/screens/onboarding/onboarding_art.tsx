@@ -4,7 +4,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Kl } from '../consumer/kl/kl_tokens';
+import { Kl } from '../consumer/kl/kl_kit';
 import { withOpacity } from '../../theme/app_colors';
 
 interface BrandColours {
@@ -16,7 +16,8 @@ interface BrandColours {
 let brandColours: BrandColours | null = null;
 
 function brandOnce(): BrandColours {
-  return (brandColours ??= { brand: Kl.accent, green: Kl.ok, ink: Kl.accentDeep });
+  // The deep accent is the ink on a light page; on a dark one the kit's own ink reads.
+  return (brandColours ??= { brand: Kl.accent, green: Kl.ok, ink: Kl.dark ? Kl.ink : Kl.accentDeep });
 }
 
 /**

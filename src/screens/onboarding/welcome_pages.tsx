@@ -8,7 +8,7 @@ import { MdCheckCircle, MdNotificationsNone, MdOutlineLocationOn } from 'react-i
 import { T } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { LanguagePicker } from '../../widgets/language_picker';
-import { Kl } from '../consumer/kl/kl_tokens';
+import { Kl } from '../consumer/kl/kl_kit';
 import type { SlideFrame } from './account_slides';
 import {
   Brand,
@@ -164,7 +164,10 @@ export function PermissionPage({
             as="p"
             align="center"
             text="The camera and the microphone are asked for later, only when you photograph a parchi or say your order out loud."
-            style={{ ...Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.5) }), margin: '14px 0 0' }}
+            style={{
+              ...Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.62) }),
+              margin: '14px 0 0',
+            }}
           />
         </>
       }

@@ -130,6 +130,23 @@ describe('WelcomeScreen', () => {
   });
 
   it.each([
+    ['granted', true],
+    ['denied', false],
+  ])('in a browser without remote push, "Allow" asks the browser; %s', async (answer, allowed) => {
+    pushAnswers('denied');
+    const ask = vi.fn(async () => answer);
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: ask });
+    draw();
+    fireEvent.click(button('Skip')!);
+    const bell = screen.getByRole('button', { name: /Telling you what happened/ });
+    fireEvent.click(bell);
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(bell).toHaveProperty('disabled', allowed);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
     ['denied for good, without asking again', 'deniedForever' as const, 0],
     ['refused again', 'denied' as const, 1],
   ])('leaves location not allowed when it is %s', async (_, state, asks) => {

@@ -9,12 +9,13 @@ import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useMountedRef } from '../../core/hooks';
 import { route, useNavigator } from '../../core/navigator';
 import { geolocation } from '../../core/platform/geolocation';
+import { askBrowserNotifications } from '../../core/platform/local_notifications';
 import { remotePush } from '../../core/platform/remote_push';
 import { Storage } from '../../core/storage';
 import { T } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { MobileLoginScreen } from '../auth/mobile_login_screen';
-import { Kl } from '../consumer/kl/kl_tokens';
+import { Kl } from '../consumer/kl/kl_kit';
 import { AccountSlide, AddressSlide } from './account_slides';
 import { Brand } from './onboarding_art';
 import { useAccountFlow } from './use_account_flow';
@@ -52,7 +53,9 @@ export async function askLocation(): Promise<boolean> {
 /** Whether notifications may be shown, after asking the push platform. */
 export async function askNotifications(): Promise<boolean> {
   try {
-    return (await remotePush().requestPermission()) === 'granted';
+    if ((await remotePush().requestPermission()) === 'granted') return true;
+    // A browser has no remote push, yet its own notifications can be allowed: it asks.
+    return (await askBrowserNotifications()) === 'granted';
   } catch {
     return false;
   }
@@ -243,7 +246,7 @@ export function WelcomeScreen() {
             minHeight: 52,
             marginTop: 14,
             background: flow.busy ? withOpacity(Brand.brand, 0.55) : Brand.brand,
-            color: '#ffffff',
+            color: Kl.onFill(Brand.brand),
           }}
         >
           <T text={label} style={{ fontWeight: 700, fontSize: 15.5 }} />

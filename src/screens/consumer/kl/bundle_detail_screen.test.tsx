@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { Bundle } from '../../../models/bundle';
 import { pushPage } from '../../../test/page';
+import { orderJson } from '../../../test/records';
 import { BundleDetailScreen } from './bundle_detail_screen';
 
 const dayMs = 24 * 3_600_000;
@@ -30,12 +31,13 @@ const open = (bundle: Bundle, session = {}) =>
 const tile = (name: string) => within(screen.getByRole('group', { name }));
 
 describe('BundleDetailScreen', () => {
-  it('sends only the kept lines, with their changed quantities, and closes with true', async () => {
+  it('sends only the kept lines, with their changed quantities, refreshes the orders and closes with true', async () => {
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ id: 'ord-1' });
-    const { result } = open(holi());
+    const get = vi.spyOn(ApiClient, 'get').mockResolvedValue([orderJson({ status: 'placed' })]);
+    const { result, state } = open(holi());
     const user = userEvent.setup();
     await user.click(tile('Maida').getByRole('button', { name: 'One more Maida' }));
-    expect(tile('Maida').getByText('≈ ₹100')).toBeInTheDocument();
+    expect(tile('Maida').getByText('≈ ₹150')).toBeInTheDocument();
     expect(screen.getByText('≈ ₹230')).toBeInTheDocument(); // 80 + 150, nothing for the unpriced line
     await user.click(tile('Gulal').getByRole('button', { name: 'Remove' }));
     expect(screen.getByText('2 items')).toBeInTheDocument();
@@ -49,6 +51,19 @@ describe('BundleDetailScreen', () => {
     });
     await expect(result).resolves.toBe(true);
     expect(await screen.findByText('Order placed!')).toBeInTheDocument();
+    // Home, Me and the orders list read the holder: it already holds the new order.
+    expect(get).toHaveBeenCalledWith('/consumers/con-sita/orders');
+    expect(state.orders.orders.map((o) => o.id)).toEqual(['ord-1']);
+  });
+
+  it.each([
+    ['Gulal', 'One more Gulal', '≈ ₹100', '≈ ₹200'],
+    ['Gulal', 'One less Gulal', '≈ ₹60', '≈ ₹160'],
+  ])('moves the price of %s with its quantity (%s), as the total moves', async (name, step, line, total) => {
+    open(holi());
+    await userEvent.setup().click(tile(name).getByRole('button', { name: step }));
+    expect(tile(name).getByText(line)).toBeInTheDocument();
+    expect(screen.getByText(total)).toBeInTheDocument();
   });
 
   it('removes a line of 1 with minus, puts it back at 1, and disables sending an empty list', async () => {

@@ -18,12 +18,13 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
 import { showSnackBar } from '../../../widgets/overlay_host';
-import { estimate, kept, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
+import { estimate, kept, linePrice, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
 import { Kl, KlAppBar, KlPage, KlStepButton, KlTap } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
-  const session = useListenable(useAppState().session);
+  const state = useAppState();
+  const session = useListenable(state.session);
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();
@@ -34,6 +35,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const keptItems = kept(lines);
   const total = estimate(bundle, lines);
   const orange = Kl.warn;
+  const onOrange = Kl.onWarn;
   const occasion = Bundle.occasionMeta(bundle);
   const age = Bundle.priceAgeDays(bundle);
 
@@ -58,10 +60,12 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
       }
       return;
     }
+    // The new order shows on Home, Me and the orders list without a reload.
+    await state.orders.loadForConsumer(consumerId);
     if (!mounted.current) return;
     showSnackBar({
       content: <T text="Order placed!" style={Kl.ui(13, { color: '#ffffff' })} />,
-      style: { background: Kl.accent },
+      style: { background: Kl.accentBar },
     });
     nav.pop(true);
   };
@@ -69,7 +73,9 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const bottom = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={Kl.ui(13, { weight: 700 })}>{trp('{0} items', [keptItems.length])}</span>
+        <span style={Kl.ui(13, { weight: 700 })}>
+          {keptItems.length === 1 ? tr('1 item') : trp('{0} items', [keptItems.length])}
+        </span>
         {total > 0 && <span style={Kl.ui(12, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(total)}`}</span>}
       </div>
       <KlTap
@@ -83,7 +89,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
           border: 0,
           borderRadius: 12,
           background: placing || keptItems.length === 0 ? Kl.track : orange,
-          ...Kl.ui(13.5, { weight: 700, color: '#ffffff' }),
+          ...Kl.ui(13.5, { weight: 700, color: placing || keptItems.length === 0 ? Kl.muted : onOrange }),
         }}
       >
         {placing ? tr('Placing…') : tr('Send this list to the shop')}
@@ -96,17 +102,15 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
       <div
         style={{ background: orange, padding: '18px 16px', display: 'flex', flexDirection: 'column', gap: 4 }}
       >
-        <span style={Kl.ui(12.5, { color: 'rgba(255, 255, 255, 0.7)' })}>
+        <span style={Kl.ui(12.5, { color: withOpacity(onOrange, 0.85) })}>
           {`${occasion.emoji}  ${tr(occasion.label)}`}
         </span>
-        <span style={Kl.display(24, { color: '#ffffff' })}>{bundle.name}</span>
+        <span style={Kl.display(24, { color: onOrange })}>{bundle.name}</span>
         {bundle.storeName !== null && (
-          <span style={Kl.ui(12.5, { color: 'rgba(255, 255, 255, 0.7)' })}>{bundle.storeName}</span>
+          <span style={Kl.ui(12.5, { color: withOpacity(onOrange, 0.85) })}>{bundle.storeName}</span>
         )}
         {bundle.description !== null && bundle.description !== '' && (
-          <span style={Kl.ui(13, { height: 1.45, color: 'rgba(255, 255, 255, 0.92)' })}>
-            {bundle.description}
-          </span>
+          <span style={Kl.ui(13, { height: 1.45, color: onOrange })}>{bundle.description}</span>
         )}
       </div>
       <div style={{ padding: '14px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -143,6 +147,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
             <LineTile
               key={i}
               item={it}
+              price={linePrice(bundle, lines, i)}
               onQty={(q) => setLines((l) => setQty(l, i, q))}
               onRemove={() => setLines((l) => remove(l, i))}
             />
@@ -166,10 +171,13 @@ const tileStyle = (): CSSProperties => ({
 
 function LineTile({
   item,
+  price,
   onQty,
   onRemove,
 }: {
   item: BundleItem;
+  /** The line's rough price at its current quantity. */
+  price: number | null;
   onQty: (q: number) => void;
   onRemove: () => void;
 }) {
@@ -190,8 +198,8 @@ function LineTile({
             />
           )}
         </div>
-        {item.indicativePrice !== null && (
-          <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(item.indicativePrice)}`}</span>
+        {price !== null && (
+          <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(price)}`}</span>
         )}
       </div>
       <KlStepButton

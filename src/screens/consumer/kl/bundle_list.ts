@@ -39,16 +39,23 @@ export function kept(lines: BundleLines): BundleItem[] {
 }
 
 /**
- * The rough total of the kept lines. A line's indicative price is for the quantity the
- * shop listed on that same line, so each line is scaled against its own listed
- * quantity; a line listed at 0 or less adds its price unchanged.
+ * The rough price of line `position` at its current quantity. A line's indicative price
+ * is for the quantity the shop listed on that same line, so it is scaled against that
+ * listed quantity; a line listed at 0 or less keeps its price unchanged. Null without a price.
  */
+export function linePrice(bundle: Bundle, lines: BundleLines, position: number): number | null {
+  const it = lines.items[position];
+  if (it === undefined || it.indicativePrice === null) return null;
+  const listed = bundle.items[position]?.qty ?? it.qty;
+  return listed <= 0 ? it.indicativePrice : (it.indicativePrice * it.qty) / listed;
+}
+
+/** The rough total of the kept lines, each at its current quantity. */
 export function estimate(bundle: Bundle, lines: BundleLines): number {
   let sum = 0;
-  lines.items.forEach((it, i) => {
-    if (lines.removed.has(i) || it.indicativePrice === null) return;
-    const listed = bundle.items[i]?.qty ?? it.qty;
-    sum += listed <= 0 ? it.indicativePrice : (it.indicativePrice * it.qty) / listed;
+  lines.items.forEach((_, i) => {
+    if (lines.removed.has(i)) return;
+    sum += linePrice(bundle, lines, i) ?? 0;
   });
   return sum;
 }

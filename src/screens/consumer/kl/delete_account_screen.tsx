@@ -15,8 +15,7 @@ import type { DeletionLine, DeletionSummary } from '../../../models/deletion_sum
 import { useAppState } from '../../../providers/app_state';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';
-import { KlBanner, KlButton, KlCard, KlListSkeleton, KlPage, useTextController } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlBanner, KlButton, KlCard, KlListSkeleton, KlPage, useTextController } from './kl_kit';
 
 /** A failure's words for the banner: the text without a leading "Error 409: ". */
 export function bannerText(e: unknown): string {

@@ -26,8 +26,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { BuildStatus, MealsToday, WeddingStatus } from '../../../models/module_status';
 import { withOpacity } from '../../../theme/app_colors';
 import { MealsScreen, TotoStartScreen, VivahModuleScreen, ZovudaModuleScreen } from '../modules/vonu_modules';
-import { KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
 
 // ---- What each card reads of its record. ----
 
@@ -46,6 +45,7 @@ export function vivahLine(loaded: boolean, wedding: WeddingStatus | null): strin
   if (late >= 2) return trp('{0} things are late', [late]);
   if (late === 1) return tr('One thing is late');
   const days = wedding.daysToGo;
+  if (days === 1) return tr('1 day to go');
   if (days !== null && days > 0) return trp('{0} days to go', [days]);
   if (days === 0) return tr('Today');
   return tr('The whole wedding, on one list');
@@ -132,60 +132,65 @@ export function TotoCard() {
   useLangScope();
   const { loaded, record: trip, open } = useModuleCard(loadTrip, totoScreen);
   const tap = () => void open();
+  const asking = !loaded || !trip;
+  // While the card holds its own "Call a toto" button, the card is no button around it (a
+  // button inside a button); a tap anywhere on it still opens the screen.
   return (
-    <KlCard onTap={tap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <KlIconBox
-          icon={MdElectricRickshaw}
-          color="#ffffff"
-          fill="#3f51b5"
-          size={46}
-          iconSize={24}
-          radius={13}
-        />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <T text="Toto bulao" style={Kl.display(20)} />
-          <T text="A vehicle to your door" style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />
-        </div>
-      </div>
-      <div style={{ height: 12 }} />
-      {!loaded || !trip ? (
-        <>
-          <T
-            as="p"
-            text="Say where you are going. Drivers nearby will tell you what they will do it for, and you pick one."
-            style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), margin: 0 }}
+    <div onClick={asking ? tap : undefined}>
+      <KlCard onTap={asking ? undefined : tap}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <KlIconBox
+            icon={MdElectricRickshaw}
+            color="#ffffff"
+            fill="#3f51b5"
+            size={46}
+            iconSize={24}
+            radius={13}
           />
-          <div style={{ height: 12 }} />
-          {/* The button and the card open the same screen once, not twice. */}
-          <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-            <KlButton label="Call a toto" onTap={tap} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+            <T text="Toto bulao" style={Kl.display(20)} />
+            <T text="A vehicle to your door" style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />
           </div>
-        </>
-      ) : (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            padding: '10px 12px',
-            borderRadius: 12,
-            background: withOpacity(Kl.accent, 0.08),
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <T
-              text={trip.status === 'open' ? 'Drivers are answering now' : 'A driver is on the way'}
-              style={Kl.ui(12.5, { weight: 700 })}
-            />
-            <span style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1) }}>
-              {`${str(trip.from)} → ${str(trip.to)}`}
-            </span>
-          </div>
-          <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
         </div>
-      )}
-    </KlCard>
+        <div style={{ height: 12 }} />
+        {asking ? (
+          <>
+            <T
+              as="p"
+              text="Say where you are going. Drivers nearby will tell you what they will do it for, and you pick one."
+              style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), margin: 0 }}
+            />
+            <div style={{ height: 12 }} />
+            {/* The button and the card open the same screen once, not twice. */}
+            <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+              <KlButton label="Call a toto" onTap={tap} />
+            </div>
+          </>
+        ) : (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '10px 12px',
+              borderRadius: 12,
+              background: withOpacity(Kl.accent, 0.08),
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <T
+                text={trip.status === 'open' ? 'Drivers are answering now' : 'A driver is on the way'}
+                style={Kl.ui(12.5, { weight: 700 })}
+              />
+              <span style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1) }}>
+                {`${str(trip.from)} → ${str(trip.to)}`}
+              </span>
+            </div>
+            <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+          </div>
+        )}
+      </KlCard>
+    </div>
   );
 }
 

@@ -73,6 +73,12 @@ describe('HomeTab', () => {
     expect(
       screen.getByText('People, places, services, family and community — one layer over Rampur.'),
     ).toBeInTheDocument();
+    // The first drawing's longer line keeps its room, unseen, so nothing below moves up.
+    const kept = screen.getByText(
+      'People, places, services, family and community — one layer over the village you live in.',
+    );
+    expect(kept).toHaveAttribute('aria-hidden', 'true');
+    expect(kept).toHaveStyle({ visibility: 'hidden' });
     expect(screen.getByText('12')).toBeInTheDocument();
     expect(screen.getByText('ORDERING').parentElement).toHaveTextContent(/^0ORDERING$/);
 
@@ -86,8 +92,12 @@ describe('HomeTab', () => {
     expect(within(happening).getByText('School · Health camp')).toBeInTheDocument();
 
     const offers = await screen.findByText('Diwali puja');
-    expect(screen.getByText('diwali')).toBeInTheDocument();
-    expect(screen.getByText('Anand Kirana · 1 things')).toBeInTheDocument();
+    // Labels, never the service's keys: the occasion and the problem's state.
+    expect(screen.getByText('Diwali')).toBeInTheDocument();
+    expect(screen.queryByText('diwali')).toBeNull();
+    expect(within(happening).getByText('Reported')).toBeInTheDocument();
+    expect(within(happening).queryByText('open')).toBeNull();
+    expect(screen.getByText('Anand Kirana · 1 thing')).toBeInTheDocument();
     expect(screen.getByText('About ₹250')).toBeInTheDocument();
     expect(offers).toBeInTheDocument();
   });
@@ -122,7 +132,7 @@ describe('HomeTab', () => {
     expect(get.mock.calls.some((c) => c[0].startsWith('/bundles'))).toBe(false);
   });
 
-  it('counts the orders on the way with the same words for one', async () => {
+  it('counts one order on the way in the words for one', async () => {
     answerGets({ ...village(), ...bundles });
     show({
       gates: allOpen,
@@ -131,7 +141,7 @@ describe('HomeTab', () => {
         { id: 'o2', status: 'delivered' },
       ],
     });
-    expect(await screen.findByText('1 orders on the way')).toBeInTheDocument();
+    expect(await screen.findByText('1 order on the way')).toBeInTheDocument();
   });
 
   it('with the market closed and the village open offers the not-yet sheet for "Order something"', async () => {

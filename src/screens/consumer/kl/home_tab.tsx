@@ -8,52 +8,42 @@ import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   MdChevronRight,
-  MdEvent,
   MdLightbulbOutline,
   MdLocalShipping,
   MdOutlineMap,
-  MdOutlinePeople,
   MdOutlineStorefront,
-  MdOutlineVolunteerActivism,
   MdSearch,
-  MdWarningAmber,
 } from 'react-icons/md';
 import { BundlesApi } from '../../../api/bundles';
 import { VillageHomeApi } from '../../../api/village_home';
 import { useMountedRef } from '../../../core/hooks';
 import { useLoad } from '../../../core/use_load';
 import { route, useNavigator } from '../../../core/navigator';
-import { roundHalfAway } from '../../../core/money';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Bundle } from '../../../models/bundle';
 import { Order } from '../../../models/order';
-import type { Promotion } from '../../../models/promotion';
-import type { VillageItem, VillagePulse, VillageSummary } from '../../../models/village_home';
+import type { VillageItem, VillageSummary } from '../../../models/village_home';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../widgets/overlay_host';
 import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
 import { BundleDetailScreen, DuesBanner, reportProblem, startProject } from '../modules/vonu_modules';
 import { MealsCard, TotoCard, VivahCard, ZovudaCard } from './home_module_cards';
 import {
+  Kl,
   KlActionCard,
   KlButton,
   KlCard,
   KlHero,
-  KlNotice,
   KlPair,
-  KlPill,
-  KlRow,
   KlSection,
   KlSectionHead,
-  KlSpinner,
   PullRefresh,
-  KlStat,
   klToast,
 } from './kl_kit';
 import { KlOrdersScreen } from './kl_orders_screen';
-import { Kl } from './kl_tokens';
 import { showNotYetSheet } from './not_yet';
+import { Happening, OffersStrip, Pulse, WriteSheet } from './home_tab_parts';
 
 export interface HomeTabProps {
   onMarket: () => void;
@@ -72,7 +62,7 @@ export function greeting(hour: number): string {
 /** The answer, or null on any failure. */
 const soft = <T,>(request: Promise<T>): Promise<T | null> => request.catch(() => null);
 
-interface VillageData {
+export interface VillageData {
   village: VillageSummary | null;
   events: VillageItem[];
   problems: VillageItem[];
@@ -184,6 +174,7 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
               ? trp('People, places, services, family and community — one layer over {0}.', [villageName])
               : 'People, places, services, family and community — one layer over the village you live in.'
           }
+          reserve="People, places, services, family and community — one layer over the village you live in."
         />
         <AnnouncementBanners />
         <AnnouncementCarousel />
@@ -260,7 +251,9 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                 <MdLocalShipping size={22} color={Kl.accent} aria-hidden="true" />
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span style={Kl.ui(13.5, { weight: 700 })}>{trp('{0} orders on the way', [active])}</span>
+                  <span style={Kl.ui(13.5, { weight: 700 })}>
+                    {active === 1 ? tr('1 order on the way') : trp('{0} orders on the way', [active])}
+                  </span>
                   <T text="Tap to follow them" style={Kl.ui(11, { color: Kl.muted })} />
                 </div>
                 <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
@@ -305,167 +298,4 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
 
 function Gap({ children }: { children: ReactNode }) {
   return <div style={{ marginTop: 14 }}>{children}</div>;
-}
-
-function Pulse({ activity }: { activity: VillagePulse }) {
-  return (
-    <KlSection>
-      <KlSectionHead title="Village pulse" note="Today" />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
-        <KlStat value={activity.homes} label="homes" />
-        <KlStat value={activity.shops} label="shops" />
-        <KlStat value={activity.ordering} label="ordering" />
-        <KlStat value={activity.delivered} label="delivered" />
-      </div>
-    </KlSection>
-  );
-}
-
-function OffersStrip({
-  bundles,
-  promotions,
-  onBundle,
-}: {
-  bundles: Bundle[];
-  promotions: Promotion[];
-  onBundle: (b: Bundle) => void;
-}) {
-  const card = { flex: 'none', width: 230, height: '100%' } as const;
-  return (
-    <div
-      role="list"
-      style={{
-        display: 'flex',
-        gap: 10,
-        height: 132,
-        overflowX: 'auto',
-        margin: '0 -18px',
-        padding: '0 18px',
-      }}
-    >
-      {bundles.map((b) => {
-        const meta = [b.storeName, trp('{0} things', [b.items.length])].filter((x) => x != null && x !== '');
-        return (
-          <div role="listitem" key={`b-${b.id}`} style={card}>
-            <KlCard onTap={() => onBundle(b)} style={{ height: '100%' }}>
-              {/* The occasion key as the shop set it, not its label. */}
-              <span style={pillStyle()}>{b.occasion}</span>
-              <div style={{ height: 8 }} />
-              <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{b.name}</div>
-              <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
-                {meta.join(' · ')}
-              </div>
-              {b.indicativeTotal != null && (
-                <div style={{ ...Kl.ui(11.5, { weight: 600 }), marginTop: 6 }}>
-                  {trp('About ₹{0}', [roundHalfAway(b.indicativeTotal)])}
-                </div>
-              )}
-            </KlCard>
-          </div>
-        );
-      })}
-      {promotions.map((p) => (
-        <div role="listitem" key={`p-${p.id}`} style={card}>
-          <KlCard style={{ height: '100%' }}>
-            <KlPill text="Offer" />
-            <div style={{ height: 8 }} />
-            <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(2) }}>{p.title}</div>
-            <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
-              {p.storeName ?? ''}
-            </div>
-          </KlCard>
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The kit pill's look, for a text that must not be translated. */
-function pillStyle() {
-  return {
-    display: 'inline-flex',
-    padding: '4px 8px',
-    borderRadius: 20,
-    background: Kl.soft,
-    ...Kl.ui(9, { weight: 600 }),
-  } as const;
-}
-
-function Happening({ loading, data, onTap }: { loading: boolean; data: VillageData; onTap: () => void }) {
-  if (loading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <KlSpinner inline size={20} />
-      </div>
-    );
-  }
-  const events = data.events.slice(0, 2);
-  const projects = data.projects.slice(0, 2);
-  const problems = data.problems.slice(0, 2);
-  if (data.events.length === 0 && data.problems.length === 0 && data.projects.length === 0) {
-    return (
-      <KlNotice
-        title="Nothing from the village yet"
-        text="Camps, repairs and shared projects show here once somebody in the village puts one up. It stays empty until they do — nothing is being hidden."
-      />
-    );
-  }
-  // Problems close the card; without any, the last event or project does.
-  const lastAt = problems.length > 0 ? -1 : events.length + projects.length - 1;
-  return (
-    <KlCard padding="0 15px">
-      {events.map((e, k) => (
-        <KlRow
-          key={`e-${k}`}
-          icon={MdEvent}
-          title={e.title}
-          subtitle={[e.where, e.kind].filter((x) => x !== '').join(' · ')}
-          onTap={onTap}
-          last={k === lastAt}
-        />
-      ))}
-      {projects.map((p, k) => (
-        <KlRow
-          key={`p-${k}`}
-          icon={MdOutlinePeople}
-          title={p.title}
-          subtitle={p.status}
-          status="Community project"
-          onTap={onTap}
-          last={events.length + k === lastAt}
-        />
-      ))}
-      {problems.map((p, k) => (
-        <KlRow
-          key={`w-${k}`}
-          icon={MdWarningAmber}
-          title={p.title}
-          subtitle={p.where}
-          status={p.status !== '' ? p.status : null}
-          onTap={onTap}
-          last
-        />
-      ))}
-    </KlCard>
-  );
-}
-
-function WriteSheet({ close }: { close: (report?: boolean) => void }) {
-  return (
-    <div style={{ padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-      <KlRow
-        icon={MdWarningAmber}
-        title="Report a problem"
-        subtitle="A hand pump, a road, a light that is out"
-        onTap={() => close(true)}
-      />
-      <KlRow
-        icon={MdOutlineVolunteerActivism}
-        title="Start something"
-        subtitle="A project the village does itself"
-        onTap={() => close(false)}
-        last
-      />
-    </div>
-  );
 }

@@ -6,7 +6,7 @@
 import { useEffect, useReducer } from 'react';
 import { MdTimer, MdTimerOff } from 'react-icons/md';
 import { trp, useLangScope } from '../../../l10n/l10n';
-import { Kl } from './kl_tokens';
+import { Kl } from './kl_kit';
 
 /** The time-left text for a number of milliseconds left, or null once the deadline has passed. */
 export function countdownLeft(leftMs: number): { text: string; urgent: boolean } | null {

@@ -153,13 +153,14 @@ export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
 
 /**
  * The top bar of a pushed page: its title, and a back arrow when the page can go back.
- * On the page background unless `tint` is given; on a tint, the title and arrow are white.
+ * On the page background unless `tint` is given; on a tint, the title and arrow take
+ * the tint's on-colour (`Kl.onFill`).
  */
 export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
   const nav = useOptionalNavigator();
   useLangScope();
   const canBack = nav?.canPop() ?? false;
-  const fg = tint === undefined ? Kl.ink : '#ffffff';
+  const fg = tint === undefined ? Kl.ink : Kl.onFill(tint);
   const titleStyle = tint === undefined ? Kl.sheetTitle : Kl.display(19, { color: fg });
   return (
     <header
@@ -180,7 +181,7 @@ export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <T as="h1" text={title} maxLines={1} style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0 }} />
+      <T as="h1" text={title} maxLines={2} style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0 }} />
     </header>
   );
 }

@@ -48,8 +48,9 @@ describe('KlPill', () => {
   it.each([
     ['#000000', '#ffffff'],
     ['#23306b', '#ffffff'],
-    ['#bbbbbb', '#ffffff'],
-    ['#bcbcbc', '#182019'],
+    ['#777777', '#ffffff'],
+    ['#858585', '#182019'],
+    ['#bbbbbb', '#182019'],
     ['#ffffff', '#182019'],
     ['transparent', '#182019'],
   ])('on %s writes in %s', (fill, text) => {
@@ -202,7 +203,7 @@ describe('translated kit texts', () => {
     const page = (code: string) => (
       <LangScope code={code}>
         <KlHero
-          eyebrow="Design kit"
+          eyebrow="Food from your block"
           title="Kelvara"
           text="Every screen of the app is drawn from these parts, in light and dark."
         />
@@ -210,10 +211,10 @@ describe('translated kit texts', () => {
       </LangScope>
     );
     const view = render(page('en'));
-    expect(screen.getByText('DESIGN KIT')).toBeInTheDocument();
+    expect(screen.getByText('FOOD FROM YOUR BLOCK')).toBeInTheDocument();
     await act(() => new Lang().set('hi'));
     view.rerender(page('hi'));
-    expect(screen.getByText('डिज़ाइन किट')).toBeInTheDocument();
+    expect(screen.getByText('आपके ब्लॉक का खाना')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'केलवारा' })).toBeInTheDocument();
     expect(screen.getByText('अभी कोई ऑर्डर नहीं')).toBeInTheDocument();
   });

@@ -33,6 +33,7 @@ export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 import { KlTap } from './kl_tap';
 export { KlPage } from './kl_page';
 export type { KlPageProps } from './kl_page';
+export { KlErrorLine } from './kl_error_line';
 export { KlSpinner } from './kl_spinner';
 export type { KlSpinnerProps } from './kl_spinner';
 export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
@@ -97,7 +98,7 @@ export interface KlButtonProps {
 
 export function KlButton({ label, onTap, icon: Icon, light = false }: KlButtonProps) {
   const disabled = !onTap;
-  const fg = light ? Kl.ink : disabled ? '#ffffff' : Kl.onInk;
+  const fg = light ? Kl.ink : disabled ? Kl.muted : Kl.onInk;
   const fill = disabled ? Kl.track : light ? Kl.lightBtn : Kl.ink;
   const s: CSSProperties = {
     boxSizing: 'border-box',
@@ -363,7 +364,22 @@ export function KlListSkeleton({ rows }: { rows: number }) {
   );
 }
 
-export function KlHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
+/**
+ * The large opening of a tab. With `reserve`, the text keeps the room of that other text
+ * too (drawn unseen in the same place), so a text that changes once data arrives moves
+ * nothing below it.
+ */
+export function KlHero({
+  eyebrow,
+  title,
+  text,
+  reserve,
+}: {
+  eyebrow: string;
+  title: string;
+  text: string;
+  reserve?: string;
+}) {
   useLangScope();
   return (
     <div style={{ padding: '14px 0 4px', display: 'flex', flexDirection: 'column' }}>
@@ -371,7 +387,16 @@ export function KlHero({ eyebrow, title, text }: { eyebrow: string; title: strin
       {gap(8)}
       <T as="h1" text={title} style={{ ...Kl.h1, margin: 0 }} />
       {gap(7)}
-      <T text={text} style={Kl.deck} />
+      {reserve === undefined ? (
+        <T text={text} style={Kl.deck} />
+      ) : (
+        <div style={{ display: 'grid' }}>
+          <T text={text} style={{ ...Kl.deck, gridArea: '1 / 1' }} />
+          <span aria-hidden="true" style={{ ...Kl.deck, gridArea: '1 / 1', visibility: 'hidden' }}>
+            {tr(reserve)}
+          </span>
+        </div>
+      )}
     </div>
   );
 }

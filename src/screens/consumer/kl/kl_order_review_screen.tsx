@@ -210,7 +210,9 @@ export function KlOrderReviewScreen({
               <span style={Kl.ui(12.5, { height: 1.45 })}>
                 {prep === null
                   ? tr('They start once they confirm, and a driver brings it from the block market.')
-                  : trp('About {0} minutes to make, then a driver brings it.', [prep])}
+                  : prep === 1
+                    ? tr('About 1 minute to make, then a driver brings it.')
+                    : trp('About {0} minutes to make, then a driver brings it.', [prep])}
               </span>
             </InfoRow>
           </KlCard>

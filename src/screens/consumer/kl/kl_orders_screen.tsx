@@ -25,8 +25,7 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
 import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
-import { KlCard, KlIconBox, KlNotice, KlPage, KlPill, KlSectionHead } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlCard, KlIconBox, KlNotice, KlPage, KlPill, KlSectionHead } from './kl_kit';
 
 const statusLooks: ReadonlyMap<string, { words: string; icon: IconType }> = new Map([
   ['pending', { words: 'Waiting for the shop', icon: MdHourglassEmpty }],

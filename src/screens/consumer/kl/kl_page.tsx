@@ -59,7 +59,13 @@ export function KlPage({
         {children}
       </PullRefresh>
     );
-  else body = <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>{children}</div>;
+  // Focusable, so that the keyboard can scroll a body without anything focusable in it.
+  else
+    body = (
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
+        {children}
+      </div>
+    );
   return (
     <div
       style={{
@@ -72,22 +78,25 @@ export function KlPage({
       }}
     >
       {header ?? (title !== undefined ? <KlAppBar title={title} /> : null)}
-      {body}
-      {bottom != null &&
-        (bareBottom ? (
-          bottom
-        ) : (
-          <div
-            style={{
-              flex: 'none',
-              background: Kl.card,
-              borderTop: `1px solid ${Kl.line}`,
-              padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-            }}
-          >
-            {bottom}
-          </div>
-        ))}
+      {/* The page's main landmark: the body and its bar, below the header's banner. */}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+        {bottom != null &&
+          (bareBottom ? (
+            bottom
+          ) : (
+            <div
+              style={{
+                flex: 'none',
+                background: Kl.card,
+                borderTop: `1px solid ${Kl.line}`,
+                padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+              }}
+            >
+              {bottom}
+            </div>
+          ))}
+      </main>
     </div>
   );
 }

@@ -89,6 +89,7 @@ export function PullRefresh({
         </div>
       )}
       {children}
+      <div className="kl-bottom-room" aria-hidden="true" />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { openInExternalApp } from '../../../core/platform/external_app';
 import { T } from '../../../l10n/l10n';
-import { Kl } from './kl_tokens';
+import { Kl } from './kl_kit';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
 
 const KlMapLayers = lazy(() => import('./kl_map_layers'));

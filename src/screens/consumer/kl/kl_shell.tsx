@@ -46,8 +46,7 @@ import {
   VillageTab,
 } from '../modules/vonu_modules';
 import { HomeTab } from './home_tab';
-import { KlAvatar, KlPage, KlSpinner, KlTap } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlAvatar, KlPage, KlSpinner, KlTap, klInitials } from './kl_kit';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 
 /** The service's word mark, the same in every language. */
@@ -294,7 +293,8 @@ function Header({
       <div style={{ width: 4 }} />
       <KlTap
         as="button"
-        label={tr('Open my profile')}
+        // The name carries the initials the avatar shows, so it can be called by what it reads.
+        label={`${tr('Open my profile')}, ${klInitials(name)}`}
         onTap={() => void nav.push(route(profilePage))}
         style={{ padding: 0, border: 0, background: 'none', borderRadius: '50%', flex: 'none' }}
       >
@@ -321,6 +321,7 @@ function TabPane({
   return (
     <div
       role="tabpanel"
+      className="kl-tab-pane"
       aria-label={tr(label)}
       aria-hidden={!current}
       inert={!current}
@@ -344,6 +345,7 @@ function TabPane({
           {children}
         </Suspense>
       )}
+      <div className="kl-bottom-room" aria-hidden="true" />
     </div>
   );
 }

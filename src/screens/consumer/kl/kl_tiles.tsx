@@ -6,16 +6,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdAdd, MdRemove } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { relativeLuminance, withOpacity } from '../../../theme/app_colors';
 import { Kl } from './kl_tokens';
 import { KlTap } from './kl_tap';
 
 const gap = (h: number) => <div aria-hidden="true" style={{ height: h, flex: 'none' }} />;
 
-/** White text on a fill darker than half luminance, else ink (unreadable fills count as light). */
+/** White text on a dark fill, a dark ink on a light one, whichever contrasts more (`Kl.onFill`). */
 export function klPillTextColor(fill: string): string {
-  const l = relativeLuminance(fill);
-  return l !== null && l < 0.5 ? '#ffffff' : Kl.ink;
+  return Kl.onFill(fill);
 }
 
 export function KlPill({ text, color }: { text: string; color?: string }) {
@@ -218,7 +216,7 @@ export interface KlChipProps {
 export function KlChip({ label, selected, onTap, count }: KlChipProps) {
   const fill = selected ? Kl.ink : Kl.card;
   const fg = selected ? Kl.onInk : Kl.ink;
-  const countColor = selected ? withOpacity(Kl.onInk, 0.7) : Kl.muted;
+  const countColor = selected ? Kl.onInk : Kl.muted;
   return (
     <KlTap
       as="button"

@@ -22,7 +22,9 @@ describe('Kl tokens', () => {
     const dark = Kl.display(20);
     expect([light.color, dark.color]).toEqual(['#182019', '#ece8de']);
     expect(dark).toMatchObject({ fontWeight: 700, fontSize: 20 });
-    expect(dark.fontFamily).toMatch(/^'Bricolage Grotesque', 'Noto Sans Devanagari', sans-serif$/);
+    expect(dark.fontFamily).toMatch(
+      /^'Bricolage Grotesque', 'Bricolage Grotesque Fallback', 'Noto Sans Devanagari', sans-serif$/,
+    );
     expect(Kl.h1).toMatchObject({ fontSize: 31, letterSpacing: -1.4, lineHeight: 1.05 });
   });
 

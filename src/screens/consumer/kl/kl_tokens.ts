@@ -9,7 +9,7 @@ import { MdCheckCircleOutline } from 'react-icons/md';
 import { MdErrorOutline } from 'react-icons/md';
 import { MdInfoOutline } from 'react-icons/md';
 import { MdWarningAmber } from 'react-icons/md';
-import { argbToCss, cssToArgb, lerpArgb, withOpacity } from '../../../theme/app_colors';
+import { argbToCss, contrastRatio, cssToArgb, lerpArgb, withOpacity } from '../../../theme/app_colors';
 import { FontFamilies } from '../../../theme/app_typography';
 
 let dark = false;
@@ -66,10 +66,10 @@ export class Kl {
     return Kl._pick(0xff182019, 0xffece8de);
   }
   static get muted() {
-    return Kl._pick(0xff69746b, 0xffb4b8c4);
+    return Kl._pick(0xff5c675e, 0xffb4b8c4);
   }
   static get micro() {
-    return Kl._pick(0xff5f6b61, 0xff9499ad);
+    return Kl._pick(0xff535e55, 0xff9499ad);
   }
   static get bg() {
     return Kl._pick(0xfff5f7f3, 0xff0e1120);
@@ -86,8 +86,13 @@ export class Kl {
   static get rowLine() {
     return Kl._pick(0xffedf0eb, 0xff1e2337);
   }
+  /** The accent as text, icons and lines; a fill under white text is `Kl.accentBar`. */
   static get accent() {
-    return Kl._pick(0xff23306b, 0xff6878b8);
+    return Kl._pick(0xff23306b, 0xff8a9ad2);
+  }
+  /** The accent as a fill (bars, buttons, snack bars) under white text, deeper in dark mode. */
+  static get accentBar() {
+    return Kl._pick(0xff23306b, 0xff4f5e9e);
   }
   static get accentSoft() {
     return Kl._pick(0xffdce2f2, 0xff232945);
@@ -96,13 +101,13 @@ export class Kl {
     return Kl._pick(0xff0c1026, 0xff0a0d18);
   }
   static get ok() {
-    return Kl._pick(0xff4f7c2f, 0xff9cc97a);
+    return Kl._pick(0xff436b28, 0xff9cc97a);
   }
   static get okSoft() {
     return Kl._pick(0xffdce5d5, 0xff1b2a18);
   }
   static get warn() {
-    return Kl._pick(0xff8e5b0e, 0xffd9a85b);
+    return Kl._pick(0xff80520c, 0xffd9a85b);
   }
   static get warnSoft() {
     return Kl._pick(0xffebe1d4, 0xff2c2213);
@@ -140,6 +145,26 @@ export class Kl {
    */
   static get onInk() {
     return Kl._pick(0xffffffff, 0xff0e1120);
+  }
+  /**
+   * Text on a `Kl.warn` fill (the festival-bundle header and its button): white in light
+   * mode; in dark mode, where warn is a light amber, the deep background colour.
+   */
+  static get onWarn() {
+    return Kl._pick(0xffffffff, 0xff0e1120);
+  }
+
+  /**
+   * Text on a coloured fill of any mode (a tinted bar, a pill, a filled button): white,
+   * or a dark ink (the ink in light mode, the deep background in dark) where that reads
+   * better on the fill. An unreadable fill counts as light.
+   */
+  static onFill(fill: string): string {
+    const white = '#ffffff';
+    const darkText = dark ? Kl.onInk : Kl.ink;
+    const onWhite = contrastRatio(white, fill);
+    if (onWhite === null) return darkText;
+    return (contrastRatio(darkText, fill) ?? 0) > onWhite ? darkText : white;
   }
 
   /** Display text: "Bricolage", weight 700 unless given. */

@@ -5,8 +5,7 @@
 import { lazy, Suspense } from 'react';
 import { MdElectricRickshaw, MdSchedule } from 'react-icons/md';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
-import { KlCard } from './kl_kit';
-import { Kl } from './kl_tokens';
+import { Kl, KlCard } from './kl_kit';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
 import { MapFrame, positionOf, readPoints } from './kl_route_map';
 
@@ -24,6 +23,8 @@ export function tripWords(fix: Json | null | undefined): string {
   }
   if (fix.live !== true) {
     const age = isNum(fix.fix_age_min) ? Math.trunc(fix.fix_age_min) : 0;
+    if (age === 1)
+      return tr('Last seen 1 minute ago — their phone has stopped reporting. Call them if you are waiting.');
     return trp(
       'Last seen {0} minutes ago — their phone has stopped reporting. Call them if you are waiting.',
       [age],
@@ -32,6 +33,10 @@ export function tripWords(fix: Json | null | undefined): string {
   const toDrop = fix.heading_for === 'drop';
   if (isNum(fix.eta_min) && isNum(fix.distance_km)) {
     const args = [Math.trunc(fix.eta_min), fix.distance_km.toFixed(1)];
+    if (args[0] === 1)
+      return toDrop
+        ? trp('About 1 minute to the drop · {1} km to go', args)
+        : trp('About 1 minute away · {1} km', args);
     return toDrop
       ? trp('About {0} minutes to the drop · {1} km to go', args)
       : trp('About {0} minutes away · {1} km', args);

@@ -5,7 +5,7 @@ import { ApiClient, ApiException } from '../../../core/api_client';
 import { renderPage } from '../../../test/page';
 import { storeJson } from '../../../test/records';
 import { directoryPath } from '../../../api/market';
-import { directoryFromJson, ratingText, visibleEntries } from './market_directory';
+import { directoryFromJson, ratingText, searched, visibleEntries } from './market_directory';
 import { MarketTab } from './market_tab';
 
 const entry = (over: Record<string, unknown>) => ({ module: 'davo', id: 'x', name: 'X', what: '', ...over });
@@ -66,6 +66,26 @@ describe('the directory', () => {
   });
 
   it.each([
+    ['atta', ['store-anand']],
+    ['आटा', ['store-anand']],
+    ['Kirana', ['store-anand']],
+    ['medicine', ['store-jeevan']],
+    ['दवा', ['store-jeevan']],
+    ['dawa', ['store-jeevan']],
+    ['khana', ['kit-1']],
+    ['zz', []],
+  ])('a search for %j means %j', (q, ids) => {
+    const jeevan = entry({
+      id: 'store-jeevan',
+      name: 'Jeevan Medical',
+      what: 'Near the bus stand',
+      near: true,
+    });
+    const entries = directoryFromJson({ ...sample, entries: [...sample.entries, jeevan] }).entries;
+    expect(searched(entries, q).map((e) => e.id)).toEqual(ids);
+  });
+
+  it.each([
     ['zone-gaya', 'node-block-tekari', '/market/directory?zone_id=zone-gaya&block_node_id=node-block-tekari'],
     [null, 'node-block-tekari', '/market/directory?block_node_id=node-block-tekari'],
     [null, null, '/market/directory'],
@@ -94,6 +114,21 @@ describe('MarketTab', () => {
     expect(meta('Zezuv · Belaganj · ★ 4.3')).toBeInTheDocument();
     expect(meta('Vare · Closed now')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Shops 7' })).toBeInTheDocument(); // counts as sent
+  });
+
+  it('brings the results into view as the person types, and the chips count what the search finds', async () => {
+    vi.spyOn(ApiClient, 'get').mockResolvedValue(sample);
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    renderPage(() => <MarketTab />);
+    await screen.findByText('Anand Kirana');
+    expect(scrolled).not.toHaveBeenCalled();
+    await userEvent.setup().type(screen.getByRole('searchbox'), 'atta');
+    expect(scrolled).toHaveBeenCalled();
+    expect(scrolled.mock.contexts.at(-1)).toContainElement(screen.getByText('1 listed'));
+    for (const name of ['Tekari 1', 'Whole district 1', 'All 1', 'Shops 1', 'Kitchens 0'])
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
   });
 
   it('without a block name, and with nobody near, points to the whole district', async () => {

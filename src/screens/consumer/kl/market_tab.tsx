@@ -3,7 +3,7 @@
  * directory, with launchers for one list across shops, the network's services and
  * each module. An entry opens the screen of its module.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   MdChevronRight,
@@ -65,7 +65,7 @@ import {
   PullRefresh,
   klToast,
 } from './kl_kit';
-import { visibleEntries } from './market_directory';
+import { searched, visibleEntries } from './market_directory';
 import type { MarketEntry } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
 
@@ -131,6 +131,11 @@ export function MarketTab() {
   const [search, setSearch] = useState('');
   const [wholeDistrict, setWholeDistrict] = useState(false);
   const [openingEntry, setOpeningEntry] = useState<MarketEntry | null>(null);
+  const results = useRef<HTMLDivElement>(null);
+  // The results sit far below the search box: they come into view as the person types.
+  useEffect(() => {
+    if (search.trim() !== '') results.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+  }, [search]);
 
   const {
     data: directory,
@@ -175,7 +180,10 @@ export function MarketTab() {
   };
 
   const visible = visibleEntries(entries, wholeDistrict, selected, search);
-  const nearCount = entries.filter((e) => e.near).length;
+  // The chips count what the search finds, as the heading does.
+  const found = searched(entries, search);
+  const searching = search.trim() !== '';
+  const nearCount = found.filter((e) => e.near).length;
   const canWriteList = !!session.blockNodeId && !!session.entityId;
 
   return (
@@ -263,7 +271,7 @@ export function MarketTab() {
             ))}
           </KlCard>
         </div>
-        <div>
+        <div ref={results}>
           <KlSectionHead
             title={
               wholeDistrict
@@ -284,7 +292,7 @@ export function MarketTab() {
             <KlChip
               label="Whole district"
               selected={wholeDistrict}
-              count={entries.length}
+              count={found.length}
               onTap={() => setWholeDistrict(true)}
             />
           </div>
@@ -301,7 +309,7 @@ export function MarketTab() {
             <KlChip
               label="All"
               selected={selected === null}
-              count={entries.length}
+              count={found.length}
               onTap={() => setSelected(null)}
             />
             {modules.map((m) => (
@@ -309,7 +317,7 @@ export function MarketTab() {
                 key={m.key}
                 label={m.label}
                 selected={selected === m.key}
-                count={m.count}
+                count={searching ? found.filter((e) => e.module === m.key).length : m.count}
                 onTap={() => setSelected((s) => (s === m.key ? null : m.key))}
               />
             ))}

@@ -62,9 +62,16 @@ export function MarketVendorCard({
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 14 }}>
         <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.soft} size={42} radius={12} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span style={{ ...Kl.cardTitle, ...Kl.lines(1), minWidth: 0 }}>{entry.name}</span>
-            {entry.near && <KlPill text="Nearby" />}
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 }}>
+            {/* A long name wraps beside the badge rather than hiding behind it. */}
+            <span style={{ ...Kl.cardTitle, ...Kl.lines(2), minWidth: 0, flex: '0 1 auto' }}>
+              {entry.name}
+            </span>
+            {entry.near && (
+              <span style={{ flex: 'none', display: 'inline-flex' }}>
+                <KlPill text="Nearby" />
+              </span>
+            )}
           </div>
           {entry.what !== '' && (
             <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>

@@ -29,9 +29,8 @@ import {
   SahayakScreen,
   VeziviAwayScreen,
 } from '../modules/vonu_modules';
-import { KlCard, KlRow, KlSection, KlSectionHead } from './kl_kit';
+import { Kl, KlCard, KlRow, KlSection, KlSectionHead } from './kl_kit';
 import type { KlIcon } from './kl_kit';
-import { Kl } from './kl_tokens';
 
 // ---- What each section makes of its answer. ----
 

@@ -33,7 +33,7 @@ describe('MeTab', () => {
     show({ orders: [{ status: 'pending' }] });
     expect(rowTitles()).toEqual(['My orders', 'Profile and address', 'Delete your account']);
     expect(screen.getByText('1 on the way')).toBeInTheDocument();
-    expect(screen.getByText('orders on the way').parentElement).toHaveTextContent(/^1/);
+    expect(screen.getByText('order on the way').parentElement).toHaveTextContent(/^1/);
   });
 
   it('with every module live shows every row in order and the wallet rounded', () => {

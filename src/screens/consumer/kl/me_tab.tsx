@@ -163,7 +163,8 @@ export function MeTab() {
   };
 
   const figures: Array<{ value: string; label: string }> = [];
-  if (showOrders) figures.push({ value: String(active), label: 'orders on the way' });
+  if (showOrders)
+    figures.push({ value: String(active), label: active === 1 ? 'order on the way' : 'orders on the way' });
   if (live('wallet')) figures.push({ value: rupees(wallet.balance), label: 'in your wallet' });
 
   return (

@@ -9,9 +9,8 @@ import { T, tr } from '../../../l10n/l10n';
 import { appState, useAppState } from '../../../providers/app_state';
 import type { LaunchProvider } from '../../../providers/launch_provider';
 import { showSheet } from '../../../widgets/overlay_host';
-import { KlButton, KlCard, KlIconBox } from './kl_kit';
+import { Kl, KlButton, KlCard, KlIconBox } from './kl_kit';
 import type { KlIcon } from './kl_kit';
-import { Kl } from './kl_tokens';
 
 const messageStyle = () => Kl.ui(12.5, { height: 1.5, color: Kl.muted });
 

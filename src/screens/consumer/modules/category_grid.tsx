@@ -164,10 +164,10 @@ function CategoryTile({
         boxSizing: 'border-box',
         height: 'calc(78px + 46px * (var(--kl-text-scale, 1) - 1))',
         margin: 0,
-        padding: '0 12px',
+        padding: '0 10px',
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
+        gap: 8,
         textAlign: 'left',
         background: Kl.card,
         border: `1px solid ${Kl.line}`,
@@ -178,7 +178,16 @@ function CategoryTile({
     >
       <KlIconBox icon={Icon} color={color} fill={withOpacity(color, 0.12)} size={38} radius={11} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, gap: 3 }}>
-        <T text={meta.label} maxLines={2} style={Kl.ui(13.5, { weight: 600, height: 1.2 })} />
+        {/* A long word ("Government") breaks with a hyphen in a narrow tile instead of being cut. */}
+        <T
+          text={meta.label}
+          maxLines={2}
+          style={{
+            ...Kl.ui(13.5, { weight: 600, height: 1.2 }),
+            hyphens: 'auto',
+            overflowWrap: 'break-word',
+          }}
+        />
         <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>{line}</span>
       </span>
     </KlTap>

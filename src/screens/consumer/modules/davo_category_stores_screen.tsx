@@ -1,7 +1,7 @@
 /** The shops of one category of the village market (or the shops without one). */
 import { MdStorefront } from 'react-icons/md';
 import { route, useNavigator } from '../../../core/navigator';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlAppBar, KlIconBox, KlPage } from '../kl/kl_kit';
@@ -11,9 +11,9 @@ import { PlaceOrderScreen } from './vonu_modules';
 
 /** "1 shop · open now", "1 shop · closed", or "4 shops · 2 open now". */
 export function storesSummary(stores: readonly Store[]): string {
-  if (stores.length === 1) return `${tr('1 shop · ')}${tr(stores[0].isOpen ? 'open now' : 'closed')}`;
+  if (stores.length === 1) return tr(stores[0].isOpen ? '1 shop · open now' : '1 shop · closed');
   const open = stores.filter((s) => s.isOpen).length;
-  return `${stores.length}${tr(' shops · ')}${open}${tr(' open now')}`;
+  return trp('{0} shops · {1} open now', [stores.length, open]);
 }
 
 export function DavoCategoryStoresScreen({ title, stores }: { title: string; stores: readonly Store[] }) {

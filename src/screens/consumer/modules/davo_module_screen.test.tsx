@@ -63,6 +63,30 @@ describe('davoView', () => {
   });
 
   it.each([
+    ['atta', 'Anand Kirana', 'Groceries'],
+    ['aata', 'Anand Kirana', 'Groceries'],
+    ['आटा', 'Anand Kirana', 'Groceries'],
+    ['medicine', 'Jeevan Medical', 'Medicines'],
+    ['दवा', 'Jeevan Medical', 'Medicines'],
+    ['kirana', 'Anand Kirana', 'Groceries'],
+    ['pharmacy', 'Jeevan Medical', 'Medicines'],
+  ])('"%s" finds %s, and never says no shop sells %s', (q, name, category) => {
+    const stores = [
+      shop('anand', ['grocery', 'dairy'], { name: 'Anand Kirana', shop_type: 'grocery' }),
+      shop('jeevan', ['medicine'], { name: 'Jeevan Medical', shop_type: 'pharmacy' }),
+      shop('kisan', ['seeds'], { name: 'Kisan Seva Kendra', shop_type: 'agriculture' }),
+    ];
+    const v = davoView(stores, categories, q);
+    expect(v.found.map((s) => s.name)).toEqual([name]);
+    expect(v.notAvailable.map((c) => c.label)).not.toContain(category);
+  });
+
+  it('finds nothing for a word no shop or category means', () => {
+    const v = davoView([shop('a', ['seeds'], { name: 'Anand Kirana' })], categories, 'zzz');
+    expect([v.found, v.available, v.notAvailable]).toEqual([[], [], []]);
+  });
+
+  it.each([
     [1, '1 shop'],
     [2, '2 shops'],
     [0, '0 shops'],

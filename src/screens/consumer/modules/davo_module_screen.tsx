@@ -27,6 +27,7 @@ import { useBlockShops } from './block_shops';
 import { categoryCounts, splitByCount, storesIn } from './category_meta';
 import type { CategoryMeta } from './category_meta';
 import { DavoCategoryStoresScreen } from './davo_category_stores_screen';
+import { categoriesFor, servedByFound, shopsFor } from './davo_search';
 import { ModuleEmpty, ModuleTapCard, SectionLabel } from './market_parts';
 
 /** What the screen shows of its shops and categories for a search text. */
@@ -35,6 +36,8 @@ export interface DavoView {
   notAvailable: CategoryMeta[];
   /** Shops that no category of the market holds: none listed, or only keys outside it. */
   uncategorised: Store[];
+  /** The shops a search text means (by name, type or what they serve); none without a search. */
+  found: Store[];
 }
 
 export function davoView(
@@ -42,17 +45,16 @@ export function davoView(
   categories: readonly CategoryMeta[],
   search: string,
 ): DavoView {
-  const q = search.trim().toLowerCase();
-  const kept =
-    q === ''
-      ? categories
-      : categories.filter((c) => c.label.toLowerCase().includes(q) || c.group.toLowerCase().includes(q));
+  const kept = categoriesFor(categories, search);
+  const found = shopsFor(stores, search);
   const { available, notYet } = splitByCount(kept, categoryCounts(stores));
   // A shop is listed under "Other shops" when none of its keys is one of the market's
   // categories, so a shop with only unknown keys is never lost from the screen.
   const known = new Set(categories.map((c) => c.key));
   const uncategorised = stores.filter((s) => !s.serviceCategories.some((k) => known.has(k)));
-  return { available, notAvailable: notYet, uncategorised };
+  // "No shop sells these" is never said of what a found shop sells.
+  const notAvailable = notYet.filter((c) => !servedByFound(c, found, search));
+  return { available, notAvailable, uncategorised, found };
 }
 
 const davoStores = (block: string) => StoresApi.davoInBlock(block);
@@ -104,16 +106,26 @@ export function DavoModuleScreen() {
             />
           </>
         )}
+        {view.found.length > 0 && (
+          <>
+            <SectionLabel text="Shops that match" />
+            <ShopsRow
+              count={view.found.length}
+              found
+              onTap={() => openList('Shops that match', view.found)}
+            />
+          </>
+        )}
         {view.uncategorised.length > 0 && (
           <>
             <SectionLabel text="Other shops" />
-            <OtherShopsRow
+            <ShopsRow
               count={view.uncategorised.length}
               onTap={() => openList('Other shops', view.uncategorised)}
             />
           </>
         )}
-        {view.available.length === 0 && search.trim() !== '' && (
+        {view.available.length === 0 && view.found.length === 0 && search.trim() !== '' && (
           <ModuleEmpty icon={MdSearchOff} title={tr('Nothing matches that')} />
         )}
         {view.notAvailable.length > 0 && (
@@ -186,7 +198,7 @@ function HowBand() {
               gap: 5,
               padding: '5px 10px',
               borderRadius: 16,
-              background: 'rgba(255, 255, 255, 0.18)',
+              background: 'rgba(0, 0, 0, 0.18)',
             }}
           >
             <Icon size={14} color="#ffffff" aria-hidden="true" />
@@ -230,7 +242,24 @@ function SearchField({ hint, onChanged }: { hint: string; onChanged: (text: stri
   );
 }
 
-function OtherShopsRow({ count, onTap }: { count: number; onTap: () => void }) {
+/** A row of shops to browse: its count line in the words for one or for many. */
+function ShopsRow({
+  count,
+  found = false,
+  onTap,
+}: {
+  count: number;
+  /** Shops the search found, else the shops without a category. */
+  found?: boolean;
+  onTap: () => void;
+}) {
+  const line = found
+    ? count === 1
+      ? trp('{0} shop matches', [count])
+      : trp('{0} shops match', [count])
+    : count === 1
+      ? trp('{0} shop without a category', [count])
+      : trp('{0} shops without a category', [count]);
   return (
     <ModuleTapCard
       onTap={onTap}
@@ -243,11 +272,7 @@ function OtherShopsRow({ count, onTap }: { count: number; onTap: () => void }) {
         />
       }
     >
-      <span style={Kl.ui(13.5, { weight: 600 })}>
-        {count === 1
-          ? trp('{0} shop without a category', [count])
-          : trp('{0} shops without a category', [count])}
-      </span>
+      <span style={Kl.ui(13.5, { weight: 600 })}>{line}</span>
       <T text="Browse them directly" style={Kl.ui(12, { color: Kl.muted })} />
     </ModuleTapCard>
   );

@@ -115,15 +115,24 @@ describe('ErrandBookingScreen', () => {
     expect(bookIt()).toBeDisabled();
   });
 
-  it('refuses to book without a time and sends nothing', async () => {
+  it('refuses to book without a time, shows why in view, and drops the error once a time is chosen', async () => {
     vi.spyOn(ApiClient, 'get').mockResolvedValue({ priced: true, total: 220, hours_billed: 2 });
     const post = vi.spyOn(ApiClient, 'post');
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     pushPage(() => <ErrandBookingScreen />);
+    const user = userEvent.setup();
     await screen.findByText('₹220');
-    await userEvent.setup().click(bookIt());
-    // The error line under the form, beside the button's own label.
-    expect(screen.getAllByText('Choose the day and time')).toHaveLength(2);
+    await user.click(bookIt());
+    // The error line under the form, beside the button's own label, brought into view.
+    expect(screen.getByRole('alert')).toHaveTextContent('Choose the day and time');
+    expect(scrolled.mock.contexts).toContain(screen.getByRole('alert'));
     expect(post).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Choose the day and time' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
   });
 
   it('books a picked day and time and shows the booked view', async () => {

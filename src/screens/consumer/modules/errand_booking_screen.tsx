@@ -26,6 +26,7 @@ import { withOpacity } from '../../../theme/app_colors';
 import {
   Kl,
   KlAppBar,
+  KlErrorLine,
   KlField,
   KlPage,
   KlRadioGroup,
@@ -60,6 +61,11 @@ const dayMs = 24 * 60 * 60 * 1000;
 export function atTime(day: Date, hour: number, minute: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }
+
+const whenErrors: ReadonlySet<string> = new Set([
+  'Choose the day and time',
+  'That time has passed. Choose a later one.',
+]);
 
 export function ErrandBookingScreen() {
   const state = useAppState();
@@ -107,6 +113,8 @@ export function ErrandBookingScreen() {
     const time = await pickTime('10:00');
     if (time === null || !mounted.current) return;
     setWhen(atTime(day, time.hour, time.minute));
+    // A time is chosen now: the errors that asked for one are mended.
+    setError((e) => (e !== null && whenErrors.has(e) ? null : e));
   };
 
   const submit = async () => {
@@ -160,7 +168,9 @@ export function ErrandBookingScreen() {
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
             <span style={Kl.display(24)}>{`₹${roundHalfAway(price.total)}`}</span>
             <span style={Kl.ui(12.5, { color: Kl.muted })}>
-              {trp('for {0} hours, travel included', [hoursText(price.hoursBilled)])}
+              {price.hoursBilled === 1
+                ? tr('for 1 hour, travel included')
+                : trp('for {0} hours, travel included', [hoursText(price.hoursBilled)])}
             </span>
           </div>
           <T text="If it takes longer, you pay for the extra time." style={Kl.meta} />
@@ -180,16 +190,19 @@ export function ErrandBookingScreen() {
           border: 0,
           borderRadius: 12,
           background: enabled ? accent : Kl.track,
-          color: '#ffffff',
+          color: enabled ? Kl.onFill(accent) : Kl.muted,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         {sending ? (
-          <KlSpinner inline size={18} color="#ffffff" />
+          <KlSpinner inline size={18} color={Kl.onFill(accent)} />
         ) : (
-          <T text="Book it" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
+          <T
+            text="Book it"
+            style={Kl.ui(14, { weight: 700, color: enabled ? Kl.onFill(accent) : Kl.muted })}
+          />
         )}
       </KlTap>
     </div>
@@ -249,7 +262,7 @@ export function ErrandBookingScreen() {
           controller={note}
           maxLines={2}
         />
-        {error !== null && <T text={error} style={Kl.ui(12.5, { color: Kl.bad })} />}
+        {error !== null && <KlErrorLine text={error} />}
       </div>
     </KlPage>
   );
@@ -303,7 +316,7 @@ function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolea
         ...Kl.ui(12.5, { weight: selected ? 700 : 500, color: selected ? accent : Kl.ink }),
       }}
     >
-      {trp('{0} hours', [hours])}
+      {hours === 1 ? tr('1 hour') : trp('{0} hours', [hours])}
     </KlTap>
   );
 }

@@ -91,11 +91,11 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
               border: 0,
               borderRadius: 10,
               background: accent,
-              color: '#ffffff',
+              color: Kl.onFill(accent),
             }}
           >
             <MdPhone size={15} aria-hidden="true" />
-            <T text="Call" style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
+            <T text="Call" style={Kl.ui(12, { weight: 700, color: Kl.onFill(accent) })} />
           </KlTap>
         ) : (
           <T text="No number" style={{ ...Kl.ui(11.5, { color: Kl.muted }), flex: 'none' }} />

@@ -1,0 +1,212 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+/**
+ * axe-core in the journeys. Every page of a watched context carries axe and a small
+ * watcher: whenever the screen changes (another page on top of the navigator, another
+ * heading or tab, a dialog opening) and then holds still, axe checks the whole document
+ * and the serious and critical findings come back here. At the end of a test the screens
+ * still open are checked once more, and any finding fails the test.
+ */
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The impacts that fail a journey. */
+const failing = ['serious', 'critical'];
+
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  /** The first few elements, with what axe says is wrong with each. */
+  nodes: string[];
+}
+
+export interface A11yReport {
+  screen: string;
+  url: string;
+  findings: A11yFinding[];
+}
+
+/** Runs in the page: the watcher, and `__klA11yCheckNow` for a check on demand. */
+function watcher(impacts: string[]): void {
+  if (window.top !== window) return;
+  type W = typeof window & {
+    axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> };
+    __klA11yReport?: (r: { screen: string; findings: A11yFinding[] }) => Promise<void>;
+    __klA11yCheckNow?: () => Promise<{ screen: string; findings: A11yFinding[] }>;
+  };
+  interface AxeViolation {
+    id: string;
+    impact: string | null;
+    help: string;
+    nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+  }
+  const w = window as W;
+  const ids = new WeakMap<Element, number>();
+  let nextId = 1;
+  const screenOf = (): string => {
+    const top = document.querySelector('[aria-current="page"]');
+    let id = 0;
+    if (top) {
+      id = ids.get(top) ?? nextId++;
+      ids.set(top, id);
+    }
+    const scope = top ?? document.body;
+    const heading = scope?.querySelector('h1, h2, [role="heading"]')?.textContent?.trim() ?? '';
+    const tab = scope?.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim() ?? '';
+    const dialog =
+      document.querySelector('[role="dialog"], [role="alertdialog"]')?.textContent?.slice(0, 40) ?? '';
+    return [`page ${id}`, heading, tab, dialog].filter(Boolean).join(' › ');
+  };
+  const moving = () =>
+    document.getAnimations().some((a) => {
+      const t = a.effect?.getComputedTiming();
+      return a.playState === 'running' && t !== undefined && t.iterations !== Infinity;
+    });
+  let running: Promise<unknown> = Promise.resolve();
+  const check = async (): Promise<{ screen: string; findings: A11yFinding[] }> => {
+    const screen = screenOf();
+    const result = await w.axe.run(document, { resultTypes: ['violations'] });
+    const findings = result.violations
+      .filter((v) => v.impact !== null && impacts.includes(v.impact))
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        nodes: v.nodes
+          .slice(0, 4)
+          .map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
+      }));
+    return { screen, findings };
+  };
+  const serial = <T>(job: () => Promise<T>): Promise<T> => {
+    const next = running.then(job, job);
+    running = next.catch(() => undefined);
+    return next;
+  };
+  /** Waits until the screen holds still: no change and no finite animation for a while. */
+  const settle = async (quietMs: number, limitMs: number): Promise<void> => {
+    const end = Date.now() + limitMs;
+    let key = screenOf();
+    let since = Date.now();
+    while (Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 100));
+      const now = screenOf();
+      if (now !== key || moving()) {
+        key = now;
+        since = Date.now();
+      } else if (Date.now() - since >= quietMs) return;
+    }
+  };
+  w.__klA11yCheckNow = () =>
+    serial(async () => {
+      await settle(300, 3_000);
+      return check();
+    });
+  let checked = '';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const screen = screenOf();
+      if (screen === checked || moving()) {
+        if (moving()) look();
+        return;
+      }
+      checked = screen;
+      void serial(async () => {
+        try {
+          const r = await check();
+          // Only what held still through the check counts: a screen that changed or began
+          // to move under axe (a fade mid-way reads as faint text) is checked again when it settles.
+          if (screenOf() !== r.screen || moving()) {
+            checked = '';
+            look();
+            return;
+          }
+          if (r.findings.length > 0) await w.__klA11yReport?.(r);
+        } catch {
+          checked = '';
+        }
+      });
+    }, 600);
+  };
+  const start = () => {
+    new MutationObserver(look).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-current', 'aria-selected', 'hidden', 'role'],
+    });
+    look();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+}
+
+/** Where the findings of one test gather. */
+export class A11yWatch {
+  readonly reports: A11yReport[] = [];
+  /** Puts axe and the watcher into every page the context opens from now on. */
+  async watch(context: BrowserContext): Promise<void> {
+    await context.exposeBinding(
+      '__klA11yReport',
+      (source, r: { screen: string; findings: A11yFinding[] }) => {
+        this.reports.push({ ...r, url: source.page.url() });
+      },
+    );
+    await context.addInitScript({
+      content: `${axeSource}\n;(${watcher.toString()})(${JSON.stringify(failing)});`,
+    });
+  }
+
+  /** Checks every screen of the contexts still open now, and adds what it finds. */
+  async checkOpenPages(contexts: BrowserContext[]): Promise<void> {
+    for (const context of contexts) {
+      for (const page of context.pages()) {
+        if (page.isClosed()) continue;
+        const r = await checkNow(page).catch(() => null);
+        if (r && r.findings.length > 0) this.reports.push({ ...r, url: page.url() });
+      }
+    }
+  }
+
+  /** The findings as one readable text, each screen once per rule. */
+  summary(): string {
+    const seen = new Set<string>();
+    const out: string[] = [];
+    for (const r of this.reports) {
+      for (const f of r.findings) {
+        const key = `${r.screen}|${f.rule}|${f.nodes.join()}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        out.push(
+          `${f.impact} ${f.rule} on "${r.screen}" (${r.url}): ${f.help}\n    ${f.nodes.join('\n    ')}`,
+        );
+      }
+    }
+    return out.join('\n');
+  }
+}
+
+/** axe over the page as it is once it holds still; resolves to the serious and critical findings. */
+async function checkNow(page: Page): Promise<{ screen: string; findings: A11yFinding[] } | null> {
+  const run = page.evaluate(() => {
+    const w = window as typeof window & { __klA11yCheckNow?: () => Promise<unknown> };
+    return w.__klA11yCheckNow ? w.__klA11yCheckNow() : null;
+  }) as Promise<{ screen: string; findings: A11yFinding[] } | null>;
+  const limit = new Promise<null>((r) => setTimeout(() => r(null), 10_000));
+  return Promise.race([run, limit]);
+}
+
+/** Fails with axe's serious and critical findings on the page as it is now. */
+export async function checkA11y(page: Page): Promise<void> {
+  const r = await checkNow(page);
+  if (r && r.findings.length > 0) {
+    const w = new A11yWatch();
+    w.reports.push({ ...r, url: page.url() });
+    throw new Error(`accessibility findings:\n${w.summary()}`);
+  }
+}

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, swapPreferencesStore } from './core/platform/preferences';
+import { ReviewAccess } from './core/review_access';
+import { AppState, AppStateScope } from './providers/app_state';
+import { DutyNotice } from './services/duty_notice';
+import { LinkRouter } from './services/link_router';
+import { PushRouter } from './services/push_router';
+import { PushService } from './services/push_service';
+import { UpdateService } from './services/update_service';
+import { SplashGate } from './screens/splash_gate';
+import { SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
+import { VonuApp } from './app';
+
+vi.mock('./screens/onboarding/welcome_screen', () => ({
+  WelcomeScreen: () => <h1>Choose your language</h1>,
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.stubGlobal('requestAnimationFrame', () => 0);
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  swapPreferencesStore(memoryPreferences());
+  ReviewAccess.isReview = false;
+  vi.spyOn(PushService, 'init').mockResolvedValue();
+  vi.spyOn(LinkRouter, 'init').mockResolvedValue();
+  vi.spyOn(LinkRouter, 'consumePending').mockResolvedValue();
+  vi.spyOn(PushRouter, 'consumePending').mockResolvedValue();
+  vi.spyOn(DutyNotice, 'forRole').mockResolvedValue();
+  vi.spyOn(UpdateService, 'check').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Lets the storage reads and the page's code settle, as they do while the splash plays. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
+
+describe('the application element beneath the splash', () => {
+  it('starts the root router behind the splash and shows its first screen the moment the splash ends', async () => {
+    const state = new AppState();
+    const loads = vi.spyOn(state.session, 'load');
+    const gate = new SplashGate();
+    render(
+      <SplashScreen
+        gate={gate}
+        ready={Promise.resolve()}
+        next={() => (
+          <AppStateScope state={state}>
+            <VonuApp splash={gate} />
+          </AppStateScope>
+        )}
+      />,
+    );
+    await settle();
+    // The storage is read under the splash; nothing else of the start-up runs yet.
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    // Its first screen is drawn already, but hidden, and none of the router's effects ran.
+    expect(screen.getByText('Choose your language')).not.toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Choose your language' })).toBeNull();
+    expect(PushService.init).not.toHaveBeenCalled();
+
+    // Back during the splash: the navigator's only page stays, the splash plays on.
+    act(() => PushRouter.navigatorKey.current!.handleBack());
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(gate.ended).toBe(false);
+
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 50));
+    expect(gate.ended).toBe(true);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+    await settle();
+    expect(PushService.init).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+});

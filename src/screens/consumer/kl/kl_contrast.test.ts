@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { contrastRatio, VonuColors, withOpacity } from '../../../theme/app_colors';
+import { Kl } from './kl_tokens';
+
+afterEach(() => {
+  Kl.dark = false;
+});
+
+/** Text 4.5:1; large text (24 px, or 18.7 px bold) 3:1. */
+const body = 4.5;
+
+/**
+ * The text-on-fill pairs the kit and its screens draw, each read in the mode under test:
+ * what, text, fill (and what a translucent fill lies over).
+ */
+const pairs: Array<[string, () => string, () => string, (() => string)?]> = [
+  ['ink on the page', () => Kl.ink, () => Kl.bg],
+  ['ink on a card', () => Kl.ink, () => Kl.card],
+  ['ink on the soft fill', () => Kl.ink, () => Kl.soft],
+  ['muted on the page', () => Kl.muted, () => Kl.bg],
+  ['muted on a card', () => Kl.muted, () => Kl.card],
+  ['muted on the soft fill', () => Kl.muted, () => Kl.soft],
+  ['muted on a light button', () => Kl.muted, () => Kl.lightBtn],
+  ['muted on the track (a disabled button)', () => Kl.muted, () => Kl.track],
+  ['muted on the accent soft fill', () => Kl.muted, () => Kl.accentSoft],
+  ['micro on a card', () => Kl.micro, () => Kl.card],
+  ['micro on the accent soft fill (my message bubble)', () => Kl.micro, () => Kl.accentSoft],
+  ['notice ink on a notice', () => Kl.noticeInk, () => Kl.notice],
+  ['accent on the page', () => Kl.accent, () => Kl.bg],
+  ['accent on a card', () => Kl.accent, () => Kl.card],
+  ['accent on the soft fill', () => Kl.accent, () => Kl.soft],
+  ['accent on the accent soft fill', () => Kl.accent, () => Kl.accentSoft],
+  ['white on the accent bar', () => '#ffffff', () => Kl.accentBar],
+  ['on-ink on ink (dark button, selected chip and its count)', () => Kl.onInk, () => Kl.ink],
+  ['on-warn on warn (festival bundle header)', () => Kl.onWarn, () => Kl.warn],
+  ['on-warn 85 % on warn (the header lines)', () => withOpacity(Kl.onWarn, 0.85), () => Kl.warn],
+  ['ok on its soft fill', () => Kl.ok, () => Kl.okSoft],
+  ['warn on its soft fill', () => Kl.warn, () => Kl.warnSoft],
+  ['bad on its soft fill', () => Kl.bad, () => Kl.badSoft],
+  ['ok on its 12 % tone over a card', () => Kl.ok, () => withOpacity(Kl.ok, 0.12), () => Kl.card],
+  ['warn on its 12 % tone over a card', () => Kl.warn, () => withOpacity(Kl.warn, 0.12), () => Kl.card],
+  ['bad on its 12 % tone over a card', () => Kl.bad, () => withOpacity(Kl.bad, 0.12), () => Kl.card],
+  [
+    'ok on a 10 % ok pill over a card (language picker)',
+    () => Kl.ok,
+    () => withOpacity(Kl.ok, 0.1),
+    () => Kl.card,
+  ],
+  ['the tinted bar text on the accent', () => Kl.onFill(Kl.accent), () => Kl.accent],
+  ['the tinted bar text on the warn colour', () => Kl.onFill(Kl.warn), () => Kl.warn],
+];
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('in %s mode every text of the kit meets 4.5:1', (_mode, dark) => {
+  it.each(pairs)('%s', (_what, fg, bg, under) => {
+    Kl.dark = dark;
+    const ratio = contrastRatio(fg(), bg(), under?.() ?? Kl.bg);
+    expect(ratio).not.toBeNull();
+    expect(ratio!).toBeGreaterThanOrEqual(body);
+  });
+});
+
+describe.each([
+  ['light', VonuColors.light],
+  ['dark', VonuColors.dark],
+])('the %s toolkit theme', (_mode, c) => {
+  it.each<[string, keyof VonuColors, keyof VonuColors]>([
+    ['on-accent on the accent (filled buttons)', 'onAccent', 'accent'],
+    ['accent on the page (text buttons)', 'accent', 'bg'],
+    ['accent on a card (outlined buttons)', 'accent', 'card'],
+    ['muted on a card', 'muted', 'card'],
+    ['ink on the soft fill', 'ink', 'soft'],
+  ])('draws %s at 4.5:1 or more', (_what, fg, bg) => {
+    expect(contrastRatio(c.css(fg as never), c.css(bg as never))!).toBeGreaterThanOrEqual(body);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each<[string, string, string | undefined, number]>([
+    ['#000000', '#ffffff', undefined, 21],
+    ['#ffffff', '#ffffff', undefined, 1],
+    ['#777777', '#ffffff', undefined, 4.48],
+    // Half-transparent black over white reads as mid grey on white.
+    ['#00000080', '#ffffff', undefined, 4.0],
+    // A transparent fill shows what lies under it.
+    ['#ffffff', '#00000000', '#000000', 21],
+  ])('%s on %s (over %s) is %d:1', (fg, bg, under, ratio) => {
+    expect(contrastRatio(fg, bg, under)!).toBeCloseTo(ratio, 1);
+  });
+
+  it('is null for an unreadable colour', () => {
+    expect(contrastRatio('transparent', '#ffffff')).toBeNull();
+  });
+
+  it.each([
+    [false, '#23306b', '#ffffff'],
+    [true, '#8a9ad2', '#0e1120'],
+    [false, '#f5f7f3', '#182019'],
+  ])('onFill (dark = %s) writes on %s in %s', (dark, fill, text) => {
+    Kl.dark = dark;
+    expect(Kl.onFill(fill)).toBe(text);
+  });
+});

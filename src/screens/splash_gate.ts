@@ -1,0 +1,38 @@
+/**
+ * The moment the splash ends, shared by the splash (which sets it) and the application
+ * element drawn beneath it (whose first page then gives way to the root router), so that
+ * both change in the same frame.
+ */
+import { useSyncExternalStore } from 'react';
+
+export class SplashGate {
+  private _ended = false;
+  private readonly listeners = new Set<() => void>();
+
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  /** Ends the splash; only the first call counts. */
+  end(): void {
+    if (this._ended) return;
+    this._ended = true;
+    // For the bench: when the splash really ended (its timer may fire late on a busy phone).
+    performance.mark?.('kl-splash-end');
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** Whether the splash has ended; redraws the caller when it does. */
+export function useSplashEnded(gate: SplashGate): boolean {
+  return useSyncExternalStore(
+    gate.subscribe,
+    () => gate.ended,
+    () => gate.ended,
+  );
+}
