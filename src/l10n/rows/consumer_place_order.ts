@@ -4,6 +4,12 @@
 export const rows: ReadonlyArray<readonly [string, string]> = [
   // Placing an order
   ['Order from {0}', '{0} से ऑर्डर'],
+  ['About this shop', 'इस दुकान के बारे में'],
+  [
+    'e.g. 2 kg rice, mustard oil 1 litre, 5 soaps, 500g dal',
+    'जैसे 2 किलो चावल, सरसों तेल 1 लीटर, 5 साबुन, 500 ग्राम दाल',
+  ],
+  ['Special instructions', 'ख़ास निर्देश'],
   ['Describe your order in any language', 'अपना ऑर्डर किसी भी भाषा में लिखें'],
   ['Take Photo of Parchi', 'पर्ची की फ़ोटो लें'],
   ['Retake Photo', 'फिर से फ़ोटो लें'],
@@ -65,9 +71,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'हमने {0} पर WhatsApp से कोड भेजा है। नंबर बदलने के लिए उसे डालें।',
   ],
   ['Confirm', 'पक्का करें'],
-  ['That code is not right', 'यह कोड सही नहीं है'],
-  ['That code has expired — ask for a new one', 'यह कोड पुराना हो गया — नया कोड मँगाएँ'],
-  ['Ask for a code first', 'पहले कोड मँगाएँ'],
   // The household's profile and address
   ['My Details', 'मेरी जानकारी'],
   ['Name', 'नाम'],

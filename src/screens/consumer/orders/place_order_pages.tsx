@@ -72,7 +72,7 @@ export function NotesPage({ s }: { s: PlaceOrderState }) {
         className="kl-input"
         aria-label={tr('Describe your order in any language')}
         rows={5}
-        placeholder="e.g. 2 kg rice, mustard oil 1 litre, 5 soaps, 500g dal"
+        placeholder={tr('e.g. 2 kg rice, mustard oil 1 litre, 5 soaps, 500g dal')}
         defaultValue={s.orderText}
         onChange={(e) => (s.orderText = e.target.value)}
         style={{

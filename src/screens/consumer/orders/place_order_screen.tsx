@@ -90,7 +90,7 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
         <T text="Notes (optional)" style={Kl.ui(11, { color: Kl.muted })} />
         <input
           className="kl-input"
-          placeholder="Special instructions"
+          placeholder={tr('Special instructions')}
           defaultValue={s.shopNote}
           onChange={(e) => (s.shopNote = e.target.value)}
           style={{
