@@ -160,7 +160,7 @@ export function VoicePage({ s }: { s: PlaceOrderState }) {
           touchAction: 'none',
         }}
       >
-        <Icon size={44} color="#ffffff" aria-hidden="true" />
+        <Icon size={44} color={Kl.onInk} aria-hidden="true" />
       </button>
       <T
         text={rec ? 'Recording… tap to stop' : 'Tap and say your order'}

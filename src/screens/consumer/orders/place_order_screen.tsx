@@ -123,9 +123,9 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
         }}
       >
         {s.sending ? (
-          <KlSpinner size={18} color="#ffffff" inline />
+          <KlSpinner size={18} color={Kl.onInk} inline />
         ) : (
-          <T text="Place Order" style={Kl.ui(14.5, { weight: 700, color: '#ffffff' })} />
+          <T text="Place Order" style={Kl.ui(14.5, { weight: 700, color: Kl.onInk })} />
         )}
       </KlTap>
     </div>

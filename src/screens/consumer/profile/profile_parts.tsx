@@ -15,7 +15,7 @@ export function Avatar({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...Kl.display(22, { weight: 800, color: '#ffffff' }),
+        ...Kl.display(22, { weight: 800, color: Kl.onInk }),
       }}
     >
       {text}
@@ -53,9 +53,9 @@ export function FilledButton({
       }}
     >
       {busy ? (
-        <KlSpinner size={18} color="#ffffff" inline />
+        <KlSpinner size={18} color={Kl.onInk} inline />
       ) : (
-        <T text={label} style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
+        <T text={label} style={Kl.ui(14, { weight: 700, color: Kl.onInk })} />
       )}
     </KlTap>
   );
@@ -154,8 +154,8 @@ export function DeliverySegments({
               background: on ? Kl.accent : Kl.card,
             }}
           >
-            <o.icon size={16} color={on ? '#ffffff' : Kl.muted} aria-hidden="true" />
-            <T text={o.label} style={Kl.ui(13, { weight: 700, color: on ? '#ffffff' : Kl.ink })} />
+            <o.icon size={16} color={on ? Kl.onInk : Kl.muted} aria-hidden="true" />
+            <T text={o.label} style={Kl.ui(13, { weight: 700, color: on ? Kl.onInk : Kl.ink })} />
           </KlTap>
         );
       })}
