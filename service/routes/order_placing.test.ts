@@ -145,3 +145,39 @@ describe('a new order’s id', () => {
     }
   });
 });
+
+describe('reading a voice note', () => {
+  const post = async (s: ReturnType<typeof dataService>, bytes: Uint8Array) => {
+    const token = s.ctx.tokens.issue({
+      role: 'consumer',
+      entityId: 'con-kamla',
+      phone: '9876500004',
+    }).access_token;
+    const form = new FormData();
+    form.append('audio', new Blob([bytes as BlobPart]), 'order.wav');
+    const res = await s.app.fetch(
+      new Request('http://x/api/orders/parse/voice', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      }),
+    );
+    return { status: res.status, json: (await res.json()) as unknown };
+  };
+  const wav = new Uint8Array(
+    [...'RIFF']
+      .map((c) => c.charCodeAt(0))
+      .concat(
+        [0, 0, 0, 0],
+        [...'WAVE'].map((c) => c.charCodeAt(0)),
+      ),
+  );
+
+  it('reads the "audio" part of a WAV, and refuses anything else', async () => {
+    const s = dataService();
+    const ok = await post(s, wav);
+    expect(ok.status).toBe(200);
+    expect(ReadItem.listFrom(ok.json)).toHaveLength(3);
+    expect((await post(s, new Uint8Array([1, 2, 3]))).status).toBe(422);
+  });
+});
