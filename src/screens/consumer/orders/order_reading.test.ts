@@ -133,6 +133,11 @@ describe('PlaceOrderState', () => {
     s.setAiMode(true);
     expect(s.buildBody()!.extraction).toBeUndefined();
     s.photoText = 'abc';
+    s.swipe(1);
+    expect([s.buildBody()!.input_method, s.buildBody()!.parchi_image]).toEqual([
+      'parchi',
+      'data:image/jpeg;base64,abc',
+    ]);
     s.pickTab(2);
     const b = s.buildBody()!;
     expect([b.input_method, b.parchi_image, b.raw_text]).toEqual(['voice', undefined, 'rice 2 kg']);

@@ -33,6 +33,7 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
     });
   });
   const s = useListenable(state);
+  const [touch, setTouch] = useState<{ x: number; y: number } | null>(null);
   useEffect(() => {
     void state.open();
     return () => state.close();
@@ -134,7 +135,18 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
   const Page = [NotesPage, ParchiPage, VoicePage][s.tab];
   return (
     <KlPage header={header} bottom={bottom} padding="14px 16px 24px">
-      <Page s={s} />
+      <div
+        onTouchStart={(e) => setTouch({ x: e.touches[0].clientX, y: e.touches[0].clientY })}
+        onTouchEnd={(e) => {
+          const t = e.changedTouches[0];
+          if (touch && Math.abs(t.clientX - touch.x) > 60 && Math.abs(t.clientY - touch.y) < 40) {
+            s.swipe(t.clientX < touch.x ? 1 : -1);
+          }
+          setTouch(null);
+        }}
+      >
+        <Page s={s} />
+      </div>
     </KlPage>
   );
 }

@@ -142,6 +142,13 @@ export class PlaceOrderState extends ChangeNotifier {
     });
   }
 
+  /** A sideways swipe to the neighbouring page: the input method changes, nothing is cleared. */
+  swipe(step: -1 | 1): void {
+    const next = this.tab + step;
+    if (next < 0 || next >= kModes.length) return;
+    this.set(() => (this.tab = next));
+  }
+
   setDeliveryType(t: 'standard' | 'expedited'): void {
     this.set(() => (this.deliveryType = t));
   }
