@@ -84,3 +84,11 @@ export function nextId(prefix: string): string {
   serial += 1;
   return `${prefix}-${serial}`;
 }
+
+/** A new id that none of `rows` holds: seeded rows use the same numbers the counter gives. */
+export function unusedId(prefix: string, rows: readonly Row[]): string {
+  const held = new Set(rows.map((r) => r.id));
+  let id = nextId(prefix);
+  while (held.has(id)) id = nextId(prefix);
+  return id;
+}

@@ -6,7 +6,7 @@
 import type { C, Ctx } from '../context';
 import { allow, caller, fail, isoNow } from '../context';
 import type { ConsumerRow, NodeRow, Row, StoreRow } from '../db';
-import { nextId, table } from '../db';
+import { table, unusedId } from '../db';
 import { orderRow } from '../rows';
 import type { Caller } from '../tokens';
 
@@ -47,10 +47,7 @@ export function orders(ctx: Ctx): Row[] {
 
 /** A household's new order in the block's order list, in the shape every order has. */
 export function newOrder(ctx: Ctx, me: ConsumerRow, fields: Row): Row {
-  // The id counter starts afresh with the process, below the seeded orders' ids: skip those.
-  let id = nextId('ord');
-  while (orders(ctx).some((o) => o.id === id)) id = nextId('ord');
-  const row = orderRow(id, {
+  const row = orderRow(unusedId('ord', orders(ctx)), {
     consumer_id: me.id,
     consumer_name: me.name,
     consumer_phone: me.phone,

@@ -155,4 +155,27 @@ describe('wallet paths', () => {
       ).status,
     ).toBe(403);
   });
+
+  it('the browser’s empty answer stays pending until the provider has recorded the payment', async () => {
+    const s = dataService();
+    const topup = async () =>
+      (await s.kamla.post('/consumers/con-kamla/wallet/topup', { amount: 200, method: 'upi' })).json as {
+        tx_id: string;
+      };
+    const before = decodeWallet((await s.kamla.get('/consumers/con-kamla/wallet')).json).balance;
+    const waiting = await topup();
+    const unpaid = await s.kamla.post(`/consumers/con-kamla/wallet/topup/${waiting.tx_id}/upi-result`, {
+      response: '',
+    });
+    expect(unpaid.json).toMatchObject({ credited: false, status: 'pending' });
+    const paid = await topup();
+    recordUpiPayment(s.ctx, paid.tx_id, 'SUCCESS');
+    const done = await s.kamla.post(`/consumers/con-kamla/wallet/topup/${paid.tx_id}/upi-result`, {
+      response: '',
+    });
+    expect(done.json).toMatchObject({ credited: true, status: 'success' });
+    const w = decodeWallet((await s.kamla.get('/consumers/con-kamla/wallet')).json);
+    expect(w.balance).toBe(before + 200);
+    expect(w.transactions.filter((t) => t.status === 'pending' && t.method === 'upi')).toHaveLength(1);
+  });
 });

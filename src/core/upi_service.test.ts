@@ -46,15 +46,20 @@ describe('UpiService.pay', () => {
 });
 
 describe('the browser bridge', () => {
-  it('opens a UPI link, then reports that no answer can come back', async () => {
+  it('opens a UPI link, then answers an empty response for the service to judge', async () => {
     const open = vi.fn();
     useUpiLinkOpener(open);
     useUpiBridge(new UpiWeb());
-    await expect(UpiService.pay(URI)).resolves.toEqual({
-      response: null,
-      error: 'Could not open your UPI app. Please try again.',
-    });
+    await expect(UpiService.pay(URI)).resolves.toEqual({ response: '', error: null });
     expect(open).toHaveBeenCalledWith(URI);
+  });
+
+  it('hands the link to the phone through window.open in the same window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await vi.resetModules();
+    const fresh = await import('./platform/upi');
+    await expect(new fresh.UpiWeb().pay({ uri: URI })).resolves.toEqual({ response: '' });
+    expect(open).toHaveBeenCalledWith(URI, '_self');
   });
 
   it.each([['https://evil.example/pay'], ['javascript:alert(1)'], ['upi://mandate?x=1']])(

@@ -60,13 +60,30 @@ describe('WalletProvider top-up', () => {
     expect([w.balance, w.loading]).toEqual([250.5, false]);
   });
 
-  it('a failed topup answers null, sets the error and notifies', async () => {
-    const w = new WalletProvider();
+  it('a failed topup answers null, keeps its text apart from the load error and notifies', async () => {
+    const w = await loaded();
     const heard = vi.fn();
     w.addListener(heard);
     vi.spyOn(ApiClient, 'post').mockRejectedValue(new ApiException(422, 'Amount too small'));
     expect(await w.topup('con-sita', 'cash', 1)).toBeNull();
-    expect([w.error, heard.mock.calls.length]).toEqual(['Error 422: Amount too small', 1]);
+    expect([w.topupError, w.error, heard.mock.calls.length]).toEqual([
+      'Error 422: Amount too small',
+      null,
+      1,
+    ]);
+    // the wallet keeps its figures on screen
+    expect([w.balance, w.transactions.length, w.loaded]).toEqual([250.5, 2, true]);
+    vi.spyOn(ApiClient, 'post').mockResolvedValue({ tx_id: 'tx-1' });
+    await w.topup('con-sita', 'cash', 10);
+    expect(w.topupError).toBeNull();
+  });
+
+  it('a reset forgets the figures and both failure texts', async () => {
+    const w = await loaded();
+    vi.spyOn(ApiClient, 'post').mockRejectedValue(new ApiException(422, 'x'));
+    await w.topup('con-sita', 'cash', 1);
+    w.reset();
+    expect([w.balance, w.transactions, w.loaded, w.error, w.topupError]).toEqual([0, [], false, null, null]);
   });
 
   it('submitUpiResult posts the response, reloads the wallet, then answers', async () => {
@@ -97,6 +114,6 @@ describe('WalletProvider top-up', () => {
     vi.spyOn(ApiClient, 'post').mockRejectedValue(new TypeError('Failed to fetch'));
     const get = vi.spyOn(ApiClient, 'get');
     expect(await w.submitUpiResult('con-sita', 'tx-9', 'x')).toBeNull();
-    expect([get.mock.calls.length, w.error]).toEqual([0, 'TypeError: Failed to fetch']);
+    expect([get.mock.calls.length, w.topupError, w.error]).toEqual([0, 'TypeError: Failed to fetch', null]);
   });
 });

@@ -6,20 +6,28 @@ import type { WalletTransaction } from '../models/wallet_transaction';
 
 /**
  * The signed-in household's wallet: its balance and its money movements, with the
- * top-up road. Failures never escape: the old figures stay and `error` holds the text.
+ * top-up road. Failures never escape: the old figures stay and the text is kept, a failed
+ * load's in `error` and a failed top-up's in `topupError`. The two are apart so that a
+ * top-up that did not go through is said in the sheet where it happened, while the wallet
+ * screen keeps showing the balance and the movements it loaded.
  */
 export class WalletProvider extends ChangeNotifier {
   balance = 0;
   transactions: WalletTransaction[] = [];
   loading = false;
+  /** Whether a load has answered since the last reset (the figures are the service's). */
+  loaded = false;
   error: string | null = null;
+  topupError: string | null = null;
 
   /** Forgets everything of the party that was signed in. */
   reset(): void {
     this.balance = 0;
     this.transactions = [];
     this.loading = false;
+    this.loaded = false;
     this.error = null;
+    this.topupError = null;
     this.notifyListeners();
   }
 
@@ -33,6 +41,7 @@ export class WalletProvider extends ChangeNotifier {
       const { balance, transactions } = await WalletApi.wallet(consumerId);
       this.balance = balance;
       this.transactions = transactions;
+      this.loaded = true;
       this.error = null;
     } catch (e) {
       this.error = failureText(e);
@@ -43,6 +52,7 @@ export class WalletProvider extends ChangeNotifier {
 
   /** Starts a top-up by "upi" or "cash"; the service's answer (with "tx_id", and "upi_link" for UPI), or null. */
   async topup(consumerId: string, method: string, amount: number): Promise<JsonObject | null> {
+    this.topupError = null;
     try {
       return await WalletApi.topup(consumerId, method, amount);
     } catch (e) {
@@ -58,6 +68,7 @@ export class WalletProvider extends ChangeNotifier {
     response: string | null,
   ): Promise<JsonObject | null> {
     let answer: JsonObject;
+    this.topupError = null;
     try {
       answer = await WalletApi.upiResult(consumerId, txId, response);
     } catch (e) {
@@ -69,7 +80,7 @@ export class WalletProvider extends ChangeNotifier {
   }
 
   private fail(e: unknown): void {
-    this.error = failureText(e);
+    this.topupError = failureText(e);
     this.notifyListeners();
   }
 }

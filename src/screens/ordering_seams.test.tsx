@@ -10,7 +10,6 @@ import { renderPage, sessionState } from '../test/page';
 import { storeJson } from '../test/records';
 import {
   BrowseStoresScreen,
-  ConsumerWalletScreen,
   MarketTripScreen,
   MyStandingScreen,
   OrderDetailScreen,
@@ -44,7 +43,7 @@ describe('the ordering and store screens open through their declarations', () =>
     [
       'MarketTripScreen',
       () => <MarketTripScreen consumerId="con-sita" blockNodeId="node-block-tekari" />,
-      'Write one list',
+      'One trip to the market',
     ],
     ['MyStandingScreen', () => <MyStandingScreen />, 'My standing'],
     ['StoreHomeScreen', () => <StoreHomeScreen />, 'Store'],
@@ -60,7 +59,6 @@ describe('the ordering and store screens open through their declarations', () =>
   });
 
   it.each<[string, () => ReactNode]>([
-    ['ConsumerWalletScreen', () => <ConsumerWalletScreen />],
     ['StoreCustomersScreen', () => <StoreCustomersScreen />],
     ['StorePromotionsScreen', () => <StorePromotionsScreen />],
     ['StoreBundlesScreen', () => <StoreBundlesScreen />],

@@ -2,7 +2,9 @@
  * The app's own UPI bridge, `vonu/upi`: method "pay" with {"uri"} answers the UPI app's
  * response text, or fails with a code ("no_upi_app", "busy", …). On Android it is the
  * app's native plugin of that name. A browser can only open the `upi:` link: it never
- * learns what the UPI app did, so after opening the link it reports the code "no_result".
+ * learns what the UPI app did, so after opening the link it answers an empty response.
+ * The app hands that on like any other, and the service, which asks its payment provider,
+ * decides whether the money arrived; the phone never calls a payment paid or failed.
  */
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 
@@ -21,8 +23,9 @@ export class UpiBridgeError extends Error {
   }
 }
 
+// The link goes to the phone through `window.open`, in this same window, as a tap on it would.
 let openLink = (uri: string): void => {
-  window.location.assign(uri);
+  window.open(uri, '_self');
 };
 
 /** Replaces how the browser hands a link to the phone (tests). */
@@ -36,7 +39,7 @@ export class UpiWeb extends WebPlugin implements UpiPlugin {
     // Only a UPI payment link is handed on; any other address is refused.
     if (!/^upi:\/\/pay\?/i.test(uri)) throw new UpiBridgeError('bad_uri', 'Not a UPI payment link');
     openLink(uri);
-    throw new UpiBridgeError('no_result', 'The browser gets no answer from the UPI app');
+    return { response: '' };
   }
 }
 

@@ -1,0 +1,221 @@
+/**
+ * One basket as it stands: the shops still to send their bill, each shop's order and its
+ * bill, what the household pays in all, and one payment of the whole from the wallet.
+ * Nothing refreshes by itself: a pull asks again.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BasketsApi } from '../../../api/baskets';
+import { useMountedRef } from '../../../core/hooks';
+import { rupeesPaise } from '../../../core/money';
+import { route, useNavigator } from '../../../core/navigator';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { Basket } from '../../../models/basket';
+import type { BasketShop, DispatchLine } from '../../../models/basket';
+import { showSnackBar } from '../../../widgets/overlay_host';
+import { Kl, KlAppBar, KlCard, KlErrorLine, KlPage, KlTap } from '../kl/kl_kit';
+import { OrderTrackScreen } from '../modules/vonu_modules';
+import { AccentButton } from './basket_parts';
+
+const shopStates: ReadonlyMap<string, string> = new Map([
+  ['pending', 'Waiting for the shop'],
+  ['confirmed', 'The shop is packing'],
+  ['packed', 'Bill ready'],
+  ['payment_confirmed', 'Paid — waiting for the driver'],
+  ['in_transit', 'On the way'],
+  ['delivered', 'Delivered'],
+]);
+
+/** A shop order's state in the basket's words; any other status as it stands. */
+export function shopState(status: string): string {
+  const s = shopStates.get(status);
+  return s === undefined ? status : tr(s);
+}
+
+/** A carrying charge's label, translated. */
+export function dispatchLabel(d: DispatchLine): string {
+  switch (d.kind) {
+    case 'delivery':
+      return tr('Delivery to your door');
+    case 'pickup':
+      return trp('Collecting from {0} more shop(s)', [d.count]);
+    case 'platform':
+      return tr('Kelvara fee');
+    default:
+      return d.label;
+  }
+}
+
+export function BasketTrackScreen({ basketId }: { basketId: string }) {
+  useLangScope();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [basket, setBasket] = useState<Basket | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [paying, setPaying] = useState(false);
+  // The one message line, said in the language of the moment it was set.
+  const [error, setError] = useState<string | null>(null);
+
+  // Only the newest answer is used: a load that was overtaken by another load, or by a
+  // payment, never puts an older basket (and its pay button) back on screen.
+  const newest = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++newest.current;
+    const current = () => mounted.current && mine === newest.current;
+    try {
+      const b = await BasketsApi.basket(basketId);
+      if (!current()) return;
+      setBasket(b);
+      setError(null);
+    } catch {
+      if (current()) setError(tr('Could not load this order.'));
+    }
+    if (mounted.current) setLoading(false);
+  }, [basketId, mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const pay = async () => {
+    setPaying(true);
+    setError(null);
+    try {
+      const b = await BasketsApi.pay(basketId);
+      newest.current++;
+      if (mounted.current) setBasket(b);
+      showSnackBar({
+        content: (
+          <T text="Paid. A driver is on the way." style={Kl.ui(13, { weight: 600, color: '#ffffff' })} />
+        ),
+        style: { background: Kl.accentBar },
+      });
+    } catch {
+      // A short wallet gives this same line: no text of the service reaches the screen.
+      if (mounted.current) setError(tr('Payment did not go through'));
+    }
+    if (mounted.current) setPaying(false);
+  };
+
+  if (loading) return <KlPage loading />;
+  if (basket === null)
+    return (
+      <KlPage header={<KlAppBar title="" />}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <span style={Kl.ui(14, { color: Kl.muted })}>{error ?? tr('Not found')}</span>
+        </div>
+      </KlPage>
+    );
+  return (
+    <KlPage header={<KlAppBar title={basket.serialId ?? tr('Market trip')} />} onRefresh={load}>
+      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {basket.waitingOn.length > 0 && <WaitingCard basket={basket} />}
+        <KlCard>
+          <T as="h2" text="Your shops" style={{ ...Kl.ui(15, { weight: 700 }), margin: '0 0 6px' }} />
+          {basket.shops.map((s) => (
+            <ShopRow
+              key={s.orderId}
+              shop={s}
+              onOpen={() =>
+                void nav.push(route(() => <OrderTrackScreen orderId={s.orderId} />, 'order-track'))
+              }
+            />
+          ))}
+        </KlCard>
+        <MoneyCard basket={basket} />
+        {error !== null && <KlErrorLine text={error} style={Kl.ui(13, { color: Kl.bad })} />}
+        {Basket.payable(basket) && (
+          <AccentButton
+            label={paying ? 'Paying…' : trp('Pay ₹{0} from Wallet', [rupeesPaise(basket.total).slice(1)])}
+            onTap={paying ? undefined : () => void pay()}
+          />
+        )}
+      </div>
+    </KlPage>
+  );
+}
+
+function WaitingCard({ basket }: { basket: Basket }) {
+  const by = basket.billBy;
+  return (
+    <KlCard style={{ background: Kl.warnSoft }}>
+      <T
+        text={trp('Waiting for {0} to send the bill', [basket.waitingOn.join(', ')])}
+        style={{ ...Kl.ui(14, { weight: 700 }), display: 'block' }}
+      />
+      <T
+        text={
+          by === null
+            ? tr('You can pay once every shop has priced your items.')
+            : trp('If they have not by {0}, the rest of your order goes without them.', [
+                by.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' }),
+              ])
+        }
+        style={{ ...Kl.ui(13, { color: Kl.muted }), display: 'block', marginTop: 4 }}
+      />
+    </KlCard>
+  );
+}
+
+function ShopRow({ shop, onOpen }: { shop: BasketShop; onOpen: () => void }) {
+  const d = shop.dropped;
+  const color = d ? Kl.micro : Kl.ink;
+  return (
+    <KlTap
+      onTap={d ? undefined : onOpen}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '9px 0' }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ ...Kl.ui(15, { color }), textDecoration: d ? 'line-through' : undefined }}>
+          {shop.storeName}
+        </span>
+        <span style={Kl.ui(12, { color: Kl.muted })}>
+          {d ? (shop.droppedReason ?? tr('Dropped from this order')) : shopState(shop.status)}
+        </span>
+      </div>
+      <span style={Kl.ui(15, { color })}>{shop.billed ? rupeesPaise(shop.amount) : '—'}</span>
+    </KlTap>
+  );
+}
+
+function MoneyRow(p: { label: string; amount: number; bold?: boolean; muted?: boolean; inside?: boolean }) {
+  const color = p.bold ? Kl.accent : p.muted ? Kl.muted : Kl.ink;
+  const size = p.bold ? 16 : 14;
+  const weight = p.bold ? 700 : 400;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '5px 0' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={Kl.ui(size, { color, weight })}>{p.label}</span>
+        {p.inside && <T text="included in the delivery above" style={Kl.ui(11, { color: Kl.muted })} />}
+      </div>
+      <span style={Kl.ui(size, { color, weight })}>{rupeesPaise(p.amount)}</span>
+    </div>
+  );
+}
+
+function MoneyCard({ basket }: { basket: Basket }) {
+  const billed = Basket.live(basket).filter((s) => s.billed);
+  const line = <hr style={{ border: 0, borderTop: `1px solid ${Kl.rowLine}`, margin: '6px 0' }} />;
+  return (
+    <KlCard>
+      <section aria-label={tr('What you pay')}>
+        <T as="h2" text="What you pay" style={{ ...Kl.ui(15, { weight: 700 }), margin: '0 0 6px' }} />
+        {billed.map((s) => (
+          <MoneyRow key={s.orderId} label={s.storeName} amount={s.amount} />
+        ))}
+        {billed.length > 0 && line}
+        {basket.dispatch.map((d, i) => (
+          <MoneyRow
+            key={i}
+            label={dispatchLabel(d)}
+            amount={d.amount}
+            muted={d.includedInAbove}
+            inside={d.includedInAbove}
+          />
+        ))}
+        {line}
+        <MoneyRow label={tr('Total')} amount={basket.total} bold />
+      </section>
+    </KlCard>
+  );
+}

@@ -1,0 +1,260 @@
+/**
+ * The top-up sheet: the amount and the way of paying, the wait while the UPI app is open,
+ * and the service's word on the payment. What it shows lives in a `TopupFlow`, which
+ * goes on after the sheet is closed (see topup_flow).
+ */
+import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
+import {
+  MdAdd,
+  MdCheckCircleOutline,
+  MdErrorOutline,
+  MdHourglassEmpty,
+  MdOutlineAccountBalanceWallet,
+  MdOutlinePayments,
+  MdOutlinePendingActions,
+  MdReceiptLong,
+} from 'react-icons/md';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { withOpacity } from '../../../theme/app_colors';
+import type { WalletProvider } from '../../../providers/wallet_provider';
+import { showSheet } from '../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { Kl, KlButton, KlErrorLine, KlSpinner, KlTap } from '../kl/kl_kit';
+import type { KlIcon } from '../kl/kl_kit';
+import { TopupFlow } from './topup_flow';
+import type { TopupMethod } from './topup_flow';
+
+const QUICK = [100, 200, 500, 1000] as const;
+
+/** Opens the sheet for the household; the opener does not wait for it. */
+export function showTopupSheet(wallet: WalletProvider, consumerId: string): TopupFlow {
+  const flow = new TopupFlow(wallet, consumerId);
+  void showSheet<void>((close) => <TopupSheet flow={flow} close={close} />, {
+    background: Kl.card,
+    radius: 22,
+    label: tr('Add Money'),
+  }).then(() => flow.close());
+  return flow;
+}
+
+const titles = { entry: 'Add Money', paying: 'Waiting for your payment', done: 'Payment' } as const;
+
+export function TopupSheet({ flow, close }: { flow: TopupFlow; close: CloseOverlay<void> }) {
+  useLangScope();
+  const f = useListenable(flow);
+  useEffect(() => () => flow.close(), [flow]);
+  return (
+    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <T as="h2" text={titles[f.stage]} style={{ ...Kl.sheetTitle, margin: 0 }} />
+      {f.stage === 'entry' && <Entry flow={flow} />}
+      {f.stage === 'paying' && <Paying />}
+      {f.stage === 'done' && <Done flow={flow} close={() => close()} />}
+    </div>
+  );
+}
+
+function Entry({ flow }: { flow: TopupFlow }) {
+  const f = useListenable(flow);
+  const [amount, setAmount] = useState('');
+  const input: CSSProperties = {
+    ...Kl.ui(18, { weight: 600 }),
+    flex: 1,
+    minWidth: 0,
+    border: 0,
+    background: 'transparent',
+    outline: 'none',
+    padding: 0,
+  };
+  return (
+    <>
+      <label
+        style={{
+          display: 'block',
+          background: Kl.bg,
+          border: `1px solid ${Kl.line}`,
+          borderRadius: 14,
+          padding: '11px 14px',
+        }}
+      >
+        <span style={{ ...Kl.caps, display: 'block' }}>{tr('Amount (₹)')}</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+          <span aria-hidden="true" style={Kl.ui(18, { weight: 600, color: Kl.muted })}>
+            {'₹ '}
+          </span>
+          <input
+            className="kl-input"
+            type="text"
+            inputMode="decimal"
+            aria-label={tr('Amount (₹)')}
+            value={amount}
+            onChange={(e) => setAmount(e.target.value)}
+            style={input}
+          />
+        </span>
+      </label>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {QUICK.map((n) => (
+          <KlTap
+            key={n}
+            as="button"
+            onTap={() => setAmount(String(n))}
+            style={{
+              flex: 1,
+              padding: '9px 0',
+              borderRadius: 10,
+              background: Kl.lightBtn,
+              border: `1px solid ${Kl.line}`,
+              ...Kl.ui(13, { weight: 600 }),
+            }}
+          >
+            {`₹${n}`}
+          </KlTap>
+        ))}
+      </div>
+      <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
+        <MethodBtn flow={flow} method="upi" icon={MdOutlineAccountBalanceWallet} label="UPI" />
+        <MethodBtn flow={flow} method="cash" icon={MdOutlinePayments} label="Cash via Agent" />
+      </div>
+      {f.method === 'upi' && (
+        <T
+          text="Your UPI app will open with the amount already filled in. Choose your bank and enter your PIN — you will come straight back here."
+          style={Kl.ui(12, { color: Kl.muted, height: 1.45 })}
+        />
+      )}
+      {f.error !== null && <KlErrorLine text={f.error} />}
+      <KlButton
+        label={f.busy ? 'Please wait…' : f.method === 'upi' ? 'Pay with UPI' : 'Add Money'}
+        icon={f.busy ? undefined : f.method === 'upi' ? MdOutlineAccountBalanceWallet : MdAdd}
+        onTap={f.busy ? undefined : () => void flow.submit(amount)}
+      />
+    </>
+  );
+}
+
+function MethodBtn(p: {
+  flow: TopupFlow;
+  method: TopupMethod;
+  icon: KlIcon;
+  label: 'UPI' | 'Cash via Agent';
+}) {
+  const f = useListenable(p.flow);
+  const on = f.method === p.method;
+  const Icon = p.icon;
+  const color = on ? Kl.accent : Kl.micro;
+  return (
+    <KlTap
+      role="radio"
+      checked={on}
+      onTap={() => p.flow.choose(p.method)}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: '11px 8px',
+        borderRadius: 12,
+        background: on ? Kl.accentSoft : Kl.lightBtn,
+        border: `1px solid ${on ? Kl.accent : Kl.line}`,
+        transition: 'background 150ms, border-color 150ms',
+      }}
+    >
+      <Icon size={17} color={color} aria-hidden="true" />
+      <T text={p.label} style={Kl.ui(13, { color, weight: on ? 700 : 400 })} />
+    </KlTap>
+  );
+}
+
+function Paying() {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '12px 0' }}
+    >
+      <KlSpinner />
+      <T
+        text="Finish the payment in your UPI app"
+        style={{ ...Kl.ui(15, { weight: 700 }), textAlign: 'center' }}
+      />
+      <T
+        text="Choose your bank and enter your UPI PIN. This screen will update on its own when you come back."
+        style={{ ...Kl.body, textAlign: 'center' }}
+      />
+    </div>
+  );
+}
+
+function Done({ flow, close }: { flow: TopupFlow; close: () => void }) {
+  const f = useListenable(flow);
+  const doneButton = <KlButton light label="Done" onTap={close} />;
+  if (f.cashRequestId !== null)
+    return (
+      <>
+        <SuccessBox
+          color={Kl.warn}
+          icon={MdOutlinePendingActions}
+          title="Cash request created"
+          message="Hand the cash to your delivery agent. They will confirm receipt and the money appears in your wallet."
+        />
+        {doneButton}
+      </>
+    );
+  const failed = f.status === 'failed';
+  const [color, icon, title] = f.credited
+    ? [Kl.ok, MdCheckCircleOutline, 'Money added']
+    : failed
+      ? [Kl.bad, MdErrorOutline, 'Payment did not go through']
+      : [Kl.warn, MdHourglassEmpty, 'Checking your payment'];
+  return (
+    <>
+      <SuccessBox color={color} icon={icon} title={title} message={f.message} />
+      {f.utr !== null && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            background: Kl.soft,
+            borderRadius: 10,
+            padding: '9px 12px',
+          }}
+        >
+          <MdReceiptLong size={16} color={Kl.muted} aria-hidden="true" />
+          <span style={Kl.ui(12.5)}>{trp('Reference {0}', [f.utr])}</span>
+        </div>
+      )}
+      {failed ? (
+        <div style={{ display: 'flex', gap: 10 }}>
+          {doneButton}
+          <KlButton label="Try again" onTap={() => flow.reset()} />
+        </div>
+      ) : (
+        doneButton
+      )}
+    </>
+  );
+}
+
+function SuccessBox(p: { color: string; icon: KlIcon; title: string; message: string | null }) {
+  const Icon = p.icon;
+  return (
+    <div
+      role="status"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        padding: 16,
+        borderRadius: 12,
+        background: withOpacity(p.color, 0.05),
+        border: `1px solid ${withOpacity(p.color, 0.4)}`,
+      }}
+    >
+      <Icon size={32} color={p.color} aria-hidden="true" />
+      <T text={p.title} style={Kl.ui(15, { weight: 700, color: p.color })} />
+      {p.message !== null && <span style={{ ...Kl.body, textAlign: 'center' }}>{p.message}</span>}
+    </div>
+  );
+}
