@@ -49,7 +49,7 @@ test('the market directory leads to a kitchen; its order is checked, sent and li
   await review.getByRole('button', { name: 'Send the order' }).click();
 
   // The review gives way to the order's own page; back from there is the emptied menu.
-  await expect(topPage(page).getByRole('heading', { name: 'Track your order' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Items' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Annapurna Rasoi' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Check the order' })).toHaveCount(0);

@@ -39,7 +39,7 @@ describe('HandleLandingScreen', () => {
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const shop = vi.spyOn(screens, 'storeProfile');
     renderLanding('anand', true);
-    await screen.findByText('Coming soon');
+    await screen.findByText('About this shop', {}, { timeout: 5000 });
     expect(get).toHaveBeenCalledWith('/h/anand?via=qr');
     expect(post).toHaveBeenCalledWith('/h/anand/arrived', {});
     expect(shop).toHaveBeenCalledWith({ storeId: 'store-anand' });

@@ -37,9 +37,9 @@ describe('the ordering and store screens open through their declarations', () =>
   it.each<[string, () => ReactNode, string]>([
     ['PlaceOrderScreen', () => <PlaceOrderScreen store={shop} />, 'Order from Anand Kirana'],
     ['BrowseStoresScreen', () => <BrowseStoresScreen starred />, 'Preferred Stores'],
-    ['OrderTrackScreen', () => <OrderTrackScreen orderId="ord-1" />, 'Track your order'],
-    ['OrderDetailScreen', () => <OrderDetailScreen orderId="ord-1" />, 'Order details'],
-    ['StoreProfileScreen', () => <StoreProfileScreen storeId="store-anand" />, 'Shop'],
+    ['OrderTrackScreen', () => <OrderTrackScreen orderId="ord-1" />, 'Order'],
+    ['OrderDetailScreen', () => <OrderDetailScreen orderId="ord-1" />, 'Order Details'],
+    ['StoreProfileScreen', () => <StoreProfileScreen storeId="store-anand" />, 'About this shop'],
     [
       'MarketTripScreen',
       () => <MarketTripScreen consumerId="con-sita" blockNodeId="node-block-tekari" />,
@@ -55,6 +55,7 @@ describe('the ordering and store screens open through their declarations', () =>
     vi.spyOn(holders.comms, 'loadConfig').mockResolvedValue();
     vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
     renderPage(build, holders);
+    // A lazy screen's first import can take a while on a busy machine.
     expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 

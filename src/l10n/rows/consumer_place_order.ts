@@ -4,7 +4,6 @@
 export const rows: ReadonlyArray<readonly [string, string]> = [
   // Placing an order
   ['Order from {0}', '{0} से ऑर्डर'],
-  ['About this shop', 'इस दुकान के बारे में'],
   [
     'e.g. 2 kg rice, mustard oil 1 litre, 5 soaps, 500g dal',
     'जैसे 2 किलो चावल, सरसों तेल 1 लीटर, 5 साबुन, 500 ग्राम दाल',

@@ -22,6 +22,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Sign Out', 'साइन आउट'],
   ['App Settings', 'ऐप सेटिंग्स'],
   ['App Version', 'ऐप वर्ज़न'],
+  ['Cancel Order', 'ऑर्डर रद्द करें'],
+  ['Owner', 'मालिक'],
 ];
 
 /**
@@ -34,9 +36,7 @@ export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Text: 'लिखकर',
   'Not signed in': 'साइन इन नहीं है',
   'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
-  Owner: 'मालिक',
   Settled: 'चुकता',
-  'Cancel Order': 'ऑर्डर रद्द करें',
   'Out on credit': 'उधार पर बाक़ी',
   Item: 'सामान',
   Customers: 'ग्राहक',

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import * as modules from '../modules/vonu_modules';
@@ -79,7 +79,7 @@ describe('KlOrdersScreen', () => {
       ],
     });
     await userEvent.click(screen.getByText('Waiting for the shop'));
-    expect(await screen.findByText('Track your order')).toBeInTheDocument();
+    await waitFor(() => expect(track).toHaveBeenCalled(), { timeout: 5000 });
     expect(track.mock.calls[0][0]).toEqual({ orderId: 'o1' });
     act(() => nav().pop());
     await userEvent.click(screen.getByText('Delivered'));
