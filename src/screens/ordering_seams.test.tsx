@@ -56,7 +56,7 @@ describe('the ordering and store screens open through their declarations', () =>
     vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
     renderPage(build, holders);
     // A lazy screen's first import can take a while on a busy machine.
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it.each<[string, () => ReactNode]>([
