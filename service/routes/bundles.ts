@@ -1,10 +1,11 @@
 import type { Api, Ctx } from '../context';
 import { allow, body, caller, fail } from '../context';
 import type { Row } from '../db';
-import { table } from '../db';
+import { nextId, table } from '../db';
 import { orderLine } from '../rows';
 import type { Caller } from '../tokens';
-import { consumerRow, copy, newOrder, numberIn, optTextIn, textIn } from './data_shared';
+import { consumerRow, copy, newOrder, numberIn, optTextIn, storeRow, textIn } from './data_shared';
+import { readBundle } from './bundles_body';
 
 /** Festival and ration bundles of a block's shops. A shop also sees its own bundles that are switched off. */
 export function registerBundles(api: Api, ctx: Ctx): void {
@@ -21,12 +22,52 @@ export function registerBundles(api: Api, ctx: Ctx): void {
   api.get('/bundles', (c) => {
     const who = caller(c);
     const block = c.req.query('block_node_id');
-    if (!block) fail(422, 'Which block?');
+    const store = c.req.query('store_id');
+    if (!block && !store) fail(422, 'Which block or shop?');
+    // A shop's switched-off lists go only to that shop; every other caller gets the live ones.
     return c.json(
       bundles()
-        .filter((b) => b.block_node_id === block && visible(who, b))
+        .filter((b) => (!block || b.block_node_id === block) && (!store || b.store_id === store))
+        .filter((b) => visible(who, b))
         .map(answer),
     );
+  });
+
+  api.post('/bundles', async (c) => {
+    const req = await body(c);
+    const who = caller(c);
+    allow(who.role === 'store' && req.store_id === who.entityId, 'You can only add lists for your own shop');
+    const shop = storeRow(ctx, who.entityId);
+    const row: Row = {
+      id: nextId('bun'),
+      serial_id: nextId('B'),
+      zone_id: shop.zone_id,
+      block_node_id: shop.block_node_id,
+      store_id: shop.id,
+      store_name: shop.name,
+      is_active: true,
+      times_ordered: 0,
+      ...readBundle(req, ctx.now()),
+    };
+    bundles().push(row);
+    return c.json(answer(row), 201);
+  });
+
+  api.patch('/bundles/:id', async (c) => {
+    const b = bundles().find((x) => x.id === c.req.param('id')) ?? fail(404, 'No such bundle');
+    const who = caller(c);
+    allow(who.role === 'store' && b.store_id === who.entityId, 'This list is not yours');
+    const req = await body(c);
+    const keys = Object.keys(req);
+    if (keys.length === 1 && keys[0] === 'is_active') {
+      if (typeof req.is_active !== 'boolean') fail(422, 'Say on or off');
+      b.is_active = req.is_active;
+    } else {
+      if ('store_id' in req && req.store_id !== b.store_id) fail(422, 'A list stays with its shop');
+      Object.assign(b, readBundle(req, ctx.now()));
+      if (typeof req.is_active === 'boolean') b.is_active = req.is_active;
+    }
+    return c.json(answer(b));
   });
 
   api.get('/bundles/:id', (c) => {

@@ -59,3 +59,44 @@ describe('promotion paths', () => {
     expect((await dataService()[who].post('/stores/store-anand/promotions', b)).status).toBe(status);
   });
 });
+
+describe('editing a promotion', () => {
+  it('clears the description, the minimum order and the categories when sent as cleared', async () => {
+    const s = dataService();
+    const made = Promotion.fromJson(
+      (
+        await s.anand.post('/stores/store-anand/promotions', {
+          ...body,
+          description: 'Only this week',
+          min_order_amount: 200,
+          applicable_categories: ['seeds'],
+        })
+      ).json,
+    );
+    const res = await s.anand.patch(`/promotions/${made.id}`, {
+      ...body,
+      description: null,
+      min_order_amount: null,
+      applicable_categories: [],
+    });
+    expect(res.status).toBe(200);
+    const p = Promotion.fromJson(res.json);
+    expect([p.description, p.minOrderAmount, p.applicableCategories]).toEqual([null, null, []]);
+  });
+
+  it.each([
+    [0, 422],
+    [-5, 422],
+    [0.5, 200],
+    [100, 200],
+    [100.5, 422],
+  ])('a percentage of %d answers %d', async (value, status) => {
+    const s = dataService();
+    const res = await s.anand.post('/stores/store-anand/promotions', {
+      ...body,
+      discount_type: 'percentage',
+      discount_value: value,
+    });
+    expect(res.status).toBe(status === 200 ? 201 : status);
+  });
+});

@@ -104,10 +104,11 @@ function readPromotion(b: Record<string, unknown>, current: Row | null): Row {
     out.discount_value = null;
   } else if (has('discount_value') || has('discount_type')) {
     const v = 'discount_value' in b ? b.discount_value : merged.discount_value;
+    if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) fail(422, 'Enter a discount above 0');
     out.discount_value =
       type === 'percentage'
-        ? numberIn(v, 'The percentage', 1, 100)
-        : numberIn(v, 'The amount off', 1, 100_000);
+        ? numberIn(v, 'The percentage', 0, 100)
+        : numberIn(v, 'The amount off', 0, 100_000);
   }
   if (String(merged.end_date) < String(merged.start_date)) fail(422, 'The last day comes before the first');
   return out;

@@ -18,11 +18,6 @@ import {
   StoreProfileScreen,
 } from './consumer/modules/vonu_modules';
 import { openCreditRequestSheet } from './consumer/credit/credit_request_sheet';
-import { StoreBundlesScreen } from './store/bundles/store_bundles_screen';
-import { StoreCustomersScreen } from './store/customers/store_customers_screen';
-import { openPromotionForm } from './store/promotions/promotion_form_sheet';
-import { StorePromotionsScreen } from './store/promotions/store_promotions_screen';
-import { StoreOwnProfileScreen } from './store/store_own_profile_screen';
 import {
   MandiScreen,
   OrderFulfilScreen,
@@ -59,20 +54,16 @@ describe('the ordering and store screens open through their declarations', () =>
     expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
-  it.each<[string, () => ReactNode]>([
-    ['StoreCustomersScreen', () => <StoreCustomersScreen />],
-    ['StorePromotionsScreen', () => <StorePromotionsScreen />],
-    ['StoreBundlesScreen', () => <StoreBundlesScreen />],
-    ['StoreOwnProfileScreen', () => <StoreOwnProfileScreen />],
-    ['MandiScreen', () => <MandiScreen />],
-  ])('%s (a body)', async (_, build) => {
-    renderPage(build);
-    expect(await screen.findByText('Coming soon')).toBeInTheDocument();
-  });
+  it.each<[string, () => ReactNode]>([['MandiScreen', () => <MandiScreen />]])(
+    '%s (a body)',
+    async (_, build) => {
+      renderPage(build);
+      expect(await screen.findByText('Coming soon')).toBeInTheDocument();
+    },
+  );
 
   it('the sheets do nothing yet', async () => {
     const args = { orderId: 'ord-1', consumerId: 'con-sita', billingAmount: 190, charges: 25 };
     await expect(openCreditRequestSheet(args)).resolves.toBe(false);
-    await expect(openPromotionForm()).resolves.toBe(false);
   });
 });

@@ -46,7 +46,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['{0} items — check and edit', '{0} सामान — जाँचें और बदलें'],
   ['Add item', 'सामान जोड़ें'],
   ['Item name', 'सामान का नाम'],
-  ['Unit', 'इकाई'],
   ['Remove item', 'सामान हटाएँ'],
   ['Hard to read — parchi says "{0}"', 'पढ़ना मुश्किल — पर्ची में लिखा है "{0}"'],
   ['Hard to read — please check', 'पढ़ना मुश्किल — कृपया जाँच लें'],

@@ -7,6 +7,15 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'The service answered in a way the app could not read. Please try again.',
     'सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
   ],
+  ['Edit', 'बदलें'],
+  ['Could not save', 'सहेजा नहीं जा सका'],
+  ['Sign Out', 'साइन आउट'],
+  ['App Settings', 'ऐप सेटिंग्स'],
+  ['App Version', 'ऐप वर्ज़न'],
+  ['Owner', 'मालिक'],
+  ['Festival bundles', 'त्योहार के पैकेट'],
+  ['Create Promotion', 'ऑफ़र बनाएँ'],
+  ['Your shop is not set up yet.', 'आपकी दुकान अभी तैयार नहीं हुई है।'],
   ['Pending', 'लंबित'],
   ['Total', 'कुल'],
   ['Not found', 'नहीं मिला'],
@@ -17,13 +26,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Notes', 'नोट'],
   ['Voice', 'आवाज़'],
   ['Qty', 'मात्रा'],
-  ['Edit', 'बदलें'],
-  ['Could not save', 'सहेजा नहीं जा सका'],
-  ['Sign Out', 'साइन आउट'],
-  ['App Settings', 'ऐप सेटिंग्स'],
-  ['App Version', 'ऐप वर्ज़न'],
   ['Cancel Order', 'ऑर्डर रद्द करें'],
-  ['Owner', 'मालिक'],
 ];
 
 /**
@@ -35,13 +38,10 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
 export const textsForScreensToCome: Readonly<Record<string, string>> = {
   Text: 'लिखकर',
   'Not signed in': 'साइन इन नहीं है',
-  'Your shop is not set up yet.': 'आपकी दुकान अभी तैयार नहीं हुई है।',
   Settled: 'चुकता',
   'Out on credit': 'उधार पर बाक़ी',
   Item: 'सामान',
   Customers: 'ग्राहक',
   Promotions: 'ऑफ़र',
-  'Festival bundles': 'त्योहार के पैकेट',
   'Shop profile': 'दुकान की प्रोफ़ाइल',
-  'Create Promotion': 'ऑफ़र बनाएँ',
 };

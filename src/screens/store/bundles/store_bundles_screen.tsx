@@ -1,4 +1,211 @@
-import { soonBody } from '../../soon_parts';
+/** The shop's festival bundles, each with its on/off switch; a destination of the store home. */
+import { useEffect, useState } from 'react';
+import { MdAdd, MdCardGiftcard, MdEdit, MdSchedule } from 'react-icons/md';
+import { StoreBusinessApi } from '../../../api/store_business';
+import { useMountedRef } from '../../../core/hooks';
+import { roundHalfAway } from '../../../core/money';
+import { failureLog } from '../../../core/failure';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { Bundle } from '../../../models/bundle';
+import { useAppState } from '../../../providers/app_state';
+import { showSnackBar } from '../../../widgets/overlay_host';
+import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
+import { Switch, tint } from '../promotions/sheet_parts';
+import { openBundleForm } from './bundle_form_sheet';
 
-/** The shop's festival bundles; a destination of the store home. */
-export const StoreBundlesScreen = soonBody();
+export function StoreBundlesScreen() {
+  useLangScope();
+  const { session } = useAppState();
+  const mounted = useMountedRef();
+  const [bundles, setBundles] = useState<Bundle[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = async () => {
+    const storeId = session.entityId;
+    if (!storeId) {
+      setLoading(false);
+      setError('Your shop is not set up yet.');
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const got = await StoreBusinessApi.bundles(storeId);
+      if (!mounted.current) return;
+      setBundles(got);
+    } catch (e) {
+      if (!mounted.current) return;
+      console.warn(failureLog(e));
+      setError('Could not load your bundles');
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    void load();
+    // The list loads once on opening; later only on its own triggers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openForm = async (b?: Bundle) => {
+    if (await openBundleForm(b)) void load();
+  };
+  const toggle = async (b: Bundle) => {
+    try {
+      await StoreBusinessApi.setBundleActive(b.id, !b.isActive);
+      void load();
+    } catch {
+      if (mounted.current) showSnackBar({ content: <T text="Could not save" />, duration: 4000 });
+    }
+  };
+
+  let body;
+  if (loading) body = <KlSpinner />;
+  else if (error !== null)
+    body = (
+      <T
+        text={error}
+        style={{ ...Kl.ui(14, { color: Kl.muted }), display: 'block', textAlign: 'center', marginTop: 120 }}
+      />
+    );
+  else if (bundles.length > 0)
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 96 }}>
+        {bundles.map((b) => (
+          <BundleCard key={b.id} bundle={b} onEdit={() => void openForm(b)} onSwitch={() => void toggle(b)} />
+        ))}
+      </div>
+    );
+  else body = <EmptyBundles />;
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <KlPage title="Festival bundles" onRefresh={load} padding="8px 16px">
+        {body}
+      </KlPage>
+      <KlTap
+        as="button"
+        onTap={() => void openForm()}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 20,
+          border: 0,
+          borderRadius: 16,
+          padding: '12px 18px',
+          background: Kl.accentBar,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          boxShadow: Kl.cardShadow,
+        }}
+      >
+        <MdAdd size={18} color="#fff" aria-hidden="true" />
+        <T text="New bundle" style={Kl.ui(14, { weight: 600, color: '#fff' })} />
+      </KlTap>
+    </div>
+  );
+}
+
+function EmptyBundles() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        padding: '80px 24px',
+      }}
+    >
+      <MdCardGiftcard size={48} color={Kl.muted} aria-hidden="true" />
+      <T text="No bundles yet" style={Kl.ui(15, { weight: 700 })} />
+      <T
+        text="At a festival every household comes for nearly the same things. Write that list once and they can order it with one tap."
+        style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }}
+      />
+    </div>
+  );
+}
+
+function Chip({ text, warning = false }: { text: string; warning?: boolean }) {
+  return (
+    <span
+      style={{
+        ...Kl.ui(12, { color: warning ? Kl.warn : Kl.muted }),
+        background: warning ? Kl.warnSoft : Kl.soft,
+        borderRadius: 10,
+        padding: '3px 9px',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function BundleCard({
+  bundle: b,
+  onEdit,
+  onSwitch,
+}: {
+  bundle: Bundle;
+  onEdit: () => void;
+  onSwitch: () => void;
+}) {
+  const occasion = Bundle.occasionMeta(b);
+  const age = Bundle.priceAgeDays(b);
+  const live = b.isActive && b.isAvailableNow;
+  return (
+    <div
+      data-testid="bundle-card"
+      style={{
+        background: Kl.card,
+        border: `1px solid ${live ? tint(0.25) : Kl.line}`,
+        borderRadius: 16,
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ fontSize: 22 }} aria-hidden="true">
+          {occasion.emoji}
+        </span>
+        <span style={{ ...Kl.ui(16.5, { weight: 700 }), flex: 1, minWidth: 0 }}>{b.name}</span>
+        <Switch on={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <Chip text={tr(occasion.label)} />
+        <Chip text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
+        {b.indicativeTotal !== null && <Chip text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />}
+        {b.timesOrdered > 0 && <Chip text={trp('ordered {0} times', [b.timesOrdered])} />}
+        {b.isActive && !b.isAvailableNow && <Chip text={tr('Out of season')} warning />}
+      </div>
+      {age !== null && age > 29 && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <MdSchedule size={15} color={Kl.warn} aria-hidden="true" />
+          <span style={Kl.ui(12.5, { color: Kl.warn })}>
+            {trp('Prices last checked {0} days ago — worth a look', [age])}
+          </span>
+        </div>
+      )}
+      <KlTap
+        as="button"
+        onTap={onEdit}
+        style={{
+          alignSelf: 'flex-end',
+          border: 0,
+          background: 'none',
+          display: 'flex',
+          gap: 4,
+          alignItems: 'center',
+        }}
+      >
+        <MdEdit size={15} color={Kl.accent} aria-hidden="true" />
+        <T text="Edit list & prices" style={Kl.ui(13, { weight: 600, color: Kl.accent })} />
+      </KlTap>
+    </div>
+  );
+}

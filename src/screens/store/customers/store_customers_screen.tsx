@@ -1,4 +1,126 @@
-import { soonBody } from '../../soon_parts';
+/** The households that ordered from the shop, with a search; a destination of the store home. */
+import { useEffect, useState } from 'react';
+import type { IconType } from 'react-icons';
+import { MdErrorOutline, MdPeopleOutline, MdSearchOff } from 'react-icons/md';
+import { StoreBusinessApi } from '../../../api/store_business';
+import { useMountedRef } from '../../../core/hooks';
+import { failureLog } from '../../../core/failure';
+import { roundHalfAway } from '../../../core/money';
+import { route, useNavigator } from '../../../core/navigator';
+import { T, trp, useLangScope } from '../../../l10n/l10n';
+import { StoreCustomer } from '../../../models/store_customer';
+import { useAppState } from '../../../providers/app_state';
+import { Kl, KlCard, KlSearch, KlSpinner, PullRefresh } from '../../consumer/kl/kl_kit';
+import { StoreCustomerDetailScreen } from './store_customer_detail_screen';
+import { TagChip } from './tag_chip';
 
-/** The shop's customers and their records; a destination of the store home. */
-export const StoreCustomersScreen = soonBody();
+export function StoreCustomersScreen() {
+  useLangScope();
+  const { session } = useAppState();
+  const mounted = useMountedRef();
+  const [customers, setCustomers] = useState<StoreCustomer[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+
+  const load = async () => {
+    const storeId = session.entityId;
+    if (!storeId) {
+      setLoading(false);
+      setError('Your shop is not set up yet.');
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const got = await StoreBusinessApi.customers(storeId);
+      if (mounted.current) setCustomers(got);
+    } catch (e) {
+      console.warn(failureLog(e));
+      if (mounted.current) setError('Could not load your customers');
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    void load();
+    // Loads on opening; later on a pull and when a customer's page closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) return <KlSpinner />;
+  if (error !== null) return <Message icon={MdErrorOutline} title={error} />;
+  if (customers.length === 0)
+    return (
+      <Message
+        icon={MdPeopleOutline}
+        title="No customers yet"
+        text="Everyone who orders from your shop will appear here."
+      />
+    );
+  // The query is kept across reloads; the field starts empty again after one.
+  const visible = customers.filter((c) => StoreCustomer.matches(c, query));
+  return (
+    <PullRefresh onRefresh={load} style={{ padding: '12px 16px' }}>
+      <KlSearch hint="Search name or number" onChanged={setQuery} />
+      <div style={{ height: 10 }} />
+      {visible.length === 0 ? (
+        <Message icon={MdSearchOff} title="Nobody matches that" />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {visible.map((c) => (
+            <CustomerTile key={c.consumerId} customer={c} reload={load} />
+          ))}
+        </div>
+      )}
+    </PullRefresh>
+  );
+}
+
+function Message({ icon: Icon, title, text }: { icon: IconType; title: string; text?: string }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '80px 24px' }}
+    >
+      <Icon size={48} color={Kl.muted} aria-hidden="true" />
+      <T text={title} style={{ ...Kl.ui(15, { weight: 600 }), textAlign: 'center' }} />
+      {text !== undefined && (
+        <T text={text} style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }} />
+      )}
+    </div>
+  );
+}
+
+function CustomerTile({ customer: c, reload }: { customer: StoreCustomer; reload: () => Promise<void> }) {
+  const nav = useNavigator();
+  const open = async () => {
+    await nav.push(
+      route(() => <StoreCustomerDetailScreen customerId={c.consumerId} name={c.name} />, 'store-customer'),
+    );
+    void reload();
+  };
+  const contact = c.village !== null ? `${c.phone} · ${c.village}` : c.phone;
+  return (
+    <KlCard onTap={() => void open()}>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...Kl.ui(14.5, { weight: 700 }), ...Kl.lines(1) }}>{c.name}</div>
+          <div style={{ ...Kl.ui(12.5, { color: Kl.muted }), ...Kl.lines(1) }}>{contact}</div>
+        </div>
+        <div style={{ textAlign: 'right' }}>
+          <div style={Kl.ui(14.5, { weight: 700 })}>{`₹${roundHalfAway(c.totalSpend)}`}</div>
+          <div style={Kl.ui(12, { color: Kl.muted })}>
+            {trp(c.orderCount === 1 ? '{0} order' : '{0} orders', [c.orderCount])}
+          </div>
+        </div>
+      </div>
+      {c.tags.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+          {c.tags.map((t) => (
+            <TagChip key={`${t.storeId}:${t.tag}`} tag={t} />
+          ))}
+        </div>
+      )}
+    </KlCard>
+  );
+}

@@ -1,0 +1,91 @@
+/** One line of the bundle sheet: its name, quantity, unit and indicative price. */
+import { MdClose } from 'react-icons/md';
+import { tr } from '../../../l10n/l10n';
+import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { kBundleUnits } from './bundle_form';
+import type { LineDraft } from './bundle_form';
+
+// The hints inside the line's fields are shown as written, in every language.
+const hints = { name: 'Item', qty: 'Qty', price: 'approx' };
+
+const field = { ...Kl.ui(13.5), background: Kl.bg, borderRadius: 8, padding: '8px 10px', minWidth: 0 };
+
+export function ItemEditor({
+  line,
+  onChange,
+  onRemove,
+}: {
+  line: LineDraft;
+  onChange: (patch: Partial<LineDraft>) => void;
+  /** Absent while the sheet has one line: the remove button is then off. */
+  onRemove?: () => void;
+}) {
+  const known = (kBundleUnits as readonly string[]).includes(line.unit);
+  return (
+    <div
+      style={{
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 12,
+        padding: 10,
+        background: Kl.card,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <input
+          className="kl-input"
+          value={line.name}
+          placeholder={hints.name}
+          aria-label={hints.name}
+          onChange={(e) => onChange({ name: e.target.value })}
+          style={{ ...field, flex: 1 }}
+        />
+        <KlTap
+          as="button"
+          label={tr('Remove')}
+          disabled={!onRemove}
+          onTap={onRemove}
+          style={{ border: 0, background: 'none', padding: 4, opacity: onRemove ? 1 : 0.4 }}
+        >
+          <MdClose size={18} color={Kl.muted} aria-hidden="true" />
+        </KlTap>
+      </div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <input
+          className="kl-input"
+          value={line.qty}
+          placeholder={hints.qty}
+          aria-label={hints.qty}
+          inputMode="decimal"
+          onChange={(e) => onChange({ qty: e.target.value })}
+          style={{ ...field, width: 64, flex: 'none' }}
+        />
+        <select
+          value={known ? line.unit : 'unit'}
+          aria-label={tr('Unit')}
+          onChange={(e) => onChange({ unit: e.target.value })}
+          style={{ ...Kl.ui(13), padding: '7px 6px', borderRadius: 8, border: `1px solid ${Kl.line}` }}
+        >
+          {kBundleUnits.map((u) => (
+            <option key={u} value={u}>
+              {u}
+            </option>
+          ))}
+        </select>
+        <span style={{ flex: 1 }} />
+        <span style={Kl.ui(13.5, { color: Kl.muted })}>₹</span>
+        <input
+          className="kl-input"
+          value={line.price}
+          placeholder={hints.price}
+          aria-label={hints.price}
+          inputMode="decimal"
+          onChange={(e) => onChange({ price: e.target.value })}
+          style={{ ...field, width: 80, flex: 'none', textAlign: 'right' }}
+        />
+      </div>
+    </div>
+  );
+}

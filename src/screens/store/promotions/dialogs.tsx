@@ -1,0 +1,113 @@
+/** The shop pages' small dialogs: a question with a confirming action, and a short text to type. */
+import { useState } from 'react';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { showDialog } from '../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+
+function DialogButton({
+  label,
+  onTap,
+  danger = false,
+}: {
+  label: string;
+  onTap: () => void;
+  danger?: boolean;
+}) {
+  return (
+    <KlTap
+      as="button"
+      onTap={onTap}
+      style={{
+        border: 0,
+        borderRadius: 10,
+        padding: '9px 14px',
+        background: danger ? Kl.bad : 'transparent',
+      }}
+    >
+      <T text={label} style={Kl.ui(13.5, { weight: 600, color: danger ? '#fff' : Kl.accent })} />
+    </KlTap>
+  );
+}
+
+function Frame({ title, children }: { title: string; children: React.ReactNode }) {
+  useLangScope();
+  return (
+    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, minWidth: 260 }}>
+      <T as="h2" text={title} style={{ ...Kl.ui(16, { weight: 700 }), margin: 0 }} />
+      {children}
+    </div>
+  );
+}
+
+/** Asks; true only when the person took the confirming action. */
+export async function confirmDialog(args: {
+  title: string;
+  text: string;
+  confirm: string;
+}): Promise<boolean> {
+  const ok = await showDialog<boolean>(
+    (close) => (
+      <Frame title={args.title}>
+        <T text={args.text} style={Kl.body} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <DialogButton label="Cancel" onTap={() => close(false)} />
+          <DialogButton label={args.confirm} danger onTap={() => close(true)} />
+        </div>
+      </Frame>
+    ),
+    { label: tr(args.title) },
+  );
+  return ok === true;
+}
+
+function TextDialog({
+  title,
+  hint,
+  note,
+  max,
+  close,
+}: {
+  title: string;
+  hint: string;
+  note: string;
+  max: number;
+  close: CloseOverlay<string>;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <Frame title={title}>
+      <input
+        className="kl-input"
+        autoFocus
+        maxLength={max}
+        value={text}
+        placeholder={tr(hint)}
+        aria-label={tr(title)}
+        onChange={(e) => setText(e.target.value)}
+        style={{ ...Kl.ui(14), border: `1px solid ${Kl.line}`, borderRadius: 10, padding: '10px 12px' }}
+      />
+      <span
+        style={{ ...Kl.ui(11, { color: Kl.muted }), alignSelf: 'flex-end' }}
+      >{`${text.length}/${max}`}</span>
+      <T text={note} style={Kl.ui(12, { color: Kl.muted })} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <DialogButton label="Cancel" onTap={() => close()} />
+        <DialogButton label="Add" onTap={() => close(text)} />
+      </div>
+    </Frame>
+  );
+}
+
+/** A short text as typed, or null when the dialog was cancelled. */
+export async function askText(args: {
+  title: string;
+  hint: string;
+  note: string;
+  max: number;
+}): Promise<string | null> {
+  const got = await showDialog<string>((close) => <TextDialog {...args} close={close} />, {
+    label: tr(args.title),
+  });
+  return got ?? null;
+}
