@@ -6,16 +6,15 @@ describe('the list reader', () => {
     const lines = readList(
       '2 kg rice, 1 kg dal; sugar 1kg\n5 soaps and tea 250 g aur 2 L oil और 1 dozen eggs',
     );
-    expect(lines.map((l) => [l.name, l.qty, l.unit])).toEqual([
-      ['rice', 2, 'kg'],
-      ['dal', 1, 'kg'],
-      ['sugar', 1, 'kg'],
-      ['soaps', 5, 'pcs'],
-      ['tea', 250, 'g'],
-      ['oil', 2, 'L'],
-      ['eggs', 1, 'dozen'],
+    expect(lines.map((l) => [l.name, l.qty, l.unit, l.confidence])).toEqual([
+      ['rice', 2, 'kg', 'high'],
+      ['dal', 1, 'kg', 'high'],
+      ['sugar', 1, 'kg', 'high'],
+      ['soaps', 5, 'pcs', 'low'],
+      ['tea', 250, 'g', 'high'],
+      ['oil', 2, 'L', 'high'],
+      ['eggs', 1, 'dozen', 'high'],
     ]);
-    expect(lines.every((l) => l.confidence === 'high' && l.category === null)).toBe(true);
   });
 
   it.each<[string, string, number | null, string, 'high' | 'low']>([
@@ -24,12 +23,34 @@ describe('the list reader', () => {
     ['Mustard oil 1 Litre', 'Mustard oil', 1, 'L', 'high'],
     ['0.5 kg paneer', 'paneer', 0.5, 'kg', 'high'],
     ['3 pkt. biscuits', 'biscuits', 3, 'packet', 'high'],
-    ['eggs 12', 'eggs', 12, 'pcs', 'high'],
+    ['eggs 12', 'eggs', 12, 'pcs', 'low'],
     ['Paracetamol 500 strips', 'Paracetamol 500 strips', null, 'unit', 'low'],
     ['salt', 'salt', null, 'unit', 'low'],
     ['2 kg', '2 kg', null, 'unit', 'low'],
+    ['do kilo chawal', 'chawal', 2, 'kg', 'high'],
+    ['aadha kilo ghee', 'ghee', 0.5, 'kg', 'high'],
+    ['chini dedh kilo', 'chini', 1.5, 'kg', 'high'],
+    ['चीनी एक किलो', 'चीनी', 1, 'kg', 'high'],
+    ['२ लीटर तेल', 'तेल', 2, 'L', 'high'],
+    ['डेढ़ किलो आटा', 'आटा', 1.5, 'kg', 'high'],
+    ['दो दर्जन केले', 'केले', 2, 'dozen', 'high'],
+    ['तीन पैकेट बिस्कुट', 'बिस्कुट', 3, 'packet', 'high'],
+    ['paanch sabun', 'sabun', 5, 'pcs', 'low'],
   ])('reads "%s"', (text, name, qty, unit, confidence) => {
-    expect(readList(text)).toEqual([{ name, qty, unit, category: null, confidence, verbatim: text }]);
+    expect(readList(text)).toEqual([
+      expect.objectContaining({ name, qty, unit, confidence, verbatim: text }),
+    ]);
+  });
+
+  it.each([
+    ['2 kg atta', 'grocery_staples'],
+    ['sarso tel 1 L', 'grocery_staples'],
+    ['5 soaps', 'personal_care'],
+    ['doodh 2 L', 'dairy'],
+    ['haldi 100 g', 'spices'],
+    ['1 kg nails', null],
+  ])('gives "%s" the category %s', (text, category) => {
+    expect(readList(text)[0].category).toBe(category);
   });
 
   it('keeps each line’s words as written and leaves out empty pieces', () => {

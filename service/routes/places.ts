@@ -81,6 +81,43 @@ export function registerPlaces(api: Api, ctx: Ctx, app: Hono): void {
 
   api.get('/zones', (c) => c.json(ctx.db.zones));
 
+  // The network's places for the household's address: districts are zones; blocks,
+  // panchayats and villages carry the ids of the levels above them.
+  api.get('/nodes/places', (c) => {
+    const zone = c.req.query('zone_id');
+    const inZone = (z: string) => zone === undefined || zone === '' || z === zone;
+    const nodes = ctx.db.nodes.filter((n) => inZone(n.zone_id));
+    const parentOf = (id: string | null) => (id === null ? undefined : nodeById(ctx, id));
+    const blockOf = (n: NodeRow): string | null => {
+      for (let at: NodeRow | undefined = n; at; at = parentOf(at.parent_id)) {
+        if (at.node_type === 'block') return at.id;
+      }
+      return null;
+    };
+    const gpOf = (n: NodeRow): string | null => {
+      const p = parentOf(n.parent_id);
+      return p?.node_type === 'panchayat' ? p.id : null;
+    };
+    const of = (type: NodeRow['node_type']) => nodes.filter((n) => n.node_type === type);
+    return c.json({
+      districts: ctx.db.zones.filter((z) => inZone(z.id)).map((z) => ({ id: z.id, name: z.name })),
+      blocks: of('block').map((b) => ({ id: b.id, name: b.name, zone_id: b.zone_id })),
+      panchayats: of('panchayat').map((p) => ({
+        id: p.id,
+        name: p.name,
+        zone_id: p.zone_id,
+        block_node_id: blockOf(p),
+      })),
+      villages: of('village').map((v) => ({
+        id: v.id,
+        name: v.name,
+        zone_id: v.zone_id,
+        block_node_id: blockOf(v),
+        gp_node_id: gpOf(v),
+      })),
+    });
+  });
+
   api.get('/zones/:zone/nodes', (c) => {
     const zone = c.req.param('zone');
     if (!ctx.db.zones.some((z) => z.id === zone)) fail(404, 'No such district');

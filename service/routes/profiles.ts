@@ -1,6 +1,6 @@
 import type { Api, Ctx } from '../context';
 import { body, fail } from '../context';
-import type { Row } from '../db';
+import type { NodeRow, Row } from '../db';
 import {
   asHousehold,
   asShop,
@@ -49,10 +49,13 @@ export function registerProfiles(api: Api, ctx: Ctx): void {
         b.delivery_lng === null ? null : numberIn(b.delivery_lng, 'The longitude', -180, 180);
     if ('home_node_id' in b) {
       const village = typeof b.home_node_id === 'string' ? nodeRow(ctx, b.home_node_id) : undefined;
-      if (!village || village.node_type !== 'village' || village.zone_id !== row.zone_id) {
-        fail(422, 'Pick your village from the list');
-      }
+      if (!village || village.node_type !== 'village') fail(422, 'Pick your village from the list');
+      const block = blockAbove(ctx, village);
+      if (!block) fail(422, 'Pick your village from the list');
+      // The household moves with its home: its block market and district follow the village.
       next.home_node_id = village.id;
+      next.block_node_id = block.id;
+      next.zone_id = village.zone_id;
     }
     Object.assign(row, next);
     return c.json(consumerJson(ctx, row));
@@ -100,4 +103,12 @@ export function registerProfiles(api: Api, ctx: Ctx): void {
     Object.assign(row, next);
     return c.json(storeJson(row));
   });
+}
+
+/** The block a village (or panchayat) lies in, walking up its parents. */
+function blockAbove(ctx: Ctx, node: NodeRow): NodeRow | undefined {
+  for (let at: NodeRow | undefined = node; at; at = nodeRow(ctx, at.parent_id)) {
+    if (at.node_type === 'block') return at;
+  }
+  return undefined;
 }

@@ -1,6 +1,6 @@
 /**
  * Every screen of household ordering and of the store app opens through its declaration,
- * and the sheets and proofs that other screens call answer "nothing done" until they land.
+ * and the wholesale counter is a placeholder body until it lands.
  */
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -10,7 +10,6 @@ import { renderPage, sessionState } from '../test/page';
 import { storeJson } from '../test/records';
 import {
   BrowseStoresScreen,
-  ConsumerProfileScreen,
   MarketTripScreen,
   MyStandingScreen,
   OrderDetailScreen,
@@ -24,13 +23,12 @@ import {
   StoreCreditDecideScreen,
   StoreHomeScreen,
 } from './store/store_screens';
-import { provePhone } from '../widgets/phone_proof';
 
 const shop = Store.fromJson(storeJson());
 
 describe('the ordering and store screens open through their declarations', () => {
   it.each<[string, () => ReactNode, string]>([
-    ['PlaceOrderScreen', () => <PlaceOrderScreen store={shop} />, 'Place an order'],
+    ['PlaceOrderScreen', () => <PlaceOrderScreen store={shop} />, 'Order from Anand Kirana'],
     ['BrowseStoresScreen', () => <BrowseStoresScreen starred />, 'Preferred Stores'],
     ['OrderTrackScreen', () => <OrderTrackScreen orderId="ord-1" />, 'Order'],
     ['OrderDetailScreen', () => <OrderDetailScreen orderId="ord-1" />, 'Order Details'],
@@ -50,18 +48,14 @@ describe('the ordering and store screens open through their declarations', () =>
     vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
     renderPage(build, holders);
     // A lazy screen's first import can take a while on a busy machine.
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
-  it.each<[string, () => ReactNode]>([
-    ['ConsumerProfileScreen', () => <ConsumerProfileScreen />],
-    ['MandiScreen', () => <MandiScreen />],
-  ])('%s (a body)', async (_, build) => {
-    renderPage(build);
-    expect(await screen.findByText('Coming soon')).toBeInTheDocument();
-  });
-
-  it('the sheets and the phone proof do nothing yet', async () => {
-    await expect(provePhone('9876500009')).resolves.toBeNull();
-  });
+  it.each<[string, () => ReactNode]>([['MandiScreen', () => <MandiScreen />]])(
+    '%s (a body)',
+    async (_, build) => {
+      renderPage(build);
+      expect(await screen.findByText('Coming soon')).toBeInTheDocument();
+    },
+  );
 });

@@ -36,11 +36,3 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
   ['Expedited', 'जल्दी'],
 ];
-
-/**
- * Shared texts of screens still to come, each with its Hindi written once, keyed by the
- * English text. They are not rows of the table yet, so the table holds no row that
- * nothing shows: the change that first shows one of these texts moves it into `rows`
- * above (as a row) and deletes it here.
- */
-export const textsForScreensToCome: Readonly<Record<string, string>> = {};

@@ -154,7 +154,9 @@ describe('MarketTab', () => {
     const { nav } = renderPage(() => <MarketTab />);
     const user = userEvent.setup();
     await user.click(await screen.findByText('Anand Kirana'));
-    expect(await screen.findByText('Place an order')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Order from Anand Kirana' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     const before = get.mock.calls.length;
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(get.mock.calls.length).toBe(before + 1));

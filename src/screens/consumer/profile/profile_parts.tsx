@@ -1,0 +1,164 @@
+/** The profile's form pieces: the header's avatar, the details form, the delivery choice and the filled button. */
+import type { IconType } from 'react-icons';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+
+export function Avatar({ text }: { text: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: 68,
+        height: 68,
+        borderRadius: '50%',
+        background: Kl.accent,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...Kl.display(22, { weight: 800, color: Kl.onInk }),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function FilledButton({
+  label,
+  busy,
+  onTap,
+  grow = false,
+}: {
+  label: string;
+  busy: boolean;
+  onTap: () => void;
+  grow?: boolean;
+}) {
+  return (
+    <KlTap
+      as="button"
+      label={tr(label)}
+      disabled={busy}
+      busy={busy}
+      onTap={onTap}
+      style={{
+        flex: grow ? 1 : undefined,
+        width: grow ? undefined : '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '11px 0',
+        border: 0,
+        borderRadius: 12,
+        background: Kl.accent,
+      }}
+    >
+      {busy ? (
+        <KlSpinner size={18} color={Kl.onInk} inline />
+      ) : (
+        <T text={label} style={Kl.ui(14, { weight: 700, color: Kl.onInk })} />
+      )}
+    </KlTap>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChanged,
+  inputMode,
+}: {
+  label: string;
+  value: string;
+  onChanged: (v: string) => void;
+  inputMode?: 'tel';
+}) {
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <T text={label} style={Kl.ui(12, { color: Kl.muted })} />
+      <input
+        className="kl-input"
+        type={inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        value={value}
+        onChange={(e) => onChanged(e.target.value)}
+        style={{
+          ...Kl.ui(14),
+          padding: '9px 10px',
+          borderRadius: 10,
+          border: `1px solid ${Kl.line}`,
+          background: Kl.card,
+        }}
+      />
+    </label>
+  );
+}
+
+export function DetailsForm(props: {
+  name: string;
+  phone: string;
+  onName: (v: string) => void;
+  onPhone: (v: string) => void;
+  saving: boolean;
+  onSave: () => void;
+  onCancel: () => void;
+}) {
+  useLangScope();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <Field label="Name" value={props.name} onChanged={props.onName} />
+      <Field label="Phone" value={props.phone} onChanged={props.onPhone} inputMode="tel" />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <FilledButton label="Save Changes" busy={props.saving} onTap={props.onSave} grow />
+        <KlTap
+          as="button"
+          onTap={props.onCancel}
+          style={{ border: 0, background: 'none', padding: '10px 12px' }}
+        >
+          <T text="Cancel" style={Kl.ui(13.5, { weight: 600, color: Kl.accent })} />
+        </KlTap>
+      </div>
+    </div>
+  );
+}
+
+export function DeliverySegments({
+  value,
+  options,
+  onChanged,
+}: {
+  value: string;
+  options: ReadonlyArray<{ value: string; label: string; icon: IconType }>;
+  onChanged: (v: string) => void;
+}) {
+  useLangScope();
+  return (
+    <div
+      role="radiogroup"
+      style={{ display: 'flex', border: `1px solid ${Kl.line}`, borderRadius: 12, overflow: 'hidden' }}
+    >
+      {options.map((o) => {
+        const on = o.value === value;
+        return (
+          <KlTap
+            key={o.value}
+            role="radio"
+            checked={on}
+            onTap={() => onChanged(o.value)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
+              padding: '9px 0',
+              background: on ? Kl.accent : Kl.card,
+            }}
+          >
+            <o.icon size={16} color={on ? Kl.onInk : Kl.muted} aria-hidden="true" />
+            <T text={o.label} style={Kl.ui(13, { weight: 700, color: on ? Kl.onInk : Kl.ink })} />
+          </KlTap>
+        );
+      })}
+    </div>
+  );
+}
