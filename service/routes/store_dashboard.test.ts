@@ -11,7 +11,8 @@ describe('the shop’s dashboard and ledger', () => {
     expect(res.status).toBe(200);
     const d = StoreDashboard.fromJson(res.json);
     expect(d.store.name).toBe('Anand Kirana');
-    expect(d.waiting).toEqual({ toConfirm: 1, toBill: 2, awaitingPayment: 1, awaitingPickup: 1 });
+    // Three packed orders wait for payment: Sita's, and Kamla's two that asked to pay later.
+    expect(d.waiting).toEqual({ toConfirm: 1, toBill: 2, awaitingPayment: 3, awaitingPickup: 1 });
     expect(d.orders.delivered).toBe(2);
     expect(d.sold.allTime).toBeGreaterThan(0);
     expect(d.reach.villages.length).toBeGreaterThan(0);
