@@ -131,7 +131,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'If a customer says goods were short or wrong, it appears here.',
     'अगर कोई ग्राहक कहे कि सामान कम या गलत था, तो वह यहाँ दिखेगा।',
   ],
-  ['Needs your answer', 'आपके जवाब का इंतज़ार'],
+  ['Needs your answer', 'आपका जवाब चाहिए'],
   ['You agreed with the customer', 'आपने ग्राहक की बात मानी'],
   ['You said the goods were as ordered', 'आपने कहा सामान ऑर्डर जैसा ही था'],
   ['Withdrawn by the customer', 'ग्राहक ने वापस ली'],
