@@ -80,9 +80,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(standing.getByRole('button', { name: say(lang, 'Pay'), exact: true })).toHaveCount(1);
   });
 
-  // Not yet passing now that the store home has landed: the shop's half meets an
-  // accessibility finding and two matching rows in Hindi. Left to finish.
-  test.fixme(`12-5: a household asks to pay later, the shop approves, the household repays (${lang})`, async ({
+  test(`12-5: a household asks to pay later, the shop approves, the household repays (${lang})`, async ({
     signedInAs,
   }) => {
     const home = await signedInAs('household', lang);
@@ -131,8 +129,6 @@ for (const lang of ['en', 'hi'] as const) {
   test(`13-4: the shop approves a request on its terms, records cash and declines another (${lang})`, async ({
     signedInAs,
   }) => {
-    // The Hindi run counts one row too many in the book. Left to finish.
-    test.fixme(lang === 'hi', 'the Hindi book shows one row more than the journey expects');
     const shop = await signedInAs('shop', lang);
     await skipWhileComingSoon(shop, lang, 'the store home and its "Credit" destination');
     await openCreditBook(shop, lang);

@@ -69,6 +69,8 @@ export function PullRefresh({
         box.current = el;
       }}
       data-testid="pull-refresh"
+      // A scroller must take focus so a keyboard can scroll it when nothing in it can.
+      tabIndex={0}
       onTouchStart={onStart}
       onTouchMove={onMove}
       onTouchEnd={onEnd}
