@@ -232,9 +232,10 @@ export function Picture({ painter, height }: { painter: Painter; height: number 
     const el = box.current;
     if (!el) return;
     const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    // The observer reports the first size after the browser's own layout, so drawing the
+    // picture never forces one in the middle of a commit.
+    if (typeof ResizeObserver === 'undefined') return measure();
+    const ro = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

@@ -219,7 +219,13 @@ export function WelcomeScreen() {
               aria-hidden={i !== page}
               inert={i !== page}
               data-page={i}
-              style={{ width: `${100 / PAGE_COUNT}%`, height: '100%', flex: 'none' }}
+              // Pages out of view are neither laid out nor painted until a swipe brings them near.
+              style={{
+                width: `${100 / PAGE_COUNT}%`,
+                height: '100%',
+                flex: 'none',
+                contentVisibility: 'auto',
+              }}
             >
               {p}
             </section>
