@@ -15,10 +15,10 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { precompress } from '../build/compress';
 import { chromiumPath } from '../e2e/chromium';
+import { launchBrowser } from './bench_kit';
 
 const chromeFlags = [
   '--headless',
@@ -166,10 +166,7 @@ function printSide(cpu: number, hello: Lh, app: Lh): void {
  * the main thread's busy share over the same time, and when the next screen answers.
  */
 async function splashFigures(url: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
     const page = await context.newPage();

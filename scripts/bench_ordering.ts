@@ -5,51 +5,21 @@
  * from the tap until the screen is drawn is gzipped and added up, and the printout says
  * whether any map code or store-app code came with it.
  */
-import { spawn } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import type { Page, Response } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium';
+import type { Page } from 'playwright-core';
+import { launchBrowser, phonePage, signInForReview, startService, watchScripts } from './bench_kit';
 
 const port = 8391;
-const code = 'BENCH-REVIEW';
 /** Chunks that must not come with these screens: the map and the store app. */
 const heavy =
   /leaflet|route_map|trip_map|map_layers|^store_(home|screens|own|orders|order_card|menu|destinations|dashboard|earnings|claims|credit|customers|promotions|bundles)|order_fulfil|fulfil_|mandi/i;
 
-async function startService(): Promise<() => void> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KELVARA_REVIEW_CODE: code },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    proc.stdout!.on('data', (b: Buffer) => {
-      if (b.toString().includes('Kelvara is running')) resolve();
-    });
-    proc.on('exit', () => reject(new Error('the service did not start')));
-  });
-  return () => proc.kill();
-}
-
 /** Records every script fetched while `step` runs, gzipped, by file name. */
 async function scriptsDuring(page: Page, step: () => Promise<void>): Promise<Map<string, number>> {
-  const got = new Map<string, number>();
-  const pending: Array<Promise<void>> = [];
-  const on = (r: Response) => {
-    const url = r.url();
-    if (!url.endsWith('.js')) return;
-    pending.push(
-      r.body().then((b) => {
-        got.set(url.split('/').pop()!, gzipSync(b, { level: 9 }).length);
-      }),
-    );
-  };
-  page.on('response', on);
+  const watch = watchScripts(page);
   await step();
-  await page.waitForLoadState('networkidle');
-  await Promise.all(pending);
-  page.off('response', on);
-  return got;
+  const got = await watch.settled();
+  watch.stop();
+  return new Map([...got].map(([name, v]) => [name, v.gz]));
 }
 
 function report(what: string, scripts: Map<string, number>): void {
@@ -60,17 +30,9 @@ function report(what: string, scripts: Map<string, number>): void {
 }
 
 async function signedInPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
-  const page = await context.newPage();
-  await page.goto(`http://localhost:${port}/`);
-  await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
-  await page.getByRole('dialog').getByRole('textbox').fill(code);
-  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  const browser = await launchBrowser();
+  const page = await phonePage(browser);
+  await signInForReview(page, port);
   await page.getByRole('button', { name: /Household/ }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await page.waitForLoadState('networkidle');
@@ -78,7 +40,7 @@ async function signedInPage(): Promise<{ page: Page; close: () => Promise<void> 
 }
 
 export async function orderingFigures(): Promise<void> {
-  const stop = await startService();
+  const stop = await startService(port);
   try {
     {
       const { page, close } = await signedInPage();

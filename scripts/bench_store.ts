@@ -5,40 +5,13 @@
  * to that drawn dashboard (all ten destinations mount at once), and the longest frame
  * while the queue of 1,000 cards is scrolled.
  */
-import { spawn } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium';
+import { launchBrowser, phonePage, signInForReview, startService, watchScripts } from './bench_kit';
 
 const port = 8391;
-const code = 'BENCH-REVIEW';
-
-async function startService(): Promise<() => void> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KELVARA_REVIEW_CODE: code,
-      KELVARA_TEST_HOOKS: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    proc.stdout!.on('data', (b: Buffer) => {
-      if (b.toString().includes('Kelvara is running')) resolve();
-    });
-    proc.on('exit', () => reject(new Error('the service did not start')));
-  });
-  return () => proc.kill();
-}
 
 export async function storeHomeFigures(): Promise<void> {
-  const stop = await startService();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const stop = await startService(port, { KELVARA_TEST_HOOKS: '1' });
+  const browser = await launchBrowser();
   try {
     const bulk = await fetch(`http://127.0.0.1:${port}/__test/orders/bulk`, {
       method: 'POST',
@@ -46,36 +19,18 @@ export async function storeHomeFigures(): Promise<void> {
       body: JSON.stringify({ store_id: 'store-anand', count: 1000 }),
     });
     if (!bulk.ok) throw new Error('the bulk orders hook did not answer');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
-    const page = await context.newPage();
-    const scripts = new Map<string, { gz: number; afterPick: boolean }>();
-    let picked = false;
-    const pending: Array<Promise<void>> = [];
-    page.on('response', (r) => {
-      const url = r.url();
-      if (!url.endsWith('.js')) return;
-      const afterPick = picked;
-      pending.push(
-        r.body().then((b) => {
-          scripts.set(url.split('/').pop()!, { gz: gzipSync(b, { level: 9 }).length, afterPick });
-        }),
-      );
-    });
-    await page.goto(`http://localhost:${port}/`);
-    await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
-    await page.getByRole('dialog').getByRole('textbox').fill(code);
-    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+    const page = await phonePage(browser);
+    const watch = watchScripts(page);
+    await signInForReview(page, port);
     await page.getByText('Open the app as').waitFor();
 
-    picked = true;
+    watch.next();
     const t0 = Date.now();
     await page.getByText('Shop', { exact: true }).click();
     await page.getByText('Sold today').waitFor({ timeout: 30_000 });
     const drawn = Date.now() - t0;
-    await page.waitForLoadState('networkidle');
-    await Promise.all(pending);
-    const after = [...scripts].filter(([, v]) => v.afterPick);
+    const scripts = await watch.settled();
+    const after = [...scripts].filter(([, v]) => v.step > 0);
     const kb = (after.reduce((s, [, v]) => s + v.gz, 0) / 1024).toFixed(1);
     console.log(
       `store home: JavaScript loaded to a drawn dashboard, gzipped: ${kb} KB in ${after.length} chunks`,

@@ -6,6 +6,9 @@ import { orderLine, orderRow } from '../rows';
 import { DAY, HOUR, seedClock } from '../seed_clock';
 import { DEMO_PHOTO, demoVoice } from './comms_seed';
 
+/** The steps an order comes through after it is placed, in their order. */
+const STEPS = ['confirmed_at', 'packed_at', 'picked_up_at', 'delivered_at'] as const;
+
 export function seedOrders(db: Db, now: number): void {
   const { at } = seedClock(now);
   const [sita, ramesh, farida, kamla] = DEMO.households;
@@ -31,21 +34,28 @@ export function seedOrders(db: Db, now: number): void {
       ...rest,
     });
   };
+  /** When an order was placed, and how long after that it reached each step it has come to. */
+  const timeline = (placed: number, ...after: number[]): Row => ({
+    placed_at: at(placed),
+    ...Object.fromEntries(after.map((ms, i) => [STEPS[i], at(placed + ms)])),
+  });
+  /** A line as asked for; with a total it is packed, all of it unless fewer were packed. */
   const line = (
     name: string,
     qty: number,
     unit: string,
     category: string,
-    packed?: { qty: number; total: number },
+    total?: number,
+    packedQty = qty,
   ): Row =>
     orderLine({
       name,
       qty,
       unit,
       category,
-      qty_fulfilled: packed?.qty ?? null,
-      line_total: packed?.total ?? null,
-      item_status: packed ? (packed.qty < qty ? 'partial' : 'fulfilled') : 'pending',
+      qty_fulfilled: total === undefined ? null : packedQty,
+      line_total: total ?? null,
+      item_status: total === undefined ? 'pending' : packedQty < qty ? 'partial' : 'fulfilled',
     });
 
   table(db, 'orders').push(
@@ -55,19 +65,15 @@ export function seedOrders(db: Db, now: number): void {
       store: anand,
       items: 'Rice 5 kg, arhar dal 1 kg, mustard oil 1 litre',
       order_items: [
-        line('Rice', 5, 'kg', 'grocery', { qty: 5, total: 250 }),
-        line('Arhar dal', 1, 'kg', 'grocery', { qty: 1, total: 140 }),
-        line('Mustard oil', 1, 'litre', 'grocery', { qty: 1, total: 175 }),
+        line('Rice', 5, 'kg', 'grocery', 250),
+        line('Arhar dal', 1, 'kg', 'grocery', 140),
+        line('Mustard oil', 1, 'litre', 'grocery', 175),
       ],
       status: 'delivered',
       billing_amount: 570,
       assigned_agent_id: mohan.id,
       pickup_photo: DEMO_PHOTO,
-      placed_at: at(-3 * DAY),
-      confirmed_at: at(-3 * DAY + HOUR),
-      packed_at: at(-3 * DAY + 2 * HOUR),
-      picked_up_at: at(-3 * DAY + 4 * HOUR),
-      delivered_at: at(-3 * DAY + 5 * HOUR),
+      ...timeline(-3 * DAY, HOUR, 2 * HOUR, 4 * HOUR, 5 * HOUR),
     }),
     order({
       id: 'ord-1002',
@@ -75,15 +81,13 @@ export function seedOrders(db: Db, now: number): void {
       store: anand,
       items: 'Sugar 2 kg, tea 250 g, biscuits',
       order_items: [
-        line('Sugar', 2, 'kg', 'grocery', { qty: 2, total: 90 }),
-        line('Tea', 0.25, 'kg', 'grocery', { qty: 0.25, total: 80 }),
-        line('Biscuits', 3, 'packet', 'snacks', { qty: 2, total: 20 }),
+        line('Sugar', 2, 'kg', 'grocery', 90),
+        line('Tea', 0.25, 'kg', 'grocery', 80),
+        line('Biscuits', 3, 'packet', 'snacks', 20, 2),
       ],
       status: 'packed',
       billing_amount: 190,
-      placed_at: at(-5 * HOUR),
-      confirmed_at: at(-4 * HOUR),
-      packed_at: at(-3 * HOUR),
+      ...timeline(-5 * HOUR, HOUR, 2 * HOUR),
     }),
     order({
       id: 'ord-1003',
@@ -95,7 +99,7 @@ export function seedOrders(db: Db, now: number): void {
       notes: 'For my mother, please send quickly',
       delivery_type: 'expedited',
       delivery_fee: 40,
-      placed_at: at(-30 * 60_000),
+      ...timeline(-30 * 60_000),
     }),
     order({
       id: 'ord-1004',
@@ -107,45 +111,33 @@ export function seedOrders(db: Db, now: number): void {
       has_voice: true,
       raw_text: 'ek bori DAP aur das kilo dhaan ka beej',
       status: 'confirmed',
-      placed_at: at(-8 * HOUR),
-      confirmed_at: at(-6 * HOUR),
+      ...timeline(-8 * HOUR, 2 * HOUR),
     }),
     order({
       id: 'ord-1005',
       consumer: ramesh,
       store: anand,
       items: 'Atta 10 kg, salt 1 kg',
-      order_items: [
-        line('Atta', 10, 'kg', 'grocery', { qty: 10, total: 380 }),
-        line('Salt', 1, 'kg', 'grocery', { qty: 1, total: 25 }),
-      ],
+      order_items: [line('Atta', 10, 'kg', 'grocery', 380), line('Salt', 1, 'kg', 'grocery', 25)],
       status: 'payment_confirmed',
       billing_amount: 405,
       credit_discount: 30,
       credit_points_spent: 30,
-      placed_at: at(-DAY),
-      confirmed_at: at(-DAY + HOUR),
-      packed_at: at(-DAY + 3 * HOUR),
+      ...timeline(-DAY, HOUR, 3 * HOUR),
     }),
     order({
       id: 'ord-1006',
       consumer: farida,
       store: anand,
       items: 'Milk 2 litre, paneer 500 g',
-      order_items: [
-        line('Milk', 2, 'litre', 'dairy', { qty: 2, total: 110 }),
-        line('Paneer', 0.5, 'kg', 'dairy', { qty: 0.5, total: 200 }),
-      ],
+      order_items: [line('Milk', 2, 'litre', 'dairy', 110), line('Paneer', 0.5, 'kg', 'dairy', 200)],
       input_method: 'parchi',
       has_parchi: true,
       raw_text: 'doodh 2 litre, paneer aadha kilo',
       status: 'in_transit',
       billing_amount: 310,
       assigned_agent_id: pappu.id,
-      placed_at: at(-6 * HOUR),
-      confirmed_at: at(-5 * HOUR),
-      packed_at: at(-4 * HOUR),
-      picked_up_at: at(-HOUR),
+      ...timeline(-6 * HOUR, HOUR, 2 * HOUR, 5 * HOUR),
     }),
     order({
       id: 'ord-1007',
@@ -154,17 +146,14 @@ export function seedOrders(db: Db, now: number): void {
       items: 'Neem oil 1 litre',
       order_items: [line('Neem oil', 1, 'litre', 'pesticide')],
       status: 'cancelled',
-      placed_at: at(-2 * DAY),
+      ...timeline(-2 * DAY),
     }),
     order({
       id: 'ord-1008',
       consumer: ramesh,
       store: jeevan,
       items: 'Bandage, Dettol',
-      order_items: [
-        line('Bandage', 1, 'roll', 'medicine', { qty: 1, total: 30 }),
-        line('Dettol', 1, 'bottle', 'medicine', { qty: 1, total: 95 }),
-      ],
+      order_items: [line('Bandage', 1, 'roll', 'medicine', 30), line('Dettol', 1, 'bottle', 'medicine', 95)],
       status: 'delivered',
       billing_amount: 125,
       assigned_agent_id: mohan.id,
@@ -172,16 +161,9 @@ export function seedOrders(db: Db, now: number): void {
       store_rating: 4,
       agent_review: 'On time',
       reviewed_at: at(-4 * DAY + 8 * HOUR),
-      placed_at: at(-5 * DAY),
-      confirmed_at: at(-5 * DAY + HOUR),
-      packed_at: at(-5 * DAY + 2 * HOUR),
-      picked_up_at: at(-5 * DAY + 3 * HOUR),
-      delivered_at: at(-5 * DAY + 4 * HOUR),
+      ...timeline(-5 * DAY, HOUR, 2 * HOUR, 3 * HOUR, 4 * HOUR),
     }),
-  );
-
-  // Kamla Devi's orders, one in every status; the demo shop's only waiting order is hers.
-  table(db, 'orders').push(
+    // Kamla Devi's orders, one in every status; the demo shop's only waiting order is hers.
     order({
       id: 'ord-2001',
       consumer: kamla,
@@ -193,7 +175,7 @@ export function seedOrders(db: Db, now: number): void {
         line('Mustard oil', 1, 'litre', 'grocery'),
       ],
       status: 'pending',
-      placed_at: at(-20 * 60_000),
+      ...timeline(-20 * 60_000),
     }),
     order({
       id: 'ord-2002',
@@ -205,8 +187,7 @@ export function seedOrders(db: Db, now: number): void {
       has_parchi: true,
       parchi_image: DEMO_PHOTO,
       status: 'confirmed',
-      placed_at: at(-3 * HOUR),
-      confirmed_at: at(-2 * HOUR),
+      ...timeline(-3 * HOUR, HOUR),
     }),
     order({
       id: 'ord-2003',
@@ -218,8 +199,7 @@ export function seedOrders(db: Db, now: number): void {
       has_voice: true,
       voice_note: demoVoice(),
       status: 'confirmed',
-      placed_at: at(-2 * HOUR),
-      confirmed_at: at(-90 * 60_000),
+      ...timeline(-2 * HOUR, 30 * 60_000),
     }),
     order({
       id: 'ord-2004',
@@ -227,14 +207,12 @@ export function seedOrders(db: Db, now: number): void {
       store: kisan,
       items: 'Paddy seed 10 kg, neem oil 1 litre',
       order_items: [
-        line('Paddy seed', 10, 'kg', 'seeds', { qty: 10, total: 400 }),
-        line('Neem oil', 1, 'litre', 'pesticide', { qty: 1, total: 240 }),
+        line('Paddy seed', 10, 'kg', 'seeds', 400),
+        line('Neem oil', 1, 'litre', 'pesticide', 240),
       ],
       status: 'packed',
       billing_amount: 640,
-      placed_at: at(-7 * HOUR),
-      confirmed_at: at(-6 * HOUR),
-      packed_at: at(-5 * HOUR),
+      ...timeline(-7 * HOUR, HOUR, 2 * HOUR),
     }),
     order({
       id: 'ord-2005',
@@ -242,47 +220,35 @@ export function seedOrders(db: Db, now: number): void {
       store: jeevan,
       items: 'Paracetamol 500 2 strips, cough syrup',
       order_items: [
-        line('Paracetamol 500', 2, 'strip', 'medicine', { qty: 2, total: 60 }),
-        line('Cough syrup', 1, 'bottle', 'medicine', { qty: 1, total: 125 }),
+        line('Paracetamol 500', 2, 'strip', 'medicine', 60),
+        line('Cough syrup', 1, 'bottle', 'medicine', 125),
       ],
       status: 'payment_confirmed',
       billing_amount: 185,
-      placed_at: at(-9 * HOUR),
-      confirmed_at: at(-8 * HOUR),
-      packed_at: at(-7 * HOUR),
+      ...timeline(-9 * HOUR, HOUR, 2 * HOUR),
     }),
     order({
       id: 'ord-2006',
       consumer: kamla,
       store: kisan,
       items: 'Vegetable seeds 5 packets',
-      order_items: [line('Vegetable seeds', 5, 'packet', 'seeds', { qty: 5, total: 250 })],
+      order_items: [line('Vegetable seeds', 5, 'packet', 'seeds', 250)],
       status: 'in_transit',
       billing_amount: 250,
       assigned_agent_id: mohan.id,
-      placed_at: at(-DAY),
-      confirmed_at: at(-DAY + HOUR),
-      packed_at: at(-DAY + 2 * HOUR),
-      picked_up_at: at(-2 * HOUR),
+      ...timeline(-DAY, HOUR, 2 * HOUR, 22 * HOUR),
     }),
     order({
       id: 'ord-2007',
       consumer: kamla,
       store: anand,
       items: 'Rice 5 kg, masoor dal 1 kg',
-      order_items: [
-        line('Rice', 5, 'kg', 'grocery', { qty: 5, total: 260 }),
-        line('Masoor dal', 1, 'kg', 'grocery', { qty: 1, total: 150 }),
-      ],
+      order_items: [line('Rice', 5, 'kg', 'grocery', 260), line('Masoor dal', 1, 'kg', 'grocery', 150)],
       status: 'delivered',
       billing_amount: 410,
       assigned_agent_id: mohan.id,
       pickup_photo: DEMO_PHOTO,
-      placed_at: at(-4 * DAY),
-      confirmed_at: at(-4 * DAY + HOUR),
-      packed_at: at(-4 * DAY + 2 * HOUR),
-      picked_up_at: at(-4 * DAY + 4 * HOUR),
-      delivered_at: at(-4 * DAY + 5 * HOUR),
+      ...timeline(-4 * DAY, HOUR, 2 * HOUR, 4 * HOUR, 5 * HOUR),
     }),
     order({
       id: 'ord-2008',
@@ -291,7 +257,7 @@ export function seedOrders(db: Db, now: number): void {
       items: 'Ghee 1 kg',
       order_items: [line('Ghee', 1, 'kg', 'dairy')],
       status: 'cancelled',
-      placed_at: at(-6 * DAY),
+      ...timeline(-6 * DAY),
     }),
   );
 }

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, route } from '../core/navigator';
 import { ClarityService } from '../services/clarity_service';
-import { CustomerInputCard, _decode, clampScale } from './customer_input_card';
+import { CustomerInputCard, _decode } from './customer_input_card';
 
 type InputOrder = Parameters<typeof CustomerInputCard>[0]['order'];
 
@@ -65,7 +65,7 @@ describe('CustomerInputCard', () => {
   });
 });
 
-describe('_decode and zoom limits', () => {
+describe('_decode', () => {
   it.each([
     [PNG, true],
     [`data:image/png;base64,${PNG}`, true],
@@ -74,13 +74,5 @@ describe('_decode and zoom limits', () => {
     ['%%%', false],
   ])('%s decodes: %s', (text, ok) => {
     expect(_decode(text) != null).toBe(ok);
-  });
-
-  it.each([
-    [0.1, 0.5],
-    [3, 3],
-    [9, 6],
-  ])('scale %d is kept at %d', (s, kept) => {
-    expect(clampScale(s)).toBe(kept);
   });
 });

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent as ReactPointerEvent, WheelEvent as ReactWheelEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { MdArrowBack, MdMic, MdReceiptLong } from 'react-icons/md';
 import { route, useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
@@ -7,6 +6,7 @@ import type { Order } from '../models/order';
 import { Kl, KlCard, KlTap } from '../screens/consumer/kl/kl_kit';
 import { ClarityService } from '../services/clarity_service';
 import { IconButton } from './icon_button';
+import { usePinchZoom } from './pinch_zoom';
 
 type InputOrder = Pick<Order, 'inputMethod' | 'rawText' | 'parchiImage' | 'voiceNote'>;
 
@@ -116,54 +116,10 @@ function ParchiThumb({ image }: { image: string }) {
   );
 }
 
-const MIN_SCALE = 0.5;
-const MAX_SCALE = 6;
-
-export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
-
 /** The list photo on its own dark page, to pinch-zoom (0.5 to 6 times) and pan. */
 function ParchiFullScreen({ src }: { src: string }) {
   const nav = useNavigator();
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-
-  const spread = () => {
-    const [a, b] = [...pointers.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
-  };
-
-  const onDown = (e: ReactPointerEvent) => {
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: spread(), scale: view.scale };
-  };
-
-  const onMove = (e: ReactPointerEvent) => {
-    const last = pointers.current.get(e.pointerId);
-    if (!last) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size >= 2 && pinch.current) {
-      const start = pinch.current;
-      const d = spread();
-      if (start.distance > 0)
-        setView((v) => ({ ...v, scale: clampScale((start.scale * d) / start.distance) }));
-    } else {
-      const dx = e.clientX - last.x;
-      const dy = e.clientY - last.y;
-      setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
-    }
-  };
-
-  const onUp = (e: ReactPointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = null;
-  };
-
-  const onWheel = (e: ReactWheelEvent) => {
-    const factor = Math.exp(-e.deltaY / 300);
-    setView((v) => ({ ...v, scale: clampScale(v.scale * factor) }));
-  };
+  const zoom = usePinchZoom();
 
   const page: CSSProperties = {
     position: 'relative',
@@ -184,11 +140,7 @@ function ParchiFullScreen({ src }: { src: string }) {
         <T as="h1" text="Parchi" style={{ ...Kl.display(20, { color: '#ffffff' }), margin: 0 }} />
       </header>
       <div
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        onWheel={onWheel}
+        {...zoom.surface}
         style={{
           flex: 1,
           overflow: 'hidden',
@@ -199,18 +151,7 @@ function ParchiFullScreen({ src }: { src: string }) {
         }}
       >
         {ClarityService.masked(
-          <img
-            src={src}
-            alt={tr('Parchi')}
-            draggable={false}
-            style={{
-              maxWidth: '100%',
-              maxHeight: '100%',
-              transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-              transformOrigin: 'center',
-              userSelect: 'none',
-            }}
-          />,
+          <img src={src} alt={tr('Parchi')} draggable={false} style={zoom.imageStyle} />,
         )}
       </div>
     </div>

@@ -2,14 +2,12 @@
  * The hidden way in for app-store reviewers: a dialog that takes the review code and
  * turns review mode on. Answers true once the code was accepted.
  */
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useMountedRef } from '../../core/hooks';
 import { ReviewAccess } from '../../core/review_access';
 import { T, tr } from '../../l10n/l10n';
-import { withOpacity } from '../../theme/app_colors';
+import { CodeForm, codeIntroStyle } from '../../widgets/code_form';
 import { showDialog } from '../../widgets/overlay_host';
-import { Kl } from '../consumer/kl/kl_kit';
-import { FlatButton } from '../../widgets/flat_button';
 
 /** The message of a failure, for the line under the code field. */
 function messageOf(e: unknown): string {
@@ -22,7 +20,6 @@ export function openReviewAccess(): Promise<boolean | undefined> {
 }
 
 function ReviewAccessDialog({ close }: { close: (yes?: boolean) => void }) {
-  const id = useId();
   const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -42,50 +39,18 @@ function ReviewAccessDialog({ close }: { close: (yes?: boolean) => void }) {
   };
 
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-    >
-      <T as="h2" text="Review access" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
-      <T
-        as="p"
-        text="For app-store review. Enter the code you were given."
-        style={{ ...Kl.ui(14, { height: 1.45, color: Kl.muted }), margin: '0 0 14px' }}
-      />
-      <label htmlFor={id} style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>
-        {tr('Code')}
-      </label>
-      <input
-        id={id}
-        className="vonu-input"
-        value={code}
-        autoFocus
-        autoComplete="off"
-        aria-invalid={error !== null}
-        aria-describedby={error !== null ? `${id}-error` : undefined}
-        onChange={(e) => setCode(e.target.value)}
-        style={{ marginTop: 4 }}
-      />
-      {error !== null && (
-        <p id={`${id}-error`} className="vonu-input-error" style={{ margin: '6px 0 0' }}>
-          {tr(error)}
-        </p>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <FlatButton kind="text" onTap={() => close()}>
-          <T text="Cancel" />
-        </FlatButton>
-        <FlatButton
-          kind="filled"
-          submit
-          disabled={sending}
-          style={{ padding: '10px 20px', background: sending ? withOpacity(Kl.accent, 0.6) : undefined }}
-        >
-          <T text="Continue" />
-        </FlatButton>
-      </div>
-    </form>
+    <CodeForm
+      title="Review access"
+      intro={<T as="p" text="For app-store review. Enter the code you were given." style={codeIntroStyle} />}
+      label={tr('Code')}
+      code={code}
+      onCode={setCode}
+      autoComplete="off"
+      error={error}
+      busy={sending}
+      submitText="Continue"
+      onSubmit={() => void submit()}
+      onCancel={() => close()}
+    />
   );
 }

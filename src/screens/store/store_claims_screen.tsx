@@ -3,47 +3,28 @@
  * shop's answer and those settled; the shop agrees ("They are right") or says the goods
  * were as ordered. The service keeps the claims and applies the answer.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MdVerified } from 'react-icons/md';
 import { StoreOrdersApi } from '../../api/store_orders';
 import { useMountedRef } from '../../core/hooks';
 import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Claim } from '../../models/claim';
-import { useAppState } from '../../providers/app_state';
 import { FlatButton } from '../../widgets/flat_button';
 import { showSnackBar } from '../../widgets/overlay_host';
 import { Kl, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
+import { useShopLoad } from './use_shop_load';
 
 export function StoreClaimsScreen() {
   useLangScope();
-  const state = useAppState();
   const mounted = useMountedRef();
-  const [claims, setClaims] = useState<Claim[]>([]);
-  const [loading, setLoading] = useState(true);
+  const {
+    data: claims,
+    loading,
+    error,
+    load,
+  } = useShopLoad((shop) => StoreOrdersApi.claims(shop), [] as Claim[], { failed: 'Could not load claims' });
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    const shop = state.session.entityId;
-    if (!shop) {
-      setLoading(false);
-      setError('Your shop is not set up yet.');
-      return;
-    }
-    setLoading(true);
-    try {
-      const got = await StoreOrdersApi.claims(shop);
-      if (mounted.current) setClaims(got);
-    } catch {
-      if (mounted.current) setError('Could not load claims');
-    }
-    if (mounted.current) setLoading(false);
-  }, [state, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const resolve = async (id: string, status: 'upheld' | 'rejected') => {
     setBusy(true);

@@ -4,11 +4,10 @@
  * Rows and cards switch the store home to the destination that deals with them. It
  * loads again when the shop's orders change (their number or any status).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MdPlace } from 'react-icons/md';
 import { StoreOrdersApi } from '../../api/store_orders';
 import { dayMonth } from '../../core/dates';
-import { useMountedRef } from '../../core/hooks';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import type { StoreDashboard } from '../../models/store_dashboard';
@@ -16,6 +15,7 @@ import { useAppState } from '../../providers/app_state';
 import { Kl, KlButton, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
 import { ActionRow, Card, Divider, Figure, Hero, money, Pair, Title } from './dashboard_parts';
 import type { Action } from './dashboard_parts';
+import { useShopLoad } from './use_shop_load';
 
 /** The numbers of the order list that, when they change, call for a fresh summary. */
 export const orderSignature = (orders: readonly { status: string }[]): string =>
@@ -25,40 +25,25 @@ export function StoreDashboardScreen({ go }: { go: (index: number) => void }) {
   useLangScope();
   const state = useAppState();
   const orders = useListenable(state.orders);
-  const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [d, setD] = useState<StoreDashboard | null>(null);
+  const {
+    data: d,
+    loading,
+    settled,
+    error,
+    load,
+  } = useShopLoad((shop) => StoreOrdersApi.dashboard(shop), null as StoreDashboard | null, {
+    failed: 'Could not load your shop summary',
+    noShop: 'Not signed in',
+  });
   const signature = useRef('');
-
-  const load = useCallback(async () => {
-    const shop = state.session.entityId;
-    if (!shop) {
-      setLoading(false);
-      setError('Not signed in');
-      return;
-    }
-    setError(null);
-    try {
-      const got = await StoreOrdersApi.dashboard(shop);
-      if (mounted.current) setD(got);
-    } catch {
-      if (mounted.current) setError('Could not load your shop summary');
-    }
-    if (mounted.current) setLoading(false);
-  }, [state, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const sig = orderSignature(orders.orders);
   useEffect(() => {
     if (sig === signature.current) return;
     signature.current = sig;
     // While the first load runs the signature is only kept.
-    if (!loading) void load();
-  }, [sig, loading, load]);
+    if (settled) void load();
+  }, [sig, settled, load]);
 
   if (loading && d === null) return <KlSpinner fill />;
   if (d === null) {

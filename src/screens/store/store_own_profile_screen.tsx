@@ -1,26 +1,19 @@
 /** The shop's own editable profile with its open switch; a destination of the store home. */
 import { useState } from 'react';
-import { MdInfoOutline, MdLogout } from 'react-icons/md';
-import { useNavigator } from '../../core/navigator';
-import { installedApp } from '../../core/platform/app_info';
 import { useListenable } from '../../core/use_listenable';
-import { useLoad } from '../../core/use_load';
 import { T, useLangScope } from '../../l10n/l10n';
 import { Store } from '../../models/store';
 import { categoryLabel, kCategoryLabels } from '../../models/store_categories';
 import { useAppState } from '../../providers/app_state';
-import { LanguagePicker } from '../../widgets/language_picker';
+import { AppSettingsRows, SignOutButton } from '../../widgets/app_settings';
 import { provePhone } from '../../widgets/phone_proof';
-import { ThemePicker } from '../../widgets/theme_picker';
 import { Kl, KlSpinner, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
-import { signOut } from '../sign_out';
 import { Switch } from './promotions/sheet_parts';
 import { EditField, InfoTile, Section, storeInitials } from './store_own_profile_parts';
 
 export function StoreOwnProfileScreen() {
   useLangScope();
   const state = useAppState();
-  const nav = useNavigator();
   const provider = useListenable(state.storeProfile);
   const store = provider.store;
   const [editing, setEditing] = useState(false);
@@ -28,7 +21,6 @@ export function StoreOwnProfileScreen() {
   const owner = useTextController();
   const phone = useTextController();
   const address = useTextController();
-  const app = useLoad(installedApp);
 
   // Filled from the shop signed in now, at the moment "Edit" is pressed.
   const startEdit = () => {
@@ -78,7 +70,6 @@ export function StoreOwnProfileScreen() {
         style={{ ...Kl.body, display: 'block', textAlign: 'center', marginTop: 80 }}
       />
     );
-  const version = app.data ? `v${app.data.version}+${app.data.build}` : '';
   const dash = (v: string | null) => (v === null || v === '' ? '—' : v);
   return (
     <PullRefresh onRefresh={refresh} style={{ padding: '16px 16px 40px' }}>
@@ -199,29 +190,9 @@ export function StoreOwnProfileScreen() {
           )}
         </Section>
         <Section title="App Settings">
-          <LanguagePicker />
-          <ThemePicker />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <MdInfoOutline size={18} color={Kl.muted} aria-hidden="true" />
-            <T text="App Version" style={{ ...Kl.ui(13.5), flex: 1 }} />
-            <span style={Kl.ui(13, { color: Kl.muted })}>{version}</span>
-          </div>
+          <AppSettingsRows />
         </Section>
-        <KlTap
-          as="button"
-          onTap={() => void signOut(nav, { unregisterPush: true })}
-          style={{
-            alignSelf: 'center',
-            border: 0,
-            background: 'none',
-            display: 'flex',
-            gap: 6,
-            alignItems: 'center',
-          }}
-        >
-          <MdLogout size={18} color={Kl.bad} aria-hidden="true" />
-          <T text="Sign Out" style={Kl.ui(15, { color: Kl.bad })} />
-        </KlTap>
+        <SignOutButton />
       </div>
     </PullRefresh>
   );

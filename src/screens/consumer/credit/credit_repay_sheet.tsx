@@ -3,17 +3,25 @@
  * balance is read from the service for this sheet; the amount goes as typed and the
  * service says what it will take.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MdAccountBalanceWallet, MdInfoOutline } from 'react-icons/md';
 import { CreditApi } from '../../../api/credit';
-import { amountText, parseAmount, roundHalfAway } from '../../../core/money';
+import { roundHalfAway } from '../../../core/money';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { RepayAnswer } from '../../../models/credit';
 import { showSheet } from '../../../widgets/overlay_host';
 import type { CloseOverlay } from '../../../widgets/overlay_host';
-import { Kl, KlSpinner, useTextController } from '../kl/kl_kit';
-import { refusalText } from './credit_lines';
-import { AmountField, ButtonPair, CreditButton, ErrorLine, Note } from './credit_ui';
+import { Kl, useTextController } from '../kl/kl_kit';
+import {
+  AmountField,
+  ButtonPair,
+  CreditButton,
+  CreditSheet,
+  ErrorLine,
+  Note,
+  SummaryPanel,
+  useCreditSheet,
+} from './credit_ui';
 
 export interface CreditRepayArgs {
   creditId: string;
@@ -58,95 +66,48 @@ export function CreditRepaySheet({
 }: CreditRepayArgs & { close: CloseOverlay<RepayAnswer> }) {
   useLangScope();
   const amount = useTextController();
-  const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
   const [balance, setBalance] = useState(0);
-  const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  const sheet = useCreditSheet({
+    amount,
+    deps: [consumerId, outstanding],
+    load: () => CreditApi.walletBalance(consumerId),
+    loaded: (b) => {
+      setBalance(b);
+      return Math.min(outstanding, b);
+    },
+    loadError: tr('Could not read your wallet balance'),
+    emptyError: tr('Enter how much to pay'),
+    refusals: ['Error 422: ', 'Error 403: '],
+    send: (n) => CreditApi.pay(creditId, n),
+    sent: (answer) => close(answer),
+  });
+  const paying = sheet.busy;
 
-  useEffect(() => {
-    shown.current = true;
-    void (async () => {
-      try {
-        const b = await CreditApi.walletBalance(consumerId);
-        if (!shown.current) return;
-        setBalance(b);
-        // Cut down to paise, so the prefill never asks for more than is owed or held.
-        const most = Math.min(outstanding, b);
-        if (most > 0) amount.text = amountText(most);
-      } catch {
-        if (shown.current) setError(tr('Could not read your wallet balance'));
-      }
-      if (shown.current) setLoading(false);
-    })();
-    return () => {
-      shown.current = false;
-    };
-  }, [consumerId, outstanding, amount]);
-
-  const pay = async () => {
-    const n = parseAmount(amount.text);
-    if (n === null || n <= 0) {
-      setError(tr('Enter how much to pay'));
-      return;
-    }
-    setPaying(true);
-    setError(null);
-    try {
-      const answer = await CreditApi.pay(creditId, n);
-      if (shown.current) close(answer);
-    } catch (e) {
-      if (shown.current) setError(refusalText(e, ['Error 422: ', 'Error 403: ']));
-    }
-    if (shown.current) setPaying(false);
-  };
-
-  if (loading)
-    return (
-      <div style={{ padding: 32 }}>
-        <KlSpinner />
-      </div>
-    );
   return (
-    <div style={{ padding: '12px 20px calc(20px + env(keyboard-inset-height, 0px))' }}>
-      <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{tr('Pay your credit')}</h2>
-      <p style={{ ...Kl.ui(13, { color: Kl.muted }), margin: '4px 0 12px' }}>
-        {[storeName, statusLine].join(' · ')}
-      </p>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          background: Kl.soft,
-          borderRadius: 10,
-          padding: 12,
-          marginBottom: 12,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={Kl.ui(15, { weight: 700 })}>
-            {trp('₹{0} outstanding', [roundHalfAway(outstanding)])}
-          </div>
-          <div style={Kl.ui(12.5, { color: Kl.muted })}>
-            {trp('Wallet balance ₹{0}', [roundHalfAway(balance)])}
-          </div>
-        </div>
-        <MdAccountBalanceWallet size={22} color={Kl.accent} aria-hidden="true" />
-      </div>
+    <CreditSheet
+      loading={sheet.loading}
+      title={tr('Pay your credit')}
+      subtitle={[storeName, statusLine].join(' · ')}
+    >
+      <SummaryPanel
+        line={trp('₹{0} outstanding', [roundHalfAway(outstanding)])}
+        lineSize={15}
+        detail={trp('Wallet balance ₹{0}', [roundHalfAway(balance)])}
+        icon={MdAccountBalanceWallet}
+      />
       <AmountField label="How much to pay now" controller={amount} />
       <Note
         icon={balance <= 0 ? MdAccountBalanceWallet : MdInfoOutline}
         text={repayNote(balance, outstanding, storeName)}
       />
-      <ErrorLine text={error} />
+      <ErrorLine text={sheet.error} />
       <ButtonPair>
         <CreditButton label="Not now" outlined onTap={paying ? undefined : () => close()} />
         <CreditButton
           label={paying ? 'Paying…' : 'Pay now'}
-          onTap={paying || balance <= 0 ? undefined : () => void pay()}
+          onTap={paying || balance <= 0 ? undefined : () => void sheet.submit()}
         />
       </ButtonPair>
-    </div>
+    </CreditSheet>
   );
 }

@@ -1,10 +1,16 @@
-/** The parts the credit sheets and pages share: the amount field, a note, the buttons. */
-import type { ReactNode } from 'react';
+/**
+ * The parts the credit sheets and pages share: a sheet's frame, load and send, its summary
+ * panel, the amount field, a note, the buttons.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { DependencyList, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
+import { amountText, parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import { useListenable } from '../../../core/use_listenable';
+import { refusalText } from './credit_lines';
 
 const RUPEE = '₹';
 
@@ -113,6 +119,142 @@ export function ErrorLine({ text }: { text: string | null }) {
   return (
     <div role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), margin: '6px 0' }}>
       {text}
+    </div>
+  );
+}
+
+/**
+ * A credit sheet's load and send. `load` reads what the sheet shows once it opens (again
+ * when `deps` change); `loaded` keeps it and gives the most the amount may be prefilled
+ * with, cut down to paise (no prefill unless above 0). A failed load says `loadError`.
+ * `submit` refuses an amount that is not above 0 with `emptyError`; otherwise it sends it
+ * and hands the answer to `sent`, or shows the service's refusal after one of `refusals`.
+ * Nothing happens once the sheet has closed.
+ */
+export function useCreditSheet<L, A>({
+  amount,
+  deps,
+  load,
+  loaded,
+  loadError,
+  emptyError,
+  refusals,
+  send,
+  sent,
+}: {
+  amount: TextController;
+  deps: DependencyList;
+  load: () => Promise<L>;
+  loaded: (value: L) => number;
+  loadError: string;
+  emptyError: string;
+  refusals: readonly string[];
+  send: (amount: number) => Promise<A>;
+  sent: (answer: A) => void;
+}) {
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useRef(true);
+  const latest = useRef({ load, loaded });
+  latest.current = { load, loaded };
+
+  useEffect(() => {
+    shown.current = true;
+    void (async () => {
+      try {
+        const value = await latest.current.load();
+        if (!shown.current) return;
+        const most = latest.current.loaded(value);
+        if (most > 0) amount.text = amountText(most);
+      } catch {
+        if (shown.current) setError(loadError);
+      }
+      if (shown.current) setLoading(false);
+    })();
+    return () => {
+      shown.current = false;
+    };
+    // The caller's dependencies decide when the sheet reads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [amount, ...deps]);
+
+  const submit = async () => {
+    const n = parseAmount(amount.text);
+    if (n === null || n <= 0) {
+      setError(emptyError);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await send(n);
+      if (shown.current) sent(answer);
+    } catch (e) {
+      if (shown.current) setError(refusalText(e, refusals));
+    }
+    if (shown.current) setBusy(false);
+  };
+
+  return { loading, busy, error, submit };
+}
+
+/** A credit sheet: a spinner while it loads, then its title, the line under it and the rest. */
+export function CreditSheet({
+  loading,
+  title,
+  subtitle,
+  children,
+}: {
+  loading: boolean;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  if (loading)
+    return (
+      <div style={{ padding: 32 }}>
+        <KlSpinner />
+      </div>
+    );
+  return (
+    <div style={{ padding: '12px 20px calc(20px + env(keyboard-inset-height, 0px))' }}>
+      <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{title}</h2>
+      <p style={{ ...Kl.ui(13, { color: Kl.muted }), margin: '4px 0 12px' }}>{subtitle}</p>
+      {children}
+    </div>
+  );
+}
+
+/** The soft panel that sums a sheet up: a bold line, a muted line under it, an icon beside. */
+export function SummaryPanel({
+  line,
+  lineSize,
+  detail,
+  icon: Icon,
+}: {
+  line: string;
+  lineSize: number;
+  detail: string;
+  icon: IconType;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: Kl.soft,
+        borderRadius: 10,
+        padding: 12,
+        marginBottom: 12,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Kl.ui(lineSize, { weight: 700 })}>{line}</div>
+        <div style={Kl.ui(12.5, { color: Kl.muted })}>{detail}</div>
+      </div>
+      <Icon size={22} color={Kl.accent} aria-hidden="true" />
     </div>
   );
 }

@@ -4,13 +4,13 @@
  * only ever drawn from a "data:image/jpeg;base64," value made from the decoded bytes:
  * anything that does not decode draws nothing.
  */
-import { useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, WheelEvent as ReactWheelEvent } from 'react';
+import { useState } from 'react';
 import { MdClose, MdVerified } from 'react-icons/md';
 import { tr } from '../../../l10n/l10n';
 import { IconButton } from '../../../widgets/icon_button';
 import { showDialog } from '../../../widgets/overlay_host';
-import { _decode, clampScale } from '../../../widgets/customer_input_card';
+import { _decode } from '../../../widgets/customer_input_card';
+import { usePinchZoom } from '../../../widgets/pinch_zoom';
 import { Kl, KlCard, KlTap } from '../kl/kl_kit';
 
 /** The photo text as a checked JPEG data URI (re-encoded from its bytes), or null when it does not decode. */
@@ -70,39 +70,7 @@ function openZoom(src: string): Promise<unknown> {
 
 /** The whole photo, to pinch or wheel to zoom (0.5 to 6 times) and drag to pan. */
 function ZoomView({ src, close }: { src: string; close: () => void }) {
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const spread = () => {
-    const [a, b] = [...pointers.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
-  };
-  const onDown = (e: ReactPointerEvent) => {
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: spread(), scale: view.scale };
-  };
-  const onMove = (e: ReactPointerEvent) => {
-    const last = pointers.current.get(e.pointerId);
-    if (!last) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size >= 2 && pinch.current) {
-      const start = pinch.current;
-      const d = spread();
-      if (start.distance > 0)
-        setView((v) => ({ ...v, scale: clampScale((start.scale * d) / start.distance) }));
-    } else {
-      setView((v) => ({ ...v, x: v.x + e.clientX - last.x, y: v.y + e.clientY - last.y }));
-    }
-  };
-  const onUp = (e: ReactPointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = null;
-  };
-  const onWheel = (e: ReactWheelEvent) => {
-    const factor = Math.exp(-e.deltaY / 300);
-    setView((v) => ({ ...v, scale: clampScale(v.scale * factor) }));
-  };
+  const zoom = usePinchZoom();
   return (
     <div
       data-testid="sealed-zoom"
@@ -115,11 +83,7 @@ function ZoomView({ src, close }: { src: string; close: () => void }) {
       }}
     >
       <div
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        onWheel={onWheel}
+        {...zoom.surface}
         style={{
           position: 'absolute',
           inset: 0,
@@ -129,18 +93,7 @@ function ZoomView({ src, close }: { src: string; close: () => void }) {
           touchAction: 'none',
         }}
       >
-        <img
-          src={src}
-          alt={tr('Sealed at the shop')}
-          draggable={false}
-          style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
-            transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-            transformOrigin: 'center',
-            userSelect: 'none',
-          }}
-        />
+        <img src={src} alt={tr('Sealed at the shop')} draggable={false} style={zoom.imageStyle} />
       </div>
       <IconButton
         label="Close"

@@ -1,30 +1,17 @@
 /** The household's profile and delivery address; a body, framed by its opener under "Profile and address". */
 import { useCallback, useEffect, useState } from 'react';
-import {
-  MdBolt,
-  MdChevronRight,
-  MdFavorite,
-  MdInfoOutline,
-  MdLogout,
-  MdMap,
-  MdPlace,
-  MdSchedule,
-  MdVerified,
-} from 'react-icons/md';
+import { MdBolt, MdChevronRight, MdFavorite, MdMap, MdPlace, MdSchedule, MdVerified } from 'react-icons/md';
 import { useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
-import { installedApp } from '../../../core/platform/app_info';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { PlacesApi } from '../../../api/places';
 import { useAppState } from '../../../providers/app_state';
 import { ClarityService } from '../../../services/clarity_service';
-import { LanguagePicker } from '../../../widgets/language_picker';
+import { AppSettingsRows, SignOutButton } from '../../../widgets/app_settings';
 import { LocationPinPicker } from '../../../widgets/location_pin_picker';
 import type { PickedPlace, PinnableNode } from '../../../services/places_service';
 import { provePhone } from '../../../widgets/phone_proof';
-import { ThemePicker } from '../../../widgets/theme_picker';
-import { signOut } from '../../sign_out';
 import { MyStandingScreen } from '../modules/household_targets';
 import { BrowseStoresScreen } from '../modules/vonu_modules';
 import { Kl, KlPill, KlSpinner, KlTap, PullRefresh, klToast } from '../kl/kl_kit';
@@ -52,12 +39,8 @@ export function ConsumerProfileScreen() {
   const [lists, setLists] = useState(PlaceLists.empty());
   const [choice, setChoice] = useState<Choice>(noChoice);
   const [placesFailed, setPlacesFailed] = useState(false);
-  const [version, setVersion] = useState<string | null>(null);
 
   const load = useCallback(async () => {
-    installedApp()
-      .then((a) => mounted.current && setVersion(`v${a.version}+${a.build}`))
-      .catch(() => {});
     const id = app.session.entityId;
     if (id !== null) {
       await app.consumerProfile.loadProfile(id);
@@ -311,31 +294,10 @@ export function ConsumerProfileScreen() {
         </Section>
 
         <Section title="App Settings">
-          <LanguagePicker />
-          <ThemePicker />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <MdInfoOutline size={20} color={Kl.muted} aria-hidden="true" />
-            <T text="App Version" style={{ ...Kl.ui(14, { weight: 600 }), flex: 1 }} />
-            <span style={Kl.ui(10, { height: 1.5, color: Kl.muted })}>{version ?? '—'}</span>
-          </div>
+          <AppSettingsRows />
         </Section>
 
-        <KlTap
-          as="button"
-          onTap={() => void signOut(nav, { unregisterPush: true })}
-          style={{
-            alignSelf: 'center',
-            border: 0,
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: 10,
-          }}
-        >
-          <MdLogout size={18} color={Kl.bad} aria-hidden="true" />
-          <T text="Sign Out" style={Kl.ui(14, { weight: 700, color: Kl.bad })} />
-        </KlTap>
+        <SignOutButton />
       </div>
     </PullRefresh>
   );

@@ -17,19 +17,11 @@ import {
 import { ProfilesApi } from '../../../api/profiles';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { AgentProfile } from '../../../models/profile';
-import {
-  ProfileChips,
-  ProfileFact,
-  ProfileStatGrid,
-  RatingBand,
-  ReviewList,
-  formatDuration,
-  formatMonthYear,
-} from '../../../widgets/profile_ui';
+import { ProfileFact, formatDuration, formatMonthYear } from '../../../widgets/profile_ui';
 import type { ProfileStat } from '../../../widgets/profile_ui';
-import { Kl, KlCard } from '../kl/kl_kit';
+import { KlCard } from '../kl/kl_kit';
 import { _AgentHeader } from './profile_headers';
-import { ProfilePage, SectionTitle } from './profile_page';
+import { ChipsCard, ProfileBody, ProfilePage } from './profile_page';
 
 export function AgentProfileScreen({ agentId }: { agentId: string }) {
   useLangScope();
@@ -114,10 +106,7 @@ function AgentBody({ profile: p }: { profile: AgentProfile }) {
   const carries = carriesText(p);
   const apps = p.servedApps.length === 0 ? [tr('Every service')] : p.servedApps.map(_appLabel);
   return (
-    <>
-      <_AgentHeader profile={p} />
-      <RatingBand stats={p.stats} emptyText={empty} />
-      {stats.length > 0 && <ProfileStatGrid stats={stats} />}
+    <ProfileBody header={<_AgentHeader profile={p} />} stats={p.stats} figures={stats} noRatingText={empty}>
       <KlCard radius={20}>
         <ProfileFact icon={MdHome} label={tr('Based in')} value={AgentProfile.placeLine(p)} />
         <ProfileFact icon={MdElectricRickshaw} label={tr('Vehicle')} value={vehicleText(p)} />
@@ -138,14 +127,7 @@ function AgentBody({ profile: p }: { profile: AgentProfile }) {
           <ProfileFact icon={MdOutlineBadge} label={tr('Agent ID')} value={p.serialId} />
         )}
       </KlCard>
-      <KlCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <span style={Kl.cardTitle}>{tr('Takes work from')}</span>
-          <ProfileChips items={apps} />
-        </div>
-      </KlCard>
-      <SectionTitle text={tr('What customers said')} />
-      <ReviewList reviews={p.stats.reviews} emptyText={tr('No written reviews yet.')} />
-    </>
+      <ChipsCard title={tr('Takes work from')} items={apps} />
+    </ProfileBody>
   );
 }

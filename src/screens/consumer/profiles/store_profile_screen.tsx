@@ -16,19 +16,11 @@ import {
 import { ProfilesApi } from '../../../api/profiles';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { StoreProfile } from '../../../models/profile';
-import {
-  ProfileChips,
-  ProfileFact,
-  ProfileStatGrid,
-  RatingBand,
-  ReviewList,
-  formatDuration,
-  formatMonthYear,
-} from '../../../widgets/profile_ui';
+import { ProfileFact, formatDuration, formatMonthYear } from '../../../widgets/profile_ui';
 import type { ProfileStat } from '../../../widgets/profile_ui';
-import { Kl, KlCard } from '../kl/kl_kit';
+import { KlCard } from '../kl/kl_kit';
 import { _StoreHeader } from './profile_headers';
-import { ProfilePage, SectionTitle } from './profile_page';
+import { ChipsCard, ProfileBody, ProfilePage } from './profile_page';
 
 export function StoreProfileScreen({ storeId }: { storeId: string }) {
   useLangScope();
@@ -82,17 +74,9 @@ function StoreBody({ profile: p }: { profile: StoreProfile }) {
       ? tr('New to Kelvara — no orders delivered yet.')
       : tr('No ratings yet. After your next order you can be the first to rate this shop.');
   return (
-    <>
-      <_StoreHeader profile={p} />
-      <RatingBand stats={p.stats} emptyText={empty} />
-      {stats.length > 0 && <ProfileStatGrid stats={stats} />}
+    <ProfileBody header={<_StoreHeader profile={p} />} stats={p.stats} figures={stats} noRatingText={empty}>
       {p.categories.length > 0 && (
-        <KlCard>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <span style={Kl.cardTitle}>{tr('What they sell')}</span>
-            <ProfileChips items={p.categories.map((c) => c.label)} />
-          </div>
-        </KlCard>
+        <ChipsCard title={tr('What they sell')} items={p.categories.map((c) => c.label)} />
       )}
       <KlCard radius={20}>
         <ProfileFact icon={MdStorefront} label={tr('Shop type')} value={p.shopTypeLabel} />
@@ -114,8 +98,6 @@ function StoreBody({ profile: p }: { profile: StoreProfile }) {
           <ProfileFact icon={MdOutlineBadge} label={tr('Shop ID')} value={p.serialId} />
         )}
       </KlCard>
-      <SectionTitle text={tr('What customers said')} />
-      <ReviewList reviews={p.stats.reviews} emptyText={tr('No written reviews yet.')} />
-    </>
+    </ProfileBody>
   );
 }

@@ -1,52 +1,27 @@
 /** The shop's festival bundles, each with its on/off switch; a destination of the store home. */
-import { useEffect, useState } from 'react';
 import { MdAdd, MdCardGiftcard, MdEdit, MdSchedule } from 'react-icons/md';
 import { StoreBusinessApi } from '../../../api/store_business';
 import { useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
-import { failureLog } from '../../../core/failure';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Bundle } from '../../../models/bundle';
-import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../widgets/overlay_host';
 import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { Switch, tint } from '../promotions/sheet_parts';
+import { useShopLoad } from '../use_shop_load';
 import { openBundleForm } from './bundle_form_sheet';
 
 export function StoreBundlesScreen() {
   useLangScope();
-  const { session } = useAppState();
   const mounted = useMountedRef();
-  const [bundles, setBundles] = useState<Bundle[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = async () => {
-    const storeId = session.entityId;
-    if (!storeId) {
-      setLoading(false);
-      setError('Your shop is not set up yet.');
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const got = await StoreBusinessApi.bundles(storeId);
-      if (!mounted.current) return;
-      setBundles(got);
-    } catch (e) {
-      if (!mounted.current) return;
-      console.warn(failureLog(e));
-      setError('Could not load your bundles');
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    void load();
-    // The list loads once on opening; later only on its own triggers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const {
+    data: bundles,
+    loading,
+    error,
+    load,
+  } = useShopLoad((shop) => StoreBusinessApi.bundles(shop), [] as Bundle[], {
+    failed: 'Could not load your bundles',
+  });
 
   const openForm = async (b?: Bundle) => {
     if (await openBundleForm(b)) void load();

@@ -1,52 +1,28 @@
 /** The households that ordered from the shop, with a search; a destination of the store home. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { IconType } from 'react-icons';
 import { MdErrorOutline, MdPeopleOutline, MdSearchOff } from 'react-icons/md';
 import { StoreBusinessApi } from '../../../api/store_business';
-import { useMountedRef } from '../../../core/hooks';
-import { failureLog } from '../../../core/failure';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, trp, useLangScope } from '../../../l10n/l10n';
 import { StoreCustomer } from '../../../models/store_customer';
-import { useAppState } from '../../../providers/app_state';
 import { Kl, KlCard, KlSearch, KlSpinner, PullRefresh } from '../../consumer/kl/kl_kit';
 import { StoreCustomerDetailScreen } from './store_customer_detail_screen';
+import { useShopLoad } from '../use_shop_load';
 import { TagChip } from './tag_chip';
 
 export function StoreCustomersScreen() {
   useLangScope();
-  const { session } = useAppState();
-  const mounted = useMountedRef();
-  const [customers, setCustomers] = useState<StoreCustomer[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const {
+    data: customers,
+    loading,
+    error,
+    load,
+  } = useShopLoad((shop) => StoreBusinessApi.customers(shop), [] as StoreCustomer[], {
+    failed: 'Could not load your customers',
+  });
   const [query, setQuery] = useState('');
-
-  const load = async () => {
-    const storeId = session.entityId;
-    if (!storeId) {
-      setLoading(false);
-      setError('Your shop is not set up yet.');
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const got = await StoreBusinessApi.customers(storeId);
-      if (mounted.current) setCustomers(got);
-    } catch (e) {
-      console.warn(failureLog(e));
-      if (mounted.current) setError('Could not load your customers');
-    }
-    if (mounted.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    void load();
-    // Loads on opening; later on a pull and when a customer's page closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (loading) return <KlSpinner />;
   if (error !== null) return <Message icon={MdErrorOutline} title={error} />;

@@ -1,0 +1,53 @@
+/**
+ * What both profile pages end with: the app's settings (language, theme, the installed
+ * version, a dash until it is known) and the button that signs out.
+ */
+import { MdInfoOutline, MdLogout } from 'react-icons/md';
+import { useNavigator } from '../core/navigator';
+import { installedApp } from '../core/platform/app_info';
+import { useLoad } from '../core/use_load';
+import { T } from '../l10n/l10n';
+import { Kl, KlTap } from '../screens/consumer/kl/kl_kit';
+import { signOut } from '../screens/sign_out';
+import { LanguagePicker } from './language_picker';
+import { ThemePicker } from './theme_picker';
+
+/** The language and theme pickers and the installed version. */
+export function AppSettingsRows() {
+  const app = useLoad(installedApp);
+  const version = app.data ? `v${app.data.version}+${app.data.build}` : '—';
+  return (
+    <>
+      <LanguagePicker />
+      <ThemePicker />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <MdInfoOutline size={20} color={Kl.muted} aria-hidden="true" />
+        <T text="App Version" style={{ ...Kl.ui(14, { weight: 600 }), flex: 1 }} />
+        <span style={Kl.ui(10, { height: 1.5, color: Kl.muted })}>{version}</span>
+      </div>
+    </>
+  );
+}
+
+/** "Sign Out", centred under the page: it also stops this phone's notifications. */
+export function SignOutButton() {
+  const nav = useNavigator();
+  return (
+    <KlTap
+      as="button"
+      onTap={() => void signOut(nav, { unregisterPush: true })}
+      style={{
+        alignSelf: 'center',
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: 10,
+      }}
+    >
+      <MdLogout size={18} color={Kl.bad} aria-hidden="true" />
+      <T text="Sign Out" style={Kl.ui(14, { weight: 700, color: Kl.bad })} />
+    </KlTap>
+  );
+}
