@@ -8,7 +8,8 @@
 import type { Page } from 'playwright-core';
 import { launchBrowser, phonePage, signInForReview, startService, watchScripts } from './bench_kit';
 
-const port = 8391;
+// KELVARA_BENCH_PORT_BASE moves the bench's servers off the ports another run holds.
+const port = Number(process.env.KELVARA_BENCH_PORT_BASE ?? 8390) + 1;
 /** Chunks that must not come with these screens: the map and the store app. */
 const heavy =
   /leaflet|route_map|trip_map|map_layers|^store_(home|screens|own|orders|order_card|menu|destinations|dashboard|earnings|claims|credit|customers|promotions|bundles)|order_fulfil|fulfil_|mandi/i;

@@ -7,7 +7,8 @@
  */
 import { launchBrowser, phonePage, signInForReview, startService, watchScripts } from './bench_kit';
 
-const port = 8391;
+// KELVARA_BENCH_PORT_BASE moves the bench's servers off the ports another run holds.
+const port = Number(process.env.KELVARA_BENCH_PORT_BASE ?? 8390) + 1;
 
 export async function storeHomeFigures(): Promise<void> {
   const stop = await startService(port, { KELVARA_TEST_HOOKS: '1' });
