@@ -23,6 +23,7 @@ import { seedPublicProfiles } from './routes/public_profiles_seed';
 import { seedSourcing } from './routes/sourcing_seed';
 import { seedStoreCustomers } from './routes/store_customers_seed';
 import { seedStoreDashboard } from './routes/store_dashboard_seed';
+import { seedToto } from './routes/toto_seed';
 import { seedWallet } from './routes/wallet_seed';
 
 /**
@@ -53,6 +54,7 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedConsumerHome,
   seedPractitioners,
   seedConversations,
+  seedToto,
 ];
 
 export function seedDb(): Db {
