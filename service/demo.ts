@@ -27,3 +27,18 @@ export const DEMO = {
     { id: 'agent-pappu', name: 'Pappu Paswan', phone: '9876500202' },
   ],
 } as const;
+
+/**
+ * The toto rows the seed gives and the journeys and route tests name: Kamla's open request
+ * with Pappu's fare on it, Ramesh's request that Mohan is asked to name a fare for, Mohan's
+ * trip for Farida still to drive, and his finished trip for Kamla whose fare Kamla says she sent.
+ */
+export const DEMO_TOTO = {
+  openRequest: 'tt-open',
+  pappuBid: 'bid-pappu-1',
+  inviteRequest: 'tt-invite',
+  tripToDrive: 'tb-run',
+  tripToConfirm: 'tb-done',
+  mohanVpa: 'mohan.yadav@okaxis',
+  pappuVpa: 'pappu.paswan@oksbi',
+} as const;

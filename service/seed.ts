@@ -23,6 +23,15 @@ import { seedPublicProfiles } from './routes/public_profiles_seed';
 import { seedSourcing } from './routes/sourcing_seed';
 import { seedStoreCustomers } from './routes/store_customers_seed';
 import { seedStoreDashboard } from './routes/store_dashboard_seed';
+import { seedToto } from './routes/toto_seed';
+import { seedDriverDuty } from './routes/driver_duty_seed';
+import { seedDriverRuns } from './routes/driver_runs_seed';
+import { seedDriverWork } from './routes/driver_work_seed';
+import { seedPool } from './routes/pool_seed';
+import { seedRuzaBookings } from './routes/ruza_bookings_seed';
+import { seedTotoDriverTrips } from './routes/toto_driver_trips_seed';
+import { seedTotoRequests } from './routes/toto_requests_seed';
+import { seedTotoShared } from './routes/toto_shared_seed';
 import { seedWallet } from './routes/wallet_seed';
 
 /**
@@ -53,6 +62,15 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedConsumerHome,
   seedPractitioners,
   seedConversations,
+  seedToto,
+  seedDriverWork,
+  seedDriverRuns,
+  seedDriverDuty,
+  seedPool,
+  seedTotoDriverTrips,
+  seedTotoRequests,
+  seedTotoShared,
+  seedRuzaBookings,
 ];
 
 export function seedDb(): Db {

@@ -9,7 +9,7 @@ import { allow, body, caller, fail, isoNow, requireRole } from '../context';
 import type { NodeRow, Row } from '../db';
 import { table } from '../db';
 import type { Caller } from '../tokens';
-import { consumerRow, copy, newestFirst, nodeRow, orders } from './data_shared';
+import { consumerRow, copy, nodeRow, orders } from './data_shared';
 
 const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
 const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);
@@ -162,11 +162,6 @@ export function registerConsumerHome(api: Api, ctx: Ctx): void {
   });
 
   // ---- Short statuses of the household's own business in each module. ----
-  api.get('/toto/trips/mine', (c) => {
-    const who = requireRole(c, 'consumer');
-    return c.json(newestFirst(of(table(ctx.db, 'toto_trips'), 'consumer_id', who.entityId)));
-  });
-
   api.get('/vivah/weddings/mine', (c) => {
     const who = requireRole(c, 'consumer');
     const rows = table(ctx.db, 'vivah_weddings')

@@ -24,6 +24,9 @@ import { registerConsumerHome } from './consumer_home';
 import { registerCredit } from './credit';
 import { registerDevices } from './devices';
 import { registerDownloads } from './downloads';
+import { registerDriverDuty } from './driver_duty';
+import { registerDriverRuns } from './driver_runs';
+import { registerDriverWork } from './driver_work';
 import { registerLaunch } from './launch';
 import { registerLinks } from './links';
 import { registerMarket } from './market';
@@ -32,12 +35,19 @@ import { registerOrderPlacing } from './order_placing';
 import { registerOrderRoad } from './order_road';
 import { registerOrders } from './orders';
 import { registerPlaces } from './places';
+import { registerPool } from './pool';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPublicProfiles } from './public_profiles';
+import { registerRuzaBookings } from './ruza_bookings';
+import { registerServiceBookings } from './service_bookings';
 import { registerSourcing } from './sourcing';
 import { registerStoreCustomers } from './store_customers';
 import { registerStoreDashboard } from './store_dashboard';
+import { registerTotoBookings } from './toto_bookings';
+import { registerTotoDriverTrips } from './toto_driver_trips';
+import { registerTotoRequests } from './toto_requests';
+import { registerTotoShared } from './toto_shared';
 import { registerVillages } from './villages';
 import { registerWallet, registerWalletTestHooks } from './wallet';
 
@@ -78,6 +88,21 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   ({ api, ctx, app }) => registerStoreDashboard(api, ctx, app),
   ({ api, ctx, app }) => registerClaims(api, ctx, app),
   ({ api, ctx, app }) => registerStoreCustomers(api, ctx, app),
+  // The driver app and rides. Fixed paths go before a parameter of the same place in their
+  // own file ("/toto/trips/mine" before "/toto/trips/:id", "/toto/shared/open" and "mine"
+  // before "/toto/shared/:id"); across files no fixed path meets another's parameter:
+  // "/toto/driver/standing" and "/toto/driver/trips/:id", POST "/services/bookings/standing"
+  // and POST "/services/bookings/:id/start", POST "/ruza/bookings" and GET "/ruza/bookings/:id".
+  ({ api, ctx, app }) => registerDriverWork(api, ctx, app),
+  ({ api, ctx, app }) => registerDriverRuns(api, ctx, app),
+  ({ api, ctx, app }) => registerDriverDuty(api, ctx, app),
+  ({ api, ctx, app }) => registerTotoDriverTrips(api, ctx, app),
+  ({ api, ctx, app }) => registerTotoBookings(api, ctx, app),
+  ({ api, ctx, app }) => registerTotoRequests(api, ctx, app),
+  ({ api, ctx, app }) => registerTotoShared(api, ctx, app),
+  ({ api, ctx, app }) => registerRuzaBookings(api, ctx, app),
+  ({ api, ctx }) => registerServiceBookings(api, ctx),
+  ({ api, ctx, app }) => registerPool(api, ctx, app),
   ({ api, ctx, app }) => registerPlaces(api, ctx, app),
   ({ api, ctx, app }) => registerAccounts(api, ctx, app),
   ({ api, ctx }) => registerDevices(api, ctx),

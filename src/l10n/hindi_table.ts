@@ -20,6 +20,13 @@ import { rows as orderingSharedRows } from './rows/ordering_shared';
 import { rows as placesOnboardingRows } from './rows/places_onboarding';
 import { rows as storeBusinessRows } from './rows/store_business';
 import { rows as storeOrdersRows } from './rows/store_orders';
+import { rows as ridesSharedRows } from './rows/rides_shared';
+import { rows as driverHomeRows } from './rows/driver_home';
+import { rows as driverRunsRows } from './rows/driver_runs';
+import { rows as driverFaresRows } from './rows/driver_fares';
+import { rows as totoTripRows } from './rows/toto_trip';
+import { rows as rideNowRows } from './rows/ride_now';
+import { rows as rideDailyRows } from './rows/ride_daily';
 
 export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...foundationRows,
@@ -35,4 +42,11 @@ export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...creditRows,
   ...storeOrdersRows,
   ...storeBusinessRows,
+  ...ridesSharedRows,
+  ...driverHomeRows,
+  ...driverRunsRows,
+  ...driverFaresRows,
+  ...totoTripRows,
+  ...rideNowRows,
+  ...rideDailyRows,
 ]);

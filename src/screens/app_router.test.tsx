@@ -18,7 +18,7 @@ vi.mock('./review/role_selection_screen', () => ({ RoleSelectionScreen: () => <p
 vi.mock('./onboarding/welcome_screen', () => ({ WelcomeScreen: () => <p>Onboarding</p> }));
 vi.mock('./auth/mobile_login_screen', () => ({ MobileLoginScreen: () => <p>Sign-in</p> }));
 vi.mock('./consumer/kl/kl_shell', () => ({ KlShell: () => <p>Household shell</p> }));
-vi.mock('./role_homes', () => ({ DriverShell: () => <p>Driver shell</p> }));
+vi.mock('./driver/driver_shell', () => ({ DriverShell: () => <p>Driver shell</p> }));
 vi.mock('./store/store_home_screen', () => ({ StoreHomeScreen: () => <p>Store home</p> }));
 vi.mock('./store/store_not_registered_screen', () => ({
   StoreNotRegisteredScreen: () => <p>Store not registered</p>,

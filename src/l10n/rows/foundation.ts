@@ -129,7 +129,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Credit', 'उधार'],
   ['Fares', 'किराए'],
   ['Trip', 'सफ़र'],
-  ['Fare history', 'किराए का इतिहास'],
   ['My trips', 'मेरे सफ़र'],
   ['Showroom', 'शोरूम'],
   ['Maker', 'कारीगर'],

@@ -13,7 +13,7 @@ import {
   MdFoundation,
   MdOutlineRestaurant,
 } from 'react-icons/md';
-import { TotoApi } from '../../../api/modules';
+import { TotoApi } from '../../../api/toto';
 import { VareApi } from '../../../api/vare';
 import { VivahApi } from '../../../api/vivah';
 import { ZovudaApi } from '../../../api/zovuda';

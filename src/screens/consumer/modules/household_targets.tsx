@@ -19,7 +19,17 @@ export const OrderDetailScreen: ComponentType<{ orderId: string }> = lazyScreen(
 export const StoreProfileScreen: ComponentType<{ storeId: string }> = lazyScreen(() =>
   import('../profiles/store_profile_screen').then((m) => m.StoreProfileScreen),
 );
-export const TotoMyTripsScreen: ComponentType = soonPage('My trips');
+export const TotoMyTripsScreen: ComponentType = lazyScreen(() =>
+  import('./toto/toto_my_trips_screen').then((m) => m.TotoMyTripsScreen),
+);
+/** The household's booked toto trip: opened by the fares, My trips and the shared trips. */
+export const TotoTripScreen: ComponentType<{
+  bookingId: string;
+  driver: string;
+  fare: number | null;
+  from: string;
+  to: string;
+}> = lazyScreen(() => import('./toto/toto_trip_screen').then((m) => m.TotoTripScreen));
 export const MealsScreen: ComponentType = soonPage('Daily meals');
 export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');
 export const MyHealthScreen: ComponentType<{ consultationId: string | null }> = soonPage('My health');

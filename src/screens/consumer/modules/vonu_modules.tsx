@@ -14,10 +14,12 @@ import type { CatalogKind, CatalogVendor } from '../../../models/catalog';
 import type { NavigatorHandle } from '../../../core/navigator';
 import type { Consumer } from '../../../models/consumer';
 import type { Store } from '../../../models/store';
+import type { TotoTrip } from '../../../models/toto_trip';
 import { trp } from '../../../l10n/l10n';
 import { soonPage } from '../../placeholder_screen';
 import { soonBody, soonSheet } from '../../soon_parts';
 import { RedaduroModuleScreen } from './household_targets';
+import type { RuzaServiceSpec } from './ruza_services';
 
 export { ThreadsScreen } from '../../comms/comms_screens';
 export * from './household_targets';
@@ -46,8 +48,33 @@ export const MarketTripScreen: ComponentType<{ consumerId: string; blockNodeId: 
 );
 
 // Household rides and vehicle booking.
-export const TotoStartScreen: ComponentType = soonPage('Toto bulao');
-export const RuzaModuleScreen: ComponentType = soonPage('Vehicles');
+export const TotoStartScreen: ComponentType = lazyScreen(() =>
+  import('./toto/toto_start_screen').then((m) => m.TotoStartScreen),
+);
+export const RuzaModuleScreen: ComponentType = lazyScreen(() =>
+  import('./ruza_module_screen').then((m) => m.RuzaModuleScreen),
+);
+export const RuzaOnDemandScreen: ComponentType<{ goods: boolean }> = lazyScreen(() =>
+  import('./ruza_ondemand_screen').then((m) => m.RuzaOnDemandScreen),
+);
+export const RuzaBookingScreen: ComponentType<{ spec: RuzaServiceSpec }> = lazyScreen(() =>
+  import('./ruza_booking_screen').then((m) => m.RuzaBookingScreen),
+);
+export const RuzaPoolScreen: ComponentType<{ spec: RuzaServiceSpec }> = lazyScreen(() =>
+  import('./ruza_pool_screen').then((m) => m.RuzaPoolScreen),
+);
+export const TotoBidsScreen: ComponentType<{ request: TotoTrip }> = lazyScreen(() =>
+  import('./toto/toto_bids_screen').then((m) => m.TotoBidsScreen),
+);
+export const TotoDailyScreen: ComponentType = lazyScreen(() =>
+  import('./toto/toto_daily_screen').then((m) => m.TotoDailyScreen),
+);
+export const TotoShareScreen: ComponentType<{ bookingId: string }> = lazyScreen(() =>
+  import('./toto/toto_share_screen').then((m) => m.TotoShareScreen),
+);
+export const TotoJoinScreen: ComponentType = lazyScreen(() =>
+  import('./toto/toto_join_screen').then((m) => m.TotoJoinScreen),
+);
 
 // Village community.
 export const VillageTab: ComponentType<{ onMarket: () => void; onVezivi: () => void }> = soonBody();

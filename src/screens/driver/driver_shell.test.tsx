@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, route } from '../core/navigator';
-import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
-import { AppState, AppStateScope } from '../providers/app_state';
-import { UpdateService } from '../services/update_service';
-import { DriverShell } from './role_homes';
+import { Navigator, route } from '../../core/navigator';
+import { memoryPreferences, swapPreferencesStore } from '../../core/platform/preferences';
+import { AppState, AppStateScope } from '../../providers/app_state';
+import { UpdateService } from '../../services/update_service';
+import { DriverShell } from './driver_shell';
 
 let state: AppState;
 
