@@ -1,7 +1,323 @@
-import type { DriverTrip } from '../../../models/driver_trip';
-import { PlaceholderScreen } from '../../placeholder_screen';
-
 /** One awarded trip as the driver drives it: riders, position, start, finish, fare. */
-export function DriverTripScreen(_props: { bookingId: string; trip?: DriverTrip | null }) {
-  return <PlaceholderScreen title="Trip" />;
+import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
+import {
+  MdBlock,
+  MdCheck,
+  MdClose,
+  MdInventory2,
+  MdLocationOff,
+  MdMyLocation,
+  MdNavigation,
+  MdPersonOff,
+  MdPhone,
+  MdPlace,
+  MdHowToReg,
+} from 'react-icons/md';
+import type { IconType } from 'react-icons';
+import { rupees } from '../../../core/money';
+import { useNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, trp } from '../../../l10n/l10n';
+import type { DriverTrip, TripStop } from '../../../models/driver_trip';
+import { withOpacity } from '../../../theme/app_colors';
+import {
+  Kl,
+  KlAppBar,
+  KlAvatar,
+  KlBanner,
+  KlButton,
+  KlCard,
+  KlListSkeleton,
+  KlPage,
+  KlTap,
+  klToast,
+} from '../../consumer/kl/kl_kit';
+import { KlRouteMap } from '../../consumer/kl/kl_route_map';
+import { askGiveBackReason } from './driver_give_back';
+import { FareArea } from './driver_trip_pay';
+import { DriverTripState } from './driver_trip_state';
+import type { DriverTripDeps } from './driver_trip_state';
+
+export function DriverTripScreen({
+  bookingId,
+  trip,
+  deps,
+}: {
+  bookingId: string;
+  trip?: DriverTrip | null;
+  /** Tests give their own. */
+  deps?: DriverTripDeps;
+}) {
+  const [state] = useState(() => new DriverTripState(bookingId, trip, deps));
+  useListenable(state);
+  const nav = useNavigator();
+  useEffect(() => {
+    void state.open();
+    return () => state.close();
+  }, [state]);
+
+  const giveBack = async () => {
+    const reason = await askGiveBackReason();
+    if (reason == null || reason.trim() === '') return;
+    if (await state.giveBack(reason)) {
+      klToast('Given back. The other drivers have been asked again.');
+      nav.pop();
+    }
+  };
+
+  if (state.booting && !trip) {
+    return (
+      <KlPage title="Trip">
+        <div style={{ paddingTop: 16 }}>
+          <KlListSkeleton rows={3} />
+        </div>
+      </KlPage>
+    );
+  }
+  if (state.loadError !== null) {
+    return (
+      <KlPage title="Trip">
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <KlBanner tone="warn" message={state.loadError} />
+          <KlButton label="Try again" light onTap={() => void state.retry()} />
+        </div>
+      </KlPage>
+    );
+  }
+
+  const t = state.trip;
+  return (
+    <KlPage header={<KlAppBar title={t.serialId ?? 'Trip'} />} onRefresh={() => state.refresh()}>
+      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {state.actionError !== null && <KlBanner tone="bad" message={state.actionError} />}
+        <TripCard trip={t} />
+        {KlRouteMap.fromRow(t.row)}
+        <KlButton
+          light
+          icon={MdNavigation}
+          label={trp('Take me to {0}', [state.status === 'in_progress' ? t.to : t.from])}
+          onTap={() => void state.navigate()}
+        />
+        <RiderCard trip={t} onCall={() => void state.call()} />
+        {t.shared && t.stops.length > 0 && <StopsCard state={state} />}
+        <StatusArea state={state} onGiveBack={() => void giveBack()} />
+      </div>
+    </KlPage>
+  );
+}
+
+const muted: CSSProperties = Kl.ui(12, { color: Kl.muted });
+
+function TripCard({ trip }: { trip: DriverTrip }) {
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+        <span style={{ ...Kl.ui(15, { weight: 700 }), flex: 1, minWidth: 0 }}>
+          {`${trip.from}  →  ${trip.to}`}
+        </span>
+        <span style={Kl.display(22)}>{rupees(trip.fareInr)}</span>
+      </div>
+      {trip.pickupDescription && <IconLine icon={MdPlace} text={trip.pickupDescription} />}
+      {trip.loadNote && <IconLine icon={MdInventory2} text={trip.loadNote} />}
+    </KlCard>
+  );
+}
+
+function IconLine({ icon: Icon, text }: { icon: IconType; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+      <Icon size={14} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <span style={muted}>{text}</span>
+    </div>
+  );
+}
+
+function PhoneButton({ label, onTap, size }: { label: string; onTap: () => void; size: number }) {
+  return (
+    <KlTap
+      as="button"
+      label={tr(label)}
+      onTap={onTap}
+      style={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        border: 0,
+        padding: 0,
+        borderRadius: '50%',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MdPhone size={size} color={Kl.accent} aria-hidden="true" />
+    </KlTap>
+  );
+}
+
+function RiderCard({ trip, onCall }: { trip: DriverTrip; onCall: () => void }) {
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KlAvatar name={trip.riderName ?? '?'} size={44} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {trip.riderName !== null ? (
+            <span style={Kl.rowTitle}>{trip.riderName}</span>
+          ) : (
+            <T text="Rider" style={Kl.rowTitle} />
+          )}
+          <span style={Kl.meta}>{trp('{0} travelling', [trip.passengerCount])}</span>
+        </div>
+        <PhoneButton label="Call the rider" onTap={onCall} size={22} />
+      </div>
+    </KlCard>
+  );
+}
+
+function StopsCard({ state }: { state: DriverTripState }) {
+  const stops = state.trip.stops;
+  return (
+    <KlCard>
+      <T as="h2" text="Picking up on the way" style={{ ...Kl.display(17, { tracking: -0.5 }), margin: 0 }} />
+      <T
+        text="These villages were in the trip before you named your fare."
+        style={{ ...Kl.ui(11, { height: 1.4, color: Kl.muted }), display: 'block', marginTop: 4 }}
+      />
+      {stops.map((s, i) => (
+        <StopRow key={s.seatId ?? `stop-${i}`} stop={s} state={state} />
+      ))}
+    </KlCard>
+  );
+}
+
+function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
+  const [Icon, colour] =
+    stop.status === 'no_show'
+      ? [MdPersonOff, Kl.bad]
+      : stop.status === 'travelled'
+        ? [MdHowToReg, Kl.ok]
+        : [MdPlace, Kl.muted];
+  const seat = stop.seatId;
+  const phone = stop.phone;
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: '12px 0 0' }}>
+      <Icon size={16} color={colour} aria-hidden="true" style={{ flex: 'none', marginTop: 2 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Kl.ui(13, { weight: 700 })}>{stop.label}</div>
+        <div style={Kl.ui(10, { height: 1.5, color: Kl.muted })}>
+          {trp('{0} · {1} travelling', [stop.name, stop.people])}
+        </div>
+        {seat !== null && (
+          <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+            <MarkChip
+              label={tr('Got in')}
+              icon={MdCheck}
+              chosen={stop.status === 'travelled'}
+              colour={Kl.ok}
+              onTap={state.busy ? undefined : () => void state.mark(seat, true)}
+            />
+            <MarkChip
+              label={tr('Did not come')}
+              icon={MdClose}
+              chosen={stop.status === 'no_show'}
+              colour={Kl.bad}
+              onTap={state.busy ? undefined : () => void state.mark(seat, false)}
+            />
+          </div>
+        )}
+        {seat !== null && stop.status === 'no_show' && (
+          <T
+            text="They still owe their share. The seat was held past the cut-off."
+            style={{ ...Kl.ui(10.5, { height: 1.4, color: Kl.muted }), display: 'block', marginTop: 6 }}
+          />
+        )}
+      </div>
+      {phone !== null && (
+        <PhoneButton label="Call them" onTap={() => void state.callNumber(phone)} size={18} />
+      )}
+    </div>
+  );
+}
+
+function MarkChip({
+  label,
+  icon: Icon,
+  chosen,
+  colour,
+  onTap,
+}: {
+  label: string;
+  icon: IconType;
+  chosen: boolean;
+  colour: string;
+  onTap?: () => void;
+}) {
+  return (
+    <KlTap
+      as="button"
+      pressed={chosen}
+      disabled={!onTap}
+      onTap={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        padding: '6px 11px',
+        borderRadius: 20,
+        background: chosen ? withOpacity(colour, 0.14) : Kl.soft,
+        border: chosen ? `1.4px solid ${colour}` : `1px solid ${Kl.line}`,
+        margin: 0,
+      }}
+    >
+      <Icon size={14} color={chosen ? colour : Kl.muted} aria-hidden="true" />
+      <span style={Kl.ui(11.5, { weight: chosen ? 700 : 500, color: chosen ? colour : Kl.ink })}>
+        {label}
+      </span>
+    </KlTap>
+  );
+}
+
+function StatusArea({ state, onGiveBack }: { state: DriverTripState; onGiveBack: () => void }) {
+  const status = state.status;
+  if (status === 'cancelled') return <KlBanner tone="warn" message="This trip was called off." />;
+  if (status === 'completed') return <FareArea state={state} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {status === 'confirmed' ? (
+        <>
+          <KlButton label="I have collected them" onTap={state.busy ? undefined : () => void state.start()} />
+          <KlButton
+            light
+            icon={MdBlock}
+            label="I cannot make this trip"
+            onTap={state.busy ? undefined : onGiveBack}
+          />
+        </>
+      ) : (
+        <KlButton label="Trip finished" onTap={state.busy ? undefined : () => void state.finish()} />
+      )}
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 7 }}>
+        {state.sharing ? (
+          <MdMyLocation size={14} color={Kl.ok} aria-hidden="true" style={{ flex: 'none', marginTop: 1 }} />
+        ) : (
+          <MdLocationOff
+            size={14}
+            color={Kl.muted}
+            aria-hidden="true"
+            style={{ flex: 'none', marginTop: 1 }}
+          />
+        )}
+        <T
+          text={
+            state.sharing
+              ? 'The rider can see where you are while this screen is open.'
+              : 'The rider cannot see where you are. Allow location to let them follow the toto.'
+          }
+          style={Kl.ui(10.5, { height: 1.4, color: Kl.muted })}
+        />
+      </div>
+    </div>
+  );
 }
