@@ -13,7 +13,8 @@ import type { TotoPayment, TotoShare } from '../../../models/toto_payment';
 import { FlatButton } from '../../../widgets/flat_button';
 import { showDialog, showSheet } from '../../../widgets/overlay_host';
 import { Kl, KlBanner, KlButton, KlCard, KlListSkeleton, KlTap } from '../../consumer/kl/kl_kit';
-import type { DriverTripState, Owed } from './driver_trip_state';
+import { confirmAmount } from './driver_trip_state';
+import type { DriverTripState } from './driver_trip_state';
 
 /** The dark modules of a text's QR code at the lowest error correction. */
 export function qrCells(text: string): { size: number; dark: Array<[number, number]> } {
@@ -91,10 +92,10 @@ export async function confirmMoney(amount: number, who: string | null): Promise<
 }
 
 /** The confirmation names the amount the row shows for that household, else the whole fare. */
-async function confirmPaid(state: DriverTripState, owed?: Owed): Promise<void> {
-  const amount = owed?.given ?? state.trip.fareInr;
-  const who = owed && owed.share.name !== '' ? owed.share.name : null;
-  if (await confirmMoney(amount, who)) await state.confirmReceived(owed?.share.seatId);
+async function confirmPaid(state: DriverTripState, share?: TotoShare): Promise<void> {
+  const amount = confirmAmount(share, state.trip.fareInr);
+  const who = share && share.name !== '' ? share.name : null;
+  if (await confirmMoney(amount, who)) await state.confirmReceived(share?.seatId);
 }
 
 export function FareArea({ state }: { state: DriverTripState }) {
@@ -127,8 +128,8 @@ export function FareArea({ state }: { state: DriverTripState }) {
           )}
         </p>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {state.owed.map((o, i) => (
-            <OwedRow key={o.share.seatId ?? `share-${i}`} owed={o} state={state} />
+          {state.trip.payments.map((share, i) => (
+            <OwedRow key={share.seatId ?? `share-${i}`} share={share} state={state} />
           ))}
         </div>
       </KlCard>
@@ -170,8 +171,7 @@ export function FareArea({ state }: { state: DriverTripState }) {
   );
 }
 
-function OwedRow({ owed, state }: { owed: Owed; state: DriverTripState }) {
-  const s = owed.share;
+function OwedRow({ share: s, state }: { share: TotoShare; state: DriverTripState }) {
   const paid = s.status === 'paid';
   const word = paid
     ? tr('received')
@@ -181,7 +181,7 @@ function OwedRow({ owed, state }: { owed: Owed; state: DriverTripState }) {
   const meta = [s.boarding ?? '', word].filter((x) => x !== '').join(' · ');
   return (
     <KlTap
-      onTap={paid || state.busy ? undefined : () => void showPayer(state, owed)}
+      onTap={paid || state.busy ? undefined : () => void showPayer(state, s)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -206,12 +206,13 @@ function OwedRow({ owed, state }: { owed: Owed; state: DriverTripState }) {
   );
 }
 
-async function showPayer(state: DriverTripState, owed: Owed): Promise<void> {
-  const yes = await showSheet<boolean>(
-    (close) => <PayerSheet state={state} share={owed.share} close={close} />,
-    { background: Kl.card, radius: 22, label: owed.share.name },
-  );
-  if (yes === true) await confirmPaid(state, owed);
+async function showPayer(state: DriverTripState, share: TotoShare): Promise<void> {
+  const yes = await showSheet<boolean>((close) => <PayerSheet state={state} share={share} close={close} />, {
+    background: Kl.card,
+    radius: 22,
+    label: share.name,
+  });
+  if (yes === true) await confirmPaid(state, share);
 }
 
 function PayerSheet({

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/api_client';
 import type { LocationPermission } from '../../../core/platform/geolocation';
 import { DriverTrip } from '../../../models/driver_trip';
-import { TotoPayment } from '../../../models/toto_payment';
-import { DriverTripState, positionPeriodMs } from './driver_trip_state';
+import { TotoPayment, TotoShare } from '../../../models/toto_payment';
+import { confirmAmount, DriverTripState, positionPeriodMs } from './driver_trip_state';
 import type { DriverTripDeps } from './driver_trip_state';
 
 type J = Record<string, unknown>;
@@ -78,10 +78,12 @@ describe("the driver's trip page state", () => {
     expect(new DriverTripState('tb-1', t, fakes().deps).target).toEqual(want);
   });
 
-  it('names a share’s own amount in the confirmation, and none when the row gives none', () => {
-    const t = trip({ shared: true, payments: [{ seat_id: 's1', amount_inr: 40 }, { seat_id: 's2' }] });
-    const s = new DriverTripState('tb-1', t, fakes().deps);
-    expect(s.owed.map((o) => o.given)).toEqual([40, null]);
+  it.each([
+    ['a share: its own amount', { amount_inr: 40 }, 40],
+    ['a share that names no amount: the ₹0 its row shows', {}, 0],
+    ['the whole trip: the fare', null, 80],
+  ])('asks about the money of %s', (_, share, want) => {
+    expect(confirmAmount(share === null ? undefined : TotoShare.fromJson(share), 80)).toBe(want);
   });
 
   it('shares no position after a first load that failed, and starts once a retry reads the trip', async () => {

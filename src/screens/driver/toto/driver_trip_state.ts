@@ -7,7 +7,7 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { ApiException } from '../../../core/failure';
 import { failureDetail } from '../../../core/failure';
-import { list, num } from '../../../core/json';
+import { num } from '../../../core/json';
 import { dial } from '../../../core/platform/dialer';
 import { geolocation } from '../../../core/platform/geolocation';
 import type { GeolocationLayer } from '../../../core/platform/geolocation';
@@ -52,10 +52,13 @@ export const driverTripDeps: DriverTripDeps = {
   dutyRefresh: () => void DutyNotice.refresh(),
 };
 
-/** One household's share as the fare area lists it; `given` is null when the row names no amount. */
-export interface Owed {
-  share: TotoShare;
-  given: number | null;
+/**
+ * What the driver is asked to see in its account: a household's share exactly as its row
+ * shows it (a row without an amount shows ₹0, so the question names ₹0, never the whole
+ * fare, which that household does not owe), or the whole fare of a one-household trip.
+ */
+export function confirmAmount(share: TotoShare | undefined, fare: number): number {
+  return share ? share.amountInr : fare;
 }
 
 /** A refusal shows the service's own words; anything else the action's own sentence. */
@@ -94,15 +97,6 @@ export class DriverTripState extends ChangeNotifier {
 
   get positionTimerRunning(): boolean {
     return this.timer !== null;
-  }
-
-  /** The share rows with the amount each names (null when it names none). */
-  get owed(): Owed[] {
-    const raw = list(this.trip.row.payments);
-    return this.trip.payments.map((share, i) => {
-      const a = (raw[i] as Record<string, unknown> | undefined)?.amount_inr;
-      return { share, given: typeof a === 'number' && Number.isFinite(a) ? a : null };
-    });
   }
 
   /** Settled: every share of a shared trip paid (none listed is not settled), else the one payment. */
