@@ -20,4 +20,25 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['No requests right now. You will see them here.', 'अभी कोई माँग नहीं है। आएगी तो यहाँ दिखेगी।'],
   // The driver's work holder.
   ['Could not load your work. Pull to try again.', 'आपका काम नहीं खुल पाया। फिर से कोशिश के लिए नीचे खींचें।'],
+  // The Runs tab.
+  ['You are owed', 'आपको मिलना है'],
+  ['₹{0} customer cash to hand in', '₹{0} ग्राहकों का नकद जमा करना है'],
+  [
+    'You are off duty. New runs will go to another driver until you switch back on.',
+    'आप ड्यूटी पर नहीं हैं। जब तक आप फिर से ड्यूटी चालू नहीं करते, नई डिलीवरी दूसरे ड्राइवर को जाएगी।',
+  ],
+  ['Going with someone', 'किसी के साथ जाना है'],
+  ['To collect', 'लेना है'],
+  [
+    'No runs right now.\nYou will be told when one comes.',
+    'अभी कोई डिलीवरी नहीं है।\nआएगी तो आपको बताया जाएगा।',
+  ],
+  ['You are off duty.', 'आप ड्यूटी पर नहीं हैं।'],
+  ['Pickup', 'लेने की जगह'],
+  ['Tap to accept', 'लेने के लिए दबाएँ'],
+  ['Someone', 'कोई'],
+  ['Under way', 'चल रहा है'],
+  ['Go with them', 'उनके साथ जाएँ'],
+  ['Go with them · about {0} hours', 'उनके साथ जाएँ · लगभग {0} घंटे'],
+  ['Darava', 'दरावा'],
 ];
