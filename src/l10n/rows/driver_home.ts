@@ -41,4 +41,36 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Go with them', 'उनके साथ जाएँ'],
   ['Go with them · about {0} hours', 'उनके साथ जाएँ · लगभग {0} घंटे'],
   ['Darava', 'दरावा'],
+  // The Area tab.
+  ['No work will reach you yet', 'अभी आप तक कोई काम नहीं पहुँचेगा'],
+  [
+    'Your application has not been looked at yet. An operator will come and check your rickshaw and your papers.',
+    'आपकी अर्ज़ी अभी देखी नहीं गई है। एक ऑपरेटर आकर आपका रिक्शा और आपके काग़ज़ जाँचेगा।',
+  ],
+  [
+    'Your rickshaw is being checked. You will start getting runs once it is approved.',
+    'आपके रिक्शे की जाँच हो रही है। मंज़ूरी मिलते ही आपको डिलीवरी मिलने लगेंगी।',
+  ],
+  ['Your application was not approved.', 'आपकी अर्ज़ी मंज़ूर नहीं हुई।'],
+  [
+    'Your papers have not been verified yet. Speak to your block operator.',
+    'आपके काग़ज़ अभी जाँचे नहीं गए हैं। अपने ब्लॉक ऑपरेटर से बात करें।',
+  ],
+  ['Where you are sent', 'आपको कहाँ भेजा जाता है'],
+  ['Runs reach you from these panchayats and no others.', 'डिलीवरी आप तक सिर्फ़ इन्हीं पंचायतों से आती हैं।'],
+  ['Your village', 'आपका गाँव'],
+  ['Your panchayat', 'आपकी पंचायत'],
+  ['always covered', 'हमेशा शामिल'],
+  ['Also covering', 'ये भी शामिल'],
+  [
+    'Only your own panchayat. A run from the next panchayat over will go to another driver — ask your block operator to add the ones you are willing to cover.',
+    'सिर्फ़ आपकी अपनी पंचायत। पड़ोस की पंचायत की डिलीवरी दूसरे ड्राइवर को जाएगी — जिन पंचायतों में आप जाना चाहते हैं, उन्हें जोड़ने के लिए अपने ब्लॉक ऑपरेटर से कहें।',
+  ],
+  [
+    'Your operator decides this — they can see which villages are covered across the whole block.',
+    'यह आपका ऑपरेटर तय करता है — वह देख सकता है कि पूरे ब्लॉक में कौन-से गाँव शामिल हैं।',
+  ],
+  ['Hours you ride', 'आपके काम के घंटे'],
+  ['Work you take', 'आप कौन-सा काम लेते हैं'],
+  ['everything on Kelvara', 'केलवारा का हर काम'],
 ];
