@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type * as Modules from './vonu_modules';
 import { renderPage, seededState } from '../../../test/page';
 import { RuzaModuleScreen } from './ruza_module_screen';
 
 vi.mock('./vonu_modules', async (original) => ({
-  ...(await original<typeof import('./vonu_modules')>()),
+  ...(await original<typeof Modules>()),
   RuzaOnDemandScreen: ({ goods }: { goods: boolean }) => <p>{goods ? 'on demand for goods' : 'on demand'}</p>,
   RuzaBookingScreen: ({ spec }: { spec: { title: string } }) => <p>{`booking ${spec.title}`}</p>,
 }));

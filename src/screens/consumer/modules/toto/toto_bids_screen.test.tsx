@@ -3,11 +3,12 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../../core/api_client';
 import { TotoTrip } from '../../../../models/toto_trip';
+import type * as Targets from '../household_targets';
 import { renderPage } from '../../../../test/page';
 import { TotoBidsScreen } from './toto_bids_screen';
 
 vi.mock('../household_targets', async (original) => ({
-  ...(await original<typeof import('../household_targets')>()),
+  ...(await original<typeof Targets>()),
   TotoTripScreen: (p: { bookingId: string; driver: string; fare: number | null; from: string }) => (
     <p>{`trip ${p.bookingId} with ${p.driver} for ${p.fare} from ${p.from}`}</p>
   ),

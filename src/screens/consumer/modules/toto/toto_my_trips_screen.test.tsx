@@ -3,11 +3,12 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../../../core/api_client';
 import { TotoTrip } from '../../../../models/toto_trip';
+import type * as Targets from '../household_targets';
 import { renderPage } from '../../../../test/page';
 import { TotoMyTripsScreen, awardedTrip, tripLine, tripState } from './toto_my_trips_screen';
 
 vi.mock('../household_targets', async (original) => ({
-  ...(await original<typeof import('../household_targets')>()),
+  ...(await original<typeof Targets>()),
   TotoTripScreen: (p: { bookingId: string; driver: string; fare: number | null }) => (
     <p>{`trip ${p.bookingId} with ${p.driver} for ${p.fare}`}</p>
   ),
