@@ -32,7 +32,15 @@ function open(goods: boolean) {
     },
   });
   vi.spyOn(LocationService, 'current').mockResolvedValue({
-    position: { latitude: 24.9521, longitude: 84.8281, accuracy: 10 },
+    position: {
+      latitude: 24.9521,
+      longitude: 84.8281,
+      accuracy: 10,
+      altitude: null,
+      speed: null,
+      heading: null,
+      timestamp: 0,
+    },
     message: null,
     lastKnown: false,
   });
