@@ -51,37 +51,41 @@ function Price({ amount, size }: { amount: number; size: number }) {
 
 export function BidCard({ bid, lowest, onBook }: { bid: TotoBid; lowest: boolean; onBook?: () => void }) {
   useLangScope();
+  // While the card holds its own button it is no button around it (a button inside a
+  // button); a tap anywhere on it still books, and the keyboard reaches the button.
   return (
-    <KlCard onTap={onBook}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <KlAvatar name={bid.driver} size={44} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-              <span style={{ ...Kl.rowTitle, ...Kl.lines(1), minWidth: 0 }}>{bid.driver}</span>
-              {bid.ratingAvg === null && <KlPill text="New" />}
+    <div onClick={onBook}>
+      <KlCard>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <KlAvatar name={bid.driver} size={44} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+                <span style={{ ...Kl.rowTitle, ...Kl.lines(1), minWidth: 0 }}>{bid.driver}</span>
+                {bid.ratingAvg === null && <KlPill text="New" />}
+              </div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                {bid.ratingAvg !== null && <MdStar size={12} color={Kl.warn} aria-hidden="true" />}
+                <span style={Kl.meta}>{bidStanding(bid)}</span>
+              </div>
+              {bid.vehicleNumber !== null && <span style={Kl.caps}>{bid.vehicleNumber}</span>}
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              {bid.ratingAvg !== null && <MdStar size={12} color={Kl.warn} aria-hidden="true" />}
-              <span style={Kl.meta}>{bidStanding(bid)}</span>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+              <Price amount={bid.amountInr} size={21} />
+              {lowest && <T text="Lowest" style={Kl.caps} />}
             </div>
-            {bid.vehicleNumber !== null && <span style={Kl.caps}>{bid.vehicleNumber}</span>}
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            <Price amount={bid.amountInr} size={21} />
-            {lowest && <T text="Lowest" style={Kl.caps} />}
-          </div>
+          {bid.note !== null && bid.note !== '' && (
+            <span style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}>{`“${bid.note}”`}</span>
+          )}
+          {onBook && (
+            <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+              <KlButton label={trp('Book for ₹{0}', [roundHalfAway(bid.amountInr)])} onTap={onBook} />
+            </div>
+          )}
         </div>
-        {bid.note !== null && bid.note !== '' && (
-          <span style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}>{`“${bid.note}”`}</span>
-        )}
-        {onBook && (
-          <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-            <KlButton label={trp('Book for ₹{0}', [roundHalfAway(bid.amountInr)])} onTap={onBook} />
-          </div>
-        )}
-      </div>
-    </KlCard>
+      </KlCard>
+    </div>
   );
 }
 
