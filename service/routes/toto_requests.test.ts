@@ -96,11 +96,34 @@ describe('fare requests', () => {
     ['a waiting time of no length', { wait_seconds: 0 }],
     ['a pin that is no point', { pickup_lat: 'here' }],
     ['a time already gone', { wanted_at: '2020-01-01T00:00:00.000Z' }],
+    [
+      'a repeat on a day past Sunday',
+      { repeat: { pattern: 'days', days: [7], time_of_day: '08:00', starts_on: '2030-01-01' } },
+    ],
+    [
+      'a repeat at no time of day',
+      { repeat: { pattern: 'daily', time_of_day: '8am', starts_on: '2030-01-01' } },
+    ],
+    ['seats offered on a trip that does not repeat', { share: { seats: 2 } }],
   ])('refuses %s', async (_, change) => {
     const s = dataService();
     const res = await s.sita.post('/toto/trips', { ...ride, ...change });
     expect(res.status).toBe(422);
     expect(res.json).toHaveProperty('detail');
+  });
+
+  it('keeps a standing request with the words of its pattern', async () => {
+    const s = dataService();
+    const repeat = {
+      pattern: 'days',
+      days: [0, 2],
+      time_of_day: '08:00',
+      return_time: '17:30',
+      starts_on: '2030-01-07',
+    };
+    const res = await s.sita.post('/toto/trips', { ...ride, repeat, wait_seconds: 600 });
+    const t = TotoTrip.fromJson(res.json);
+    expect([t.standing, t.standingSummary]).toEqual([true, 'Mon, Wed · 08:00, back 17:30']);
   });
 
   it('names the vehicles near a point, nearest first, live fixes apart from bases', async () => {

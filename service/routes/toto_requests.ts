@@ -39,6 +39,37 @@ function driversNear(ctx: Ctx, lat: number, lng: number, at: number): string[] {
     });
 }
 
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
+const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+/** The pattern of a standing daily trip, checked, with its words; null when none was sent. */
+function standingOf(v: unknown): { repeat: Record<string, unknown>; summary: string } | null {
+  if (v === undefined || v === null) return null;
+  const r =
+    typeof v === 'object' && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : fail(422, 'Say how the trip repeats');
+  const days = r.days;
+  if (r.pattern !== 'weekdays' && r.pattern !== 'daily' && r.pattern !== 'days')
+    fail(422, 'Say how the trip repeats');
+  if (r.pattern === 'days' && !(Array.isArray(days) && days.every((d) => wholeIn(d, 0, 6))))
+    fail(422, 'Days run from 0 for Monday to 6 for Sunday');
+  if (typeof r.time_of_day !== 'string' || !HHMM.test(r.time_of_day))
+    fail(422, 'Give the going time as HH:MM');
+  if (r.return_time !== undefined && (typeof r.return_time !== 'string' || !HHMM.test(r.return_time)))
+    fail(422, 'Give the coming-back time as HH:MM');
+  if (typeof r.starts_on !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(r.starts_on))
+    fail(422, 'Give the first day');
+  const when =
+    r.pattern === 'weekdays'
+      ? 'Mon–Sat'
+      : r.pattern === 'daily'
+        ? 'Every day'
+        : (days as number[]).map((d) => DAY_NAMES[d]).join(', ');
+  const back = r.return_time === undefined ? '' : `, back ${r.return_time}`;
+  return { repeat: r, summary: `${when} · ${r.time_of_day}${back}` };
+}
+
 /** The caller's own request; another household's is refused. */
 function ownRequest(c: C, ctx: Ctx): FareRequestRow {
   const who = requireRole(c, 'consumer');
@@ -68,6 +99,11 @@ function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unknown>): F
     if (!Number.isFinite(wanted)) fail(422, 'The time does not read as a time');
     if (wanted < ctx.now()) fail(422, 'That time has already gone');
   }
+  const standing = standingOf(b.repeat);
+  if (b.share !== undefined) {
+    const seats = (b.share as { seats?: unknown } | null)?.seats;
+    if (!standing || !wholeIn(seats, 1, 3)) fail(422, 'Offer 1 to 3 seats of a daily trip');
+  }
   const lat = hasPin ? (b.pickup_lat as number) : from.lat;
   const lng = hasPin ? (b.pickup_lng as number) : from.lng;
   const rows = requestRows(ctx);
@@ -88,7 +124,8 @@ function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unknown>): F
     pickup_lat: lat,
     pickup_lng: lng,
     wanted_at: wanted === null ? null : new Date(wanted).toISOString(),
-    repeat: b.repeat ?? null,
+    repeat: standing?.repeat ?? null,
+    standing_summary: standing?.summary ?? null,
     share: b.share ?? null,
     wait_seconds: b.wait_seconds,
     closes_at: isoNow(ctx, b.wait_seconds * 1000),
