@@ -84,6 +84,53 @@ for (const lang of ['en', 'hi'] as const) {
     ).toBeVisible();
   });
 
+  test(`(${lang}) drivers name their fares and the household books the lowest`, async ({
+    signedInAs,
+    direct,
+  }) => {
+    const page = await sitaInRampur(signedInAs, lang);
+    await topPage(page).getByText(say(lang, 'Toto bulao')).click();
+    await pinsRampurToTekari(page, lang);
+    await topPage(page)
+      .getByRole('button', { name: say(lang, 'Ask for a vehicle') })
+      .click();
+    const top = topPage(page);
+    await expect(top.getByRole('heading', { name: say(lang, 'Fares coming in') })).toBeVisible();
+
+    // Two drivers answer from their own phones.
+    const bid = (agent_id: string, amount_inr: number, note?: string) =>
+      fetch(`${direct}/__test/toto/bid`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ consumer_id: 'con-sita', agent_id, amount_inr, note }),
+      });
+    expect((await bid('agent-pappu', 60, 'At the well in five minutes')).ok).toBe(true);
+    expect((await bid('agent-mohan', 55)).ok).toBe(true);
+    await expect(top.getByText('Pappu Paswan')).toBeVisible();
+    await expect(top.getByText('“At the well in five minutes”')).toBeVisible();
+    await expect(top.getByText(say(lang, 'New on Kelvara')).first()).toBeVisible();
+    await expect(top.getByText(say(lang, 'Lowest'))).toHaveCount(1);
+
+    await top.getByRole('button', { name: sayp(lang, 'Book for ₹{0}', 55) }).click();
+    const sheet = page.getByRole('dialog', { name: say(lang, 'Book this driver?') });
+    await expect(sheet.getByText('Mohan Yadav')).toBeVisible();
+    await sheet.getByRole('button', { name: say(lang, 'Yes, book') }).click();
+    await expect(topPage(page).getByRole('heading', { name: say(lang, 'Fares coming in') })).toHaveCount(0);
+
+    await topPage(page)
+      .getByRole('button', { name: say(lang, 'Back') })
+      .first()
+      .click();
+    await topPage(page)
+      .getByRole('button', { name: say(lang, 'Back') })
+      .click();
+    await page.getByRole('tab', { name: say(lang, 'Me'), exact: true }).click();
+    await page.getByRole('tabpanel').getByText(say(lang, 'My trips')).click();
+    const row = topPage(page).getByRole('button', { name: /Rampur → Tekari(?! bazaar)/ });
+    await expect(row.getByText(say(lang, 'Booked'))).toBeVisible();
+    await expect(row.getByText('₹55')).toBeVisible();
+  });
+
   test(`(${lang}) an emergency sends a vehicle now, and the scooty parcel is not open yet`, async ({
     signedInAs,
   }) => {

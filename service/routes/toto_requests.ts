@@ -3,7 +3,7 @@ import type { Api, C, Ctx } from '../context';
 import { allow, body, fail, isoNow, requireRole } from '../context';
 import { unusedId } from '../db';
 import { newestFirst } from './data_shared';
-import { bidsOf, createBooking, dutyRows, requestRows, takingWork } from './toto_tables';
+import { bidRows, bidsOf, createBooking, dutyRows, requestRows, takingWork } from './toto_tables';
 import type { FareRequestRow } from './toto_tables';
 import { kmBetween, nodeOf, requestJson, statusNow, vehicleRows } from './toto_requests_view';
 
@@ -141,7 +141,36 @@ function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unknown>): F
  * fares, booking a fare or cancelling, its own list, and the vehicles near a point.
  * "/toto/trips/mine" is mounted before any "/toto/trips/:id".
  */
-export function registerTotoRequests(api: Api, ctx: Ctx, _app: Hono): void {
+export function registerTotoRequests(api: Api, ctx: Ctx, app: Hono): void {
+  if (ctx.opts.testHooks) {
+    // The journeys' stand-in for a driver naming a fare on a household's newest open request.
+    app.post('/__test/toto/bid', async (c) => {
+      const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      const request = newestFirst(requestRows(ctx)).find(
+        (r) => r.consumer_id === b?.consumer_id && statusNow(r, ctx.now()) === 'open',
+      );
+      if (!request) return c.json({ detail: 'No open request' }, 404);
+      if (!request.invited_agent_ids.includes(String(b?.agent_id)))
+        return c.json({ detail: 'Not asked' }, 403);
+      if (!finite(b?.amount_inr) || b.amount_inr <= 0) return c.json({ detail: 'No such fare' }, 422);
+      const rows = bidRows(ctx);
+      const key = unusedId(
+        'bid',
+        rows.map((r) => ({ id: r.key })),
+      );
+      rows.push({
+        key,
+        request_id: request.id,
+        agent_id: String(b.agent_id),
+        amount_inr: b.amount_inr,
+        note: typeof b.note === 'string' ? b.note : null,
+        withdrawn: false,
+        created_at: isoNow(ctx),
+      });
+      return c.json({ key, request_id: request.id });
+    });
+  }
+
   api.get('/toto/trips/mine', (c) => {
     const who = requireRole(c, 'consumer');
     const mine = requestRows(ctx).filter((t) => t.consumer_id === who.entityId);
