@@ -8,7 +8,8 @@ import type { Api, C, Ctx } from '../context';
 import { allow, body, caller, fail, isoNow } from '../context';
 import type { AgentRow, Row } from '../db';
 import { table } from '../db';
-import { copy, dayIn, newestFirst, optTextIn, orders } from './data_shared';
+import { orderLine } from '../rows';
+import { consumerRow, copy, dayIn, newOrder, newestFirst, optTextIn, orders, storeRow } from './data_shared';
 import { callingDriver, papersRows } from './toto_tables';
 
 /** The calling driver, refused unless the body names that same driver. */
@@ -40,7 +41,8 @@ function yesNoIn(v: unknown, what: string): boolean | null {
   return v;
 }
 
-export function registerDriverRuns(api: Api, ctx: Ctx, _app: Hono): void {
+export function registerDriverRuns(api: Api, ctx: Ctx, app: Hono): void {
+  registerDriverRunsTestHooks(app, ctx);
   api.post('/orders/:id/accept', async (c) => {
     const me = await driverOfBody(c, ctx);
     const o = offeredOrder(ctx, me, c.req.param('id'));
@@ -126,4 +128,26 @@ export function errandStep(c: C, ctx: Ctx, errand: Row, step: 'start' | 'complet
   errand.status = to;
   errand[stamp] = isoNow(ctx);
   return c.json(copy(errand));
+}
+
+/** Journeys give a household an order already paid for, for a driver to take (the app never calls this). */
+function registerDriverRunsTestHooks(app: Hono, ctx: Ctx): void {
+  if (!ctx.opts.testHooks) return;
+  app.post('/__test/driver/paid-order', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Row;
+    const me = consumerRow(ctx, String(b.consumer_id));
+    storeRow(ctx, String(b.store_id));
+    const o = newOrder(ctx, me, {
+      store_id: b.store_id,
+      items: 'Paddy seed 5 kg',
+      order_items: [orderLine({ name: 'Paddy seed', qty: 5, unit: 'kg', category: 'seeds' })],
+      status: 'payment_confirmed',
+      billing_amount: 200,
+      delivery_fee: 25,
+      platform_fee: 5,
+      placed_at: isoNow(ctx, -2 * 3_600_000),
+      payment_confirmed_at: isoNow(ctx, -3_600_000),
+    });
+    return c.json({ id: o.id, serial_id: o.serial_id });
+  });
 }
