@@ -89,8 +89,11 @@ for (const lang of ['en', 'hi'] as const) {
       .getByText(say(lang, 'My orders'))
       .click();
     await topPage(home).getByText('Paddy seed 5 kg').click();
-    const steps = topPage(home).getByRole('list', { name: say(lang, 'Order status') });
-    await expect(steps.locator('[data-done="true"]', { hasText: say(lang, 'Delivered') })).toBeVisible();
+    // A delivered order opens on its details: the timeline's last step and the driver's photo.
+    const order = topPage(home);
+    await expect(order.getByText(paid.serial_id, { exact: true })).toBeVisible();
+    await expect(order.getByText(say(lang, 'Delivered'), { exact: true }).last()).toBeVisible();
+    await expect(order.getByText(say(lang, 'Sealed at the shop'))).toBeVisible();
   });
 
   test(`${lang}: a run is passed on; an escort errand is started at the door and finished at home`, async ({
