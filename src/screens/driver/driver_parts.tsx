@@ -30,7 +30,7 @@ export function DriverButton({
   height,
 }: DriverButtonProps) {
   const disabled = !onTap || busy === true;
-  const fg = outlined ? color : '#fff';
+  const fg = outlined ? color : disabled ? Kl.muted : Kl.onFill(color);
   const s: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
@@ -49,7 +49,7 @@ export function DriverButton({
   return (
     <KlTap as="button" disabled={disabled} onTap={onTap} style={s} label={busy ? tr(label) : undefined}>
       {busy ? (
-        <KlSpinner inline size={18} color="#fff" />
+        <KlSpinner inline size={18} color={fg} />
       ) : (
         <>
           {Icon && <Icon size={17} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
@@ -114,7 +114,7 @@ function DialogButton({ label, onTap, color }: { label: string; onTap: () => voi
       onTap={onTap}
       style={{ border: 0, borderRadius: 10, padding: '9px 14px', background: color ?? 'transparent' }}
     >
-      <T text={label} style={Kl.ui(13.5, { weight: 600, color: color ? '#fff' : Kl.accent })} />
+      <T text={label} style={Kl.ui(13.5, { weight: 600, color: color ? Kl.onFill(color) : Kl.accent })} />
     </KlTap>
   );
 }
