@@ -2,6 +2,9 @@
  * Hindi rows of the driver's delivery run and escort errand, and its Money, Papers and You tabs.
  */
 export const rows: ReadonlyArray<readonly [string, string]> = [
+  // The shell's labels of these tabs
+  ['Money', 'पैसा'],
+  ['You', 'आप'],
   // Delivery run
   ['Run', 'डिलीवरी'],
   ['You earn ₹{0}', 'आपकी कमाई ₹{0}'],
