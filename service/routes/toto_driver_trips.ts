@@ -171,7 +171,7 @@ function registerTestHooks(app: Hono, ctx: Ctx): void {
       status: 'open',
       from: typeof b.from === 'string' ? b.from : 'Rampur',
       to: typeof b.to === 'string' ? b.to : 'Tekari bazaar',
-      pickup_node_id: consumer.home_node_id,
+      pickup_node_id: typeof b.pickup_node_id === 'string' ? b.pickup_node_id : consumer.home_node_id,
       destination_node_id: consumer.block_node_id,
       kind: 'ride',
       passenger_count: 1,

@@ -90,7 +90,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   // The rider's trip
   ['Your toto', 'आपका टोटो'],
   ['Booked · the driver is on the way', 'बुक हो गया · ड्राइवर आ रहा है'],
-  ['On the trip', 'सफ़र में'],
   ['Looking for another driver', 'दूसरा ड्राइवर ढूँढ रहे हैं'],
   ['This driver cannot come', 'यह ड्राइवर नहीं आ सकता'],
   [
@@ -108,7 +107,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'The money goes straight to the driver. Kelvara does not hold it and takes nothing from this fare.',
     'पैसे सीधे ड्राइवर को जाते हैं। Kelvara इन्हें नहीं रखता और इस किराए में से कुछ नहीं लेता।',
   ],
-  ['To', 'किसको'],
   ['UPI id copied', 'UPI आईडी कॉपी हो गई'],
   [
     'This UPI id was entered by the driver and has not been checked against their bank. Confirm the name on your UPI app before you pay.',
