@@ -4,8 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { PoolRide, PoolRoute } from '../../../models/pool';
 import { renderPage } from '../../../test/page';
-import { placeOf, rideWhen, RuzaPoolScreen } from './ruza_pool_screen';
-import { ruzaEntry } from './ruza_services';
+import { contrastRatio } from '../../../theme/app_colors';
+import { placeOf, readableFill, rideWhen, RuzaPoolScreen } from './ruza_pool_screen';
+import { kRuzaServices, ruzaEntry } from './ruza_services';
 
 describe('a route’s rides', () => {
   const route = (j: Record<string, unknown>) => PoolRoute.fromJson({ id: 'r', ...j });
@@ -22,6 +23,13 @@ describe('a route’s rides', () => {
     [{ departure_time: '07:30' }, { ride_date: '2025-03-02' }, '2025-03-02 · 07:30'],
     [{}, { ride_date: '2025-03-02' }, '2025-03-02 · '],
   ])('of %j writes %j as "%s"', (r, x, want) => expect(rideWhen(route(r), ride(x))).toBe(want));
+
+  it('deepens each entry colour only until white small text reads on it', () => {
+    for (const { colour } of kRuzaServices) {
+      expect(contrastRatio('#ffffff', readableFill(colour))).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(readableFill('#1e3a8a')).toBe('#1e3a8a');
+  });
 
   it('names a place, an unknown one and none', () => {
     const names = new Map([['v1', 'Rampur']]);

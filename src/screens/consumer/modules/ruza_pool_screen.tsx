@@ -13,6 +13,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { PoolRoute } from '../../../models/pool';
 import type { PoolRide } from '../../../models/pool';
 import { useAppState } from '../../../providers/app_state';
+import { argbToCss, contrastRatio, cssToArgb, lerpArgb } from '../../../theme/app_colors';
 import {
   Kl,
   KlAppBar,
@@ -39,6 +40,20 @@ export function placeOf(names: ReadonlyMap<string, string>, id: string | null): 
 /** The ride's first line: its day and its time (or the route's), as the service sends them. */
 export function rideWhen(route: PoolRoute, ride: PoolRide): string {
   return `${ride.rideDate ?? ''} · ${ride.departureTime ?? route.departureTime ?? ''}`;
+}
+
+/**
+ * The entry's colour, deepened toward black only as far as white small text on it needs to
+ * be read (4.5 : 1): the app bar, the band and the join buttons carry white text.
+ */
+export function readableFill(colour: string): string {
+  const argb = cssToArgb(colour);
+  if (argb === null) return colour;
+  for (let t = 0; t <= 1; t += 0.05) {
+    const css = argbToCss(lerpArgb(argb, 0xff000000, t));
+    if ((contrastRatio('#ffffff', css) ?? 0) >= 4.8) return css;
+  }
+  return '#000000';
 }
 
 export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
@@ -123,7 +138,7 @@ export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
     if (mounted.current) setJoining((j) => (j === ride.id ? null : j));
   };
 
-  const onColour = Kl.onFill(spec.colour);
+  const fill = readableFill(spec.colour);
   let body;
   if (loading) body = <KlListSkeleton rows={3} />;
   else if (routes.length === 0)
@@ -143,7 +158,7 @@ export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
         open={open === r.id}
         rides={rides.get(r.id) ?? null}
         joining={joining}
-        colour={spec.colour}
+        colour={fill}
         onToggle={() => toggle(r.id)}
         onJoin={(ride) => void join(ride)}
       />
@@ -152,9 +167,9 @@ export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
     <KlPage
       header={
         <>
-          <KlAppBar title={spec.title} tint={spec.colour} />
-          <div style={{ background: spec.colour, padding: '0 16px 14px' }}>
-            <T text={spec.note} style={Kl.ui(13, { color: onColour })} />
+          <KlAppBar title={spec.title} tint={fill} />
+          <div style={{ background: fill, padding: '0 16px 14px' }}>
+            <T text={spec.note} style={Kl.ui(13, { color: '#ffffff' })} />
           </div>
         </>
       }
@@ -287,7 +302,7 @@ function RideRow({
             border: 0,
             borderRadius: 10,
             background: colour,
-            ...Kl.ui(12.5, { weight: 700, color: Kl.onFill(colour) }),
+            ...Kl.ui(12.5, { weight: 700, color: '#ffffff' }),
           }}
         >
           {joining ? '…' : tr('Join')}

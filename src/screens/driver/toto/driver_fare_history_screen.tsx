@@ -7,7 +7,6 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, trp, useLangScope } from '../../../l10n/l10n';
 import type { FareHistoryRow } from '../../../models/driver_fares';
-import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlCard, KlEmpty, KlListSkeleton, KlPage, KlPill } from '../../consumer/kl/kl_kit';
 import { DriverTripScreen } from '../driver_screens';
 import { Caps, placesLine } from './fares_parts';
@@ -114,7 +113,7 @@ function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void })
             {placesLine(row.from, row.to)}
           </span>
           {row.iWon ? (
-            <KlPill text="You got it" color={withOpacity(Kl.ok, 0.16)} />
+            <KlPill text="You got it" color={Kl.okSoft} />
           ) : (
             <KlPill text={nobody ? 'Nobody booked' : 'Another driver'} />
           )}
