@@ -5,7 +5,7 @@ import { ApiClient, ApiException } from '../../../core/api_client';
 import { DutyRecord } from '../../../models/duty_record';
 import { InviteRoute } from '../../../models/driver_fares';
 import { renderPage } from '../../../test/page';
-import { dutyReason } from './driver_duty_card';
+import { askHours, dutyReason } from './driver_duty_card';
 import { DriverFaresScreen } from './driver_fares_screen';
 import { fareValue, roadWords, RouteFacts, whenWanted } from './driver_invite_card';
 import { render } from '@testing-library/react';
@@ -172,5 +172,44 @@ describe('DriverFaresScreen', () => {
     expect(await screen.findByRole('button', { name: 'I am back' })).toBeInTheDocument();
     expect(d.say).toHaveBeenCalledWith('You will not be sent any trips', 'neutral');
     await act(async () => {});
+  });
+});
+
+describe('the hours editor', () => {
+  const duty = (j: Record<string, unknown>) => DutyRecord.fromJson(j);
+  const picker = async () => {
+    const d = await screen.findByRole('dialog');
+    return { d, input: within(d).getByLabelText('Time') };
+  };
+
+  it.each([
+    ['9:5', '09:05'],
+    ['9.30', '06:00'],
+  ])(
+    'starts at the stored "%s" as %s, the end at 20:00, and sends nothing when the end is cancelled',
+    async (from, shown) => {
+      renderPage(() => null);
+      let result: unknown = 'open';
+      void askHours(duty({ hours_from: from })).then((r) => (result = r));
+      let p = await picker();
+      expect(p.d).toHaveTextContent('I start work at');
+      expect(p.input).toHaveValue(shown);
+      await userEvent.click(within(p.d).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent('I stop at'));
+      p = await picker();
+      expect(p.input).toHaveValue('20:00');
+      await userEvent.click(within(p.d).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(result).toBeNull());
+    },
+  );
+
+  it('sends both times as picked, an end before the start too', async () => {
+    renderPage(() => null);
+    let result: unknown = 'open';
+    void askHours(duty({ hours_from: '22:00', hours_to: '05:30' })).then((r) => (result = r));
+    await userEvent.click(within((await picker()).d).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent('I stop at'));
+    await userEvent.click(within((await picker()).d).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(result).toEqual({ hours_from: '22:00', hours_to: '05:30' }));
   });
 });
