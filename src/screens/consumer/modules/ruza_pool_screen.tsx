@@ -135,7 +135,7 @@ export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
     } catch (e) {
       if (mounted.current) klToast(failureText(e), 'bad');
     }
-    if (mounted.current) setJoining((j) => (j === ride.id ? null : j));
+    if (mounted.current) setJoining(null);
   };
 
   const fill = readableFill(spec.colour);

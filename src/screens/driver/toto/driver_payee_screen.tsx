@@ -100,7 +100,7 @@ export function DriverPayeeScreen() {
           {payee?.set === true && <OnFile payee={payee} />}
           <KlCard>
             <KlField label="Name on the account" hint="As printed in your passbook" controller={name} />
-            <KlField label="Your UPI id" hint="sita.devi@okaxis" controller={vpa} inputMode="email" />
+            <KlField label="Your UPI id" hint="sita.devi@okaxis" controller={vpa} />
             {wrong && (
               <T
                 text="A UPI id looks like name@bank — check it once more."
