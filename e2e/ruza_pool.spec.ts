@@ -17,13 +17,16 @@ for (const lang of ['en', 'hi'] as const) {
       .click();
     const module = topPage(page);
     await expect(module.getByRole('heading', { name: say(lang, 'Ruza') })).toBeVisible();
-    // The vehicle module lists its services once it lands; until then there is no road here.
-    const entry = module.getByText(say(lang, 'Share a ride'), { exact: true });
-    test.skip((await entry.count()) === 0, 'the vehicle module does not list its services yet');
-    await entry.click();
+    await module.getByText(say(lang, 'Share a ride'), { exact: true }).click();
 
     const routes = topPage(page);
     await expect(routes.getByRole('heading', { name: say(lang, 'Share a ride') })).toBeVisible();
+    // The booking form stands aside for the routes of this entry once it lands; until then
+    // a placeholder stands here and there is no road to a seat.
+    test.skip(
+      (await routes.getByText(say(lang, 'Coming soon')).count()) > 0,
+      'the booking form is not in yet',
+    );
     await routes.getByRole('button', { name: /Tekari – Gaya/ }).click();
     const seats = (n: number) => `${fill(lang, '{0} of {1} seats taken', n, 6)} · Tekari → Gaya`;
     const ride = routes.getByText(seats(2)).locator('xpath=../..');

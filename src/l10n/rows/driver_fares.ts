@@ -71,8 +71,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Daily', 'रोज़'],
   ['{0} to answer', 'जवाब देने को {0}'],
   ['Too late for this one', 'इसके लिए देर हो गई'],
-  ['Today, {0}', 'आज, {0}'],
-  ['Tomorrow, {0}', 'कल, {0}'],
   ['{0}/{1}, {2}', '{0}/{1}, {2}'],
   [
     'We could not plan this route. Price it the way you normally would for these two villages.',
@@ -145,8 +143,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Saved. Riders can pay you now.', 'सहेज लिया। सवारियाँ अब आपको पैसे दे सकती हैं।'],
 
   // The fixed electric routes
-  ['Share a ride', 'साझा सवारी'],
-  ['The cheapest way between villages.', 'गाँवों के बीच सबसे सस्ता रास्ता।'],
   ['Your zone is not set yet. Update it in Profile.', 'आपका ज़िला अभी तय नहीं है। इसे प्रोफ़ाइल में बदलें।'],
   ['Could not load shared routes', 'साझा रास्ते लोड नहीं हो सके'],
   ['No shared routes yet', 'अभी कोई साझा रास्ता नहीं'],
