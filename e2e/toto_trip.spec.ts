@@ -3,8 +3,9 @@ import { expect, say, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // Both halves of one booked toto trip: Mohan Yadav (the review driver) and Sita Devi (the
-// review household), on two phones. The trip is booked through the stand-in's hook as an
-// award would book it: Sita's ride from Chakand to Tekari station at Mohan's fare of ₹75.
+// review household), on two phones. The whole road: Sita asks for a toto from Rampur to
+// Tekari, Mohan names ₹75 and Sita books it. The trip given back starts from a booking the
+// stand-in's hook makes as an award would: Chakand to Tekari station at Mohan's ₹75.
 
 const FARE = '75';
 const fill = (template: string, ...args: string[]) =>
@@ -73,6 +74,49 @@ async function openDriverTrip(page: Page, lang: Lang): Promise<void> {
     .click();
 }
 
+/** Sita's phone, standing in Rampur with location allowed, in the vehicle module. */
+async function sitaInRampur(signedInAs: (role: 'household', lang: Lang) => Promise<Page>, lang: Lang) {
+  const page = await signedInAs('household', lang);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 24.9521, longitude: 84.8281, accuracy: 10 });
+  await page.getByRole('tab', { name: say(lang, 'Market') }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: new RegExp(say(lang, 'Book a vehicle')) }).click();
+  await expect(page.getByRole('heading', { name: say(lang, 'Ruza') })).toBeVisible();
+  return page;
+}
+
+/** Asks for a toto from where the phone is to Tekari, the map dragged there for the drop. */
+async function askRampurToTekari(page: Page, lang: Lang): Promise<void> {
+  const top = topPage(page);
+  await top.getByText(say(lang, 'Toto bulao')).click();
+  await expect(top.getByText(fill(say(lang, 'Near {0}'), 'Rampur'))).toBeVisible();
+  await top.getByRole('button', { name: say(lang, 'Pick me up here') }).click();
+  await expect(top.getByRole('heading', { name: say(lang, 'Where are you going?') })).toBeVisible();
+  const map = top.locator('.leaflet-container');
+  const box = (await map.boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.75, box.y + box.height * 0.9];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 230, y - 260, { steps: 12 });
+  await page.mouse.up();
+  await expect(top.getByText(fill(say(lang, 'Near {0}'), 'Tekari'))).toBeVisible();
+  await top.getByRole('button', { name: say(lang, 'Take me here') }).click();
+  await top.getByRole('button', { name: say(lang, 'Ask for a vehicle') }).click();
+  await expect(top.getByRole('heading', { name: say(lang, 'Fares coming in') })).toBeVisible();
+}
+
+/** The driver names its fare on the household's request from the invite on its Fares tab. */
+async function nameFare(page: Page, lang: Lang, places: string): Promise<void> {
+  const card = topPage(page)
+    .locator('article')
+    .filter({ has: page.getByText(places, { exact: true }) });
+  await card.getByRole('button', { name: say(lang, 'Name your fare') }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox', { name: say(lang, 'Your fare') }).fill(FARE);
+  await sheet.getByRole('button', { name: say(lang, 'Send this fare') }).click();
+  await expect(page.getByText(say(lang, 'Your fare has been sent'))).toBeVisible();
+}
+
 /** A phone where the UPI hand-over is faked: the link is kept, and no app answers back. */
 async function keepUpiLinks(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -96,21 +140,32 @@ async function driverSignedIn(signedInAs: (role: 'driver', lang: Lang) => Promis
 }
 
 for (const lang of ['en', 'hi'] as const) {
-  test(`[${lang}] a driver drives a booked trip to its end and confirms the fare the household paid and rated`, async ({
+  test(`[${lang}] a driver names a fare, the household books it, and the driver confirms the fare it paid and rated`, async ({
     signedInAs,
-    direct,
   }) => {
-    await bookTrip(direct);
-    const rider = await signedInAs('household', lang);
+    const rider = await sitaInRampur(signedInAs, lang);
     await keepUpiLinks(rider);
-    await openRiderTrip(rider, lang);
+    await askRampurToTekari(rider, lang);
+
+    const driver = await driverSignedIn(signedInAs, lang);
+    await nameFare(driver, lang, 'Rampur → Tekari');
+
     const riderPage = topPage(rider);
+    await riderPage.getByRole('button', { name: fill(say(lang, 'Book for ₹{0}'), FARE) }).click();
+    await rider
+      .getByRole('dialog')
+      .getByRole('button', { name: say(lang, 'Yes, book') })
+      .click();
+    await expect(topPage(rider).getByRole('heading', { name: say(lang, 'Your toto') })).toBeVisible();
     await expect(riderPage.getByText(say(lang, 'Booked · the driver is on the way'))).toBeVisible();
     await expect(riderPage.getByText('Mohan Yadav')).toBeVisible();
     await expect(riderPage.getByRole('button', { name: /UPI/ })).toHaveCount(0);
 
-    const driver = await driverSignedIn(signedInAs, lang);
-    await openDriverTrip(driver, lang);
+    await driver.reload();
+    await driver
+      .getByRole('tabpanel', { name: say(lang, 'Fares'), exact: true })
+      .getByText('Rampur → Tekari', { exact: true })
+      .click();
     const trip = topPage(driver);
     await expect(trip.getByText('Sita Devi')).toBeVisible();
     await expect(
@@ -118,7 +173,7 @@ for (const lang of ['en', 'hi'] as const) {
     ).toBeVisible();
     await trip.getByRole('button', { name: say(lang, 'I have collected them') }).click();
     await expect(
-      trip.getByRole('button', { name: fill(say(lang, 'Take me to {0}'), 'Tekari station') }),
+      trip.getByRole('button', { name: fill(say(lang, 'Take me to {0}'), 'Tekari') }),
     ).toBeVisible();
     await trip.getByRole('button', { name: say(lang, 'Trip finished'), exact: true }).click();
     await expect(trip.getByRole('img', { name: say(lang, 'Payment code') })).toBeVisible();
