@@ -70,3 +70,104 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(held.getByRole('button', { name: say(lang, 'Ask for a seat') })).toBeVisible();
   });
 }
+
+/** Drops the pin on one place's dot of the picker's map and takes it. */
+async function pinAt(page: Page, lang: Lang, row: string, title: string, place: string) {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${say(lang, row)}`) })
+    .click();
+  const map = topPage(page);
+  await expect(map.getByRole('heading', { name: say(lang, title) })).toBeVisible();
+  // The dots are small map marks: tap the map where the place's dot is.
+  const box = await map.getByRole('button', { name: place, exact: true }).boundingBox();
+  if (box === null) throw new Error(`no dot for ${place}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await map.getByRole('button', { name: say(lang, 'Use this location') }).click();
+  await expect(topPage(page).getByRole('button', { name: new RegExp(`^${say(lang, row)}`) })).toBeVisible();
+}
+
+/** The vehicle module, opened from the household's news card for it; null when this build has no module screen yet. */
+async function openVehicles(page: Page, lang: Lang): Promise<boolean> {
+  const home = page.getByRole('tabpanel', { name: say(lang, 'Home'), exact: true });
+  const card = home
+    .locator('[data-testid="announcement-card"], article, div')
+    .filter({ hasText: 'Book a vehicle ahead' });
+  await card
+    .getByRole('button', { name: say(lang, 'Open'), exact: true })
+    .first()
+    .click();
+  const roz = topPage(page).getByText(say(lang, 'Roz ka vehicle'), { exact: true });
+  const soon = topPage(page).getByText(say(lang, 'Coming soon'));
+  await expect(roz.or(soon).first()).toBeVisible();
+  return roz.isVisible();
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`[${lang}] booking ahead: a past time refused, a standing run set up and a parcel sent`, async ({
+    signedInAs,
+    direct,
+  }) => {
+    expect((await fetch(`${direct}/__test/ruza/announce`, { method: 'POST' })).ok).toBe(true);
+    const page = await signedInAs('household', lang);
+    test.skip(!(await openVehicles(page, lang)), 'No screen of the vehicle module in this build yet');
+
+    await topPage(page).getByText(say(lang, 'Roz ka vehicle'), { exact: true }).click();
+    await pinAt(page, lang, 'Pick up from', 'Pick-up point', 'Rampur');
+    await pinAt(page, lang, 'Going to', 'Drop-off point', 'Tekari');
+
+    // One journey at a time already gone is refused before anything is sent.
+    const form = topPage(page);
+    await form.getByRole('button', { name: say(lang, 'Choose date and time') }).click();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    });
+    await page.getByRole('dialog').getByLabel(say(lang, 'Day')).fill(today);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: say(lang, 'OK') })
+      .click();
+    await page.getByRole('dialog').getByLabel(say(lang, 'Time')).fill('00:00');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: say(lang, 'OK') })
+      .click();
+    await form.getByRole('button', { name: say(lang, 'Request booking') }).click();
+    await expect(form.getByText(say(lang, 'That time has passed. Choose a time ahead.'))).toBeVisible();
+
+    // Every day instead, leaving at five past seven.
+    await form.getByRole('button', { name: say(lang, 'Every day'), exact: true }).click();
+    await form.getByRole('button', { name: say(lang, 'Pick-up time') }).click();
+    await page.getByRole('dialog').getByLabel(say(lang, 'Time')).fill('07:05');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: say(lang, 'OK') })
+      .click();
+    await expect(form.getByRole('button', { name: fill(lang, 'Leaves at {0}', '07:05') })).toBeVisible();
+    await form.getByRole('button', { name: say(lang, 'Request booking') }).click();
+    await expect(
+      form.getByText(
+        say(
+          lang,
+          'Everyday run set up. An operator arranges a driver for it and you will hear from them before the first day.',
+        ),
+      ),
+    ).toBeVisible();
+    await form.getByRole('button', { name: say(lang, 'Back'), exact: true }).click();
+
+    // A parcel riding along with a driver already going that way.
+    await topPage(page).getByText(say(lang, 'Send a parcel'), { exact: true }).click();
+    await pinAt(page, lang, 'Pick up from', 'Pick-up point', 'Rampur');
+    await pinAt(page, lang, 'Deliver to', 'Drop-off point', 'Sonpur');
+    const parcel = topPage(page);
+    await parcel.getByRole('textbox', { name: say(lang, 'Recipient name') }).fill('Kamla Devi');
+    await parcel.getByRole('textbox', { name: say(lang, 'Recipient phone') }).fill('9876500004');
+    await parcel.getByRole('textbox', { name: say(lang, 'Package description') }).fill('Two bags of rice');
+    await parcel.getByRole('textbox', { name: say(lang, 'Weight (kg)') }).fill('12.5');
+    await parcel.getByRole('button', { name: say(lang, 'Send parcel') }).click();
+    await expect(
+      parcel.getByText(say(lang, 'Parcel booked. A driver already heading that way will pick it up.')),
+    ).toBeVisible();
+  });
+}

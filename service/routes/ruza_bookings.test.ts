@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createService } from '../app';
 import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 import { ruzaBookingRows } from './ruza_bookings';
@@ -92,5 +93,13 @@ describe('bookings made ahead', () => {
     const s = dataService();
     for (const who of [s.mohan, s.anand])
       expect((await who.post('/services/enroute', parcel())).status).toBe(403);
+  });
+
+  it('adds the journeys’ news card into the vehicle module only when the test hooks are on', async () => {
+    for (const testHooks of [true, false]) {
+      const { app } = createService({ log: () => {}, testHooks });
+      const res = await app.fetch(new Request('http://x/__test/ruza/announce', { method: 'POST' }));
+      expect(res.status).toBe(testHooks ? 200 : 404);
+    }
   });
 });

@@ -81,7 +81,7 @@ function saved(ctx: Ctx, kind: string, me: ConsumerRow, fields: Row): Row {
 }
 
 /** Bookings ahead: one journey, a standing run and a parcel riding along. */
-export function registerRuzaBookings(api: Api, ctx: Ctx, _app: Hono): void {
+export function registerRuzaBookings(api: Api, ctx: Ctx, app: Hono): void {
   api.post('/ruza/bookings', async (c) => {
     const b = await body(c);
     const me = household(c, ctx, b);
@@ -138,4 +138,22 @@ export function registerRuzaBookings(api: Api, ctx: Ctx, _app: Hono): void {
       201,
     );
   });
+
+  if (ctx.opts.testHooks) {
+    // The journeys' way into the vehicle module: a news card for the households that opens it.
+    app.post('/__test/ruza/announce', (c) => {
+      table(ctx.db, 'announcements').push({
+        key: 'ruza-ahead',
+        surface: 'carousel',
+        roles: ['consumer'],
+        title: 'Book a vehicle ahead',
+        teaser: null,
+        icon: 'car',
+        action: 'open',
+        action_target: 'ruza',
+        dismissible: false,
+      });
+      return c.json({ ok: true });
+    });
+  }
 }

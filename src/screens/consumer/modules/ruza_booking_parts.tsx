@@ -27,7 +27,6 @@ export function PlaceRow({
   return (
     <KlTap
       onTap={onTap}
-      label={`${tr(label)}: ${value}`}
       style={{
         display: 'flex',
         alignItems: 'center',

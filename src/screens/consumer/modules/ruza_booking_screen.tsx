@@ -6,6 +6,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
+import { contrastRatio } from '../../../theme/app_colors';
 import { PlacesApi } from '../../../api/places';
 import type { PickedPlace } from '../../../services/places_service';
 import { LocationPinPicker } from '../../../widgets/location_pin_picker';
@@ -103,12 +104,14 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
 
   const everyday = spec.service === 'everyday';
   const colour = spec.colour;
+  // The entry's colour as text on the page: toned in dark mode, the ink where it would read too faintly.
+  const inkOfColour = (contrastRatio(Kl.tone(colour), Kl.bg) ?? 0) >= 4.5 ? Kl.tone(colour) : Kl.ink;
   const label = f.busy ? 'Sending…' : f.isEnroute ? 'Send parcel' : 'Request booking';
   const vimbar = kRuzaServices.find((e) => e.service === 'vimbar');
   return (
     <KlPage header={<KlAppBar title={spec.title} tint={colour} />} loading={f.loading}>
       <div style={{ background: colour, padding: '4px 16px 14px' }}>
-        <T text={spec.note} style={Kl.ui(13, { color: 'rgba(255, 255, 255, 0.92)' })} />
+        <T text={spec.note} style={Kl.ui(13, { color: Kl.onFill(colour) })} />
       </div>
       <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         {f.message !== null && <KlBanner message={f.message} tone="ok" />}
@@ -202,7 +205,7 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
                         margin: 0,
                       }}
                     >
-                      <span style={Kl.ui(12, { color: colour })}>{tr('No return run')}</span>
+                      <span style={Kl.ui(12, { color: inkOfColour })}>{tr('No return run')}</span>
                     </KlTap>
                   )}
                 </Field>
@@ -243,7 +246,7 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
                   >
                     <T
                       text="Several of you going the same way every day? A Vimbar route costs each of you less — see the shared routes."
-                      style={{ ...Kl.ui(12.5, { color: colour }), textDecoration: 'underline' }}
+                      style={{ ...Kl.ui(12.5, { color: inkOfColour }), textDecoration: 'underline' }}
                     />
                   </KlTap>
                 )}
@@ -323,10 +326,11 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
             border: 0,
             borderRadius: 12,
             background: f.busy ? Kl.track : colour,
-            color: '#ffffff',
           }}
         >
-          <span style={Kl.ui(13.5, { weight: 700, color: '#ffffff' })}>{tr(label)}</span>
+          <span style={Kl.ui(13.5, { weight: 700, color: f.busy ? Kl.muted : Kl.onFill(colour) })}>
+            {tr(label)}
+          </span>
         </KlTap>
       </div>
     </KlPage>

@@ -79,11 +79,7 @@ export function PlacePicker({
 export function TimeRow({ label, time, onTap }: { label: string; time: Clock; onTap: () => void }) {
   useLangScope();
   return (
-    <KlTap
-      onTap={onTap}
-      label={`${tr(label)} ${phoneTime(time)}`}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', flex: 1 }}
-    >
+    <KlTap onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', flex: 1 }}>
       <MdSchedule size={18} color={Kl.accent} aria-hidden="true" />
       <T text={label} style={Kl.ui(13)} />
       <span style={{ flex: 1 }} />
