@@ -20,6 +20,7 @@ import {
   storeJson,
   textIn,
 } from './data_shared';
+import { driverErrands } from './driver_runs';
 
 /** The signed-in household, or 403. */
 function household(c: C, ctx: Ctx): ConsumerRow {
@@ -164,6 +165,7 @@ export function registerMarket(api: Api, ctx: Ctx): void {
   });
 
   api.get('/seva/errands', (c) => {
+    if (caller(c).role === 'agent') return c.json(driverErrands(c, ctx));
     const me = household(c, ctx);
     const mine = table(ctx.db, 'errands').filter((e) => e.consumer_id === me.id);
     return c.json(newestFirst(mine).map(copy));

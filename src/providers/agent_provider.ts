@@ -1,6 +1,10 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import type { JsonObject } from '../core/json';
+import { isObject } from '../core/json';
 import type { AgentRun } from '../models/agent_run';
+import { DriverApi } from '../api/driver';
+import type { DriverPapers } from '../api/driver';
+import { failureText } from '../core/failure';
 
 /** What the Papers form sends; dates as local calendar days. */
 export interface PapersInput {
@@ -11,6 +15,40 @@ export interface PapersInput {
   insuranceExpiry: Date | null;
   commercialUseRc: boolean | null;
   hasHelmet: boolean | null;
+}
+
+export const workFailed = 'Could not load your work. Pull to try again.';
+
+/** A ledger figure: absent or null is 0; anything but a number stops the reading. */
+function rupeesOf(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError('not an amount');
+  return v;
+}
+
+function entriesOf(v: unknown): JsonObject[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || !v.every(isObject)) throw new TypeError('not a list of entries');
+  return v.map((e) => ({ ...e }));
+}
+
+const blankToNull = (t: string | null): string | null => (t === null || t === '' ? null : t);
+const two = (n: number) => String(n).padStart(2, '0');
+/** The local calendar day as YYYY-MM-DD. */
+const dayText = (d: Date | null): string | null =>
+  d === null ? null : `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The papers as the service takes them, keys in their order. */
+export function papersBody(p: PapersInput): DriverPapers {
+  return {
+    licence_number: blankToNull(p.licenceNumber),
+    licence_expiry: dayText(p.licenceExpiry),
+    rc_number: blankToNull(p.rcNumber),
+    insurance_policy: blankToNull(p.insurancePolicy),
+    insurance_expiry: dayText(p.insuranceExpiry),
+    commercial_use_rc: p.commercialUseRc,
+    has_helmet: p.hasHelmet,
+  };
 }
 
 /**
@@ -39,39 +77,118 @@ export class AgentProvider extends ChangeNotifier {
   busy = false;
   error: string | null = null;
 
-  async load(_agentId: string): Promise<void> {}
-
-  async loadMoney(_agentId: string): Promise<void> {}
-
-  async loadMe(_agentId: string): Promise<void> {}
-
-  async accept(_orderId: string, _agentId: string): Promise<string | null> {
-    return null;
+  /** The runs and errands, all five lists asked at once; a failure keeps every old list. */
+  async load(agentId: string): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const [toCollect, onTheWay, delivered, confirmed, underWay] = await Promise.all([
+        DriverApi.runs(agentId, 'payment_confirmed'),
+        DriverApi.runs(agentId, 'in_transit'),
+        DriverApi.runs(agentId, 'delivered', 20),
+        DriverApi.errands('confirmed'),
+        DriverApi.errands('in_progress'),
+      ]);
+      // The service already answers only this driver's errands; the id is checked again here.
+      const mine = (e: JsonObject) => e.assigned_agent_id === agentId;
+      this.toCollect = toCollect;
+      this.onTheWay = onTheWay;
+      this.delivered = delivered;
+      this.errands = [...confirmed.filter(mine), ...underWay.filter(mine)];
+    } catch {
+      this.error = workFailed;
+    }
+    this.loading = false;
+    this.notifyListeners();
   }
 
-  async decline(_orderId: string, _agentId: string): Promise<string | null> {
-    return null;
+  /** The money position; a failure or an odd value keeps what was shown. */
+  async loadMoney(agentId: string): Promise<void> {
+    let ledger: JsonObject;
+    try {
+      ledger = await DriverApi.ledger(agentId);
+    } catch {
+      return;
+    }
+    try {
+      this.earningsBalance = rupeesOf(ledger.earnings_balance);
+      this.cashHeld = rupeesOf(ledger.cash_held);
+      this.entries = entriesOf(ledger.entries);
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async loadMe(agentId: string): Promise<void> {
+    try {
+      this.me = { ...(await DriverApi.me(agentId)) };
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  accept(orderId: string, agentId: string): Promise<string | null> {
+    return this.act(() => DriverApi.accept(orderId, agentId), agentId);
+  }
+
+  decline(orderId: string, agentId: string): Promise<string | null> {
+    return this.act(() => DriverApi.decline(orderId, agentId), agentId);
   }
 
   /** `pickupPhoto` is "data:image/jpeg;base64," and the photo's bytes. */
-  async collect(_orderId: string, _agentId: string, _pickupPhoto: string): Promise<string | null> {
-    return null;
+  collect(orderId: string, agentId: string, pickupPhoto: string): Promise<string | null> {
+    return this.act(() => DriverApi.collect(orderId, pickupPhoto), agentId);
   }
 
-  async deliver(_orderId: string, _agentId: string): Promise<string | null> {
-    return null;
+  deliver(orderId: string, agentId: string): Promise<string | null> {
+    return this.act(() => DriverApi.deliver(orderId), agentId);
   }
 
-  async startErrand(_bookingId: string, _agentId: string): Promise<string | null> {
-    return null;
+  startErrand(bookingId: string, agentId: string): Promise<string | null> {
+    return this.act(() => DriverApi.startBooking(bookingId), agentId, false);
   }
 
-  async finishErrand(_bookingId: string, _agentId: string): Promise<string | null> {
-    return null;
+  finishErrand(bookingId: string, agentId: string): Promise<string | null> {
+    return this.act(() => DriverApi.completeBooking(bookingId), agentId);
   }
 
   /** Null on success, else the failure's text (its status still in front). */
-  async savePapers(_agentId: string, _papers: PapersInput): Promise<string | null> {
+  async savePapers(agentId: string, papers: PapersInput): Promise<string | null> {
+    try {
+      await DriverApi.savePapers(agentId, papersBody(papers));
+    } catch (e) {
+      return failureText(e).replace('Exception: ', '');
+    }
+    await this.loadMe(agentId);
+    return null;
+  }
+
+  /**
+   * The course of every step on a run or an errand: busy while it runs, then the lists
+   * (and the money) again; a refusal is kept as the error and answered, lists untouched.
+   */
+  private async act(step: () => Promise<void>, agentId: string, reloadMoney = true): Promise<string | null> {
+    this.busy = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      await step();
+    } catch (e) {
+      const text = failureText(e)
+        .replace(/^Error \d+: /, '')
+        .replace('Exception: ', '');
+      this.error = text;
+      this.busy = false;
+      this.notifyListeners();
+      return text;
+    }
+    await this.load(agentId);
+    if (reloadMoney) await this.loadMoney(agentId);
+    this.busy = false;
+    this.notifyListeners();
     return null;
   }
 

@@ -1,7 +1,160 @@
+/**
+ * One escort errand: what to do, whom to take and how to reach them, where and when, what
+ * they said, and the two taps that start and finish it. The row shown is the holder's
+ * latest copy; the page closes after each step that went through.
+ */
+import { useState } from 'react';
+import { MdPhone } from 'react-icons/md';
+import { useMountedRef } from '../../core/hooks';
 import type { JsonObject } from '../../core/json';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { num, obj, str } from '../../core/json';
+import { kMonthAbbr } from '../../core/dates';
+import { roundHalfAway } from '../../core/money';
+import { useNavigator } from '../../core/navigator';
+import { dial } from '../../core/platform/dialer';
+import { useListenable } from '../../core/use_listenable';
+import { T, tr, trp } from '../../l10n/l10n';
+import { useAppState } from '../../providers/app_state';
+import { Kl, KlAppBar, KlPage } from '../consumer/kl/kl_kit';
+import { DriverBlock, DriverButton, DriverLine } from './driver_parts';
 
-/** One escort errand: whom to take where, and the two taps that start and finish it. */
-export function AgentErrandScreen(_props: { errand: JsonObject; agentId: string }) {
-  return <PlaceholderScreen title="Errand" />;
+const placeWords: Readonly<Record<string, string>> = {
+  bank: 'the bank',
+  govt_office: 'the government office',
+  hospital: 'the hospital',
+};
+
+/** Where the errand goes: the place's own name when it has one, else the kind of place. */
+export function errandPlace(errand: JsonObject): string {
+  const name = str(errand.place_name).trim();
+  if (name !== '') return name;
+  return tr(placeWords[str(errand.place)] ?? 'an errand');
+}
+
+/** "Name — description", either alone, or "—". */
+export function placeText(row: JsonObject, key: 'pickup' | 'destination'): string {
+  const name = str(row[`${key}_name`]).trim();
+  const about = str(row[`${key}_description`]).trim();
+  if (name !== '' && about !== '') return `${name} — ${about}`;
+  return name || about || '—';
+}
+
+const isoTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+
+/** "5 Mar, 9:07 pm" in the phone's time; "—" when absent or unreadable. */
+export function errandWhen(value: unknown): string {
+  const text = str(value);
+  if (!isoTime.test(text)) return '—';
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return '—';
+  const h = d.getHours();
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  const mm = String(d.getMinutes()).padStart(2, '0');
+  return `${d.getDate()} ${kMonthAbbr[d.getMonth()]}, ${h12}:${mm} ${h < 12 ? 'am' : 'pm'}`;
+}
+
+export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; agentId: string }) {
+  const agent = useListenable(useAppState().agent);
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const row = agent.errands.find((e) => e.id === errand.id) ?? errand;
+  const task = obj(row.errand);
+  const status = str(row.status, 'confirmed');
+  const id = str(row.id);
+
+  const run = async (action: () => Promise<string | null>) => {
+    setBusy(true);
+    setFailure(null);
+    const answer = await action();
+    if (!mounted.current) return;
+    setBusy(false);
+    setFailure(answer);
+    if (answer === null) nav.pop();
+  };
+
+  const phone = str(row.requester_phone);
+  const note = str(task.customer_note).trim();
+  const hours = typeof task.expected_hours === 'number' ? task.expected_hours : null;
+  const fare = typeof row.fare_estimate === 'number' ? row.fare_estimate : null;
+  const serial = str(row.serial_id);
+
+  return (
+    <KlPage header={<KlAppBar title={serial === '' ? 'Errand' : serial} tint={Kl.accent} />}>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <DriverBlock>
+          <T text={trp('Go with them to {0}', [errandPlace(task)])} style={Kl.ui(15, { weight: 700 })} />
+          <T
+            text="Bring them home afterwards. Stay with them, sit them somewhere comfortable, and do the waiting in the line yourself."
+            style={Kl.ui(12.5, { height: 1.5 })}
+          />
+          <div style={{ background: Kl.warnSoft, borderRadius: 10, padding: 10 }}>
+            <T
+              text="Never take their papers, passbook or money. Those stay with them the whole time."
+              style={Kl.ui(12, { weight: 600, color: Kl.warn })}
+            />
+          </div>
+          {hours !== null && (
+            <T
+              text={trp('They asked for about {0} hours. You are paid for the time it really takes.', [
+                roundHalfAway(hours),
+              ])}
+              style={Kl.ui(11.5, { color: Kl.muted })}
+            />
+          )}
+        </DriverBlock>
+        <DriverBlock title="Who you are taking">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
+              <span style={Kl.ui(14, { weight: 700 })}>{str(row.requester_name)}</span>
+              {phone !== '' && <span style={Kl.ui(12, { color: Kl.muted })}>{phone}</span>}
+            </div>
+            {phone !== '' && (
+              <div style={{ width: 110 }}>
+                <DriverButton color={Kl.accent} icon={MdPhone} label="Call" onTap={() => void dial(phone)} />
+              </div>
+            )}
+          </div>
+        </DriverBlock>
+        <DriverBlock title="Where and when">
+          <DriverLine label="From" value={placeText(row, 'pickup')} width={108} />
+          <DriverLine label="To" value={placeText(row, 'destination')} width={108} />
+          <DriverLine label="When" value={errandWhen(row.scheduled_at)} width={108} />
+          {fare !== null && (
+            <DriverLine label="They pay about" value={`₹${roundHalfAway(num(fare))}`} width={108} />
+          )}
+        </DriverBlock>
+        {note !== '' && (
+          <DriverBlock title="They said">
+            <span style={Kl.ui(12.5, { height: 1.5 })}>{note}</span>
+          </DriverBlock>
+        )}
+        {failure !== null && <span style={Kl.ui(12.5, { color: Kl.bad })}>{failure}</span>}
+        {status === 'confirmed' && (
+          <DriverButton
+            color={Kl.accent}
+            height={50}
+            label={busy ? 'Just a moment…' : 'I am at their door'}
+            onTap={busy ? undefined : () => void run(() => agent.startErrand(id, agentId))}
+          />
+        )}
+        {status === 'in_progress' && (
+          <>
+            <DriverButton
+              color={Kl.ok}
+              height={50}
+              label={busy ? 'Just a moment…' : 'They are home — finished'}
+              onTap={busy ? undefined : () => void run(() => agent.finishErrand(id, agentId))}
+            />
+            <T
+              text="Press this only after they are back at their house. The time between the two taps is what you are paid for."
+              align="center"
+              style={Kl.ui(11, { color: Kl.muted, height: 1.45 })}
+            />
+          </>
+        )}
+      </div>
+    </KlPage>
+  );
 }

@@ -1,7 +1,260 @@
-import type { AgentRun } from '../../models/agent_run';
-import { PlaceholderScreen } from '../placeholder_screen';
+/**
+ * One delivery run: accept it or pass it on, collect it with a photo of the sealed packet,
+ * hand it over. Every step goes through the driver's holder, so the Runs tab and the shell
+ * see the change at once; after a step the run shown is the holder's fresher copy.
+ */
+import { useCallback, useState } from 'react';
+import { MdCameraAlt, MdCheck, MdInfoOutline, MdNavigation, MdPhone, MdVerified } from 'react-icons/md';
+import { OrdersApi } from '../../api/orders';
+import { useAfterFirstFrame, useMountedRef } from '../../core/hooks';
+import { roundHalfAway } from '../../core/money';
+import { useNavigator } from '../../core/navigator';
+import { dial } from '../../core/platform/dialer';
+import { pickPhoto } from '../../core/platform/camera';
+import { openInExternalApp } from '../../core/platform/external_app';
+import { T, tr, trp } from '../../l10n/l10n';
+import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
+import type { Order } from '../../models/order';
+import { useAppState } from '../../providers/app_state';
+import { base64, photoPrefix } from '../comms/sending';
+import { Kl, KlCard, KlPage, KlPill, KlSpinner, klToast } from '../consumer/kl/kl_kit';
+import { coordText } from '../consumer/kl/kl_route_map';
+import { DriverButton, askDriver } from './driver_parts';
 
-/** One delivery run: accept or pass it on, collect it with a photo, deliver it. */
-export function AgentRunScreen(_props: { run: AgentRun }) {
-  return <PlaceholderScreen title="Run" />;
+/** The pickup photo: one JPEG, quality 55, at most 1200 × 1200. */
+export const pickupPhotoLimits = { quality: 55, maxWidth: 1200, maxHeight: 1200 } as const;
+
+/** Turn-by-turn driving to the point, else a web map of it; nothing when neither opens. */
+export async function navigateTo(lat: number, lng: number): Promise<void> {
+  const at = `${coordText(lat)},${coordText(lng)}`;
+  if (await openInExternalApp(`google.navigation:q=${at}&mode=d`)) return;
+  await openInExternalApp(`https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(at)}`);
+}
+
+type Step = () => Promise<string | null>;
+
+export function AgentRunScreen({ run }: { run: AgentRun }) {
+  const state = useAppState();
+  const agent = state.agent;
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [shown, setShown] = useState(run);
+  const [order, setOrder] = useState<Order | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const loadOrder = useCallback(
+    async (id: string) => {
+      try {
+        const o = await OrdersApi.order(id);
+        if (mounted.current) setOrder(o);
+      } catch {
+        // No title and no customer card; the run itself still shows.
+      }
+    },
+    [mounted],
+  );
+  useAfterFirstFrame(() => void loadOrder(run.id));
+
+  const refreshRun = async () => {
+    const agentId = state.session.entityId;
+    if (!agentId) return;
+    await agent.load(agentId);
+    const fresh = [...agent.toCollect, ...agent.onTheWay, ...agent.delivered].find((r) => r.id === run.id);
+    if (fresh && mounted.current) setShown(fresh);
+    await loadOrder(run.id);
+  };
+
+  /** Runs one step; false when the page closed meanwhile. */
+  const step = async (action: Step, done: string): Promise<boolean> => {
+    setBusy(true);
+    const failure = await action();
+    if (!mounted.current) return false;
+    setBusy(false);
+    if (failure === null) {
+      await refreshRun();
+      if (mounted.current) klToast(done, 'ok');
+    } else klToast(failure);
+    return true;
+  };
+  const withAgent = (go: (agentId: string) => Promise<unknown>) => {
+    const agentId = state.session.entityId;
+    if (agentId) void go(agentId);
+  };
+
+  const accept = () =>
+    withAgent((id) =>
+      step(
+        () => agent.accept(run.id, id),
+        trp('Accepted. Collect it from {0}.', [shown.pickupName ?? tr('the shop')]),
+      ),
+    );
+  const decline = () =>
+    withAgent(async (id) => {
+      const yes = await askDriver({
+        title: 'Pass this run on?',
+        text: 'It will go to another driver. You will not be offered it again.',
+        no: 'Keep it',
+        yes: 'Pass it on',
+        yesColor: Kl.bad,
+      });
+      if (!yes || !mounted.current) return;
+      if (await step(() => agent.decline(run.id, id), tr('Passed on.'))) nav.pop();
+    });
+  const collect = () =>
+    withAgent(async (id) => {
+      const jpeg = await pickPhoto('camera', pickupPhotoLimits).catch(() => null);
+      if (!jpeg || !mounted.current) return;
+      const photo = `${photoPrefix}${base64(jpeg)}`;
+      await step(() => agent.collect(run.id, id, photo), tr('Collected. Deliver it to the customer.'));
+    });
+  const deliver = () =>
+    withAgent(async (id) => {
+      if (await step(() => agent.deliver(run.id, id), tr('Delivered. Thank you.'))) nav.pop();
+    });
+
+  return (
+    <KlPage
+      title={order?.serialId ?? 'Run'}
+      bottom={<ActionBar run={shown} busy={busy} on={{ accept, decline, collect, deliver }} />}
+    >
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <LoadCard run={shown} />
+        <PickupCard run={shown} />
+        {shown.status === 'in_transit' && order && <CustomerCard order={order} />}
+        {shown.pickupPhotoAt !== null && (
+          <KlCard style={{ background: Kl.soft }}>
+            <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+              <MdVerified size={20} color={Kl.ok} aria-hidden="true" style={{ flex: 'none' }} />
+              <T
+                text="Sealed package photographed at collection. The customer can see it too."
+                style={Kl.ui(12, { height: 1.45 })}
+              />
+            </div>
+          </KlCard>
+        )}
+      </div>
+    </KlPage>
+  );
+}
+
+function LoadCard({ run }: { run: AgentRun }) {
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <KlPill text={AgentRun.appLabel(run)} color={Kl.accent} />
+        <span style={{ flex: 1 }} />
+        {run.deliveryFee !== null && (
+          <T
+            text={trp('You earn ₹{0}', [roundHalfAway(run.deliveryFee)])}
+            style={Kl.ui(13, { weight: 700, color: Kl.accent })}
+          />
+        )}
+      </div>
+      {!AgentLoad.isEmpty(run.load) && (
+        <div style={{ ...Kl.ui(14, { weight: 600 }), marginTop: 10 }}>{loadWords(run.load)}</div>
+      )}
+      {run.load.handlingNotes.map((note, i) => (
+        <div key={i} style={{ display: 'flex', gap: 6, marginTop: 6, alignItems: 'flex-start' }}>
+          <MdInfoOutline size={15} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+          <span style={Kl.ui(12, { color: Kl.warn })}>{note}</span>
+        </div>
+      ))}
+    </KlCard>
+  );
+}
+
+function PickupCard({ run }: { run: AgentRun }) {
+  const { pickupLat: lat, pickupLng: lng } = run;
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <span style={Kl.caps}>{tr('Collect from').toUpperCase()}</span>
+        <span style={Kl.ui(15, { weight: 700 })}>{run.pickupName ?? tr('The shop')}</span>
+        {lat !== null && lng !== null && (
+          <DriverButton
+            outlined
+            color={Kl.accent}
+            icon={MdNavigation}
+            label="Navigate to the shop"
+            onTap={() => void navigateTo(lat, lng)}
+          />
+        )}
+      </div>
+    </KlCard>
+  );
+}
+
+function CustomerCard({ order }: { order: Order }) {
+  const phone = order.consumerPhone;
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <span style={Kl.caps}>{tr('Deliver to').toUpperCase()}</span>
+        <span style={Kl.ui(15, { weight: 700 })}>{order.consumerName || tr('Customer')}</span>
+        {phone !== '' && (
+          <DriverButton
+            outlined
+            color={Kl.accent}
+            icon={MdPhone}
+            label={phone}
+            onTap={() => void dial(phone)}
+          />
+        )}
+      </div>
+    </KlCard>
+  );
+}
+
+interface Actions {
+  accept: () => void;
+  decline: () => void;
+  collect: () => void;
+  deliver: () => void;
+}
+
+function ActionBar({ run, busy, on }: { run: AgentRun; busy: boolean; on: Actions }) {
+  if (busy)
+    return (
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <KlSpinner inline />
+      </div>
+    );
+  if (AgentRun.needsAccepting(run))
+    return (
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1 }}>
+          <DriverButton outlined color={Kl.bad} label="Pass on" onTap={on.decline} height={50} />
+        </div>
+        <div style={{ flex: 2 }}>
+          <DriverButton color={Kl.accent} label="Accept this run" onTap={on.accept} height={50} />
+        </div>
+      </div>
+    );
+  if (AgentRun.readyToCollect(run))
+    return (
+      <DriverButton
+        color={Kl.accent}
+        icon={MdCameraAlt}
+        label="Photograph the packet & collect"
+        onTap={on.collect}
+        height={50}
+      />
+    );
+  if (AgentRun.carrying(run))
+    return (
+      <DriverButton
+        color={Kl.accent}
+        icon={MdCheck}
+        label="Handed over — mark delivered"
+        onTap={on.deliver}
+        height={50}
+      />
+    );
+  return (
+    <T
+      text="This run is finished."
+      align="center"
+      style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }}
+    />
+  );
 }

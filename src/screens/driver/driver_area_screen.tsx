@@ -1,6 +1,138 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+/**
+ * The Area tab: whether work can reach the driver and, if not, why; the places runs are
+ * sent from; the hours it rides and the kinds of work it takes. The block operator
+ * decides all of it, so the tab only shows the driver's own record.
+ */
+import type { ReactNode } from 'react';
+import type { JsonObject } from '../../core/json';
+import { isObject } from '../../core/json';
+import { useListenable } from '../../core/use_listenable';
+import { T, tr, useLangScope } from '../../l10n/l10n';
+import { useAppState } from '../../providers/app_state';
+import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
 
-/** The Area tab: whether work can reach the driver, its places, hours and kinds of work. */
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const part = (o: JsonObject, key: string): JsonObject => (isObject(o[key]) ? o[key] : {});
+
+/** Why no work reaches the driver, by the state of its application. */
+export function blockedReason(me: JsonObject): string {
+  switch (me.onboarding) {
+    case 'applied':
+      return 'Your application has not been looked at yet. An operator will come and check your rickshaw and your papers.';
+    case 'assessing':
+      return 'Your rickshaw is being checked. You will start getting runs once it is approved.';
+    case 'rejected':
+      return text(me.rejected_reason) ?? 'Your application was not approved.';
+    default:
+      return 'Your papers have not been verified yet. Speak to your block operator.';
+  }
+}
+
+/** "06:00 – 18:00", each missing side a dash. */
+export function hoursText(hours: JsonObject): string {
+  return `${text(hours.from) ?? '—'} – ${text(hours.to) ?? '—'}`;
+}
+
+/** The kinds of work as the service names them, or everything when it names none. */
+export function workText(me: JsonObject): string {
+  const apps = Array.isArray(me.served_apps) ? me.served_apps.map((a) => String(a)) : [];
+  return apps.length > 0 ? apps.join(', ') : tr('everything on Kelvara');
+}
+
 export function DriverAreaScreen() {
-  return <PlaceholderScreen title="Area" />;
+  useLangScope();
+  const { me } = useListenable(useAppState().agent);
+  if (me === null)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <KlSpinner inline />
+      </div>
+    );
+  const area = part(me, 'area');
+  const covers = Array.isArray(area.also_covers)
+    ? area.also_covers.map((c) => text(isObject(c) ? c.name : null) ?? '')
+    : [];
+  return (
+    <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      {me.can_take_work !== true && (
+        <Card fill={Kl.badSoft}>
+          <T text="No work will reach you yet" style={Kl.ui(14, { weight: 700, color: Kl.bad })} />
+          <T text={blockedReason(me)} style={Kl.ui(12.5, { color: Kl.bad })} />
+        </Card>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <T as="h2" text="Where you are sent" style={{ ...Kl.sectionHead, margin: 0 }} />
+        <T text="Runs reach you from these panchayats and no others." style={Kl.meta} />
+      </div>
+      <Card>
+        <Line label="Your village" value={text(area.home)} />
+        <Line label="Your panchayat" value={text(area.home_panchayat)} note="always covered" />
+        <Line label="Block market" value={text(area.block)} />
+        <Line label="District" value={text(area.zone)} />
+      </Card>
+      <Card>
+        <T text="Also covering" style={Kl.ui(13, { weight: 700 })} />
+        {covers.length > 0 ? (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {covers.map((name, i) => (
+              <span
+                key={i}
+                style={{
+                  ...Kl.ui(11.5, { weight: 600, color: Kl.accent }),
+                  padding: '4px 10px',
+                  borderRadius: 12,
+                  background: Kl.accentSoft,
+                }}
+              >
+                {name}
+              </span>
+            ))}
+          </div>
+        ) : (
+          <T
+            text="Only your own panchayat. A run from the next panchayat over will go to another driver — ask your block operator to add the ones you are willing to cover."
+            style={Kl.ui(12.5, { color: Kl.warn })}
+          />
+        )}
+        <T
+          text="Your operator decides this — they can see which villages are covered across the whole block."
+          style={Kl.meta}
+        />
+      </Card>
+      <Card>
+        <Line label="Hours you ride" value={hoursText(part(me, 'hours'))} />
+        <Line label="Work you take" value={workText(me)} />
+      </Card>
+    </div>
+  );
+}
+
+function Card({ children, fill }: { children: ReactNode; fill?: string }) {
+  return (
+    <div
+      style={{
+        background: fill ?? Kl.card,
+        border: fill ? 'none' : `1px solid ${Kl.line}`,
+        borderRadius: 18,
+        padding: 15,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Line({ label, value, note }: { label: string; value: string | null; note?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <T text={label} style={{ ...Kl.ui(12.5, { color: Kl.muted }), flex: 1 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
+        <span style={Kl.ui(13, { weight: 600 })}>{value ?? '—'}</span>
+        {note !== undefined && <T text={note} style={Kl.ui(10.5, { color: Kl.ok })} />}
+      </div>
+    </div>
+  );
 }

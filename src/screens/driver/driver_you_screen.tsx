@@ -1,6 +1,181 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+/**
+ * The You tab: the driver's profile as the service holds it (who, the vehicle, what the
+ * operator found, the papers written down, how it is paid), the app's language and theme,
+ * and the sign-out. Everything comes from the holder's own record of the driver.
+ */
+import type { ReactNode } from 'react';
+import { MdLogout } from 'react-icons/md';
+import type { JsonObject } from '../../core/json';
+import { isObject, obj, str } from '../../core/json';
+import { route, useNavigator } from '../../core/navigator';
+import { useListenable } from '../../core/use_listenable';
+import { T, tr, trp } from '../../l10n/l10n';
+import { useAppState } from '../../providers/app_state';
+import { LanguagePicker } from '../../widgets/language_picker';
+import { ThemePicker } from '../../widgets/theme_picker';
+import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { signOut } from '../sign_out';
+import { DriverBlock, DriverButton, DriverLine, askDriver } from './driver_parts';
+import { DriverPapersScreen } from './driver_screens';
+import { percent, shown, sinceText, vehicleWord, verdictWord } from './driver_you_words';
 
-/** The You tab: identity, vehicle, checks, papers, pay plan, language, theme, sign-out. */
+const has = (o: JsonObject, key: string): boolean => o[key] !== undefined && o[key] !== null;
+
 export function DriverYouScreen() {
-  return <PlaceholderScreen title="You" />;
+  const agent = useListenable(useAppState().agent);
+  const nav = useNavigator();
+  const me = agent.me;
+  if (me === null) return <KlSpinner fill />;
+
+  const vehicle = obj(me.vehicle);
+  const twoWheeler = vehicle.type === 'e_two_wheeler';
+  const papers = isObject(me.papers) ? me.papers : null;
+  const money = obj(me.money);
+  const rate = typeof money.commission_rate === 'number' ? money.commission_rate : 0;
+  const cash = money.cash_enabled === true;
+  const word = vehicleWord(vehicle.type);
+  const small = Kl.ui(11, { color: Kl.muted, height: 1.45 });
+
+  const openPapers = () =>
+    void nav.push(
+      route(() => <DriverPapersScreen agentId={str(me.id)} twoWheeler={twoWheeler} />, 'driver-papers'),
+    );
+  const askSignOut = async () => {
+    const yes = await askDriver({
+      title: 'Sign out?',
+      text: 'You will need the code on your number again to sign back in.',
+      no: 'Stay',
+      yes: 'Sign out',
+      yesColor: Kl.bad,
+    });
+    if (yes) await signOut(nav, { unregisterPush: true });
+  };
+
+  return (
+    <div style={{ padding: '16px 16px 40px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <DriverBlock>
+        <DriverLine label="Name" value={shown(me.name)} />
+        <DriverLine label="Your number" value={shown(me.phone)} />
+        <DriverLine label="Driver number" value={shown(me.serial_id)} />
+        <DriverLine label="On Kelvara since" value={sinceText(me.since)} />
+      </DriverBlock>
+      <Heading text={twoWheeler ? 'Your scooty' : 'Your rickshaw'} />
+      <DriverBlock>
+        <DriverLine label="Type" value={word === null ? null : tr(word)} />
+        <DriverLine label="Number plate" value={shown(vehicle.number)} />
+        {has(vehicle, 'battery_serial') && (
+          <DriverLine label="Battery" value={shown(vehicle.battery_serial)} />
+        )}
+        <DriverLine
+          label="Carries"
+          value={has(vehicle, 'capacity_kg') ? trp('{0} kg', [shown(vehicle.capacity_kg) ?? '']) : null}
+        />
+        {!twoWheeler && <DriverLine label="Seats" value={shown(vehicle.capacity_passengers)} />}
+      </DriverBlock>
+      {twoWheeler && (
+        <DriverBlock>
+          <T
+            text="You carry goods, not people. Lunch rounds, a parcel from the market, medicine from the chemist — never a passenger."
+            style={Kl.ui(12.5, { height: 1.5 })}
+          />
+        </DriverBlock>
+      )}
+      <Heading text="What was checked" />
+      <Checked fitment={isObject(me.fitment) ? me.fitment : null} twoWheeler={twoWheeler} />
+      <Heading text="Your papers" />
+      <DriverBlock>
+        <DriverLine label="Licence" value={shown(papers?.licence_number)} />
+        <DriverLine label="Registration" value={shown(papers?.rc_number)} />
+        <DriverLine label="Insurance" value={shown(papers?.insurance_policy)} />
+        <T
+          text={
+            papers === null
+              ? 'Nothing written down yet. Filling this in does not approve you — it means the operator arrives knowing what to check.'
+              : 'What you told us. An operator still looks at the documents themselves.'
+          }
+          style={small}
+        />
+        <DriverButton
+          outlined
+          color={Kl.accent}
+          label={papers === null ? 'Write them down' : 'Change these'}
+          onTap={openPapers}
+        />
+      </DriverBlock>
+      <Heading text="How you are paid" />
+      <DriverBlock>
+        <DriverLine label="Plan" value={shown(money.plan)?.replace(/_/g, ' ') ?? null} />
+        <DriverLine label="Kelvara keeps" value={rate > 0 ? percent(rate) : tr('nothing from the fare')} />
+        {rate <= 0 && (
+          <T
+            text="The whole carriage is yours. Kelvara charges a monthly fee instead of a cut of every trip, and the first month is free."
+            style={small}
+          />
+        )}
+        <DriverLine label="Cash at the door" value={tr(cash ? 'you may take it' : 'not yet')} />
+        {!cash && (
+          <T
+            text="Customers pay you through the app for now. Taking cash is turned on once there is a record behind you — it is Kelvara’s money in your pocket until you hand it in."
+            style={small}
+          />
+        )}
+      </DriverBlock>
+      <Heading text="App" />
+      <DriverBlock>
+        <LanguagePicker />
+      </DriverBlock>
+      <DriverBlock>
+        <ThemePicker />
+      </DriverBlock>
+      <DriverButton
+        outlined
+        color={Kl.bad}
+        icon={MdLogout}
+        label="Sign out"
+        onTap={() => void askSignOut()}
+      />
+    </div>
+  );
+}
+
+function Heading({ text }: { text: string }): ReactNode {
+  return <T as="h2" text={text} style={{ ...Kl.ui(14, { weight: 700 }), margin: '12px 0 0' }} />;
+}
+
+function Checked({ fitment, twoWheeler }: { fitment: JsonObject | null; twoWheeler: boolean }) {
+  if (fitment === null)
+    return (
+      <DriverBlock>
+        <T
+          text={
+            twoWheeler
+              ? 'Your scooty has not been checked yet. An operator will come and look at it — papers, brakes, tyres, lights and the battery.'
+              : 'Your rickshaw has not been checked yet. An operator will come and look at it — papers, brakes, tyres, lights and the battery.'
+          }
+          style={Kl.ui(12.5, { height: 1.5 })}
+        />
+      </DriverBlock>
+    );
+  const toFix = shown(fitment.to_fix);
+  return (
+    <DriverBlock fill={fitment.verdict === 'conditional' ? Kl.warnSoft : undefined}>
+      <DriverLine label="Result" value={tr(verdictWord(fitment.verdict))} />
+      {toFix !== null && <span style={Kl.ui(12.5, { weight: 600, color: Kl.warn })}>{toFix}</span>}
+      {has(fitment, 'insurance_expiry') && (
+        <DriverLine label="Insurance until" value={shown(fitment.insurance_expiry)} />
+      )}
+      {has(fitment, 'licence_expiry') && (
+        <DriverLine label="Licence until" value={shown(fitment.licence_expiry)} />
+      )}
+      {twoWheeler && has(fitment, 'commercial_use_rc') && (
+        <DriverLine
+          label="Registered for work"
+          value={tr(fitment.commercial_use_rc === true ? 'yes' : 'not yet')}
+        />
+      )}
+      {twoWheeler && has(fitment, 'helmet_ok') && (
+        <DriverLine label="Helmet" value={tr(fitment.helmet_ok === true ? 'seen' : 'not seen')} />
+      )}
+    </DriverBlock>
+  );
 }

@@ -1,6 +1,324 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+/**
+ * A vehicle now: the household places a pin where the trip starts, then where it ends,
+ * then fills in the details; the request goes to the drivers nearby and this page gives
+ * its place to the fares coming in.
+ */
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  MdArrowBack,
+  MdHourglassEmpty,
+  MdInfoOutline,
+  MdMyLocation,
+  MdOutlineElectricRickshaw,
+  MdPlace,
+  MdTripOrigin,
+} from 'react-icons/md';
+import { RuzaNowApi } from '../../../api/ruza_now';
+import { TotoApi } from '../../../api/toto';
+import { failureDetail } from '../../../core/failure';
+import { useMountedRef } from '../../../core/hooks';
+import { route, useNavigator } from '../../../core/navigator';
+import { T, trp, useLangScope } from '../../../l10n/l10n';
+import type { RuzaVehicle } from '../../../models/ruza_vehicle';
+import { useAppState } from '../../../providers/app_state';
+import { LocationService, _haversineKm } from '../../../services/location_service';
+import type { PinnableNode } from '../../../services/places_service';
+import { nearestNode } from '../../../widgets/location_pin_picker';
+import type { LatLng, MapView } from '../../../widgets/location_pin_map';
+import { Kl, useTextController } from '../kl/kl_kit';
+import { pickTime } from './when_pickers';
+import { DetailSheet } from './ruza_ondemand_details';
+import {
+  firstSegment,
+  liveHint,
+  offeredSegments,
+  pinQuestion,
+  vehicleWhere,
+  wantedAtFor,
+  whenLabel,
+} from './ruza_ondemand_logic';
+import type { RuzaStep } from './ruza_ondemand_logic';
+import { BigButton, CentrePin, Hint, RoundButton, SheetFrame, StepBadge } from './ruza_ondemand_parts';
+import { TotoBidsScreen } from './vonu_modules';
+import type { TotoSegment } from '../../../api/toto';
 
-/** A vehicle now: pickup and drop on the map, then the request. */
-export function RuzaOnDemandScreen(_props: { goods: boolean }) {
-  return <PlaceholderScreen title="Toto bulao" />;
+const RuzaMap = lazy(() => import('./ruza_ondemand_map'));
+
+/** Where the map opens until the phone is found: the block's market town. */
+const START: LatLng = { lat: 25.3667, lng: 85.5308 };
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
+  useLangScope();
+  const app = useAppState();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [segments] = useState(() => app.launch.ruzaSegments);
+  const [step, setStep] = useState<RuzaStep>('pickup');
+  const [me, setMe] = useState<LatLng | null>(null);
+  const [locating, setLocating] = useState(true);
+  const [locError, setLocError] = useState<string | null>(null);
+  const [centre, setCentreState] = useState<LatLng>(START);
+  const [view, setView] = useState<MapView | null>(null);
+  const [sheetHeight, setSheetHeight] = useState(240);
+  const [pickup, setPickup] = useState<LatLng | null>(null);
+  const [drop, setDrop] = useState<LatLng | null>(null);
+  const [nodes, setNodes] = useState<PinnableNode[]>([]);
+  const [vehicles, setVehicles] = useState<RuzaVehicle[]>([]);
+  const [segment, setSegment] = useState(() => firstSegment(goods, segments));
+  const [passengers, setPassengers] = useState(1);
+  const [wantedAt, setWantedAt] = useState<Date | null>(null);
+  const note = useTextController();
+  const [urgent, setUrgent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // What the asynchronous steps read as it is now, not as it was when they started.
+  const live = useRef({
+    centre: START,
+    ready: false,
+    nodes: [] as PinnableNode[],
+    seq: 0,
+    stop: null as null | (() => void),
+  }).current;
+  const sheet = useRef<HTMLDivElement>(null);
+
+  const setCentre = (p: LatLng) => {
+    live.centre = p;
+    setCentreState(p);
+  };
+  const moveTo = (p: LatLng, zoom: number) => {
+    setCentre(p);
+    if (live.ready) setView({ ...p, zoom, seq: ++live.seq });
+  };
+  const loadVehicles = async (p: LatLng) => {
+    try {
+      const got = await RuzaNowApi.nearby(p.lat, p.lng);
+      if (mounted.current) setVehicles(got);
+    } catch {
+      // Nothing to show; the last list stays.
+    }
+  };
+  const loadNodes = async () => {
+    const zone = app.session.zoneId;
+    if (!zone) return;
+    try {
+      const got = await RuzaNowApi.nodes(zone);
+      live.nodes = got;
+      if (mounted.current) setNodes(got);
+    } catch {
+      // Without places the sheet asks to move the map, and sending says why it cannot.
+    }
+  };
+  const findMe = async () => {
+    setLocating(true);
+    setLocError(null);
+    const r = await LocationService.current();
+    if (!mounted.current) return;
+    if (!r.position) {
+      setLocating(false);
+      setLocError(r.message);
+      const home = app.consumerProfile.consumer?.homeNodeId;
+      const place = home ? live.nodes.find((n) => n.id === home) : undefined;
+      if (place) {
+        moveTo(place, 14);
+        void loadVehicles(place);
+      }
+      return;
+    }
+    const p = { lat: r.position.latitude, lng: r.position.longitude };
+    setMe(p);
+    setLocating(false);
+    moveTo(p, 15);
+    void loadVehicles(p);
+    live.stop ??= LocationService.watch((q) => {
+      if (mounted.current) setMe({ lat: q.latitude, lng: q.longitude });
+    });
+  };
+
+  useEffect(() => {
+    void loadNodes();
+    void findMe();
+    return () => live.stop?.();
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The sheet is measured after every drawing; a change under 1 px is no change, so this settles.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const h = sheet.current?.getBoundingClientRect().height ?? 0;
+    if (h > 0 && Math.abs(h - sheetHeight) >= 1) setSheetHeight(h);
+  });
+
+  const onCentre = (p: LatLng) => {
+    if (_haversineKm(p.lat, p.lng, live.centre.lat, live.centre.lng) * 1000 <= 5) return;
+    setTimeout(() => {
+      if (mounted.current) setCentre(p);
+    }, 0);
+  };
+
+  const back = () => {
+    if (step === 'details') {
+      setStep('drop');
+      setDrop(null);
+    } else if (step === 'drop') {
+      setStep('pickup');
+      setPickup(null);
+    } else nav.pop();
+  };
+  const confirmPin = () => {
+    if (step === 'pickup') {
+      setPickup(centre);
+      setStep('drop');
+    } else {
+      setDrop(centre);
+      setStep('details');
+    }
+  };
+
+  const pickWhen = async () => {
+    const now = new Date();
+    const first = new Date(now.getTime() + 30 * 60_000);
+    const t = await pickTime(`${pad(first.getHours())}:${pad(first.getMinutes())}`);
+    if (!t || !mounted.current) return;
+    setWantedAt(wantedAtFor(t.hour, t.minute, now));
+    setUrgent(false);
+  };
+
+  const book = async () => {
+    const from = pickup && nearestNode(pickup, nodes);
+    const to = drop && nearestNode(drop, nodes);
+    if (!pickup || !from || !to) {
+      setError('Could not match those places to a village yet. Try again in a moment.');
+      return;
+    }
+    const what = note.text.trim();
+    if (goods && what === '') {
+      setError('Say what you are sending, so a driver can price it.');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const request = await TotoApi.ask({
+        pickupNodeId: from.id,
+        destinationNodeId: to.id,
+        kind: goods ? 'goods' : 'ride',
+        waitSeconds: urgent ? 180 : 300,
+        segment: segment as TotoSegment,
+        passengers: goods ? 1 : passengers,
+        loadNote: goods ? what : undefined,
+        pickupLat: pickup.lat,
+        pickupLng: pickup.lng,
+        wantedAt: wantedAt ?? undefined,
+      });
+      if (mounted.current)
+        void nav.pushReplacement(route(() => <TotoBidsScreen request={request} />, 'toto-bids'));
+    } catch (e) {
+      if (mounted.current) setError(failureDetail(e));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const stepColour = step === 'pickup' ? Kl.accent : Kl.bad;
+  const near = nearestNode(centre, nodes);
+  const tips = vehicles.map((v) => `${v.name} · ${vehicleWhere(v)} · ${v.distanceKm.toFixed(1)} km`);
+
+  return (
+    <div
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: Kl.bg, color: Kl.ink }}
+    >
+      <main
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          bottom: sheetHeight,
+          background: '#E0E0E0',
+        }}
+      >
+        <Suspense fallback={null}>
+          <RuzaMap
+            start={centre}
+            view={view}
+            vehicles={vehicles}
+            vehicleTips={tips}
+            me={me}
+            pickup={step === 'pickup' ? null : pickup}
+            drop={drop}
+            colours={{ accent: Kl.accent, bad: Kl.bad, card: Kl.card, muted: Kl.muted }}
+            onReady={() => (live.ready = true)}
+            onCentre={onCentre}
+          />
+        </Suspense>
+        {step !== 'details' && <CentrePin color={stepColour} />}
+        <RoundButton side="left" label="Back" icon={MdArrowBack} onTap={back} />
+        <RoundButton
+          side="right"
+          label="My location"
+          icon={locating ? MdHourglassEmpty : MdMyLocation}
+          onTap={locating ? undefined : () => void findMe()}
+        />
+      </main>
+      <SheetFrame ref={sheet} scrolls={step === 'details'}>
+        {step === 'details' ? (
+          <DetailSheet
+            goods={goods}
+            pickupName={pickup ? (nearestNode(pickup, nodes)?.name ?? null) : null}
+            dropName={drop ? (nearestNode(drop, nodes)?.name ?? null) : null}
+            onPickup={() => {
+              setPickup(null);
+              setStep('pickup');
+            }}
+            onDrop={() => {
+              setDrop(null);
+              setStep('drop');
+            }}
+            offered={offeredSegments(goods, segments)}
+            segment={segment}
+            onSegment={setSegment}
+            note={note}
+            passengers={passengers}
+            onPassengers={setPassengers}
+            when={wantedAt ? whenLabel(wantedAt, new Date()) : null}
+            onNow={() => setWantedAt(null)}
+            onPickTime={() => void pickWhen()}
+            urgent={urgent}
+            onUrgent={() => {
+              if (!urgent) setWantedAt(null);
+              setUrgent(!urgent);
+            }}
+            error={error}
+            busy={busy}
+            onBook={() => void book()}
+          />
+        ) : (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <StepBadge icon={step === 'pickup' ? MdTripOrigin : MdPlace} color={stepColour} />
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <T as="h1" text={pinQuestion(step, goods)} style={{ ...Kl.display(22), margin: 0 }} />
+                {near ? (
+                  <span style={Kl.ui(12, { color: Kl.muted })}>{trp('Near {0}', [near.name])}</span>
+                ) : (
+                  <T text="Move the map to the place" style={Kl.ui(12, { color: Kl.muted })} />
+                )}
+              </div>
+            </div>
+            {step === 'pickup' && locError !== null && <Hint icon={MdInfoOutline} text={locError} />}
+            {step === 'pickup' && vehicles.length > 0 && (
+              <Hint icon={MdOutlineElectricRickshaw} text={liveHint(vehicles)} />
+            )}
+            <BigButton
+              label={step === 'pickup' ? 'Pick me up here' : 'Take me here'}
+              color={stepColour}
+              onTap={confirmPin}
+            />
+          </>
+        )}
+      </SheetFrame>
+    </div>
+  );
 }

@@ -1,0 +1,166 @@
+/** The pieces a vehicle now is drawn with: its buttons, the centre pin, hint lines and the bottom sheet's frame. */
+import { forwardRef } from 'react';
+import type { ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import { MdLocationOn } from 'react-icons/md';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { withOpacity } from '../../../theme/app_colors';
+import { Kl, KlTap } from '../kl/kl_kit';
+
+/** The full-width button of the sheets: 54 high, white bold words on the colour; no action, disabled. */
+export function BigButton({ label, color, onTap }: { label: string; color: string; onTap?: () => void }) {
+  const off = onTap === undefined;
+  return (
+    <KlTap
+      as="button"
+      disabled={off}
+      onTap={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 54,
+        margin: 0,
+        border: 0,
+        borderRadius: 14,
+        background: off ? Kl.track : color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <T text={label} style={Kl.ui(15, { weight: 700, color: off ? Kl.muted : '#ffffff' })} />
+    </KlTap>
+  );
+}
+
+/** A round floating button over the map. */
+export function RoundButton({
+  label,
+  icon: Icon,
+  onTap,
+  side,
+}: {
+  label: string;
+  icon: IconType;
+  onTap?: () => void;
+  side: 'left' | 'right';
+}) {
+  useLangScope();
+  return (
+    <KlTap
+      as="button"
+      label={tr(label)}
+      disabled={onTap === undefined}
+      onTap={onTap}
+      style={{
+        position: 'absolute',
+        top: 'calc(12px + env(safe-area-inset-top, 0px))',
+        [side]: 14,
+        zIndex: 500,
+        width: 44,
+        height: 44,
+        margin: 0,
+        padding: 0,
+        border: 0,
+        borderRadius: '50%',
+        background: Kl.card,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon size={22} color={Kl.ink} aria-hidden="true" />
+    </KlTap>
+  );
+}
+
+/** The pin in the middle of the map: its foot on the centre of what can be seen; touches pass through. */
+export function CentrePin({ color }: { color: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        zIndex: 450,
+        transform: 'translate(-50%, -100%)',
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <MdLocationOn size={44} color={color} style={{ marginBottom: -6 }} />
+      <span style={{ width: 8, height: 8, borderRadius: '50%', background: color }} />
+    </div>
+  );
+}
+
+/** One muted line with its symbol. */
+export function Hint({ icon: Icon, text }: { icon: IconType; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      <Icon size={16} color={Kl.muted} aria-hidden="true" style={{ flex: 'none', marginTop: 1 }} />
+      <T text={text} style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })} />
+    </div>
+  );
+}
+
+/** The round badge of a step: its symbol on a light tint of its colour. */
+export function StepBadge({ icon: Icon, color }: { icon: IconType; color: string }) {
+  return (
+    <div
+      style={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        borderRadius: '50%',
+        background: withOpacity(color, 0.12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon size={22} color={color} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** The bottom sheet's frame: at most 62 % of the screen, rounded on top, a grab bar, above the safe area. */
+export const SheetFrame = forwardRef<HTMLDivElement, { scrolls: boolean; children: ReactNode }>(
+  function SheetFrame({ scrolls, children }, ref) {
+    const dark = Kl.dark;
+    return (
+      <div
+        ref={ref}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 600,
+          boxSizing: 'border-box',
+          maxHeight: '62dvh',
+          overflowY: scrolls ? 'auto' : 'hidden',
+          background: Kl.card,
+          color: Kl.ink,
+          borderRadius: '22px 22px 0 0',
+          boxShadow: dark ? 'none' : '0 -6px 20px rgba(0, 0, 0, 0.10)',
+          borderTop: dark ? `1px solid ${Kl.line}` : undefined,
+          padding: '8px 18px calc(16px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{ alignSelf: 'center', width: 38, height: 4, borderRadius: 2, background: Kl.line }}
+        />
+        {children}
+      </div>
+    );
+  },
+);

@@ -1,0 +1,215 @@
+/** The driver shell's header with the duty switch, its tab panes and its bottom bar. */
+import { Suspense, useId } from 'react';
+import type { ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import {
+  MdAccountBalanceWallet,
+  MdLocalShipping,
+  MdLocalTaxi,
+  MdMap,
+  MdOutlineAccountBalanceWallet,
+  MdOutlineLocalShipping,
+  MdOutlineLocalTaxi,
+  MdOutlineMap,
+  MdOutlinePerson,
+  MdPerson,
+} from 'react-icons/md';
+import { T, tr } from '../../l10n/l10n';
+import { Kl, KlSpinner, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
+import { dutyWord } from './driver_shell_state';
+
+interface TabSpec {
+  label: string;
+  icon: IconType;
+  selectedIcon: IconType;
+}
+
+export const driverTabs: readonly TabSpec[] = [
+  { label: 'Fares', icon: MdOutlineLocalTaxi, selectedIcon: MdLocalTaxi },
+  { label: 'Runs', icon: MdOutlineLocalShipping, selectedIcon: MdLocalShipping },
+  { label: 'Money', icon: MdOutlineAccountBalanceWallet, selectedIcon: MdAccountBalanceWallet },
+  { label: 'Area', icon: MdOutlineMap, selectedIcon: MdMap },
+  { label: 'You', icon: MdOutlinePerson, selectedIcon: MdPerson },
+];
+
+export const RUNS_TAB = 1;
+
+export function ShellHeader({
+  name,
+  duty,
+  onToggle,
+}: {
+  name: string | null;
+  /** The duty as the shell holds it, once the record has answered. */
+  duty: { acceptingTrips: boolean; takingWork: boolean; disabled: boolean } | null;
+  onToggle: (value: boolean) => void;
+}) {
+  const wordId = useId();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: 'calc(10px + env(safe-area-inset-top, 0px)) 18px 12px',
+        background: Kl.card,
+        borderBottom: `1px solid ${Kl.line}`,
+        flex: 'none',
+      }}
+    >
+      <h1 style={{ ...Kl.display(21, { weight: 800 }), margin: 0, flex: 1, minWidth: 0, ...Kl.lines(1) }}>
+        {name ?? tr('Driver')}
+      </h1>
+      {duty && (
+        <>
+          <T
+            id={wordId}
+            text={dutyWord(duty.acceptingTrips, duty.takingWork)}
+            style={Kl.ui(12, { weight: 700, color: duty.takingWork ? Kl.accent : Kl.muted })}
+          />
+          <input
+            type="checkbox"
+            role="switch"
+            aria-labelledby={wordId}
+            checked={duty.acceptingTrips}
+            disabled={duty.disabled}
+            onChange={(e) => onToggle(e.target.checked)}
+            style={{ width: 40, height: 22, accentColor: Kl.accent, margin: 0 }}
+          />
+        </>
+      )}
+    </header>
+  );
+}
+
+export function TabPane({
+  current,
+  label,
+  onRefresh,
+  children,
+}: {
+  current: boolean;
+  label: string;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  // Hidden by visibility, so a tab keeps its scroll and its state while another is shown.
+  return (
+    <div
+      role="tabpanel"
+      aria-label={tr(label)}
+      aria-hidden={!current}
+      inert={!current}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: current ? 'visible' : 'hidden',
+      }}
+    >
+      <PullRefresh onRefresh={onRefresh}>
+        <Suspense
+          fallback={
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+              <KlSpinner inline />
+            </div>
+          }
+        >
+          {children}
+        </Suspense>
+      </PullRefresh>
+    </div>
+  );
+}
+
+export function ShellTabBar({
+  current,
+  openWork,
+  onTap,
+}: {
+  current: number;
+  /** Runs to collect, runs on the way and errands. */
+  openWork: number;
+  onTap: (i: number) => void;
+}) {
+  return (
+    <nav
+      role="tablist"
+      style={{
+        display: 'flex',
+        flex: 'none',
+        minHeight: 64,
+        boxSizing: 'border-box',
+        padding: '6px 4px calc(6px + env(safe-area-inset-bottom, 0px))',
+        background: Kl.card,
+        borderTop: `1px solid ${Kl.line}`,
+      }}
+    >
+      {driverTabs.map((t, i) => {
+        const selected = i === current;
+        const Icon = selected ? t.selectedIcon : t.icon;
+        const badge = i === RUNS_TAB && !selected && openWork >= 1 ? String(openWork) : null;
+        return (
+          <KlTap
+            as="button"
+            key={t.label}
+            role="tab"
+            // The count is read after the tab's name.
+            label={badge === null ? undefined : `${tr(t.label)} ${badge}`}
+            selected={selected}
+            onTap={() => onTap(i)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: '2px 0',
+              border: 0,
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
+            <span
+              style={{
+                position: 'relative',
+                display: 'flex',
+                padding: '4px 18px',
+                borderRadius: 16,
+                background: selected ? Kl.accentSoft : 'transparent',
+              }}
+            >
+              <Icon size={22} color={selected ? Kl.ink : Kl.muted} aria-hidden="true" />
+              {badge !== null && (
+                <span
+                  aria-hidden="true"
+                  data-testid="open-work"
+                  style={{
+                    position: 'absolute',
+                    top: -2,
+                    right: 8,
+                    minWidth: 16,
+                    height: 16,
+                    padding: '0 4px',
+                    boxSizing: 'border-box',
+                    borderRadius: 8,
+                    background: Kl.bad,
+                    color: '#fff',
+                    ...Kl.ui(10, { weight: 700, color: '#fff' }),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {badge}
+                </span>
+              )}
+            </span>
+            <T text={t.label} style={Kl.ui(11, { weight: 600, color: selected ? Kl.ink : Kl.muted })} />
+          </KlTap>
+        );
+      })}
+    </nav>
+  );
+}
