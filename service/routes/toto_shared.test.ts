@@ -136,4 +136,26 @@ describe('shared daily trips', () => {
       expect(res.status).toBe(testHooks ? 200 : 404);
     }
   });
+
+  it('a household’s daily request that offers seats answers with the shared trip it opened', async () => {
+    const s = dataService();
+    const res = await s.kamla.post('/toto/trips', {
+      pickup_node_id: 'node-vil-sonpur',
+      destination_node_id: 'node-block-tekari',
+      kind: 'ride',
+      passenger_count: 1,
+      repeat: { pattern: 'days', days: [0, 2], time_of_day: '07:30', starts_on: '2026-01-05' },
+      wait_seconds: 600,
+      share: { seats: 2 },
+    });
+    const answer = TotoTrip.fromJson(res.json);
+    expect([answer.shared, answer.bookingId?.startsWith('ts-')]).toEqual([true, true]);
+    const trip = one((await s.kamla.get(`${base}/${answer.bookingId}`)).json);
+    expect(trip).toMatchObject({
+      isOwner: true,
+      stage: 'gathering',
+      seatsLeft: 2,
+      standingSummary: 'Mon, Wed · 07:30',
+    });
+  });
 });

@@ -38,10 +38,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
 
   // Daily commute
-  ['A daily route', 'रोज़ का रास्ता'],
   ['Could not load the villages. Check your connection.', 'गाँव लोड नहीं हो सके। अपना कनेक्शन जाँचें।'],
   ['The journey', 'सफ़र'],
-  ['To', 'तक'],
   ['Choose a place', 'जगह चुनें'],
   ['Pick-up and drop cannot be the same place.', 'चढ़ने और उतरने की जगह एक नहीं हो सकती।'],
   ['Which days', 'कौन से दिन'],
@@ -185,9 +183,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   // Booking form
   ['Pick up from', 'कहाँ से लें'],
   ['Going to', 'कहाँ जाना है'],
-  ['Deliver to', 'कहाँ पहुँचाना है'],
   ['Tap to choose on map', 'नक्शे पर चुनने के लिए दबाएँ'],
-  ['Near {0}', '{0} के पास'],
   ['Landmark at pick-up (optional)', 'लेने की जगह की पहचान (वैकल्पिक)'],
   ['Landmark at drop-off (optional)', 'उतारने की जगह की पहचान (वैकल्पिक)'],
   ['Pick-up point', 'लेने की जगह'],
@@ -217,7 +213,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'Several of you going the same way every day? A Vimbar route costs each of you less — see the shared routes.',
     'आप में से कई लोग रोज़ एक ही रास्ते जाते हैं? विमबार रूट में हर एक का ख़र्च कम होता है — साझा रूट देखें।',
   ],
-  ['When do you need it?', 'आपको कब चाहिए?'],
   ['Choose date and time', 'तारीख़ और समय चुनें'],
   ['{0} at {1}', '{0}, {1} बजे'],
   ['Purpose', 'मक़सद'],
@@ -232,7 +227,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Who is receiving it?', 'इसे कौन ले रहा है?'],
   ['Recipient name', 'लेने वाले का नाम'],
   ['Recipient phone', 'लेने वाले का फ़ोन'],
-  ['What are you sending?', 'आप क्या भेज रहे हैं?'],
   ['Package description', 'पार्सल का ब्योरा'],
   ['Weight (kg)', 'वज़न (कि.ग्रा.)'],
   ['Fragile', 'नाज़ुक'],

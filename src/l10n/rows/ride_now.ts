@@ -123,7 +123,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Waiting for drivers to answer', 'ड्राइवरों के जवाब का इंतज़ार'],
   ['{0} fares so far', 'अब तक {0} किराए'],
   ['A daily route', 'रोज़ का रास्ता'],
-  ['No trips yet', 'अभी कोई सफ़र नहीं'],
   [
     'When you call a toto, it will show here with the fare you agreed.',
     'जब आप टोटो बुलाएँगे, वह तय किराए के साथ यहाँ दिखेगा।',
