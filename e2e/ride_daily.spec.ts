@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, say, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
-// The demo household (Sita Devi) on the toto start: she answers a neighbour's request for
-// a seat on her own daily trip, asks for a seat on Ramesh's, holds it once he says yes
-// (his answer comes through the service's journey hook: he is on no phone here) and
-// gives it up again.
+// The demo household (Sita Devi) on the toto start and the vehicle module: she answers a
+// neighbour's request for a seat on her own daily trip, asks for a seat on Ramesh's,
+// holds it once he says yes (his answer comes through the service's journey hook: he is
+// on no phone here) and gives it up again; she opens a daily route to the neighbours;
+// and she books ahead: a time already gone is refused, a standing run and a parcel go out.
 
 const fill = (lang: Lang, en: string, ...args: string[]) =>
   args.reduce((t, a, i) => t.replace(`{${i}}`, a), say(lang, en));
@@ -86,20 +87,15 @@ async function pinAt(page: Page, lang: Lang, row: string, title: string, place: 
   await expect(topPage(page).getByRole('button', { name: new RegExp(`^${say(lang, row)}`) })).toBeVisible();
 }
 
-/** The vehicle module, opened from the household's news card for it; null when this build has no module screen yet. */
-async function openVehicles(page: Page, lang: Lang): Promise<boolean> {
+/** The vehicle module, opened from the household's news card for it. */
+async function openVehicles(page: Page, lang: Lang) {
   const home = page.getByRole('tabpanel', { name: say(lang, 'Home'), exact: true });
-  const card = home
-    .locator('[data-testid="announcement-card"], article, div')
-    .filter({ hasText: 'Book a vehicle ahead' });
+  const card = home.locator('div').filter({ hasText: 'Book a vehicle ahead' });
   await card
     .getByRole('button', { name: say(lang, 'Open'), exact: true })
     .first()
     .click();
-  const roz = topPage(page).getByText(say(lang, 'Roz ka vehicle'), { exact: true });
-  const soon = topPage(page).getByText(say(lang, 'Coming soon'));
-  await expect(roz.or(soon).first()).toBeVisible();
-  return roz.isVisible();
+  await expect(topPage(page).getByText(say(lang, 'Roz ka vehicle'), { exact: true })).toBeVisible();
 }
 
 for (const lang of ['en', 'hi'] as const) {
@@ -109,7 +105,7 @@ for (const lang of ['en', 'hi'] as const) {
   }) => {
     expect((await fetch(`${direct}/__test/ruza/announce`, { method: 'POST' })).ok).toBe(true);
     const page = await signedInAs('household', lang);
-    test.skip(!(await openVehicles(page, lang)), 'No screen of the vehicle module in this build yet');
+    await openVehicles(page, lang);
 
     await topPage(page).getByText(say(lang, 'Roz ka vehicle'), { exact: true }).click();
     await pinAt(page, lang, 'Pick up from', 'Pick-up point', 'Rampur');
@@ -169,5 +165,38 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(
       parcel.getByText(say(lang, 'Parcel booked. A driver already heading that way will pick it up.')),
     ).toBeVisible();
+  });
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`[${lang}] a daily route opened to the neighbours becomes a shared trip waiting for seat requests`, async ({
+    signedInAs,
+  }) => {
+    const page = await signedInAs('household', lang);
+    const home = page.getByRole('tabpanel', { name: say(lang, 'Home'), exact: true });
+    await home.getByText(say(lang, 'Toto bulao'), { exact: true }).click();
+    await topPage(page).getByText(say(lang, 'The same trip every day')).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: say(lang, 'A daily route') })).toBeVisible();
+    await form.getByRole('combobox', { name: say(lang, 'From') }).selectOption({ label: 'Chakand' });
+    await form.getByRole('combobox', { name: say(lang, 'To') }).selectOption({ label: 'Chakand' });
+    await expect(form.getByText(say(lang, 'Pick-up and drop cannot be the same place.'))).toBeVisible();
+    await expect(form.getByRole('button', { name: say(lang, 'Ask the drivers') })).toBeDisabled();
+    await form.getByRole('combobox', { name: say(lang, 'To') }).selectOption({ label: 'Tekari' });
+    await form.getByRole('button', { name: fill(lang, '{0} seat(s)', '1') }).click();
+    await form.getByRole('button', { name: say(lang, 'Open it to the neighbours') }).click();
+
+    const shared = topPage(page);
+    await expect(shared.getByRole('heading', { name: say(lang, 'Sharing a toto') })).toBeVisible();
+    await expect(shared.getByText('Chakand → Tekari')).toBeVisible();
+    await expect(shared.getByText(say(lang, 'Finding seats'))).toBeVisible();
+    await expect(
+      shared.getByText(
+        say(lang, 'Nobody has asked yet. Neighbours whose village is near your road will see this trip.'),
+      ),
+    ).toBeVisible();
+    await expect(
+      shared.getByRole('button', { name: fill(lang, 'Ask the drivers for {0} of us', '1') }),
+    ).toBeEnabled();
   });
 }
