@@ -120,16 +120,18 @@ function DayPicker({
 
 function TimePicker({
   initial,
+  title,
   close,
 }: {
   initial: string;
+  title: string;
   close: CloseOverlay<{ hour: number; minute: number }>;
 }) {
   const [text, setText] = useState(initial);
   const time = parseTime(text);
   return (
     <PickerFrame
-      title="Choose the time"
+      title={title}
       close={close}
       onOk={time ? () => close(time) : null}
       input={
@@ -155,11 +157,15 @@ export async function pickDay(first: Date, last: Date, initial: Date): Promise<D
   return d ?? null;
 }
 
-export async function pickTime(initial: string): Promise<{ hour: number; minute: number } | null> {
+/** A time of day; `title` is the picker's help text (English, translated). */
+export async function pickTime(
+  initial: string,
+  title = 'Choose the time',
+): Promise<{ hour: number; minute: number } | null> {
   const t = await showDialog<{ hour: number; minute: number }>(
-    (close) => <TimePicker initial={initial} close={close} />,
+    (close) => <TimePicker initial={initial} title={title} close={close} />,
     {
-      label: tr('Choose the time'),
+      label: tr(title),
     },
   );
   return t ?? null;

@@ -1,6 +1,150 @@
-import { PlaceholderScreen } from '../../placeholder_screen';
+/** What the fare requests the driver answered went for, with its win record once there is enough of it. */
+import { useState } from 'react';
+import { MdChevronRight, MdHistory, MdSchedule } from 'react-icons/md';
+import { DriverFaresApi } from '../../../api/driver_fares';
+import { useAfterFirstFrame, useMountedRef } from '../../../core/hooks';
+import { roundHalfAway, rupees } from '../../../core/money';
+import { route, useNavigator } from '../../../core/navigator';
+import { T, trp, useLangScope } from '../../../l10n/l10n';
+import type { FareHistoryRow } from '../../../models/driver_fares';
+import { Kl, KlCard, KlEmpty, KlListSkeleton, KlPage, KlPill } from '../../consumer/kl/kl_kit';
+import { DriverTripScreen } from '../driver_screens';
+import { Caps, placesLine } from './fares_parts';
 
-/** What past fare requests went for, and the driver's win record. */
+/** The win record: shown only from 5 rows with 5 answered (a household took a fare). */
+export function winRecord(
+  rows: readonly FareHistoryRow[],
+): { won: number; answered: number; percent: number } | null {
+  const answered = rows.filter((r) => r.outcome !== 'nobody_booked').length;
+  const won = rows.filter((r) => r.iWon).length;
+  if (rows.length < 5 || answered < 5) return null;
+  return { won, answered, percent: roundHalfAway((won * 100) / answered) };
+}
+
+/** How far the driver's fare was from the one taken; only on a row the driver did not win. */
+export function difference(r: FareHistoryRow): { text: string; higher: boolean } | null {
+  if (r.iWon || r.myAmountInr === null || r.winningAmountInr === null) return null;
+  const gap = rupees(Math.abs(r.myAmountInr - r.winningAmountInr));
+  const higher = r.winningAmountInr < r.myAmountInr;
+  return { text: higher ? `+${gap}` : gap, higher };
+}
+
 export function DriverFareHistoryScreen() {
-  return <PlaceholderScreen title="What trips went for" />;
+  useLangScope();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [rows, setRows] = useState<FareHistoryRow[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const load = async () => {
+    try {
+      const got = await DriverFaresApi.history();
+      if (mounted.current) setRows(got);
+    } catch {
+      // The previous rows stay.
+    }
+    if (mounted.current) setLoading(false);
+  };
+  useAfterFirstFrame(() => void load());
+
+  const openTrip = async (bookingId: string) => {
+    await nav.push(route(() => <DriverTripScreen bookingId={bookingId} />, 'driver-trip'));
+    await load();
+  };
+
+  const record = winRecord(rows);
+  let body;
+  if (loading) body = <KlListSkeleton rows={4} />;
+  else if (rows.length === 0)
+    body = (
+      <KlEmpty
+        icon={MdHistory}
+        title="Nothing yet"
+        text="Once you have answered a few trips, this will show what each one went for next to what you asked."
+      />
+    );
+  else
+    body = (
+      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {record !== null && (
+          <KlCard radius={20}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+                <Caps text="Trips you won" />
+                <span style={Kl.ui(13, { weight: 700 })}>
+                  {trp('{0} of the {1} you answered', [record.won, record.answered])}
+                </span>
+              </div>
+              <span style={Kl.display(30)}>{`${record.percent}%`}</span>
+            </div>
+          </KlCard>
+        )}
+        {rows.map((r, i) => {
+          const id = r.bookingId;
+          return <HistoryRow key={i} row={r} onTap={id === null ? undefined : () => void openTrip(id)} />;
+        })}
+      </div>
+    );
+  return (
+    <KlPage title="What trips went for" onRefresh={load}>
+      {body}
+    </KlPage>
+  );
+}
+
+function Amount({ label, text, color }: { label: string; text: string; color: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <Caps text={label} />
+      <span style={Kl.ui(14, { weight: 700, color })}>{text}</span>
+    </div>
+  );
+}
+
+function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void }) {
+  useLangScope();
+  const nobody = row.outcome === 'nobody_booked';
+  const diff = difference(row);
+  return (
+    <KlCard radius={20} onTap={onTap}>
+      <article style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
+            {placesLine(row.from, row.to)}
+          </span>
+          {row.iWon ? (
+            <KlPill text="You got it" color={Kl.okSoft} />
+          ) : (
+            <KlPill text={nobody ? 'Nobody booked' : 'Another driver'} />
+          )}
+        </div>
+        {row.distanceKm !== null && <span style={Kl.caps}>{trp('{0} km', [row.distanceKm.toFixed(1)])}</span>}
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 18 }}>
+          <Amount
+            label="You asked"
+            text={row.myAmountInr === null ? '₹-' : rupees(row.myAmountInr)}
+            color={Kl.ink}
+          />
+          <Amount
+            label={nobody ? 'Went for' : 'It went for'}
+            text={row.winningAmountInr === null ? '—' : rupees(row.winningAmountInr)}
+            color={row.iWon ? Kl.ok : Kl.ink}
+          />
+          <div style={{ flex: 1 }} />
+          {diff !== null && (
+            <div style={{ textAlign: 'right' }}>
+              <Amount label="Difference" text={diff.text} color={diff.higher ? Kl.warn : Kl.muted} />
+            </div>
+          )}
+          {onTap && <MdChevronRight size={18} color={Kl.muted} aria-hidden="true" />}
+        </div>
+        {row.iWon && row.paymentStatus !== null && row.paymentStatus !== 'paid' && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <MdSchedule size={14} color={Kl.warn} aria-hidden="true" />
+            <T text="Fare not confirmed yet" style={Kl.ui(11.5, { weight: 600, color: Kl.warn })} />
+          </span>
+        )}
+      </article>
+    </KlCard>
+  );
 }
