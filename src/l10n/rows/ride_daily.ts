@@ -232,7 +232,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Fragile', 'नाज़ुक'],
   ['Send parcel', 'पार्सल भेजें'],
   ['Request booking', 'बुकिंग माँगें'],
-  ['Your zone is not set yet. Update it in Profile.', 'आपका ज़ोन अभी तय नहीं है। प्रोफ़ाइल में बदलें।'],
   ['Choose both a pick-up and a drop-off point', 'लेने और उतारने की दोनों जगहें चुनें'],
   ['Pick-up and drop-off are the same place', 'लेने और उतारने की जगह एक ही है'],
   ['Recipient name, phone and package details are needed', 'लेने वाले का नाम, फ़ोन और पार्सल का ब्योरा चाहिए'],
