@@ -3,6 +3,7 @@ import type { Api, C, Ctx } from '../context';
 import { allow, body, fail, isoNow, requireRole } from '../context';
 import { unusedId } from '../db';
 import { newestFirst } from './data_shared';
+import { openSharedTrip } from './toto_shared';
 import { bidRows, bidsOf, createBooking, dutyRows, requestRows, takingWork } from './toto_tables';
 import type { FareRequestRow } from './toto_tables';
 import { kmBetween, nodeOf, requestJson, statusNow, vehicleRows } from './toto_requests_view';
@@ -179,7 +180,10 @@ export function registerTotoRequests(api: Api, ctx: Ctx, app: Hono): void {
 
   api.post('/toto/trips', async (c) => {
     const who = requireRole(c, 'consumer');
-    const row = newRequest(ctx, who.entityId, await body(c));
+    const b = await body(c);
+    const row = newRequest(ctx, who.entityId, b);
+    // A daily trip that offers seats gathers its riders before any driver is asked.
+    if (b.share !== undefined) return c.json(openSharedTrip(ctx, who.entityId, b));
     requestRows(ctx).push(row);
     return c.json(requestJson(ctx, row));
   });

@@ -90,7 +90,7 @@ describe('TotoCard', () => {
     get.mockResolvedValue([{ status: 'awarded', from: 'Rampur', to: 'Gaya' }]);
     await userEvent.click(screen.getByRole('button', { name: 'Call a toto' }));
     // One push for the button inside the tappable card.
-    expect(await screen.findByText('Coming soon')).toBeInTheDocument();
+    expect(await screen.findByText('What do you need?')).toBeInTheDocument();
     act(() => view.nav().pop());
     expect(await screen.findByText('A driver is on the way')).toBeInTheDocument();
     expect(screen.getByText('Rampur → Gaya')).toBeInTheDocument();

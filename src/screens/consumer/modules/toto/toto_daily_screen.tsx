@@ -1,6 +1,244 @@
-import { PlaceholderScreen } from '../../../placeholder_screen';
-
 /** A standing daily commute, alone or shared with neighbours. */
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useMountedRef } from '../../../../core/hooks';
+import { failureDetail } from '../../../../core/failure';
+import { route, useNavigator } from '../../../../core/navigator';
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import { useAppState } from '../../../../providers/app_state';
+import { RuzaBookingApi } from '../../../../api/ruza_booking';
+import type { PlaceChoice } from '../../../../api/ruza_booking';
+import { TotoApi } from '../../../../api/toto';
+import type { TotoRepeat } from '../../../../api/toto';
+import { Kl, KlBanner, KlButton, KlCard, KlListSkeleton, KlPage } from '../../kl/kl_kit';
+import { dayText, pickTime } from '../when_pickers';
+import { TotoBidsScreen, TotoShareScreen } from '../vonu_modules';
+import { ChipRow, TotoChip } from './toto_chip';
+import { PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
+import type { Clock, Pattern } from './toto_daily_parts';
+
+const RETURN_AT: Clock = { hour: 16, minute: 0 };
+
+/** The repeat of the request, keys in the order they are sent. */
+export function dailyRepeat(
+  pattern: Pattern,
+  days: ReadonlySet<number>,
+  going: Clock,
+  back: Clock | null,
+  today: Date,
+): TotoRepeat {
+  const r: TotoRepeat = { pattern, time_of_day: hhmm(going), starts_on: dayText(today) };
+  if (pattern === 'days') r.days = [...days].sort((a, b) => a - b);
+  if (back !== null) r.return_time = hhmm(back);
+  return r;
+}
+
 export function TotoDailyScreen() {
-  return <PlaceholderScreen title="Roz ka vehicle" />;
+  const app = useAppState();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [places, setPlaces] = useState<PlaceChoice[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const [from, setFrom] = useState<string | null>(null);
+  const [to, setTo] = useState<string | null>(null);
+  const [pattern, setPattern] = useState<Pattern>('weekdays');
+  const [days, setDays] = useState<ReadonlySet<number>>(new Set([0, 1, 2, 3, 4, 5]));
+  const [going, setGoing] = useState<Clock>({ hour: 7, minute: 30 });
+  const [back, setBack] = useState<Clock | null>(RETURN_AT);
+  const [wait, setWait] = useState(10);
+  const [seats, setSeats] = useState(0);
+  const sharing = seats >= 1;
+  const ready = from !== null && to !== null && from !== to;
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const list = await RuzaBookingApi.places(app.session.zoneId ?? '');
+        if (!mounted.current) return;
+        const home = app.consumerProfile.consumer?.homeNodeId ?? null;
+        setPlaces(list);
+        if (home !== null && list.some((p) => p.id === home)) setFrom(home);
+      } catch {
+        if (mounted.current) setError('Could not load the villages. Check your connection.');
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    })();
+  }, [app, mounted]);
+
+  const pick = async (current: Clock, set: (t: Clock) => void) => {
+    const t = await pickTime(hhmm(current));
+    if (t && mounted.current) set(t);
+  };
+
+  const send = async () => {
+    if (from === null || to === null) return;
+    setSending(true);
+    setError(null);
+    try {
+      const answer = await TotoApi.ask({
+        pickupNodeId: from,
+        destinationNodeId: to,
+        kind: 'ride',
+        waitSeconds: wait * 60,
+        repeat: dailyRepeat(pattern, days, going, back, new Date()),
+        share: sharing ? { seats } : undefined,
+      });
+      if (!mounted.current) return;
+      if (answer.shared && answer.bookingId !== null) {
+        const id = answer.bookingId;
+        void nav.pushReplacement(route(() => <TotoShareScreen bookingId={id} />, 'toto-share'));
+      } else void nav.pushReplacement(route(() => <TotoBidsScreen request={answer} />, 'toto-bids'));
+    } catch (e) {
+      if (!mounted.current) return;
+      setSending(false);
+      setError(failureDetail(e));
+    }
+  };
+
+  const label = sending
+    ? sharing
+      ? 'Opening…'
+      : 'Asking drivers…'
+    : sharing
+      ? 'Open it to the neighbours'
+      : 'Ask the drivers';
+  const toggleDay = (d: number) =>
+    setDays((s) => {
+      const next = new Set(s);
+      if (next.has(d)) next.delete(d);
+      else next.add(d);
+      return next;
+    });
+
+  return (
+    <KlPage
+      title="A daily route"
+      bottom={
+        loading ? undefined : (
+          <KlButton label={label} onTap={ready && !sending ? () => void send() : undefined} />
+        )
+      }
+    >
+      {loading ? (
+        <div style={{ paddingTop: 12 }}>
+          <KlListSkeleton rows={4} />
+        </div>
+      ) : (
+        <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {error !== null && <KlBanner message={error} tone="bad" />}
+          <Card caps="The journey">
+            <PlacePicker label="From" places={places} value={from} onChange={setFrom} />
+            <PlacePicker label="To" places={places} value={to} onChange={setTo} />
+            {from !== null && from === to && (
+              <T text="Pick-up and drop cannot be the same place." style={Kl.ui(11.5, { color: Kl.bad })} />
+            )}
+          </Card>
+          <Card caps="Which days">
+            <ChipRow>
+              {patterns.map(([key, words]) => (
+                <TotoChip key={key} label={words} selected={pattern === key} onTap={() => setPattern(key)} />
+              ))}
+            </ChipRow>
+            {pattern === 'days' && (
+              <ChipRow>
+                {dayChips.map((words, d) => (
+                  <TotoChip key={words} label={words} selected={days.has(d)} onTap={() => toggleDay(d)} />
+                ))}
+              </ChipRow>
+            )}
+            <T text="What time" style={Kl.caps} />
+            <TimeRow label="Going" time={going} onTap={() => void pick(going, setGoing)} />
+            <ReturnRow
+              back={back}
+              onPick={(b) => void pick(b, setBack)}
+              onSwitch={(on) => setBack(on ? RETURN_AT : null)}
+            />
+            <Note text="The driver names one fare for the whole arrangement, not a new price every morning." />
+          </Card>
+          <Card caps="Share the toto">
+            <ChipRow>
+              <TotoChip label="Just us" selected={seats === 0} onTap={() => setSeats(0)} />
+              {[1, 2, 3].map((n) => (
+                <TotoChip
+                  key={n}
+                  label={trp('{0} seat(s)', [n])}
+                  selected={seats === n}
+                  onTap={() => setSeats(n)}
+                />
+              ))}
+            </ChipRow>
+            <Note
+              text={
+                sharing
+                  ? 'Neighbours whose village is near your road can ask for a seat. You decide who rides, and then you ask the drivers — the fare is divided between everybody on the trip.'
+                  : 'If other people make the same trip, they can share the toto and the fare with you.'
+              }
+            />
+          </Card>
+          {!sharing && (
+            <Card caps="How long to wait for fares">
+              <ChipRow>
+                {fareWaits.map((m) => (
+                  <TotoChip
+                    key={m}
+                    label={trp('{0} min', [m])}
+                    selected={wait === m}
+                    onTap={() => setWait(m)}
+                  />
+                ))}
+              </ChipRow>
+              <Note text="Longer means more drivers get a chance to answer. Shorter means you choose sooner." />
+            </Card>
+          )}
+        </div>
+      )}
+    </KlPage>
+  );
+}
+
+function Card({ caps, children }: { caps: string; children: ReactNode }) {
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <T text={caps} style={Kl.caps} />
+        {children}
+      </div>
+    </KlCard>
+  );
+}
+
+function Note({ text }: { text: string }) {
+  return <T as="p" text={text} style={{ ...Kl.ui(11.5, { height: 1.45, color: Kl.muted }), margin: 0 }} />;
+}
+
+function ReturnRow({
+  back,
+  onPick,
+  onSwitch,
+}: {
+  back: Clock | null;
+  onPick: (b: Clock) => void;
+  onSwitch: (on: boolean) => void;
+}) {
+  useLangScope();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      {back !== null ? (
+        <TimeRow label="Coming back" time={back} onTap={() => onPick(back)} />
+      ) : (
+        <T text="No return trip" style={{ ...Kl.ui(13, { color: Kl.muted }), flex: 1 }} />
+      )}
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label={tr('A trip back')}
+        checked={back !== null}
+        onChange={(e) => onSwitch(e.target.checked)}
+        style={{ width: 22, height: 22, accentColor: Kl.accent }}
+      />
+    </div>
+  );
 }
