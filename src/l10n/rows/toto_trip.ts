@@ -12,7 +12,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['These villages were in the trip before you named your fare.', 'आपके किराया बताने से पहले ये गाँव इस सफ़र में थे।'],
   ['{0} · {1} travelling', '{0} · {1} लोग जा रहे हैं'],
   ['Got in', 'बैठ गए'],
-  ['Did not come', 'नहीं आए'],
   [
     'They still owe their share. The seat was held past the cut-off.',
     'उन्हें अपना हिस्सा अब भी देना है। सीट आख़िरी समय तक रोकी गई थी।',
@@ -112,8 +111,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'This UPI id was entered by the driver and has not been checked against their bank. Confirm the name on your UPI app before you pay.',
     'यह UPI आईडी ड्राइवर ने डाली है और उनके बैंक से जाँची नहीं गई है। भुगतान से पहले अपने UPI ऐप पर नाम पक्का कर लें।',
   ],
-  ['Pay again', 'फिर से भुगतान करें'],
-  ['Pay ₹{0} by UPI', 'UPI से ₹{0} दें'],
   [
     'Or scan the driver’s QR code with your own UPI app — they will show it on their phone.',
     'या ड्राइवर का QR कोड अपने UPI ऐप से स्कैन करें — वे इसे अपने फ़ोन पर दिखाएँगे।',
@@ -123,14 +120,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'आपने भुगतान भेज दिया है। ड्राइवर के पैसे मिलने की पुष्टि करते ही सफ़र बंद हो जाएगा।',
   ],
   [
-    'No UPI app opened. Ask the driver to show their QR code.',
-    'कोई UPI ऐप नहीं खुला। ड्राइवर से उनका QR कोड दिखाने को कहें।',
-  ],
-  [
     'Your UPI app opened, but we could not tell the driver you paid. Tap “I have paid” to try again.',
-    'आपका UPI ऐप खुला, पर हम ड्राइवर को नहीं बता सके कि आपने भुगतान किया। फिर से कोशिश करने के लिए “मैंने भुगतान कर दिया” दबाएँ।',
+    'आपका UPI ऐप खुला, पर हम ड्राइवर को नहीं बता सके कि आपने भुगतान किया। फिर से कोशिश करने के लिए “मैंने भुगतान कर दिया है” दबाएँ।',
   ],
-  ['I have paid', 'मैंने भुगतान कर दिया'],
   ['How was the trip?', 'सफ़र कैसा रहा?'],
   ['You rated this trip', 'आपने इस सफ़र को रेटिंग दी'],
   [
