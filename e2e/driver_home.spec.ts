@@ -1,32 +1,14 @@
-import type { Page, Route } from '@playwright/test';
 import { expect, say, test } from './fixtures';
 
 // Mohan, the review driver, starts on duty.
 
 const refusal = 'Duty changes are paused for the block just now';
 
-/**
- * Until the service answers the duty record itself, the phone is given one kept here,
- * starting on duty as Mohan's seed does; once it answers, its answers pass unchanged.
- */
-async function keepDuty(page: Page): Promise<void> {
-  let accepting = true;
-  await page.route('**/api/toto/driver/duty', async (route: Route) => {
-    const real = await route.fetch();
-    if (real.status() !== 404) return route.fulfill({ response: real });
-    if (route.request().method() === 'PUT')
-      accepting = route.request().postDataJSON().accepting_trips === true;
-    return route.fulfill({ json: { accepting_trips: accepting, taking_work: accepting } });
-  });
-}
-
 for (const lang of ['en', 'hi'] as const) {
   test(`a driver goes off duty and back on, and a refused change turns back (${lang})`, async ({
     signedInAs,
   }) => {
     const page = await signedInAs('driver', lang);
-    await keepDuty(page);
-    await page.reload();
 
     await expect(page.getByRole('heading', { name: 'Mohan Yadav' })).toBeVisible({ timeout: 15_000 });
     const duty = page.getByRole('switch');

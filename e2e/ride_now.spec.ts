@@ -108,7 +108,8 @@ for (const lang of ['en', 'hi'] as const) {
     expect((await bid('agent-mohan', 55)).ok).toBe(true);
     await expect(top.getByText('Pappu Paswan')).toBeVisible();
     await expect(top.getByText('“At the well in five minutes”')).toBeVisible();
-    await expect(top.getByText(say(lang, 'New on Kelvara')).first()).toBeVisible();
+    // Pappu has three seeded trips behind him and no rating yet.
+    await expect(top.getByText(sayp(lang, 'New — {0} trips so far', 3))).toBeVisible();
     await expect(top.getByText(say(lang, 'Lowest'))).toHaveCount(1);
 
     await top.getByRole('button', { name: sayp(lang, 'Book for ₹{0}', 55) }).click();

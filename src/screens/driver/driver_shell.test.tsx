@@ -36,7 +36,7 @@ function service(
 }
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!;
-const badge = () => screen.queryByTestId('open-work')?.textContent ?? null;
+const badge = () => screen.queryByTestId('open-work')?.getAttribute('data-count') ?? null;
 
 beforeEach(() => {
   swapPreferencesStore(memoryPreferences());

@@ -185,6 +185,8 @@ export function ShellTabBar({
                 <span
                   aria-hidden="true"
                   data-testid="open-work"
+                  className="kl-count-badge"
+                  data-count={badge}
                   style={{
                     position: 'absolute',
                     top: -2,
@@ -201,9 +203,7 @@ export function ShellTabBar({
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
-                >
-                  {badge}
-                </span>
+                />
               )}
             </span>
             <T text={t.label} style={Kl.ui(11, { weight: 600, color: selected ? Kl.ink : Kl.muted })} />
