@@ -9,25 +9,11 @@ import type { Lang } from './fixtures';
 const fill = (lang: Lang, en: string, ...values: Array<string | number>) =>
   values.reduce<string>((t, v, i) => t.replace(`{${i}}`, String(v)), say(lang, en));
 
-/**
- * The driver's trips list belongs to the trip screens; until their service paths answer,
- * an unknown path reads as no trips, so the tab's load goes through.
- */
-async function tripsOrNone(page: Page): Promise<void> {
-  await page.route('**/api/toto/driver/trips', async (r) => {
-    const res = await r.fetch();
-    if (res.status() === 404) await r.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
-    else await r.fulfill({ response: res });
-  });
-}
-
 async function faresTab(
   signedInAs: (role: 'driver', lang: Lang) => Promise<Page>,
   lang: Lang,
 ): Promise<Page> {
   const page = await signedInAs('driver', lang);
-  await tripsOrNone(page);
-  await page.reload();
   await expect(topPage(page).getByText(say(lang, 'Taking trips'), { exact: true })).toBeVisible({
     timeout: 15_000,
   });
