@@ -20,16 +20,20 @@ async function sitaInRampur(signedInAs: (role: 'household', lang?: Lang) => Prom
   return page;
 }
 
-/** Picks up where the phone is and drags the map to Tekari for the drop. */
-async function pinsRampurToTekari(page: Page, lang: Lang) {
+/** Picks up where the phone is and drags the map to Tekari for the drop (of people, or of goods). */
+async function pinsRampurToTekari(page: Page, lang: Lang, goods = false) {
   const top = topPage(page);
-  await expect(top.getByRole('heading', { name: say(lang, 'Where are you?') })).toBeVisible();
+  await expect(
+    top.getByRole('heading', { name: say(lang, goods ? 'Where is it now?' : 'Where are you?') }),
+  ).toBeVisible();
   await expect(top.getByText(sayp(lang, 'Near {0}', 'Rampur'))).toBeVisible();
   await expect(
     top.getByText(sayp(lang, '{0} of {1} vehicles showing live, closest {2} km away', 1, 2, '0.3')),
   ).toBeVisible();
   await top.getByRole('button', { name: say(lang, 'Pick me up here') }).click();
-  await expect(top.getByRole('heading', { name: say(lang, 'Where are you going?') })).toBeVisible();
+  await expect(
+    top.getByRole('heading', { name: say(lang, goods ? 'Where is it going?' : 'Where are you going?') }),
+  ).toBeVisible();
   // About a kilometre south and one east: the map is dragged up and to the left.
   const map = top.locator('.leaflet-container');
   const box = (await map.boundingBox())!;
@@ -149,5 +153,21 @@ for (const lang of ['en', 'hi'] as const) {
     await top.getByRole('button', { name: say(lang, 'Send a vehicle now') }).click();
     await expect(top.getByRole('heading', { name: say(lang, 'Fares coming in') })).toBeVisible();
     await expect(top.getByRole('timer')).toContainText(/[23] /);
+  });
+
+  test(`(${lang}) a household sends something from the home tab's toto card`, async ({ signedInAs }) => {
+    const page = await signedInAs('household', lang);
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 24.9521, longitude: 84.8281, accuracy: 10 });
+    // The home tab's toto card is one button, named by its title first.
+    await page
+      .getByRole('button', { name: new RegExp(`^${say(lang, 'Toto bulao')}`) })
+      .click({ timeout: 20_000 });
+    await topPage(page).getByText(say(lang, 'Send something'), { exact: true }).click();
+    await pinsRampurToTekari(page, lang, true);
+    const top = topPage(page);
+    await top.getByRole('textbox', { name: say(lang, 'What are you sending?') }).fill('Two sacks of rice');
+    await top.getByRole('button', { name: say(lang, 'Ask for a price') }).click();
+    await expect(top.getByRole('heading', { name: say(lang, 'Fares coming in') })).toBeVisible();
   });
 }
