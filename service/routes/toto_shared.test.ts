@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DriverTrip } from '../../src/models/driver_trip';
 import { SharedTrip } from '../../src/models/shared_trip';
+import { TotoPayment } from '../../src/models/toto_payment';
 import { TotoTrip } from '../../src/models/toto_trip';
 import { createService } from '../app';
 import { dataService } from './data_testing';
@@ -157,5 +159,36 @@ describe('shared daily trips', () => {
       seatsLeft: 2,
       standingSummary: 'Mon, Wed · 07:30',
     });
+  });
+});
+
+describe('a shared trip whose fare is booked', () => {
+  it('becomes one booking under the trip’s id, with each household’s share to pay and each guest a stop', async () => {
+    const s = dataService();
+    const trip = DEMO_SHARED.rameshTrip;
+    const request = TotoTrip.fromJson(
+      (await s.ramesh.post(`${base}/${trip}/ask-drivers?wait_seconds=600`)).json,
+    );
+    expect((await s.mohan.post(`/toto/driver/invites/${request.id}/bid`, { amount_inr: 91 })).status).toBe(
+      200,
+    );
+    const bid = TotoTrip.fromJson((await s.ramesh.get(`/toto/trips/${request.id}`)).json).bids[0];
+    const award = await s.ramesh.post(`/toto/trips/${request.id}/award`, { bid_key: bid.key });
+    expect(award.json).toMatchObject({ booking_id: trip, fare_inr: 91 });
+
+    const after = one((await s.ramesh.get(`${base}/${trip}`)).json);
+    expect(after).toMatchObject({ stage: 'running', fareInr: 91 });
+    const driver = DriverTrip.fromJson((await s.mohan.get(`/toto/driver/trips/${trip}`)).json);
+    expect(driver.payments.map((p) => [p.name, p.amountInr])).toEqual([
+      ['Ramesh Kumar', 46],
+      ['Farida Khatun', 46],
+    ]);
+    expect(driver.stops.map((x) => x.name)).toEqual(['Farida Khatun']);
+
+    // Each household reads only its own share; one not on the trip reads nothing of it.
+    expect(TotoPayment.fromJson((await s.farida.get(`/toto/bookings/${trip}/payment`)).json).amountInr).toBe(
+      46,
+    );
+    expect((await s.sita.get(`/toto/bookings/${trip}/payment`)).status).toBe(403);
   });
 });
