@@ -7,6 +7,7 @@ import { createService } from '../app';
 import { dataService } from './data_testing';
 import { openSharedTrip } from './toto_shared';
 import { DEMO_SHARED } from './toto_shared_seed';
+import { bookingRows } from './toto_tables';
 
 const one = (j: unknown) => SharedTrip.fromJson(j);
 const many = (j: unknown) => (j as unknown[]).map(SharedTrip.fromJson);
@@ -190,5 +191,27 @@ describe('a shared trip whose fare is booked', () => {
       46,
     );
     expect((await s.sita.get(`/toto/bookings/${trip}/payment`)).status).toBe(403);
+
+    // Given back, it waits for a fare again; booked anew, it is again one booking under its id.
+    await s.mohan.post(`/toto/driver/trips/${trip}/cancel`, { reason: 'Puncture' });
+    expect(one((await s.ramesh.get(`${base}/${trip}`)).json)).toMatchObject({
+      stage: 'asking',
+      fareInr: null,
+    });
+    expect((await s.pappu.post(`/toto/driver/invites/${request.id}/bid`, { amount_inr: 80 })).status).toBe(
+      200,
+    );
+    const again = TotoTrip.fromJson((await s.ramesh.get(`/toto/trips/${request.id}`)).json).bids;
+    const pappu = again.find((b) => b.agentId === 'agent-pappu');
+    expect(
+      (await s.ramesh.post(`/toto/trips/${request.id}/award`, { bid_key: pappu?.key })).json,
+    ).toMatchObject({
+      booking_id: trip,
+    });
+    expect(
+      bookingRows(s.ctx)
+        .filter((b) => b.id === trip)
+        .map((b) => b.agent_id),
+    ).toEqual(['agent-pappu']);
   });
 });

@@ -238,3 +238,11 @@ export function bookSharedTrip(ctx: Ctx, request: FareRequestRow, booking: Booki
   trip.stage = 'running';
   trip.fare_inr = booking.fare_inr;
 }
+
+/** A shared trip whose booked driver gave it back: it waits for a fare again. */
+export function backToAsking(ctx: Ctx, request: FareRequestRow): void {
+  const trip = sharedRows(ctx).find((t) => t.id === request.shared_trip_id);
+  if (!trip) return;
+  trip.stage = 'asking';
+  trip.fare_inr = null;
+}
