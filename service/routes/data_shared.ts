@@ -76,7 +76,9 @@ export function canSeeOrder(ctx: Ctx, who: Caller, o: Row): boolean {
         !!agent &&
         o.block_node_id === agent.block_node_id &&
         o.status === 'payment_confirmed' &&
-        !o.assigned_agent_id
+        !o.assigned_agent_id &&
+        // A driver who passed the run on is no longer offered it.
+        !(Array.isArray(o.declined_agent_ids) && o.declined_agent_ids.includes(who.entityId))
       );
     }
   }

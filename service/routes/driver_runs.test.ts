@@ -29,6 +29,7 @@ describe('a driver taking a paid order', () => {
     const s = dataService();
     expect((await s.mohan.post('/orders/ord-1005/decline', { agent_id: 'agent-mohan' })).status).toBe(200);
     expect((await s.mohan.post('/orders/ord-1005/accept', { agent_id: 'agent-mohan' })).status).toBe(409);
+    expect((await s.mohan.get('/orders/ord-1005')).status).toBe(403);
     // Another driver of the block still may.
     expect((await s.pappu.post('/orders/ord-1005/accept', { agent_id: 'agent-pappu' })).status).toBe(200);
   });

@@ -4,6 +4,7 @@ import { allow, body, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { unusedId } from '../db';
 import { copy, nodeRow } from './data_shared';
+import { backToAsking } from './toto_shared_rows';
 import type { BookingRow, FareRequestRow } from './toto_tables';
 import { bidRows, bookingOf, bookingRows, callingDriver, createBooking, requestRows } from './toto_tables';
 
@@ -141,6 +142,8 @@ export function registerTotoDriverTrips(api: Api, ctx: Ctx, app: Hono): void {
       request.booking_id = null;
       request.awarded_agent_id = null;
       request.closes_at = isoNow(ctx, ASK_AGAIN_MS);
+      // A shared trip goes back to waiting for a fare with everybody still on it.
+      backToAsking(ctx, request);
       for (const bid of bidRows(ctx))
         if (bid.request_id === request.id && bid.agent_id === b.agent_id) bid.withdrawn = true;
     }

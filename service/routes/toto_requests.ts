@@ -4,6 +4,7 @@ import { allow, body, fail, isoNow, requireRole } from '../context';
 import { unusedId } from '../db';
 import { newestFirst } from './data_shared';
 import { openSharedTrip } from './toto_shared';
+import { bookSharedTrip } from './toto_shared_rows';
 import { bidRows, bidsOf, createBooking, dutyRows, requestRows, takingWork } from './toto_tables';
 import type { FareRequestRow } from './toto_tables';
 import { kmBetween, nodeOf, requestJson, statusNow, vehicleRows } from './toto_requests_view';
@@ -199,6 +200,7 @@ export function registerTotoRequests(api: Api, ctx: Ctx, app: Hono): void {
     // Fares come only from a driver's bid, and only a real amount can be booked.
     if (!finite(bid.amount_inr) || bid.amount_inr <= 0) fail(422, 'That fare cannot be booked');
     const booking = createBooking(ctx, row, bid);
+    bookSharedTrip(ctx, row, booking);
     return c.json({ booking_id: booking.id, fare_inr: booking.fare_inr });
   });
 

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { DriverTrip } from '../../src/models/driver_trip';
 import { SharedTrip } from '../../src/models/shared_trip';
+import { TotoPayment } from '../../src/models/toto_payment';
 import { TotoTrip } from '../../src/models/toto_trip';
 import { createService } from '../app';
 import { dataService } from './data_testing';
 import { openSharedTrip } from './toto_shared';
 import { DEMO_SHARED } from './toto_shared_seed';
+import { bookingRows } from './toto_tables';
 
 const one = (j: unknown) => SharedTrip.fromJson(j);
 const many = (j: unknown) => (j as unknown[]).map(SharedTrip.fromJson);
@@ -157,5 +160,58 @@ describe('shared daily trips', () => {
       seatsLeft: 2,
       standingSummary: 'Mon, Wed · 07:30',
     });
+  });
+});
+
+describe('a shared trip whose fare is booked', () => {
+  it('becomes one booking under the trip’s id, with each household’s share to pay and each guest a stop', async () => {
+    const s = dataService();
+    const trip = DEMO_SHARED.rameshTrip;
+    const request = TotoTrip.fromJson(
+      (await s.ramesh.post(`${base}/${trip}/ask-drivers?wait_seconds=600`)).json,
+    );
+    expect((await s.mohan.post(`/toto/driver/invites/${request.id}/bid`, { amount_inr: 91 })).status).toBe(
+      200,
+    );
+    const bid = TotoTrip.fromJson((await s.ramesh.get(`/toto/trips/${request.id}`)).json).bids[0];
+    const award = await s.ramesh.post(`/toto/trips/${request.id}/award`, { bid_key: bid.key });
+    expect(award.json).toMatchObject({ booking_id: trip, fare_inr: 91 });
+
+    const after = one((await s.ramesh.get(`${base}/${trip}`)).json);
+    expect(after).toMatchObject({ stage: 'running', fareInr: 91 });
+    const driver = DriverTrip.fromJson((await s.mohan.get(`/toto/driver/trips/${trip}`)).json);
+    expect(driver.payments.map((p) => [p.name, p.amountInr])).toEqual([
+      ['Ramesh Kumar', 46],
+      ['Farida Khatun', 46],
+    ]);
+    expect(driver.stops.map((x) => x.name)).toEqual(['Farida Khatun']);
+
+    // Each household reads only its own share; one not on the trip reads nothing of it.
+    expect(TotoPayment.fromJson((await s.farida.get(`/toto/bookings/${trip}/payment`)).json).amountInr).toBe(
+      46,
+    );
+    expect((await s.sita.get(`/toto/bookings/${trip}/payment`)).status).toBe(403);
+
+    // Given back, it waits for a fare again; booked anew, it is again one booking under its id.
+    await s.mohan.post(`/toto/driver/trips/${trip}/cancel`, { reason: 'Puncture' });
+    expect(one((await s.ramesh.get(`${base}/${trip}`)).json)).toMatchObject({
+      stage: 'asking',
+      fareInr: null,
+    });
+    expect((await s.pappu.post(`/toto/driver/invites/${request.id}/bid`, { amount_inr: 80 })).status).toBe(
+      200,
+    );
+    const again = TotoTrip.fromJson((await s.ramesh.get(`/toto/trips/${request.id}`)).json).bids;
+    const pappu = again.find((b) => b.agentId === 'agent-pappu');
+    expect(
+      (await s.ramesh.post(`/toto/trips/${request.id}/award`, { bid_key: pappu?.key })).json,
+    ).toMatchObject({
+      booking_id: trip,
+    });
+    expect(
+      bookingRows(s.ctx)
+        .filter((b) => b.id === trip)
+        .map((b) => b.agent_id),
+    ).toEqual(['agent-pappu']);
   });
 });

@@ -8,8 +8,8 @@ import { isoNow } from '../context';
 import type { NodeRow, Row } from '../db';
 import { table, unusedId } from '../db';
 import { nodeRow } from './data_shared';
-import { dutyRows, requestRows, takingWork } from './toto_tables';
-import type { FareRequestRow } from './toto_tables';
+import { bookingRows, dutyRows, requestRows, takingWork } from './toto_tables';
+import type { BookingRow, FareRequestRow } from './toto_tables';
 
 /** One household's seat or request: "requested", "held", "declined", "given_up", "travelled", "no_show". */
 export interface SeatRow extends Row {
@@ -190,4 +190,59 @@ export function askDrivers(ctx: Ctx, trip: SharedRow, waitSeconds: number): Fare
   trip.stage = 'asking';
   trip.fare_request_id = id;
   return request;
+}
+
+/**
+ * A shared trip whose fare was booked. The booking takes the trip's id, so the trip's
+ * page and the driver's both pay by it; each household on the trip (the owner and every
+ * seat held) gets its own share of the fare to pay, and each guest is a stop for the
+ * driver. A booking given back earlier for the same trip keeps its history under an id
+ * of its own.
+ */
+export function bookSharedTrip(ctx: Ctx, request: FareRequestRow, booking: BookingRow): void {
+  const trip = sharedRows(ctx).find((t) => t.id === request.shared_trip_id);
+  if (!trip) return;
+  const rows = bookingRows(ctx);
+  for (const old of rows) if (old !== booking && old.id === trip.id) old.id = unusedId('tb', rows);
+  booking.id = trip.id;
+  booking.shared = true;
+  request.booking_id = trip.id;
+  const guests = trip.seats.filter((s) => ON_TRIP.has(s.status));
+  const share = Math.round(booking.fare_inr / (1 + guests.length));
+  const nameOf = (id: string) => ctx.db.consumers.find((c) => c.id === id)?.name ?? '';
+  booking.payments = [
+    {
+      seat_id: 'owner',
+      consumer_id: trip.owner_id,
+      name: nameOf(trip.owner_id),
+      amount_inr: share,
+      status: 'pending',
+    },
+    ...guests.map((s) => ({
+      seat_id: s.seat_id,
+      consumer_id: s.consumer_id,
+      name: nameOf(s.consumer_id),
+      amount_inr: share,
+      status: 'pending',
+      boarding: nodeRow(ctx, s.boarding_node_id)?.name ?? '',
+    })),
+  ];
+  booking.stops = guests.map((s) => ({
+    seat_id: s.seat_id,
+    status: 'held',
+    label: nodeRow(ctx, s.boarding_node_id)?.name ?? '',
+    name: nameOf(s.consumer_id),
+    people: 1,
+    phone: ctx.db.consumers.find((c) => c.id === s.consumer_id)?.phone ?? null,
+  }));
+  trip.stage = 'running';
+  trip.fare_inr = booking.fare_inr;
+}
+
+/** A shared trip whose booked driver gave it back: it waits for a fare again. */
+export function backToAsking(ctx: Ctx, request: FareRequestRow): void {
+  const trip = sharedRows(ctx).find((t) => t.id === request.shared_trip_id);
+  if (!trip) return;
+  trip.stage = 'asking';
+  trip.fare_inr = null;
 }

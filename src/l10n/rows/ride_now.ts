@@ -129,4 +129,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Could not load your trips. Check your connection.', 'आपके सफ़र नहीं खुल पाए। अपना कनेक्शन जाँचें।'],
   ['Your driver', 'आपका ड्राइवर'],
+  ['When should it reach you?', 'यह कब तक पहुँचना चाहिए?'],
 ];

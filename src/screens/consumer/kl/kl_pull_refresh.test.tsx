@@ -64,4 +64,22 @@ describe('PullRefresh', () => {
     pullDown(list, 0, 160);
     expect(onRefresh).not.toHaveBeenCalled();
   });
+
+  it('answers a pull inside a nested list with the inner reload alone, even when the inner list is scrolled down', () => {
+    const outer = vi.fn(() => Promise.resolve());
+    const inner = vi.fn(() => Promise.resolve());
+    render(
+      <PullRefresh onRefresh={outer}>
+        <PullRefresh onRefresh={inner}>
+          <p>rows</p>
+        </PullRefresh>
+      </PullRefresh>,
+    );
+    const [, list] = screen.getAllByTestId('pull-refresh');
+    pullDown(list, 0, 160);
+    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
+    scrollBy(list, 40);
+    pullDown(list, 0, 160);
+    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
+  });
 });

@@ -14,6 +14,12 @@ import { KlSpinner } from './kl_spinner';
 
 const trigger = 56;
 
+/**
+ * Touches a list inside another has taken: the innermost list answers a pull, and the
+ * lists around it leave that touch alone (events reach the innermost first).
+ */
+const claimed = new WeakSet<Event>();
+
 /** Whether the element and every element it sits in are scrolled to their tops. */
 export function scrolledToTop(el: Element | null): boolean {
   for (let n = el; n !== null; n = n.parentElement) {
@@ -41,6 +47,8 @@ export function PullRefresh({
   const mounted = useMountedRef();
 
   const onStart = (e: TouchEvent) => {
+    if (claimed.has(e.nativeEvent)) return;
+    claimed.add(e.nativeEvent);
     if (busy || !scrolledToTop(box.current)) return;
     start.current = e.touches[0]?.clientY ?? null;
   };

@@ -179,7 +179,10 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
   const pickWhen = async () => {
     const now = new Date();
     const first = new Date(now.getTime() + 30 * 60_000);
-    const t = await pickTime(`${pad(first.getHours())}:${pad(first.getMinutes())}`);
+    const t = await pickTime(
+      `${pad(first.getHours())}:${pad(first.getMinutes())}`,
+      'When should it reach you?',
+    );
     if (!t || !mounted.current) return;
     setWantedAt(wantedAtFor(t.hour, t.minute, now));
     setUrgent(false);
