@@ -31,7 +31,7 @@ export { klSheet, klToast } from './kl_overlays';
 export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 import { KlTap } from './kl_tap';
-export { KlPage } from './kl_page';
+export { KlPage, klScreen } from './kl_page';
 export type { KlPageProps } from './kl_page';
 export { KlErrorLine } from './kl_error_line';
 export { KlSpinner } from './kl_spinner';
