@@ -30,6 +30,7 @@ const kitInner = [
   'kl_spinner',
   'kl_pull_refresh',
   'kl_error_line',
+  'kl_tabs',
 ];
 const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
 

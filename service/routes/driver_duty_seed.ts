@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { table } from '../db';
 import { DEMO } from '../demo';
 import type { BidRow, BookingRow, FareRequestRow } from './toto_tables';
+import { untouchedBooking } from './toto_tables';
 
 const DAY = 86_400_000;
 
@@ -65,12 +66,7 @@ export function seedDriverDuty(db: Db, now: number): void {
         status: 'completed',
         fare_inr: won,
         payment_status: 'paid',
-        shared: false,
-        stops: [],
-        payments: [],
-        positions: [],
-        cancel_reason: null,
-        rider_rating: null,
+        ...untouchedBooking(),
         created_at: when,
       };
       table(db, 'toto_bookings').push(booking);

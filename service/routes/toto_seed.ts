@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { table } from '../db';
 import { DEMO, DEMO_TOTO } from '../demo';
 import type { BidRow, BookingRow, DutyRow, FareRequestRow } from './toto_tables';
+import { untouchedBooking } from './toto_tables';
 
 const MIN = 60_000;
 
@@ -102,12 +103,7 @@ export function seedToto(db: Db, now: number): void {
     status: 'confirmed',
     fare_inr: 80,
     payment_status: 'pending',
-    shared: false,
-    stops: [],
-    payments: [],
-    positions: [],
-    cancel_reason: null,
-    rider_rating: null,
+    ...untouchedBooking(),
     created_at: at(-20 * MIN),
     ...fields,
   });

@@ -73,6 +73,12 @@ export interface BookingRow extends Row {
   created_at: string;
 }
 
+/** A booking's record of what happened on the trip, before anything has. */
+export const untouchedBooking = (): Pick<
+  BookingRow,
+  'shared' | 'stops' | 'payments' | 'positions' | 'cancel_reason' | 'rider_rating'
+> => ({ shared: false, stops: [], payments: [], positions: [], cancel_reason: null, rider_rating: null });
+
 export const dutyRows = (ctx: Ctx): DutyRow[] => table(ctx.db, 'driver_duty') as DutyRow[];
 export const requestRows = (ctx: Ctx): FareRequestRow[] => table(ctx.db, 'toto_trips') as FareRequestRow[];
 export const bidRows = (ctx: Ctx): BidRow[] => table(ctx.db, 'toto_bids') as BidRow[];
@@ -144,12 +150,7 @@ export function createBooking(ctx: Ctx, request: FareRequestRow, bid: BidRow): B
     status: 'confirmed',
     fare_inr: bid.amount_inr,
     payment_status: 'pending',
-    shared: false,
-    stops: [],
-    payments: [],
-    positions: [],
-    cancel_reason: null,
-    rider_rating: null,
+    ...untouchedBooking(),
     created_at: isoNow(ctx),
   };
   rows.push(booking);

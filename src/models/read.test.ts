@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { optWhole, parseIsoDate, textForm } from './read';
+import { numOrNull, optWhole, parseIsoDate, textForm, textOrNull, wholeOrZero } from './read';
 
 describe('record readers', () => {
   it.each([
@@ -36,5 +36,20 @@ describe('record readers', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('writes %o as "%s"', (v, want) => {
     expect(textForm(v)).toBe(want);
+  });
+
+  it.each([
+    ['x', 'x', null, 0],
+    ['', null, null, 0],
+    [0, null, 0, 0],
+    [-0.5, null, -0.5, 0],
+    [2.9, null, 2.9, 2],
+    [Infinity, null, null, 0],
+    [NaN, null, null, 0],
+    [null, null, null, 0],
+  ])('reads %o leniently as text %o, number %o and count %o', (v, text, n, count) => {
+    expect(textOrNull(v)).toBe(text);
+    expect(numOrNull(v)).toBe(n);
+    expect(Object.is(wholeOrZero(v), count)).toBe(true);
   });
 });

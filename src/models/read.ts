@@ -78,3 +78,13 @@ export function checkReqStr(o: JsonObject, key: string): void {
 export function wholeOf(v: unknown): number {
   return Math.trunc(num(v));
 }
+
+/** A text with something in it; null for an empty text or any other value. */
+export const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** A finite number; null for anything else. */
+export const numOrNull = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
+
+/** A count with any fraction cut toward zero; 0 when absent or not a number (never -0). */
+export const wholeOrZero = (v: unknown): number => Math.trunc(num(v)) || 0;

@@ -2,9 +2,9 @@
  * A shared daily trip: a household's standing toto with seats that neighbours ask for, and
  * the seats the viewer may see. Never throws: odd keys read as their defaults.
  */
-import { isTrue, list, num, obj, str } from '../core/json';
+import { isTrue, list, obj, str } from '../core/json';
 import type { JsonObject } from '../core/json';
-import { textForm } from './read';
+import { numOrNull, textForm, textOrNull, wholeOrZero } from './read';
 
 export interface SharedSeat {
   seatId: string | null;
@@ -41,8 +41,6 @@ export interface SharedTrip {
   row: JsonObject;
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const numOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const shown = (v: unknown, def = ''): string => (v === undefined || v === null ? def : textForm(v));
 
 export const SharedSeat = {
@@ -74,14 +72,14 @@ export const SharedTrip = {
       standingSummary: str(o.standing_summary),
       offRouteKm: numOrNull(o.off_route_km),
       riders: shown(o.riders, '1'),
-      seatsLeft: Math.trunc(num(o.seats_left)) || 0,
+      seatsLeft: wholeOrZero(o.seats_left),
       takingRequests: isTrue(o, 'taking_requests'),
       mySeat: o.my_seat && typeof o.my_seat === 'object' ? SharedSeat.fromJson(o.my_seat) : null,
       seats: list(o.seats).map(SharedSeat.fromJson),
       fareRequestId: textOrNull(o.fare_request_id),
       fareInr: numOrNull(o.fare_inr),
       myShareInr: numOrNull(o.my_share_inr),
-      waiting: Math.trunc(num(o.waiting)) || 0,
+      waiting: wholeOrZero(o.waiting),
       row: o,
     };
   },

@@ -4,6 +4,7 @@
  * throws: odd values read as their defaults.
  */
 import { isTrue, num, obj, str, strOrNull } from '../core/json';
+import { textOrNull } from './read';
 
 export interface TotoPayment {
   /** The text drawn as the payment code; null before there is one. */
@@ -30,8 +31,6 @@ export interface TotoShare {
   status: string;
   boarding: string | null;
 }
-
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 export const TotoPayment = {
   fromJson(j: unknown): TotoPayment {

@@ -3,7 +3,8 @@
  * the fares drivers offered on it. Never throws: odd keys read as their defaults, and a bid
  * without its key, its driver or a fare above nothing is left out.
  */
-import { isTrue, list, num, obj, str } from '../core/json';
+import { isTrue, list, obj, str } from '../core/json';
+import { numOrNull, textOrNull, wholeOrZero } from './read';
 import { serverTime } from '../core/server_time';
 
 /** One driver's fare on a request. */
@@ -48,10 +49,6 @@ export interface TotoTrip {
   shared: boolean;
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const numOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const whole = (v: unknown): number => Math.trunc(num(v)) || 0;
-
 export const TotoBid = {
   /** Null for a row that cannot be booked: no key, no driver, or no fare above 0. */
   fromJson(j: unknown): TotoBid | null {
@@ -68,8 +65,8 @@ export const TotoBid = {
       amountInr: amount,
       note: textOrNull(o.note),
       ratingAvg: numOrNull(o.rating_avg),
-      ratingCount: whole(o.rating_count),
-      tripsCompleted: whole(o.trips_completed),
+      ratingCount: wholeOrZero(o.rating_count),
+      tripsCompleted: wholeOrZero(o.trips_completed),
     };
   },
 };
@@ -84,7 +81,7 @@ export const TotoTrip = {
       status: str(o.status),
       isOpen: isTrue(o, 'is_open'),
       closesAt: serverTime(o.closes_at),
-      invited: whole(o.invited),
+      invited: wholeOrZero(o.invited),
       noDrivers: isTrue(o, 'no_drivers'),
       bids: list(o.bids)
         .map(TotoBid.fromJson)

@@ -9,7 +9,7 @@ import { useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { ExitGuard } from '../../widgets/exit_guard';
 import { UpdateBanner } from '../../widgets/update_banner';
-import { Kl, klToast } from '../consumer/kl/kl_kit';
+import { klScreen, klToast } from '../consumer/kl/kl_kit';
 import {
   AgentRunsTab,
   DriverAreaScreen,
@@ -54,15 +54,7 @@ export function DriverShell() {
 
   return (
     <ExitGuard index={tab} onBack={() => setTab(0)}>
-      <div
-        style={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          background: Kl.bg,
-          color: Kl.ink,
-        }}
-      >
+      <div style={klScreen()}>
         <ShellHeader
           name={session.entityName}
           duty={

@@ -1,7 +1,6 @@
 /** The driver shell's header with the duty switch, its tab panes and its bottom bar. */
-import { Suspense, useId } from 'react';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
-import type { IconType } from 'react-icons';
 import {
   MdAccountBalanceWallet,
   MdLocalShipping,
@@ -15,16 +14,11 @@ import {
   MdPerson,
 } from 'react-icons/md';
 import { T, tr } from '../../l10n/l10n';
-import { Kl, KlSpinner, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlTabBar, KlTabLoading, KlTabPane, PullRefresh } from '../consumer/kl/kl_kit';
+import type { KlTabSpec } from '../consumer/kl/kl_kit';
 import { dutyWord } from './driver_shell_state';
 
-interface TabSpec {
-  label: string;
-  icon: IconType;
-  selectedIcon: IconType;
-}
-
-export const driverTabs: readonly TabSpec[] = [
+export const driverTabs: readonly KlTabSpec[] = [
   { label: 'Fares', icon: MdOutlineLocalTaxi, selectedIcon: MdLocalTaxi },
   { label: 'Runs', icon: MdOutlineLocalShipping, selectedIcon: MdLocalShipping },
   { label: 'Money', icon: MdOutlineAccountBalanceWallet, selectedIcon: MdAccountBalanceWallet },
@@ -93,33 +87,12 @@ export function TabPane({
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
-  // Hidden by visibility, so a tab keeps its scroll and its state while another is shown.
   return (
-    <div
-      role="tabpanel"
-      aria-label={tr(label)}
-      aria-hidden={!current}
-      inert={!current}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        visibility: current ? 'visible' : 'hidden',
-      }}
-    >
+    <KlTabPane current={current} label={label}>
       <PullRefresh onRefresh={onRefresh}>
-        <Suspense
-          fallback={
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-              <KlSpinner inline />
-            </div>
-          }
-        >
-          {children}
-        </Suspense>
+        <KlTabLoading>{children}</KlTabLoading>
       </PullRefresh>
-    </div>
+    </KlTabPane>
   );
 }
 
@@ -133,83 +106,63 @@ export function ShellTabBar({
   openWork: number;
   onTap: (i: number) => void;
 }) {
+  const badgeOf = (i: number, selected: boolean) =>
+    i === RUNS_TAB && !selected && openWork >= 1 ? String(openWork) : null;
   return (
-    <nav
-      role="tablist"
-      style={{
-        display: 'flex',
-        flex: 'none',
-        minHeight: 64,
-        boxSizing: 'border-box',
-        padding: '6px 4px calc(6px + env(safe-area-inset-bottom, 0px))',
-        background: Kl.card,
-        borderTop: `1px solid ${Kl.line}`,
+    <KlTabBar
+      tabs={driverTabs}
+      current={current}
+      onTap={onTap}
+      space={6}
+      minHeight={64}
+      tabPadding="2px 0"
+      // The count is read after the tab's name.
+      nameOf={(t, i, selected) => {
+        const badge = badgeOf(i, selected);
+        return badge === null ? undefined : `${tr(t.label)} ${badge}`;
       }}
-    >
-      {driverTabs.map((t, i) => {
-        const selected = i === current;
+      drawIcon={(t, i, selected, color) => {
         const Icon = selected ? t.selectedIcon : t.icon;
-        const badge = i === RUNS_TAB && !selected && openWork >= 1 ? String(openWork) : null;
+        const badge = badgeOf(i, selected);
         return (
-          <KlTap
-            as="button"
-            key={t.label}
-            role="tab"
-            // The count is read after the tab's name.
-            label={badge === null ? undefined : `${tr(t.label)} ${badge}`}
-            selected={selected}
-            onTap={() => onTap(i)}
+          <span
             style={{
-              flex: 1,
-              minWidth: 0,
-              padding: '2px 0',
-              border: 0,
-              background: 'none',
+              position: 'relative',
               display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
+              padding: '4px 18px',
+              borderRadius: 16,
+              background: selected ? Kl.accentSoft : 'transparent',
             }}
           >
-            <span
-              style={{
-                position: 'relative',
-                display: 'flex',
-                padding: '4px 18px',
-                borderRadius: 16,
-                background: selected ? Kl.accentSoft : 'transparent',
-              }}
-            >
-              <Icon size={22} color={selected ? Kl.ink : Kl.muted} aria-hidden="true" />
-              {badge !== null && (
-                <span
-                  aria-hidden="true"
-                  data-testid="open-work"
-                  className="kl-count-badge"
-                  data-count={badge}
-                  style={{
-                    position: 'absolute',
-                    top: -2,
-                    right: 8,
-                    minWidth: 16,
-                    height: 16,
-                    padding: '0 4px',
-                    boxSizing: 'border-box',
-                    borderRadius: 8,
-                    background: Kl.bad,
-                    color: '#fff',
-                    ...Kl.ui(10, { weight: 700, color: '#fff' }),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                />
-              )}
-            </span>
-            <T text={t.label} style={Kl.ui(11, { weight: 600, color: selected ? Kl.ink : Kl.muted })} />
-          </KlTap>
+            <Icon size={22} color={color} aria-hidden="true" />
+            {badge !== null && (
+              <span
+                aria-hidden="true"
+                data-testid="open-work"
+                className="kl-count-badge"
+                data-count={badge}
+                style={{
+                  position: 'absolute',
+                  top: -2,
+                  right: 8,
+                  minWidth: 16,
+                  height: 16,
+                  padding: '0 4px',
+                  boxSizing: 'border-box',
+                  borderRadius: 8,
+                  background: Kl.bad,
+                  color: '#fff',
+                  ...Kl.ui(10, { weight: 700, color: '#fff' }),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              />
+            )}
+          </span>
         );
-      })}
-    </nav>
+      }}
+      labelSize={11}
+    />
   );
 }

@@ -17,7 +17,7 @@ import { CustomerInputCard } from '../../widgets/customer_input_card';
 import { IconButton } from '../../widgets/icon_button';
 import { showDialog, showSnackBar } from '../../widgets/overlay_host';
 import { ChatButton } from '../comms/open_chat';
-import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, klScreen } from '../consumer/kl/kl_kit';
 import { CancelOrderDialog, FulfilActions } from './fulfil_actions';
 import { computeTotal, hasCustomerInput, newFulfilment, packBody } from './fulfil_packing';
 import type { ItemFulfilment } from './fulfil_packing';
@@ -99,9 +99,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
   if (loading) return <KlSpinner fill />;
   const o = order;
   return (
-    <div
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
-    >
+    <div style={klScreen()}>
       <header
         style={{
           flex: 'none',

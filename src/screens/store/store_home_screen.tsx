@@ -15,7 +15,7 @@ import { ExitGuard } from '../../widgets/exit_guard';
 import { IconButton } from '../../widgets/icon_button';
 import { UpdateBanner } from '../../widgets/update_banner';
 import { MessagesButton } from '../comms/messages_button';
-import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlTap, klScreen } from '../consumer/kl/kl_kit';
 import { MyLinkScreen } from '../my_link_screen';
 import { openPromotionForm } from './promotions/promotion_form_sheet';
 import { destinations, ORDERS_INDEX, PROMOTIONS_INDEX } from './store_destinations';
@@ -65,15 +65,7 @@ export function StoreHomeScreen() {
 
   return (
     <ExitGuard index={current} onBack={() => setCurrent(0)}>
-      <div
-        style={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          background: Kl.bg,
-          color: Kl.ink,
-        }}
-      >
+      <div style={klScreen()}>
         <header
           style={{
             flex: 'none',

@@ -4,8 +4,8 @@
  * and translate their English text parameters unless noted. Fields, the app bar and the
  * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame in
  * kl_page, the in-body spinner in kl_spinner, the pull-to-refresh list in
- * kl_pull_refresh, the tappable box and the radio rows in kl_tap; all are re-exported
- * here.
+ * kl_pull_refresh, the tappable box and the radio rows in kl_tap, the tab bar and its panes
+ * in kl_tabs; all are re-exported here.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
@@ -31,12 +31,14 @@ export { klSheet, klToast } from './kl_overlays';
 export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 import { KlTap } from './kl_tap';
-export { KlPage } from './kl_page';
+export { KlPage, klScreen } from './kl_page';
 export type { KlPageProps } from './kl_page';
 export { KlErrorLine } from './kl_error_line';
 export { KlSpinner } from './kl_spinner';
 export type { KlSpinnerProps } from './kl_spinner';
 export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
+export { KlTabBar, KlTabLoading, KlTabPane } from './kl_tabs';
+export type { KlTabBarProps, KlTabSpec } from './kl_tabs';
 export { Radii, Shadows } from '../../../theme/app_tokens';
 export {
   KlAvatar,

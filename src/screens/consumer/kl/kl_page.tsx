@@ -33,6 +33,15 @@ export interface KlPageProps {
   style?: CSSProperties;
 }
 
+/** The box of a whole screen: the screen's height, a column, the page colours. */
+export const klScreen = (): CSSProperties => ({
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  background: Kl.bg,
+  color: Kl.ink,
+});
+
 export function KlPage({
   title,
   header,
@@ -67,16 +76,7 @@ export function KlPage({
       </div>
     );
   return (
-    <div
-      style={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Kl.bg,
-        color: Kl.ink,
-        ...style,
-      }}
-    >
+    <div style={{ ...klScreen(), ...style }}>
       {header ?? (title !== undefined ? <KlAppBar title={title} /> : null)}
       {/* The page's main landmark: the body and its bar, below the header's banner. */}
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -5,9 +5,8 @@
  * in the household's place. Tabs other than Home load their code when first shown and
  * then stay alive, each keeping its own scroll and state.
  */
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { IconType } from 'react-icons';
 import {
   MdGroups,
   MdHome,
@@ -26,7 +25,7 @@ import { useMountedRef } from '../../../core/hooks';
 import { route, useNavigator } from '../../../core/navigator';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { tr, useLangScope } from '../../../l10n/l10n';
 import type { AppState } from '../../../providers/app_state';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
@@ -46,7 +45,8 @@ import {
   VillageTab,
 } from '../modules/vonu_modules';
 import { HomeTab } from './home_tab';
-import { Kl, KlAvatar, KlPage, KlSpinner, KlTap, klInitials } from './kl_kit';
+import { Kl, KlAvatar, KlPage, KlTabBar, KlTabLoading, KlTabPane, KlTap, klInitials } from './kl_kit';
+import type { KlTabSpec } from './kl_kit';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 
 /** The service's word mark, the same in every language. */
@@ -57,13 +57,7 @@ const noPlace = 'RURAL OS';
 const MarketTab = lazy(() => import('./market_tab').then((m) => ({ default: m.MarketTab })));
 const MeTab = lazy(() => import('./me_tab').then((m) => ({ default: m.MeTab })));
 
-interface TabSpec {
-  label: string;
-  icon: IconType;
-  selectedIcon: IconType;
-}
-
-const tabs: readonly TabSpec[] = [
+const tabs: readonly KlTabSpec[] = [
   { label: 'Home', icon: MdOutlineHome, selectedIcon: MdHome },
   { label: 'Village', icon: MdOutlineMap, selectedIcon: MdMap },
   { label: 'Market', icon: MdOutlineStorefront, selectedIcon: MdStorefront },
@@ -319,34 +313,15 @@ function TabPane({
 }) {
   // A pane hidden by visibility keeps its scroll position for when it is shown again.
   return (
-    <div
-      role="tabpanel"
+    <KlTabPane
+      current={current}
+      label={label}
       className="kl-tab-pane"
-      aria-label={tr(label)}
-      aria-hidden={!current}
-      inert={!current}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: scrolls ? 'auto' : 'hidden',
-        visibility: current ? 'visible' : 'hidden',
-      }}
+      overflowY={scrolls ? 'auto' : 'hidden'}
     >
-      {shown && (
-        <Suspense
-          fallback={
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-              <KlSpinner inline />
-            </div>
-          }
-        >
-          {children}
-        </Suspense>
-      )}
+      {shown && <KlTabLoading>{children}</KlTabLoading>}
       <div className="kl-bottom-room" aria-hidden="true" />
-    </div>
+    </KlTabPane>
   );
 }
 
@@ -382,45 +357,18 @@ function SevakButton({ live, onTap }: { live: boolean; onTap: () => void }) {
 
 function TabBar({ current, onTap }: { current: number; onTap: (i: number) => void }) {
   return (
-    <nav
-      role="tablist"
-      style={{
-        display: 'flex',
-        flex: 'none',
-        padding: '8px 4px calc(8px + env(safe-area-inset-bottom, 0px))',
-        background: Kl.card,
-        borderTop: `1px solid ${Kl.line}`,
-      }}
-    >
-      {tabs.map((t, i) => {
-        const selected = i === current;
+    <KlTabBar
+      tabs={tabs}
+      current={current}
+      onTap={onTap}
+      space={8}
+      tabPadding="4px 0"
+      tabMinHeight={44}
+      drawIcon={(t, _i, selected, color) => {
         const Icon = selected ? t.selectedIcon : t.icon;
-        const color = selected ? Kl.ink : Kl.muted;
-        return (
-          <KlTap
-            as="button"
-            key={t.label}
-            role="tab"
-            selected={selected}
-            onTap={() => onTap(i)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              minHeight: 44,
-              padding: '4px 0',
-              border: 0,
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
-            }}
-          >
-            <Icon size={20} color={color} aria-hidden="true" />
-            <T text={t.label} style={Kl.ui(9, { weight: 600, color })} />
-          </KlTap>
-        );
-      })}
-    </nav>
+        return <Icon size={20} color={color} aria-hidden="true" />;
+      }}
+      labelSize={9}
+    />
   );
 }

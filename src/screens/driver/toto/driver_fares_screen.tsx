@@ -22,6 +22,7 @@ import {
   KlEmpty,
   KlListSkeleton,
   PullRefresh,
+  klScreen,
   klToast,
 } from '../../consumer/kl/kl_kit';
 import { DriverFareHistoryScreen, DriverPayeeScreen, DriverTripScreen } from '../driver_screens';
@@ -153,9 +154,7 @@ function FaresFrame({
   );
   if (!nav.canPop()) return list;
   return (
-    <div
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Kl.bg, color: Kl.ink }}
-    >
+    <div style={klScreen()}>
       <KlAppBar title="Fares" />
       {list}
     </div>
