@@ -317,3 +317,28 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/** Pulls the top page's list down from its top, as a thumb does, so it loads again. */
+export async function pullDown(page: Page): Promise<void> {
+  await topPage(page)
+    .getByTestId('pull-refresh')
+    .evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      const send = (type: string, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+          }),
+        );
+      send('touchstart', 100);
+      await frame();
+      send('touchmove', 300);
+      await frame();
+      await frame();
+      send('touchend', 300);
+    });
+}

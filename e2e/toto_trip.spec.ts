@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, say, test, topPage } from './fixtures';
+import { expect, pullDown, say, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // Both halves of one booked toto trip: Mohan Yadav (the review driver) and Sita Devi (the
@@ -26,31 +26,6 @@ async function bookTrip(direct: string): Promise<string> {
   });
   expect(res.ok).toBe(true);
   return ((await res.json()) as { booking_id: string }).booking_id;
-}
-
-/** Pulls the top page's list down from its top, as a thumb does, so it loads again. */
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .getByTestId('pull-refresh')
-    .evaluate(async (el) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      const send = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      send('touchstart', 100);
-      await frame();
-      send('touchmove', 300);
-      await frame();
-      await frame();
-      send('touchend', 300);
-    });
 }
 
 /** The household opens its booked trip from Me › My trips. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pullDown, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 import { fakeUpi } from './fake_upi';
 
@@ -16,31 +16,6 @@ async function signInKamla(page: Page, log: ServiceLog, lang: Lang): Promise<voi
     await page.reload();
     await expect(page.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
   }
-}
-
-/** Pulls the top page's list down from its top, as a thumb does, so it loads again. */
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .getByTestId('pull-refresh')
-    .evaluate(async (el) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      const send = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      send('touchstart', 100);
-      await frame();
-      send('touchmove', 300);
-      await frame();
-      await frame();
-      send('touchend', 300);
-    });
 }
 
 async function openWallet(page: Page, lang: Lang): Promise<void> {
