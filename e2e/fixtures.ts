@@ -342,3 +342,22 @@ export async function pullDown(page: Page): Promise<void> {
       send('touchend', 300);
     });
 }
+
+/** Lets the phone's location be read, standing in Rampur (Sita's village). */
+export async function standInRampur(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 24.9521, longitude: 84.8281, accuracy: 10 });
+}
+
+/** Sita's phone, standing in Rampur with location allowed, in the vehicle module. */
+export async function sitaInRampur(
+  signedInAs: (role: 'household', lang: Lang) => Promise<Page>,
+  lang: Lang,
+): Promise<Page> {
+  const page = await signedInAs('household', lang);
+  await standInRampur(page);
+  await page.getByRole('tab', { name: say(lang, 'Market') }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: new RegExp(say(lang, 'Book a vehicle')) }).click();
+  await expect(page.getByRole('heading', { name: say(lang, 'Ruza') })).toBeVisible();
+  return page;
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, say, test, topPage } from './fixtures';
+import { expect, say, sitaInRampur, standInRampur, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // A household asks for a vehicle now: from the market's "Book a vehicle" to the vehicle
@@ -8,17 +8,6 @@ import type { Lang } from './fixtures';
 /** A template's words in the language, with its places filled. */
 const sayp = (lang: Lang, en: string, ...values: (string | number)[]) =>
   values.reduce<string>((t, v, i) => t.replace(`{${i}}`, String(v)), say(lang, en));
-
-/** Sita's phone, standing in Rampur with location allowed. */
-async function sitaInRampur(signedInAs: (role: 'household', lang?: Lang) => Promise<Page>, lang: Lang) {
-  const page = await signedInAs('household', lang);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 24.9521, longitude: 84.8281, accuracy: 10 });
-  await page.getByRole('tab', { name: say(lang, 'Market') }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: new RegExp(say(lang, 'Book a vehicle')) }).click();
-  await expect(page.getByRole('heading', { name: say(lang, 'Ruza') })).toBeVisible();
-  return page;
-}
 
 /** Picks up where the phone is and drags the map to Tekari for the drop (of people, or of goods). */
 async function pinsRampurToTekari(page: Page, lang: Lang, goods = false) {
@@ -157,8 +146,7 @@ for (const lang of ['en', 'hi'] as const) {
 
   test(`(${lang}) a household sends something from the home tab's toto card`, async ({ signedInAs }) => {
     const page = await signedInAs('household', lang);
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 24.9521, longitude: 84.8281, accuracy: 10 });
+    await standInRampur(page);
     // The home tab's toto card is one button, named by its title first.
     await page
       .getByRole('button', { name: new RegExp(`^${say(lang, 'Toto bulao')}`) })

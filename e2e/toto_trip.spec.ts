@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, say, test, topPage } from './fixtures';
+import { expect, pullDown, say, sitaInRampur, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // Both halves of one booked toto trip: Mohan Yadav (the review driver) and Sita Devi (the
@@ -47,17 +47,6 @@ async function openDriverTrip(page: Page, lang: Lang): Promise<void> {
     .getByText('Chakand')
     .first()
     .click();
-}
-
-/** Sita's phone, standing in Rampur with location allowed, in the vehicle module. */
-async function sitaInRampur(signedInAs: (role: 'household', lang: Lang) => Promise<Page>, lang: Lang) {
-  const page = await signedInAs('household', lang);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 24.9521, longitude: 84.8281, accuracy: 10 });
-  await page.getByRole('tab', { name: say(lang, 'Market') }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: new RegExp(say(lang, 'Book a vehicle')) }).click();
-  await expect(page.getByRole('heading', { name: say(lang, 'Ruza') })).toBeVisible();
-  return page;
 }
 
 /** Asks for a toto from where the phone is to Tekari, the map dragged there for the drop. */
