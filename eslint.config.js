@@ -41,7 +41,7 @@ const noKitInner = {
 
 // The first screen takes the design tokens alone, so the rest of the kit stays out of the
 // JavaScript loaded before it.
-const firstScreen = ['src/app.tsx', 'src/screens/splash_screen.tsx'];
+const firstScreen = ['src/app.tsx', 'src/screens/splash_screen.tsx', 'src/screens/splash_frames.ts'];
 const noKitInnerButTokens = {
   ...noKitInner,
   group: kitInner.filter((f) => f !== 'kl_tokens').flatMap((f) => [`**/kl/${f}`, `./${f}`]),

@@ -246,21 +246,42 @@ export function paintStill(
   strokeLine(ctx, geo.points);
 }
 
-function paintArcs(ctx: CanvasRenderingContext2D, w: number, h: number, dawn: number, clock: number) {
+/** Where drifting arc j lies on an h-high screen w wide: its box's top, width and height. */
+export function arcBox(j: number, w: number, h: number): { top: number; width: number; height: number } {
+  return { top: 0.17 * h + 0.055 * j * h, width: (0.12 + 0.03 * j) * w, height: 0.05 * h };
+}
+
+/**
+ * Drifting arc j at the clock's value: how far its box has moved from the left edge, and
+ * its opacity (it fades in and out along its way, so its wrap to the left end is unseen).
+ */
+export function arcAt(clock: number, dawn: number, j: number, w: number): { left: number; opacity: number } {
+  const m = arcPhase(clock, j);
+  return { left: -0.25 * w + 1.5 * w * m, opacity: Math.max(0, Math.sin(m * Math.PI) * 0.1 * dawn) };
+}
+
+/** How far outside its box an arc's stroke may reach. */
+export const ARC_PAD = 2;
+
+/**
+ * One drifting arc, drawn once into a canvas of its own (its box plus `ARC_PAD` around,
+ * the upper half only): the arc's layer moves and fades as a whole.
+ */
+export function paintArc(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  ctx.clearRect(0, 0, width + 2 * ARC_PAD, height / 2 + 2 * ARC_PAD);
   ctx.lineWidth = 1.6;
-  for (let j = 0; j < 3; j++) {
-    const m = arcPhase(clock, j);
-    const a = Math.round(Math.sin(m * Math.PI) * 0.1 * dawn * 255);
-    if (a <= 0) continue;
-    const left = -0.25 * w + 1.5 * w * m;
-    const top = 0.17 * h + 0.055 * j * h;
-    const width = (0.12 + 0.03 * j) * w;
-    const height = 0.05 * h;
-    ctx.beginPath();
-    ctx.ellipse(left + width / 2, top + height / 2, width / 2, height / 2, 0, 1.15 * Math.PI, 1.85 * Math.PI);
-    ctx.strokeStyle = rgba(blue, a);
-    ctx.stroke();
-  }
+  ctx.beginPath();
+  ctx.ellipse(
+    ARC_PAD + width / 2,
+    ARC_PAD + height / 2,
+    width / 2,
+    height / 2,
+    0,
+    1.15 * Math.PI,
+    1.85 * Math.PI,
+  );
+  ctx.strokeStyle = blue;
+  ctx.stroke();
 }
 
 function paintRickshaw(ctx: CanvasRenderingContext2D, at: RoutePoint, p: JourneyPalette) {
@@ -334,32 +355,28 @@ export interface Band {
 }
 
 /**
- * The two bands of an h-high screen in which anything moves: the drifting arcs, and the
- * route with its stops and the e-rickshaw (its glow reaches 26 above the route). Each has
- * a canvas of its own, so a frame clears and redraws only these.
+ * The band of an h-high screen in which the route is drawn, with its stops and the
+ * e-rickshaw (its glow reaches 26 above the route): it has a canvas of its own, so a
+ * frame clears and redraws only this.
  */
-export function movingBands(h: number): [Band, Band] {
-  const band = (top: number, bottom: number): Band => ({
-    top: Math.floor(top),
-    height: Math.ceil(bottom) - Math.floor(top),
-  });
-  return [band(0.17 * h - 4, 0.33 * h + 4), band(0.705 * h - 36, 0.85 * h + 16)];
+export function routeBand(h: number): Band {
+  const top = Math.floor(0.705 * h - 36);
+  return { top, height: Math.ceil(0.85 * h + 16) - top };
 }
 
 /**
- * Draws what moves in one frame of the splash's background into a w × h canvas area:
- * the drifting arcs, the drawn route with its stops and the e-rickshaw. The still land
- * lies on a layer of its own (`paintStill`).
+ * Draws what the route band shows in one frame into a w × h canvas area: the route drawn
+ * so far with its stops and the e-rickshaw. The still land lies on a layer of its own
+ * (`paintStill`), each drifting arc on one of its own (`paintArc`).
  */
 export function paintMoving(
   ctx: CanvasRenderingContext2D,
   w: number,
   h: number,
-  frame: { dawn: number; route: number; clock: number },
+  route: number,
   palette: JourneyPalette,
   geo: RouteGeometry = new RouteGeometry(w, h),
 ): void {
   ctx.clearRect(0, 0, w, h);
-  paintArcs(ctx, w, h, frame.dawn, frame.clock);
-  paintCorridor(ctx, w, geo, frame.route, palette);
+  paintCorridor(ctx, w, geo, route, palette);
 }

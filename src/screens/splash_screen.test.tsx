@@ -5,8 +5,9 @@ import { FIRST_FRAME_ID, SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } fro
 import {
   Curves,
   RouteGeometry,
+  arcAt,
   arcPhase,
-  movingBands,
+  routeBand,
   paintMoving,
   paintStill,
   splashViews,
@@ -92,15 +93,20 @@ describe('SplashScreen', () => {
   });
 });
 
-describe('the splash frame loop', () => {
+describe('the splash frame loop, on a browser without animations of its own', () => {
   let frames: Array<(now: number) => void> = [];
   let renders = 0;
+  const own = Element.prototype.animate;
   beforeEach(() => {
+    (Element.prototype as Partial<Element>).animate = undefined;
     frames = [];
     vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => {});
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    Element.prototype.animate = own;
+    vi.unstubAllGlobals();
+  });
 
   /** Runs the pending frame at `ms` after the splash's start. */
   const frameAt = (origin: number, ms: number) => act(() => frames.splice(0).forEach((f) => f(origin + ms)));
@@ -132,6 +138,42 @@ describe('the splash frame loop', () => {
   });
 });
 
+describe('the splash on a browser with its own animations', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands every moving part to them once, timed from its start, and writes no style per frame', () => {
+    const frames: Array<(now: number) => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const played: Array<{ el: Element; frames: Keyframe[]; anim: { startTime: number | null } }> = [];
+    const animate = function (this: Element, kf: Keyframe[]) {
+      const anim = { startTime: null as number | null, cancel: () => {}, finished: Promise.resolve() };
+      played.push({ el: this, frames: kf, anim });
+      return anim as unknown as Animation;
+    };
+    const own = Element.prototype.animate;
+    Element.prototype.animate = animate;
+    try {
+      const origin = performance.now() + 60_000;
+      render(<SplashScreen next={() => null} startedAt={origin} />);
+      const fill = screen.getByTestId('battery-fill');
+      const house = document.querySelector('[data-layer="house_g"]')!;
+      const ofFill = played.find((p) => p.el === fill)!;
+      const ofHouse = played.find((p) => p.el === house)!;
+      expect(ofFill.frames[0]).toEqual({ width: '0px' });
+      expect(ofFill.frames.at(-1)).toEqual({ width: '132px' });
+      // The compositor's properties only, ending in the finished mark.
+      expect(Object.keys(ofHouse.frames[40]).sort()).toEqual(['opacity', 'transform']);
+      expect(ofHouse.frames.at(-1)).toMatchObject({ opacity: 1 });
+      expect(played.every((p) => p.anim.startTime === origin)).toBe(true);
+      act(() => frames.splice(0).forEach((f) => f(origin + SPLASH_ANIMATION_MS / 2)));
+      expect(fill.style.width).toBe('0px');
+    } finally {
+      Element.prototype.animate = own;
+    }
+  });
+});
+
 describe('the splash animation', () => {
   it('shows the finished picture from the end of the animation on', () => {
     const v = splashViews(1);
@@ -158,8 +200,13 @@ describe('the splash animation', () => {
     expect([0, 1, 2].map((j) => arcPhase(0, j))).toEqual([0, 0.31, 0.62]);
     expect(arcPhase(1, 0)).toBeCloseTo(0.55);
     expect(arcPhase(1, 2)).toBeCloseTo(0.17);
-    // Where it wraps, the arc is invisible: its alpha follows sin(m π).
-    expect(Math.sin(arcPhase(0.38 / 0.55, 2) * Math.PI)).toBeCloseTo(0);
+    // Where it wraps, the arc is invisible: its opacity follows sin(m π), under the dawn.
+    expect(arcAt(0.38 / 0.55, 1, 2, 360).opacity).toBeCloseTo(0);
+    expect(arcAt(0.5, 1, 0, 360)).toEqual({
+      left: -90 + 540 * 0.275,
+      opacity: Math.sin(0.275 * Math.PI) * 0.1,
+    });
+    expect(arcAt(0.5, 0, 0, 360).opacity).toBe(0);
   });
 });
 
@@ -185,9 +232,9 @@ describe('the journey painter', () => {
 
   it('draws the e-rickshaw while the route is being drawn and not once it is complete', () => {
     const during = recordingContext();
-    paintMoving(during.ctx, 360, 740, { dawn: 1, route: 0.5, clock: 0.4 }, palette);
+    paintMoving(during.ctx, 360, 740, 0.5, palette);
     const done = recordingContext();
-    paintMoving(done.ctx, 360, 740, { dawn: 1, route: 1, clock: 1 }, palette);
+    paintMoving(done.ctx, 360, 740, 1, palette);
     expect(during.calls.filter((c) => c === 'rotate')).toHaveLength(1);
     expect(done.calls).not.toContain('rotate');
   });
@@ -197,27 +244,22 @@ describe('the journey painter', () => {
     paintStill(still.ctx, 360, 740, palette);
     expect(still.calls.filter((c) => c === 'quadraticCurveTo')).toHaveLength(4);
     const moving = recordingContext();
-    paintMoving(moving.ctx, 360, 740, { dawn: 1, route: 0.5, clock: 0.4 }, palette);
+    paintMoving(moving.ctx, 360, 740, 0.5, palette);
     expect(moving.calls).not.toContain('quadraticCurveTo');
     expect(moving.calls).not.toContain('fillRect');
   });
 
-  it('keeps all that moves inside the two bands the frames redraw', () => {
+  it('keeps the route, its stops and the e-rickshaw inside the band the frames redraw', () => {
     for (const [w, h] of [
       [360, 740],
       [412, 915],
     ]) {
       const geo = new RouteGeometry(w, h);
-      const [sky, road] = movingBands(h);
+      const road = routeBand(h);
       // The route, its stops (radius 11) and the e-rickshaw with its glow (26 above the route).
       for (const [, y] of geo.points) {
         expect(y - 26).toBeGreaterThanOrEqual(road.top);
         expect(y + 11).toBeLessThanOrEqual(road.top + road.height);
-      }
-      for (const j of [0, 1, 2]) {
-        const top = 0.17 * h + 0.055 * j * h;
-        expect(top - 1).toBeGreaterThanOrEqual(sky.top);
-        expect(top + 0.05 * h + 1).toBeLessThanOrEqual(sky.top + sky.height);
       }
     }
   });

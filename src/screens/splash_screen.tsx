@@ -7,15 +7,24 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { T, tr } from '../l10n/l10n';
-import { Kl } from './consumer/kl/kl_tokens';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
 import type { MarkLayerName } from './splash_mark';
-import { RouteGeometry, clamp01, movingBands, paintMoving, paintStill, splashViews } from './splash_journey';
-import type { JourneyPalette, SplashViews } from './splash_journey';
+import { splashViews } from './splash_journey';
+import type { SplashViews } from './splash_journey';
+import {
+  SPLASH_ANIMATION_MS,
+  growStyle,
+  journeyPalette,
+  lightsStyle,
+  progress,
+  runFrames,
+  slideStyle,
+} from './splash_frames';
+import type { Parts } from './splash_frames';
 import { SplashGate, useSplashEnded } from './splash_gate';
 
 /** How long the animation runs, and when the next screen takes over. */
-export const SPLASH_ANIMATION_MS = 3600;
+export { SPLASH_ANIMATION_MS, growStyle, lightsStyle, slideStyle };
 export const SPLASH_HOLD_MS = 4000;
 export const SPLASH_FADE_MS = 460;
 
@@ -26,13 +35,6 @@ export const FIRST_FRAME_ID = 'kl-first-frame';
 
 /** The battery's deep end and its caption. */
 const deepNavy = '#1a2456';
-
-let palette: JourneyPalette | null = null;
-
-/** The painter's accent (green) and deep (navy), taken at the first launch's draw and kept. */
-function journeyPalette(): JourneyPalette {
-  return (palette ??= { accent: Kl.ok, deep: Kl.accent });
-}
 
 /** When the splash began: the page's first frame, or now when the page drew none. */
 export function splashOrigin(): number {
@@ -99,22 +101,12 @@ export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps
   );
 }
 
-/** The elements the frame loop moves. */
-interface Parts {
-  still: HTMLCanvasElement | null;
-  /** The canvases of the two bands where something moves. */
-  moving: Array<HTMLCanvasElement | null>;
-  layers: Partial<Record<MarkLayerName, SVGSVGElement | null>>;
-  battery: HTMLDivElement | null;
-  fill: HTMLDivElement | null;
-  caption: HTMLElement | null;
-}
-
 function SplashPicture({ origin }: { origin: number }) {
   const [v] = useState(() => splashViews(progress(performance.now(), origin)));
   const parts = useRef<Parts>({
     still: null,
-    moving: [null, null],
+    route: null,
+    arcs: [null, null, null],
     layers: {},
     battery: null,
     fill: null,
@@ -136,9 +128,10 @@ function SplashPicture({ origin }: { origin: number }) {
   return (
     <div data-testid="splash" className="kl-splash" style={splashBox}>
       <canvas ref={(el) => void (p.still = el)} aria-hidden="true" style={{ ...layerBox, opacity: v.dawn }} />
-      {[0, 1].map((i) => (
-        <canvas key={i} ref={(el) => void (p.moving[i] = el)} aria-hidden="true" style={bandBox} />
+      {[0, 1, 2].map((j) => (
+        <canvas key={j} ref={(el) => void (p.arcs[j] = el)} aria-hidden="true" style={arcStart} />
       ))}
+      <canvas ref={(el) => void (p.route = el)} aria-hidden="true" style={bandBox} />
       <div className="kl-splash-col" style={columnBox}>
         <Mark v={v} layers={p.layers} />
         {firstFrame ? (
@@ -155,8 +148,6 @@ function SplashPicture({ origin }: { origin: number }) {
     </div>
   );
 }
-
-const progress = (now: number, origin: number) => clamp01((now - origin) / SPLASH_ANIMATION_MS);
 
 /** The picture's boxes, as the page's first frame lays them out too (index.html). */
 // Above everything the app beneath may draw while it starts (the review frame, any overlay).
@@ -175,6 +166,8 @@ const layerBox: CSSProperties = {
   display: 'block',
 };
 const bandBox: CSSProperties = { position: 'absolute', left: 0, width: '100%', height: 0, display: 'block' };
+// Each arc is a layer of its own that only moves and fades; unseen until measured.
+const arcStart: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 0, height: 0, opacity: 0 };
 const columnBox: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -212,117 +205,8 @@ const lineStyle: CSSProperties = {
   opacity: 0.78,
 };
 
-function setStyle(el: HTMLElement | SVGElement | null | undefined, css: CSSProperties): void {
-  if (!el) return;
-  for (const [k, val] of Object.entries(css)) {
-    (el.style as unknown as Record<string, string>)[k] = String(val);
-  }
-}
-
-/**
- * The animation: one loop over the display's frames, each writing the mark's and the
- * battery's styles and redrawing the moving canvas layer when its values changed. The
- * still land is drawn once per size on its own layer, whose opacity follows the dawn.
- * Returns the loop's stop.
- */
-function runFrames(p: Parts, origin: number): () => void {
-  if (typeof requestAnimationFrame === 'undefined') return () => {};
-  const colours = journeyPalette();
-  let geo: RouteGeometry | null = null;
-  let size = { w: 0, h: 0 };
-  let painted = '';
-  let id = 0;
-
-  let bands = movingBands(0);
-  /** Sizes a canvas to a band of the screen; returns its context drawing in screen units. */
-  const fit = (el: HTMLCanvasElement, top = 0, height = size.h) => {
-    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-    const pw = Math.round(size.w * ratio);
-    const ph = Math.round(height * ratio);
-    if (el.width !== pw || el.height !== ph) {
-      el.width = pw;
-      el.height = ph;
-    }
-    const ctx = el.getContext('2d');
-    ctx?.setTransform(ratio, 0, 0, ratio, 0, -top * ratio);
-    return ctx;
-  };
-
-  const measure = () => {
-    const el = p.still;
-    if (!el) return;
-    const r = el.getBoundingClientRect();
-    if (r.width === size.w && r.height === size.h) return;
-    size = { w: r.width, h: r.height };
-    if (size.w <= 0) return;
-    geo = new RouteGeometry(size.w, size.h);
-    bands = movingBands(size.h);
-    bands.forEach((b, i) => setStyle(p.moving[i], { top: `${b.top}px`, height: `${b.height}px` }));
-    const still = p.still && fit(p.still);
-    if (still) paintStill(still, size.w, size.h, colours, geo);
-    painted = '';
-  };
-
-  const frame = (now: number) => {
-    const t = progress(now, origin);
-    const v = splashViews(t);
-    if (!geo) measure();
-    setStyle(p.still, { opacity: v.dawn });
-    setStyle(p.layers.house_g, growStyle(v.homeA));
-    setStyle(p.layers.house_b, growStyle(v.homeB));
-    setStyle(p.layers.field, slideStyle(-0.06, 0.22, v.land));
-    setStyle(p.layers.road, slideStyle(0.14, 0.1, v.lane));
-    setStyle(p.layers.lights, lightsStyle(v.lamps));
-    setStyle(p.battery, { opacity: v.dawn });
-    setStyle(p.fill, { width: `${132 * v.charge}px` });
-    setStyle(p.caption, { opacity: v.line });
-    const key = `${v.dawn} ${v.route} ${t}`;
-    if (geo && key !== painted) {
-      bands.forEach((b, i) => {
-        const el = p.moving[i];
-        const ctx = el && fit(el, b.top, b.height);
-        if (ctx) paintMoving(ctx, size.w, size.h, { dawn: v.dawn, route: v.route, clock: t }, colours, geo!);
-      });
-      painted = key;
-    }
-    if (t < 1) id = requestAnimationFrame(frame);
-  };
-
-  const ro =
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver(() => {
-          measure();
-          if (progress(performance.now(), origin) >= 1) frame(performance.now());
-        });
-  if (p.still) ro?.observe(p.still);
-  id = requestAnimationFrame(frame);
-  return () => {
-    cancelAnimationFrame(id);
-    ro?.disconnect();
-  };
-}
-
 const MARK_BOX_W = 208;
 const MARK_BOX_H = (208 * MARK_HEIGHT) / MARK_WIDTH;
-
-/** Growing: fades in and rises from the bottom centre, overshooting with the curve. */
-export function growStyle(x: number): CSSProperties {
-  const sy = Math.min(1.4, Math.max(0, 0.62 + 0.38 * x));
-  const sx = 0.94 + 0.06 * x;
-  return { opacity: clamp01(x), transform: `scale(${sx}, ${sy})`, transformOrigin: '50% 100%' };
-}
-
-/** Sliding: fades in and moves from the offset (fractions of its own size) into place. */
-export function slideStyle(ox: number, oy: number, x: number): CSSProperties {
-  const k = 1 - x;
-  return { opacity: clamp01(x), transform: `translate(${ox * k * 100}%, ${oy * k * 100}%)` };
-}
-
-/** The lights: fade in and grow about their centre from 92 %. */
-export function lightsStyle(x: number): CSSProperties {
-  return { opacity: clamp01(x), transform: `scale(${0.92 + 0.08 * x})`, transformOrigin: '50% 50%' };
-}
 
 /** The mark, assembled from its five layers. */
 function Mark({ v, layers }: { v: SplashViews; layers: Parts['layers'] }) {
