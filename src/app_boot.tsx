@@ -3,7 +3,7 @@
  * analytics and the application element. The entry loads this while the splash plays
  * and shows it when the splash ends.
  */
-import './theme/fonts';
+import { loadFirstFaces } from './theme/fonts';
 import { useEffect } from 'react';
 import { VonuApp } from './app';
 import { preloadHindiTable } from './l10n/l10n';
@@ -13,6 +13,7 @@ import { setEdgeToEdge } from './core/platform/system_ui';
 import type { SplashGate } from './screens/splash_gate';
 
 void setEdgeToEdge();
+loadFirstFaces();
 
 /**
  * The screens the root router opens first on a phone that is not signed in (the welcome,

@@ -15,3 +15,27 @@ import '@fontsource/noto-sans-devanagari/devanagari-400.css';
 import '@fontsource/noto-sans-devanagari/devanagari-500.css';
 import '@fontsource/noto-sans-devanagari/devanagari-600.css';
 import '@fontsource/noto-sans-devanagari/devanagari-700.css';
+
+/**
+ * The faces the first screens draw with (the welcome, the sign-in, the homes' headings and
+ * bodies, in either language), fetched and decoded now, while the splash still plays, so
+ * the first screen is laid out once in its own faces when the splash ends.
+ */
+const firstFaces = [
+  "400 16px 'Schibsted Grotesk'",
+  "600 16px 'Schibsted Grotesk'",
+  "700 16px 'Schibsted Grotesk'",
+  "800 16px 'Bricolage Grotesque'",
+  "400 16px 'Noto Sans Devanagari'",
+  "600 16px 'Noto Sans Devanagari'",
+  "700 16px 'Noto Sans Devanagari'",
+];
+
+/** Fetches and decodes the first screens' faces; settles when all are in (or failed). */
+export function loadFirstFaces(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts?.load) return Promise.resolve();
+  return Promise.all(firstFaces.map((face) => document.fonts.load(face, sampleOf(face)).catch(() => [])));
+}
+
+// Devanagari faces carry only that script: they are asked for with a letter of it.
+const sampleOf = (face: string) => (face.includes('Devanagari') ? 'कि' : 'Aa');
