@@ -1,8 +1,8 @@
 /**
  * The demo block's village community: Kothi's Sahayak and who belongs to Rampur and
  * Sonpur, Rampur's events, problems, projects, help offers, infrastructure and shared
- * assets, and a Bishunpur event. Ramesh (Sonpur) and Farida (Bishunpur) belong nowhere
- * yet; Bishunpur's panchayat has no Sahayak.
+ * assets, and a Bishunpur event; and Rohit, a relative living away. Ramesh (Sonpur) and
+ * Farida (Bishunpur) belong nowhere yet; Bishunpur's panchayat has no Sahayak.
  */
 import type { Db, Row } from '../db';
 import { table } from '../db';
@@ -15,6 +15,23 @@ export function seedVillage(db: Db, now: number): void {
   const [rampur, sonpur, bishunpur] = DEMO.villages;
   const [sita, , , kamla] = DEMO.households;
   const { bablu, geeta } = DEMO_VILLAGE.members;
+
+  // Ramesh's relative, who lives away: an account of the block with no home village.
+  const rohit = DEMO_VILLAGE.relative;
+  db.consumers.push({
+    id: rohit.id,
+    serial_id: 'H-205',
+    zone_id: DEMO.zoneId,
+    block_node_id: DEMO.blockId,
+    home_node_id: '',
+    name: rohit.name,
+    phone: rohit.phone,
+    preferred_store_ids: [],
+    default_delivery_type: 'standard',
+    delivery_address: null,
+    delivery_lat: null,
+    delivery_lng: null,
+  });
 
   const rampurNode = db.nodes.find((n) => n.id === rampur);
   if (rampurNode && (typeof rampurNode.lat !== 'number' || typeof rampurNode.lng !== 'number')) {
