@@ -55,10 +55,12 @@ describe('account deletion', () => {
       )
         o.status = 'cancelled';
     table(s.ctx.db, 'wallets').find((w) => w.consumer_id === 'con-ramesh')!.balance = 0;
+    table(s.ctx.db, 'village_members').push({ household_id: 'con-ramesh', village_id: 'node-vil-sonpur' });
     expect(((await s.ramesh.get('/account/deletion')).json as { blockers: Json[] }).blockers).toEqual([]);
     expect((await s.ramesh.post('/account/deletion', { confirm: 'delete' })).status).toBe(422);
     expect((await s.ramesh.post('/account/deletion', { confirm: 'DELETE' })).status).toBe(200);
     expect(s.ctx.db.consumers.some((h) => h.id === 'con-ramesh')).toBe(false);
+    expect(table(s.ctx.db, 'village_members').some((m) => m.household_id === 'con-ramesh')).toBe(false);
     const kept = table(s.ctx.db, 'orders').filter((o) => o.consumer_id === 'con-ramesh');
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.every((o) => o.consumer_name === '' && o.consumer_phone === '')).toBe(true);

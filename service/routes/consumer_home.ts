@@ -91,6 +91,10 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('survey_consents', 'consumer_id');
   drop('sevak_contributions', 'consumer_id');
   drop('sahayaks', 'consumer_id');
+  // Its name stays on no village's roster, request list or help offers.
+  drop('village_members', 'household_id');
+  drop('join_requests', 'household_id');
+  drop('village_volunteers', 'household_id');
   drop('toto_trips', 'consumer_id');
   drop('zovuda_builds', 'consumer_id');
   drop('vare_today', 'consumer_id');
