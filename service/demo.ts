@@ -42,3 +42,27 @@ export const DEMO_TOTO = {
   mohanVpa: 'mohan.yadav@okaxis',
   pappuVpa: 'pappu.paswan@oksbi',
 } as const;
+
+/**
+ * The village rows the seed gives and the journeys and route tests name: Kothi's Sahayak
+ * (Sita, serving Rampur and Sonpur), Rampur's members without an account, its problems,
+ * projects and help offers, the Vezivi residents and family links, and Rohit, Ramesh's
+ * relative who lives away and signs in on his own phone.
+ */
+export const DEMO_VILLAGE = {
+  village: 'node-vil-rampur',
+  sahayak: 'sah-sita',
+  decidedRequest: 'jr-2',
+  members: {
+    bablu: { id: 'hh-bablu', name: 'Bablu Singh' },
+    geeta: { id: 'hh-geeta', name: 'Geeta Devi' },
+  },
+  problem: 'vpr-1',
+  pinnedProblem: 'vpr-2',
+  project: 'vpj-1',
+  abandonedProject: 'vpj-2',
+  offers: { geeta: 'vo-geeta', sita: 'vo-sita' },
+  residents: { savitri: 'res-savitri', ramesh: 'res-ramesh', kamla: 'res-kamla' },
+  links: { rameshRohit: 'fl-ramesh-rohit', rameshSita: 'fl-ramesh-sita', kamlaRohit: 'fl-kamla-rohit' },
+  relative: { id: 'con-rohit', name: 'Rohit Kumar', phone: '9876500005' },
+} as const;

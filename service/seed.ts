@@ -33,6 +33,15 @@ import { seedTotoDriverTrips } from './routes/toto_driver_trips_seed';
 import { seedTotoRequests } from './routes/toto_requests_seed';
 import { seedTotoShared } from './routes/toto_shared_seed';
 import { seedWallet } from './routes/wallet_seed';
+import { seedVillage } from './routes/village_seed';
+import { seedVillagePlace } from './routes/village_place_seed';
+import { seedVillageNeeds } from './routes/village_needs_seed';
+import { seedSurveys } from './routes/surveys_seed';
+import { seedVillageMembers } from './routes/village_members_seed';
+import { seedVeziviFamily } from './routes/vezivi_family_seed';
+import { seedSevakChat } from './routes/sevak_chat_seed';
+import { seedSevakVoice } from './routes/sevak_voice_seed';
+import { seedSanjha } from './routes/sanjha_seed';
 
 /**
  * The seeds in the order they run. Rows keep the order they were added in, and lists that
@@ -60,6 +69,16 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedLaunch,
   seedMarket,
   seedConsumerHome,
+  // The village community, after the accounts it names; each area's own rows after it.
+  seedVillage,
+  seedVillagePlace,
+  seedVillageNeeds,
+  seedSurveys,
+  seedVillageMembers,
+  seedVeziviFamily,
+  seedSevakChat,
+  seedSevakVoice,
+  seedSanjha,
   seedPractitioners,
   seedConversations,
   seedToto,

@@ -1,47 +1,17 @@
 /**
- * What the household's home and Me tabs read: the village's events, open problems and
- * projects; short statuses of its rides, weddings, house build and today's meals; its
- * surveys, voice-line earnings, Sahayak duty and family links; and account deletion
- * with what stands in its way. Every answer is about the caller only.
+ * What the household's home tab reads of its own business in each module: short statuses
+ * of its weddings, house build and today's meals; and account deletion with what stands
+ * in its way. Every answer is about the caller only. The village's lists, surveys, voice
+ * contributions, Sahayak duty and family links are answered by their own areas.
  */
-import type { Api, C, Ctx } from '../context';
-import { allow, body, caller, fail, isoNow, requireRole } from '../context';
-import type { NodeRow, Row } from '../db';
+import type { Api, Ctx } from '../context';
+import { body, fail, isoNow, requireRole } from '../context';
+import type { Row } from '../db';
 import { table } from '../db';
-import type { Caller } from '../tokens';
-import { consumerRow, copy, nodeRow, orders } from './data_shared';
+import { consumerRow, copy, orders } from './data_shared';
 
 const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
 const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);
-
-/** The block a village, panchayat or block node sits in. */
-function blockOf(ctx: Ctx, node: NodeRow | undefined): string | null {
-  let n = node;
-  for (let i = 0; n && i < 4; i++) {
-    if (n.node_type === 'block') return n.id;
-    n = nodeRow(ctx, n.parent_id);
-  }
-  return null;
-}
-
-function callerBlock(ctx: Ctx, who: Caller): string | null {
-  switch (who.role) {
-    case 'consumer':
-      return ctx.db.consumers.find((h) => h.id === who.entityId)?.block_node_id ?? null;
-    case 'store':
-      return ctx.db.stores.find((s) => s.id === who.entityId)?.block_node_id ?? null;
-    case 'agent':
-      return ctx.db.agents.find((a) => a.id === who.entityId)?.block_node_id ?? null;
-  }
-}
-
-/** A village of the caller's own block (404 for an unknown one, 403 for another block's). */
-function villageFor(c: C, ctx: Ctx): NodeRow {
-  const v = nodeRow(ctx, c.req.param('vid') ?? null);
-  if (!v || v.node_type !== 'village') fail(404, 'No such village');
-  allow(blockOf(ctx, v) === callerBlock(ctx, caller(c)), 'That village is outside your block');
-  return v;
-}
 
 const of = (rows: Row[], key: string, id: string): Row[] => rows.filter((r) => r[key] === id).map(copy);
 const strip = (r: Row, ...keys: string[]): Row => {
@@ -121,6 +91,10 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('survey_consents', 'consumer_id');
   drop('sevak_contributions', 'consumer_id');
   drop('sahayaks', 'consumer_id');
+  // Its name stays on no village's roster, request list or help offers.
+  drop('village_members', 'household_id');
+  drop('join_requests', 'household_id');
+  drop('village_volunteers', 'household_id');
   drop('toto_trips', 'consumer_id');
   drop('zovuda_builds', 'consumer_id');
   drop('vare_today', 'consumer_id');
@@ -135,32 +109,6 @@ function deleteHousehold(ctx: Ctx, id: string): void {
 }
 
 export function registerConsumerHome(api: Api, ctx: Ctx): void {
-  // ---- The village, as the home tab shows it. ----
-  api.get('/village/:vid/events', (c) => {
-    const v = villageFor(c, ctx);
-    const upcoming = c.req.query('upcoming_only') === 'true';
-    const now = ctx.now();
-    const rows = of(table(ctx.db, 'village_events'), 'village_id', v.id)
-      .filter((e) => !upcoming || Date.parse(e.starts_at as string) >= now)
-      .sort((a, b) => Date.parse(a.starts_at as string) - Date.parse(b.starts_at as string));
-    return c.json(rows);
-  });
-
-  api.get('/village/:vid/problems', (c) => {
-    const v = villageFor(c, ctx);
-    const openOnly = c.req.query('open_only') === 'true';
-    return c.json(
-      of(table(ctx.db, 'village_problems'), 'village_id', v.id).filter(
-        (p) => !openOnly || p.status !== 'resolved',
-      ),
-    );
-  });
-
-  api.get('/village/:vid/projects', (c) => {
-    const v = villageFor(c, ctx);
-    return c.json(of(table(ctx.db, 'village_projects'), 'village_id', v.id));
-  });
-
   // ---- Short statuses of the household's own business in each module. ----
   api.get('/vivah/weddings/mine', (c) => {
     const who = requireRole(c, 'consumer');
@@ -179,54 +127,6 @@ export function registerConsumerHome(api: Api, ctx: Ctx): void {
     const who = requireRole(c, 'consumer');
     const row = table(ctx.db, 'vare_today').find((r) => r.consumer_id === who.entityId);
     return c.json(row ? strip(copy(row), 'consumer_id') : { servings: [], missed: 0, coming: 0, arrived: 0 });
-  });
-
-  // ---- What the Me tab's sections read. ----
-  api.get('/surveys/mine', (c) => {
-    const who = requireRole(c, 'consumer');
-    const consent = table(ctx.db, 'survey_consents').find((r) => r.consumer_id === who.entityId);
-    const consented = consent?.consented === true;
-    return c.json({
-      consented,
-      surveys: consented
-        ? of(table(ctx.db, 'surveys'), 'consumer_id', who.entityId).map((s) => strip(s, 'consumer_id'))
-        : [],
-    });
-  });
-
-  api.get('/sevak/me', (c) => {
-    const who = requireRole(c, 'consumer');
-    const row = table(ctx.db, 'sevak_contributions').find((r) => r.consumer_id === who.entityId);
-    return c.json({
-      recordings: row?.recordings ?? 0,
-      points: row?.points ?? 0,
-      rupees: row?.rupees ?? 0,
-    });
-  });
-
-  api.get('/vezivi/sahayak/me', (c) => {
-    const who = requireRole(c, 'consumer');
-    const duty = table(ctx.db, 'sahayaks').find((r) => r.consumer_id === who.entityId);
-    const waiting = duty
-      ? table(ctx.db, 'join_requests')
-          .filter((j) => j.village_id === duty.village_id && j.status === 'waiting')
-          .map(copy)
-      : [];
-    return c.json({ is_sahayak: !!duty, village_id: duty?.village_id ?? null, waiting });
-  });
-
-  api.get('/vezivi/me/links', (c) => {
-    const who = requireRole(c, 'consumer');
-    return c.json(
-      of(table(ctx.db, 'family_links'), 'consumer_id', who.entityId).map((l) => strip(l, 'consumer_id')),
-    );
-  });
-
-  api.get('/vezivi/me/watching', (c) => {
-    const who = requireRole(c, 'consumer');
-    return c.json(
-      of(table(ctx.db, 'family_watching'), 'watcher_id', who.entityId).map((w) => strip(w, 'watcher_id')),
-    );
   });
 
   // ---- Account deletion. ----

@@ -41,14 +41,22 @@ import { registerPromotions } from './promotions';
 import { registerPublicProfiles } from './public_profiles';
 import { registerRuzaBookings } from './ruza_bookings';
 import { registerServiceBookings } from './service_bookings';
+import { registerSanjha } from './sanjha';
+import { registerSevakChat } from './sevak_chat';
+import { registerSevakVoice } from './sevak_voice';
 import { registerSourcing } from './sourcing';
 import { registerStoreCustomers } from './store_customers';
 import { registerStoreDashboard } from './store_dashboard';
+import { registerSurveys } from './surveys';
 import { registerTotoBookings } from './toto_bookings';
 import { registerTotoDriverTrips } from './toto_driver_trips';
 import { registerTotoRequests } from './toto_requests';
 import { registerTotoShared } from './toto_shared';
+import { registerVillageMembers } from './village_members';
+import { registerVillageNeeds } from './village_needs';
+import { registerVillagePlace } from './village_place';
 import { registerVillages } from './villages';
+import { registerVeziviFamily } from './vezivi_family';
 import { registerWallet, registerWalletTestHooks } from './wallet';
 
 /** What an area mounts its paths on: the signed-in "/api" app and the outer app. */
@@ -75,6 +83,19 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   ({ api, ctx }) => registerBundles(api, ctx),
   ({ api, ctx }) => registerAnnouncements(api, ctx),
   ({ api, ctx }) => registerConsumerHome(api, ctx),
+  // The village community and the assistant. Fixed paths go before a parameter of the same
+  // place in their own file; across files no fixed path meets another's parameter: the
+  // village's lists are "/village/:vid/<list>", while "/village/people/:id",
+  // "/village/problems/:id/confirm", "/village/projects/:id/support" and
+  // "/village/volunteers/:id" have another length or another last part.
+  ({ api, ctx, app }) => registerVillagePlace(api, ctx, app),
+  ({ api, ctx, app }) => registerVillageNeeds(api, ctx, app),
+  ({ api, ctx, app }) => registerSurveys(api, ctx, app),
+  ({ api, ctx, app }) => registerVillageMembers(api, ctx, app),
+  ({ api, ctx, app }) => registerVeziviFamily(api, ctx, app),
+  ({ api, ctx, app }) => registerSevakChat(api, ctx, app),
+  ({ api, ctx, app }) => registerSevakVoice(api, ctx, app),
+  ({ api, ctx, app }) => registerSanjha(api, ctx, app),
   // Ordering and the store app. No fixed path of theirs is taken by another's parameter:
   // POST "/orders/parse/text" against "/orders/:id/review", POST "/baskets/split" against
   // GET "/baskets/:id", "/stores/:id/profile" and "/stores/:id/dashboard" against GET

@@ -35,6 +35,14 @@ describe('launch gates', () => {
     expect(p.messageFor('vare', 'x')).toBe('No home kitchen cooks in Bishunpur yet.');
   });
 
+  it('the assistant and surveys are open to the zone but still closed in Bishunpur', async () => {
+    const open = await gatesFor(dataService().sita, DEMO.zoneId);
+    expect([open.stateOf('sevak'), open.stateOf('surveys')]).toEqual(['live', 'live']);
+    const closed = await gatesFor(dataService().farida, DEMO.zoneId);
+    expect([closed.stateOf('sevak'), closed.isHidden('surveys')]).toEqual(['soon', true]);
+    expect(closed.etaFor('sevak')).toBe('Next month');
+  });
+
   it('the answer lists gates in their order with the keys the record reads', async () => {
     const res = await dataService().anand.get(`/launch?zone_id=${DEMO.zoneId}`);
     const modules = (res.json as { modules: Array<Record<string, unknown>> }).modules;

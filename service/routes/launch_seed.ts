@@ -24,11 +24,11 @@ export function seedLaunch(db: Db): void {
     gate('market', 'Market', 'live', 2),
     gate('davo', 'Village market', 'live', 3),
     gate('vezivi', 'Vezivi', 'live', 4),
-    gate('sevak', 'Sevak', 'soon', 5, 'Sevak is still learning to speak like your village.', 'Next month'),
+    gate('sevak', 'Sevak', 'live', 5),
     gate('wallet', 'Wallet', 'live', 6),
     gate('messages', 'Messages', 'live', 7),
     gate('standing', 'Standing', 'live', 8),
-    gate('surveys', 'Surveys', 'hidden', 9),
+    gate('surveys', 'Surveys', 'live', 9),
     gate('ruza', 'Rides', 'live', 10),
     gate('ruza.scooty', 'Scooty rides', 'soon', 11, 'Scooty rides start once we have drivers nearby.'),
     gate('ruza.e_rickshaw_hs', 'Shared toto', 'live', 12),
@@ -47,6 +47,24 @@ export function seedLaunch(db: Db): void {
       scope: 'village',
       scope_id: 'node-vil-bishunpur',
       ...gate('vezivi', 'Vezivi', 'soon', 4, 'Family links open in Bishunpur soon.'),
+    },
+    // The assistant and surveys stay closed in Bishunpur, so the gate itself stays in use.
+    {
+      scope: 'village',
+      scope_id: 'node-vil-bishunpur',
+      ...gate(
+        'sevak',
+        'Sevak',
+        'soon',
+        5,
+        'Sevak is still learning to speak like your village.',
+        'Next month',
+      ),
+    },
+    {
+      scope: 'village',
+      scope_id: 'node-vil-bishunpur',
+      ...gate('surveys', 'Surveys', 'hidden', 9),
     },
   );
 }
