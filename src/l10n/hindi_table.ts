@@ -27,6 +27,13 @@ import { rows as driverFaresRows } from './rows/driver_fares';
 import { rows as totoTripRows } from './rows/toto_trip';
 import { rows as rideNowRows } from './rows/ride_now';
 import { rows as rideDailyRows } from './rows/ride_daily';
+import { rows as villageSharedRows } from './rows/village_shared';
+import { rows as villageTabRows } from './rows/village_tab';
+import { rows as villageSheetsRows } from './rows/village_sheets';
+import { rows as villageJoinRows } from './rows/village_join';
+import { rows as veziviFamilyRows } from './rows/vezivi_family';
+import { rows as sevakChatRows } from './rows/sevak_chat';
+import { rows as sevakVoiceRows } from './rows/sevak_voice';
 
 export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...foundationRows,
@@ -49,4 +56,11 @@ export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...totoTripRows,
   ...rideNowRows,
   ...rideDailyRows,
+  ...villageSharedRows,
+  ...villageTabRows,
+  ...villageSheetsRows,
+  ...villageJoinRows,
+  ...veziviFamilyRows,
+  ...sevakChatRows,
+  ...sevakVoiceRows,
 ]);

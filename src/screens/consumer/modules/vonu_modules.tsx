@@ -7,6 +7,7 @@
  * module's code. The household's screens that push messages and links open too are
  * declared in `household_targets` (and messaging's in `comms_screens`), re-exported here.
  */
+import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen } from '../../../core/lazy_screen';
 import type { Bundle } from '../../../models/bundle';
@@ -15,9 +16,9 @@ import type { NavigatorHandle } from '../../../core/navigator';
 import type { Consumer } from '../../../models/consumer';
 import type { Store } from '../../../models/store';
 import type { TotoTrip } from '../../../models/toto_trip';
-import { trp } from '../../../l10n/l10n';
+import type { VillageAsset } from '../../../models/village_records';
+import type { VillageProject } from '../../../models/village_needs';
 import { soonPage } from '../../placeholder_screen';
-import { soonBody, soonSheet } from '../../soon_parts';
 import { RedaduroModuleScreen } from './household_targets';
 import type { RuzaServiceSpec } from './ruza_services';
 
@@ -77,38 +78,126 @@ export const TotoJoinScreen: ComponentType = lazyScreen(() =>
 );
 
 // Village community.
-export const VillageTab: ComponentType<{ onMarket: () => void; onVezivi: () => void }> = soonBody();
-export const VeziviResident: ComponentType<{ onMarket: () => void; onVillage: () => void }> = soonBody();
-export const VeziviAwayScreen: ComponentType = soonPage('The village, from here');
-export const VeziviFamilyScreen: ComponentType<{ villageName: string }> = soonPage('Your family');
-export const SahayakScreen: ComponentType = soonPage('Your work as Sahayak');
-export const VillageServicesScreen: ComponentType = soonPage('Who can help');
-/** The household's pay-later banner; takes no space until the village module lands. */
-export const DuesBanner: ComponentType = () => null;
-/** "Report a village issue": true when a report was sent. */
-export const reportProblem = (nav: NavigatorHandle, _household: Consumer, _villageId: string) =>
-  soonSheet(nav, 'Report a village issue');
-/** "Start a community project": true when a project was created. */
-export const startProject = (nav: NavigatorHandle, _household: Consumer, _villageId: string) =>
-  soonSheet(nav, 'Start a community project');
-/** "Ask {0}": a household asks a provider for work; true when the request was sent. */
+export const VillageTab: ComponentType<{ onMarket: () => void; onVezivi: () => void }> = lazyScreen(() =>
+  import('../kl/village_tab').then((m) => m.VillageTab),
+);
+export const VeziviResident: ComponentType<{ onMarket: () => void; onVillage: () => void }> = lazyScreen(() =>
+  import('../kl/vezivi_resident').then((m) => m.VeziviResident),
+);
+export const VillagerProfileScreen: ComponentType<{ personId: string; name: string }> = lazyScreen(() =>
+  import('../kl/villager_profile_screen').then((m) => m.VillagerProfileScreen),
+);
+export const VillageNeedsScreen: ComponentType = lazyScreen(() =>
+  import('../kelvara/village_needs_screen').then((m) => m.VillageNeedsScreen),
+);
+/** Closes with true when a report was sent. */
+export const ReportProblemScreen: ComponentType = lazyScreen(() =>
+  import('../kelvara/report_problem_screen').then((m) => m.ReportProblemScreen),
+);
+export const OfferHelpScreen: ComponentType = lazyScreen(() =>
+  import('../kelvara/offer_help_screen').then((m) => m.OfferHelpScreen),
+);
+/** Closes with true when the household asked. */
+export const VillageJoinScreen: ComponentType<{ villageId: string; villageName: string }> = lazyScreen(() =>
+  import('../kelvara/village_join_screen').then((m) => m.VillageJoinScreen),
+);
+export const SahayakScreen: ComponentType = lazyScreen(() =>
+  import('../kelvara/sahayak_screen').then((m) => m.SahayakScreen),
+);
+export const VillageServicesScreen: ComponentType = lazyScreen(() =>
+  import('../kelvara/village_services_screen').then((m) => m.VillageServicesScreen),
+);
+export const VeziviModuleScreen: ComponentType = lazyScreen(() =>
+  import('../kelvara/vezivi_module_screen').then((m) => m.VeziviModuleScreen),
+);
+export const VeziviFamilyScreen: ComponentType<{ villageName: string }> = lazyScreen(() =>
+  import('../kelvara/vezivi_family_screen').then((m) => m.VeziviFamilyScreen),
+);
+export const VeziviAwayScreen: ComponentType = lazyScreen(() =>
+  import('../kelvara/vezivi_away_screen').then((m) => m.VeziviAwayScreen),
+);
+export const VeziviProfileScreen: ComponentType<{ villageId: string; villageName: string }> = lazyScreen(() =>
+  import('../kelvara/vezivi_profile_screen').then((m) => m.VeziviProfileScreen),
+);
+/** The household's pay-later banner; draws nothing while nothing is owed (and while it loads). */
+const LazyDuesBanner = lazy(() => import('../kl/dues_banner').then((m) => ({ default: m.DuesBanner })));
+export function DuesBanner() {
+  return (
+    <Suspense fallback={null}>
+      <LazyDuesBanner />
+    </Suspense>
+  );
+}
+// The member sheets load only when one opens; each answers true when it sent something.
+/** "Report a village issue". */
+export const reportProblem = (
+  nav: NavigatorHandle,
+  household: Consumer,
+  villageId: string,
+): Promise<boolean> => import('../kl/kl_sheets').then((m) => m.reportProblem(nav, household, villageId));
+/** "Start a community project". */
+export const startProject = (
+  nav: NavigatorHandle,
+  household: Consumer,
+  villageId: string,
+): Promise<boolean> => import('../kl/kl_sheets').then((m) => m.startProject(nav, household, villageId));
+export const offerHelp = (nav: NavigatorHandle, household: Consumer, villageId: string): Promise<boolean> =>
+  import('../kl/kl_sheets').then((m) => m.offerHelp(nav, household, villageId));
+/** The project as it came from the village's list. */
+export const supportProject = (
+  nav: NavigatorHandle,
+  household: Consumer,
+  project: VillageProject,
+): Promise<boolean> => import('../kl/kl_sheets').then((m) => m.supportProject(nav, household, project));
+/** "Ask {0}": a household asks a provider for work. */
 export const askForWork = (
   nav: NavigatorHandle,
-  _category: string,
-  _household: Consumer,
-  _providerId: string,
+  category: string,
+  household: Consumer,
+  providerId: string,
   providerName: string,
-  _villageId: string,
-) => soonSheet(nav, trp('Ask {0}', [providerName]));
+  villageId: string,
+): Promise<boolean> =>
+  import('../kl/kl_sheets').then((m) =>
+    m.askForWork(nav, category, household, providerId, providerName, villageId),
+  );
+export const showAssets = (nav: NavigatorHandle, assets: readonly VillageAsset[]): Promise<void> =>
+  import('../kl/kl_sheets').then((m) => m.showAssets(nav, assets));
 
 // Assistant, voice contributions and sourcing.
-export const SevakChatScreen: ComponentType<{ onOpen: (key: string) => void }> = soonPage('Ask Sevak');
-export const KlSevakScreen: ComponentType = soonPage('Sevak');
-export const KlSourcingScreen: ComponentType = soonPage('Find something special');
-export const KlSurveysScreen: ComponentType = soonPage('People asking questions');
-export const KlConsentScreen: ComponentType = soonPage('What you have agreed to');
+export const SevakChatScreen: ComponentType<{ onOpen: (key: string) => void }> = lazyScreen(() =>
+  import('../kl/sevak_chat').then((m) => m.SevakChatScreen),
+);
+export const KlSourcingScreen: ComponentType = lazyScreen(() =>
+  import('../kl/kl_sourcing_screen').then((m) => m.KlSourcingScreen),
+);
+export const SourcingDetailScreen: ComponentType<{ id: string }> = lazyScreen(() =>
+  import('../../services/sourcing/sourcing_detail_screen').then((m) => m.SourcingDetailScreen),
+);
+export const KlSevakScreen: ComponentType = lazyScreen(() =>
+  import('../kl/kl_sevak_screen').then((m) => m.KlSevakScreen),
+);
+export const SevakRecordScreen: ComponentType = lazyScreen(() =>
+  import('../kl/sevak_record_screen').then((m) => m.SevakRecordScreen),
+);
+export const SevakCheckScreen: ComponentType = lazyScreen(() =>
+  import('../kl/sevak_check_screen').then((m) => m.SevakCheckScreen),
+);
+export const SanjhaScreen: ComponentType = lazyScreen(() =>
+  import('../kl/sanjha_screen').then((m) => m.SanjhaScreen),
+);
+export const KlSurveysScreen: ComponentType = lazyScreen(() =>
+  import('../kl/kl_surveys_screen').then((m) => m.KlSurveysScreen),
+);
+export const KlSurveyAnswerScreen: ComponentType<{ id: string }> = lazyScreen(() =>
+  import('../kl/kl_survey_answer_screen').then((m) => m.KlSurveyAnswerScreen),
+);
+export const KlConsentScreen: ComponentType = lazyScreen(() =>
+  import('../kl/kl_consent_screen').then((m) => m.KlConsentScreen),
+);
 
 // Meals and house building.
+export const ArrangeScreen: ComponentType = soonPage('Daily meals');
 export const ZovudaModuleScreen: ComponentType = soonPage('Your house');
 
 // Health.
@@ -120,7 +209,9 @@ export const ZezuvModuleScreen: ComponentType = soonPage('Makers near you');
 export const VivahModuleScreen: ComponentType = soonPage('Wedding plan');
 export const PanditScreen: ComponentType = soonPage('Pandits');
 
-// Showrooms.
+// Skills exchange and showrooms.
+export const ExchangeScreen: ComponentType<{ villageId: string; villageName: string; isMember: boolean }> =
+  soonPage('Skills exchange');
 export const ShowroomListScreen: ComponentType = soonPage('Showrooms');
 
 // This subsystem's own module screens.

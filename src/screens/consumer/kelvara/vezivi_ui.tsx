@@ -1,0 +1,343 @@
+/**
+ * The Vezivi screens' elements: header, cards, section heads, figures, list rows, pills,
+ * notices, timelines, choice chips, the main button and the bottom sheet's frame. Texts
+ * named "through T" are translated here; the others (figures, names, row lines, timeline
+ * lines) are drawn as the caller gives them.
+ */
+import type { ReactNode } from 'react';
+import { MdChevronRight, MdClose } from 'react-icons/md';
+import type { NavigatorHandle } from '../../../core/navigator';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { withOpacity } from '../../../theme/app_colors';
+import { showSheet } from '../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+
+const white = '#FFFFFF';
+/** The timeline's dot: the same muted green in both modes. */
+const dotGreen = '#7C9A6E';
+
+/** Through T: all three texts. */
+export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 7, margin: '14px 0 12px' }}>
+      <T
+        text={eyebrow}
+        style={{ ...Kl.ui(10, { weight: 800, color: withOpacity(Kl.muted, 0.5) }), letterSpacing: 1.1 }}
+      />
+      <T
+        text={title}
+        as="h1"
+        style={{
+          ...Kl.ui(29, { weight: 900, height: 1.06 }),
+          letterSpacing: -1.2,
+          margin: 0,
+          whiteSpace: 'pre-line',
+        }}
+      />
+      <T text={text} style={Kl.ui(13, { height: 1.5, color: Kl.muted })} />
+    </div>
+  );
+}
+
+const cardLook = {
+  boxSizing: 'border-box' as const,
+  width: '100%',
+  background: Kl.card,
+  border: `1px solid ${Kl.line}`,
+  borderRadius: 20,
+  display: 'block',
+  textAlign: 'left' as const,
+};
+
+export function ACard({
+  children,
+  onTap,
+  padding,
+}: {
+  children?: ReactNode;
+  onTap?: () => void;
+  padding?: string;
+}) {
+  const style = { ...cardLook, padding: padding ?? '15px' };
+  if (!onTap) return <div style={style}>{children}</div>;
+  return (
+    <KlTap onTap={onTap} style={style}>
+      {children}
+    </KlTap>
+  );
+}
+
+export function ASectionHead({ title }: { title: string }) {
+  return (
+    <T
+      text={title}
+      as="h2"
+      style={{ ...Kl.ui(17, { weight: 800 }), letterSpacing: -0.4, margin: '23px 0 10px', display: 'block' }}
+    />
+  );
+}
+
+/** The value is shown as given; the label through T. */
+export function AStat({ value, label }: { value: string; label: string }) {
+  return (
+    <div
+      style={{
+        background: Kl.card,
+        border: `1px solid ${Kl.line}`,
+        borderRadius: 14,
+        padding: 8,
+        textAlign: 'center',
+      }}
+    >
+      <div style={Kl.ui(17, { weight: 800 })}>{value}</div>
+      <T text={label} maxLines={2} align="center" style={Kl.ui(8.5, { color: Kl.muted })} />
+    </div>
+  );
+}
+
+/** Through T: the text. Without a colour the pill is neutral. */
+export function APill({ text, color }: { text: string; color?: string }) {
+  return (
+    <T
+      text={text}
+      style={{
+        ...Kl.ui(9.5, { weight: 700, color: color ?? Kl.muted }),
+        display: 'inline-block',
+        padding: '3px 8px',
+        borderRadius: 20,
+        background: withOpacity(color ?? Kl.ink, color ? 0.12 : 0.06),
+      }}
+    />
+  );
+}
+
+export interface ARowProps {
+  emoji: string;
+  title: string;
+  subtitle?: string;
+  /** Through T, as a neutral pill. */
+  status?: string;
+  last?: boolean;
+  onTap?: () => void;
+}
+
+/** Emoji, title and subtitle are drawn as given; a chevron only when the row can be tapped. */
+export function ARow({ emoji, title, subtitle, status, last = false, onTap }: ARowProps) {
+  const body = (
+    <div
+      data-divider={last ? undefined : 'true'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 0',
+        borderBottom: last ? 'none' : `1px solid ${Kl.rowLine}`,
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          width: 43,
+          height: 43,
+          flex: 'none',
+          borderRadius: 13,
+          background: Kl.soft,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 19,
+        }}
+      >
+        {emoji}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={Kl.ui(13, { weight: 700 })}>{title}</div>
+        {subtitle != null && <div style={Kl.ui(11, { height: 1.4, color: Kl.muted })}>{subtitle}</div>}
+        {status != null && (
+          <div style={{ marginTop: 4 }}>
+            <APill text={status} />
+          </div>
+        )}
+      </div>
+      {onTap && <MdChevronRight data-chevron="true" size={18} color={Kl.micro} aria-hidden="true" />}
+    </div>
+  );
+  if (!onTap) return body;
+  return (
+    <KlTap onTap={onTap} style={{ display: 'block', width: '100%', textAlign: 'left' }}>
+      {body}
+    </KlTap>
+  );
+}
+
+/** Through T: both texts. */
+export function ANotice({ title, text }: { title: string; text: string }) {
+  return (
+    <div
+      style={{
+        background: Kl.notice,
+        borderRadius: 17,
+        padding: 15,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+      }}
+    >
+      <T text={title} style={Kl.ui(13, { weight: 800 })} />
+      <T text={text} style={Kl.ui(11, { height: 1.5 })} />
+    </div>
+  );
+}
+
+/** Title and detail are drawn as given; the line under the dot runs on to the next event. */
+export function ATimelineEvent({
+  title,
+  detail,
+  last = false,
+}: {
+  title: string;
+  detail: string;
+  last?: boolean;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
+      <div
+        style={{ width: 15, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <div
+          data-dot="true"
+          style={{
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            background: dotGreen,
+            border: `2.5px solid ${Kl.bg}`,
+          }}
+        />
+        {!last && <div data-line="true" style={{ width: 2, flex: 1, background: Kl.line }} />}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, paddingBottom: last ? 0 : 18 }}>
+        <div style={Kl.ui(12, { weight: 700 })}>{title}</div>
+        <div style={Kl.ui(10, { height: 1.4, color: Kl.muted })}>{detail}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Through T: the label. */
+export function AChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <KlTap
+      as="button"
+      onTap={onTap}
+      pressed={selected}
+      style={{
+        padding: '7px 13px',
+        marginRight: 7,
+        borderRadius: 20,
+        background: selected ? Kl.ink : Kl.card,
+        border: `1px solid ${selected ? Kl.ink : Kl.line}`,
+      }}
+    >
+      <T text={label} style={Kl.ui(11, { weight: 700, color: selected ? white : Kl.muted })} />
+    </KlTap>
+  );
+}
+
+/** Through T: the label. Enabled exactly when `onTap` is given and it is not busy. */
+export function ADark({ label, onTap, busy = false }: { label: string; onTap?: () => void; busy?: boolean }) {
+  const disabled = busy || !onTap;
+  return (
+    <KlTap
+      as="button"
+      disabled={disabled}
+      label={busy ? tr(label) : undefined}
+      onTap={disabled ? undefined : onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: 46,
+        padding: '8px 14px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: Kl.accent,
+        border: 'none',
+        borderRadius: 12,
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      {busy ? (
+        <KlSpinner inline size={17} color={white} />
+      ) : (
+        <T text={label} style={Kl.ui(13.5, { weight: 700, color: white })} />
+      )}
+    </KlTap>
+  );
+}
+
+/** The frame of a Vezivi bottom sheet; its close button closes the sheet with no result. */
+export function ASheet({
+  title,
+  children,
+  onClose,
+}: {
+  title: string;
+  children?: ReactNode;
+  onClose: () => void;
+}) {
+  useLangScope();
+  return (
+    <div style={{ padding: '16px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
+        <T
+          text={title}
+          as="h2"
+          style={{ ...Kl.ui(19, { weight: 800 }), letterSpacing: -0.5, margin: 0, flex: 1, minWidth: 0 }}
+        />
+        <KlTap
+          as="button"
+          label={tr('Close')}
+          onTap={onClose}
+          style={{
+            width: 30,
+            height: 30,
+            flex: 'none',
+            padding: 0,
+            border: 0,
+            borderRadius: '50%',
+            background: Kl.soft,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MdClose size={16} color={Kl.ink} aria-hidden="true" />
+        </KlTap>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** Opens an `ASheet`; completes with the value a child closes it with, or undefined. */
+export function openASheet<T>(
+  _nav: NavigatorHandle | null,
+  title: string,
+  content: (close: CloseOverlay<T>) => ReactNode,
+): Promise<T | undefined> {
+  return showSheet<T>(
+    (close) => (
+      <ASheet title={title} onClose={() => close()}>
+        {content(close)}
+      </ASheet>
+    ),
+    {
+      background: Kl.card,
+      radius: 24,
+      handle: false,
+      label: tr(title),
+    },
+  );
+}

@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { PractitionersScreen } from '../../comms/comms_screens';
+import {
+  KlConsentScreen,
+  KlSevakScreen,
+  KlSourcingScreen,
+  KlSurveyAnswerScreen,
+  KlSurveysScreen,
+  OfferHelpScreen,
+  ReportProblemScreen,
+  SahayakScreen,
+  SanjhaScreen,
+  SevakChatScreen,
+  SevakCheckScreen,
+  SevakRecordScreen,
+  SourcingDetailScreen,
+  VeziviAwayScreen,
+  VeziviFamilyScreen,
+  VeziviModuleScreen,
+  VeziviProfileScreen,
+  VillageJoinScreen,
+  VillageNeedsScreen,
+  VillagerProfileScreen,
+  VillageServicesScreen,
+  VillageTab,
+  VeziviResident,
+} from './vonu_modules';
+
+const none = () => {};
+
+describe('the village and assistant declarations', () => {
+  it.each<[string, ReactNode]>([
+    ['Bablu Singh', <VillagerProfileScreen personId="hh-bablu" name="Bablu Singh" />],
+    ['What needs help', <VillageNeedsScreen />],
+    ['Report something', <ReportProblemScreen />],
+    ['How you can help', <OfferHelpScreen />],
+    ['Join your village', <VillageJoinScreen villageId="v" villageName="Rampur" />],
+    ['Your work as Sahayak', <SahayakScreen />],
+    ['Who can help', <VillageServicesScreen />],
+    ['Vezivi', <VeziviModuleScreen />],
+    ['Your family', <VeziviFamilyScreen villageName="Rampur" />],
+    ['The village, from here', <VeziviAwayScreen />],
+    ['My Vezivi', <VeziviProfileScreen villageId="v" villageName="Rampur" />],
+    ['Ask Sevak', <SevakChatScreen onOpen={none} />],
+    ['Find something special', <KlSourcingScreen />],
+    ['Sourcing Request', <SourcingDetailScreen id="src-1" />],
+    ['Sevak', <KlSevakScreen />],
+    ['Say a line', <SevakRecordScreen />],
+    ['Check someone', <SevakCheckScreen />],
+    ['Say it together', <SanjhaScreen />],
+    ['People asking questions', <KlSurveysScreen />],
+    ['Questions', <KlSurveyAnswerScreen id="s-1" />],
+    ['What you have agreed to', <KlConsentScreen />],
+  ])('opens "%s" from its own file', async (title, element) => {
+    render(element);
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it.each<[string, ReactNode]>([
+    ['Village', <VillageTab onMarket={none} onVezivi={none} />],
+    ['Vezivi', <VeziviResident onMarket={none} onVillage={none} />],
+  ])('draws the %s tab body from its own file', async (_tab, element) => {
+    render(element);
+    expect(await screen.findByText('Coming soon')).toBeTruthy();
+  });
+
+  it('declares the health workers list', () => {
+    expect(typeof PractitionersScreen.preload).toBe('function');
+  });
+});
