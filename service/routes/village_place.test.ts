@@ -44,7 +44,12 @@ describe('the village as a place', () => {
       ['tractor', true],
     ]);
     const near = NearKitchen.list((await s.sita.get(`/vare/kitchens/near/${v}`)).json);
-    expect(near[0]).toMatchObject({ name: 'Annapurna Rasoi', inYourVillage: true, takesPlans: true, meals: 2 });
+    expect(near[0]).toMatchObject({
+      name: 'Annapurna Rasoi',
+      inYourVillage: true,
+      takesPlans: true,
+      meals: 2,
+    });
     expect(near[0].vouched).toBe(true);
     expect(near.slice(1).every((k) => !k.inYourVillage)).toBe(true);
     const raw = (await s.sita.get(`/vare/kitchens/near/${v}`)).json as Json[];

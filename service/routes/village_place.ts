@@ -29,7 +29,9 @@ export function registerVillagePlace(api: Api, ctx: Ctx, _app: Hono): void {
     return c.json(rows);
   });
 
-  api.get('/village/:vid/infrastructure', (c) => c.json(ofVillage(infrastructureRows(ctx), villageFor(c, ctx).id)));
+  api.get('/village/:vid/infrastructure', (c) =>
+    c.json(ofVillage(infrastructureRows(ctx), villageFor(c, ctx).id)),
+  );
 
   api.get('/village/:vid/assets', (c) => c.json(ofVillage(assetRows(ctx), villageFor(c, ctx).id)));
 
