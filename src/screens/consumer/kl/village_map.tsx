@@ -6,7 +6,8 @@
 import { useMemo } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { divIcon } from 'leaflet';
-import type { MapOptions } from 'leaflet';
+import type { Map as LeafletMap, MapOptions } from 'leaflet';
+import type { Ref } from 'react';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { MdOutlineHome } from 'react-icons/md';
 import 'leaflet/dist/leaflet.css';
@@ -63,12 +64,15 @@ export interface VillageMapProps {
   center: [number, number];
   pins: readonly VillagePin[];
   onPin: (label: string, detail: string) => void;
+  /** The Leaflet map itself, for a test to read its handlers. */
+  mapRef?: Ref<LeafletMap>;
 }
 
-export default function VillageMap({ center, pins, onPin }: VillageMapProps) {
+export default function VillageMap({ center, pins, onPin, mapRef }: VillageMapProps) {
   const home = useMemo(() => dotIcon(MdOutlineHome), []);
   return (
     <MapContainer
+      ref={mapRef}
       center={center}
       {...villageMapOptions}
       style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
