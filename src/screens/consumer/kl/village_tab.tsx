@@ -48,7 +48,8 @@ export function VillageTab({ onMarket, onVezivi, source }: VillageTabProps) {
 
   useEffect(() => {
     state.open();
-    if (state.loadedVillage === null && !state.follow()) void state.load();
+    // A mount loads once (a remount of the same tab too: what was out when it left was dropped).
+    if (!state.follow()) void state.load();
     return () => state.close();
   }, [state]);
   // A household that now lives in another village loads that one, once.
