@@ -197,7 +197,8 @@ function ProjectCard({ project: p, onHelp }: { project: VillageProject; onHelp: 
         <div style={{ ...Kl.ui(11, { height: 1.45, color: Kl.muted }), marginTop: 5 }}>{p.goal}</div>
       )}
       {VillageProject.showsProgress(p) && (
-        <div style={{ marginTop: 10 }}>
+        // The amounts are read out from the line below; the bar only draws them.
+        <div style={{ marginTop: 10 }} aria-hidden="true">
           <KlProgress value={p.pledgedAmount / p.estimatedCost} />
         </div>
       )}

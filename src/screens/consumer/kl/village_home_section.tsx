@@ -23,6 +23,7 @@ import {
 } from 'react-icons/md';
 import { T, tr, trp } from '../../../l10n/l10n';
 import { kindLabel } from '../../../models/village_needs';
+import { parseIsoDate } from '../../../models/read';
 import type { VillageMilestone } from '../../../models/village_records';
 import { vWhen } from '../kelvara/village_kit';
 import { SahayakScreen } from '../modules/vonu_modules';
@@ -65,9 +66,18 @@ export interface HappeningItem {
   tag: string;
 }
 
-/** Two events, two open problems, two projects, in that order. */
-export function happeningItems(data: VillageTabData): HappeningItem[] {
-  const events = data.events.slice(0, 2).map((e) => ({
+/** Whether an event is still to come: it starts today or later (an undated one counts). */
+export function stillAhead(startsAt: string | null, now: Date): boolean {
+  const at = startsAt === null ? null : parseIsoDate(startsAt);
+  if (at === null) return true;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return at.getTime() >= today.getTime();
+}
+
+/** Two events still to come, two open problems, two projects, in that order. */
+export function happeningItems(data: VillageTabData, now = new Date()): HappeningItem[] {
+  const ahead = data.events.filter((e) => stillAhead(e.startsAt, now));
+  const events = ahead.slice(0, 2).map((e) => ({
     icon: eventIcon(e.kind),
     title: e.title,
     detail: dotted(vWhen(e.startsAt), e.where),

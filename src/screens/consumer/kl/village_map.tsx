@@ -3,10 +3,10 @@
  * and one marker per pin. Only dragging and pinching move it: no fling, no double-tap,
  * wheel, box or keyboard zoom, and Leaflet has no rotation.
  */
-import { useMemo } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { divIcon } from 'leaflet';
-import type { Map as LeafletMap, MapOptions } from 'leaflet';
+import type { Map as LeafletMap, MapOptions, Marker as LeafletMarker } from 'leaflet';
 import type { Ref } from 'react';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { MdOutlineHome } from 'react-icons/md';
@@ -40,23 +40,65 @@ export const villageMapOptions = {
 
 const DOT = 34;
 
+/** Every marker's frame: an empty box Leaflet centres on its point; the dot is drawn into it. */
+const frame = divIcon({
+  className: 'kl-village-dot',
+  html: '',
+  iconSize: [DOT, DOT],
+  iconAnchor: [DOT / 2, DOT / 2],
+});
+
 /** The round marker: the icon in the accent colour on a card-coloured disc with an accent ring. */
-function dotIcon(Icon: KlIcon) {
-  const svg = renderToStaticMarkup(<Icon size={17} color={Kl.accent} aria-hidden="true" />);
-  const html = `<span style="box-sizing:border-box;display:flex;align-items:center;justify-content:center;width:${DOT}px;height:${DOT}px;border-radius:50%;background:${Kl.card};border:2px solid ${Kl.accent};box-shadow:0 2px 6px rgba(0,0,0,0.133)">${svg}</span>`;
-  return divIcon({ className: 'kl-village-dot', html, iconSize: [DOT, DOT], iconAnchor: [DOT / 2, DOT / 2] });
+function Dot({ icon: Icon }: { icon: KlIcon }) {
+  return (
+    <span
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: DOT,
+        height: DOT,
+        borderRadius: '50%',
+        background: Kl.card,
+        border: `2px solid ${Kl.accent}`,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.133)',
+      }}
+    >
+      <Icon size={17} color={Kl.accent} aria-hidden="true" />
+    </span>
+  );
 }
 
-function PinMarker({ pin, onPin }: { pin: VillagePin; onPin: (label: string, detail: string) => void }) {
-  const icon = useMemo(() => dotIcon(pin.icon), [pin.icon]);
+/** A marker whose dot React draws into the element Leaflet made for it. */
+function DotMarker({
+  at,
+  icon,
+  label,
+  onTap,
+}: {
+  at: [number, number];
+  icon: KlIcon;
+  label?: string;
+  onTap?: () => void;
+}) {
+  const marker = useRef<LeafletMarker>(null);
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  // The marker is on the map (and has its element) before this effect runs.
+  useEffect(() => setBox(marker.current?.getElement() ?? null), []);
   return (
-    <Marker
-      position={[pin.lat, pin.lng]}
-      icon={icon}
-      keyboard={false}
-      title={pin.label}
-      eventHandlers={{ click: () => onPin(pin.label, pin.detail) }}
-    />
+    <>
+      <Marker
+        ref={marker}
+        position={at}
+        icon={frame}
+        keyboard={false}
+        interactive={onTap !== undefined}
+        title={label}
+        eventHandlers={onTap ? { click: onTap } : undefined}
+      />
+      {box && createPortal(<Dot icon={icon} />, box)}
+    </>
   );
 }
 
@@ -69,7 +111,6 @@ export interface VillageMapProps {
 }
 
 export default function VillageMap({ center, pins, onPin, mapRef }: VillageMapProps) {
-  const home = useMemo(() => dotIcon(MdOutlineHome), []);
   return (
     <MapContainer
       ref={mapRef}
@@ -84,9 +125,15 @@ export default function VillageMap({ center, pins, onPin, mapRef }: VillageMapPr
         maxNativeZoom={MAP_NATIVE_MAX_ZOOM}
         attribution={MAP_ATTRIBUTION}
       />
-      <Marker position={center} icon={home} interactive={false} keyboard={false} />
+      <DotMarker at={center} icon={MdOutlineHome} />
       {pins.map((p, k) => (
-        <PinMarker key={`${k}-${p.lat}-${p.lng}`} pin={p} onPin={onPin} />
+        <DotMarker
+          key={`${k}-${p.lat}-${p.lng}`}
+          at={[p.lat, p.lng]}
+          icon={p.icon}
+          label={p.label}
+          onTap={() => onPin(p.label, p.detail)}
+        />
       ))}
     </MapContainer>
   );

@@ -85,6 +85,7 @@ describe('the village section', () => {
     ]);
     expect(m.options.inertia).toBe(false);
     const dots = container.querySelectorAll('.kl-village-dot');
+    expect([...dots].every((d) => d.querySelector('svg path') !== null)).toBe(true);
     expect(dots).toHaveLength(2);
     fireEvent.click(dots[1]);
     expect(onPin).toHaveBeenCalledWith('Pump', 'Temple');
@@ -150,6 +151,24 @@ describe('happening now', () => {
     expect(items.map((it) => it.title)).toEqual(['e0', 'e1', 'p0', 'p1', 'j0', 'j1']);
     expect(items.map((it) => it.detail)).toEqual(['Hall', 'Hall', '', '', 'd', 'd']);
     expect(items[2].tag).toBe('1 household agrees');
+  });
+
+  it('leaves out events that are over, keeping today’s and undated ones', () => {
+    const now = new Date(2026, 2, 5, 18, 0);
+    const at = (d: Date) => d.toISOString();
+    const items = happeningItems(
+      {
+        ...emptyVillageData,
+        events: VillageEvent.list([
+          { title: 'last week', starts_at: at(new Date(2026, 1, 26, 10)) },
+          { title: 'this morning', starts_at: at(new Date(2026, 2, 5, 9)) },
+          { title: 'undated' },
+          { title: 'next week', starts_at: at(new Date(2026, 2, 12, 10)) },
+        ]),
+      },
+      now,
+    );
+    expect(items.map((it) => it.title)).toEqual(['this morning', 'undated']);
   });
 
   it.each([
