@@ -27,23 +27,21 @@ import { VillagePeopleSection } from './village_people_section';
 import { VillageHomeSection } from './village_home_section';
 import { VillagePlaceSection } from './village_place_section';
 import { VillageTabState } from './village_tab_state';
-import type { VillageSource, VillageTabActions } from './village_tab_state';
+import type { VillageTabActions } from './village_tab_state';
 
 export interface VillageTabProps {
   onMarket: () => void;
   onVezivi: () => void;
-  /** Where the answers come from; the service unless a test gives its own. */
-  source?: VillageSource;
 }
 
-export function VillageTab({ onMarket, onVezivi, source }: VillageTabProps) {
+export function VillageTab({ onMarket, onVezivi }: VillageTabProps) {
   useLangScope();
   const app = useAppState();
   const nav = useNavigator();
   const mounted = useMountedRef();
   const chat = useOpenChat();
   const profile = useListenable(app.consumerProfile);
-  const [state] = useState(() => new VillageTabState(() => app.consumerProfile.consumer, source));
+  const [state] = useState(() => new VillageTabState(() => app.consumerProfile.consumer));
   useListenable(state);
 
   useEffect(() => {
