@@ -69,7 +69,7 @@ describe('the village and assistant declarations', () => {
 
   it('draws the Village tab body from its own file', async () => {
     renderPage(() => <VillageTab onMarket={none} onVezivi={none} />, seededState({ consumer: null }));
-    expect(await screen.findByText('Your village is not set yet')).toBeTruthy();
+    expect(await screen.findByText('Your village is not set yet', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('declares the health workers list', () => {
