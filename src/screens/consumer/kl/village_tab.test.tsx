@@ -66,6 +66,40 @@ describe('VillageTab', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('shows own offers to withdraw and others’ to ask, the roster’s tiles, and withdraws after asking', async () => {
+    answerGets(
+      village('approved', {
+        [`/village/${v}/volunteers`]: [
+          { id: 'vo-geeta', name: 'Geeta Devi', areas: ['teaching', 'odd_key'], can_message: true },
+          { id: 'vo-sita', name: 'Sita Devi', mine: true, can_message: true, remote_ok: true },
+        ],
+        [`/vezivi/villages/${v}/members`]: {
+          you: { state: 'approved' },
+          members: 5,
+          roster_visible: true,
+          roster: [
+            { id: 'a', name: 'Bablu Singh', status: 'away' },
+            { id: 'b', name: 'Geeta Devi' },
+            { id: 'c', name: 'Sita Devi' },
+          ],
+        },
+      }),
+    );
+    const patch = vi.spyOn(ApiClient, 'patch').mockResolvedValue({});
+    show();
+    expect(await screen.findByText('Your offer')).toBeInTheDocument();
+    expect(screen.getByText('Teaching · odd_key')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Ask for help' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Say what you can do' })).not.toBeInTheDocument();
+    expect(screen.getByText('living here now').parentElement).toHaveTextContent(/^2/);
+    expect(screen.getByText('away at the moment').parentElement).toHaveTextContent(/^3/);
+    await userEvent.click(screen.getByRole('button', { name: 'Withdraw this offer' }));
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Withdraw it' }));
+    expect(await screen.findByText('Withdrawn.')).toBeInTheDocument();
+    expect(patch).toHaveBeenCalledWith('/village/volunteers/vo-sita', { is_active: false });
+  });
+
   it('shows the error view when the village record fails, and loads again on "Try again"', async () => {
     const table = village('approved', { [`/kelvara/villages/${v}`]: new Error('offline') });
     const gets = answerGets(table);
