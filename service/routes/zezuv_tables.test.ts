@@ -85,6 +85,16 @@ describe('what households read of makers and pieces', () => {
   });
 });
 
+describe('a maker’s public profile', () => {
+  it('carries neither the phone nor the account that runs it', async () => {
+    const s = dataService();
+    const profile = (await s.sita.get(`/zezuv/artisans/${DEMO_CRAFTS.maker.record}`)).json;
+    expect(profile).toMatchObject({ name: 'Mahesh Grill Works' });
+    expect(profile).not.toHaveProperty('phone');
+    expect(profile).not.toHaveProperty('account_id');
+  });
+});
+
 describe('a craft photo', () => {
   it.each([
     ['a JPEG data URI', DEMO_PHOTO, true],
