@@ -94,7 +94,7 @@ export const DEMO_HOUSE = {
  * Sita's past visit and consultation.
  */
 export const DEMO_HEALTH = {
-  doctor: { id: 'con-anjali', name: 'Anjali Sinha', phone: '9876500007', record: 'doc-anjali' },
+  doctor: { id: 'con-anjali', name: 'Dr Anjali Sinha', phone: '9876500007', record: 'doc-anjali' },
   unverified: 'doc-ravi',
   pastConsultation: 'mc-sita-past',
   pastVisit: 'ap-sita-past',

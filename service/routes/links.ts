@@ -71,7 +71,7 @@ function seedLinks(): LinkRow[] {
     shop('anand', anand, true, true),
     shop('k7x2m9', kisan, false, false),
     shop('jeevan-med', jeevan, true, true),
-    person('dr-anjali', doctor.id, `Dr ${doctor.name}`, 'Doctor', 'doctor', doctor.record),
+    person('dr-anjali', doctor.id, doctor.name, 'Doctor', 'doctor', doctor.record),
     person('mahesh-grill', maker.id, 'Mahesh Grill Works', 'Maker', 'artisan', maker.record),
   ];
 }

@@ -24,7 +24,7 @@ export function seedRedaduro(db: Db, now: number): void {
     block_node_id: DEMO.blockId,
     // Her clinic is at the block market; she is nobody's village household.
     home_node_id: '',
-    name: `Dr ${doctor.name}`,
+    name: doctor.name,
     phone: doctor.phone,
     preferred_store_ids: [],
     default_delivery_type: 'standard',
@@ -60,7 +60,7 @@ export function seedRedaduro(db: Db, now: number): void {
     id: doctor.record,
     account_id: doctor.id,
     serial_id: 'DR-101',
-    name: `Dr ${doctor.name}`,
+    name: doctor.name,
     phone: doctor.phone,
     clinic_name: 'Sinha Clinic',
     clinic_where: 'Tekari bazaar, above the State Bank',
