@@ -180,7 +180,8 @@ export function chargeConsultation(
   const balance = Number(walletOf(ctx, householdId).balance ?? 0);
   if (balance < fee) fail(422, `Your wallet is short by ₹${Math.ceil(fee - balance)}`);
   const id = nextId('mc');
-  debitWallet(ctx, householdId, fee, { method: 'consultation', note: `Consultation with ${doctor.name}` });
+  if (fee > 0)
+    debitWallet(ctx, householdId, fee, { method: 'consultation', note: `Consultation with ${doctor.name}` });
   const row: ConsultationRow = {
     id,
     serial_id: nextId('H'),
