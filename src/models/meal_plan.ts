@@ -243,3 +243,17 @@ export const MyPlans = {
     return { mine: rowsOf(o.mine, MealPlan.fromJson), watching: rowsOf(o.watching, MealPlan.fromJson) };
   },
 };
+
+/** A person of the household, as the arranging screen offers them. */
+export interface Resident {
+  id: string;
+  name: string;
+  relation: string | null;
+}
+
+export const Resident = {
+  fromJson(j: unknown): Resident {
+    const o = asObject(j, 'resident');
+    return { id: reqStr(o, 'id'), name: str(o.name), relation: strOrNull(o.relation) };
+  },
+};
