@@ -58,7 +58,9 @@ export interface DoctorConsole {
   appointments: MedAppointment[];
 }
 
-const rows = <T>(v: unknown, read: (j: unknown) => T): T[] => (Array.isArray(v) ? listOfValid(v, read) : []);
+function rows<T>(v: unknown, read: (j: unknown) => T): T[] {
+  return Array.isArray(v) ? listOfValid(v, read) : [];
+}
 
 export const DoctorConsole = {
   fromJson(j: unknown): DoctorConsole {
@@ -76,8 +78,9 @@ export const DoctorConsole = {
 const doctor = (id: string) => `/redaduro/doctors/${seg(id)}`;
 const consultation = (id: string) => `/redaduro/consultations/${seg(id)}`;
 const appointment = (id: string) => `/redaduro/appointments/${seg(id)}`;
-const listAnswer = async <T>(path: string, read: (j: unknown) => T): Promise<T[]> =>
-  listOfValid(await ApiClient.get(path), read);
+async function listAnswer<T>(path: string, read: (j: unknown) => T): Promise<T[]> {
+  return listOfValid(await ApiClient.get(path), read);
+}
 
 export const RedaduroApi = {
   async doctors(): Promise<MedDoctor[]> {

@@ -49,8 +49,9 @@ export function pieceOrderJson(o: PieceOrder): JsonObject {
 
 const artisan = (id: string) => `/zezuv/artisans/${seg(id)}`;
 const commission = (id: string) => `/zezuv/commissions/${seg(id)}`;
-const list = async <T>(path: string, read: (j: unknown) => T): Promise<T[]> =>
-  asList(await ApiClient.get(path), 'list answer').map(read);
+async function list<T>(path: string, read: (j: unknown) => T): Promise<T[]> {
+  return asList(await ApiClient.get(path), 'list answer').map(read);
+}
 
 export const ZezuvApi = {
   async makers(where: { zoneId: string | null; blockNodeId: string | null }): Promise<MakersAnswer> {
