@@ -42,6 +42,7 @@ describe('MealsApi', () => {
     ],
     ['take back', 'delete', (id) => MealsApi.cancelLeave(id, 2), (e) => `/vare/kitchens/${e}/leave/2`],
     ['kitchens', 'get', (id) => MealsApi.kitchensNear(id), (e) => `/vare/kitchens/near/${e}?for_plans=true`],
+    ['village', 'get', (id) => MealsApi.homeVillage(id), (e) => `/consumers/${e}`],
     ['residents', 'get', (id) => MealsApi.residents(id), (e) => `/vezivi/households/${e}/residents`],
   ])('%s keeps every id one encoded segment', async (_, method, call, path) => {
     for (const id of odd) {
@@ -97,6 +98,15 @@ describe('MealsApi', () => {
     const j = newPlanJson('hh-1', plan);
     expect(j).toEqual(want);
     expect(Object.keys(j)).toEqual(Object.keys(want));
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ home_node_id: 'vil-rampur' }, 'vil-rampur'],
+    [{ home_node_id: '' }, null],
+    [{ name: 'Sita' }, null],
+  ])('reads the village of %j as %s', async (answer, want) => {
+    spyAll(answer);
+    await expect(MealsApi.homeVillage('hh-1')).resolves.toBe(want);
   });
 
   it('reads the household as no cook when the answer has no kitchen', async () => {

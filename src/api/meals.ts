@@ -4,7 +4,7 @@
  */
 import { ApiClient, seg, withQuery } from '../core/api_client';
 import type { JsonObject } from '../core/json';
-import { AccountApi } from './account';
+import { obj, strOrNull } from '../core/json';
 import { CookDay, CookKitchen, LeaveReply, mealsBackWithHer, Schedule } from '../models/meal_cook';
 import { Kitchen, MealPlan, MyPlans, Resident, rowsOf, Serving, TodayRecord } from '../models/meal_plan';
 
@@ -65,9 +65,10 @@ export const MealsApi = {
     await ApiClient.post(`${serving(servingId)}/cover/${accept ? 'accept' : 'decline'}`, {});
   },
 
-  /** The household's village (its home node). */
-  async homeVillage(householdId: string): Promise<string> {
-    return (await AccountApi.consumer(householdId)).homeNodeId;
+  /** The household's village (its home node); null while it is not set. */
+  async homeVillage(householdId: string): Promise<string | null> {
+    const village = strOrNull(obj(await ApiClient.get(`/consumers/${seg(householdId)}`)).home_node_id);
+    return village === '' ? null : village;
   },
 
   async kitchensNear(villageId: string): Promise<Kitchen[]> {
