@@ -16,7 +16,8 @@ import {
 const zone = process.env.TZ;
 process.env.TZ = 'Asia/Kolkata';
 afterAll(() => {
-  process.env.TZ = zone;
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
 });
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
