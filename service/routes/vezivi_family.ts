@@ -201,19 +201,17 @@ export function registerVeziviFamily(api: Api, ctx: Ctx, app: Hono): void {
 
   api.get('/vezivi/me/links', (c) =>
     c.json(
-      namingMe(c)
-        .filter((l) => !isWorking(l))
-        .map((l) => ({
-          id: l.id,
-          resident_name: residentName(ctx, l),
-          name: l.name,
-          relation: l.relation,
-          city: l.city,
-          permissions: { ...l.permissions },
-          approved_at: l.household_agreed ? l.approved_at : null,
-          waiting_on_me: !l.relative_agreed,
-          waiting_on_them: l.relative_agreed && !l.household_agreed,
-        })),
+      namingMe(c).map((l) => ({
+        id: l.id,
+        resident_name: residentName(ctx, l),
+        name: l.name,
+        relation: l.relation,
+        city: l.city,
+        permissions: { ...l.permissions },
+        approved_at: l.household_agreed ? l.approved_at : null,
+        waiting_on_me: !l.relative_agreed,
+        waiting_on_them: l.relative_agreed && !l.household_agreed,
+      })),
     ),
   );
 

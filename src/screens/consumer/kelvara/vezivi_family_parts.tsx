@@ -16,7 +16,7 @@ export function say(text: string): void {
 
 /** A message already in the shown language. */
 export function sayText(text: string): void {
-  showSnackBar({ content: text, style: { background: Kl.accent, color: '#FFFFFF' } });
+  showSnackBar({ content: text, style: { background: Kl.accentBar, color: '#FFFFFF' } });
 }
 
 /** The permission pill: the granted list labels, each translated, joined with " · ". */
@@ -39,7 +39,7 @@ export async function ask(title: string, text: string, no: string, yes: string):
           </FlatButton>
           <FlatButton
             kind="filled"
-            style={{ background: Kl.accent, color: '#FFFFFF', padding: '10px 20px' }}
+            style={{ background: Kl.accentBar, color: '#FFFFFF', padding: '10px 20px' }}
             onTap={() => close(true)}
           >
             <T text={yes} />
