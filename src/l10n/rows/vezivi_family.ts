@@ -285,6 +285,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Not a member yet', 'अभी सदस्य नहीं'],
   ['What you have put in', 'आपने क्या दिया है'],
   ['{0} offers of help · {1} requests raised', 'मदद की {0} पेशकश · {1} अनुरोध'],
+  ['1 offer of help · {0} requests raised', 'मदद की 1 पेशकश · {0} अनुरोध'],
+  ['{0} offers of help · 1 request raised', 'मदद की {0} पेशकश · 1 अनुरोध'],
+  ['1 offer of help · 1 request raised', 'मदद की 1 पेशकश · 1 अनुरोध'],
   ['Who can see and act from far away', 'कौन दूर से देख और कर सकता है'],
   ['What you have asked for', 'आपने क्या माँगा है'],
   [

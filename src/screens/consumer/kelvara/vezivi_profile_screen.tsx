@@ -81,7 +81,7 @@ export function VeziviProfileScreen({ villageId, villageName }: { villageId: str
           <ARow
             emoji="🤝"
             title={tr('What you have put in')}
-            subtitle={trp('{0} offers of help · {1} requests raised', [offers.length, requests.length])}
+            subtitle={putInLine(offers.length, requests.length)}
           />
           <ARow
             emoji="👨‍👩‍👧"
@@ -128,6 +128,14 @@ export function VeziviProfileScreen({ villageId, villageName }: { villageId: str
       </div>
     </KlPage>
   );
+}
+
+/** "{0} offers of help · {1} requests raised", read right for one of either. */
+export function putInLine(offers: number, requests: number): string {
+  if (offers === 1 && requests === 1) return tr('1 offer of help · 1 request raised');
+  if (offers === 1) return trp('1 offer of help · {0} requests raised', [requests]);
+  if (requests === 1) return trp('{0} offers of help · 1 request raised', [offers]);
+  return trp('{0} offers of help · {1} requests raised', [offers, requests]);
 }
 
 /** Who a request went to: the provider, else its category, else "Somebody in the village". */
