@@ -144,4 +144,23 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(waiting).toHaveCount(0);
     await expect(away.getByText(say(lang, 'They decide what you see'))).toBeVisible();
   });
+
+  test(`a resident's Vezivi tab shows what the village can count on, its Sahayak, projects and family (${lang})`, async ({
+    signedInAs,
+  }) => {
+    const page = await signedInAs('household', lang);
+    await page.getByRole('tab', { name: say(lang, 'Vezivi'), exact: true }).click({ timeout: 20_000 });
+    const tab = page.getByRole('tabpanel', { name: say(lang, 'Vezivi'), exact: true });
+    await expect(tab.getByText(fill(lang, '{0}, this is yours.', 'Sita'))).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByText(say(lang, 'who can move somebody'))).toBeVisible();
+    await expect(tab.getByText('Nobody yet to sit with an older person overnight')).toBeVisible();
+    await expect(tab.getByRole('button', { name: say(lang, 'Write to your Sahayak') })).toBeVisible();
+    await expect(tab.getByText('Library in the old panchayat room')).toBeVisible();
+    await expect(tab.getByText(fill(lang, '₹{0} promised of ₹{1}', 5000, 20000))).toBeVisible();
+    await expect(tab.getByText('Tree planting on the canal bank')).toHaveCount(0);
+    await expect(tab.getByText(say(lang, 'Nobody linked yet'), { exact: true })).toBeVisible();
+
+    await tab.getByRole('button', { name: say(lang, 'Add a family member') }).click();
+    await expect(topPage(page).getByText(fill(lang, '{0} family circle', 'Rampur'))).toBeVisible();
+  });
 }
