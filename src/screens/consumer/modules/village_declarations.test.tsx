@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { answerGets, renderPage } from '../../../test/page';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { answerGets, renderPage, seededState } from '../../../test/page';
 import { PractitionersScreen } from '../../comms/comms_screens';
 import {
   KlConsentScreen,
@@ -65,13 +65,10 @@ describe('the village and assistant declarations', () => {
     expect(await screen.findByText(title)).toBeTruthy();
   });
 
-  it.each<[string, ReactNode]>([['Village', <VillageTab onMarket={none} onVezivi={none} />]])(
-    'draws the %s tab body from its own file',
-    async (_tab, element) => {
-      render(element);
-      expect(await screen.findByText('Coming soon')).toBeTruthy();
-    },
-  );
+  it('draws the Village tab body from its own file', async () => {
+    renderPage(() => <VillageTab onMarket={none} onVezivi={none} />, seededState({ consumer: null }));
+    expect(await screen.findByText('Your village is not set yet', {}, { timeout: 5000 })).toBeTruthy();
+  });
 
   it('declares the health workers list', () => {
     expect(typeof PractitionersScreen.preload).toBe('function');
