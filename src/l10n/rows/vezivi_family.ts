@@ -82,7 +82,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Keep', 'रहने दें'],
   ['Removed.', 'हटा दिया।'],
-  ['Could not do that just now.', 'अभी यह नहीं हो सका।'],
   // Joining and the link sheet
   ['Join Vezivi first', 'पहले वेज़िवी से जुड़ें'],
   [
@@ -233,19 +232,15 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Write to your Sahayak', 'अपने सहायक को लिखें'],
   ['What you can give back', 'आप बदले में क्या दे सकते हैं'],
   ['Ready to help', 'मदद को तैयार'],
-  ['Can do it from anywhere', 'कहीं से भी कर सकते हैं'],
   ['Add another', 'एक और जोड़ें'],
-  ['Nothing recorded yet', 'अभी कुछ दर्ज नहीं'],
   [
     'Thirty-one years of teaching, a career in accounts, a tractor, an afternoon a week. Write it down and the village comes to you — you are not signing up to anything, and somebody who needs it can write to you through the app without ever seeing your number.',
     'इकतीस साल की पढ़ाई, हिसाब-किताब का करियर, एक ट्रैक्टर, हफ़्ते में एक दोपहर। इसे लिख दें और गाँव आप तक आएगा — आप किसी चीज़ के लिए बंध नहीं रहे, और ज़रूरतमंद आपका नंबर देखे बिना ऐप से आपको लिख सकता है।',
   ],
-  ['Say what you can do', 'बताएँ कि आप क्या कर सकते हैं'],
   [
     'Teaching, advice, a trade, mentoring somebody starting out — it is all the same offer as far as the village is concerned, and it is read by neighbours, not by us.',
     'पढ़ाना, सलाह, कोई हुनर, किसी नए को राह दिखाना — गाँव के लिए यह सब एक ही पेशकश है, और इसे पड़ोसी पढ़ते हैं, हम नहीं।',
   ],
-  ['Recorded. The village can find you.', 'दर्ज हो गया। गाँव आपको ढूँढ सकता है।'],
   ['Back something local', 'यहाँ के किसी काम का साथ दें'],
   ['Nothing is being built just now', 'अभी कुछ नहीं बन रहा'],
   [
@@ -253,9 +248,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'जब कोई परियोजना शुरू करता है — एक पुलिया, स्कूल के लिए कंप्यूटर, कोई वर्कशॉप — तो वह अपनी ज़रूरतों के साथ यहाँ दिखती है, और आप उसके किसी हिस्से के लिए अपना नाम दे सकते हैं।',
   ],
   ['See everything the village is building', 'गाँव जो कुछ बना रहा है, सब देखें'],
-  ['₹{0} promised of ₹{1}', '₹{1} में से ₹{0} का वादा'],
   ['Put my name to it', 'मेरा नाम जोड़ें'],
-  ['Recorded. The organiser will come back to you.', 'दर्ज हो गया। आयोजक आपसे संपर्क करेंगे।'],
   ['Your people', 'आपके लोग'],
   ['1 family member linked', 'परिवार का 1 सदस्य जुड़ा'],
   ['{0} family members linked', 'परिवार के {0} सदस्य जुड़े'],

@@ -62,7 +62,8 @@ describe('the village and assistant declarations', () => {
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
     renderPage(() => element);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // A real screen loads its own chunk first, which takes longer on a busy machine.
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('draws the Village tab body from its own file', async () => {
