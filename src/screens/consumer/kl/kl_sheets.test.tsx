@@ -119,7 +119,7 @@ describe('the member sheets', () => {
   );
 
   it('says why a household outside the village was refused, and answers false when closed', async () => {
-    vi.spyOn(ApiClient, 'post').mockRejectedValue(new ApiException(403, 'Error 403: nope', 'nope'));
+    vi.spyOn(ApiClient, 'post').mockRejectedValue(new ApiException(403, 'nope'));
     const user = userEvent.setup();
     const s = open((nav) => reportProblem(nav, sita, 'v1'));
     await user.type(await screen.findByLabelText(/what is wrong/i), 'Dark lane');
@@ -134,7 +134,7 @@ describe('the member sheets', () => {
   it('tells any other failure in a toast and keeps the sheet open to send again', async () => {
     const post = vi
       .spyOn(ApiClient, 'post')
-      .mockRejectedValueOnce(new ApiException(500, 'Error 500: 403 in the text', '403 in the text'))
+      .mockRejectedValueOnce(new ApiException(500, '403 in the text'))
       .mockResolvedValueOnce({});
     const user = userEvent.setup();
     const s = open((nav) => offerHelp(nav, sita, 'v1'));
