@@ -96,4 +96,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'Know what already exists before deciding what needs to be built. Half of what a village asks for, it already owns.',
     'क्या बनाना है, यह तय करने से पहले जानिए कि पहले से क्या है। गाँव जो माँगता है, उसका आधा उसके पास पहले से होता है।',
   ],
+
+  // The dues banner.
+  ['₹{0} on credit', '₹{0} उधार पर'],
+  ['Past due — pay from your wallet', 'समय निकल गया — अपने वॉलेट से चुकाइए'],
+  ['Pay from your wallet when you are ready', 'जब तैयार हों, अपने वॉलेट से चुकाइए'],
 ];
