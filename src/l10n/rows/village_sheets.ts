@@ -146,4 +146,26 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Told the village. Others can say it too.', 'गाँव को बता दिया। दूसरे भी यह कह सकते हैं।'],
   ['Could not send that. Try again.', 'यह भेजा नहीं जा सका। फिर कोशिश कीजिए।'],
+
+  // The offer help screen.
+  ['Pick at least one thing you can help with', 'कम से कम एक चीज़ चुनिए जिसमें आप मदद कर सकते हैं'],
+  [
+    'Anything you know how to do is worth something here. You are not promising hours — only saying what you could help with, so the village knows who to ask.',
+    'आप जो भी करना जानते हैं, उसकी यहाँ क़ीमत है। आप घंटों का वादा नहीं कर रहे — बस बता रहे हैं कि किसमें मदद कर सकते हैं, ताकि गाँव जाने कि किससे पूछे।',
+  ],
+  ['What can you help with?', 'आप किसमें मदद कर सकते हैं?'],
+  ['e.g. I can teach mathematics to school children', 'जैसे, मैं स्कूल के बच्चों को गणित पढ़ा सकता हूँ'],
+  ['When are you free?', 'आप कब ख़ाली रहते हैं?'],
+  ['e.g. Sunday mornings, one weekend a month', 'जैसे, रविवार की सुबह, महीने में एक सप्ताहांत'],
+  ['Where are you?', 'आप कहाँ हैं?'],
+  ['Leave this empty if you live in the village.', 'अगर आप गाँव में रहते हैं तो इसे ख़ाली छोड़िए।'],
+  ['e.g. Bengaluru, Dubai', 'जैसे, बेंगलुरु, दुबई'],
+  ['I can help without being there', 'मैं वहाँ आए बिना मदद कर सकता हूँ'],
+  ['By phone or video — teaching, advice, paperwork.', 'फ़ोन या वीडियो से — पढ़ाई, सलाह, काग़ज़ी काम।'],
+  ['Others who have offered', 'जिन्होंने और मदद की पेशकश की है'],
+  ['Your village knows now', 'अब आपका गाँव जानता है'],
+  [
+    'When somebody here needs what you offered, they will know who to ask. Nothing is promised and you can say no to anything.',
+    'जब यहाँ किसी को वह चाहिए जो आपने दिया है, तो उन्हें पता होगा कि किससे पूछना है। कोई वादा नहीं है और आप किसी भी बात को मना कर सकते हैं।',
+  ],
 ];
