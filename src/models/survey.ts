@@ -3,7 +3,7 @@
  * question by question, what it has answered, and each consent by purpose. What the
  * service writes (titles, questions, options) is kept as it came, in the asked language.
  */
-import { asObject, isObject } from '../core/json';
+import { asObject, isObject, JsonShapeError } from '../core/json';
 import { amountOf, countOf, flagOf, idOf, rowsOf, shownText, textOf, textsOf } from './village_rows';
 
 /** One survey waiting for the household. */
@@ -20,7 +20,8 @@ export const SurveyItem = {
   fromJson(j: unknown): SurveyItem {
     const o = asObject(j, 'survey');
     const worth = o.worth_rupees;
-    if (typeof worth !== 'number' || !Number.isFinite(worth)) throw new Error('"worth_rupees" is required');
+    if (typeof worth !== 'number' || !Number.isFinite(worth))
+      throw new JsonShapeError('"worth_rupees" is required');
     return {
       id: idOf(o),
       title: textOf(o, 'title'),
