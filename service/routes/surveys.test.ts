@@ -45,6 +45,8 @@ describe('the household’s surveys', () => {
     const mine = SurveysMine.fromJson((await s.sita.get('/surveys/mine')).json);
     expect(mine.surveys.map((v) => v.id)).toEqual(['sv-2']);
     const answered = AnsweredSurvey.list((await s.sita.get('/surveys/mine/answers')).json);
+    const inHindi = AnsweredSurvey.list((await s.sita.get('/surveys/mine/answers?language=hi')).json);
+    expect(inHindi[0]!.survey).toBe('खाना पकाने का ईंधन');
     expect(answered.map((a) => [a.survey, a.points])).toEqual([
       ['Cooking fuel', 30],
       ['How far is your nearest clinic?', 40],

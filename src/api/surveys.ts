@@ -21,8 +21,9 @@ export const SurveysApi = {
   async waiting(language: TextLanguage): Promise<SurveysMine> {
     return SurveysMine.fromJson(await ApiClient.get(withQuery('/surveys/mine', { language })));
   },
-  async answered(): Promise<AnsweredSurvey[]> {
-    return AnsweredSurvey.list(await ApiClient.get('/surveys/mine/answers'));
+  /** Asked in the app's language too, like every text the service writes for the user. */
+  async answered(language: TextLanguage): Promise<AnsweredSurvey[]> {
+    return AnsweredSurvey.list(await ApiClient.get(withQuery('/surveys/mine/answers', { language })));
   },
   async survey(id: string, language: TextLanguage): Promise<Survey> {
     return Survey.fromJson(await ApiClient.get(withQuery(`/surveys/${seg(id)}`, { language })));

@@ -28,7 +28,7 @@ describe('KlSurveysScreen', () => {
   it('offers the decision instead of surveys until the household agreed, and keeps the answered list', async () => {
     answerGets({
       '/surveys/mine?language=en': { ...waiting, consented: false, offer: { text: 'Be asked sometimes.' } },
-      '/surveys/mine/answers': [{ survey: 'Fuel', points: 1 }],
+      '/surveys/mine/answers?language=en': [{ survey: 'Fuel', points: 1 }],
     });
     renderPage(() => <KlSurveysScreen />);
     expect(await screen.findByText('Answering other people’s questions')).toBeInTheDocument();
@@ -38,7 +38,7 @@ describe('KlSurveysScreen', () => {
   });
 
   it('lists what waits, rounded, and shows a failed load as a notice', async () => {
-    const get = answerGets({ '/surveys/mine?language=en': waiting, '/surveys/mine/answers': new Error('x') });
+    const get = answerGets({ '/surveys/mine?language=en': waiting, '/surveys/mine/answers?language=en': new Error('x') });
     renderPage(() => <KlSurveysScreen />);
     expect(await screen.findByText('Water')).toBeInTheDocument();
     expect(screen.getByText('₹10')).toBeInTheDocument();

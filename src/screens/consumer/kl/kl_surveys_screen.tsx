@@ -40,7 +40,7 @@ export function KlSurveysScreen() {
   const nav = useNavigator();
   const got = useLoad(async () => {
     const mine = await SurveysApi.waiting(textLanguage());
-    const answered = await SurveysApi.answered().catch((): AnsweredSurvey[] => []);
+    const answered = await SurveysApi.answered(textLanguage()).catch((): AnsweredSurvey[] => []);
     return { mine, answered };
   }, [lang]);
 
