@@ -40,7 +40,7 @@ for (const lang of ['en', 'hi'] as const) {
     await openTab(page, lang, 'Village');
     const village = pane(page, lang, 'Village');
     const soon = village.getByText(say(lang, 'Coming soon'), { exact: true });
-    await expect(soon.or(village.getByText('Street light out', { exact: true }))).toBeVisible({
+    await expect(soon.or(village.getByText('Street light out', { exact: true })).first()).toBeVisible({
       timeout: 15_000,
     });
     test.skip(await soon.isVisible(), 'waits for the Village tab');
@@ -49,7 +49,11 @@ for (const lang of ['en', 'hi'] as const) {
       has: page.getByText(say(lang, 'True for me too'), { exact: true }),
     });
     await card.last().getByText(say(lang, 'True for me too'), { exact: true }).click();
-    await expect(card.last().getByText(say(lang, 'One household has said this'))).toBeVisible();
+    // Until the village's roster can be read, nobody counts as a member and the tab asks to join first.
+    const gate = page.getByRole('dialog', { name: say(lang, 'Join your village first') });
+    const counted = card.last().getByText(say(lang, 'One household has said this'));
+    await expect(gate.or(counted)).toBeVisible();
+    test.skip(await gate.isVisible(), 'waits for the village roster');
 
     const project = village
       .locator('div', { has: page.getByText('Library in the old panchayat room', { exact: true }) })

@@ -85,7 +85,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'बताइए आपको क्या चाहिए। उन्हें अनुरोध मिलता है और वे आपसे बात करते हैं।',
   ],
   ['What the village already owns and can share.', 'गाँव के पास पहले से क्या है जो बाँटा जा सकता है।'],
-  ['Nothing recorded yet', 'अभी कुछ दर्ज नहीं है'],
   [
     'A hall, a tractor, a pond, a set of chairs — what the village owns together is recorded by people who live here.',
     'एक भवन, एक ट्रैक्टर, एक तालाब, कुर्सियों का सेट — गाँव की साझा चीज़ें यहीं रहने वाले लोग दर्ज करते हैं।',
@@ -103,15 +102,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Pay from your wallet when you are ready', 'जब तैयार हों, अपने वॉलेट से चुकाइए'],
 
   // The village needs and report screens.
-  ['Nobody else has said this yet', 'अभी किसी और ने यह नहीं कहा'],
-  ['One household has said this', 'एक घर ने यह कहा है'],
-  ['{0} households have said this', '{0} घरों ने यह कहा है'],
   ['Nobody has offered to help yet', 'अभी किसी ने मदद की पेशकश नहीं की'],
   ['One person has offered to help', 'एक व्यक्ति ने मदद की पेशकश की है'],
   ['{0} people have offered to help', '{0} लोगों ने मदद की पेशकश की है'],
   ['One person confirmed it was really done', 'एक व्यक्ति ने पुष्टि की कि यह सच में हो गया'],
   ['{0} people confirmed it was really done', '{0} लोगों ने पुष्टि की कि यह सच में हो गया'],
-  ['Thank you. The village has said it twice now.', 'धन्यवाद। गाँव अब यह दो बार कह चुका है।'],
   ['Thank you. The village knows it is true for you too.', 'धन्यवाद। गाँव जानता है कि यह आपके लिए भी सच है।'],
   ['Set it in your profile and this will fill in.', 'इसे अपनी प्रोफ़ाइल में चुनिए, फिर यह भर जाएगा।'],
   ['Nothing reported right now', 'अभी कुछ नहीं बताया गया'],
@@ -131,7 +126,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'When enough people agree something should be done, it starts here.',
     'जब काफ़ी लोग मान लें कि कुछ होना चाहिए, तो वह यहाँ शुरू होता है।',
   ],
-  ['True for me too', 'मेरे लिए भी सच है'],
   ['being fixed', 'ठीक हो रहा है'],
   ['done', 'हो गया'],
   ['What kind of thing is it?', 'यह किस तरह की चीज़ है?'],
