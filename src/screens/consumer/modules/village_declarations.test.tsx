@@ -55,7 +55,7 @@ describe('the village and assistant declarations', () => {
     ['Questions', <KlSurveyAnswerScreen id="s-1" />],
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
-    render(element);
+    renderPage(() => element, seededState({ consumer: null }));
     expect(await screen.findByText(title)).toBeTruthy();
   });
 
