@@ -38,7 +38,10 @@ describe('KlSurveysScreen', () => {
   });
 
   it('lists what waits, rounded, and shows a failed load as a notice', async () => {
-    const get = answerGets({ '/surveys/mine?language=en': waiting, '/surveys/mine/answers?language=en': new Error('x') });
+    const get = answerGets({
+      '/surveys/mine?language=en': waiting,
+      '/surveys/mine/answers?language=en': new Error('x'),
+    });
     renderPage(() => <KlSurveysScreen />);
     expect(await screen.findByText('Water')).toBeInTheDocument();
     expect(screen.getByText('₹10')).toBeInTheDocument();
