@@ -84,6 +84,7 @@ export function KlSurveyAnswerScreen({ id }: { id: string }) {
     }
   };
 
+  const position = q ? trp('Question {0} of {1}', [index + 1, questions.length]) : tr('That is all of them.');
   let bottom = null;
   if (survey)
     bottom =
@@ -104,12 +105,9 @@ export function KlSurveyAnswerScreen({ id }: { id: string }) {
         <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
           {survey && (
             <div>
-              {/* The line below says where the household is; the bar only draws it. */}
-              <div aria-hidden="true">
-                <KlProgress value={questions.length === 0 ? 0 : index / questions.length} />
-              </div>
+              <KlProgress value={questions.length === 0 ? 0 : index / questions.length} label={position} />
               <span style={{ ...Kl.ui(11, { color: Kl.muted }), display: 'block', marginTop: 6 }}>
-                {q ? trp('Question {0} of {1}', [index + 1, questions.length]) : tr('That is all of them.')}
+                {position}
               </span>
             </div>
           )}

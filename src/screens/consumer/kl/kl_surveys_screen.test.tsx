@@ -62,6 +62,7 @@ describe('KlSurveyAnswerScreen', () => {
     const user = userEvent.setup();
     const page = pushPage(() => <KlSurveyAnswerScreen id="sv/1" />);
     expect(await screen.findByText('Question 1 of 3')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Question 1 of 3' })).toBeInTheDocument();
     const next = () => screen.getByRole('button', { name: 'Next' });
     expect(next()).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Tap' }));
