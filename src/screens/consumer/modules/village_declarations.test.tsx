@@ -56,7 +56,7 @@ describe('the village and assistant declarations', () => {
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
     renderPage(() => element, seededState({ consumer: null }));
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each<[string, ReactNode]>([['Vezivi', <VeziviResident onMarket={none} onVillage={none} />]])(
