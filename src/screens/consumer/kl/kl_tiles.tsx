@@ -153,11 +153,13 @@ export function klClamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
-export function KlProgress({ value }: { value: number }) {
+/** `label` names the bar for screen readers, as given (already in the reader's language). */
+export function KlProgress({ value, label }: { value: number; label?: string }) {
   const v = klClamp01(value);
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}

@@ -61,7 +61,7 @@ describe('the village and assistant declarations', () => {
     ['Questions', <KlSurveyAnswerScreen id="s-1" />],
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
-    renderPage(() => element);
+    renderPage(() => element, seededState({ consumer: null }));
     // A real screen loads its own chunk first, which takes longer on a busy machine.
     expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
