@@ -124,7 +124,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'What you may see, and what you can do for them from here.',
     'आप क्या देख सकते हैं, और यहाँ से उनके लिए क्या कर सकते हैं।',
   ],
-  ['Waiting for you', 'आपका इंतज़ार'],
   [
     'Nobody has named you as their family yet. When a household at home adds your number, it appears here for you to agree to — and nothing is shared with you until you do.',
     'अभी किसी ने आपको अपना परिवार नहीं बताया है। जब घर पर कोई आपका नंबर जोड़ेगा, तो वह यहाँ आपकी हाँ के लिए दिखेगा — और तब तक आपसे कुछ साझा नहीं होगा।',

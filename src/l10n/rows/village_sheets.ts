@@ -175,7 +175,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'When somebody has questions for your block, they will be here. We will not ask you often.',
     'जब किसी के पास आपके ब्लॉक के लिए सवाल होंगे, वे यहाँ दिखेंगे। हम आपसे अक्सर नहीं पूछेंगे।',
   ],
-  ['Waiting for you', 'आपका इंतज़ार कर रहे हैं'],
+  ['Waiting for you', 'आपका इंतज़ार'],
   ['Answering other people’s questions', 'दूसरों के सवालों के जवाब देना'],
   ['Decide about this', 'इस बारे में तय कीजिए'],
   ['What you have answered', 'जिनके आपने जवाब दिए'],
