@@ -25,6 +25,9 @@ const ORDER_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp]> 
   ['POST', /^\/api\/orders\/parse\/parchi\/?$/],
   ['POST', /^\/api\/orders\/parse\/voice\/?$/],
   ['PATCH', /^\/api\/orders\/[^/]+\/status\/?$/],
+  // The assistant's spoken question, and a sourcing request's photos (each route checks its own).
+  ['POST', /^\/api\/sevak\/ask\/?$/],
+  ['POST', /^\/api\/services\/sourcing(\/assist)?\/?$/],
 ];
 /** The voice reading is a multipart upload: it has no JSON texts to cap. */
 const VOICE_UPLOAD = /^\/api\/orders\/parse\/voice\/?$/;
@@ -34,6 +37,8 @@ const MEDIA_KEYS: ReadonlySet<string> = new Set([
   'voice_note',
   'image_base64',
   'pickup_photo',
+  'audio',
+  'photos',
 ]);
 
 const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);
@@ -49,7 +54,9 @@ export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set(
     else if (typeof x === 'object' && x !== null) {
       for (const [k, y] of Object.entries(x)) {
         most = Math.max(most, k.length);
-        if (!(typeof y === 'string' && skipKeys.has(k))) stack.push(y);
+        if (skipKeys.has(k) && (typeof y === 'string' || (Array.isArray(y) && y.every((e) => typeof e === 'string'))))
+          continue;
+        stack.push(y);
       }
     }
   }
