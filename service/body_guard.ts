@@ -54,7 +54,10 @@ export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set(
     else if (typeof x === 'object' && x !== null) {
       for (const [k, y] of Object.entries(x)) {
         most = Math.max(most, k.length);
-        if (skipKeys.has(k) && (typeof y === 'string' || (Array.isArray(y) && y.every((e) => typeof e === 'string'))))
+        if (
+          skipKeys.has(k) &&
+          (typeof y === 'string' || (Array.isArray(y) && y.every((e) => typeof e === 'string')))
+        )
           continue;
         stack.push(y);
       }

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { SevakActResult, SevakAnswer, SevakChatSummary, SevakSettings, chatTurnsFromJson } from '../../src/models/sevak_reply';
+import {
+  SevakActResult,
+  SevakAnswer,
+  SevakChatSummary,
+  SevakSettings,
+  chatTurnsFromJson,
+} from '../../src/models/sevak_reply';
 import { pcm16Wav } from '../../src/core/platform/recorder';
 import { dataService } from './data_testing';
 import { HEARD } from './sevak_reader';
 import { ACTION_TOKEN_MS } from './sevak_tokens';
 
-const ask = (text: string, extra: Record<string, unknown> = {}) => ({ messages: [{ role: 'user', text }], ...extra });
+const ask = (text: string, extra: Record<string, unknown> = {}) => ({
+  messages: [{ role: 'user', text }],
+  ...extra,
+});
 
 describe('the assistant', () => {
   it.each([
@@ -31,7 +40,9 @@ describe('the assistant', () => {
     expect(action.params).toEqual({ from: 'Rampur', to: 'Tekari' });
     const act = { kind: action.kind, params: action.params, token: action.token };
     expect((await s.ramesh.post('/sevak/act', act)).status).toBe(403);
-    expect((await s.sita.post('/sevak/act', { ...act, params: { from: 'Rampur', to: 'Patna' } })).status).toBe(403);
+    expect(
+      (await s.sita.post('/sevak/act', { ...act, params: { from: 'Rampur', to: 'Patna' } })).status,
+    ).toBe(403);
     expect((await s.sita.post('/sevak/act', { ...act, kind: 'order' })).status).toBe(403);
     expect((await s.sita.post('/sevak/act', { ...act, token: `${String(act.token)}x` })).status).toBe(403);
     const done = SevakActResult.fromJson((await s.sita.post('/sevak/act', act)).json);
@@ -45,7 +56,11 @@ describe('the assistant', () => {
     const a = SevakAnswer.fromJson((await s.sita.post('/sevak/ask', ask('toto to Gaya'))).json);
     const start = s.ctx.now();
     s.ctx.now = () => start + ACTION_TOKEN_MS + 1;
-    const r = await s.sita.post('/sevak/act', { kind: a.action!.kind, params: a.action!.params, token: a.action!.token });
+    const r = await s.sita.post('/sevak/act', {
+      kind: a.action!.kind,
+      params: a.action!.params,
+      token: a.action!.token,
+    });
     expect(r.status).toBe(403);
   });
 
@@ -59,8 +74,12 @@ describe('the assistant', () => {
       (await s.sita.post('/sevak/ask', ask('toto', { conversation_id: first.conversationId }))).json,
     );
     expect(next.conversationId).toBe(first.conversationId);
-    expect((await s.sita.post('/sevak/ask', { messages: [], audio: 'data:text/plain;base64,aGk=' })).status).toBe(422);
-    expect((await s.ramesh.post('/sevak/ask', ask('hi', { conversation_id: first.conversationId }))).status).toBe(404);
+    expect(
+      (await s.sita.post('/sevak/ask', { messages: [], audio: 'data:text/plain;base64,aGk=' })).status,
+    ).toBe(422);
+    expect(
+      (await s.ramesh.post('/sevak/ask', ask('hi', { conversation_id: first.conversationId }))).status,
+    ).toBe(404);
   });
 
   it('lists, opens and deletes only the caller’s own chats', async () => {

@@ -42,7 +42,9 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
   api.post('/sevak/ask', async (c) => {
     const me = household(c);
     const b = await body(c);
-    const messages = Array.isArray(b.messages) ? b.messages : fail(422, 'Send the conversation as "messages"');
+    const messages = Array.isArray(b.messages)
+      ? b.messages
+      : fail(422, 'Send the conversation as "messages"');
     if (messages.length > 400) fail(413, 'The conversation is too long');
     const lastUser = [...messages]
       .reverse()
@@ -63,18 +65,35 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     }
     const consumer = ctx.db.consumers.find((x) => x.id === me);
     const from = nodeRow(ctx, consumer?.home_node_id ?? null)?.name ?? 'your village';
-    const market = nodeRow(ctx, ctx.db.consumers.find((x) => x.id === me)?.block_node_id ?? null)?.name ?? 'Tekari';
+    const market =
+      nodeRow(ctx, ctx.db.consumers.find((x) => x.id === me)?.block_node_id ?? null)?.name ?? 'Tekari';
     const read =
       question === ''
-        ? { reply: replyLang('', languageOf(me)) === 'hi' ? 'मैं सुन नहीं पाया। एक बार फिर बोलिए।' : 'I could not hear anything. Say it once more.' }
+        ? {
+            reply:
+              replyLang('', languageOf(me)) === 'hi'
+                ? 'मैं सुन नहीं पाया। एक बार फिर बोलिए।'
+                : 'I could not hear anything. Say it once more.',
+          }
         : readQuestion(question, replyLang(question, languageOf(me)), String(from), String(market));
     if (!chat) {
-      chat = { id: unusedId('chat', chats()), owner_id: me, title: question.slice(0, 60), turns: [], created_at: isoNow(ctx) };
+      chat = {
+        id: unusedId('chat', chats()),
+        owner_id: me,
+        title: question.slice(0, 60),
+        turns: [],
+        created_at: isoNow(ctx),
+      };
       chats().push(chat);
     }
     const turns = chat.turns as Row[];
     if (question !== '') turns.push({ role: 'user', text: question });
-    turns.push({ role: 'assistant', text: read.reply, screen: read.screen ?? null, screen_label: read.screenLabel ?? null });
+    turns.push({
+      role: 'assistant',
+      text: read.reply,
+      screen: read.screen ?? null,
+      screen_label: read.screenLabel ?? null,
+    });
     turns.splice(0, Math.max(0, turns.length - MAX_TURNS_KEPT));
     chat.updated_at = isoNow(ctx);
     const answer: Row = { conversation_id: chat.id, reply: read.reply };
@@ -96,7 +115,12 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     if (why === 'expired') fail(403, 'That offer has run out. Ask me again.');
     if (why !== null) fail(403, 'That action was not offered to you.');
     const params = b.params as Row;
-    table(ctx.db, 'sevak_actions').push({ owner_id: me, kind: b.kind, params: copy(params), done_at: isoNow(ctx) });
+    table(ctx.db, 'sevak_actions').push({
+      owner_id: me,
+      kind: b.kind,
+      params: copy(params),
+      done_at: isoNow(ctx),
+    });
     const hi = languageOf(me) === 'hi-IN';
     const said = hi
       ? `हो गया: ${String(params.from)} से ${String(params.to)} तक की सवारी की माँग भेज दी। ड्राइवरों के दाम गाड़ी वाले पन्ने पर आएँगे।`
@@ -108,8 +132,13 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     const me = household(c);
     const raw = Number(c.req.query('limit') ?? '40');
     const limit = Number.isInteger(raw) && raw > 0 ? Math.min(raw, 100) : 40;
-    const mine = newestFirst(chats().filter((r) => r.owner_id === me), 'updated_at');
-    return c.json(mine.slice(0, limit).map((r) => ({ id: r.id, title: r.title, turns: (r.turns as Row[]).length })));
+    const mine = newestFirst(
+      chats().filter((r) => r.owner_id === me),
+      'updated_at',
+    );
+    return c.json(
+      mine.slice(0, limit).map((r) => ({ id: r.id, title: r.title, turns: (r.turns as Row[]).length })),
+    );
   });
 
   api.get('/sevak/chats/:id', (c) => {

@@ -107,19 +107,15 @@ export function readQuestion(text: string, lang: ReplyLang, from: string, market
 }
 
 /** What a voice question is heard as, by its length in whole seconds (cycling through the table). */
-export const HEARD = [
-  'मुझे अभी एक गाड़ी चाहिए',
-  'मेरा ऑर्डर कहाँ है?',
-  'मेरे कितने अंक हुए?',
-  'डॉक्टर कब मिलेंगे?',
-] as const;
+export const HEARD = ['मुझे अभी एक गाड़ी चाहिए', 'मेरा ऑर्डर कहाँ है?', 'मेरे कितने अंक हुए?', 'डॉक्टर कब मिलेंगे?'] as const;
 
 /** The seconds of a 16-bit mono WAV file's sound, or null when the bytes are not one. */
 export function wavSeconds(b: Buffer): number | null {
-  if (b.length < 44 || b.toString('latin1', 0, 4) !== 'RIFF' || b.toString('latin1', 8, 12) !== 'WAVE') return null;
+  if (b.length < 44 || b.toString('latin1', 0, 4) !== 'RIFF' || b.toString('latin1', 8, 12) !== 'WAVE')
+    return null;
   let rate = 0;
   let blockAlign = 0;
-  for (let at = 12; at + 8 <= b.length; ) {
+  for (let at = 12; at + 8 <= b.length;) {
     const id = b.toString('latin1', at, at + 4);
     const size = b.readUInt32LE(at + 4);
     if (id === 'fmt ' && at + 24 <= b.length) {

@@ -30,7 +30,13 @@ const b64url = (b: Buffer) => b.toString('base64url');
 export interface TokenBook {
   issue(userId: string, kind: string, params: unknown, now: number): string;
   /** Why the token is refused, or null when it is good; a good token is spent by this check. */
-  spend(token: unknown, userId: string, kind: unknown, params: unknown, now: number): 'bad' | 'expired' | 'used' | null;
+  spend(
+    token: unknown,
+    userId: string,
+    kind: unknown,
+    params: unknown,
+    now: number,
+  ): 'bad' | 'expired' | 'used' | null;
 }
 
 export function actionTokens(ctx: Pick<Ctx, 'db'>, key: Buffer = randomBytes(32)): TokenBook {
@@ -39,7 +45,13 @@ export function actionTokens(ctx: Pick<Ctx, 'db'>, key: Buffer = randomBytes(32)
   const spent = () => table(ctx.db, 'sevak_spent_nonces');
   return {
     issue(userId, kind, params, now) {
-      const body = canonical({ u: userId, k: kind, p: params, e: now + ACTION_TOKEN_MS, n: b64url(randomBytes(12)) });
+      const body = canonical({
+        u: userId,
+        k: kind,
+        p: params,
+        e: now + ACTION_TOKEN_MS,
+        n: b64url(randomBytes(12)),
+      });
       const payload = b64url(Buffer.from(body));
       return `${payload}.${b64url(sign(payload))}`;
     },

@@ -4,7 +4,15 @@ import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 
 const place = { zone_id: DEMO.zoneId, block_node_id: DEMO.blockId };
-const spec = { item_kind: 'part', fits_what: null, brand: 'Usha', model_no: null, size: '20 mm', material: null, tried_where: null };
+const spec = {
+  item_kind: 'part',
+  fits_what: null,
+  brand: 'Usha',
+  model_no: null,
+  size: '20 mm',
+  material: null,
+  tried_where: null,
+};
 const newBody = (over: Record<string, unknown> = {}) => ({
   ...place,
   description: 'A belt for the flour mill',
@@ -44,9 +52,17 @@ describe('sourcing paths', () => {
 describe('sending a sourcing request out', () => {
   it('the assistant suggests fields from the household’s words', async () => {
     const s = dataService();
-    const body = { messages: [{ role: 'user', text: 'A 20 mm steel bearing for the flour mill, 2 pieces' }], photos: [] };
+    const body = {
+      messages: [{ role: 'user', text: 'A 20 mm steel bearing for the flour mill, 2 pieces' }],
+      photos: [],
+    };
     const a = SourcingAssist.fromJson((await s.sita.post('/services/sourcing/assist', body)).json);
-    expect(a.fields).toMatchObject({ size: '20 mm', material: 'steel', quantity: '2 pieces', item_kind: 'part' });
+    expect(a.fields).toMatchObject({
+      size: '20 mm',
+      material: 'steel',
+      quantity: '2 pieces',
+      item_kind: 'part',
+    });
     expect(a.reply).not.toBe('');
   });
 
@@ -57,8 +73,16 @@ describe('sending a sourcing request out', () => {
     const id = (made.json as { id: string }).id;
     const mine = decode((await s.sita.get('/services/sourcing')).json);
     expect(mine.map((r) => r.id)).toEqual([id, 'src-2001']);
-    expect(mine[0]).toMatchObject({ status: 'pending', urgency: 'urgent', photos: ['data:image/jpeg;base64,/9j/4AAQ'] });
-    expect([...mine[0].spec]).toEqual([['item_kind', 'part'], ['brand', 'Usha'], ['size', '20 mm']]);
+    expect(mine[0]).toMatchObject({
+      status: 'pending',
+      urgency: 'urgent',
+      photos: ['data:image/jpeg;base64,/9j/4AAQ'],
+    });
+    expect([...mine[0].spec]).toEqual([
+      ['item_kind', 'part'],
+      ['brand', 'Usha'],
+      ['size', '20 mm'],
+    ]);
   });
 
   it.each([
@@ -80,7 +104,9 @@ describe('sending a sourcing request out', () => {
     expect((await s.sita.post(`/services/sourcing/${id}/quotes`, quote)).status).toBe(403);
     expect((await s.anand.post(`/services/sourcing/${id}/quotes`, quote)).status).toBe(200);
     expect((await s.anand.post(`/services/sourcing/${id}/quotes`, quote)).status).toBe(409);
-    const quoted = SourcingRequest.fromJson((await s.kisan.post(`/services/sourcing/${id}/quotes`, { ...quote, price: 290 })).json);
+    const quoted = SourcingRequest.fromJson(
+      (await s.kisan.post(`/services/sourcing/${id}/quotes`, { ...quote, price: 290 })).json,
+    );
     expect([quoted.status, quoted.quotes.map((q) => q.price)]).toEqual(['quoted', [320, 290]]);
     const r = SourcingRequest.fromJson((await s.sita.post(`/services/sourcing/${id}/accept/1`)).json);
     expect(r.status).toBe('accepted');

@@ -27,9 +27,11 @@ function newRequest(c: C, ctx: Ctx, b: Record<string, unknown>): Row {
   const photos = b.photos ?? [];
   if (!Array.isArray(photos) || photos.length > 4) fail(422, 'At most four photos');
   for (const p of photos)
-    if (typeof p !== 'string' || p.length > MAX_PHOTO_CHARS || !PHOTO.test(p)) fail(422, 'A photo must be a picture');
+    if (typeof p !== 'string' || p.length > MAX_PHOTO_CHARS || !PHOTO.test(p))
+      fail(422, 'A photo must be a picture');
   const rawSpec = b.spec ?? {};
-  if (typeof rawSpec !== 'object' || rawSpec === null || Array.isArray(rawSpec)) fail(422, 'The details must be an object');
+  if (typeof rawSpec !== 'object' || rawSpec === null || Array.isArray(rawSpec))
+    fail(422, 'The details must be an object');
   const given = rawSpec as Row;
   const kind = given.item_kind ?? null;
   if (kind !== null && !ITEM_KINDS.includes(kind as string)) fail(422, 'No such sort of thing');

@@ -4,7 +4,16 @@
  * and asks back for what is still missing.
  */
 
-export const ITEM_KINDS = ['part', 'tool', 'material', 'consumable', 'medicine', 'equipment', 'household', 'other'];
+export const ITEM_KINDS = [
+  'part',
+  'tool',
+  'material',
+  'consumable',
+  'medicine',
+  'equipment',
+  'household',
+  'other',
+];
 export const TRADES = [
   'hardware_tools',
   'construction_materials',
@@ -47,7 +56,8 @@ const MATERIALS = /\b(steel|brass|rubber|plastic|copper|iron|aluminium|wood)\b|�
 const BRANDS = /\b(honda|kirloskar|bajaj|usha|tata|mahindra|crompton|havells|hero|bosch)\b/i;
 const SIZE = /(\d+(?:\.\d+)?\s*(?:mm|cm|inch(?:es)?|"|ft|feet|foot|litre|liter))\b/i;
 const QUANTITY = /\b(\d+)\s*(pieces?|pcs|nos?|boxes?|packets?|kg|bags?|pairs?)\b/i;
-const FITS = /\b(?:for|of)\s+(?:the|a|my)?\s*([a-z][a-z ]{2,40}?(?:machine|lathe|pump|mill|engine|tractor|bike|motorcycle|scooter))\b/i;
+const FITS =
+  /\b(?:for|of)\s+(?:the|a|my)?\s*([a-z][a-z ]{2,40}?(?:machine|lathe|pump|mill|engine|tractor|bike|motorcycle|scooter))\b/i;
 
 export interface Suggestion {
   reply: string;
@@ -80,8 +90,7 @@ export function readRequest(userTurns: readonly string[]): Suggestion {
     reply = hi
       ? 'यह कितना बड़ा है? नाप या उस पर लिखा नंबर सबसे ज़्यादा काम आता है।'
       : 'How big is it? A measurement, or the number written on it, helps most.';
-  else if (!fields.quantity)
-    reply = hi ? 'कितने चाहिए?' : 'How many do you need?';
+  else if (!fields.quantity) reply = hi ? 'कितने चाहिए?' : 'How many do you need?';
   else
     reply = hi
       ? 'धन्यवाद — नीचे का फ़ॉर्म भर दिया है। फ़ोटो हो तो जोड़ दीजिए, फिर भेज दीजिए।'

@@ -8,7 +8,10 @@ import { rowsOf } from '../models/village_rows';
 export const SourcingApi = {
   /** The household's requests; one that does not read drops only itself. */
   async mine(): Promise<SourcingRequest[]> {
-    return rowsOf(asList(await ApiClient.get('/services/sourcing'), 'sourcing requests'), SourcingRequest.fromJson);
+    return rowsOf(
+      asList(await ApiClient.get('/services/sourcing'), 'sourcing requests'),
+      SourcingRequest.fromJson,
+    );
   },
 
   /** The assistant's reading of the conversation so far: its reply and suggested fields. */

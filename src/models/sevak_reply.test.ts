@@ -14,7 +14,14 @@ import {
 describe('the assistant records', () => {
   it('never fail with anything but a shape error', () => {
     const answer = nearlyValid(
-      { conversation_id: 'c1', heard: ' hi ', reply: 'ok', screen: 'orders', screen_label: 'See', action: { kind: 'k' } },
+      {
+        conversation_id: 'c1',
+        heard: ' hi ',
+        reply: 'ok',
+        screen: 'orders',
+        screen_label: 'See',
+        action: { kind: 'k' },
+      },
       [],
     );
     assertOnlyShapeErrors(SevakAnswer.fromJson, answer);
@@ -48,7 +55,15 @@ describe('the assistant records', () => {
   it('draws an action’s detail: labels, values in text form, the note apart, empties skipped', () => {
     const card = ActionCard.of({
       summary: 'Ask for a toto',
-      detail: { from: 'Rampur', points: 0, paid: false, last_bill: null, to: '', note: 'Cash only', pickup_time: '5 pm' },
+      detail: {
+        from: 'Rampur',
+        points: 0,
+        paid: false,
+        last_bill: null,
+        to: '',
+        note: 'Cash only',
+        pickup_time: '5 pm',
+      },
     });
     expect(card.lines).toEqual([
       { label: 'From', known: true, value: 'Rampur' },
@@ -63,7 +78,11 @@ describe('the assistant records', () => {
 
   it('lists past chats: a bad row drops itself, a blank title reads as none', () => {
     expect(
-      SevakChatSummary.listFromJson([{ id: 'a', title: '  ', turns: 3 }, { title: 'no id' }, { id: 'b', title: 'Hi' }]),
+      SevakChatSummary.listFromJson([
+        { id: 'a', title: '  ', turns: 3 },
+        { title: 'no id' },
+        { id: 'b', title: 'Hi' },
+      ]),
     ).toEqual([
       { id: 'a', title: null, turns: '3' },
       { id: 'b', title: 'Hi', turns: '0' },

@@ -59,7 +59,10 @@ describe('SourcingRequest', () => {
   });
 
   it.each([
-    ['a quote whose price is a text', { store_id: 's', store_name: 'S', price: '250', availability: 'x', quoted_at: 't' }],
+    [
+      'a quote whose price is a text',
+      { store_id: 's', store_name: 'S', price: '250', availability: 'x', quoted_at: 't' },
+    ],
     ['a quote without store_id', { store_name: 'S', price: 250, availability: 'x', quoted_at: 't' }],
   ])('%s does not read, and drops only itself from its request', (_, bad) => {
     expect(() => SourcingQuote.fromJson(bad)).toThrow(JsonShapeError);
@@ -69,7 +72,13 @@ describe('SourcingRequest', () => {
   });
 
   it('keeps only photos that are pictures in data URIs', () => {
-    const photos = ['data:image/jpeg;base64,/9j/4A==', 'javascript:alert(1)', 'data:text/html;base64,PGI+', 7, 'data:image/png;base64,iVBO'];
+    const photos = [
+      'data:image/jpeg;base64,/9j/4A==',
+      'javascript:alert(1)',
+      'data:text/html;base64,PGI+',
+      7,
+      'data:image/png;base64,iVBO',
+    ];
     expect(SourcingRequest.fromJson(sourcingJson({ photos })).photos).toEqual([
       'data:image/jpeg;base64,/9j/4A==',
       'data:image/png;base64,iVBO',

@@ -24,15 +24,30 @@ export function SevakAvatar({ size }: { size: number }) {
       <ellipse cx="32" cy="30" rx="11" ry="12" fill={skin} />
       {/* Head cloth: a band with a fold and a tail */}
       <path d="M20 26c0-9 5.5-14 12-14s12 5 12 14c-3-3-7-4.5-12-4.5S23 23 20 26z" fill={cloth} />
-      <path d="M22.5 20.5c4-2.6 15-2.6 19 0" stroke="#b86a1b" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+      <path
+        d="M22.5 20.5c4-2.6 15-2.6 19 0"
+        stroke="#b86a1b"
+        strokeWidth="1.6"
+        fill="none"
+        strokeLinecap="round"
+      />
       <path d="M43 22c3 1 4.5 4 4 8-1.5-2-3-3-5-3z" fill={cloth} />
       {/* Eyes, brows and smile */}
       <circle cx="27.5" cy="30" r="1.5" fill="#2b1b10" />
       <circle cx="36.5" cy="30" r="1.5" fill="#2b1b10" />
-      <path d="M25.5 26.8q2-1.3 4 0M34.5 26.8q2-1.3 4 0" stroke="#2b1b10" strokeWidth="1.1" fill="none" strokeLinecap="round" />
+      <path
+        d="M25.5 26.8q2-1.3 4 0M34.5 26.8q2-1.3 4 0"
+        stroke="#2b1b10"
+        strokeWidth="1.1"
+        fill="none"
+        strokeLinecap="round"
+      />
       <path d="M27.5 35q4.5 4 9 0" stroke="#2b1b10" strokeWidth="1.6" fill="none" strokeLinecap="round" />
       {/* Speech bubble */}
-      <path d="M47 10h11a3 3 0 0 1 3 3v6a3 3 0 0 1-3 3h-6l-4 3v-3h-1a3 3 0 0 1-3-3v-6a3 3 0 0 1 3-3z" fill="#ffffff" />
+      <path
+        d="M47 10h11a3 3 0 0 1 3 3v6a3 3 0 0 1-3 3h-6l-4 3v-3h-1a3 3 0 0 1-3-3v-6a3 3 0 0 1 3-3z"
+        fill="#ffffff"
+      />
       <circle cx="49.5" cy="16" r="1.2" fill={Kl.accent} />
       <circle cx="52.5" cy="16" r="1.2" fill={Kl.accent} />
       <circle cx="55.5" cy="16" r="1.2" fill={Kl.accent} />

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { MdArrowUpward, MdClose, MdOutlineImage, MdPhotoCamera } from 'react-icons/md';
-import { route, useNavigator } from '../../../core/navigator';
+import { route, useOptionalNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { SourcingApi } from '../../../api/sourcing';
@@ -32,7 +32,7 @@ const wrap = { display: 'flex', flexWrap: 'wrap' as const, gap: 7 };
 
 export function KlSourcingScreen() {
   useLangScope();
-  const nav = useNavigator();
+  const nav = useOptionalNavigator();
   const session = useAppState().session;
   const [state] = useState(() => new SourcingFormState(SourcingApi));
   useListenable(state);
@@ -40,19 +40,27 @@ export function KlSourcingScreen() {
 
   const field = (key: FieldKey) => {
     const f = sourcingFields.find((x) => x.key === key)!;
-    return <KlField key={key} label={f.label} hint={f.hint} maxLines={f.lines} controller={state.fields[key]} />;
+    return (
+      <KlField key={key} label={f.label} hint={f.hint} maxLines={f.lines} controller={state.fields[key]} />
+    );
   };
 
   async function send() {
     const id = await state.send({ zoneId: session.zoneId, blockNodeId: session.blockNodeId });
-    if (id !== null) void nav.pushReplacement(route(() => <SourcingDetailScreen id={id} />, 'sourcing-detail'));
+    if (id !== null)
+      void nav?.pushReplacement(route(() => <SourcingDetailScreen id={id} />, 'sourcing-detail'));
   }
 
   const full = state.photos.length >= MAX_PHOTOS;
   return (
     <KlPage
       title="Find something special"
-      bottom={<KlButton label={state.sending ? 'Sending…' : 'Send it out'} onTap={state.sending ? undefined : () => void send()} />}
+      bottom={
+        <KlButton
+          label={state.sending ? 'Sending…' : 'Send it out'}
+          onTap={state.sending ? undefined : () => void send()}
+        />
+      }
     >
       <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <KlHero
@@ -70,7 +78,11 @@ export function KlSourcingScreen() {
             <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginBottom: 10 }}>
               {state.photos.map((p, i) => (
                 <div key={p.uri.slice(-24) + i} style={{ position: 'relative', flex: 'none' }}>
-                  <img src={p.uri} alt="" style={{ width: 74, height: 74, objectFit: 'cover', borderRadius: 10, display: 'block' }} />
+                  <img
+                    src={p.uri}
+                    alt=""
+                    style={{ width: 74, height: 74, objectFit: 'cover', borderRadius: 10, display: 'block' }}
+                  />
                   <KlTap
                     label={tr('Remove this photo')}
                     onTap={() => state.removePhoto(i)}
@@ -94,8 +106,22 @@ export function KlSourcingScreen() {
             </div>
           )}
           <KlPair
-            left={<KlButton light label="Take a photo" icon={MdPhotoCamera} onTap={full ? undefined : () => void state.addPhoto('camera')} />}
-            right={<KlButton light label="From the gallery" icon={MdOutlineImage} onTap={full ? undefined : () => void state.addPhoto('gallery')} />}
+            left={
+              <KlButton
+                light
+                label="Take a photo"
+                icon={MdPhotoCamera}
+                onTap={full ? undefined : () => void state.addPhoto('camera')}
+              />
+            }
+            right={
+              <KlButton
+                light
+                label="From the gallery"
+                icon={MdOutlineImage}
+                onTap={full ? undefined : () => void state.addPhoto('gallery')}
+              />
+            }
           />
         </KlCard>
         {!state.assistantOff && <Conversation state={state} />}
@@ -107,29 +133,53 @@ export function KlSourcingScreen() {
         </KlCard>
         <KlSectionHead title="What sort of thing it is" />
         <KlCard>
-          <T text="This decides who gets asked. A machine part goes to dealers; cement goes to the builders yard." style={line} />
+          <T
+            text="This decides who gets asked. A machine part goes to dealers; cement goes to the builders yard."
+            style={line}
+          />
           <div style={wrap}>
             {itemKinds.map(([key, label]) => (
-              <KlChip key={key} label={label} selected={state.kind === key} onTap={() => state.chooseKind(key)} />
+              <KlChip
+                key={key}
+                label={label}
+                selected={state.kind === key}
+                onTap={() => state.chooseKind(key)}
+              />
             ))}
           </div>
           <T text="And the trade it belongs to" style={{ ...line, margin: '12px 0 8px' }} />
           <div style={wrap}>
             {trades.map(([key, label]) => (
-              <KlChip key={key} label={label} selected={state.trade === key} onTap={() => state.chooseTrade(key)} />
+              <KlChip
+                key={key}
+                label={label}
+                selected={state.trade === key}
+                onTap={() => state.chooseTrade(key)}
+              />
             ))}
           </div>
         </KlCard>
         <KlSectionHead title="The details that decide the right one" />
         <KlCard>
-          <T text="Whatever you know. Nobody knows all of it, and a blank is better than a guess." style={line} />
+          <T
+            text="Whatever you know. Nobody knows all of it, and a blank is better than a guess."
+            style={line}
+          />
           {(['fits_what', 'brand', 'model_no', 'size', 'material', 'tried_where'] as const).map(field)}
         </KlCard>
         <KlSectionHead title="How soon" />
         <KlCard>
           <div style={{ ...wrap, marginBottom: 10 }}>
-            <KlChip label="No rush" selected={state.urgency === 'normal'} onTap={() => state.setUrgency('normal')} />
-            <KlChip label="Urgent" selected={state.urgency === 'urgent'} onTap={() => state.setUrgency('urgent')} />
+            <KlChip
+              label="No rush"
+              selected={state.urgency === 'normal'}
+              onTap={() => state.setUrgency('normal')}
+            />
+            <KlChip
+              label="Urgent"
+              selected={state.urgency === 'urgent'}
+              onTap={() => state.setUrgency('urgent')}
+            />
           </div>
           {field('notes')}
         </KlCard>

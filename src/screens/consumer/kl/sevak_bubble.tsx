@@ -22,7 +22,15 @@ export const openingSuggestions = [
 
 export function SevakOpening({ onAsk }: { onAsk: (text: string) => void }) {
   return (
-    <div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div
+      style={{
+        padding: '24px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
       <SevakAvatar size={96} />
       <T
         as="h2"
@@ -93,12 +101,22 @@ export function SevakBubble({ said, onOpen, onConfirm, onDismiss }: SevakBubbleP
       </div>
     );
   }
-  const label = said.screenLabel !== null && said.screenLabel.trim() !== '' ? said.screenLabel : tr('Open it');
+  const label =
+    said.screenLabel !== null && said.screenLabel.trim() !== '' ? said.screenLabel : tr('Open it');
   const screen = said.screen;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, paddingRight: 30 }}>
       <SevakAvatar size={28} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 8,
+        }}
+      >
         {said.text !== '' && (
           <div
             style={{
@@ -113,9 +131,7 @@ export function SevakBubble({ said, onOpen, onConfirm, onDismiss }: SevakBubbleP
             {said.text}
           </div>
         )}
-        {said.action !== null && (
-          <ActionCardView said={said} onConfirm={onConfirm} onDismiss={onDismiss} />
-        )}
+        {said.action !== null && <ActionCardView said={said} onConfirm={onConfirm} onDismiss={onDismiss} />}
         {screen !== null && (
           <KlTap
             role="link"
@@ -164,7 +180,12 @@ function ActionCardView({ said, onConfirm, onDismiss }: Omit<SevakBubbleProps, '
       {card.note !== null && <span style={small}>{card.note}</span>}
       <div style={{ marginTop: 4 }}>
         <KlPair
-          left={<KlButton label={said.doing ? 'Doing it…' : 'Yes, do it'} onTap={said.doing ? undefined : onConfirm} />}
+          left={
+            <KlButton
+              label={said.doing ? 'Doing it…' : 'Yes, do it'}
+              onTap={said.doing ? undefined : onConfirm}
+            />
+          }
           right={<KlButton label="No" light onTap={said.doing ? undefined : onDismiss} />}
         />
       </div>

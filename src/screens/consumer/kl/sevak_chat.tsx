@@ -4,7 +4,15 @@
  * assistant's language. The state lives in `SevakChatState`; the sheets in sevak_chat_sheets.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { MdArrowUpward, MdHistory, MdKeyboard, MdMic, MdOutlineMic, MdStop, MdTranslate } from 'react-icons/md';
+import {
+  MdArrowUpward,
+  MdHistory,
+  MdKeyboard,
+  MdMic,
+  MdOutlineMic,
+  MdStop,
+  MdTranslate,
+} from 'react-icons/md';
 import { useListenable } from '../../../core/use_listenable';
 import { createRecorder } from '../../../core/platform/recorder';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
@@ -37,7 +45,15 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
 
   const phrase = languagePhrase(state.language);
   const header = (
-    <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 8px 8px 16px', background: Kl.bg }}>
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 8px 8px 16px',
+        background: Kl.bg,
+      }}
+    >
       <SevakAvatar size={30} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <T as="h1" text="Sevak" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
@@ -98,7 +114,12 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
             }}
           />
           <SevakRound icon={MdArrowUpward} label="Send" filled onTap={() => state.submitTyped()} />
-          <SevakRound icon={MdOutlineMic} label="Speak instead" filled={false} onTap={() => state.setTyping(false)} />
+          <SevakRound
+            icon={MdOutlineMic}
+            label="Speak instead"
+            filled={false}
+            onTap={() => state.setTyping(false)}
+          />
         </>
       ) : (
         <>
@@ -113,7 +134,12 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
               }
             />
           </div>
-          <SevakRound icon={MdKeyboard} label="Type instead" filled={false} onTap={() => state.setTyping(true)} />
+          <SevakRound
+            icon={MdKeyboard}
+            label="Type instead"
+            filled={false}
+            onTap={() => state.setTyping(true)}
+          />
         </>
       )}
     </div>
@@ -139,7 +165,10 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
         )}
       </div>
       {state.busy && (
-        <div role="status" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 8 }}>
+        <div
+          role="status"
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 8 }}
+        >
           <KlSpinner inline size={14} />
           <T text="Sevak is looking…" style={Kl.ui(12, { color: Kl.muted })} />
         </div>

@@ -3,7 +3,12 @@
  * assistant's language. Each reads the service when it opens; failures go to the page's
  * error line.
  */
-import { MdDeleteOutline, MdOutlineChatBubbleOutline, MdRadioButtonChecked, MdRadioButtonUnchecked } from 'react-icons/md';
+import {
+  MdDeleteOutline,
+  MdOutlineChatBubbleOutline,
+  MdRadioButtonChecked,
+  MdRadioButtonUnchecked,
+} from 'react-icons/md';
 import { trp } from '../../../l10n/l10n';
 import { SevakChatApi } from '../../../api/sevak_chat';
 import type { SevakChatSummary, SevakSettings } from '../../../models/sevak_reply';

@@ -48,8 +48,16 @@ function setup(rec: AudioRecorder = recorder()) {
 
 describe('friendly', () => {
   it.each<[string, unknown, string]>([
-    ['the service’s own detail', new ApiException(403, 'That offer has run out. Ask me again.'), 'That offer has run out. Ask me again.'],
-    ['an answer without the service’s words', new ApiException(502, 'The service answered in a way the app could not read. Please try again.'), fallbackFailure],
+    [
+      'the service’s own detail',
+      new ApiException(403, 'That offer has run out. Ask me again.'),
+      'That offer has run out. Ask me again.',
+    ],
+    [
+      'an answer without the service’s words',
+      new ApiException(502, 'The service answered in a way the app could not read. Please try again.'),
+      fallbackFailure,
+    ],
     ['a time-out', new ApiTimeout(15000), fallbackFailure],
     ['a network failure whose text looks like a detail', new TypeError('detail":"sneaky"'), fallbackFailure],
   ])('%s', (_, e, text) => {
@@ -93,7 +101,11 @@ describe('asking', () => {
     const { api, state } = setup();
     api.ask.mockRejectedValueOnce(new ApiException(500, 'Sevak is resting'));
     await state.send({ text: 'hi' });
-    expect([state.messages.map((m) => m.text), state.error, state.busy]).toEqual([['hi'], 'Sevak is resting', false]);
+    expect([state.messages.map((m) => m.text), state.error, state.busy]).toEqual([
+      ['hi'],
+      'Sevak is resting',
+      false,
+    ]);
     api.ask.mockRejectedValueOnce(new ApiTimeout(15000));
     await state.send({ audio: 'data:audio/wav;base64,AA==' });
     expect([state.messages.map((m) => m.text), state.error]).toEqual([['hi'], fallbackFailure]);
@@ -131,7 +143,9 @@ describe('asking', () => {
 describe('actions', () => {
   it('runs once however often it is tapped; the result joins the list with its link', async () => {
     const { api, state } = setup();
-    api.ask.mockResolvedValueOnce(answer({ reply: 'Shall I?', action: { kind: 'toto_request', params: { to: 'Tekari' }, token: 't' } }));
+    api.ask.mockResolvedValueOnce(
+      answer({ reply: 'Shall I?', action: { kind: 'toto_request', params: { to: 'Tekari' }, token: 't' } }),
+    );
     await state.send({ text: 'toto' });
     const offered = state.messages[1];
     const run = deferred<{ said: string | null; open: string | null }>();
@@ -144,7 +158,12 @@ describe('actions', () => {
     expect(api.act).toHaveBeenCalledTimes(1);
     expect(api.act.mock.calls[0][0]).toEqual({ kind: 'toto_request', params: { to: 'Tekari' }, token: 't' });
     expect([offered.action, offered.doing, offered.result]).toEqual([null, false, 'Done.']);
-    expect(state.messages[2]).toMatchObject({ mine: false, text: 'Done.', screen: 'vehicle', screenLabel: null });
+    expect(state.messages[2]).toMatchObject({
+      mine: false,
+      text: 'Done.',
+      screen: 'vehicle',
+      screenLabel: null,
+    });
   });
 
   it('a failed action keeps its card and shows why', async () => {
@@ -169,7 +188,14 @@ describe('voice, past chats and language', () => {
     await state.startRecording();
     expect(state.recording).toBe(true);
     expect(rec.start).toHaveBeenCalledWith(
-      { sampleRate: 16000, numChannels: 1, bitRate: 128000, autoGain: false, echoCancel: false, noiseSuppress: false },
+      {
+        sampleRate: 16000,
+        numChannels: 1,
+        bitRate: 128000,
+        autoGain: false,
+        echoCancel: false,
+        noiseSuppress: false,
+      },
       'sevak_ask.wav',
     );
     await state.stopAndSend();
@@ -178,7 +204,11 @@ describe('voice, past chats and language', () => {
   });
 
   it.each<[string, Partial<AudioRecorder>, string | null]>([
-    ['a refused microphone', { hasPermission: async () => false }, 'The app needs the microphone. Allow it in Settings.'],
+    [
+      'a refused microphone',
+      { hasPermission: async () => false },
+      'The app needs the microphone. Allow it in Settings.',
+    ],
     ['a recorder that gives no file', { stop: async () => null }, null],
     ['a file that cannot be read', { stop: async () => 'nothing-here.wav' }, 'That did not record properly.'],
   ])('%s', async (_, over, error) => {

@@ -58,7 +58,16 @@ type Api = Pick<typeof SevakChatApi, 'ask' | 'act' | 'chat' | 'settings' | 'setL
 let keys = 0;
 
 function said(fields: Partial<Said> & { mine: boolean; text: string }): Said {
-  return { key: ++keys, screen: null, screenLabel: null, listening: false, action: null, doing: false, result: null, ...fields };
+  return {
+    key: ++keys,
+    screen: null,
+    screenLabel: null,
+    listening: false,
+    action: null,
+    doing: false,
+    result: null,
+    ...fields,
+  };
 }
 
 export class SevakChatState extends ChangeNotifier {
@@ -118,7 +127,8 @@ export class SevakChatState extends ChangeNotifier {
       this.busy = true;
       this.error = null;
       if (text !== undefined && text !== '') this.messages = [...this.messages, said({ mine: true, text })];
-      else if (audio !== undefined) this.messages = [...this.messages, said({ mine: true, text: '', listening: true })];
+      else if (audio !== undefined)
+        this.messages = [...this.messages, said({ mine: true, text: '', listening: true })];
       this.toBottom();
     });
     const body: Parameters<Api['ask']>[0] = { messages: this.history() };
@@ -165,7 +175,10 @@ export class SevakChatState extends ChangeNotifier {
       this.change(() => {
         m.action = null;
         m.result = r.said ?? 'Done.';
-        this.messages = [...this.messages, said({ mine: false, text: m.result, screen: r.open, result: m.result })];
+        this.messages = [
+          ...this.messages,
+          said({ mine: false, text: m.result, screen: r.open, result: m.result }),
+        ];
         this.toBottom();
       });
     } catch (e) {
@@ -230,7 +243,9 @@ export class SevakChatState extends ChangeNotifier {
     }
     this.change(() => {
       this.conversationId = id;
-      this.messages = turns.map((t) => said({ mine: t.mine, text: t.text, screen: t.screen, screenLabel: t.screenLabel }));
+      this.messages = turns.map((t) =>
+        said({ mine: t.mine, text: t.text, screen: t.screen, screenLabel: t.screenLabel }),
+      );
       this.error = null;
       this.toBottom();
     });

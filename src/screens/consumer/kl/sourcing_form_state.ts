@@ -13,9 +13,19 @@ import { base64, photoPrefix } from '../../comms/sending';
 import { TextController } from './kl_kit';
 
 export const sourcingFields = [
-  { key: 'description', label: 'What you are looking for', hint: 'A 10 mm drill bit, a belt for a flour mill…', lines: 2 },
+  {
+    key: 'description',
+    label: 'What you are looking for',
+    hint: 'A 10 mm drill bit, a belt for a flour mill…',
+    lines: 2,
+  },
   { key: 'quantity', label: 'How many', hint: '2 pieces, 500 g, one box', lines: 1 },
-  { key: 'fits_what', label: 'What it belongs to', hint: 'The spindle of a CNC lathe, a Honda water pump', lines: 1 },
+  {
+    key: 'fits_what',
+    label: 'What it belongs to',
+    hint: 'The spindle of a CNC lathe, a Honda water pump',
+    lines: 1,
+  },
   { key: 'brand', label: 'Brand', hint: 'Whatever is written on it', lines: 1 },
   { key: 'model_no', label: 'Number written on it', hint: 'A model or part number', lines: 1 },
   { key: 'size', label: 'Size', hint: 'However you measured it — 20 mm, half inch, 6 feet', lines: 1 },
@@ -116,7 +126,10 @@ export class SourcingFormState extends ChangeNotifier {
       this.error = null;
     });
     this.input.clear();
-    const messages = this.turns.map((t) => ({ role: t.fromUser ? ('user' as const) : ('assistant' as const), text: t.text }));
+    const messages = this.turns.map((t) => ({
+      role: t.fromUser ? ('user' as const) : ('assistant' as const),
+      text: t.text,
+    }));
     const first = this.turns.filter((t) => t.fromUser).length === 1;
     try {
       const a = await this.api.assist({ messages, photos: first ? this.photos.map((p) => p.uri) : [] });
@@ -166,7 +179,8 @@ export class SourcingFormState extends ChangeNotifier {
     if (bytes === null) return;
     const b = bytes;
     this.change(() => {
-      if (this.photos.length < MAX_PHOTOS) this.photos = [...this.photos, { bytes: b, uri: photoPrefix + base64(b) }];
+      if (this.photos.length < MAX_PHOTOS)
+        this.photos = [...this.photos, { bytes: b, uri: photoPrefix + base64(b) }];
     });
   }
 

@@ -43,7 +43,7 @@ describe('the village and assistant declarations', () => {
     ['Your family', <VeziviFamilyScreen villageName="Rampur" />],
     ['The village, from here', <VeziviAwayScreen />],
     ['My Vezivi', <VeziviProfileScreen villageId="v" villageName="Rampur" />],
-    ['Ask Sevak', <SevakChatScreen onOpen={none} />],
+    ['Ask in your own words', <SevakChatScreen onOpen={none} />],
     ['Find something special', <KlSourcingScreen />],
     ['Sourcing Request', <SourcingDetailScreen id="src-1" />],
     ['Sevak', <KlSevakScreen />],

@@ -107,7 +107,16 @@ export function SourcingDetailScreen({ id }: { id: string }) {
           </>
         )}
         {r.quotes.length === 0 && r.status === 'pending' && (
-          <div style={{ display: 'flex', gap: 10, alignItems: 'center', background: Kl.accentSoft, borderRadius: 12, padding: 14 }}>
+          <div
+            style={{
+              display: 'flex',
+              gap: 10,
+              alignItems: 'center',
+              background: Kl.accentSoft,
+              borderRadius: 12,
+              padding: 14,
+            }}
+          >
             <MdHourglassTop size={20} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
             <T
               text="Stores are reviewing your request. You'll be notified when quotes arrive."
@@ -134,8 +143,14 @@ function StatusCard({ request }: { request: SourcingRequest }) {
         border: `1px solid ${withOpacity(tone, 0.3)}`,
       }}
     >
-      <span aria-hidden="true" style={{ width: 10, height: 10, borderRadius: '50%', background: tone, flex: 'none' }} />
-      <T text={SourcingRequest.statusLabel(request)} style={{ ...Kl.ui(13.5, { weight: 700, color: tone }), flex: 1 }} />
+      <span
+        aria-hidden="true"
+        style={{ width: 10, height: 10, borderRadius: '50%', background: tone, flex: 'none' }}
+      />
+      <T
+        text={SourcingRequest.statusLabel(request)}
+        style={{ ...Kl.ui(13.5, { weight: 700, color: tone }), flex: 1 }}
+      />
       {request.serialId !== null && <span style={Kl.ui(12, { color: Kl.muted })}>{request.serialId}</span>}
     </div>
   );
@@ -151,7 +166,9 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 const flatCard = (children: ReactNode, radius = 12) => (
-  <div style={{ border: `1px solid ${Kl.line}`, borderRadius: radius, padding: 14, background: Kl.card }}>{children}</div>
+  <div style={{ border: `1px solid ${Kl.line}`, borderRadius: radius, padding: 14, background: Kl.card }}>
+    {children}
+  </div>
 );
 
 function Details({ request: r }: { request: SourcingRequest }) {
@@ -160,7 +177,10 @@ function Details({ request: r }: { request: SourcingRequest }) {
     .filter((p) => p.bytes !== null && p.bytes.length > 0);
   return flatCard(
     <>
-      <T text="Request Details" style={{ ...Kl.ui(14, { weight: 700 }), display: 'block', marginBottom: 6 }} />
+      <T
+        text="Request Details"
+        style={{ ...Kl.ui(14, { weight: 700 }), display: 'block', marginBottom: 6 }}
+      />
       <Row label="Description" value={r.description} />
       {r.quantity !== null && <Row label="Quantity" value={r.quantity} />}
       {r.category !== null && <Row label="Category" value={r.category.replace(/_/g, ' ')} />}
@@ -174,7 +194,12 @@ function Details({ request: r }: { request: SourcingRequest }) {
         <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 8 }}>
           {photos.map((p, i) => (
             // Only checked "data:image/…;base64," values reach here (the record drops any other).
-            <img key={i} src={p.uri} alt="" style={{ width: 74, height: 74, objectFit: 'cover', borderRadius: 10, flex: 'none' }} />
+            <img
+              key={i}
+              src={p.uri}
+              alt=""
+              style={{ width: 74, height: 74, objectFit: 'cover', borderRadius: 10, flex: 'none' }}
+            />
           ))}
         </div>
       )}
@@ -223,7 +248,11 @@ function QuoteCard({
             justifyContent: 'center',
           }}
         >
-          {busy ? <KlSpinner inline size={16} /> : <T text="Accept This Quote" style={Kl.ui(13, { weight: 600, color: Kl.accent })} />}
+          {busy ? (
+            <KlSpinner inline size={16} />
+          ) : (
+            <T text="Accept This Quote" style={Kl.ui(13, { weight: 600, color: Kl.accent })} />
+          )}
         </KlTap>
       )}
     </div>,
