@@ -77,9 +77,12 @@ describe('the assistant', () => {
     expect(
       (await s.sita.post('/sevak/ask', { messages: [], audio: 'data:text/plain;base64,aGk=' })).status,
     ).toBe(422);
-    expect(
-      (await s.ramesh.post('/sevak/ask', ask('hi', { conversation_id: first.conversationId }))).status,
-    ).toBe(404);
+    const other = SevakAnswer.fromJson(
+      (await s.ramesh.post('/sevak/ask', ask('hi', { conversation_id: first.conversationId }))).json,
+    );
+    expect(other.conversationId).not.toBe(first.conversationId);
+    const sitas = chatTurnsFromJson((await s.sita.get(`/sevak/chats/${String(first.conversationId)}`)).json);
+    expect(sitas.map((t) => t.text)).not.toContain('hi');
   });
 
   it('lists, opens and deletes only the caller’s own chats', async () => {

@@ -59,10 +59,9 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
       heard = typeof hook?.text === 'string' ? hook.text : seconds === null ? null : heardOf(seconds);
       question = heard ?? '';
     }
-    let chat: Row | undefined;
-    if (b.conversation_id !== undefined && b.conversation_id !== null) {
-      chat = ownChat(c, typeof b.conversation_id === 'string' ? b.conversation_id : '');
-    }
+    // A conversation goes on only in the caller's own chat; an id that names none of theirs
+    // (deleted meanwhile, or another's) starts a new one and leaves any other chat untouched.
+    let chat: Row | undefined = chats().find((r) => r.id === b.conversation_id && r.owner_id === me);
     const consumer = ctx.db.consumers.find((x) => x.id === me);
     const from = nodeRow(ctx, consumer?.home_node_id ?? null)?.name ?? 'your village';
     const market =
