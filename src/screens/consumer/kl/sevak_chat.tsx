@@ -5,6 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  MdArrowBack,
   MdArrowUpward,
   MdHistory,
   MdKeyboard,
@@ -13,6 +14,7 @@ import {
   MdStop,
   MdTranslate,
 } from 'react-icons/md';
+import { useOptionalNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { createRecorder } from '../../../core/platform/recorder';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
@@ -44,16 +46,23 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
   }, [state.bottomTick]);
 
   const phrase = languagePhrase(state.language);
+  const nav = useOptionalNavigator();
+  const canBack = nav?.canPop() ?? false;
   const header = (
     <header
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        padding: '8px 8px 8px 16px',
+        padding: canBack ? '4px 8px 4px 4px' : '8px 8px 8px 16px',
         background: Kl.bg,
       }}
     >
+      {canBack && (
+        <IconButton label="Back" size={48} color={Kl.ink} tooltip={false} onTap={() => nav?.maybePop()}>
+          <MdArrowBack size={24} aria-hidden="true" />
+        </IconButton>
+      )}
       <SevakAvatar size={30} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <T as="h1" text="Sevak" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
