@@ -56,7 +56,8 @@ describe('the village and assistant declarations', () => {
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
     render(element);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // A real screen's code loads on first draw; on a busy machine that can pass a second.
+    expect(await screen.findByText(title, undefined, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each<[string, ReactNode]>([['Vezivi', <VeziviResident onMarket={none} onVillage={none} />]])(
