@@ -178,7 +178,7 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
           role="status"
           style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 8 }}
         >
-          <KlSpinner inline size={14} />
+          <KlSpinner inline size={14} label={tr('Sevak is looking…')} />
           <T text="Sevak is looking…" style={Kl.ui(12, { color: Kl.muted })} />
         </div>
       )}

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { MdHourglassTop } from 'react-icons/md';
 import { useMountedRef } from '../../../core/hooks';
 import { rupees } from '../../../core/money';
-import { T, useLangScope } from '../../../l10n/l10n';
+import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { SourcingRequest } from '../../../models/sourcing_request';
 import type { SourcingQuote } from '../../../models/sourcing_request';
 import { useAppState } from '../../../providers/app_state';
@@ -249,7 +249,7 @@ function QuoteCard({
           }}
         >
           {busy ? (
-            <KlSpinner inline size={16} />
+            <KlSpinner inline size={16} label={tr('Loading')} />
           ) : (
             <T text="Accept This Quote" style={Kl.ui(13, { weight: 600, color: Kl.accent })} />
           )}
