@@ -8,7 +8,7 @@ import {
 } from '../../src/models/sevak_reply';
 import { pcm16Wav } from '../../src/core/platform/recorder';
 import { dataService } from './data_testing';
-import { HEARD } from './sevak_reader';
+import { HEARD, destinationOf, heardOf, wavSeconds } from './sevak_reader';
 import { ACTION_TOKEN_MS } from './sevak_tokens';
 
 const ask = (text: string, extra: Record<string, unknown> = {}) => ({
@@ -114,5 +114,22 @@ describe('the assistant', () => {
     expect(SevakSettings.fromJson((await s.ramesh.get('/sevak/settings')).json).assistantLanguage).toBeNull();
     const a = SevakAnswer.fromJson((await s.sita.post('/sevak/ask', ask('toto to Tekari'))).json);
     expect(a.reply).toMatch(/[\u0900-\u097F]/);
+  });
+});
+
+describe('the assistant’s reader', () => {
+  it.each([
+    ['I need a toto to Gaya', 'Gaya'],
+    ['toto to the market', 'Tekari'],
+    ['gaadi belaganj tak chahiye', 'Belaganj'],
+    ['मुझे टेकारी तक जाना है', 'टेकारी'],
+    ['मुझे अभी एक गाड़ी चाहिए', 'Tekari'],
+  ])('takes "%s" to %s', (text, to) => {
+    expect(destinationOf(text, 'Tekari')).toBe(to);
+  });
+
+  it('hears nothing in a recording under a second or in bytes that are no WAV', () => {
+    expect(wavSeconds(Buffer.from('not a wav file at all, just some text here....'))).toBeNull();
+    expect(heardOf(wavSeconds(Buffer.from(pcm16Wav(new Int16Array(8000), 16000)))!)).toBeNull();
   });
 });
