@@ -25,6 +25,8 @@ const ORDER_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp]> 
   ['POST', /^\/api\/orders\/parse\/parchi\/?$/],
   ['POST', /^\/api\/orders\/parse\/voice\/?$/],
   ['PATCH', /^\/api\/orders\/[^/]+\/status\/?$/],
+  // The assistant's spoken question (its route checks the recording).
+  ['POST', /^\/api\/sevak\/ask\/?$/],
 ];
 /** The voice reading is a multipart upload: it has no JSON texts to cap. */
 const VOICE_UPLOAD = /^\/api\/orders\/parse\/voice\/?$/;
@@ -34,6 +36,7 @@ const MEDIA_KEYS: ReadonlySet<string> = new Set([
   'voice_note',
   'image_base64',
   'pickup_photo',
+  'audio',
 ]);
 
 /** The photos of one piece, design, commission or consultation (at most four), with the JSON around them. */
@@ -51,6 +54,7 @@ const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, 
     ['POST', /^\/api\/zezuv\/my\/designs\/?$/, new Set(['image'])],
     ['POST', /^\/api\/zezuv\/my\/listings\/?$/, new Set(['photos'])],
     ['PATCH', /^\/api\/listings\/[^/]+\/?$/, new Set(['photos'])],
+    ['POST', /^\/api\/services\/sourcing(\/assist)?\/?$/, new Set(['photos'])],
   ];
 
 const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);

@@ -61,15 +61,35 @@ describe('SourcingRequest', () => {
   it.each([
     [
       'a quote whose price is a text',
-      { quotes: [{ store_id: 's', store_name: 'S', price: '250', availability: 'x', quoted_at: 't' }] },
+      { store_id: 's', store_name: 'S', price: '250', availability: 'x', quoted_at: 't' },
     ],
-    [
-      'a quote without store_id',
-      { quotes: [{ store_name: 'S', price: 250, availability: 'x', quoted_at: 't' }] },
-    ],
+    ['a quote without store_id', { store_name: 'S', price: 250, availability: 'x', quoted_at: 't' }],
+  ])('%s does not read, and drops only itself from its request', (_, bad) => {
+    expect(() => SourcingQuote.fromJson(bad)).toThrow(JsonShapeError);
+    const good = { store_id: 'k', store_name: 'Kisan', price: 90, availability: 'in_stock', quoted_at: 't' };
+    const r = SourcingRequest.fromJson(sourcingJson({ quotes: [bad, good] }));
+    expect(r.quotes.map((q) => q.storeName)).toEqual(['Kisan']);
+  });
+
+  it('keeps only photos that are pictures in data URIs', () => {
+    const photos = [
+      'data:image/jpeg;base64,/9j/4A==',
+      'javascript:alert(1)',
+      'data:text/html;base64,PGI+',
+      7,
+      'data:image/png;base64,iVBO',
+    ];
+    expect(SourcingRequest.fromJson(sourcingJson({ photos })).photos).toEqual([
+      'data:image/jpeg;base64,/9j/4A==',
+      'data:image/png;base64,iVBO',
+    ]);
+  });
+
+  it.each([
     ['requester_type absent', { requester_type: undefined }],
     ['spec a list', { spec: ['a'] }],
     ['photos not a list', { photos: 'data:' }],
+    ['quotes not a list', { quotes: {} }],
   ])('fails on %s', (_, over) => {
     expect(() => SourcingRequest.fromJson(sourcingJson(over))).toThrow(JsonShapeError);
   });

@@ -4,7 +4,7 @@ import { sourcingJson } from '../test/records';
 import { ServicesProvider } from './services_provider';
 
 describe('ServicesProvider', () => {
-  it('loads the requests; a request with a bad quote fails the whole load and keeps the list', async () => {
+  it('loads the requests: a bad quote or a bad request drops only itself; a failed load keeps the list', async () => {
     const p = new ServicesProvider();
     const heard = vi.fn();
     p.addListener(heard);
@@ -15,9 +15,12 @@ describe('ServicesProvider', () => {
     expect(get).toHaveBeenCalledWith('/services/sourcing');
     expect(p.sourcingRequests.map((r) => r.id)).toEqual(['src-1', 'src-2']);
     const badQuote = { store_id: 's', store_name: 'S', price: 'cheap', availability: 'x', quoted_at: 't' };
-    get.mockResolvedValueOnce([sourcingJson({ id: 'src-3', quotes: [badQuote] })]);
+    get.mockResolvedValueOnce([sourcingJson({ id: 'src-3', quotes: [badQuote] }), { id: 'src-4' }]);
     await p.loadSourcingRequests();
-    expect([p.sourcingRequests.length, heard.mock.calls.length]).toEqual([2, 4]);
+    expect(p.sourcingRequests.map((r) => [r.id, r.quotes.length])).toEqual([['src-3', 0]]);
+    get.mockRejectedValueOnce(new ApiException(500, 'down'));
+    await p.loadSourcingRequests();
+    expect([p.sourcingRequests.length, heard.mock.calls.length]).toEqual([1, 6]);
   });
 
   it('accepting the second quote sends position 1 and replaces the request', async () => {

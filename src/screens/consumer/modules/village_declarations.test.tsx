@@ -50,7 +50,7 @@ describe('the village and assistant declarations', () => {
     ['Family at home', <VeziviAwayScreen />],
     ['My Vezivi', <VeziviProfileScreen villageId="v" villageName="Rampur" />],
     ['Already arranged', <VeziviResident onMarket={none} onVillage={none} />],
-    ['Ask Sevak', <SevakChatScreen onOpen={none} />],
+    ['Ask in your own words', <SevakChatScreen onOpen={none} />],
     ['Find something special', <KlSourcingScreen />],
     ['Sourcing Request', <SourcingDetailScreen id="src-1" />],
     ['Sevak', <KlSevakScreen />],
