@@ -13,7 +13,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Hold on — press and speak', 'रुकिए — दबाइए और बोलिए'],
   ['Stop and send', 'रोकें और भेजें'],
   ['Sevak is looking…', 'सेवक देख रहा है…'],
-  ['Just now', 'अभी'],
   ['Ask me, instead of looking for it', 'ढूँढने के बजाय मुझसे पूछिए'],
   [
     'Speak or write, in Hindi or any way you like. I can find your order, tell you what you owe, say who is open at your market — and offer to do a few things, which you confirm before anything happens.',
@@ -36,7 +35,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Could not load past chats.', 'पिछली बातचीत नहीं खुल सकी।'],
   ['Could not open that chat.', 'वह बातचीत नहीं खुल सकी।'],
   ['Could not load the languages.', 'भाषाएँ नहीं खुल सकीं।'],
-  ['Could not change that.', 'यह बदला नहीं जा सका।'],
   ['Nothing here yet — this is your first chat.', 'अभी यहाँ कुछ नहीं — यह आपकी पहली बातचीत है।'],
   ['Sevak will use that from now on.', 'अब से सेवक यही इस्तेमाल करेगा।'],
   ['Only you can see these. They are kept for three months.', 'इन्हें सिर्फ़ आप देख सकते हैं। ये तीन महीने रखी जाती हैं।'],
