@@ -23,7 +23,7 @@ export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string
     <div style={{ display: 'flex', flexDirection: 'column', gap: 7, margin: '14px 0 12px' }}>
       <T
         text={eyebrow}
-        style={{ ...Kl.ui(10, { weight: 800, color: withOpacity(Kl.muted, 0.5) }), letterSpacing: 1.1 }}
+        style={{ ...Kl.ui(10, { weight: 800, color: Kl.muted }), letterSpacing: 1.1 }}
       />
       <T
         text={title}
