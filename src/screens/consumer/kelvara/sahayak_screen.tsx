@@ -14,7 +14,7 @@ import { residenceWord, sahayakActionLine, SahayakRecord } from '../../../models
 import type { JoinApplication } from '../../../models/village_membership';
 import { showSnackBar } from '../../../widgets/overlay_host';
 import { IconButton } from '../../../widgets/icon_button';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlTap } from '../kl/kl_kit';
 import { openDecideSheet } from './sahayak_decide_sheet';
 import { ACard, AHero, ARow, ASectionHead, AStat, ATimelineEvent } from './vezivi_ui';
 import { vCall, VCard, VEmpty, vWhen } from './village_kit';
@@ -173,7 +173,6 @@ export function SahayakScreen() {
             </ACard>
           </>
         )}
-        {got.loading && got.data !== null && <KlSpinner inline size={16} />}
       </div>
     </KlPage>
   );

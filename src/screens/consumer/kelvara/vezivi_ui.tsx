@@ -21,10 +21,7 @@ const dotGreen = '#7C9A6E';
 export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 7, margin: '14px 0 12px' }}>
-      <T
-        text={eyebrow}
-        style={{ ...Kl.ui(10, { weight: 800, color: Kl.muted }), letterSpacing: 1.1 }}
-      />
+      <T text={eyebrow} style={{ ...Kl.ui(10, { weight: 800, color: Kl.muted }), letterSpacing: 1.1 }} />
       <T
         text={title}
         as="h1"

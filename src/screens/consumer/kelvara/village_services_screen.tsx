@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { MdErrorOutline, MdHandshake, MdPhone } from 'react-icons/md';
 import { useMountedRef } from '../../../core/hooks';
 import { useOptionalNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
 import { useLoad } from '../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { VillageMembersApi } from '../../../api/village_members';
@@ -37,7 +38,8 @@ export function jobsLine(p: VillageProvider): string | null {
 }
 
 export function VillageServicesScreen() {
-  const profile = useAppState().consumerProfile;
+  // The household's record is followed, so a change of village starts a new load (the older answer is dropped).
+  const profile = useListenable(useAppState().consumerProfile);
   const nav = useOptionalNavigator();
   const mounted = useMountedRef();
   const [selected, setSelected] = useState<string | null>(null);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { answerGets, renderPage } from '../../../test/page';
@@ -76,6 +76,25 @@ describe('who can help', () => {
       household_id: 'con-sita',
       provider_id: 'vsp-3',
     });
+  });
+
+  it('drops the answer for a village that is no longer the household’s', async () => {
+    const answers = new Map<string, (v: unknown) => void>();
+    vi.spyOn(ApiClient, 'get').mockImplementation((path: string) => new Promise((r) => answers.set(path, r)));
+    const page = renderPage(() => <VillageServicesScreen />);
+    await waitFor(() => expect(answers.has(providers)).toBe(true));
+    const profile = page.state.consumerProfile;
+    act(() => {
+      profile.consumer = { ...profile.consumer!, homeNodeId: 'node-vil-sonpur' };
+      profile.notifyListeners();
+    });
+    await waitFor(() => expect(answers.has('/village/node-vil-sonpur/providers')).toBe(true));
+    await act(async () =>
+      answers.get('/village/node-vil-sonpur/providers')!([{ id: 's', name: 'Sonpur Mistri' }]),
+    );
+    await act(async () => answers.get(providers)!([{ id: 'r', name: 'Rampur Mistri' }]));
+    expect(screen.getByText('Sonpur Mistri')).toBeInTheDocument();
+    expect(screen.queryByText('Rampur Mistri')).toBeNull();
   });
 
   it.each([
