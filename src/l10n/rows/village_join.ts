@@ -19,7 +19,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['e.g. Munni Didi, 12345…', 'जैसे मुन्नी दीदी, 12345…'],
   ['Anything else they should know', 'और कुछ जो उन्हें पता होना चाहिए'],
   ['e.g. my family has the shop by the chowk', 'जैसे चौक के पास वाली दुकान मेरे परिवार की है'],
-  ['Ask to join', 'जुड़ने के लिए कहें'],
   [
     'Until then you can look at everything here. Joining is what lets you report, confirm, offer and take part.',
     'तब तक आप यहाँ सब कुछ देख सकते हैं। जुड़ने के बाद ही आप बता, पुष्टि कर, मदद दे और हिस्सा ले सकते हैं।',
@@ -108,7 +107,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   // A villager
   ['Join your village to see who is in it.', 'गाँव में कौन है, यह देखने के लिए अपने गाँव से जुड़ें।'],
   ['Away at the moment', 'अभी बाहर हैं'],
-  ['Lives here', 'यहीं रहते हैं'],
   ['Sahayak for {0}', '{0} के सहायक'],
   ['Sahayak for this panchayat', 'इस पंचायत के सहायक'],
   ['{0} job finished', '{0} काम पूरा किया'],
@@ -133,9 +131,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     "You can ask about something they have offered, and the conversation opens on that. A number is theirs to give, not the village roster's to hand out.",
     'उन्होंने जो दिया है उसके बारे में आप पूछ सकते हैं, और बातचीत उसी पर खुलती है। नंबर देना उनका हक़ है, गाँव की सूची का नहीं।',
   ],
-  ['Met by the Sahayak', 'सहायक मिल चुके हैं'],
   ['{0} done', '{0} पूरे'],
-  ['Can do it from anywhere', 'कहीं से भी कर सकते हैं'],
   ['a visit', 'एक बार आने का'],
   ['an hour', 'एक घंटा'],
   ['a job', 'एक काम'],
@@ -166,7 +162,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Start here', 'यहाँ से शुरू करें'],
   ['Being a member is what lets you take part in any of this.', 'सदस्य होने पर ही आप इनमें हिस्सा ले सकते हैं।'],
-  ['You have asked to join', 'आपने जुड़ने को कहा है'],
   ['Somebody local is checking who you are.', 'यहाँ का कोई जाँच रहा है कि आप कौन हैं।'],
   ['Find someone who can help', 'मदद करने वाला ढूँढें'],
   ['The people near you who do this work.', 'आपके पास के लोग जो यह काम करते हैं।'],
