@@ -59,7 +59,7 @@ export function SahayakScreen() {
             ? 'They are in. They can take part now.'
             : 'Turned away, with the reason on the record.',
         ),
-        style: { background: Kl.accent },
+        style: { background: Kl.accentBar },
       });
     } catch {
       showSnackBar(tr('Could not send that just now.'));
@@ -241,7 +241,7 @@ function WaitingCard({
           marginTop: 12,
           border: 'none',
           borderRadius: 12,
-          background: Kl.accent,
+          background: Kl.accentBar,
           opacity: busy ? 0.6 : 1,
         }}
       >

@@ -156,7 +156,7 @@ export function VeziviModuleScreen() {
   }
 
   return (
-    <KlPage header={<KlAppBar title="Vezivi" tint={Kl.accent} />} onRefresh={got.reload}>
+    <KlPage header={<KlAppBar title="Vezivi" tint={Kl.accentBar} />} onRefresh={got.reload}>
       <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {got.loading && got.data === null ? (
           <KlSpinner />
@@ -178,7 +178,7 @@ function Opening() {
       style={{
         borderRadius: 18,
         padding: '20px 18px',
-        background: `linear-gradient(135deg, ${Kl.accent}, ${Kl.accentDeep})`,
+        background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
       }}
     >
       <T text="आँगन" style={{ ...Kl.ui(30, { weight: 800, color: '#FFFFFF' }), display: 'block' }} />

@@ -32,7 +32,7 @@ function AskDialog({ onClose }: { onClose: (text?: string) => void }) {
         <KlTap
           as="button"
           onTap={() => onClose(need.text)}
-          style={{ background: Kl.accent, border: 'none', borderRadius: 10, padding: '10px 18px' }}
+          style={{ background: Kl.accentBar, border: 'none', borderRadius: 10, padding: '10px 18px' }}
         >
           <T text="Ask" style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
         </KlTap>

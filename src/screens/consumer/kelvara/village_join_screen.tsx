@@ -61,7 +61,7 @@ export function VillageJoinScreen({ villageId, villageName }: { villageId: strin
 
   if (asked)
     return (
-      <KlPage header={<KlAppBar title="Asked" tint={Kl.accent} />}>
+      <KlPage header={<KlAppBar title="Asked" tint={Kl.accentBar} />}>
         <Asked villageName={villageName} onDone={() => nav?.pop(true)} />
       </KlPage>
     );
@@ -76,7 +76,7 @@ export function VillageJoinScreen({ villageId, villageName }: { villageId: strin
     />
   );
   return (
-    <KlPage header={<KlAppBar title="Join your village" tint={Kl.accent} />}>
+    <KlPage header={<KlAppBar title="Join your village" tint={Kl.accentBar} />}>
       <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <VCard>
           <div style={Kl.ui(20, { weight: 800 })}>{villageName}</div>

@@ -106,7 +106,7 @@ export function VButton({ label, icon: Icon, onTap, busy = false, color }: VButt
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
-        background: color ?? Kl.accent,
+        background: color ?? Kl.accentBar,
         color: Kl.onInk,
         border: 'none',
         borderRadius: 12,

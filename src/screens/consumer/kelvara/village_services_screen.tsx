@@ -72,7 +72,7 @@ export function VillageServicesScreen() {
         provider_id: p.id,
       });
       if (mounted.current)
-        showSnackBar({ content: tr('Asked. They will be told.'), style: { background: Kl.accent } });
+        showSnackBar({ content: tr('Asked. They will be told.'), style: { background: Kl.accentBar } });
     } catch {
       if (mounted.current) showSnackBar(tr('Could not send that just now.'));
     }
@@ -111,7 +111,7 @@ export function VillageServicesScreen() {
     ));
 
   return (
-    <KlPage header={<KlAppBar title="Who can help" tint={Kl.accent} />} onRefresh={got.reload}>
+    <KlPage header={<KlAppBar title="Who can help" tint={Kl.accentBar} />} onRefresh={got.reload}>
       <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <T
           text="People near you who do this work. Ring them, or ask through the app if you would rather not call a stranger."
@@ -146,8 +146,8 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         flex: 'none',
         padding: '8px 14px',
         borderRadius: 20,
-        background: selected ? Kl.accent : Kl.card,
-        border: `1px solid ${selected ? Kl.accent : Kl.line}`,
+        background: selected ? Kl.accentBar : Kl.card,
+        border: `1px solid ${selected ? Kl.accentBar : Kl.line}`,
       }}
     >
       <T text={label} style={Kl.ui(13, { weight: 600, color: selected ? '#FFFFFF' : Kl.muted })} />
@@ -197,7 +197,7 @@ function ProviderCard({
               gap: 8,
               border: 'none',
               borderRadius: 12,
-              background: Kl.accent,
+              background: Kl.accentBar,
             }}
           >
             <MdPhone size={18} color="#FFFFFF" aria-hidden="true" />
