@@ -34,7 +34,6 @@ import { seedTotoRequests } from './routes/toto_requests_seed';
 import { seedTotoShared } from './routes/toto_shared_seed';
 import { seedWallet } from './routes/wallet_seed';
 import { seedVillage } from './routes/village_seed';
-import { seedVillagePlace } from './routes/village_place_seed';
 import { seedVillageNeeds } from './routes/village_needs_seed';
 import { seedSurveys } from './routes/surveys_seed';
 import { seedVillageMembers } from './routes/village_members_seed';
@@ -42,6 +41,10 @@ import { seedVeziviFamily } from './routes/vezivi_family_seed';
 import { seedSevakChat } from './routes/sevak_chat_seed';
 import { seedSevakVoice } from './routes/sevak_voice_seed';
 import { seedSanjha } from './routes/sanjha_seed';
+import { seedMeals } from './routes/meals_seed';
+import { seedZovuda } from './routes/zovuda_seed';
+import { seedRedaduro } from './routes/redaduro_seed';
+import { seedZezuv } from './routes/zezuv_seed';
 
 /**
  * The seeds in the order they run. Rows keep the order they were added in, and lists that
@@ -54,6 +57,8 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedOrders,
   seedOrderPlacing,
   seedOrderPayment,
+  // The makers before the profiles' seed, which adds a maker only to an empty list.
+  seedZezuv,
   seedPublicProfiles,
   seedBaskets,
   seedCredit,
@@ -71,7 +76,6 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedConsumerHome,
   // The village community, after the accounts it names; each area's own rows after it.
   seedVillage,
-  seedVillagePlace,
   seedVillageNeeds,
   seedSurveys,
   seedVillageMembers,
@@ -79,6 +83,10 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedSevakChat,
   seedSevakVoice,
   seedSanjha,
+  // Daily meals, house building and health, after the village rows they name.
+  seedMeals,
+  seedZovuda,
+  seedRedaduro,
   seedPractitioners,
   seedConversations,
   seedToto,

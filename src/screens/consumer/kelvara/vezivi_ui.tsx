@@ -237,7 +237,7 @@ export function AChip({ label, selected, onTap }: { label: string; selected: boo
         border: `1px solid ${selected ? Kl.ink : Kl.line}`,
       }}
     >
-      <T text={label} style={Kl.ui(11, { weight: 700, color: selected ? white : Kl.muted })} />
+      <T text={label} style={Kl.ui(11, { weight: 700, color: selected ? Kl.onInk : Kl.muted })} />
     </KlTap>
   );
 }
@@ -259,7 +259,7 @@ export function ADark({ label, onTap, busy = false }: { label: string; onTap?: (
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: Kl.accent,
+        background: Kl.accentBar,
         border: 'none',
         borderRadius: 12,
         opacity: disabled ? 0.5 : 1,
