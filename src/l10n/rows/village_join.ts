@@ -25,7 +25,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Your name is needed', 'आपका नाम चाहिए'],
   ['Could not send that. Try again.', 'यह भेजा नहीं जा सका। फिर से कोशिश करें।'],
-  ['Asked', 'कह दिया'],
   ['{0} will be told', '{0} को बताया जाएगा'],
   [
     'The Kelvara person for your panchayat will check who you are — usually by ringing whoever you named. You will be able to take part as soon as they have.',
