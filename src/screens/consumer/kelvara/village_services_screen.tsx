@@ -1,6 +1,227 @@
-/** The village's service people. Drawn as a titled placeholder until its own change lands. */
-import { PlaceholderScreen } from '../../placeholder_screen';
+/**
+ * "Who can help": the household's village's service people, narrowed to one kind of work
+ * if it likes; each can be rung, written to, or asked through the app for a job.
+ */
+import { useState } from 'react';
+import { MdErrorOutline, MdHandshake, MdPhone } from 'react-icons/md';
+import { useMountedRef } from '../../../core/hooks';
+import { useOptionalNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { useLoad } from '../../../core/use_load';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { VillageMembersApi } from '../../../api/village_members';
+import { serviceCategoryLabel, VillageProvider } from '../../../models/village_membership';
+import { useAppState } from '../../../providers/app_state';
+import { showSnackBar } from '../../../widgets/overlay_host';
+import { ChatButton } from '../../comms/open_chat';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../kl/kl_kit';
+import { askDialog } from './village_ask_dialog';
+import { vCall, VCard, VEmpty, VPill } from './village_kit';
+
+const notSet = new Error('no village');
+
+/** Every category the providers list, once each, in character order. */
+export function categoriesOf(providers: readonly VillageProvider[]): string[] {
+  const keys = new Set(providers.flatMap((p) => p.categories));
+  return [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The jobs line of a provider; null when it has done none here. */
+export function jobsLine(p: VillageProvider): string | null {
+  if (p.completedCount <= 0) return null;
+  const one = p.completedCount === 1;
+  if (p.endorsements < 1) return trp(one ? '{0} job done here' : '{0} jobs done here', [p.completedCount]);
+  return trp(one ? '{0} job done here, {1} went well' : '{0} jobs done here, {1} went well', [
+    p.completedCount,
+    p.endorsements,
+  ]);
+}
 
 export function VillageServicesScreen() {
-  return <PlaceholderScreen title="Who can help" />;
+  // The household's record is followed, so a change of village starts a new load (the older answer is dropped).
+  const profile = useListenable(useAppState().consumerProfile);
+  const nav = useOptionalNavigator();
+  const mounted = useMountedRef();
+  const [selected, setSelected] = useState<string | null>(null);
+  const household = profile.consumer;
+  const villageId = household?.homeNodeId ?? '';
+  const got = useLoad(async () => {
+    if (villageId === '') throw notSet;
+    return VillageMembersApi.providers(villageId);
+  }, [villageId]);
+  useLangScope();
+
+  const providers = got.data ?? [];
+  const error = got.error === null ? null : got.error === notSet ? 'notset' : 'load';
+  const categories = categoriesOf(providers);
+  const shown = selected === null ? providers : providers.filter((p) => p.categories.includes(selected));
+
+  const ask = async (p: VillageProvider) => {
+    const me = profile.consumer;
+    if (!me || me.homeNodeId === '') return;
+    const text = await askDialog();
+    const need = (text ?? '').trim();
+    if (need === '' || !mounted.current) return;
+    try {
+      await VillageMembersApi.askForWork(me.homeNodeId, {
+        category: VillageProvider.requestCategory(p),
+        describes_need: need,
+        requester_name: me.name,
+        requester_phone: me.phone,
+        household_id: me.id,
+        provider_id: p.id,
+      });
+      if (mounted.current)
+        showSnackBar({ content: tr('Asked. They will be told.'), style: { background: Kl.accentBar } });
+    } catch {
+      if (mounted.current) showSnackBar(tr('Could not send that just now.'));
+    }
+  };
+
+  let body;
+  if (got.loading && providers.length === 0 && error === null) body = <KlSpinner />;
+  else if (error === 'notset')
+    body = (
+      <VEmpty
+        icon={MdErrorOutline}
+        title="Your village is not set yet"
+        text="Set it in your profile and the people near you will appear here."
+      />
+    );
+  else if (error === 'load')
+    body = (
+      <VEmpty icon={MdErrorOutline} title="Could not load this just now" text="Pull down to try again." />
+    );
+  else if (shown.length === 0)
+    body = (
+      <VEmpty
+        icon={MdHandshake}
+        title="Nobody listed yet"
+        text="A village with no listed workers is almost never a village with no electrician. It is one nobody has asked yet — tell the Kelvara person for your panchayat who does what here."
+      />
+    );
+  else
+    body = shown.map((p) => (
+      <ProviderCard
+        key={p.id}
+        provider={p}
+        onCall={() => void vCall(nav, p.phone)}
+        onAsk={() => void ask(p)}
+      />
+    ));
+
+  return (
+    <KlPage header={<KlAppBar title="Who can help" tint={Kl.accentBar} />} onRefresh={got.reload}>
+      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <T
+          text="People near you who do this work. Ring them, or ask through the app if you would rather not call a stranger."
+          style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
+        />
+        {categories.length >= 2 && (
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 38, alignItems: 'center' }}>
+            <Chip label="Everyone" selected={selected === null} onTap={() => setSelected(null)} />
+            {categories.map((k) => (
+              <Chip
+                key={k}
+                label={serviceCategoryLabel(k)}
+                selected={selected === k}
+                onTap={() => setSelected(k)}
+              />
+            ))}
+          </div>
+        )}
+        {body}
+      </div>
+    </KlPage>
+  );
+}
+
+function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <KlTap
+      as="button"
+      pressed={selected}
+      onTap={onTap}
+      style={{
+        flex: 'none',
+        padding: '8px 14px',
+        borderRadius: 20,
+        background: selected ? Kl.accentBar : Kl.card,
+        border: `1px solid ${selected ? Kl.accentBar : Kl.line}`,
+      }}
+    >
+      <T text={label} style={Kl.ui(13, { weight: 600, color: selected ? '#FFFFFF' : Kl.muted })} />
+    </KlTap>
+  );
+}
+
+function ProviderCard({
+  provider: p,
+  onCall,
+  onAsk,
+}: {
+  provider: VillageProvider;
+  onCall: () => void;
+  onAsk: () => void;
+}) {
+  useLangScope();
+  const kinds = p.categories.map(serviceCategoryLabel).join(' · ');
+  const jobs = jobsLine(p);
+  return (
+    <VCard>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={Kl.ui(16.5, { weight: 700 })}>{p.name}</div>
+          {kinds !== '' && <div style={Kl.ui(13, { color: Kl.muted })}>{kinds}</div>}
+        </div>
+        {p.adminVerified && <VPill text="checked" color={Kl.ok} />}
+      </div>
+      {p.describesWork !== '' && <div style={{ ...Kl.ui(13.5), marginTop: 8 }}>{p.describesWork}</div>}
+      {p.availability !== '' && (
+        <div style={{ ...Kl.ui(13, { color: Kl.muted }), marginTop: 4 }}>
+          {trp('Free {0}', [p.availability])}
+        </div>
+      )}
+      {jobs !== null && <div style={{ ...Kl.ui(12.5, { color: Kl.micro }), marginTop: 4 }}>{jobs}</div>}
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        {p.phone !== '' && (
+          <KlTap
+            as="button"
+            onTap={onCall}
+            style={{
+              flex: 1,
+              minHeight: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              border: 'none',
+              borderRadius: 12,
+              background: Kl.accentBar,
+            }}
+          >
+            <MdPhone size={18} color="#FFFFFF" aria-hidden="true" />
+            <T text="Call" style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
+          </KlTap>
+        )}
+        <div style={{ flex: 1 }}>
+          <ChatButton kind="provider" providerId={p.id} label="Write" />
+        </div>
+      </div>
+      <KlTap
+        as="button"
+        onTap={onAsk}
+        style={{
+          width: '100%',
+          minHeight: 44,
+          marginTop: 8,
+          background: 'none',
+          border: `1px solid ${Kl.line}`,
+          borderRadius: 12,
+        }}
+      >
+        <T text="Ask through the app" style={Kl.ui(14, { weight: 700 })} />
+      </KlTap>
+    </VCard>
+  );
 }

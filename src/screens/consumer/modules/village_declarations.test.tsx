@@ -43,7 +43,7 @@ describe('the village and assistant declarations', () => {
     ['Report something', <ReportProblemScreen />],
     ['How you can help', <OfferHelpScreen />],
     ['Join your village', <VillageJoinScreen villageId="v" villageName="Rampur" />],
-    ['Your work as Sahayak', <SahayakScreen />],
+    ['Your panchayat', <SahayakScreen />],
     ['Who can help', <VillageServicesScreen />],
     ['Vezivi', <VeziviModuleScreen />],
     ['Family', <VeziviFamilyScreen villageName="Rampur" />],
