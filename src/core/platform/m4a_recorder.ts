@@ -1,0 +1,117 @@
+/**
+ * The recorder of voice contributions: AAC-LC in an M4A file, 16 kHz, one channel,
+ * 128 kbit/s. The microphone is taken as 16-bit PCM at 16 kHz mono by the WAV recorder
+ * (so the rate and the channel count are exact whatever the device records at), and the
+ * samples are encoded to AAC and muxed into MP4 when the recording stops: by the
+ * platform's own WebCodecs AAC encoder where it has one, otherwise by a WebAssembly build
+ * of an AAC encoder that ships in its package. Android's WebView takes the same road.
+ * The encoder's code loads with the first recording that stops, never with the app.
+ *
+ * Tests replace the recorder with `useM4aRecorderFactory`.
+ */
+import { WebAudioRecorder, keepRecording, readRecording, wavInfo } from './recorder';
+import type { AudioRecorder, RecordConfig } from './recorder';
+import { markM4a } from './m4a_box';
+
+/** How a take travels to the service. */
+export const m4aPrefix = 'data:audio/m4a;base64,';
+
+/** The settings every voice contribution is recorded with. */
+export const m4aConfig: RecordConfig = {
+  sampleRate: 16000,
+  numChannels: 1,
+  bitRate: 128000,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
+
+let aacReady: Promise<typeof import('mediabunny')> | null = null;
+
+/** The muxer, with an AAC encoder registered when the platform has none; loaded once. */
+function aac(): Promise<typeof import('mediabunny')> {
+  aacReady ??= (async () => {
+    const mb = await import('mediabunny');
+    if (!(await mb.canEncodeAudio('aac', { numberOfChannels: 1, sampleRate: 16000, bitrate: 128000 }))) {
+      const { registerAacEncoder } = await import('@mediabunny/aac-encoder');
+      registerAacEncoder();
+    }
+    return mb;
+  })().catch((e: unknown) => {
+    aacReady = null;
+    throw e;
+  });
+  return aacReady;
+}
+
+/** Mono 16-bit PCM samples of a WAV file as floats, with its rate; throws for any other file. */
+function pcmOf(wav: Uint8Array): { samples: Float32Array; rate: number } {
+  const info = wavInfo(wav);
+  if (!info || info.format !== 1 || info.bits !== 16 || info.channels !== 1) throw new Error('Not mono PCM');
+  const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+  const samples = new Float32Array(Math.floor(info.dataLength / 2));
+  for (let i = 0; i < samples.length; i++) samples[i] = v.getInt16(info.dataStart + i * 2, true) / 32768;
+  return { samples, rate: info.rate };
+}
+
+/** A mono 16-bit WAV file encoded as AAC-LC in M4A at its own rate and the bit rate. */
+export async function wavToM4a(wav: Uint8Array, bitRate = m4aConfig.bitRate): Promise<Uint8Array> {
+  const { samples, rate } = pcmOf(wav);
+  if (samples.length === 0) throw new Error('Nothing was recorded');
+  const mb = await aac();
+  const output = new mb.Output({ format: new mb.Mp4OutputFormat(), target: new mb.BufferTarget() });
+  const source = new mb.AudioSampleSource({ codec: 'aac', bitrate: bitRate });
+  output.addAudioTrack(source);
+  await output.start();
+  const sample = new mb.AudioSample({ data: samples, format: 'f32', numberOfChannels: 1, sampleRate: rate, timestamp: 0 });
+  await source.add(sample);
+  sample.close();
+  await output.finalize();
+  const buffer = output.target.buffer;
+  if (!buffer) throw new Error('The encoder gave nothing');
+  return markM4a(new Uint8Array(buffer));
+}
+
+/** The browser's and the WebView's M4A recorder: WAV from the microphone, encoded on stop. */
+export class M4aRecorder implements AudioRecorder {
+  private readonly wav = new WebAudioRecorder();
+  private bitRate = m4aConfig.bitRate;
+
+  hasPermission(): Promise<boolean> {
+    return this.wav.hasPermission();
+  }
+
+  async start(config: RecordConfig, path: string): Promise<void> {
+    this.bitRate = config.bitRate;
+    await this.wav.start(config, path);
+  }
+
+  async stop(): Promise<string | null> {
+    const path = await this.wav.stop();
+    if (path === null) return null;
+    try {
+      keepRecording(path, await wavToM4a(await readRecording(path), this.bitRate));
+      return path;
+    } catch {
+      return null;
+    }
+  }
+
+  dispose(): void {
+    this.wav.dispose();
+  }
+}
+
+type Factory = () => AudioRecorder;
+const platformFactory: Factory = () => new M4aRecorder();
+let factory: Factory = platformFactory;
+
+/** A new M4A recorder, for one screen (released with `dispose`). */
+export function createM4aRecorder(): AudioRecorder {
+  return factory();
+}
+
+/** Replaces how M4A recorders are made (tests); null puts the platform's back. */
+export function useM4aRecorderFactory(next: Factory | null): void {
+  factory = next ?? platformFactory;
+}
