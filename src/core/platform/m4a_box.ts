@@ -61,7 +61,11 @@ function child(b: Uint8Array, parent: Box | undefined, type: string, skip = 0): 
 }
 
 /** An MPEG-4 descriptor's tag, body offset and length, or null. */
-function descriptor(b: Uint8Array, at: number, end: number): { tag: number; body: number; len: number } | null {
+function descriptor(
+  b: Uint8Array,
+  at: number,
+  end: number,
+): { tag: number; body: number; len: number } | null {
   if (at >= end) return null;
   const t = b[at];
   let len = 0;

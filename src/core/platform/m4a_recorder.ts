@@ -63,7 +63,13 @@ export async function wavToM4a(wav: Uint8Array, bitRate = m4aConfig.bitRate): Pr
   const source = new mb.AudioSampleSource({ codec: 'aac', bitrate: bitRate });
   output.addAudioTrack(source);
   await output.start();
-  const sample = new mb.AudioSample({ data: samples, format: 'f32', numberOfChannels: 1, sampleRate: rate, timestamp: 0 });
+  const sample = new mb.AudioSample({
+    data: samples,
+    format: 'f32',
+    numberOfChannels: 1,
+    sampleRate: rate,
+    timestamp: 0,
+  });
   await source.add(sample);
   sample.close();
   await output.finalize();
