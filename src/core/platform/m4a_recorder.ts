@@ -13,6 +13,10 @@ import { WebAudioRecorder, keepRecording, readRecording, wavInfo } from './recor
 import type { AudioRecorder, RecordConfig } from './recorder';
 import { markM4a } from './m4a_box';
 
+import type * as MuxerModule from 'mediabunny';
+
+type Muxer = typeof MuxerModule;
+
 /** How a take travels to the service. */
 export const m4aPrefix = 'data:audio/m4a;base64,';
 
@@ -26,10 +30,10 @@ export const m4aConfig: RecordConfig = {
   noiseSuppress: false,
 };
 
-let aacReady: Promise<typeof import('mediabunny')> | null = null;
+let aacReady: Promise<Muxer> | null = null;
 
 /** The muxer, with an AAC encoder registered when the platform has none; loaded once. */
-function aac(): Promise<typeof import('mediabunny')> {
+function aac(): Promise<Muxer> {
   aacReady ??= (async () => {
     const mb = await import('mediabunny');
     if (!(await mb.canEncodeAudio('aac', { numberOfChannels: 1, sampleRate: 16000, bitrate: 128000 }))) {
@@ -120,4 +124,11 @@ export function createM4aRecorder(): AudioRecorder {
 /** Replaces how M4A recorders are made (tests); null puts the platform's back. */
 export function useM4aRecorderFactory(next: Factory | null): void {
   factory = next ?? platformFactory;
+}
+
+/** A take as it travels: "data:audio/m4a;base64," and the Base64 of its bytes. */
+export function m4aDataUri(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return m4aPrefix + btoa(s);
 }
