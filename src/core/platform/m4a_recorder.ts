@@ -7,7 +7,7 @@
  * of an AAC encoder that ships in its package. Android's WebView takes the same road.
  * The encoder's code loads with the first recording that stops, never with the app.
  *
- * Tests replace the recorder with `useM4aRecorderFactory`.
+ * Tests replace the recorder with `setM4aRecorderFactory`.
  */
 import { WebAudioRecorder, keepRecording, readRecording, wavInfo } from './recorder';
 import type { AudioRecorder, RecordConfig } from './recorder';
@@ -122,7 +122,7 @@ export function createM4aRecorder(): AudioRecorder {
 }
 
 /** Replaces how M4A recorders are made (tests); null puts the platform's back. */
-export function useM4aRecorderFactory(next: Factory | null): void {
+export function setM4aRecorderFactory(next: Factory | null): void {
   factory = next ?? platformFactory;
 }
 

@@ -1,7 +1,7 @@
 /**
  * Playback of a take or of a recording fetched from the service: one audio element over a
  * Blob of the bytes. `play` settles once playing has begun, and fails when the bytes
- * will not play. Tests replace the player with `usePlayerFactory`.
+ * will not play. Tests replace the player with `setPlayerFactory`.
  */
 
 export interface TakePlayer {
@@ -61,6 +61,6 @@ export function createPlayer(): TakePlayer {
 }
 
 /** Replaces how players are made (tests); null puts the element player back. */
-export function usePlayerFactory(next: Factory | null): void {
+export function setPlayerFactory(next: Factory | null): void {
   factory = next ?? platformFactory;
 }

@@ -1,8 +1,8 @@
 /** Test support for the voice screens: a recorder that keeps fixed bytes and a player that records what it played. */
 import { keepRecording } from '../../../core/platform/recorder';
 import type { AudioRecorder } from '../../../core/platform/recorder';
-import { useM4aRecorderFactory } from '../../../core/platform/m4a_recorder';
-import { usePlayerFactory } from './audio_playback';
+import { setM4aRecorderFactory } from '../../../core/platform/m4a_recorder';
+import { setPlayerFactory } from './audio_playback';
 
 export const TAKE = new Uint8Array([0, 0, 0, 8, 0x66, 0x74, 0x79, 0x70]);
 
@@ -21,14 +21,14 @@ export function fakeMicrophone(allowed = true) {
     },
     dispose: () => {},
   };
-  useM4aRecorderFactory(() => recorder);
+  setM4aRecorderFactory(() => recorder);
   return { started };
 }
 
 /** Players that fail when `fails` is set; `played` holds what they were given. */
 export function fakePlayer(fails = false) {
   const played: Uint8Array[] = [];
-  usePlayerFactory(() => ({
+  setPlayerFactory(() => ({
     play: async (b) => {
       if (fails) throw new Error('will not play');
       played.push(b);
@@ -40,6 +40,6 @@ export function fakePlayer(fails = false) {
 }
 
 export function restorePlatform(): void {
-  useM4aRecorderFactory(null);
-  usePlayerFactory(null);
+  setM4aRecorderFactory(null);
+  setPlayerFactory(null);
 }
