@@ -1,15 +1,16 @@
 /**
  * The recorder of voice contributions: AAC-LC in an M4A file, 16 kHz, one channel,
- * 128 kbit/s. The microphone is taken as 16-bit PCM at 16 kHz mono by the WAV recorder
- * (so the rate and the channel count are exact whatever the device records at), and the
- * samples are encoded to AAC and muxed into MP4 when the recording stops: by the
- * platform's own WebCodecs AAC encoder where it has one, otherwise by a WebAssembly build
- * of an AAC encoder that ships in its package. Android's WebView takes the same road.
- * The encoder's code loads with the first recording that stops, never with the app.
+ * 128 kbit/s. The microphone runs through an audio context at 16 kHz whose samples are
+ * taken in one channel (so the rate and the channel count are exact whatever the device
+ * records at), and when the recording stops they are encoded to AAC and muxed into MP4:
+ * by the platform's own WebCodecs AAC encoder where it has one, otherwise by a
+ * WebAssembly build of an AAC encoder that ships in its package (Chromium on Linux has
+ * none of its own). Android's WebView takes the same road. The encoder's code loads with
+ * the first recording, never with the app.
  *
  * Tests replace the recorder with `setM4aRecorderFactory`.
  */
-import { WebAudioRecorder, keepRecording, readRecording, wavInfo } from './recorder';
+import { keepRecording, wavInfo } from './recorder';
 import type { AudioRecorder, RecordConfig } from './recorder';
 import { markM4a } from './m4a_box';
 
@@ -61,6 +62,15 @@ function pcmOf(wav: Uint8Array): { samples: Float32Array; rate: number } {
 /** A mono 16-bit WAV file encoded as AAC-LC in M4A at its own rate and the bit rate. */
 export async function wavToM4a(wav: Uint8Array, bitRate = m4aConfig.bitRate): Promise<Uint8Array> {
   const { samples, rate } = pcmOf(wav);
+  return pcmToM4a(samples, rate, bitRate);
+}
+
+/** Mono float samples encoded as AAC-LC in M4A at the rate and the bit rate. */
+export async function pcmToM4a(
+  samples: Float32Array,
+  rate: number,
+  bitRate = m4aConfig.bitRate,
+): Promise<Uint8Array> {
   if (samples.length === 0) throw new Error('Nothing was recorded');
   const mb = await aac();
   const output = new mb.Output({ format: new mb.Mp4OutputFormat(), target: new mb.BufferTarget() });
@@ -82,33 +92,106 @@ export async function wavToM4a(wav: Uint8Array, bitRate = m4aConfig.bitRate): Pr
   return markM4a(new Uint8Array(buffer));
 }
 
-/** The browser's and the WebView's M4A recorder: WAV from the microphone, encoded on stop. */
-export class M4aRecorder implements AudioRecorder {
-  private readonly wav = new WebAudioRecorder();
-  private bitRate = m4aConfig.bitRate;
+function stopTracks(stream: MediaStream | null): void {
+  for (const t of stream?.getTracks() ?? []) t.stop();
+}
 
-  hasPermission(): Promise<boolean> {
-    return this.wav.hasPermission();
+/** Samples per block taken from the audio context. */
+const BLOCK = 2048;
+
+interface Capture {
+  path: string;
+  rate: number;
+  bitRate: number;
+  stream: MediaStream;
+  context: AudioContext;
+  chunks: Float32Array[];
+}
+
+/**
+ * The browser's and the WebView's M4A recorder. The microphone runs through an audio
+ * context at the asked rate, whose samples are taken one block at a time in one channel
+ * from the moment `start` resolves; on stop they are encoded.
+ */
+export class M4aRecorder implements AudioRecorder {
+  private primed: MediaStream | null = null;
+  private running: Capture | null = null;
+
+  async hasPermission(): Promise<boolean> {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
+    try {
+      stopTracks(this.primed);
+      this.primed = await navigator.mediaDevices.getUserMedia({ audio: true });
+      return true;
+    } catch {
+      this.primed = null;
+      return false;
+    }
   }
 
   async start(config: RecordConfig, path: string): Promise<void> {
-    this.bitRate = config.bitRate;
-    await this.wav.start(config, path);
+    if (this.running) await this.stop();
+    stopTracks(this.primed);
+    this.primed = null;
+    const stream = await navigator.mediaDevices.getUserMedia({
+      audio: {
+        channelCount: config.numChannels,
+        autoGainControl: config.autoGain,
+        echoCancellation: config.echoCancel,
+        noiseSuppression: config.noiseSuppress,
+      },
+    });
+    const context = new AudioContext({ sampleRate: config.sampleRate });
+    try {
+      const source = context.createMediaStreamSource(stream);
+      // One input channel: the context mixes the microphone down to mono.
+      const tap = context.createScriptProcessor(BLOCK, 1, 1);
+      const chunks: Float32Array[] = [];
+      tap.onaudioprocess = (e) => chunks.push(new Float32Array(e.inputBuffer.getChannelData(0)));
+      source.connect(tap);
+      tap.connect(context.destination);
+      await context.resume();
+      this.running = { path, rate: context.sampleRate, bitRate: config.bitRate, stream, context, chunks };
+      // Loading the encoder now keeps the wait after "Stop" short.
+      void aac().catch(() => {});
+    } catch (e) {
+      stopTracks(stream);
+      void context.close().catch(() => {});
+      throw e;
+    }
   }
 
   async stop(): Promise<string | null> {
-    const path = await this.wav.stop();
-    if (path === null) return null;
+    const r = this.running;
+    if (!r) return null;
+    this.running = null;
+    // The block under way when "Stop" came is still to arrive: wait for it, then let go.
+    await new Promise((done) => setTimeout(done, Math.ceil((2 * BLOCK * 1000) / r.rate)));
+    stopTracks(r.stream);
+    await r.context.close().catch(() => {});
+    const total = r.chunks.reduce((n, c) => n + c.length, 0);
+    const samples = new Float32Array(total);
+    let at = 0;
+    for (const c of r.chunks) {
+      samples.set(c, at);
+      at += c.length;
+    }
     try {
-      keepRecording(path, await wavToM4a(await readRecording(path), this.bitRate));
-      return path;
+      keepRecording(r.path, await pcmToM4a(samples, r.rate, r.bitRate));
+      return r.path;
     } catch {
       return null;
     }
   }
 
   dispose(): void {
-    this.wav.dispose();
+    stopTracks(this.primed);
+    this.primed = null;
+    const r = this.running;
+    this.running = null;
+    if (!r) return;
+    stopTracks(r.stream);
+    void r.context.close().catch(() => {});
   }
 }
 

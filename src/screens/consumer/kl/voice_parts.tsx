@@ -1,7 +1,7 @@
 /** Small pieces the voice screens share: notices of a holder, a text button and the yes/no pair. */
 import type { ReactNode } from 'react';
 import { T, trp } from '../../../l10n/l10n';
-import { Kl, KlButton, KlNotice, KlTap } from './kl_kit';
+import { Kl, KlNotice, KlTap } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import type { Note } from './sevak_record_state';
 
@@ -58,16 +58,37 @@ export function VoiceRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 10 }}>{children}</div>;
 }
 
-/** "Yes" and "No" for one answer: the chosen one dark, both light while unanswered. */
+/** "Yes" and "No" for one answer: the chosen one dark (and pressed), both light while unanswered. */
 export function YesNo({ value, onChanged }: { value: boolean | null; onChanged: (v: boolean) => void }) {
   return (
     <VoiceRow>
-      <div style={{ flex: 1 }} aria-pressed={value === true}>
-        <KlButton label="Yes" light={value !== true} onTap={() => onChanged(true)} />
-      </div>
-      <div style={{ flex: 1 }} aria-pressed={value === false}>
-        <KlButton label="No" light={value !== false} onTap={() => onChanged(false)} />
-      </div>
+      <Choice label="Yes" chosen={value === true} onTap={() => onChanged(true)} />
+      <Choice label="No" chosen={value === false} onTap={() => onChanged(false)} />
     </VoiceRow>
+  );
+}
+
+function Choice({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  const fg = chosen ? Kl.onInk : Kl.ink;
+  return (
+    <KlTap
+      as="button"
+      pressed={chosen}
+      onTap={onTap}
+      style={{
+        flex: 1,
+        minHeight: 46,
+        padding: '8px 14px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: chosen ? Kl.ink : Kl.lightBtn,
+        border: chosen ? 'none' : `1px solid ${Kl.lightBtnLine}`,
+        borderRadius: 12,
+        margin: 0,
+      }}
+    >
+      <T text={label} style={Kl.ui(13, { weight: 600, color: fg })} />
+    </KlTap>
   );
 }
