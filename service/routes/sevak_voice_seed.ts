@@ -58,4 +58,16 @@ export function seedSevakVoice(db: Db, now: number): void {
       created_at: new Date(now - (i + 1) * 3600_000).toISOString(),
     });
   });
+  // Kamla said one line last week, already accepted: her Me tab shows what it earned.
+  recordings.push({
+    id: 'rec-seed-4',
+    consumer_id: kamla.id,
+    sentence_id: 'sen-4-1',
+    audio: SEED_TAKE,
+    duration_seconds: 0.6,
+    status: 'verified',
+    target_language: 'magahi',
+    created_at: new Date(now - 7 * 24 * 3600_000).toISOString(),
+  });
+  table(db, 'sevak_contributions').push({ consumer_id: kamla.id, recordings: 1, points: 3, rupees: 1.5 });
 }
