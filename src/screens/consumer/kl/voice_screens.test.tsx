@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiClient } from '../../../core/api_client';
+import { ApiClient, ApiException } from '../../../core/api_client';
 import { answerGets, renderPage } from '../../../test/page';
 import { KlSevakScreen } from './kl_sevak_screen';
 import { SevakRecordScreen } from './sevak_record_screen';
 import { SevakCheckScreen } from './sevak_check_screen';
+import { SanjhaScreen } from './sanjha_screen';
 import { fakeMicrophone, fakePlayer, restorePlatform } from './voice_test_support';
 
 afterEach(restorePlatform);
@@ -125,5 +126,29 @@ describe('checking', () => {
       content_match: true,
       expression_match: false,
     });
+  });
+});
+
+describe('the group game', () => {
+  it('joins by code, shows the room and says why a close was refused', async () => {
+    answerGets({ '/sanjha/games': [{ key: 'truth_or_dare', prompts: 0 }] });
+    const room = { id: 'ses/1', code: 'ABCDEF', participants: [{ name: 'Sita Devi' }, {}], is_active: true };
+    const post = vi.spyOn(ApiClient, 'post').mockImplementation(async (path: string) => {
+      if (path === '/sanjha/sessions/join') return room;
+      throw new ApiException(403, 'Only whoever opened the room can close it.');
+    });
+    renderPage(() => <SanjhaScreen />);
+    const user = userEvent.setup();
+    expect(await screen.findByText('No questions are loaded yet.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Open a room' })).toBeDisabled();
+    await user.type(screen.getByRole('textbox'), ' abcdef ');
+    await user.click(screen.getByRole('button', { name: 'Join' }));
+    expect(await screen.findByText('2 people in the room.')).toBeInTheDocument();
+    expect(screen.getByText('someone')).toBeInTheDocument();
+    expect(post).toHaveBeenCalledWith('/sanjha/sessions/join', { code: 'ABCDEF' });
+    await user.click(screen.getByRole('button', { name: 'Close the room' }));
+    expect(await screen.findByText('Only whoever opened the room can close it.')).toBeInTheDocument();
+    expect(post).toHaveBeenLastCalledWith('/sanjha/sessions/ses%2F1/close', {});
+    expect(screen.getByRole('button', { name: 'Close the room' })).toBeEnabled();
   });
 });
