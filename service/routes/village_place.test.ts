@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { InfraItem, NearKitchen, VillageAsset } from '../../src/models/village_records';
+import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 
 type Json = Record<string, unknown>;
@@ -21,5 +23,51 @@ describe('the village’s events', () => {
     expect((await s.sita.get('/village/node-vil-far/events')).status).toBe(403);
     expect((await s.sita.get('/village/node-block-tekari/events')).status).toBe(404);
     expect((await s.anand.get('/village/node-vil-rampur/projects')).status).toBe(200);
+  });
+});
+
+describe('the village as a place', () => {
+  it('answers infrastructure, assets and kitchens near as the app reads them', async () => {
+    const s = dataService();
+    const v = 'node-vil-rampur';
+    const infra = InfraItem.list((await s.ramesh.get(`/village/${v}/infrastructure`)).json);
+    expect(infra.map((i) => [i.name, i.status])).toEqual([
+      ['Temple hand pump', 'not_working'],
+      ['Main road light', 'working'],
+      ['Rampur primary school', 'working'],
+      ['Anganwadi centre', 'working'],
+    ]);
+    expect(infra.filter((i) => i.lat !== null)).toHaveLength(1);
+    const assets = VillageAsset.list((await s.ramesh.get(`/village/${v}/assets`)).json);
+    expect(assets.map((a) => [a.kind, a.shareable])).toEqual([
+      ['community_hall', true],
+      ['tractor', true],
+    ]);
+    const near = NearKitchen.list((await s.sita.get(`/vare/kitchens/near/${v}`)).json);
+    expect(near[0]).toMatchObject({
+      name: 'Annapurna Rasoi',
+      inYourVillage: true,
+      takesPlans: true,
+      meals: 2,
+    });
+    expect(near[0].vouched).toBe(true);
+    expect(near.slice(1).every((k) => !k.inYourVillage)).toBe(true);
+    const raw = (await s.sita.get(`/vare/kitchens/near/${v}`)).json as Json[];
+    expect(raw.some((k) => 'phone' in k)).toBe(false);
+  });
+
+  it('answers another village of the block with its own rows only', async () => {
+    const s = dataService();
+    const sonpur = DEMO.villages[1];
+    expect((await s.ramesh.get(`/village/${sonpur}/infrastructure`)).json).toEqual([]);
+    const near = NearKitchen.list((await s.ramesh.get(`/vare/kitchens/near/${sonpur}`)).json);
+    expect(near.length).toBeGreaterThan(0);
+    expect(near.every((k) => !k.inYourVillage)).toBe(true);
+  });
+
+  it.each(['infrastructure', 'assets'])('refuses %s of an unknown village', async (list) => {
+    const s = dataService();
+    expect((await s.sita.get(`/village/node-block-tekari/${list}`)).status).toBe(404);
+    expect((await s.sita.get('/vare/kitchens/near/node-nowhere')).status).toBe(404);
   });
 });

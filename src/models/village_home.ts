@@ -3,6 +3,7 @@
  * and its events, problems and projects. Read leniently: odd values are empty texts.
  */
 import { isObject, list, obj, str } from '../core/json';
+import { problemStatusLabel, projectStatusLabel } from './village_needs';
 
 /** The village's pulse today, each figure as shown ("0" when the service left it out). */
 export interface VillagePulse {
@@ -60,12 +61,12 @@ export const VillageItem = {
 
   /** The English words for a village problem's state (shown through `tr`); an unknown state shows as sent. */
   problemStatus(status: string): string {
-    return problemStates[status] ?? status;
+    if (status === 'open') return 'Reported';
+    return problemStatusLabel(status) || status;
   },
-};
 
-const problemStates: Readonly<Record<string, string>> = {
-  open: 'Reported',
-  in_progress: 'Being fixed',
-  resolved: 'Fixed',
+  /** The English words for a project's state (shown through `tr`); an unknown state shows as sent. */
+  projectStatus(status: string): string {
+    return projectStatusLabel(status) || status;
+  },
 };

@@ -5,13 +5,13 @@
  * lines) are drawn as the caller gives them.
  */
 import type { ReactNode } from 'react';
-import { MdChevronRight, MdClose } from 'react-icons/md';
+import { MdChevronRight } from 'react-icons/md';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSheet } from '../../../widgets/overlay_host';
 import type { CloseOverlay } from '../../../widgets/overlay_host';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlCloseButton, KlSpinner, KlTap } from '../kl/kl_kit';
 
 const white = '#FFFFFF';
 /** The timeline's dot: the same muted green in both modes. */
@@ -296,25 +296,7 @@ export function ASheet({
           as="h2"
           style={{ ...Kl.ui(19, { weight: 800 }), letterSpacing: -0.5, margin: 0, flex: 1, minWidth: 0 }}
         />
-        <KlTap
-          as="button"
-          label={tr('Close')}
-          onTap={onClose}
-          style={{
-            width: 30,
-            height: 30,
-            flex: 'none',
-            padding: 0,
-            border: 0,
-            borderRadius: '50%',
-            background: Kl.soft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MdClose size={16} color={Kl.ink} aria-hidden="true" />
-        </KlTap>
+        <KlCloseButton onTap={onClose} size={30} />
       </div>
       {children}
     </div>

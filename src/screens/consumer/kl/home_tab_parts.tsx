@@ -141,7 +141,7 @@ export function Happening({
           key={`p-${k}`}
           icon={MdOutlinePeople}
           title={p.title}
-          subtitle={p.status}
+          subtitle={VillageItem.projectStatus(p.status)}
           status="Community project"
           onTap={onTap}
           last={events.length + k === lastAt}

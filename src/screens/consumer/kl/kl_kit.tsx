@@ -27,7 +27,7 @@ export {
   klImageBytes,
   useTextController,
 } from './kl_fields';
-export { klSheet, klToast } from './kl_overlays';
+export { KlCloseButton, klSheet, klToast } from './kl_overlays';
 export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 import { KlTap } from './kl_tap';

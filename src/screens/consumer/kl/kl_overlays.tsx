@@ -37,6 +37,31 @@ export function klToast(text: string, tone: KlTone | { tone?: KlTone } = 'neutra
   });
 }
 
+/** The round close button at the end of a sheet's title row. */
+export function KlCloseButton({ onTap, size = 32 }: { onTap: () => void; size?: number }) {
+  return (
+    <KlTap
+      as="button"
+      label={tr('Close')}
+      onTap={onTap}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        padding: 0,
+        border: 0,
+        borderRadius: '50%',
+        background: Kl.soft,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MdClose size={Math.round(size / 1.9)} color={Kl.ink} aria-hidden="true" />
+    </KlTap>
+  );
+}
+
 function SheetFrame({
   title,
   lead,
@@ -53,25 +78,7 @@ function SheetFrame({
     <div style={{ padding: '20px 20px calc(44px + env(keyboard-inset-height, 0px))' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }} />
-        <KlTap
-          as="button"
-          label={tr('Close')}
-          onTap={() => close()}
-          style={{
-            width: 32,
-            height: 32,
-            flex: 'none',
-            padding: 0,
-            border: 0,
-            borderRadius: '50%',
-            background: Kl.soft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MdClose size={17} color={Kl.ink} aria-hidden="true" />
-        </KlTap>
+        <KlCloseButton onTap={() => close()} />
       </div>
       <div style={{ height: 6 }} />
       <T text={lead} style={{ ...Kl.body, display: 'block' }} />

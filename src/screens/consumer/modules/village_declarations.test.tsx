@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderPage, seededState } from '../../../test/page';
 import { PractitionersScreen } from '../../comms/comms_screens';
 import {
   KlConsentScreen,
@@ -58,12 +59,17 @@ describe('the village and assistant declarations', () => {
     expect(await screen.findByText(title)).toBeTruthy();
   });
 
-  it.each<[string, ReactNode]>([
-    ['Village', <VillageTab onMarket={none} onVezivi={none} />],
-    ['Vezivi', <VeziviResident onMarket={none} onVillage={none} />],
-  ])('draws the %s tab body from its own file', async (_tab, element) => {
-    render(element);
-    expect(await screen.findByText('Coming soon')).toBeTruthy();
+  it.each<[string, ReactNode]>([['Vezivi', <VeziviResident onMarket={none} onVillage={none} />]])(
+    'draws the %s tab body from its own file',
+    async (_tab, element) => {
+      render(element);
+      expect(await screen.findByText('Coming soon')).toBeTruthy();
+    },
+  );
+
+  it('draws the Village tab body from its own file', async () => {
+    renderPage(() => <VillageTab onMarket={none} onVezivi={none} />, seededState({ consumer: null }));
+    expect(await screen.findByText('Your village is not set yet', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('declares the health workers list', () => {
