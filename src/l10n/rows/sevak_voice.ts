@@ -5,7 +5,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Say a line', 'एक पंक्ति बोलिए'],
   ['Check someone', 'किसी की जाँच कीजिए'],
   ['Say it together', 'साथ मिलकर बोलिए'],
-  ["The village's own voice", 'गाँव की अपनी आवाज़'],
   ['Magahi, from the people who speak it', 'मगही, इसे बोलने वालों से'],
   ['Teach it to say things properly.', 'इसे ठीक से बोलना सिखाइए।'],
   [

@@ -47,7 +47,6 @@ describe('the village and assistant declarations', () => {
     ['Ask Sevak', <SevakChatScreen onOpen={none} />],
     ['Find something special', <KlSourcingScreen />],
     ['Sourcing Request', <SourcingDetailScreen id="src-1" />],
-    ['Sevak', <KlSevakScreen />],
     ['Say a line', <SevakRecordScreen />],
     ['Check someone', <SevakCheckScreen />],
     ['Say it together', <SanjhaScreen />],
@@ -66,6 +65,11 @@ describe('the village and assistant declarations', () => {
       expect(await screen.findByText('Coming soon')).toBeTruthy();
     },
   );
+
+  it('opens the voice hub from its own file', async () => {
+    renderPage(() => <KlSevakScreen />);
+    expect(await screen.findByRole('heading', { name: "The village's own voice" })).toBeTruthy();
+  });
 
   it('draws the Village tab body from its own file', async () => {
     renderPage(() => <VillageTab onMarket={none} onVezivi={none} />, seededState({ consumer: null }));
