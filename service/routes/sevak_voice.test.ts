@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dataService } from './data_testing';
+import { table } from '../db';
 import { DEMO } from '../demo';
 import { SEED_TAKE } from './sevak_voice_seed';
 import {
@@ -143,5 +144,15 @@ describe('the household’s voice contributions', () => {
     expect(
       CheckItem.list((await s.sita.get('/sevak/verify/next')).json).map((b) => b.recordingId),
     ).not.toContain('rec-seed-1');
+  });
+
+  it('takes a deleted household’s voice with it', async () => {
+    const s = dataService();
+    for (const o of table(s.ctx.db, 'orders')) if (o.consumer_id === ramesh.id) o.status = 'cancelled';
+    table(s.ctx.db, 'wallets').find((w) => w.consumer_id === ramesh.id)!.balance = 0;
+    expect((await s.ramesh.post('/account/deletion', { confirm: 'DELETE' })).status).toBe(200);
+    expect(table(s.ctx.db, 'sevak_recordings').some((r) => r.consumer_id === ramesh.id)).toBe(false);
+    const batch = CheckItem.list((await s.sita.get('/sevak/verify/next')).json);
+    expect(batch.map((b) => b.recordingId)).toEqual(['rec-seed-2', 'rec-seed-3']);
   });
 });
