@@ -85,7 +85,7 @@ export function registerSanjha(api: Api, ctx: Ctx, _app: Hono): void {
   api.post('/sanjha/sessions/join', async (c) => {
     const me = household(c);
     if (!ctx.limits.take(`sanjha-join:${me}`, JOIN_TRIES, JOIN_WINDOW_MS)) {
-      fail(429, 'Too many tries. Wait a few minutes.');
+      fail(429, 'Too many tries with codes. Wait a few minutes.');
     }
     const b = await body(c);
     const code = typeof b.code === 'string' ? b.code.trim().toUpperCase() : '';

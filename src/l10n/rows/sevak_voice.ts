@@ -156,4 +156,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Saved. {0} points.', 'सहेज लिया। {0} अंक।'],
   ["Saved. Today's points are already full.", 'सहेज लिया। आज के अंक पहले ही पूरे हो चुके हैं।'],
   ['—', '—'],
+  ['Too many tries with codes. Wait a few minutes.', 'कोड से बहुत बार कोशिश हो गई। कुछ मिनट रुकिए।'],
 ];

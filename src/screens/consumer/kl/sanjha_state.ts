@@ -93,7 +93,10 @@ export class SanjhaState extends ChangeNotifier {
         joined = true;
         this.set(() => (this.room = room));
       },
-      () => 'No open room with that code.',
+      (e) =>
+        statusOf(e) === 429
+          ? 'Too many tries with codes. Wait a few minutes.'
+          : 'No open room with that code.',
     );
     return joined;
   }

@@ -5,6 +5,7 @@ import type { SanjhaApi } from '../../../api/sanjha';
 import { SevakRecordState } from './sevak_record_state';
 import { SanjhaState } from './sanjha_state';
 import { VoiceTake } from './voice_take';
+import { setM4aRecorderFactory } from '../../../core/platform/m4a_recorder';
 import { fakeMicrophone, fakePlayer, restorePlatform } from './voice_test_support';
 
 afterEach(restorePlatform);
@@ -143,6 +144,19 @@ describe('the group game', () => {
   });
 
   it.each([
+    ['no room', new ApiException(404, 'No open room with that code'), 'No open room with that code.'],
+    [
+      'too many tries',
+      new ApiException(429, 'Too many tries'),
+      'Too many tries with codes. Wait a few minutes.',
+    ],
+  ])('says why a join failed: %s', async (_what, error, message) => {
+    const { state } = game({ join: vi.fn().mockRejectedValue(error) });
+    expect(await state.joinRoom('ABCDEF')).toBe(false);
+    expect(state.message).toBe(message);
+  });
+
+  it.each([
     [
       'a refusal',
       new ApiException(403, 'Only whoever opened the room can close it.'),
@@ -184,5 +198,23 @@ describe('the group game', () => {
     expect(played).toEqual([new Uint8Array([1])]);
     state.leave();
     expect([state.room, state.round, state.saved]).toEqual([null, null, null]);
+  });
+});
+
+describe('a take', () => {
+  it.each([
+    ['a recording that gave nothing back', true, 'That take did not save.'],
+    ['a stop with nothing running', false, null],
+  ])('after %s says %j', async (_what, started, message) => {
+    setM4aRecorderFactory(() => ({
+      hasPermission: async () => true,
+      start: async () => {},
+      stop: async () => null,
+      dispose: () => {},
+    }));
+    const take = new VoiceTake('t.m4a');
+    if (started) expect(await take.start()).toBeNull();
+    expect(await take.stop()).toBe(message);
+    expect(take.bytes).toBeNull();
   });
 });

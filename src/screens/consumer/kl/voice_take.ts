@@ -45,6 +45,7 @@ export class VoiceTake {
 
   /** Stops the recording and keeps what it gave; the failure's words, or null. */
   async stop(): Promise<string | null> {
+    const was = this.recording;
     let path: string | null;
     try {
       path = this.recorder ? await this.recorder.stop() : null;
@@ -54,7 +55,8 @@ export class VoiceTake {
     this.recording = false;
     this.seconds = this.startedAt === null ? 0 : Math.floor(this.now() - this.startedAt) / 1000;
     this.startedAt = null;
-    if (path === null) return null;
+    // A recording that gave nothing back (too short to hold a sound, or not encoded) is no take.
+    if (path === null) return was ? takeLost : null;
     try {
       this.bytes = await readRecording(path);
       return null;
