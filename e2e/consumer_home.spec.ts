@@ -32,7 +32,8 @@ test('a household lands on Home with its village, news, orders and offers, and s
   await expect(home.getByText('Offer').first()).toBeVisible();
   await expect(home.getByText('A driver is on the way')).toBeVisible();
   await expect(home.getByText('One thing is late')).toBeVisible();
-  await expect(home.getByText('₹2.50L so far · Roof')).toBeVisible();
+  // Her build has two things late: the cement and the rods are past their day.
+  await expect(home.getByText('2 things are late')).toBeVisible();
   // Meals are not open in Bishunpur, so neither is their card.
   await expect(home.getByText('Daily meals')).toHaveCount(0);
   await expect(page.locator('[data-testid="announcement-banner"]').first()).toBeVisible();

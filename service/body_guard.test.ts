@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BODY_LIMIT, MEDIA_BODY_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
+import { BODY_LIMIT, MEDIA_BODY_LIMIT, MODULE_MEDIA_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
 import { dataService } from './routes/data_testing';
 
 /** A request of the household Sita with a raw body (sent as a stream, as a client without a length would). */
@@ -131,6 +131,45 @@ describe('request bodies', () => {
     ])('still refuse %s', async (_, path, method, body, detail) => {
       const r = await send(path, JSON.stringify(body), method);
       expect(r).toMatchObject({ status: 413, json: { detail } });
+    });
+  });
+
+  describe('the module paths that carry photos', () => {
+    const photo = `data:image/jpeg;base64,${'A'.repeat(450_000)}`;
+    const four = [photo, photo, photo, photo];
+    const paths: ReadonlyArray<readonly [string, string, string, string, unknown]> = [
+      ['a consultation', 'POST', '/redaduro/consultations', 'photos', four],
+      ['a commission', 'POST', '/zezuv/artisans/art-mahesh/commissions', 'design_photos', four],
+      ['a weighing', 'POST', '/zezuv/commissions/cm-sita-grill/weigh', 'photo', photo],
+      ['a design', 'POST', '/zezuv/my/designs', 'image', photo],
+      ['a new piece', 'POST', '/zezuv/my/listings', 'photos', four],
+      ['a changed piece', 'PATCH', '/listings/cl-stool', 'photos', four],
+    ];
+    it.each(paths)('let the photos of %s through to the path', async (_, method, path, key, media) => {
+      expect((await send(path, JSON.stringify({ [key]: media }), method)).status).not.toBe(413);
+    });
+
+    it.each(paths)(
+      'still refuse a long text or a body past the limit beside %s',
+      async (_, method, path, key, media) => {
+        const long = await send(
+          path,
+          JSON.stringify({ [key]: media, note: 'n'.repeat(TEXT_CAP + 1) }),
+          method,
+        );
+        expect(long).toMatchObject({ status: 413, json: { detail: 'That text is too long' } });
+        const big = await send(path, JSON.stringify({ [key]: 'A'.repeat(MODULE_MEDIA_LIMIT) }), method, true);
+        expect(big).toMatchObject({ status: 413, json: { detail: 'That is too big to send' } });
+      },
+    );
+
+    it('keeps the photo keys of these paths capped elsewhere', async () => {
+      const r = await send(
+        '/consumers/con-sita',
+        JSON.stringify({ photos: ['A'.repeat(TEXT_CAP + 1)] }),
+        'PATCH',
+      );
+      expect(r).toMatchObject({ status: 413, json: { detail: 'That text is too long' } });
     });
   });
 });

@@ -37,9 +37,26 @@ const MEDIA_KEYS: ReadonlySet<string> = new Set([
   'pickup_photo',
 ]);
 
+/** The photos of one piece, design, commission or consultation (at most four), with the JSON around them. */
+export const MODULE_MEDIA_LIMIT = 2 * 1024 * 1024 + 64 * 1024;
+
+/**
+ * The module paths that carry photos, by method, each with the keys whose values are
+ * photos (a data URI or a list of them). Each route still checks its own photos.
+ */
+const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, keys: ReadonlySet<string>]> =
+  [
+    ['POST', /^\/api\/redaduro\/consultations\/?$/, new Set(['photos'])],
+    ['POST', /^\/api\/zezuv\/artisans\/[^/]+\/commissions\/?$/, new Set(['design_photos'])],
+    ['POST', /^\/api\/zezuv\/commissions\/[^/]+\/weigh\/?$/, new Set(['photo'])],
+    ['POST', /^\/api\/zezuv\/my\/designs\/?$/, new Set(['image'])],
+    ['POST', /^\/api\/zezuv\/my\/listings\/?$/, new Set(['photos'])],
+    ['PATCH', /^\/api\/listings\/[^/]+\/?$/, new Set(['photos'])],
+  ];
+
 const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);
 
-/** The length of the longest text (value or key) anywhere in a JSON value; text values of `skipKeys` are not counted. */
+/** The length of the longest text (value or key) anywhere in a JSON value; the texts of `skipKeys` (a text or a list of texts) are not counted. */
 export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set()): number {
   let most = 0;
   const stack: unknown[] = [v];
@@ -50,7 +67,8 @@ export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set(
     else if (typeof x === 'object' && x !== null) {
       for (const [k, y] of Object.entries(x)) {
         most = Math.max(most, k.length);
-        if (!(typeof y === 'string' && skipKeys.has(k))) stack.push(y);
+        const media = typeof y === 'string' || (Array.isArray(y) && y.every((e) => typeof e === 'string'));
+        if (!(media && skipKeys.has(k))) stack.push(y);
       }
     }
   }
@@ -61,6 +79,7 @@ export function bodyGuard(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: BODY_LIMIT, onError: tooBig });
   const large = bodyLimit({ maxSize: MEDIA_BODY_LIMIT, onError: tooBig });
   const orderMedia = bodyLimit({ maxSize: ORDER_MEDIA_LIMIT, onError: tooBig });
+  const moduleMedia = bodyLimit({ maxSize: MODULE_MEDIA_LIMIT, onError: tooBig });
   const capTexts =
     (skipKeys?: ReadonlySet<string>) =>
     async (c: Context, next: Next): Promise<void> => {
@@ -91,6 +110,8 @@ export function bodyGuard(): MiddlewareHandler {
       if (VOICE_UPLOAD.test(path)) return orderMedia(c, next);
       return orderMedia(c, () => mediaTexts(c, next));
     }
+    const module = MODULE_MEDIA_PATHS.find(([m, p]) => m === method && p.test(path));
+    if (module) return moduleMedia(c, () => capTexts(module[2])(c, next));
     return small(c, () => plainTexts(c, next));
   };
 }

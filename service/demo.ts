@@ -66,3 +66,50 @@ export const DEMO_VILLAGE = {
   links: { rameshRohit: 'fl-ramesh-rohit', rameshSita: 'fl-ramesh-sita', kamlaRohit: 'fl-kamla-rohit' },
   relative: { id: 'con-rohit', name: 'Rohit Kumar', phone: '9876500005' },
 } as const;
+
+/**
+ * The daily-meals rows the seed gives and the journeys and route tests name: Parvati, who
+ * cooks for Rampur and signs in on her own phone, her kitchen and the panchayat kitchen
+ * that covers for her, the three standing plans, her leave and the two servings it left
+ * needing cover.
+ */
+export const DEMO_MEALS = {
+  cook: { id: 'con-parvati', name: 'Parvati Devi', phone: '9876500006' },
+  kitchens: { parvati: 'kit-parvati', kothi: 'kit-kothi', market: 'kit-annapurna' },
+  plans: { sita: 'mp-sita', ramesh: 'mp-ramesh', kamla: 'mp-kamla' },
+  eaters: { sita: 'Savitri Devi', ramesh: 'Dhanwanti Devi', kamla: 'Kamla Devi' },
+  covers: ['sv-cover-1', 'sv-cover-2'],
+  leave: 0,
+} as const;
+
+/** Farida's house build in progress, and the block's workers by trade. */
+export const DEMO_HOUSE = {
+  build: 'build-1',
+  workers: { ramu: 'wk-ramu', lakhan: 'wk-lakhan', sohan: 'wk-sohan', imran: 'wk-imran' },
+} as const;
+
+/**
+ * The health rows: Dr Anjali, who signs in on her own phone and whose registration was
+ * checked, Dr Ravi, listed without an account or a check, her full first clinic day, and
+ * Sita's past visit and consultation.
+ */
+export const DEMO_HEALTH = {
+  doctor: { id: 'con-anjali', name: 'Dr Anjali Sinha', phone: '9876500007', record: 'doc-anjali' },
+  unverified: 'doc-ravi',
+  pastConsultation: 'mc-sita-past',
+  pastVisit: 'ap-sita-past',
+  fullDay: ['ap-full-1', 'ap-full-2', 'ap-full-3', 'ap-full-4', 'ap-full-5', 'ap-full-6'],
+} as const;
+
+/**
+ * The crafts rows: Mahesh, who runs a grill workshop and signs in on his own phone, Sunita's
+ * self-help group without an account, their pieces with and without stock, his designs and
+ * Sita's commission waiting for his quote.
+ */
+export const DEMO_CRAFTS = {
+  maker: { id: 'con-mahesh', name: 'Mahesh Lohar', phone: '9876500008', record: 'art-mahesh' },
+  other: 'art-sunita',
+  pieces: { gate: 'cl-gate', stool: 'cl-stool', lamp: 'cl-lamp', basket: 'cl-basket', tray: 'cl-tray' },
+  designs: { floral: 'ds-floral', bars: 'ds-bars' },
+  commission: 'cm-sita-grill',
+} as const;

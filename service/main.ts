@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createService } from './app';
-import { DEMO } from './demo';
+import { DEMO, DEMO_CRAFTS, DEMO_HEALTH, DEMO_MEALS } from './demo';
 import { inlineScriptsOf, webPolicyFromEnv, webSecurityHeaders } from './security_headers';
 import { serveBuiltApp } from './static_files';
 
@@ -48,6 +48,9 @@ const server = serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.
   for (const h of DEMO.households) console.log(`  household  ${h.phone}  ${h.name}`);
   for (const s of DEMO.shops) console.log(`  shop       ${s.phone}  ${s.name}`);
   for (const d of DEMO.drivers) console.log(`  driver     ${d.phone}  ${d.name}`);
+  console.log(`  cook       ${DEMO_MEALS.cook.phone}  ${DEMO_MEALS.cook.name}`);
+  console.log(`  doctor     ${DEMO_HEALTH.doctor.phone}  ${DEMO_HEALTH.doctor.name}`);
+  console.log(`  maker      ${DEMO_CRAFTS.maker.phone}  ${DEMO_CRAFTS.maker.name}`);
   console.log(`Review code: ${reviewCode}`);
 });
 

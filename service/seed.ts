@@ -42,6 +42,10 @@ import { seedVeziviFamily } from './routes/vezivi_family_seed';
 import { seedSevakChat } from './routes/sevak_chat_seed';
 import { seedSevakVoice } from './routes/sevak_voice_seed';
 import { seedSanjha } from './routes/sanjha_seed';
+import { seedMeals } from './routes/meals_seed';
+import { seedZovuda } from './routes/zovuda_seed';
+import { seedRedaduro } from './routes/redaduro_seed';
+import { seedZezuv } from './routes/zezuv_seed';
 
 /**
  * The seeds in the order they run. Rows keep the order they were added in, and lists that
@@ -54,6 +58,8 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedOrders,
   seedOrderPlacing,
   seedOrderPayment,
+  // The makers before the profiles' seed, which adds a maker only to an empty list.
+  seedZezuv,
   seedPublicProfiles,
   seedBaskets,
   seedCredit,
@@ -79,6 +85,10 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedSevakChat,
   seedSevakVoice,
   seedSanjha,
+  // Daily meals, house building and health, after the village rows they name.
+  seedMeals,
+  seedZovuda,
+  seedRedaduro,
   seedPractitioners,
   seedConversations,
   seedToto,

@@ -6,6 +6,8 @@ import type { Caller } from '../tokens';
 import { orderFor, partyKey } from './data_shared';
 import type { Participant } from './comms_shared';
 import { isParticipant, participantsOf, threadJson, threads } from './comms_shared';
+import { consultationThread } from './redaduro_tables';
+import { artisans } from './zezuv_tables';
 
 /** A new thread id that no seeded or earlier thread has. */
 function unusedId(ctx: Ctx, prefix: string): string {
@@ -46,6 +48,14 @@ function namedParty(ctx: Ctx, kind: string, collections: string[], id: string): 
   fail(404, 'Nobody to write to there');
 }
 
+/** A maker with an account is written to as that account, so the maker reads and answers the thread. */
+function makerParty(ctx: Ctx, id: string): Participant {
+  const maker = artisans(ctx).find((a) => a.id === id);
+  const account = maker?.account_id ? ctx.db.consumers.find((h) => h.id === maker.account_id) : undefined;
+  if (!maker || !account) return namedParty(ctx, 'provider', ['artisans'], id);
+  return { kind: 'consumer', id: account.id, name: maker.name, phone: null };
+}
+
 /** Messaging: settings, the caller's threads, the unread counts, and finding the thread of one thing. */
 export function registerComms(api: Api, ctx: Ctx): void {
   api.get('/comms/config', (c) => c.json(COMMS_CONFIG));
@@ -79,6 +89,14 @@ export function registerComms(api: Api, ctx: Ctx): void {
     const text = (k: string): string | null =>
       typeof b[k] === 'string' && b[k] !== '' ? (b[k] as string) : null;
     const kind = text('kind');
+    // A consultation's conversation is found by the consultation itself, and only its
+    // household and its doctor reach it: a doctor's id alone would open any patient's.
+    if (kind === 'consultation') {
+      const consultation = text('consultation_id');
+      if (consultation !== null)
+        return c.json(threadJson(ctx, consultationThread(ctx, who, consultation), who));
+      if (text('doctor_id') !== null) fail(422, 'Which consultation?');
+    }
     let match: (t: Row) => boolean;
     let make: () => Row;
     switch (kind) {
@@ -116,11 +134,9 @@ export function registerComms(api: Api, ctx: Ctx): void {
               ? ['artisan_id', ['artisans'], 'provider']
               : kind === 'offer'
                 ? ['offer_id', ['offers'], 'provider']
-                : text('doctor_id') !== null
-                  ? ['doctor_id', ['doctors'], 'provider']
-                  : ['provider_id', ['practitioners', 'providers'], 'provider'];
+                : ['provider_id', ['practitioners', 'providers'], 'provider'];
         const id = text(key) ?? fail(422, 'Who do you want to write to?');
-        const other = namedParty(ctx, partyKind, collections, id);
+        const other = kind === 'artisan' ? makerParty(ctx, id) : namedParty(ctx, partyKind, collections, id);
         const me = meAsParty(ctx, who);
         match = (t) => t.kind === kind && t[key] === id && isParticipant(t, who);
         make = () => ({ kind, subject: other.name, [key]: id, participants: [me, other] });

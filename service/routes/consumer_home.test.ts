@@ -17,13 +17,6 @@ describe('the module statuses', () => {
       ['wed-2', true],
     ]);
     expect(weddings[0]).not.toHaveProperty('household_ids');
-    expect((await s.sita.get('/zovuda/builds/mine')).json).toEqual([]);
-    expect((await s.ramesh.get('/vare/me/today')).json).toEqual({
-      servings: [],
-      missed: 0,
-      coming: 0,
-      arrived: 0,
-    });
   });
 
   it('are for households only', async () => {

@@ -1,8 +1,9 @@
 /**
  * What the household's home tab reads of its own business in each module: short statuses
- * of its weddings, house build and today's meals; and account deletion with what stands
- * in its way. Every answer is about the caller only. The village's lists, surveys, voice
- * contributions, Sahayak duty and family links are answered by their own areas.
+ * of its weddings (its house build and today's meals answer from their own areas); and
+ * account deletion with what stands in its way. Every answer is about the caller only.
+ * The village's lists, surveys, voice contributions, Sahayak duty and family links are
+ * answered by their own areas.
  */
 import type { Api, Ctx } from '../context';
 import { body, fail, isoNow, requireRole } from '../context';
@@ -13,7 +14,6 @@ import { consumerRow, copy, orders } from './data_shared';
 const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
 const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);
 
-const of = (rows: Row[], key: string, id: string): Row[] => rows.filter((r) => r[key] === id).map(copy);
 const strip = (r: Row, ...keys: string[]): Row => {
   const out = { ...r };
   for (const k of keys) delete out[k];
@@ -103,7 +103,7 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('village_volunteers', 'household_id');
   drop('toto_trips', 'consumer_id');
   drop('zovuda_builds', 'consumer_id');
-  drop('vare_today', 'consumer_id');
+  drop('plan_watchers', 'consumer_id');
   db.tables.devices = table(db, 'devices').filter((d) => !(d.owner_type === 'consumer' && d.owner_id === id));
   db.tables.threads = table(db, 'threads').filter(
     (t) =>
@@ -122,17 +122,6 @@ export function registerConsumerHome(api: Api, ctx: Ctx): void {
       .filter((w) => Array.isArray(w.household_ids) && w.household_ids.includes(who.entityId))
       .map((w) => ({ ...strip(copy(w), 'household_ids'), mine: w.owner_id === who.entityId }));
     return c.json(rows);
-  });
-
-  api.get('/zovuda/builds/mine', (c) => {
-    const who = requireRole(c, 'consumer');
-    return c.json(of(table(ctx.db, 'zovuda_builds'), 'consumer_id', who.entityId));
-  });
-
-  api.get('/vare/me/today', (c) => {
-    const who = requireRole(c, 'consumer');
-    const row = table(ctx.db, 'vare_today').find((r) => r.consumer_id === who.entityId);
-    return c.json(row ? strip(copy(row), 'consumer_id') : { servings: [], missed: 0, coming: 0, arrived: 0 });
   });
 
   // ---- Account deletion. ----

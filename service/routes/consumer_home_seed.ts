@@ -1,6 +1,6 @@
 /**
- * What the household's home and Me tabs read of the modules: rides, weddings, builds and
- * today's meals; surveys and voice-line earnings. Bishunpur also gets the wedding
+ * What the household's home and Me tabs read of the modules: rides and weddings; surveys
+ * and voice-line earnings. Bishunpur also gets the wedding
  * and house-building modules, so Farida's home shows their cards beside the gates that
  * are still closed there.
  */
@@ -59,21 +59,6 @@ export function seedConsumerHome(db: Db, now: number): void {
       progress: { days_to_go: 12, late: [{ what: 'Tent' }] },
     },
   );
-  table(db, 'zovuda_builds').push({
-    id: 'build-1',
-    consumer_id: farida.id,
-    attention: { late: 0 },
-    spend: { committed_inr: 250_000 },
-    next_stage: { name: 'Roof' },
-  });
-  table(db, 'vare_today').push({
-    consumer_id: sita.id,
-    servings: [{ status: 'coming' }, { status: 'coming' }],
-    missed: 0,
-    coming: 2,
-    arrived: 0,
-  });
-
   table(db, 'surveys').push(
     { id: 'sv-1', consumer_id: sita.id, title: 'How far is your nearest clinic?', questions: 4 },
     { id: 'sv-2', consumer_id: sita.id, title: 'Water at home', questions: 3 },

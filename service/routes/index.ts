@@ -58,6 +58,16 @@ import { registerVillagePlace } from './village_place';
 import { registerVillages } from './villages';
 import { registerVeziviFamily } from './vezivi_family';
 import { registerWallet, registerWalletTestHooks } from './wallet';
+import { registerMeals } from './meals';
+import { registerMealCook } from './meal_cook';
+import { registerZovuda } from './zovuda';
+import { registerRedaduroConsult } from './redaduro_consult';
+import { registerRedaduroClinic } from './redaduro_clinic';
+import { registerZezuvMakers } from './zezuv_makers';
+import { registerZezuvCatalogue } from './zezuv_catalogue';
+import { registerZezuvCommissions } from './zezuv_commissions';
+import { registerZezuvPieces } from './zezuv_pieces';
+import { registerZezuvBusiness } from './zezuv_business';
 
 /** What an area mounts its paths on: the signed-in "/api" app and the outer app. */
 export interface Mount {
@@ -96,6 +106,21 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   ({ api, ctx, app }) => registerSevakChat(api, ctx, app),
   ({ api, ctx, app }) => registerSevakVoice(api, ctx, app),
   ({ api, ctx, app }) => registerSanjha(api, ctx, app),
+  // Daily meals, house building, health and crafts. Fixed paths go before a parameter of
+  // the same place in their own file ("/vare/plans/mine", "/redaduro/consultations/mine",
+  // "/zezuv/me", "/zezuv/my/…"); across files "/vare/kitchens/near/:vid" and
+  // "/vare/kitchens/:id/round|schedule|leave" differ in a fixed segment, and the profiles'
+  // "/vare/kitchens/:id" and "/zezuv/artisans/:id" are shorter than their neighbours.
+  ({ api, ctx, app }) => registerMeals(api, ctx, app),
+  ({ api, ctx, app }) => registerMealCook(api, ctx, app),
+  ({ api, ctx, app }) => registerZovuda(api, ctx, app),
+  ({ api, ctx, app }) => registerRedaduroConsult(api, ctx, app),
+  ({ api, ctx, app }) => registerRedaduroClinic(api, ctx, app),
+  ({ api, ctx, app }) => registerZezuvMakers(api, ctx, app),
+  ({ api, ctx, app }) => registerZezuvCatalogue(api, ctx, app),
+  ({ api, ctx, app }) => registerZezuvCommissions(api, ctx, app),
+  ({ api, ctx, app }) => registerZezuvPieces(api, ctx, app),
+  ({ api, ctx, app }) => registerZezuvBusiness(api, ctx, app),
   // Ordering and the store app. No fixed path of theirs is taken by another's parameter:
   // POST "/orders/parse/text" against "/orders/:id/review", POST "/baskets/split" against
   // GET "/baskets/:id", "/stores/:id/profile" and "/stores/:id/dashboard" against GET

@@ -66,5 +66,7 @@ export function seedLaunch(db: Db): void {
       scope_id: 'node-vil-bishunpur',
       ...gate('surveys', 'Surveys', 'hidden', 9),
     },
+    // House building is open in Sonpur too, where Ramesh starts his plan.
+    { scope: 'village', scope_id: 'node-vil-sonpur', ...gate('zovuda', 'House building', 'live', 14) },
   );
 }

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
 import { body, caller, fail } from '../context';
 import type { Row } from '../db';
-import { DEMO } from '../demo';
+import { DEMO, DEMO_CRAFTS, DEMO_HEALTH } from '../demo';
 import { publicApi } from './public_api';
 
 interface LinkCounts {
@@ -44,10 +44,35 @@ function seedLinks(): LinkRow[] {
     active,
     counts: zero(),
   });
+  // A doctor's and a maker's own links: they sign in as households, so the owner is their account.
+  const person = (
+    code: string,
+    ownerId: string,
+    name: string,
+    kind: string,
+    destination: string,
+    entityId: string,
+  ): LinkRow => ({
+    code,
+    owner_type: 'consumer',
+    owner_id: ownerId,
+    name,
+    kind,
+    destination,
+    entity_id: entityId,
+    slug: '',
+    is_vanity: true,
+    active: true,
+    counts: zero(),
+  });
+  const { doctor } = DEMO_HEALTH;
+  const { maker } = DEMO_CRAFTS;
   return [
     shop('anand', anand, true, true),
     shop('k7x2m9', kisan, false, false),
     shop('jeevan-med', jeevan, true, true),
+    person('dr-anjali', doctor.id, doctor.name, 'Doctor', 'doctor', doctor.record),
+    person('mahesh-grill', maker.id, 'Mahesh Grill Works', 'Maker', 'artisan', maker.record),
   ];
 }
 

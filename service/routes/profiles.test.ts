@@ -113,7 +113,8 @@ describe('household and shop records', () => {
       block: 'Tekari',
       full_name: 'Rampur, Kothi, Tekari',
     });
-    expect(v.activity).toMatchObject({ households_on_vonu: 1, orders_delivered: 1 });
+    // Sita's household and Parvati's, who cooks for the village.
+    expect(v.activity).toMatchObject({ households_on_vonu: 2, orders_delivered: 1 });
     expect((await s.sita.get('/kelvara/villages/node-pan-kothi')).status).toBe(404);
   });
 });

@@ -138,7 +138,7 @@ export function registerPublicProfiles(api: Api, ctx: Ctx, _app: Hono): void {
 
   api.get('/zezuv/artisans/:id', (c) => {
     const a = table(ctx.db, 'artisans').find((x) => x.id === c.req.param('id')) ?? fail(404, 'No such maker');
-    const { phone: _phone, ...shown } = a;
+    const { phone: _phone, account_id: _account, ...shown } = a;
     return c.json(copy(shown));
   });
 }
