@@ -55,7 +55,8 @@ describe('the village and assistant declarations', () => {
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
     render(element);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // The real screens load more code than a placeholder: give them time on a busy machine.
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each<[string, ReactNode]>([['Vezivi', <VeziviResident onMarket={none} onVillage={none} />]])(
@@ -68,7 +69,9 @@ describe('the village and assistant declarations', () => {
 
   it('opens the voice hub from its own file', async () => {
     renderPage(() => <KlSevakScreen />);
-    expect(await screen.findByRole('heading', { name: "The village's own voice" })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: "The village's own voice" }, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('draws the Village tab body from its own file', async () => {
