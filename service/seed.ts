@@ -34,7 +34,6 @@ import { seedTotoRequests } from './routes/toto_requests_seed';
 import { seedTotoShared } from './routes/toto_shared_seed';
 import { seedWallet } from './routes/wallet_seed';
 import { seedVillage } from './routes/village_seed';
-import { seedVillagePlace } from './routes/village_place_seed';
 import { seedVillageNeeds } from './routes/village_needs_seed';
 import { seedSurveys } from './routes/surveys_seed';
 import { seedVillageMembers } from './routes/village_members_seed';
@@ -77,7 +76,6 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedConsumerHome,
   // The village community, after the accounts it names; each area's own rows after it.
   seedVillage,
-  seedVillagePlace,
   seedVillageNeeds,
   seedSurveys,
   seedVillageMembers,
