@@ -31,6 +31,7 @@ const kitInner = [
   'kl_pull_refresh',
   'kl_error_line',
   'kl_tabs',
+  'kl_date_pickers',
 ];
 const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
 

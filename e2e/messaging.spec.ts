@@ -1,10 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { expect, say, test } from './fixtures';
 import type { DemoRole, Lang } from './fixtures';
 
@@ -83,37 +77,13 @@ async function failNextSend(direct: string, status: 413 | 500) {
 
 const sitaRow = /Only 2 packets of biscuits/;
 
-// The health-worker directory has no way in from the app's pages yet: the journey opens it
-// on a page of its own (e2e/entries), built here and served under "/__e2e/" beside the app.
-const entryDir = join(dirname(fileURLToPath(import.meta.url)), 'entries');
-let entryOut: string | null = null;
-
-async function entryBuild(): Promise<string> {
-  if (entryOut) return entryOut;
-  const out = mkdtempSync(join(tmpdir(), 'kelvara-e2e-entry-'));
-  await build({
-    configFile: false,
-    root: entryDir,
-    base: '/__e2e/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(entryDir, 'practitioners.html') } },
-  });
-  entryOut = out;
-  return out;
-}
-
-test.afterAll(() => {
-  if (entryOut) rmSync(entryOut, { recursive: true, force: true });
-  entryOut = null;
-});
-
-async function openDirectory(page: Page) {
-  const out = await entryBuild();
-  await page.route('**/__e2e/**', (r) =>
-    r.fulfill({ path: join(out, new URL(r.request().url()).pathname.replace(/^\/__e2e\//, '')) }),
-  );
-  await page.goto('/__e2e/practitioners.html');
+/** The health-worker directory, as a household reaches it: the Vezivi tab's "Healthcare access". */
+async function openDirectory(page: Page, lang: Lang) {
+  await page.getByRole('tab', { name: say(lang, 'Vezivi'), exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: say(lang, 'Vezivi'), exact: true })
+    .getByRole('button', { name: new RegExp(say(lang, 'Healthcare access')) })
+    .click();
 }
 
 for (const lang of ['en', 'hi'] as const) {
@@ -231,7 +201,7 @@ for (const lang of ['en', 'hi'] as const) {
       signedInAs,
     }) => {
       const page = await openHome(signedInAs, 'household', lang);
-      await openDirectory(page);
+      await openDirectory(page, lang);
       await expect(page.getByText(say(lang, 'Everybody here has been checked'))).toBeVisible({
         timeout: 15_000,
       });

@@ -16,7 +16,7 @@ const PAYEE = 'kelvara@upi';
  * The stand-in's payment provider: the payments it has seen, by top-up id. Only what it
  * recorded credits a wallet; the phone's report of the UPI app's answer never does alone.
  */
-const providerPayments = (ctx: Ctx): Row[] => table(ctx.db, 'upi_provider_payments');
+export const providerPayments = (ctx: Ctx): Row[] => table(ctx.db, 'upi_provider_payments');
 
 /** Records, as the provider would, that a top-up was paid (or refused) at the bank. */
 export function recordUpiPayment(ctx: Ctx, txId: string, status: 'SUCCESS' | 'FAILURE'): Row | null {

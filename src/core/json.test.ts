@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { JsonShapeError, intOr, isTrue, listOf, optNum, optStr, reqStr, strList, strOr } from './json';
+import {
+  JsonShapeError,
+  intOr,
+  isTrue,
+  listOf,
+  listOfValid,
+  optNum,
+  optStr,
+  reqStr,
+  strList,
+  strOr,
+} from './json';
 
 describe('json readers', () => {
   it('required and optional texts', () => {
@@ -29,5 +40,16 @@ describe('json readers', () => {
     expect(strList({ a: ['x', 'y'] }, 'a')).toEqual(['x', 'y']);
     expect(() => strList({ a: ['x', 1] }, 'a')).toThrow(JsonShapeError);
     expect(() => listOf({ a: {} }, 'a', String)).toThrow(JsonShapeError);
+  });
+
+  it('a list answer keeps its good rows and drops an odd one', () => {
+    const id = (v: unknown) => reqStr(v as Record<string, unknown>, 'id');
+    expect(listOfValid([{ id: 'a' }, { id: 3 }, { id: 'b' }], id)).toEqual(['a', 'b']);
+    expect(() => listOfValid({ rows: [] }, id)).toThrow(JsonShapeError);
+    expect(() =>
+      listOfValid([{}], () => {
+        throw new TypeError('a fault of the reader');
+      }),
+    ).toThrow(TypeError);
   });
 });

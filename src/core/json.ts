@@ -171,3 +171,19 @@ export function obj(v: unknown): JsonObject {
 export function strOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
+
+/**
+ * A list answer decoded row by row, keeping the good rows: one odd row is dropped rather
+ * than emptying the whole list. Anything but a list gives a shape failure.
+ */
+export function listOfValid<T>(answer: unknown, read: (v: unknown) => T): T[] {
+  const out: T[] = [];
+  for (const v of asList(answer, 'list answer')) {
+    try {
+      out.push(read(v));
+    } catch (e) {
+      if (!(e instanceof JsonShapeError)) throw e;
+    }
+  }
+  return out;
+}

@@ -34,6 +34,14 @@ import { rows as villageJoinRows } from './rows/village_join';
 import { rows as veziviFamilyRows } from './rows/vezivi_family';
 import { rows as sevakChatRows } from './rows/sevak_chat';
 import { rows as sevakVoiceRows } from './rows/sevak_voice';
+// Meals, house building, health and crafts.
+import { rows as modulesSharedRows } from './rows/modules_shared';
+import { rows as mealsHomeRows } from './rows/meals_home';
+import { rows as cookHouseRows } from './rows/cook_house';
+import { rows as healthPatientRows } from './rows/health_patient';
+import { rows as healthDoctorRows } from './rows/health_doctor';
+import { rows as craftsCommissionRows } from './rows/crafts_commission';
+import { rows as craftsMakerRows } from './rows/crafts_maker';
 
 export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...foundationRows,
@@ -63,4 +71,12 @@ export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...veziviFamilyRows,
   ...sevakChatRows,
   ...sevakVoiceRows,
+  // Meals, house building, health and crafts.
+  ...modulesSharedRows,
+  ...mealsHomeRows,
+  ...cookHouseRows,
+  ...healthPatientRows,
+  ...healthDoctorRows,
+  ...craftsCommissionRows,
+  ...craftsMakerRows,
 ]);

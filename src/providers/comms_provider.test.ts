@@ -45,6 +45,13 @@ describe('CommsProvider loads', () => {
     post.mockResolvedValueOnce({});
     expect(await p.resolve('sahayak')).toBeNull();
     expect(post).toHaveBeenLastCalledWith('/comms/threads/resolve', { kind: 'sahayak' });
+
+    post.mockResolvedValueOnce(threadJson({ id: 'th-10' }));
+    await p.resolve('consultation', { consultationId: 'mc-1', doctorId: null });
+    expect(post).toHaveBeenLastCalledWith('/comms/threads/resolve', {
+      kind: 'consultation',
+      consultation_id: 'mc-1',
+    });
   });
 });
 

@@ -13,6 +13,7 @@ export interface ResolveIds {
   orderId?: string | null;
   providerId?: string | null;
   doctorId?: string | null;
+  consultationId?: string | null;
   artisanId?: string | null;
   offerId?: string | null;
 }
@@ -96,6 +97,7 @@ export class CommsProvider extends ChangeNotifier {
     if (ids.orderId != null) body.order_id = ids.orderId;
     if (ids.providerId != null) body.provider_id = ids.providerId;
     if (ids.doctorId != null) body.doctor_id = ids.doctorId;
+    if (ids.consultationId != null) body.consultation_id = ids.consultationId;
     if (ids.artisanId != null) body.artisan_id = ids.artisanId;
     if (ids.offerId != null) body.offer_id = ids.offerId;
     try {

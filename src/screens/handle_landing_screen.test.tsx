@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../core/api_client';
 import { Navigator, NavigatorKey, route } from '../core/navigator';
+import { MedDoctor } from '../models/redaduro';
 import { PublicSite } from '../services/public_site';
 import { screens } from '../services/push_router';
 import { HandleLandingScreen } from './handle_landing_screen';
@@ -112,7 +113,10 @@ describe('HandleLandingScreen', () => {
     });
     await screen.findByText('Coming soon');
     if (found)
-      expect(doctor).toHaveBeenCalledWith({ doctorId: 'doc-1', doctor: { id: 'doc-1', name: 'Dr. Lal' } });
+      expect(doctor).toHaveBeenCalledWith({
+        doctorId: 'doc-1',
+        doctor: MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' }),
+      });
     else expect(health).toHaveBeenCalled();
     expect(get).toHaveBeenCalledTimes(id ? 2 : 1);
   });

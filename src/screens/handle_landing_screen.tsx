@@ -7,7 +7,7 @@ import { useMountedRef } from '../core/hooks';
 import { useLoad } from '../core/use_load';
 import { route, useNavigator } from '../core/navigator';
 import { T } from '../l10n/l10n';
-import { MedDoctor } from '../models/med_doctor';
+import { MedDoctor } from '../models/redaduro';
 import type { LinkTarget } from '../models/short_link';
 import { PublicSite } from '../services/public_site';
 import { buildScreen, screens } from '../services/push_router';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { AuthStorage } from '../core/auth_storage';
-import type { MedDoctor } from '../models/med_doctor';
+import type { MedDoctor } from '../models/redaduro';
 import { NavigatorKey, route } from '../core/navigator';
 import { ThreadsScreen } from '../screens/comms/comms_screens';
 import {

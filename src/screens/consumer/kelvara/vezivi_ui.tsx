@@ -21,10 +21,7 @@ const dotGreen = '#7C9A6E';
 export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 7, margin: '14px 0 12px' }}>
-      <T
-        text={eyebrow}
-        style={{ ...Kl.ui(10, { weight: 800, color: withOpacity(Kl.muted, 0.5) }), letterSpacing: 1.1 }}
-      />
+      <T text={eyebrow} style={{ ...Kl.ui(10, { weight: 800, color: Kl.muted }), letterSpacing: 1.1 }} />
       <T
         text={title}
         as="h1"
@@ -240,7 +237,7 @@ export function AChip({ label, selected, onTap }: { label: string; selected: boo
         border: `1px solid ${selected ? Kl.ink : Kl.line}`,
       }}
     >
-      <T text={label} style={Kl.ui(11, { weight: 700, color: selected ? white : Kl.muted })} />
+      <T text={label} style={Kl.ui(11, { weight: 700, color: selected ? Kl.onInk : Kl.muted })} />
     </KlTap>
   );
 }
@@ -262,7 +259,7 @@ export function ADark({ label, onTap, busy = false }: { label: string; onTap?: (
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: Kl.accent,
+        background: Kl.accentBar,
         border: 'none',
         borderRadius: 12,
         opacity: disabled ? 0.5 : 1,

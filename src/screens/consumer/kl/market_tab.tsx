@@ -29,7 +29,7 @@ import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { trp, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consumer } from '../../../models/consumer';
-import { MedDoctor } from '../../../models/med_doctor';
+import { MedDoctor } from '../../../models/redaduro';
 import { useAppState } from '../../../providers/app_state';
 import {
   ArtisanScreen,

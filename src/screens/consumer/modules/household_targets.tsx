@@ -6,7 +6,7 @@
  */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../../../core/lazy_screen';
-import type { MedDoctor } from '../../../models/med_doctor';
+import type { MedDoctor } from '../../../models/redaduro';
 import { soonPage } from '../../placeholder_screen';
 
 export const MyStandingScreen: ComponentType = lazyScreen(() =>
@@ -30,11 +30,24 @@ export const TotoTripScreen: ComponentType<{
   from: string;
   to: string;
 }> = lazyScreen(() => import('./toto/toto_trip_screen').then((m) => m.TotoTripScreen));
-export const MealsScreen: ComponentType = soonPage('Daily meals');
-export const RedaduroModuleScreen: ComponentType = soonPage('Doctor');
-export const MyHealthScreen: ComponentType<{ consultationId: string | null }> = soonPage('My health');
+export const MealsScreen: ComponentType = lazyScreen(() =>
+  import('./vare/meals_screen').then((m) => m.MealsScreen),
+);
+export const RedaduroModuleScreen: ComponentType = lazyScreen(() =>
+  import('./redaduro/redaduro_module_screen').then((m) => m.RedaduroModuleScreen),
+);
+export const MyHealthScreen: ComponentType<{ consultationId: string | null }> = lazyScreen(() =>
+  import('./redaduro/my_health_screen').then((m) => m.MyHealthScreen),
+);
 /** The doctor's own queue of consultations. */
-export const DoctorConsoleScreen: ComponentType = soonPage('Doctor console');
-export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = soonPage('Doctor');
-export const ArtisanScreen: ComponentType<{ artisanId: string }> = soonPage('Maker');
+export const DoctorConsoleScreen: ComponentType = lazyScreen(() =>
+  import('./redaduro/doctor_console_screen').then((m) => m.DoctorConsoleScreen),
+);
+/** One doctor's page; closes with true after a booked visit. */
+export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = lazyScreen(() =>
+  import('./redaduro/doctor_screen').then((m) => m.DoctorScreen),
+);
+export const ArtisanScreen: ComponentType<{ artisanId: string }> = lazyScreen(() =>
+  import('./zezuv/artisan_screen').then((m) => m.ArtisanScreen),
+);
 export const ShowroomScreen: ComponentType<{ slug: string }> = soonPage('Showroom');

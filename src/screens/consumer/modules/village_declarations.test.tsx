@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
-import { renderPage, seededState } from '../../../test/page';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { answerGets, renderPage, seededState } from '../../../test/page';
 import { PractitionersScreen } from '../../comms/comms_screens';
 import {
   KlConsentScreen,
@@ -32,6 +32,11 @@ import {
 const none = () => {};
 
 describe('the village and assistant declarations', () => {
+  // No service here: every read a real screen makes fails, as it would offline.
+  beforeEach(() => {
+    answerGets({});
+  });
+
   it.each<[string, ReactNode]>([
     ['Bablu Singh', <VillagerProfileScreen personId="hh-bablu" name="Bablu Singh" />],
     ['What needs help', <VillageNeedsScreen />],
@@ -41,9 +46,10 @@ describe('the village and assistant declarations', () => {
     ['Your work as Sahayak', <SahayakScreen />],
     ['Who can help', <VillageServicesScreen />],
     ['Vezivi', <VeziviModuleScreen />],
-    ['Your family', <VeziviFamilyScreen villageName="Rampur" />],
-    ['The village, from here', <VeziviAwayScreen />],
+    ['Family', <VeziviFamilyScreen villageName="Rampur" />],
+    ['Family at home', <VeziviAwayScreen />],
     ['My Vezivi', <VeziviProfileScreen villageId="v" villageName="Rampur" />],
+    ['Already arranged', <VeziviResident onMarket={none} onVillage={none} />],
     ['Ask Sevak', <SevakChatScreen onOpen={none} />],
     ['Find something special', <KlSourcingScreen />],
     ['Sourcing Request', <SourcingDetailScreen id="src-1" />],
@@ -54,18 +60,10 @@ describe('the village and assistant declarations', () => {
     ['Questions', <KlSurveyAnswerScreen id="s-1" />],
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
-    render(element);
-    // The real screens load more code than a placeholder: give them time on a busy machine.
+    renderPage(() => element);
+    // A real screen loads its own chunk first, which takes longer on a busy machine.
     expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
-
-  it.each<[string, ReactNode]>([['Vezivi', <VeziviResident onMarket={none} onVillage={none} />]])(
-    'draws the %s tab body from its own file',
-    async (_tab, element) => {
-      render(element);
-      expect(await screen.findByText('Coming soon')).toBeTruthy();
-    },
-  );
 
   it('opens the voice hub from its own file', async () => {
     renderPage(() => <KlSevakScreen />);

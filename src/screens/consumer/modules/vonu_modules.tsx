@@ -197,13 +197,20 @@ export const KlConsentScreen: ComponentType = lazyScreen(() =>
 );
 
 // Meals and house building.
-export const ArrangeScreen: ComponentType = soonPage('Daily meals');
-export const ZovudaModuleScreen: ComponentType = soonPage('Your house');
+/** Arranging a standing meal plan; closes with true when a plan was made. */
+export const ArrangeScreen: ComponentType = lazyScreen(() =>
+  import('./vare/arrange_screen').then((m) => m.ArrangeScreen),
+);
+export const ZovudaModuleScreen: ComponentType = lazyScreen(() =>
+  import('./zovuda/zovuda_module_screen').then((m) => m.ZovudaModuleScreen),
+);
 
 // Health.
 
 // Crafts.
-export const ZezuvModuleScreen: ComponentType = soonPage('Makers near you');
+export const ZezuvModuleScreen: ComponentType = lazyScreen(() =>
+  import('./zezuv/zezuv_module_screen').then((m) => m.ZezuvModuleScreen),
+);
 
 // Weddings.
 export const VivahModuleScreen: ComponentType = soonPage('Wedding plan');

@@ -1,0 +1,153 @@
+/**
+ * Crafts: the block's makers, a maker's catalogue and designs, one piece and ordering it,
+ * commissions and their steps, and the maker's own side (designs, listings, waiting
+ * orders, money and business details). Answers are read strictly: one odd row fails the
+ * read, and the screen shows it as a failed load.
+ */
+import { ApiClient, seg, withQuery } from '../core/api_client';
+import type { JsonObject } from '../core/json';
+import { asList, asObject, listOf, optStr } from '../core/json';
+import { Commission } from '../models/commission';
+import {
+  CraftCard,
+  CraftCategory,
+  CraftDetail,
+  CraftMaker,
+  DesignRef,
+  MakerCard,
+  MyCraft,
+} from '../models/craft';
+
+export interface MakersAnswer {
+  categories: CraftCategory[];
+  makers: MakerCard[];
+}
+
+export interface Catalogue {
+  artisan: CraftMaker;
+  products: CraftCard[];
+}
+
+/** A ready piece ordered by the household; no price is sent, the service bills it. */
+export interface PieceOrder {
+  consumerId: string;
+  artisanId: string;
+  listingId: string;
+  qty: number;
+  freight: boolean;
+}
+
+export function pieceOrderJson(o: PieceOrder): JsonObject {
+  return {
+    consumer_id: o.consumerId,
+    artisan_id: o.artisanId,
+    order_items: [{ listing_id: o.listingId, qty: o.qty }],
+    input_method: 'catalog',
+    delivery_type: o.freight ? 'freight' : 'standard',
+  };
+}
+
+const artisan = (id: string) => `/zezuv/artisans/${seg(id)}`;
+const commission = (id: string) => `/zezuv/commissions/${seg(id)}`;
+async function list<T>(path: string, read: (j: unknown) => T): Promise<T[]> {
+  return asList(await ApiClient.get(path), 'list answer').map(read);
+}
+
+export const ZezuvApi = {
+  async makers(where: { zoneId: string | null; blockNodeId: string | null }): Promise<MakersAnswer> {
+    const path = withQuery('/zezuv/makers', { zone_id: where.zoneId, block_node_id: where.blockNodeId });
+    const o = asObject(await ApiClient.get(path), 'makers answer');
+    return {
+      categories: listOf(o, 'categories', CraftCategory.fromJson),
+      makers: listOf(o, 'makers', MakerCard.fromJson),
+    };
+  },
+
+  async me(): Promise<MyCraft> {
+    return MyCraft.fromJson(await ApiClient.get('/zezuv/me'));
+  },
+
+  /** The maker answer as it comes, for the pages that read more than the record keeps. */
+  async meRaw(): Promise<JsonObject> {
+    return asObject(await ApiClient.get('/zezuv/me'), 'maker answer');
+  },
+
+  async commissionsOfHousehold(consumerId: string): Promise<Commission[]> {
+    return list(withQuery('/zezuv/commissions', { consumer_id: consumerId }), Commission.fromJson);
+  },
+
+  async commissionsOfMaker(artisanId: string): Promise<Commission[]> {
+    return list(withQuery('/zezuv/commissions', { artisan_id: artisanId }), Commission.fromJson);
+  },
+
+  async commission(id: string): Promise<Commission> {
+    return Commission.fromJson(await ApiClient.get(commission(id)));
+  },
+
+  /** One step of a commission ("quote", "agree", "measure" …) with its body. */
+  async step(id: string, step: string, body: JsonObject = {}): Promise<void> {
+    await ApiClient.post(`${commission(id)}/${seg(step)}`, body);
+  },
+
+  async catalogue(artisanId: string): Promise<Catalogue> {
+    const o = asObject(await ApiClient.get(`${artisan(artisanId)}/catalogue`), 'catalogue');
+    return { artisan: CraftMaker.fromJson(o.artisan), products: listOf(o, 'products', CraftCard.fromJson) };
+  },
+
+  async designsOf(artisanId: string): Promise<DesignRef[]> {
+    return list(`${artisan(artisanId)}/designs`, DesignRef.fromJson);
+  },
+
+  /** The full picture of a design as a data URI, or null. */
+  async designImage(designId: string): Promise<string | null> {
+    return optStr(asObject(await ApiClient.get(`/zezuv/designs/${seg(designId)}`), 'design'), 'image');
+  },
+
+  async piece(listingId: string): Promise<CraftDetail> {
+    return CraftDetail.fromJson(await ApiClient.get(`/zezuv/catalogue/${seg(listingId)}`));
+  },
+
+  /** Orders a ready piece at the maker's block; answers the order's serial when given. */
+  async order(blockNodeId: string, o: PieceOrder): Promise<string | null> {
+    const answer = await ApiClient.post(`/zezuv/orders/${seg(blockNodeId)}`, pieceOrderJson(o));
+    return optStr(asObject(answer, 'order answer'), 'serial_id');
+  },
+
+  async askToMake(artisanId: string, body: JsonObject): Promise<void> {
+    await ApiClient.post(`${artisan(artisanId)}/commissions`, body);
+  },
+
+  async myDesigns(): Promise<DesignRef[]> {
+    return list('/zezuv/my/designs', DesignRef.fromJson);
+  },
+
+  async addDesign(body: JsonObject): Promise<void> {
+    await ApiClient.post('/zezuv/my/designs', body);
+  },
+
+  async removeDesign(designId: string): Promise<void> {
+    await ApiClient.delete(`/zezuv/my/designs/${seg(designId)}`);
+  },
+
+  async addListing(body: JsonObject): Promise<void> {
+    await ApiClient.post('/zezuv/my/listings', body);
+  },
+
+  async changeListing(listingId: string, body: JsonObject): Promise<void> {
+    await ApiClient.patch(`/listings/${seg(listingId)}`, body);
+  },
+
+  /** Moves a waiting order of the maker on: the body starts with its "status". */
+  async orderStep(orderId: string, body: JsonObject & { status: string }): Promise<void> {
+    await ApiClient.patch(`/orders/${seg(orderId)}/status`, body);
+  },
+
+  /** The maker's money and ledger as the service gives them. */
+  async money(): Promise<JsonObject> {
+    return asObject(await ApiClient.get('/zezuv/my/money'), 'money');
+  },
+
+  async patchProfile(body: JsonObject): Promise<void> {
+    await ApiClient.patch('/zezuv/my/profile', body);
+  },
+};

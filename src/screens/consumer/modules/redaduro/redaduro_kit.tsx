@@ -1,0 +1,216 @@
+/**
+ * The health kit every health screen draws with: the module's colours (each read when
+ * drawn, light or dark), money, the card, section, button and pill, the doctor's avatar,
+ * the checked-registration badge, the emergency note, the status and day words, and the
+ * page frame that keeps every health page out of session recordings.
+ */
+import type { ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import { MdVerified, MdWarningAmber } from 'react-icons/md';
+import { rupees as coreRupees } from '../../../../core/money';
+import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import type { MedDoctor } from '../../../../models/redaduro';
+import { ClarityService } from '../../../../services/clarity_service';
+import { withOpacity } from '../../../../theme/app_colors';
+import { Kl, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import type { KlPageProps } from '../../kl/kl_kit';
+
+export const kTeal = (): string => Kl._pick(0xff0e7490, 0xff61abbf);
+export const kGround = (): string => Kl._pick(0xfff2f6f7, 0xff0e1c20);
+export const kInk = (): string => Kl._pick(0xff17232b, 0xffece8de);
+export const kInk2 = (): string => Kl._pick(0xff69746b, 0xffb0bcbf);
+export const kInk3 = (): string => Kl._pick(0xff5f6b61, 0xff829297);
+export const kLine = (): string => Kl._pick(0xffdce5e8, 0xff273c42);
+/** Things that need the household's eye: a short wallet, a visit to book. */
+export const kAmber = (): string => Kl.warn;
+
+/** "₹" and whole rupees, halves away from zero. */
+export const rupees = coreRupees;
+
+const statusWords: Readonly<Record<string, string>> = {
+  waiting: 'Waiting for the doctor',
+  open: 'The doctor is with you',
+  closed: 'Finished',
+  refunded: 'Money returned',
+  cancelled: 'Cancelled',
+};
+
+/** The English words of a consultation's status (the status itself when unknown). */
+export function consultationWord(status: string): string {
+  return statusWords[status] ?? status;
+}
+
+const dayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** The day name of a weekday number, 0 = Monday, translated; "" outside 0..6. */
+export function dayName(weekday: number): string {
+  const name = dayNames[weekday];
+  return name === undefined ? '' : tr(name);
+}
+
+/** The initials of a doctor's name without the title: "Dr. Anjali Sinha" → "AS"; "·" for none. */
+export function doctorInitials(name: string): string {
+  const rest = name.replace(/^\s*[Dd]r\.?\s*/, '').trim();
+  const parts = rest.split(/\s+/).filter((p) => p !== '');
+  if (parts.length === 0) return '·';
+  return parts
+    .slice(0, 2)
+    .map((p) => p.charAt(0).toUpperCase())
+    .join('');
+}
+
+export function CCard({
+  children,
+  onTap,
+  padding = 15,
+  border,
+}: {
+  children?: ReactNode;
+  onTap?: () => void;
+  padding?: number;
+  border?: string;
+}) {
+  const style = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    textAlign: 'left' as const,
+    padding,
+    margin: 0,
+    background: Kl.card,
+    border: `1px solid ${border ?? kLine()}`,
+    borderRadius: 16,
+    color: kInk(),
+  };
+  if (onTap === undefined) return <div style={style}>{children}</div>;
+  return (
+    <KlTap as="button" onTap={onTap} style={style}>
+      {children}
+    </KlTap>
+  );
+}
+
+export function CSection({ title, note }: { title: string; note?: string }) {
+  return (
+    <div style={{ margin: '18px 0 8px' }}>
+      <T text={title} style={Kl.ui(15, { weight: 700, color: kInk() })} />
+      {note !== undefined && <T text={note} style={{ display: 'block', ...Kl.ui(12, { color: kInk3() }) }} />}
+    </div>
+  );
+}
+
+export interface CButtonProps {
+  label: string;
+  icon: IconType;
+  onTap: (() => void) | null;
+  busy?: boolean;
+  outlined?: boolean;
+  color?: string;
+}
+
+/** A full-width button; disabled without an action or while busy (filled, it spins then). */
+export function CButton({ label, icon: Icon, onTap, busy = false, outlined = false, color }: CButtonProps) {
+  const c = color ?? kTeal();
+  const off = onTap === null || busy;
+  return (
+    <button
+      type="button"
+      disabled={off}
+      onClick={off ? undefined : onTap}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '13px 16px',
+        borderRadius: 14,
+        border: `1.5px solid ${c}`,
+        background: outlined ? 'transparent' : c,
+        opacity: off ? 0.5 : 1,
+        ...Kl.ui(14, { weight: 700, color: outlined ? c : '#ffffff' }),
+      }}
+    >
+      {busy && !outlined ? <KlSpinner inline size={16} color="#ffffff" /> : <Icon aria-hidden />}
+      <T text={label} />
+    </button>
+  );
+}
+
+export function CPill({ text, color }: { text: string; color: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        padding: '3px 9px',
+        borderRadius: 20,
+        background: withOpacity(color, 0.12),
+        ...Kl.ui(11, { weight: 600, color }),
+      }}
+    >
+      <T text={text} />
+    </span>
+  );
+}
+
+export function DoctorAvatar({ doctor, size }: { doctor: MedDoctor; size: number }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: withOpacity(kTeal(), 0.14),
+        ...Kl.ui(size * 0.38, { weight: 700, color: kTeal() }),
+      }}
+    >
+      {doctorInitials(doctor.name)}
+    </span>
+  );
+}
+
+/** "Registration checked", only for a doctor whose record says the registration was checked. */
+export function CheckedBadge({ doctor }: { doctor: MedDoctor }) {
+  useLangScope();
+  if (!doctor.verified) return null;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...Kl.ui(12, { color: Kl.ok }) }}>
+      <MdVerified aria-hidden color={Kl.ok} />
+      <T text="Registration checked" />
+    </span>
+  );
+}
+
+export function EmergencyNote() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: 10,
+        alignItems: 'flex-start',
+        padding: 14,
+        margin: '18px 0',
+        borderRadius: 14,
+        background: withOpacity(Kl.bad, 0.08),
+      }}
+    >
+      <MdWarningAmber aria-hidden color={Kl.bad} size={20} style={{ flex: 'none' }} />
+      <T
+        text="This is not for an emergency. If somebody cannot breathe, is bleeding badly or will not wake — book a vehicle and go now."
+        style={Kl.ui(13, { color: kInk() })}
+      />
+    </div>
+  );
+}
+
+/** The frame of every health page, on the module's ground and masked whole in recordings. */
+export function HealthPage(props: KlPageProps) {
+  return (
+    <>{ClarityService.masked(<KlPage {...props} style={{ background: kGround(), ...props.style }} />)}</>
+  );
+}
