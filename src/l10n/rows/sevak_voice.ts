@@ -35,7 +35,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['What you have said', 'आपने क्या बोला'],
   ['Accepted', 'मान ली गई'],
   ['Not accepted', 'नहीं मानी गई'],
-  ['Waiting to be checked', 'जाँच का इंतज़ार'],
   ['What happens to your voice', 'आपकी आवाज़ का क्या होता है'],
   [
     'The recordings are used to teach the app Magahi, and nothing else. Your name is not attached to what is heard. You can take back any recording nobody has checked yet.',
@@ -149,7 +148,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Close the room', 'कमरा बंद करें'],
   ['Could not open a room just now.', 'अभी कमरा नहीं खुल सका।'],
   ['No open room with that code.', 'इस कोड का कोई खुला कमरा नहीं है।'],
-  ['Could not start that just now.', 'अभी यह शुरू नहीं हो सका।'],
   ['Only whoever opened the room can close it.', 'कमरा सिर्फ़ वही बंद कर सकता है जिसने उसे खोला।'],
   ['Could not close the room. Check your connection.', 'कमरा बंद नहीं हो सका। अपना कनेक्शन जाँचें।'],
   ['That did not send.', 'यह नहीं भेजा जा सका।'],
