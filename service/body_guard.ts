@@ -6,6 +6,7 @@
 import type { Context, MiddlewareHandler, Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { MESSAGE_BODY_LIMIT } from './routes/comms_threads';
+import { VOICE_BODY_LIMIT, VOICE_MEDIA_KEYS, VOICE_MEDIA_PATHS } from './routes/sevak_voice_shared';
 
 /** Any body but a conversation message: JSON of names, notes, addresses and ids. */
 export const BODY_LIMIT = 64 * 1024;
@@ -102,8 +103,12 @@ export function bodyGuard(): MiddlewareHandler {
     };
   const plainTexts = capTexts();
   const mediaTexts = capTexts(MEDIA_KEYS);
+  const voice = bodyLimit({ maxSize: VOICE_BODY_LIMIT, onError: tooBig });
+  const voiceTexts = capTexts(VOICE_MEDIA_KEYS);
   return async (c, next) => {
     const { method, path } = c.req;
+    if (method === 'POST' && VOICE_MEDIA_PATHS.some((p) => p.test(path)))
+      return voice(c, () => voiceTexts(c, next));
     if (method === 'POST' && MEDIA_PATH.test(path)) return large(c, next);
     if (ORDER_MEDIA_PATHS.some(([m, p]) => m === method && p.test(path))) {
       if (VOICE_UPLOAD.test(path)) return orderMedia(c, next);

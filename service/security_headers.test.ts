@@ -22,7 +22,8 @@ describe('the web build’s security headers', () => {
   it('names self, the map tiles, data: and blob: pictures, blob: media and no framing', () => {
     const d = directives(contentSecurityPolicy());
     expect(d['default-src']).toEqual(["'self'"]);
-    expect(d['script-src']).toEqual(["'self'"]);
+    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(d['script-src']).not.toContain("'unsafe-eval'");
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']);
     expect(d['media-src']).toContain('blob:');
     expect(d['connect-src']).toEqual(["'self'"]);
@@ -58,7 +59,7 @@ describe('the web build’s security headers', () => {
     expect(scripts).toEqual(["\n  performance.mark('x');\n"]);
     const hash = createHash('sha256').update(scripts[0]).digest('base64');
     const d = directives(contentSecurityPolicy({ inlineScripts: scripts }));
-    expect(d['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
     expect(d['script-src']).not.toContain("'unsafe-inline'");
   });
 

@@ -64,7 +64,8 @@ export function contentSecurityPolicy(policy: WebPolicy = {}): string {
   const list = (...xs: Array<string | null>) => xs.filter((x): x is string => x !== null).join(' ');
   return [
     `default-src 'self'`,
-    `script-src ${list("'self'", ...(policy.inlineScripts ?? []).map(scriptHash), ...clarity)}`,
+    // The voice recorder's AAC encoder is WebAssembly: compiling it is allowed, eval of scripts is not.
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...(policy.inlineScripts ?? []).map(scriptHash), ...clarity)}`,
     // React and Leaflet set inline styles on elements.
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', tiles, ...clarity)}`,

@@ -90,6 +90,12 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('surveys', 'consumer_id');
   drop('survey_consents', 'consumer_id');
   drop('sevak_contributions', 'consumer_id');
+  // Its voice goes too: recordings, checks and the group game's answers.
+  drop('sevak_recordings', 'consumer_id');
+  drop('sevak_checks', 'consumer_id');
+  drop('sevak_handouts', 'consumer_id');
+  drop('sevak_points', 'consumer_id');
+  drop('sanjha_responses', 'consumer_id');
   drop('sahayaks', 'consumer_id');
   // Its name stays on no village's roster, request list or help offers.
   drop('village_members', 'household_id');

@@ -1,6 +1,232 @@
-/** The group voice game. Drawn as a titled placeholder until its own change lands. */
-import { PlaceholderScreen } from '../../placeholder_screen';
+/**
+ * The group voice game: one person opens a room and reads its six-letter code out, the
+ * others join with it; in the room anyone picks a question, records an answer in Magahi,
+ * sends it and hears what the others said. Only the people in a room hear its answers.
+ */
+import { useEffect, useState } from 'react';
+import { MdCasino, MdHearing, MdMic, MdPlayArrow, MdRefresh } from 'react-icons/md';
+import { useListenable } from '../../../core/use_listenable';
+import { T, tr, trp } from '../../../l10n/l10n';
+import {
+  Kl,
+  KlActionCard,
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlField,
+  KlHero,
+  KlNotice,
+  KlPage,
+  KlPill,
+  KlSectionHead,
+  KlSpinner,
+  KlTap,
+  useTextController,
+} from './kl_kit';
+import { SanjhaState } from './sanjha_state';
+import { gameWords } from './sevak_expressions';
+import { noteText, VoiceRow, VoiceTextButton } from './voice_parts';
 
-export function SanjhaScreen() {
-  return <PlaceholderScreen title="Say it together" />;
+export function SanjhaScreen({ state: given }: { state?: SanjhaState } = {}) {
+  const [state] = useState(() => given ?? new SanjhaState());
+  const s = useListenable(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.close();
+  }, [state]);
+
+  return (
+    <KlPage header={<KlAppBar title="Say it together" />}>
+      {s.loading ? (
+        <KlSpinner />
+      ) : (
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {s.message !== null && <KlNotice title="Not done" text={s.message} />}
+          {s.room === null ? <StartBits state={state} /> : <RoomBits state={state} />}
+        </div>
+      )}
+    </KlPage>
+  );
+}
+
+function StartBits({ state }: { state: SanjhaState }) {
+  const s = useListenable(state);
+  const code = useTextController();
+  const total = s.questions;
+  const join = async () => {
+    if (await state.joinRoom(code.text)) code.text = '';
+  };
+  return (
+    <>
+      <KlHero
+        eyebrow="Sanjha"
+        title="Say it together"
+        text="Sit with two or three others, answer a question out loud in Magahi, and listen to each other. Everyone who answers earns points."
+      />
+      <KlCard>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <T text="Open a room" style={Kl.cardTitle} />
+          <span style={Kl.meta}>
+            {total > 0 ? trp('{0} questions to play.', [total]) : tr('No questions are loaded yet.')}
+          </span>
+          <KlButton
+            label="Open a room"
+            onTap={!s.busy && total > 0 ? () => void state.openRoom() : undefined}
+          />
+        </div>
+      </KlCard>
+      <KlCard>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <T text="Join somebody's room" style={Kl.cardTitle} />
+          <T text="They will read out a six-letter code." style={Kl.meta} />
+          <KlField label="Room code" hint="Six letters, as they read it out" controller={code} />
+          <KlButton label="Join" onTap={s.busy ? undefined : () => void join()} />
+        </div>
+      </KlCard>
+      <KlNotice
+        title="What happens to this"
+        text="What you say is kept to teach the app Magahi, and only the people in your room can hear it. Nothing goes on the village page and nothing is shared outside Kelvara."
+      />
+    </>
+  );
+}
+
+function RoomBits({ state }: { state: SanjhaState }) {
+  const s = useListenable(state);
+  const room = s.room;
+  if (room === null) return null;
+  const people = room.participants;
+  return (
+    <>
+      <KlCard>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <T text="Room code" style={Kl.caps} />
+            <span data-testid="sanjha-code" style={Kl.display(30, { weight: 800, tracking: 6 })}>
+              {room.code}
+            </span>
+          </div>
+          <KlTap
+            as="button"
+            label={tr('Who is here')}
+            onTap={() => void state.refreshRoom()}
+            style={iconButton}
+          >
+            <MdRefresh size={22} color={Kl.ink} aria-hidden="true" />
+          </KlTap>
+        </div>
+        <p style={{ ...Kl.meta, margin: '10px 0 0' }}>
+          {people.length === 1
+            ? tr('Just you so far. Read the code out.')
+            : trp('{0} people in the room.', [people.length])}
+        </p>
+        {people.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+            {people.map((name, i) => (
+              <KlPill key={i} text={name} />
+            ))}
+          </div>
+        )}
+        {room.closed && <T as="p" text="This room is closed." style={{ ...Kl.body, margin: '10px 0 0' }} />}
+      </KlCard>
+      {!room.closed && (
+        <section>
+          <KlSectionHead title="Pick a question" />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {s.games.map((g) => (
+              <KlActionCard
+                key={g.key}
+                icon={MdCasino}
+                title={gameWords(g.key)}
+                subtitle={trp('{0} questions', [g.prompts])}
+                wide
+                onTap={() => void state.nextRound(g.key)}
+              />
+            ))}
+          </div>
+        </section>
+      )}
+      {s.round && <RoundCard state={state} />}
+      <VoiceRow>
+        <div style={{ flex: 1 }}>
+          <KlButton label="Leave" light onTap={() => state.leave()} />
+        </div>
+        {!room.closed && (
+          <div style={{ flex: 1 }}>
+            <KlButton
+              label="Close the room"
+              light
+              onTap={s.busy ? undefined : () => void state.closeRoom()}
+            />
+          </div>
+        )}
+      </VoiceRow>
+    </>
+  );
+}
+
+const iconButton = {
+  width: 44,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 'none',
+  borderRadius: 22,
+  margin: 0,
+};
+
+function RoundCard({ state }: { state: SanjhaState }) {
+  const s = useListenable(state);
+  const round = s.round;
+  if (round === null) return null;
+  const take = s.take;
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <span style={Kl.caps}>{tr(gameWords(round.gameType)).toUpperCase()}</span>
+        <span style={Kl.display(21, { height: 1.3 })}>{round.promptText}</span>
+        {s.saved && <span style={Kl.meta}>{noteText(s.saved)}</span>}
+        {take.bytes === null ? (
+          take.recording ? (
+            <KlButton label="Stop" onTap={() => void state.stop()} />
+          ) : (
+            <KlButton label="Say your answer" onTap={() => void state.start()} />
+          )
+        ) : (
+          <>
+            <VoiceRow>
+              <div style={{ flex: 1 }}>
+                <KlButton label="Hear it" icon={MdPlayArrow} light onTap={() => void state.playTake()} />
+              </div>
+              <div style={{ flex: 1 }}>
+                <KlButton label="Again" icon={MdMic} light onTap={() => void state.start()} />
+              </div>
+            </VoiceRow>
+            <KlButton label="Send it" onTap={s.busy ? undefined : () => void state.send()} />
+          </>
+        )}
+        <VoiceTextButton
+          label="Hear what others said"
+          icon={MdHearing}
+          onTap={() => void state.loadAnswers()}
+        />
+        {s.answers.map((a) => (
+          <div key={a.id} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <span style={{ ...Kl.rowTitle, flex: 1 }}>{a.name}</span>
+            <span style={Kl.meta}>{trp('{0}s', [Math.round(a.durationSeconds)])}</span>
+            <KlTap
+              as="button"
+              label={trp('Play the answer of {0}', [a.name])}
+              onTap={() => void state.playAnswer(a.id)}
+              style={iconButton}
+            >
+              <MdPlayArrow size={22} color={Kl.ink} aria-hidden="true" />
+            </KlTap>
+          </div>
+        ))}
+      </div>
+    </KlCard>
+  );
 }

@@ -1,6 +1,80 @@
-/** Checking other people's recordings. Drawn as a titled placeholder until its own change lands. */
-import { PlaceholderScreen } from '../../placeholder_screen';
+/**
+ * Checking other people's recordings: what the speaker was asked to say and how, the
+ * recording itself, and two answers — the right words, and said the right way.
+ */
+import { useEffect, useState } from 'react';
+import { MdPlayArrow } from 'react-icons/md';
+import { useListenable } from '../../../core/use_listenable';
+import { T } from '../../../l10n/l10n';
+import { Kl, KlAppBar, KlButton, KlCard, KlPage, KlPill, KlSectionHead, KlSpinner } from './kl_kit';
+import { SevakCheckState } from './sevak_check_state';
+import { expressionWords } from './sevak_expressions';
+import { VoiceNotices, VoiceTextButton, YesNo } from './voice_parts';
 
-export function SevakCheckScreen() {
-  return <PlaceholderScreen title="Check someone" />;
+export function SevakCheckScreen({ state: given }: { state?: SevakCheckState } = {}) {
+  const [state] = useState(() => given ?? new SevakCheckState());
+  const s = useListenable(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.close();
+  }, [state]);
+  const item = s.current;
+  const said = item?.sentence ?? null;
+
+  const body = s.loading ? (
+    <KlSpinner />
+  ) : (
+    <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <VoiceNotices done={s.done} message={s.message} />
+      {said && (
+        <>
+          <KlCard>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <T text="They were asked to say" style={Kl.caps} />
+              <span style={Kl.display(22, { height: 1.3 })}>{said.text === '' ? '—' : said.text}</span>
+              <div>
+                <KlPill text={expressionWords(said.expressionTag)} />
+              </div>
+              {said.contextNote !== '' && <span style={Kl.meta}>{said.contextNote}</span>}
+            </div>
+          </KlCard>
+          <KlButton
+            label={s.fetching ? 'Loading…' : 'Listen'}
+            icon={MdPlayArrow}
+            light
+            onTap={s.fetching ? undefined : () => void state.play()}
+          />
+          <section>
+            <KlSectionHead title="Did they say the right thing?" />
+            <YesNo value={s.content} onChanged={(v) => state.answerContent(v)} />
+          </section>
+          <section>
+            <KlSectionHead title="Did they say it the right way?" />
+            <T
+              as="p"
+              text="The words can be right and the tone wrong. For this work that counts as wrong — the way a thing is said is half of what is being recorded."
+              style={{ ...Kl.body, margin: '0 0 10px' }}
+            />
+            <YesNo value={s.expression} onChanged={(v) => state.answerExpression(v)} />
+          </section>
+        </>
+      )}
+    </div>
+  );
+
+  const bottom = item ? (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlButton
+        label={s.sending ? 'Sending…' : 'Send my answer'}
+        onTap={s.canSend ? () => void state.submit() : undefined}
+      />
+      <VoiceTextButton label="Skip this one" onTap={() => state.advance()} />
+    </div>
+  ) : undefined;
+
+  return (
+    <KlPage header={<KlAppBar title="Check someone" />} bottom={bottom}>
+      {body}
+    </KlPage>
+  );
 }

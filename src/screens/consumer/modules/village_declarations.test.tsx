@@ -53,7 +53,6 @@ describe('the village and assistant declarations', () => {
     ['Ask in your own words', <SevakChatScreen onOpen={none} />],
     ['Find something special', <KlSourcingScreen />],
     ['Sourcing Request', <SourcingDetailScreen id="src-1" />],
-    ['Sevak', <KlSevakScreen />],
     ['Say a line', <SevakRecordScreen />],
     ['Check someone', <SevakCheckScreen />],
     ['Say it together', <SanjhaScreen />],
@@ -64,6 +63,13 @@ describe('the village and assistant declarations', () => {
     renderPage(() => element, seededState({ consumer: null }));
     // A real screen loads its own chunk first, which takes longer on a busy machine.
     expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('opens the voice hub from its own file', async () => {
+    renderPage(() => <KlSevakScreen />);
+    expect(
+      await screen.findByRole('heading', { name: "The village's own voice" }, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('draws the Village tab body from its own file', async () => {

@@ -1,0 +1,87 @@
+/**
+ * One take of the voice screens: the microphone's permission, the recording into the
+ * screen's file, its length and its bytes, and playing it back. The screens' holders own
+ * one each and release it when the screen goes.
+ */
+import { Native } from '../../../core/platform/native';
+import { readRecording } from '../../../core/platform/recorder';
+import type { AudioRecorder } from '../../../core/platform/recorder';
+import { createM4aRecorder, m4aConfig } from '../../../core/platform/m4a_recorder';
+import { createPlayer } from './audio_playback';
+import type { TakePlayer } from './audio_playback';
+
+export const micRefused = 'The app needs the microphone. Allow it in Settings.';
+export const takeLost = 'That take did not save.';
+
+export class VoiceTake {
+  recording = false;
+  bytes: Uint8Array | null = null;
+  /** Seconds, to the whole millisecond. */
+  seconds = 0;
+  private startedAt: number | null = null;
+  private recorder: AudioRecorder | null = null;
+  private player: TakePlayer | null = null;
+
+  constructor(
+    private readonly file: string,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** Starts a recording, forgetting any earlier take; the failure's words, or null. */
+  async start(): Promise<string | null> {
+    const r = (this.recorder ??= createM4aRecorder());
+    try {
+      if (!(await r.hasPermission())) return micRefused;
+      const path = (await Native.tempFilePath(this.file)) ?? this.file;
+      await r.start(m4aConfig, path);
+    } catch {
+      return micRefused;
+    }
+    this.recording = true;
+    this.startedAt = this.now();
+    this.bytes = null;
+    return null;
+  }
+
+  /** Stops the recording and keeps what it gave; the failure's words, or null. */
+  async stop(): Promise<string | null> {
+    const was = this.recording;
+    let path: string | null;
+    try {
+      path = this.recorder ? await this.recorder.stop() : null;
+    } catch {
+      path = null;
+    }
+    this.recording = false;
+    this.seconds = this.startedAt === null ? 0 : Math.floor(this.now() - this.startedAt) / 1000;
+    this.startedAt = null;
+    // A recording that gave nothing back (too short to hold a sound, or not encoded) is no take.
+    if (path === null) return was ? takeLost : null;
+    try {
+      this.bytes = await readRecording(path);
+      return null;
+    } catch {
+      return takeLost;
+    }
+  }
+
+  forget(): void {
+    this.bytes = null;
+    this.seconds = 0;
+  }
+
+  /** Plays bytes (the take's own when none are given); throws when they will not play. */
+  async play(bytes: Uint8Array | null = this.bytes): Promise<void> {
+    if (bytes === null) return;
+    const p = (this.player ??= createPlayer());
+    p.stop();
+    await p.play(bytes);
+  }
+
+  dispose(): void {
+    this.recorder?.dispose();
+    this.player?.dispose();
+    this.recorder = null;
+    this.player = null;
+  }
+}
