@@ -7,7 +7,6 @@ export function Spinner() {
       role="progressbar"
       aria-label={tr('Loading')}
       aria-busy="true"
-      aria-label={tr('Loading')}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100dvh' }}
     >
       <span className="vonu-spinner" />

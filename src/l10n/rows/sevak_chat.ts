@@ -68,7 +68,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Reading that…', 'पढ़ रहे हैं…'],
   ['What are you looking for?', 'आप क्या ढूँढ रहे हैं?'],
-  ['Ask', 'पूछें'],
   ['What goes to the shops', 'दुकानों को क्या जाता है'],
   ['Change anything here. This is what a shopkeeper reads.', 'यहाँ कुछ भी बदलिए। दुकानदार यही पढ़ता है।'],
   ['What sort of thing it is', 'यह किस तरह की चीज़ है'],

@@ -24,7 +24,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'तब तक आप यहाँ सब कुछ देख सकते हैं। जुड़ने के बाद ही आप बता, पुष्टि कर, मदद दे और हिस्सा ले सकते हैं।',
   ],
   ['Your name is needed', 'आपका नाम चाहिए'],
-  ['Could not send that. Try again.', 'यह भेजा नहीं जा सका। फिर से कोशिश करें।'],
   ['{0} will be told', '{0} को बताया जाएगा'],
   [
     'The Kelvara person for your panchayat will check who you are — usually by ringing whoever you named. You will be able to take part as soon as they have.',
@@ -143,7 +142,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'Not a retirement home, and not only for the old. This is about whether the ordinary business of living works here — at thirty-five with something to start, or at eighty-five with help at the door.',
     'यह कोई वृद्धाश्रम नहीं, और सिर्फ़ बुज़ुर्गों के लिए भी नहीं। बात यह है कि यहाँ रोज़ की ज़िंदगी चल पाती है या नहीं — पैंतीस की उम्र में कुछ शुरू करने को, या पचासी में दरवाज़े पर मदद के साथ।',
   ],
-  ['Set it in your profile and this will fill in.', 'इसे अपनी प्रोफ़ाइल में चुनें, फिर यह भर जाएगा।'],
   ['Living in {0}', '{0} में रहना'],
   [
     'What actually works here today, not what is promised. Read the empty ones too.',
