@@ -39,21 +39,17 @@ for (const lang of ['en', 'hi'] as const) {
     const page = await signedInAs('household', lang);
     await openTab(page, lang, 'Village');
     const village = pane(page, lang, 'Village');
-    const soon = village.getByText(say(lang, 'Coming soon'), { exact: true });
-    await expect(soon.or(village.getByText('Street light out', { exact: true })).first()).toBeVisible({
+    await expect(village.getByText('Street light out', { exact: true }).first()).toBeVisible({
       timeout: 15_000,
     });
-    test.skip(await soon.isVisible(), 'waits for the Village tab');
 
     const card = village.locator('div', { has: page.getByText('Street light out', { exact: true }) }).filter({
       has: page.getByText(say(lang, 'True for me too'), { exact: true }),
     });
     await card.last().getByText(say(lang, 'True for me too'), { exact: true }).click();
-    // Until the village's roster can be read, nobody counts as a member and the tab asks to join first.
-    const gate = page.getByRole('dialog', { name: say(lang, 'Join your village first') });
-    const counted = card.last().getByText(say(lang, 'One household has said this'));
-    await expect(gate.or(counted)).toBeVisible();
-    test.skip(await gate.isVisible(), 'waits for the village roster');
+    // Sita is one of Rampur's members, so her word counts at once (no "join first").
+    await expect(card.last().getByText(say(lang, 'One household has said this'))).toBeVisible();
+    await expect(page.getByRole('dialog', { name: say(lang, 'Join your village first') })).toHaveCount(0);
 
     const project = village
       .locator('div', { has: page.getByText('Library in the old panchayat room', { exact: true }) })
