@@ -3,7 +3,8 @@
  * catalogue lines, stock orders, trade credit ("udhaar") books, the buyers of the shop's
  * own counter and the local makers offered to shops. Every key is read with its type
  * checked: a wrong type fails the decode (and the list holding it), which the screen
- * treats as a failed load. Words outside the service's lists are kept as they came.
+ * treats as a failed load. Times are read from their text form; one that does not read is
+ * no time. Words outside the service's lists are kept as they came.
  * The derived values and word tables stand beside each record; words are English, for
  * the screens to translate.
  */
@@ -173,7 +174,6 @@ export interface TradeCredit {
 export const TradeCredit = {
   fromJson(json: unknown): TradeCredit {
     const o = asObject(json, 'trade credit');
-    strOr(o, 'due_at', '');
     return {
       id: reqStr(o, 'id'),
       orderSerial: optStr(o, 'order_serial'),
