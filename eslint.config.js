@@ -32,6 +32,7 @@ const kitInner = [
   'kl_error_line',
   'kl_tabs',
   'kl_date_pickers',
+  'kl_controls',
 ];
 const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
 

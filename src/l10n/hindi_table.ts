@@ -42,6 +42,15 @@ import { rows as healthPatientRows } from './rows/health_patient';
 import { rows as healthDoctorRows } from './rows/health_doctor';
 import { rows as craftsCommissionRows } from './rows/crafts_commission';
 import { rows as craftsMakerRows } from './rows/crafts_maker';
+// Weddings, skills exchange and showrooms, wholesale.
+import { rows as vivahSharedRows } from './rows/vivah_shared';
+import { rows as tradeSharedRows } from './rows/trade_shared';
+import { rows as vivahPlanRows } from './rows/vivah_plan';
+import { rows as vivahGuestsRows } from './rows/vivah_guests';
+import { rows as showroomsRows } from './rows/showrooms';
+import { rows as exchangeRows } from './rows/exchange';
+import { rows as mandiBuyingRows } from './rows/mandi_buying';
+import { rows as mandiCounterRows } from './rows/mandi_counter';
 
 export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...foundationRows,
@@ -79,4 +88,13 @@ export const hindiTable: ReadonlyMap<string, string> = new Map<string, string>([
   ...healthDoctorRows,
   ...craftsCommissionRows,
   ...craftsMakerRows,
+  // Weddings, skills exchange and showrooms, wholesale.
+  ...vivahSharedRows,
+  ...tradeSharedRows,
+  ...vivahPlanRows,
+  ...vivahGuestsRows,
+  ...showroomsRows,
+  ...exchangeRows,
+  ...mandiBuyingRows,
+  ...mandiCounterRows,
 ]);

@@ -22,5 +22,13 @@ export const StoreCreditDecideScreen: ComponentType<{ creditId: string }> = lazy
 export const StoreCreditScreen: ComponentType = lazyScreen(() =>
   import('./credit/store_credit_screen').then((m) => m.StoreCreditScreen),
 );
-/** The shop's wholesale screen (destination "Wholesale"); it stays a placeholder until the wholesale market lands. */
-export const MandiScreen: ComponentType = lazyScreen(() => import('../soon_parts').then((m) => m.soonBody()));
+/** The shop's wholesale hub (destination "Wholesale"), a body. */
+export const MandiScreen: ComponentType = lazyScreen(() =>
+  import('./mandi/mandi_screen').then((m) => m.MandiScreen),
+);
+export const WholesaleCounterScreen: ComponentType = lazyScreen(() =>
+  import('./mandi/wholesale_counter_screen').then((m) => m.WholesaleCounterScreen),
+);
+export const LocalMakersScreen: ComponentType = lazyScreen(() =>
+  import('./mandi/local_makers_screen').then((m) => m.LocalMakersScreen),
+);

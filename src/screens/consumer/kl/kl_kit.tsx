@@ -5,7 +5,8 @@
  * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame in
  * kl_page, the in-body spinner in kl_spinner, the pull-to-refresh list in
  * kl_pull_refresh, the tappable box and the radio rows in kl_tap, the tab bar and its panes
- * in kl_tabs; all are re-exported here.
+ * in kl_tabs, the switch, slider, segmented choice and opening row in kl_controls; all are
+ * re-exported here.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
@@ -41,6 +42,8 @@ export type { KlSpinnerProps } from './kl_spinner';
 export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
 export { KlTabBar, KlTabLoading, KlTabPane } from './kl_tabs';
 export type { KlTabBarProps, KlTabSpec } from './kl_tabs';
+export { KlExpansion, KlSegmented, KlSlider, KlSwitch } from './kl_controls';
+export type { KlSegmentedProps, KlSliderProps, KlSwitchProps } from './kl_controls';
 export { Radii, Shadows } from '../../../theme/app_tokens';
 export {
   KlAvatar,

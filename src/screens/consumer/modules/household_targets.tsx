@@ -7,7 +7,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../../../core/lazy_screen';
 import type { MedDoctor } from '../../../models/redaduro';
-import { soonPage } from '../../placeholder_screen';
 
 export const MyStandingScreen: ComponentType = lazyScreen(() =>
   import('../credit/my_standing_screen').then((m) => m.MyStandingScreen),
@@ -50,4 +49,7 @@ export const DoctorScreen: ComponentType<{ doctor: MedDoctor }> = lazyScreen(() 
 export const ArtisanScreen: ComponentType<{ artisanId: string }> = lazyScreen(() =>
   import('./zezuv/artisan_screen').then((m) => m.ArtisanScreen),
 );
-export const ShowroomScreen: ComponentType<{ slug: string }> = soonPage('Showroom');
+/** One maker's page by its slug (checked before any request). */
+export const ShowroomScreen: ComponentType<{ slug: string }> = lazyScreen(() =>
+  import('../showroom/showroom_screen').then((m) => m.ShowroomScreen),
+);

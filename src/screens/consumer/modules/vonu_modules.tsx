@@ -18,7 +18,6 @@ import type { Store } from '../../../models/store';
 import type { TotoTrip } from '../../../models/toto_trip';
 import type { VillageAsset } from '../../../models/village_records';
 import type { VillageProject } from '../../../models/village_needs';
-import { soonPage } from '../../placeholder_screen';
 import { RedaduroModuleScreen } from './household_targets';
 import type { RuzaServiceSpec } from './ruza_services';
 
@@ -213,13 +212,33 @@ export const ZezuvModuleScreen: ComponentType = lazyScreen(() =>
 );
 
 // Weddings.
-export const VivahModuleScreen: ComponentType = soonPage('Wedding plan');
-export const PanditScreen: ComponentType = soonPage('Pandits');
+export const VivahModuleScreen: ComponentType = lazyScreen(() =>
+  import('./vivah/vivah_module_screen').then((m) => m.VivahModuleScreen),
+);
+export const PanditScreen: ComponentType = lazyScreen(() =>
+  import('./vivah/pandit_screen').then((m) => m.PanditScreen),
+);
+export const PanchangScreen: ComponentType = lazyScreen(() =>
+  import('./vivah/panchang_screen').then((m) => m.PanchangScreen),
+);
+/** Without an id: the household's own plan. */
+export const NyotaScreen: ComponentType<{ weddingId?: string }> = lazyScreen(() =>
+  import('./vivah/nyota_screen').then((m) => m.NyotaScreen),
+);
+/** Without an id: the household's own plan. */
+export const ArrivalsScreen: ComponentType<{ weddingId?: string }> = lazyScreen(() =>
+  import('./vivah/arrivals_screen').then((m) => m.ArrivalsScreen),
+);
 
 // Skills exchange and showrooms.
 export const ExchangeScreen: ComponentType<{ villageId: string; villageName: string; isMember: boolean }> =
-  soonPage('Skills exchange');
-export const ShowroomListScreen: ComponentType = soonPage('Showrooms');
+  lazyScreen(() => import('./exchange/exchange_screen').then((m) => m.ExchangeScreen));
+export const ShowroomListScreen: ComponentType = lazyScreen(() =>
+  import('../showroom/showroom_list_screen').then((m) => m.ShowroomListScreen),
+);
+export const MyEnquiriesScreen: ComponentType = lazyScreen(() =>
+  import('../showroom/my_enquiries_screen').then((m) => m.MyEnquiriesScreen),
+);
 
 // This subsystem's own module screens.
 /** Closes with true when an order was placed. */

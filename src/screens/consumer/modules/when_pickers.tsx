@@ -88,11 +88,13 @@ function DayPicker({
   first,
   last,
   initial,
+  title,
   close,
 }: {
   first: Date;
   last: Date;
   initial: Date;
+  title: string;
   close: CloseOverlay<Date>;
 }) {
   const [text, setText] = useState(dayText(initial));
@@ -100,7 +102,7 @@ function DayPicker({
   const inRange = day !== null && dayText(day) >= dayText(first) && dayText(day) <= dayText(last);
   return (
     <PickerFrame
-      title="Choose the day"
+      title={title}
       close={close}
       onOk={inRange ? () => close(day) : null}
       input={
@@ -147,11 +149,17 @@ function TimePicker({
   );
 }
 
-export async function pickDay(first: Date, last: Date, initial: Date): Promise<Date | null> {
+/** A day from `first` to `last`; `title` is the picker's heading (English, translated). */
+export async function pickDay(
+  first: Date,
+  last: Date,
+  initial: Date,
+  title = 'Choose the day',
+): Promise<Date | null> {
   const d = await showDialog<Date>(
-    (close) => <DayPicker first={first} last={last} initial={initial} close={close} />,
+    (close) => <DayPicker first={first} last={last} initial={initial} title={title} close={close} />,
     {
-      label: tr('Choose the day'),
+      label: tr(title),
     },
   );
   return d ?? null;

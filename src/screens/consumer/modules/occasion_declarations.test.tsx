@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Store } from '../../../models/store';
+import { answerGets, renderPage, sessionState } from '../../../test/page';
+import { storeJson } from '../../../test/records';
+import { LocalMakersScreen, MandiScreen, WholesaleCounterScreen } from '../../store/store_screens';
+import {
+  ArrivalsScreen,
+  ExchangeScreen,
+  MyEnquiriesScreen,
+  NyotaScreen,
+  PanchangScreen,
+  PanditScreen,
+  ShowroomListScreen,
+  ShowroomScreen,
+  VivahModuleScreen,
+} from './vonu_modules';
+
+// A real screen loads its own chunk first, which takes longer on a busy machine.
+const wait = { timeout: 5000 };
+const heading = (name: string) => screen.findByRole('heading', { name }, wait);
+
+describe('the wedding, showroom and wholesale declarations', () => {
+  // No service here: every read a real screen makes fails, as it would offline.
+  beforeEach(() => {
+    answerGets({});
+  });
+
+  it.each<[string, ReactNode]>([
+    ['Getting married?', <VivahModuleScreen />],
+    ['Pandits', <PanditScreen />],
+    ['Panchang', <PanchangScreen />],
+    ['Shadi ka nyota', <NyotaScreen />],
+    ['Bringing guests in', <ArrivalsScreen weddingId="wed-2" />],
+    ['Help in the village', <ExchangeScreen villageId="v" villageName="Rampur" isMember />],
+    ['Showroom', <ShowroomListScreen />],
+    ['What I asked for', <MyEnquiriesScreen />],
+    ['Showroom', <ShowroomScreen slug="bihar-bamboo" />],
+    ['Your wholesale counter', <WholesaleCounterScreen />],
+    ['Makers near you', <LocalMakersScreen />],
+  ])('opens "%s" from its own file', async (title, element) => {
+    renderPage(() => element);
+    expect(await heading(title)).toBeTruthy();
+  });
+
+  it.each<[string, ReactNode, string]>([
+    ['Panchang', <VivahModuleScreen />, 'Panchang'],
+    ['Pandits', <VivahModuleScreen />, 'Pandits'],
+    ['Shadi ka nyota', <VivahModuleScreen />, 'Shadi ka nyota'],
+    ['Bringing guests in', <VivahModuleScreen />, 'Bringing guests in'],
+    ['What I asked for', <ShowroomListScreen />, 'What I asked for'],
+    ['Makers near you', <MandiScreen />, 'Makers near you'],
+  ])('the door "%s" opens its screen', async (door, element, target) => {
+    renderPage(() => element);
+    fireEvent.click(await screen.findByRole('button', { name: door }, wait));
+    expect(await heading(target)).toBeTruthy();
+  });
+
+  it('shows the counter only to a shop that sells wholesale, as soon as its record says so', async () => {
+    const holders = sessionState();
+    renderPage(() => <MandiScreen />, holders);
+    await screen.findByRole('button', { name: 'Makers near you' }, wait);
+    expect(screen.queryByRole('button', { name: 'Your wholesale counter' })).toBeNull();
+    holders.storeProfile.store = Store.fromJson(storeJson({ sells_wholesale: true }));
+    holders.storeProfile.notifyListeners();
+    fireEvent.click(await screen.findByRole('button', { name: 'Your wholesale counter' }, wait));
+    expect(await heading('Your wholesale counter')).toBeTruthy();
+  });
+});

@@ -1,0 +1,368 @@
+/**
+ * The weddings module's own kit: its colours (read when drawn, so they follow the theme),
+ * its cards, section heads, buttons, pills, the need row and the countdown, the words for
+ * trades, ceremonies and need statuses, Indian-grouped rupees, the module's dates, its
+ * snack bar and its sheet form. Its `VCard`, `VSection`, `VButton` and `VPill` are not the
+ * village kit's elements of the same names; the two kits are never mixed in one screen.
+ * Every text drawn here goes through `T`, so callers pass English.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { MdChevronRight } from 'react-icons/md';
+import { kMonthAbbr } from '../../../../core/dates';
+import type { JsonObject } from '../../../../core/json';
+import { T, tr, trp } from '../../../../l10n/l10n';
+import { parseIsoDate } from '../../../../models/read';
+import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
+import { showSheet, showSnackBar } from '../../../../widgets/overlay_host';
+import type { OverlayContent } from '../../../../widgets/overlay_host';
+import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
+import type { KlIcon } from '../../kl/kl_kit';
+
+// ---- Colours ----
+
+/** Screen and app-bar background of every wedding screen. */
+export const kVGround = (): string => Kl._pick(0xfffdf6f0, 0xff20130e);
+/** Main text and titles. */
+export const kVInk = (): string => Kl._pick(0xff221518, 0xffece8de);
+/** Secondary text, the money pill. */
+export const kVInk2 = (): string => Kl._pick(0xff5a4a4e, 0xffbfb5b0);
+/** Faint text, notes, neutral pills; a shade stronger than it was drawn first, so it reads on the ground and in its pills. */
+export const kVInk3 = (): string => Kl._pick(0xff75666a, 0xff9c8d87);
+/** Card borders and row dividers. */
+export const kVLine = (): string => Kl._pick(0xffeadfd6, 0xff422f27);
+/** The module's accent: buttons, spinners, snack bars, chosen tiles. */
+export const kMarigold = (): string => Kl._pick(0xffc2410c, 0xffbf7d61);
+/** The second accent: the countdown, pandit and almanac marks. */
+export const kMadder = (): string => Kl._pick(0xff9d174d, 0xffc57092);
+
+const kWhite = '#ffffff';
+const kDeepGround = argbToCss(0xff20130e);
+
+/**
+ * Text on a fill of the module's colours: white, or the deep ground where that reads
+ * better (the dark theme's accents are too light for white).
+ */
+export function vOnFill(fill: string): string {
+  const onWhite = contrastRatio(kWhite, fill) ?? 21;
+  return (contrastRatio(kDeepGround, fill) ?? 0) > onWhite ? kDeepGround : kWhite;
+}
+
+// ---- Words ----
+
+const kTradeWords: ReadonlyMap<string, string> = new Map([
+  ['tent_house', 'Tent and chairs'],
+  ['halwai', 'Halwai — the cooking'],
+  ['band_baja', 'Band'],
+  ['decorator_flowers', 'Decoration and flowers'],
+  ['lighting_generator', 'Lights and generator'],
+  ['photography_video', 'Photo and video'],
+  ['dj_sound', 'DJ and sound'],
+  ['mandap', 'Mandap'],
+  ['invitation_cards', 'Invitation cards'],
+  ['sweets_bakery', 'Sweets'],
+  ['cooked_food', 'Food'],
+  ['tailoring', 'Stitching'],
+  ['beauty_salon', 'Make-up'],
+  ['fabrics_textiles', 'Cloth'],
+  ['clothing_readymade', 'Clothes'],
+  ['transport', 'Vehicles'],
+  ['stationery', 'Stationery'],
+]);
+
+/** The seventeen trade keys, in their order. */
+export const kTradeKeys: readonly string[] = Object.freeze([...kTradeWords.keys()]);
+
+/** The trades the add-need sheet offers (food, cloth, clothes and stationery are left out). */
+export const kNeedSheetTrades: readonly string[] = Object.freeze([
+  'tent_house',
+  'halwai',
+  'band_baja',
+  'decorator_flowers',
+  'lighting_generator',
+  'photography_video',
+  'dj_sound',
+  'mandap',
+  'invitation_cards',
+  'sweets_bakery',
+  'tailoring',
+  'beauty_salon',
+  'transport',
+]);
+
+/** The translated words of a trade key; a key outside the table as its words ("flower_stall" → "flower stall"). */
+export function tradeWords(key: string): string {
+  return tr(kTradeWords.get(key) ?? key.replace(/_/g, ' '));
+}
+
+const kRitualWords: ReadonlyMap<string, string> = new Map([
+  ['tilak', 'Tilak'],
+  ['haldi', 'Haldi'],
+  ['mehndi', 'Mehndi'],
+  ['sangeet', 'Sangeet'],
+  ['baraat', 'Baraat'],
+  ['jaimala', 'Jaimala'],
+  ['kanyadaan', 'Kanyadaan'],
+  ['vidai', 'Vidai'],
+  ['reception', 'Reception'],
+  ['griha_pravesh', 'Griha pravesh'],
+  ['other', 'Another ceremony'],
+]);
+
+/** The English words of a ceremony key; null for a key outside the table. */
+export function ritualWords(key: string): string | null {
+  return kRitualWords.get(key) ?? null;
+}
+
+/** A ceremony's name, translated where it is the module's: its own `name`, else its words, else its key. */
+export function ritualName(ritual: JsonObject): string {
+  if (typeof ritual.name === 'string' && ritual.name !== '') return ritual.name;
+  const key = typeof ritual.key === 'string' ? ritual.key : '';
+  return tr(ritualWords(key) ?? key);
+}
+
+const kNeedStatusWords: ReadonlyMap<string, string> = new Map([
+  ['todo', 'Not started'],
+  ['enquired', 'Asked, nothing agreed'],
+  ['booked', 'Booked'],
+  ['done', 'Done'],
+  ['dropped', 'Decided against'],
+]);
+
+/** The English words of a need status (absent: "todo"); a status outside the table as its key. */
+export function needStatusWords(status: string | null | undefined): string {
+  const s = status ?? 'todo';
+  return kNeedStatusWords.get(s) ?? s;
+}
+
+export function needStatusColour(status: string | null | undefined): string {
+  switch (status ?? 'todo') {
+    case 'enquired':
+      return Kl.warn;
+    case 'booked':
+    case 'done':
+      return Kl.ok;
+    default:
+      return kVInk3();
+  }
+}
+
+// ---- Money and dates ----
+
+/** Rupees rounded (halves away from zero) with Indian grouping: ₹12,34,567; ₹-2,500. */
+export function rupeesV(amount: number): string {
+  const digits = String(Math.round(Math.abs(amount)));
+  const sign = amount < 0 ? '-' : '';
+  if (digits.length <= 3) return `₹${sign}${digits}`;
+  const head = digits.slice(0, -3);
+  const groups: string[] = [];
+  for (let end = head.length; end > 0; end -= 2) groups.unshift(head.slice(Math.max(0, end - 2), end));
+  return `₹${sign}${groups.join(',')},${digits.slice(-3)}`;
+}
+
+/** "5 Mar 2026" in local time (the month words are not translated). */
+export function prettyDate(d: Date): string {
+  return `${d.getDate()} ${kMonthAbbr[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** An ISO-8601 text as `prettyDate`; "" when it does not read as a time. */
+export function pretty(text: unknown): string {
+  const d = typeof text === 'string' ? parseIsoDate(text) : null;
+  return d ? prettyDate(d) : '';
+}
+
+/** "12:15 am": the hour on the 12-hour clock (0 and 12 are 12), two-digit minutes. */
+export function clockV(d: Date): string {
+  const h = d.getHours();
+  const m = String(d.getMinutes()).padStart(2, '0');
+  return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h < 12 ? 'am' : 'pm'}`;
+}
+
+/** "3 Mar, 2:05 pm" in local time. */
+export function stampV(d: Date): string {
+  return `${d.getDate()} ${kMonthAbbr[d.getMonth()]}, ${clockV(d)}`;
+}
+
+// ---- Messages and sheets ----
+
+/** The module's short message: the text translated, in a snack bar on the accent. */
+export function vSay(text: string): void {
+  const fill = kMarigold();
+  showSnackBar({
+    content: <T text={text} style={Kl.ui(14, { color: vOnFill(fill) })} />,
+    style: { background: fill },
+  });
+}
+
+/** The module's sheet form: a panel on the card colour, top corners 22, rising above the keyboard. */
+export function openVSheet<R = unknown>(content: OverlayContent<R>, label?: string): Promise<R | undefined> {
+  return showSheet<R>(
+    (close) => (
+      <div style={{ padding: '18px 18px 22px', boxSizing: 'border-box' }}>
+        {typeof content === 'function' ? content(close) : content}
+      </div>
+    ),
+    { background: Kl.card, radius: 22, label: label === undefined ? undefined : tr(label) },
+  );
+}
+
+// ---- Elements ----
+
+export interface VCardProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  padding?: number;
+  lineColour?: string;
+}
+
+export function VCard({ children, onTap, padding = 15, lineColour }: VCardProps) {
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    padding,
+    background: Kl.card,
+    border: `1px solid ${lineColour ?? kVLine()}`,
+    borderRadius: 15,
+    display: 'block',
+    textAlign: 'left',
+  };
+  if (!onTap) return <div style={style}>{children}</div>;
+  return (
+    <KlTap onTap={onTap} style={style}>
+      {children}
+    </KlTap>
+  );
+}
+
+export function VSection({ title, note }: { title: string; note?: string }) {
+  return (
+    <div style={{ margin: '20px 0 10px' }}>
+      <T text={title} as="h2" style={{ ...Kl.ui(16.5, { weight: 800, color: kVInk() }), margin: 0 }} />
+      {note !== undefined && (
+        <T text={note} style={{ ...Kl.ui(12.5, { color: kVInk3() }), display: 'block', marginTop: 2 }} />
+      )}
+    </div>
+  );
+}
+
+export interface VButtonProps {
+  label: string;
+  icon: KlIcon;
+  onTap?: () => void;
+  busy?: boolean;
+  outlined?: boolean;
+  colour?: string;
+}
+
+/** Busy: it answers no tap; the filled form shows a spinner in place of the icon. */
+export function VButton({ label, icon: Icon, onTap, busy = false, outlined = false, colour }: VButtonProps) {
+  const c = colour ?? kMarigold();
+  const fg = outlined ? c : vOnFill(c);
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: outlined ? 48 : 52,
+    padding: '8px 14px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    background: outlined ? 'transparent' : c,
+    border: outlined ? `1px solid ${withOpacity(c, 0.4)}` : 'none',
+    borderRadius: 13,
+  };
+  return (
+    <KlTap as="button" disabled={!onTap} onTap={busy ? () => {} : onTap} style={style}>
+      {busy && !outlined ? (
+        <KlSpinner inline size={18} color={fg} />
+      ) : (
+        <Icon size={19} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
+      )}
+      <T text={label} style={Kl.ui(outlined ? 14.5 : 15.5, { weight: 700, color: fg })} />
+    </KlTap>
+  );
+}
+
+export function VPill({ text, colour }: { text: string; colour?: string }) {
+  const c = colour ?? kVInk3();
+  return (
+    <T
+      text={text}
+      style={{
+        ...Kl.ui(10.5, { weight: 800, color: c }),
+        display: 'inline-block',
+        padding: '3px 9px',
+        borderRadius: 20,
+        background: withOpacity(c, 0.11),
+      }}
+    />
+  );
+}
+
+/** One need of a plan: its status dot, trade, own words, status and money pills. */
+export function VNeedRow({ need, last, onTap }: { need: JsonObject; last: boolean; onTap: () => void }) {
+  const status = typeof need.status === 'string' ? need.status : 'todo';
+  const colour = needStatusColour(status);
+  const agreed = typeof need.agreed_inr === 'number' ? need.agreed_inr : null;
+  const quoted = typeof need.quoted_inr === 'number' ? need.quoted_inr : null;
+  const money =
+    agreed !== null ? rupeesV(agreed) : quoted !== null ? trp('{0} quoted', [rupeesV(quoted)]) : null;
+  const what = typeof need.what === 'string' && need.what !== '' ? need.what : null;
+  return (
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 0',
+        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
+        textAlign: 'left',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{ width: 8, height: 8, borderRadius: 4, background: colour, flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>
+          {tradeWords(typeof need.trade === 'string' ? need.trade : '')}
+        </span>
+        {what !== null && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <VPill text={needStatusWords(status)} colour={colour} />
+          {money !== null && <VPill text={money} colour={kVInk2()} />}
+        </div>
+      </div>
+      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />
+    </KlTap>
+  );
+}
+
+/** The headline of the days to go. */
+export function countdownWords(daysToGo: number | null | undefined): string {
+  if (daysToGo == null) return tr('No date yet');
+  if (daysToGo >= 2) return trp('{0} days to go', [daysToGo]);
+  if (daysToGo === 1) return tr('Tomorrow');
+  if (daysToGo === 0) return tr('Today');
+  return tr('It is done');
+}
+
+export function VCountdown({ daysToGo, note }: { daysToGo?: number | null; note?: string }) {
+  const fg = vOnFill(kMarigold());
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '18px 18px',
+        borderRadius: 17,
+        background: `linear-gradient(135deg, ${kMadder()}, ${kMarigold()})`,
+      }}
+    >
+      <div style={Kl.display(25, { weight: 800, color: fg })}>{countdownWords(daysToGo)}</div>
+      {note !== undefined && (
+        <div style={{ ...Kl.ui(12.5, { color: withOpacity(fg, 0.92) }), marginTop: 4 }}>{note}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+/**
+ * A maker's brand colour on the showroom screens. The colour is read when the screen
+ * draws, so a later theme switch takes effect: an unreadable colour is the kit's accent of
+ * the moment, and text in the colour is mixed toward the page's ink until it can be read.
+ */
+import { hexArgb } from '../../../models/showroom';
+import { argbToCss, contrastRatio, cssToArgb, lerpArgb } from '../../../theme/app_colors';
+import { Kl } from '../kl/kl_kit';
+
+const kReadable = 4.5;
+
+/** The colour of hex text as CSS; the kit's accent when the text is not a colour. */
+export function parseHexColour(text: string): string {
+  const argb = hexArgb(text);
+  return argb === null ? Kl.accent : argbToCss(argb);
+}
+
+/**
+ * Text in a maker's colour on `ground` (the page unless given): the colour itself when it
+ * reads at 4.5:1, else the nearest mix of it with the page's ink that does.
+ */
+export function accentText(colour: string, ground: string = Kl.bg): string {
+  const from = cssToArgb(colour);
+  const ink = cssToArgb(Kl.ink)!;
+  if (from === null) return Kl.ink;
+  for (let step = 0; step <= 20; step++) {
+    const mixed = argbToCss(lerpArgb(from, ink, step / 20));
+    if ((contrastRatio(mixed, ground) ?? 0) >= kReadable) return mixed;
+  }
+  return Kl.ink;
+}
+
+/** Text on a fill of the maker's colour: white, or the dark ink where that reads better. */
+export function onAccent(colour: string): string {
+  return Kl.onFill(colour);
+}
