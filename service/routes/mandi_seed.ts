@@ -22,7 +22,7 @@ export function seedMandi(db: Db, now: number): void {
     supplier({
       id: suppliers.gaya,
       kind: 'wholesaler',
-      name: 'Gaya Mandi Traders',
+      name: 'Gaya District Mandi',
       level: 'district',
       based_at: 'Gaya',
       about: 'Rice, oil, salt and sugar for the shops of the district.',

@@ -83,8 +83,8 @@ describe('the trade credit books', () => {
     >;
     expect([book.outstanding_inr, book.overdue_inr, book.open_count]).toEqual([4000, 0, 1]);
     expect(book.credits.map((c) => [c.id, c.outstanding_inr, c.counterparty])).toEqual([
-      [credits.owed, 4000, 'Gaya Mandi Traders'],
-      [credits.settled, 0, 'Gaya Mandi Traders'],
+      [credits.owed, 4000, 'Gaya District Mandi'],
+      [credits.settled, 0, 'Gaya District Mandi'],
     ]);
   });
 
