@@ -361,3 +361,24 @@ export async function sitaInRampur(
   await expect(page.getByRole('heading', { name: say(lang, 'Ruza') })).toBeVisible();
   return page;
 }
+
+/** A seeded household of the demo block, signing in on this phone for the first time. */
+export interface DemoHousehold {
+  readonly phone: string;
+  readonly name: string;
+}
+
+/** `signUp` as one of the demo households (an entry of `DEMO.households` of the stand-in). */
+export function signUpAs(
+  page: Page,
+  log: ServiceLog,
+  household: DemoHousehold,
+): Promise<VirtualAuthenticator> {
+  return signUp(page, log, { phone: household.phone, name: household.name });
+}
+
+/** The signed-in shop opens its "Wholesale" destination from the store home's side menu. */
+export async function openWholesale(page: Page, lang: Lang): Promise<void> {
+  await page.getByRole('button', { name: say(lang, 'Menu'), exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('menuitem', { name: say(lang, 'Wholesale') }).click();
+}

@@ -113,3 +113,64 @@ export const DEMO_CRAFTS = {
   designs: { floral: 'ds-floral', bars: 'ds-bars' },
   commission: 'cm-sita-grill',
 } as const;
+
+/**
+ * The wedding rows: Ramesh's wedding that he shares with Farida, and Farida's own wedding
+ * in planning with its needs (a tent asked about, the cook booked, the band still to find,
+ * the lights done and paid).
+ */
+export const DEMO_VIVAH = {
+  shared: 'wed-1',
+  planning: 'wed-2',
+  needs: { tent: 'nd-tent', halwai: 'nd-halwai', band: 'nd-band', lights: 'nd-lights' },
+} as const;
+
+/**
+ * The showrooms: the bamboo workshop with its builder, open to trade, and the solar maker
+ * whose logo is a web address (never fetched) and who has no builder.
+ */
+export const DEMO_SHOWROOM = {
+  builder: 'bihar-bamboo',
+  story: 'gaya-solar',
+  products: {
+    chair: 'cane-chair',
+    shelf: 'bamboo-shelf',
+    lightKit: 'home-light-kit',
+    pump: 'solar-pump',
+  },
+} as const;
+
+/**
+ * Rampur's skills exchange: Geeta's vouched washing and her tuition, Bablu's cycle repairs
+ * (not vouched, and wiring-like work that needs a proven hand), Sita's own form filling; Sita's
+ * agreed washing and the tuition her wallet cannot pay, Kamla asking Sita, and a booking done.
+ */
+export const DEMO_EXCHANGE = {
+  village: 'node-vil-rampur',
+  offers: {
+    geetaWash: 'xo-geeta-wash',
+    babluCycle: 'xo-bablu-cycle',
+    sitaForms: 'xo-sita-forms',
+    geetaTuition: 'xo-geeta-tuition',
+  },
+  bookings: { wash: 'xb-wash', tuition: 'xb-tuition', ask: 'xb-ask', old: 'xb-old' },
+} as const;
+
+/**
+ * The wholesale rows: the district mandi that has approved Anand Kirana and the block
+ * trader it still waits on, Anand's own counter with Kisan Seva Kendra buying there and
+ * Jeevan Medical asking to, their lines, orders and trade credit both ways.
+ */
+export const DEMO_MANDI = {
+  suppliers: { gaya: 'sup-gaya-mandi', tekari: 'sup-tekari-traders', anand: 'sup-anand' },
+  accounts: {
+    anandGaya: 'acc-anand-gaya',
+    anandTekari: 'acc-anand-tekari',
+    kisanAnand: 'acc-kisan-anand',
+    jeevanAnand: 'acc-jeevan-anand',
+  },
+  lines: { rice: 'wl-rice', oil: 'wl-oil', salt: 'wl-salt', sugar: 'wl-sugar' },
+  ownLines: { rice: 'ol-rice', baskets: 'ol-baskets' },
+  orders: { delivered: 'po-1001', dispatched: 'po-1002', sold: 'po-1003' },
+  credits: { owed: 'tc-anand-gaya', owedToAnand: 'tc-kisan-anand', settled: 'tc-anand-old' },
+} as const;

@@ -45,6 +45,18 @@ import { seedMeals } from './routes/meals_seed';
 import { seedZovuda } from './routes/zovuda_seed';
 import { seedRedaduro } from './routes/redaduro_seed';
 import { seedZezuv } from './routes/zezuv_seed';
+import { seedVivah } from './routes/vivah_seed';
+import { seedShowroom } from './routes/showroom_seed';
+import { seedMandi } from './routes/mandi_seed';
+import { seedExchange } from './routes/exchange_seed';
+import { seedVivahPlan } from './routes/vivah_plan_seed';
+import { seedVivahGuests } from './routes/vivah_guests_seed';
+import { seedVivahPandits } from './routes/vivah_pandits_seed';
+import { seedVivahAlmanac } from './routes/vivah_almanac_seed';
+import { seedShowroomDirectory } from './routes/showroom_directory_seed';
+import { seedShowrooms } from './routes/showrooms_seed';
+import { seedMandiBuying } from './routes/mandi_buying_seed';
+import { seedMandiCounter } from './routes/mandi_counter_seed';
 
 /**
  * The seeds in the order they run. Rows keep the order they were added in, and lists that
@@ -83,6 +95,20 @@ const SEEDS: ReadonlyArray<(db: Db, now: number) => void> = [
   seedSevakChat,
   seedSevakVoice,
   seedSanjha,
+  // Weddings, showrooms, wholesale and the skills exchange, after the households, shops and
+  // village rows they name: the shared rows first, then each area's own.
+  seedVivah,
+  seedShowroom,
+  seedMandi,
+  seedExchange,
+  seedVivahPlan,
+  seedVivahGuests,
+  seedVivahPandits,
+  seedVivahAlmanac,
+  seedShowroomDirectory,
+  seedShowrooms,
+  seedMandiBuying,
+  seedMandiCounter,
   // Daily meals, house building and health, after the village rows they name.
   seedMeals,
   seedZovuda,

@@ -11,12 +11,6 @@ describe('the module statuses', () => {
       'trip-2',
       'trip-1',
     ]);
-    const weddings = (await s.farida.get('/vivah/weddings/mine')).json as Json[];
-    expect(weddings.map((w) => [w.id, w.mine])).toEqual([
-      ['wed-1', false],
-      ['wed-2', true],
-    ]);
-    expect(weddings[0]).not.toHaveProperty('household_ids');
   });
 
   it('are for households only', async () => {

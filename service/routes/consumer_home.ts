@@ -1,7 +1,7 @@
 /**
- * What the household's home tab reads of its own business in each module: short statuses
- * of its weddings (its house build and today's meals answer from their own areas); and
- * account deletion with what stands in its way. Every answer is about the caller only.
+ * Account deletion with what stands in its way; the home tab's short statuses of the
+ * household's weddings, house build and meals answer from their own areas. Every answer is
+ * about the caller only.
  * The village's lists, surveys, voice contributions, Sahayak duty and family links are
  * answered by their own areas.
  */
@@ -9,16 +9,10 @@ import type { Api, Ctx } from '../context';
 import { body, fail, isoNow, requireRole } from '../context';
 import type { Row } from '../db';
 import { table } from '../db';
-import { consumerRow, copy, orders } from './data_shared';
+import { consumerRow, orders } from './data_shared';
 
 const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
 const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);
-
-const strip = (r: Row, ...keys: string[]): Row => {
-  const out = { ...r };
-  for (const k of keys) delete out[k];
-  return out;
-};
 
 /** What stands in the way of deleting a household, what goes, and what stays without the name. */
 function deletionSummary(ctx: Ctx, id: string): { blockers: Row[]; deleted: Row[]; kept: Row[] } {
@@ -115,15 +109,6 @@ function deleteHousehold(ctx: Ctx, id: string): void {
 }
 
 export function registerConsumerHome(api: Api, ctx: Ctx): void {
-  // ---- Short statuses of the household's own business in each module. ----
-  api.get('/vivah/weddings/mine', (c) => {
-    const who = requireRole(c, 'consumer');
-    const rows = table(ctx.db, 'vivah_weddings')
-      .filter((w) => Array.isArray(w.household_ids) && w.household_ids.includes(who.entityId))
-      .map((w) => ({ ...strip(copy(w), 'household_ids'), mine: w.owner_id === who.entityId }));
-    return c.json(rows);
-  });
-
   // ---- Account deletion. ----
   api.get('/account/deletion', (c) => {
     const who = requireRole(c, 'consumer');

@@ -1,8 +1,8 @@
 /**
- * What the household's home and Me tabs read of the modules: rides and weddings; surveys
- * and voice-line earnings. Bishunpur also gets the wedding
- * and house-building modules, so Farida's home shows their cards beside the gates that
- * are still closed there.
+ * What the household's home and Me tabs read of the modules: rides; surveys and voice-line
+ * earnings (the weddings seed their own rows). Bishunpur also gets the wedding and
+ * house-building modules, so Farida's home shows their cards beside the gates that are
+ * still closed there.
  */
 import type { Db, Row } from '../db';
 import { table } from '../db';
@@ -14,7 +14,7 @@ const DAY = 24 * HOUR;
 export function seedConsumerHome(db: Db, now: number): void {
   const at = (offsetMs: number): string => new Date(now + offsetMs).toISOString();
   const [, , bishunpur] = DEMO.villages;
-  const [sita, ramesh, farida] = DEMO.households;
+  const [sita, , farida] = DEMO.households;
 
   table(db, 'toto_trips').push(
     {
@@ -43,22 +43,6 @@ export function seedConsumerHome(db: Db, now: number): void {
     },
   );
 
-  table(db, 'vivah_weddings').push(
-    {
-      id: 'wed-1',
-      owner_id: ramesh.id,
-      household_ids: [ramesh.id, farida.id],
-      title: 'Pinki and Raju',
-      progress: { days_to_go: 21, late: [] },
-    },
-    {
-      id: 'wed-2',
-      owner_id: farida.id,
-      household_ids: [farida.id],
-      title: 'Nazia and Imran',
-      progress: { days_to_go: 12, late: [{ what: 'Tent' }] },
-    },
-  );
   table(db, 'surveys').push(
     { id: 'sv-1', consumer_id: sita.id, title: 'How far is your nearest clinic?', questions: 4 },
     { id: 'sv-2', consumer_id: sita.id, title: 'Water at home', questions: 3 },

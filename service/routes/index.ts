@@ -68,6 +68,15 @@ import { registerZezuvCatalogue } from './zezuv_catalogue';
 import { registerZezuvCommissions } from './zezuv_commissions';
 import { registerZezuvPieces } from './zezuv_pieces';
 import { registerZezuvBusiness } from './zezuv_business';
+import { registerVivahPlan } from './vivah_plan';
+import { registerVivahGuests } from './vivah_guests';
+import { registerVivahPandits } from './vivah_pandits';
+import { registerVivahAlmanac } from './vivah_almanac';
+import { registerShowroomDirectory } from './showroom_directory';
+import { registerShowrooms } from './showrooms';
+import { registerExchange } from './exchange';
+import { registerMandiBuying } from './mandi_buying';
+import { registerMandiCounter } from './mandi_counter';
 
 /** What an area mounts its paths on: the signed-in "/api" app and the outer app. */
 export interface Mount {
@@ -121,6 +130,23 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   ({ api, ctx, app }) => registerZezuvCommissions(api, ctx, app),
   ({ api, ctx, app }) => registerZezuvPieces(api, ctx, app),
   ({ api, ctx, app }) => registerZezuvBusiness(api, ctx, app),
+  // Weddings, showrooms, the skills exchange and wholesale. Fixed paths go before a
+  // parameter of the same place in their own file ("/vivah/weddings/mine" before
+  // "/vivah/weddings/:id", "/showrooms/enquiries/mine" before "/showrooms/:slug"); across
+  // files no fixed path meets another's parameter: POST "/vivah/guests/match" beside PATCH
+  // "/vivah/guests/:id" differ in method, "/showrooms/trade/makers" and
+  // "/showrooms/:slug/configurator" in their last part, "/exchange/bookings/mine" and
+  // "/exchange/bookings/:id/<action>" in length, "/mandi/my/…" and "/mandi/buyers/:id" in
+  // their second part.
+  ({ api, ctx, app }) => registerVivahPlan(api, ctx, app),
+  ({ api, ctx, app }) => registerVivahGuests(api, ctx, app),
+  ({ api, ctx, app }) => registerVivahPandits(api, ctx, app),
+  ({ api, ctx, app }) => registerVivahAlmanac(api, ctx, app),
+  ({ api, ctx, app }) => registerShowroomDirectory(api, ctx, app),
+  ({ api, ctx, app }) => registerShowrooms(api, ctx, app),
+  ({ api, ctx, app }) => registerExchange(api, ctx, app),
+  ({ api, ctx, app }) => registerMandiBuying(api, ctx, app),
+  ({ api, ctx, app }) => registerMandiCounter(api, ctx, app),
   // Ordering and the store app. No fixed path of theirs is taken by another's parameter:
   // POST "/orders/parse/text" against "/orders/:id/review", POST "/baskets/split" against
   // GET "/baskets/:id", "/stores/:id/profile" and "/stores/:id/dashboard" against GET

@@ -19,14 +19,13 @@ async function gatesFor(who: ReturnType<typeof dataService>['sita'], zone?: stri
 describe('launch gates', () => {
   it('the zone has live, coming-soon and hidden modules, each with its note', async () => {
     const p = await gatesFor(dataService().sita, DEMO.zoneId);
-    expect([p.isLive('market'), p.isLive('vare'), p.stateOf('vivah'), p.isHidden('zovuda')]).toEqual([
-      true,
-      true,
-      'soon',
-      true,
-    ]);
-    expect(p.etaFor('vivah')).toBe('After the harvest');
+    expect([p.isLive('market'), p.isLive('vare'), p.isHidden('zovuda')]).toEqual([true, true, true]);
     expect(p.ruzaSegments).toEqual(['e_rickshaw', 'e_rickshaw_hs']);
+    // Weddings are open in Rampur; Sonpur keeps the zone's coming-soon gate and its note.
+    expect(p.stateOf('vivah')).toBe('live');
+    const sonpur = await gatesFor(dataService().ramesh, DEMO.zoneId);
+    expect(sonpur.stateOf('vivah')).toBe('soon');
+    expect(sonpur.etaFor('vivah')).toBe('After the harvest');
   });
 
   it('a household whose village is not open for some modules sees them as coming soon', async () => {

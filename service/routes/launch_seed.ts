@@ -68,5 +68,7 @@ export function seedLaunch(db: Db): void {
     },
     // House building is open in Sonpur too, where Ramesh starts his plan.
     { scope: 'village', scope_id: 'node-vil-sonpur', ...gate('zovuda', 'House building', 'live', 14) },
+    // Weddings are open in Rampur (and Bishunpur); Sonpur and Chakand keep the zone's "soon".
+    { scope: 'village', scope_id: 'node-vil-rampur', ...gate('vivah', 'Weddings', 'live', 13) },
   );
 }
