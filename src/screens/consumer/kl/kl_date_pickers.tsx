@@ -42,7 +42,8 @@ export function klRangeChoice(fromText: string, toText: string, first: Date, las
   return { from, to };
 }
 
-const inputStyle = (): CSSProperties => ({
+/** The style of a picker's date or time input. */
+export const klPickerInput = (): CSSProperties => ({
   boxSizing: 'border-box',
   width: '100%',
   padding: '12px 14px',
@@ -53,7 +54,8 @@ const inputStyle = (): CSSProperties => ({
   ...Kl.ui(15),
 });
 
-function Frame({
+/** A picker dialog: its title, its inputs, then "Cancel" and "OK" (offered only when `onOk` is given). */
+export function KlPickerFrame({
   help,
   inputs,
   onOk,
@@ -115,7 +117,7 @@ function DayInput({
       min={klDayText(first)}
       max={klDayText(last)}
       onChange={(e) => onChange(e.target.value)}
-      style={inputStyle()}
+      style={klPickerInput()}
     />
   );
 }
@@ -136,7 +138,7 @@ function DayDialog({
   const [text, setText] = useState(initial === null ? '' : klDayText(initial));
   const day = klRangeChoice(text, text, first, last)?.from ?? null;
   return (
-    <Frame
+    <KlPickerFrame
       help={help}
       close={close}
       onOk={day === null ? null : () => close(day)}
@@ -160,7 +162,7 @@ function RangeDialog({
   const [toText, setTo] = useState('');
   const range = klRangeChoice(fromText, toText, first, last);
   return (
-    <Frame
+    <KlPickerFrame
       help={help}
       close={close}
       onOk={range === null ? null : () => close(range)}

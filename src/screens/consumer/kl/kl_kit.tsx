@@ -29,7 +29,15 @@ export {
   useTextController,
 } from './kl_fields';
 export { KlCloseButton, klSheet, klToast } from './kl_overlays';
-export { klDayText, klParseDay, klPickDay, klPickDayRange, klRangeChoice } from './kl_date_pickers';
+export {
+  KlPickerFrame,
+  klDayText,
+  klParseDay,
+  klPickDay,
+  klPickDayRange,
+  klPickerInput,
+  klRangeChoice,
+} from './kl_date_pickers';
 export type { KlDayRange } from './kl_date_pickers';
 export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
