@@ -10,7 +10,7 @@
  *
  * Tests replace the recorder with `setM4aRecorderFactory`.
  */
-import { keepRecording, wavInfo } from './recorder';
+import { MicrophoneRecorder, keepRecording, stopTracks, wavInfo } from './recorder';
 import type { AudioRecorder, RecordConfig } from './recorder';
 import { markM4a } from './m4a_box';
 
@@ -92,10 +92,6 @@ export async function pcmToM4a(
   return markM4a(new Uint8Array(buffer));
 }
 
-function stopTracks(stream: MediaStream | null): void {
-  for (const t of stream?.getTracks() ?? []) t.stop();
-}
-
 /** Samples per block taken from the audio context. */
 const BLOCK = 2048;
 
@@ -113,34 +109,12 @@ interface Capture {
  * context at the asked rate, whose samples are taken one block at a time in one channel
  * from the moment `start` resolves; on stop they are encoded.
  */
-export class M4aRecorder implements AudioRecorder {
-  private primed: MediaStream | null = null;
+export class M4aRecorder extends MicrophoneRecorder implements AudioRecorder {
   private running: Capture | null = null;
-
-  async hasPermission(): Promise<boolean> {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
-    try {
-      stopTracks(this.primed);
-      this.primed = await navigator.mediaDevices.getUserMedia({ audio: true });
-      return true;
-    } catch {
-      this.primed = null;
-      return false;
-    }
-  }
 
   async start(config: RecordConfig, path: string): Promise<void> {
     if (this.running) await this.stop();
-    stopTracks(this.primed);
-    this.primed = null;
-    const stream = await navigator.mediaDevices.getUserMedia({
-      audio: {
-        channelCount: config.numChannels,
-        autoGainControl: config.autoGain,
-        echoCancellation: config.echoCancel,
-        noiseSuppression: config.noiseSuppress,
-      },
-    });
+    const stream = await this.takeMicrophone(config);
     const context = new AudioContext({ sampleRate: config.sampleRate });
     try {
       const source = context.createMediaStreamSource(stream);
@@ -185,8 +159,7 @@ export class M4aRecorder implements AudioRecorder {
   }
 
   dispose(): void {
-    stopTracks(this.primed);
-    this.primed = null;
+    this.releasePrimed();
     const r = this.running;
     this.running = null;
     if (!r) return;

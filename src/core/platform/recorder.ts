@@ -149,34 +149,13 @@ function wavEncoder(): Promise<void> {
   return encoderReady;
 }
 
-function microphone(config: RecordConfig): Promise<MediaStream> {
-  return navigator.mediaDevices.getUserMedia({
-    audio: {
-      channelCount: config.numChannels,
-      autoGainControl: config.autoGain,
-      echoCancellation: config.echoCancel,
-      noiseSuppression: config.noiseSuppress,
-    },
-  });
-}
-
-function stopTracks(stream: MediaStream | null): void {
-  for (const t of stream?.getTracks() ?? []) t.stop();
-}
-
-interface Running {
-  path: string;
-  rate: number;
-  stream: MediaStream;
-  context: AudioContext;
-  recorder: { stop(): void; state: string };
-  done: Promise<Uint8Array>;
-}
-
-/** The microphone recorder of the WebView and the browser. */
-export class WebAudioRecorder implements AudioRecorder {
+/**
+ * What the web recorders share: the permission asked by asking for the microphone (the
+ * stream kept for the next start), the microphone taken with a take's settings, and the
+ * kept stream let go.
+ */
+export abstract class MicrophoneRecorder {
   private primed: MediaStream | null = null;
-  private running: Running | null = null;
 
   async hasPermission(): Promise<boolean> {
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
@@ -191,11 +170,49 @@ export class WebAudioRecorder implements AudioRecorder {
     }
   }
 
-  async start(config: RecordConfig, path: string): Promise<void> {
-    if (this.running) await this.stop();
+  /** The microphone for a take, with its settings (the stream kept by the permission goes). */
+  protected takeMicrophone(config: RecordConfig): Promise<MediaStream> {
+    this.releasePrimed();
+    return microphone(config);
+  }
+
+  protected releasePrimed(): void {
     stopTracks(this.primed);
     this.primed = null;
-    const stream = await microphone(config);
+  }
+}
+
+function microphone(config: RecordConfig): Promise<MediaStream> {
+  return navigator.mediaDevices.getUserMedia({
+    audio: {
+      channelCount: config.numChannels,
+      autoGainControl: config.autoGain,
+      echoCancellation: config.echoCancel,
+      noiseSuppression: config.noiseSuppress,
+    },
+  });
+}
+
+export function stopTracks(stream: MediaStream | null): void {
+  for (const t of stream?.getTracks() ?? []) t.stop();
+}
+
+interface Running {
+  path: string;
+  rate: number;
+  stream: MediaStream;
+  context: AudioContext;
+  recorder: { stop(): void; state: string };
+  done: Promise<Uint8Array>;
+}
+
+/** The microphone recorder of the WebView and the browser. */
+export class WebAudioRecorder extends MicrophoneRecorder implements AudioRecorder {
+  private running: Running | null = null;
+
+  async start(config: RecordConfig, path: string): Promise<void> {
+    if (this.running) await this.stop();
+    const stream = await this.takeMicrophone(config);
     let context: AudioContext | null = null;
     try {
       await wavEncoder();
@@ -252,8 +269,7 @@ export class WebAudioRecorder implements AudioRecorder {
   }
 
   dispose(): void {
-    stopTracks(this.primed);
-    this.primed = null;
+    this.releasePrimed();
     const r = this.running;
     this.running = null;
     if (!r) return;
