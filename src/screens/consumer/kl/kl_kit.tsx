@@ -56,6 +56,7 @@ export { Radii, Shadows } from '../../../theme/app_tokens';
 export {
   KlAvatar,
   KlChip,
+  KlFlatCard,
   KlIconBox,
   KlKpi,
   KlPair,

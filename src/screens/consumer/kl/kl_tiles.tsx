@@ -242,3 +242,43 @@ export function KlChip({ label, selected, onTap, count }: KlChipProps) {
     </KlTap>
   );
 }
+
+/**
+ * A module's flat card: no shadow, its border and ink in the module's own colours; a
+ * button when it has `onTap`.
+ */
+export function KlFlatCard({
+  children,
+  onTap,
+  padding,
+  border,
+  ink,
+  clip = false,
+}: {
+  children?: ReactNode;
+  onTap?: () => void;
+  padding: number;
+  border: string;
+  ink: string;
+  clip?: boolean;
+}) {
+  const style: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    padding,
+    margin: 0,
+    background: Kl.card,
+    border: `1px solid ${border}`,
+    borderRadius: 16,
+    ...(clip ? { overflow: 'hidden' } : {}),
+    color: ink,
+  };
+  if (onTap === undefined) return <div style={style}>{children}</div>;
+  return (
+    <KlTap as="button" onTap={onTap} style={style}>
+      {children}
+    </KlTap>
+  );
+}

@@ -12,7 +12,7 @@ import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { MedDoctor } from '../../../../models/redaduro';
 import { ClarityService } from '../../../../services/clarity_service';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlFlatCard, KlPage, KlSpinner } from '../../kl/kl_kit';
 import type { KlPageProps } from '../../kl/kl_kit';
 
 export const kTeal = (): string => Kl._pick(0xff0e7490, 0xff61abbf);
@@ -70,23 +70,10 @@ export function CCard({
   padding?: number;
   border?: string;
 }) {
-  const style = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    textAlign: 'left' as const,
-    padding,
-    margin: 0,
-    background: Kl.card,
-    border: `1px solid ${border ?? kLine()}`,
-    borderRadius: 16,
-    color: kInk(),
-  };
-  if (onTap === undefined) return <div style={style}>{children}</div>;
   return (
-    <KlTap as="button" onTap={onTap} style={style}>
+    <KlFlatCard onTap={onTap} padding={padding} border={border ?? kLine()} ink={kInk()}>
       {children}
-    </KlTap>
+    </KlFlatCard>
   );
 }
 

@@ -12,7 +12,7 @@ import { rupees as coreRupees } from '../../../../core/money';
 import { T, tr, trp } from '../../../../l10n/l10n';
 import type { CraftCard, CraftMaker } from '../../../../models/craft';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlFlatCard } from '../../kl/kl_kit';
 
 export const kGround = (): string => Kl._pick(0xfff7f4fa, 0xff150e20);
 export const kViolet = (): string => Kl._pick(0xff7c3aed, 0xff8461bf);
@@ -199,24 +199,10 @@ export function SCard({
   padding?: number;
   border?: string;
 }) {
-  const style = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    textAlign: 'left' as const,
-    margin: 0,
-    padding,
-    background: Kl.card,
-    border: `1px solid ${border ?? kLine()}`,
-    borderRadius: 16,
-    overflow: 'hidden',
-    color: kInk(),
-  };
-  if (onTap === undefined) return <div style={style}>{children}</div>;
   return (
-    <KlTap as="button" onTap={onTap} style={style}>
+    <KlFlatCard onTap={onTap} padding={padding} border={border ?? kLine()} ink={kInk()} clip>
       {children}
-    </KlTap>
+    </KlFlatCard>
   );
 }
 
