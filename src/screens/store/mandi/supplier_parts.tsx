@@ -111,6 +111,8 @@ export function LineTile({
   const inCart = qty > 0;
   return (
     <div
+      role="group"
+      aria-label={line.name}
       style={{
         display: 'flex',
         alignItems: 'center',
