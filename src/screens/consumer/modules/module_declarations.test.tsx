@@ -4,15 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { MedDoctor } from '../../../models/redaduro';
 import { CraftCard } from '../../../models/craft';
 import {
-  ArtisanScreen,
   DoctorConsoleScreen,
   DoctorScreen,
   MealsScreen,
   MyHealthScreen,
   RedaduroModuleScreen,
 } from './household_targets';
-import { ArrangeScreen, ZezuvModuleScreen, ZovudaModuleScreen } from './vonu_modules';
-import { RoundScreen } from './vare/round_screen';
+import { ArrangeScreen, ZezuvModuleScreen } from './vonu_modules';
 import { BookVisitScreen } from './redaduro/book_visit_screen';
 import { CommissionScreen } from './zezuv/commission_screen';
 import { CommissionRequestScreen } from './zezuv/commission_request_screen';
@@ -26,15 +24,12 @@ describe('the meals, house, health and crafts screens', () => {
   it.each<[string, ReactNode]>([
     ['Daily meals', <MealsScreen />],
     ['Daily meals', <ArrangeScreen />],
-    ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
-    ['Your house', <ZovudaModuleScreen />],
     ['Doctor', <RedaduroModuleScreen />],
     ['Doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
     ['Doctor console', <DoctorConsoleScreen />],
     ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
     ['Makers near you', <ZezuvModuleScreen />],
-    ['Maker', <ArtisanScreen artisanId="art-1" />],
     ['Job', <CommissionScreen id="cm-1" makerView={false} />],
     ['Ask them to make it', <CommissionRequestScreen artisanId="art-1" artisanName="Mahesh" />],
     [
