@@ -133,4 +133,15 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'Nobody is listed for this trade in your block yet. That is a true thing about the block, not a problem with the app.',
     'आपके ब्लॉक में इस काम के लिए अभी कोई दर्ज नहीं है। यह ब्लॉक की सच्चाई है, ऐप की कोई खराबी नहीं।',
   ],
+  // The maker's page
+  ['Message this maker', 'इस कारीगर को संदेश भेजिए'],
+  ['{0} years at this work', '{0} साल से यह काम'],
+  ['Registered · {0}', 'पंजीकृत · {0}'],
+  ['{0} designs to choose from', 'चुनने के लिए {0} डिज़ाइन'],
+  ['Want something not listed here?', 'जो यहाँ नहीं है, वह चाहिए?'],
+  [
+    'This maker has not put their work up yet. Message them — they may still be able to make what you need.',
+    'इस कारीगर ने अभी अपना काम नहीं डाला है। उन्हें संदेश भेजिए — हो सकता है वे आपकी ज़रूरत की चीज़ बना दें।',
+  ],
+  ['Could not open that maker.', 'यह कारीगर नहीं खुल सका।'],
 ];
