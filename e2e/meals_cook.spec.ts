@@ -43,6 +43,7 @@ for (const lang of ['en', 'hi'] as const) {
     serviceLog,
     signedInAs,
   }) => {
+    await parvati(page, serviceLog, lang);
     const sita = await signedInAs('household', lang);
     await sita
       .getByRole('tabpanel', { name: say(lang, 'Home') })
@@ -50,7 +51,6 @@ for (const lang of ['en', 'hi'] as const) {
       .click({ timeout: 20_000 });
     await expect(topPage(sita).getByText(say(lang, 'Coming today')).first()).toBeVisible({ timeout: 15_000 });
 
-    await parvati(page, serviceLog, lang);
     const round = topPage(page);
     const savitri = round.getByTestId('cook-row').filter({ hasText: 'Savitri Devi' });
     await expect(savitri.getByText('less salt')).toBeVisible({ timeout: 15_000 });
@@ -100,7 +100,7 @@ for (const lang of ['en', 'hi'] as const) {
     ).toBeVisible({ timeout: 15_000 });
     await expect(schedule.getByTestId('schedule-leave')).toHaveCount(2);
 
-    const seeded = schedule.getByTestId('schedule-leave').filter({ hasText: say(lang, "At my daughter's") });
+    const seeded = schedule.getByTestId('schedule-leave').filter({ hasText: "At my daughter's" });
     await seeded.getByRole('button', { name: say(lang, 'I can cook') }).click();
     const ask = page.getByRole('dialog', { name: say(lang, 'Back after all?') });
     await ask.getByRole('button', { name: say(lang, 'I can cook') }).click();
