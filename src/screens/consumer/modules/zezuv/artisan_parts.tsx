@@ -10,7 +10,6 @@ import {
   CraftImage,
   kInk,
   kInk2,
-  kInk3,
   kLine,
   kViolet,
   makerKind,
@@ -18,6 +17,9 @@ import {
   SCard,
   SPill,
 } from './zezuv_kit';
+
+/** The module's violet as a text colour: in dark mode the page's ink, which reads on the dark ground. */
+export const violetInk = (): string => (Kl.dark ? kInk() : kViolet());
 
 /** The maker's second line: its kind, owner and block, as present. */
 export function makerLine(m: CraftMaker): string {
@@ -48,12 +50,12 @@ export function MakerCardView({ maker: m }: { maker: CraftMaker }) {
         {m.crafts.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {m.crafts.map((c, i) => (
-              <SPill key={`${c.key}-${i}`} label={c.label} color={kViolet()} />
+              <SPill key={`${c.key}-${i}`} label={c.label} color={violetInk()} />
             ))}
           </div>
         )}
         {notes !== null && notes.trim() !== '' && (
-          <span style={Kl.ui(12, { height: 1.5, color: kInk3() })}>{notes}</span>
+          <span style={Kl.ui(12, { height: 1.5, color: kInk2() })}>{notes}</span>
         )}
         <div style={{ marginTop: 6 }}>
           <ChatButton kind="artisan" artisanId={m.id} label="Message this maker" />

@@ -11,7 +11,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZezuvApi } from '../../../../api/zezuv';
 import type { DesignRef } from '../../../../models/craft';
 import { Kl, KlAppBar, KlPage, KlTap } from '../../kl/kl_kit';
-import { ArtisanHead, DesignStrip, MakerCardView, PieceTile } from './artisan_parts';
+import { ArtisanHead, DesignStrip, MakerCardView, PieceTile, violetInk } from './artisan_parts';
 import { CommissionRequestScreen } from './commission_request_screen';
 import { CraftDetailScreen } from './craft_detail_screen';
 import { showDesign } from './designs';
@@ -73,7 +73,7 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
               background: 'none',
               border: 0,
               padding: '4px 0 12px',
-              ...Kl.ui(13, { weight: 700, color: kViolet() }),
+              ...Kl.ui(13, { weight: 700, color: violetInk() }),
             }}
           >
             <MdEdit aria-hidden />
