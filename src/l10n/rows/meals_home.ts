@@ -135,4 +135,20 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'She will not cook for this household from tomorrow. The record of what was sent stays.',
     'कल से वह इस घर के लिए नहीं बनाएगी। जो भेजा गया उसका हिसाब बना रहेगा।',
   ],
+  // The crafts home
+  ['My business', 'मेरा कारोबार'],
+  ['My work', 'मेरा काम'],
+  ['Your catalogue and your orders', 'आपकी सूची और आपके ऑर्डर'],
+  ['{0} orders waiting on you', '{0} ऑर्डर आपकी राह देख रहे हैं'],
+  ['{0} makers in your district', 'आपके ज़िले में {0} कारीगर'],
+  ['Search a maker or a craft', 'कारीगर या कारीगरी खोजें'],
+  ['Could not load the makers just now.', 'अभी कारीगर नहीं दिख पाए।'],
+  ['{0} years at it', '{0} साल से इस काम में'],
+  ['Makes to order', 'ऑर्डर पर बनाते हैं'],
+  ['No makers registered yet', 'अभी कोई कारीगर दर्ज नहीं'],
+  [
+    'No makers in your district are registered yet. Potters, weavers, brass workers and the fabricators who cut gates and grills all belong here — if you know somebody, tell them.',
+    'आपके ज़िले का अभी कोई कारीगर दर्ज नहीं है। कुम्हार, बुनकर, पीतल का काम करने वाले और गेट-ग्रिल बनाने वाले, सब यहाँ होने चाहिए — अगर आप किसी को जानते हैं, तो उन्हें बताइए।',
+  ],
+  ['Try another craft, or clear the search.', 'कोई और कारीगरी चुनें, या खोज हटा दें।'],
 ];
