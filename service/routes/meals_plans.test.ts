@@ -88,6 +88,14 @@ describe('changing a plan', () => {
     expect((await s.farida.post(`/vare/plans/${plans.sita}/${step}`, sent)).status).toBe(403);
   });
 
+  it('lets a watcher with the right change the plan, answered as the family’s plan', async () => {
+    const s = dataService();
+    const res = await s.ramesh.post(`/vare/plans/${plans.kamla}/skip`, { on: blockDay(s.ctx, 2) });
+    expect(res.status).toBe(200);
+    const p = MealPlan.fromJson(res.json);
+    expect([p.forFamily, p.canChange]).toEqual([true, true]);
+  });
+
   it('calls off a day, pauses, starts again and stops, each from the state that allows it', async () => {
     const s = dataService();
     const P = `/vare/plans/${plans.sita}`;

@@ -150,17 +150,19 @@ export function registerMealPlans(api: Api, ctx: Ctx): void {
   });
 
   api.post('/vare/plans/:id/skip', async (c) => {
-    const { plan } = planFor(c, ctx, c.req.param('id'), 'change');
+    const a = planFor(c, ctx, c.req.param('id'), 'change');
+    const { plan } = a;
     running(plan);
     const on = dayOf((await body(c)).on) ?? fail(422, 'Which day?');
     if (on < blockDay(ctx) || on > blockDay(ctx, 120)) fail(422, 'A day from today to 120 days ahead');
     if (!plan.skipped_days.includes(on)) plan.skipped_days.push(on);
     dropNotStarted(ctx, plan.id, (d) => d === on);
-    return c.json(planJson(ctx, plan, { who: 'owner', canChange: true }));
+    return c.json(planJson(ctx, plan, a));
   });
 
   api.post('/vare/plans/:id/pause', async (c) => {
-    const { plan } = planFor(c, ctx, c.req.param('id'), 'change');
+    const a = planFor(c, ctx, c.req.param('id'), 'change');
+    const { plan } = a;
     running(plan);
     const b = await body(c);
     const from = dayOf(b.from) ?? fail(422, 'From which day?');
@@ -169,42 +171,44 @@ export function registerMealPlans(api: Api, ctx: Ctx): void {
       fail(422, 'A pause runs from today to a year ahead, and ends after it starts');
     plan.schedule = { ...plan.schedule, paused_from: from, paused_to: to };
     dropNotStarted(ctx, plan.id, (d) => d >= from && d <= to);
-    return c.json(planJson(ctx, plan, { who: 'owner', canChange: true }));
+    return c.json(planJson(ctx, plan, a));
   });
 
   api.post('/vare/plans/:id/resume', (c) => {
-    const { plan } = planFor(c, ctx, c.req.param('id'), 'change');
+    const a = planFor(c, ctx, c.req.param('id'), 'change');
+    const { plan } = a;
     running(plan);
     if (plan.schedule.paused_from === undefined) fail(409, 'That plan is not paused');
     const { paused_from: _f, paused_to: _t, ...rest } = plan.schedule;
     plan.schedule = rest;
     makeServings(ctx, plan, blockDay(ctx, 1), AHEAD);
-    return c.json(planJson(ctx, plan, { who: 'owner', canChange: true }));
+    return c.json(planJson(ctx, plan, a));
   });
 
   api.post('/vare/plans/:id/end', (c) => {
-    const { plan } = planFor(c, ctx, c.req.param('id'), 'change');
+    const a = planFor(c, ctx, c.req.param('id'), 'change');
+    const { plan } = a;
     running(plan);
     plan.status = 'ended';
     const today = blockDay(ctx);
     dropNotStarted(ctx, plan.id, (d) => d > today);
-    return c.json(planJson(ctx, plan, { who: 'owner', canChange: false }));
+    return c.json(planJson(ctx, plan, a));
   });
 
   api.post('/vare/servings/:id/cover/:answer', (c) => {
     const answer = c.req.param('answer');
     if (answer !== 'accept' && answer !== 'decline') fail(404, 'No such answer');
     const s = mealServings(ctx).find((x) => x.id === c.req.param('id')) ?? fail(404, 'No such serving');
-    const { plan } = planFor(c, ctx, s.plan_id, 'change');
+    const { plan, who } = planFor(c, ctx, s.plan_id, 'change');
     running(plan);
     if (s.status !== 'needs_cover') fail(409, 'That day has been answered already');
     if (answer === 'decline') {
       s.status = 'skipped';
-      return c.json(servingJson(s, true));
+      return c.json(servingJson(s, who === 'owner'));
     }
     const cover = mealKitchens(ctx).find((k) => k.id === s.cover_kitchen_id);
     if (cover === undefined || s.cover_price_inr === null) fail(409, 'No other kitchen can send it that day');
     Object.assign(s, { status: 'due', kitchen_id: cover.id, price_inr: s.cover_price_inr, covered: true });
-    return c.json(servingJson(s, true));
+    return c.json(servingJson(s, who === 'owner'));
   });
 }

@@ -3,7 +3,7 @@
  * which kitchen near the village cooks, which meals at what agreed price, which days and
  * what the cook should know. Closes with true when a plan was made.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MealsApi } from '../../../../api/meals';
 import { useMountedRef } from '../../../../core/hooks';
 import { useNavigator } from '../../../../core/navigator';
@@ -28,6 +28,8 @@ export function ArrangeScreen() {
   const mounted = useMountedRef();
   const [form, setForm] = useState<ArrangeForm>(emptyForm);
   const [saving, setSaving] = useState(false);
+  // Set at the first tap, before the redraw that disables the button, so a second tap sends nothing.
+  const sending = useRef(false);
 
   const got = useLoad(async () => {
     if (!householdId) throw new NotReady('Sign in first.');
@@ -45,7 +47,8 @@ export function ArrangeScreen() {
       return;
     }
     const plan = planOf(form, tr);
-    if (plan === null || !householdId || saving) return;
+    if (plan === null || !householdId || sending.current) return;
+    sending.current = true;
     setSaving(true);
     try {
       await MealsApi.arrange(householdId, plan);
@@ -56,6 +59,7 @@ export function ArrangeScreen() {
       if (!mounted.current) return;
       sayNow(refusalText(e, 'Could not arrange this just now'));
     } finally {
+      sending.current = false;
       if (mounted.current) setSaving(false);
     }
   };

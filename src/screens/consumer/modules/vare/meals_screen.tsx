@@ -4,7 +4,7 @@
  * cooks for others, the way into today's cooking. It loads again whenever a screen opened
  * from here closes and after every answer.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MdAdd, MdLocalFireDepartment, MdRestaurant } from 'react-icons/md';
 import { MealsApi } from '../../../../api/meals';
@@ -27,6 +27,8 @@ export function MealsScreen() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
+  // The questions whose answer is on its way, kept at once so a second tap sends nothing.
+  const sent = useRef(new Set<string>()).current;
   const got = useLoad(async () => {
     const [today, plans, cook] = await Promise.all([
       MealsApi.today(),
@@ -50,6 +52,8 @@ export function MealsScreen() {
   const arrange = () => open(() => <ArrangeScreen />, 'vare-arrange');
 
   const decideCover = async (s: Serving, yes: boolean) => {
+    if (sent.has(s.id)) return;
+    sent.add(s.id);
     setAnswering((a) => new Set(a).add(s.id));
     try {
       await MealsApi.decideCover(s.id, yes);
@@ -63,6 +67,7 @@ export function MealsScreen() {
     } catch (e) {
       if (mounted.current) sayNow(refusalText(e, 'That did not work just now'));
     } finally {
+      sent.delete(s.id);
       if (mounted.current)
         setAnswering((a) => {
           const next = new Set(a);

@@ -101,6 +101,16 @@ describe('PlanScreen', () => {
     expect(post).toHaveBeenCalledWith('/vare/plans/mp-1/end', {});
   });
 
+  it('sends a change once however fast it is tapped again', async () => {
+    open(planJson({ schedule: { pattern: 'daily', paused_from: day(1) } }), true);
+    const post = vi.spyOn(ApiClient, 'post').mockResolvedValue(null);
+    const again = await screen.findByRole('button', { name: 'Start again' });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    expect(await screen.findByText('Started again.')).toBeInTheDocument();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('is titled "Daily meals" without an eater, and says when it could not load', async () => {
     answerGets({ '/vare/plans/mp-1': new Error('offline'), '/vare/plans/mp-1/servings': [] });
     renderPage(() => <PlanScreen id="mp-1" canChange />);

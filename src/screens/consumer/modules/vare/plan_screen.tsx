@@ -4,7 +4,7 @@
  * that may change it calls off a day, pauses it, starts it again or stops it; one that may
  * not sees it without a single action.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MdEventBusy, MdPause, MdPlayArrow, MdStop } from 'react-icons/md';
 import { MealsApi } from '../../../../api/meals';
 import { useMountedRef } from '../../../../core/hooks';
@@ -56,6 +56,8 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
   useLangScope();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
+  // Held from the first tap until the change has ended, so a second tap sends nothing.
+  const sending = useRef(false);
   const got = useLoad(async () => {
     const [plan, servings] = await Promise.all([MealsApi.plan(id), MealsApi.servings(id)]);
     return { plan, servings };
@@ -64,7 +66,8 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
   const servings: Serving[] = got.data?.servings ?? [];
 
   const act = async (send: () => Promise<void>, done: string) => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       await send();
@@ -73,6 +76,7 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
     } catch (e) {
       if (mounted.current) sayNow(refusalText(e, 'That did not work just now'));
     } finally {
+      sending.current = false;
       if (mounted.current) setBusy(false);
     }
   };
