@@ -15,7 +15,7 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlPage, KlSearch, KlSpinner } from '../../kl/kl_kit';
+import { Kl, KlPage, KlSearch, KlSpinner, useTextController } from '../../kl/kl_kit';
 import { ArtisanScreen } from './artisan_screen';
 import { CommissionScreen } from './commission_screen';
 import { MyBusinessScreen } from './my_business_screen';
@@ -67,6 +67,8 @@ export function ZezuvModuleScreen() {
   });
   const [category, setCategory] = useState<string | null>(null);
   const [search, setSearch] = useState('');
+  // The screen's own, so the field keeps its text while a reload shows the spinner.
+  const searchText = useTextController();
   const live = useRef({ shown: true, seq: 0 }).current;
 
   const load = useCallback(async () => {
@@ -143,7 +145,7 @@ export function ZezuvModuleScreen() {
             text={makers.length > 0 ? trp('{0} makers in your district', [makers.length]) : 'Makers near you'}
             style={{ ...Kl.ui(16, { weight: 700, color: kInk() }), margin: '8px 0 0' }}
           />
-          <KlSearch hint="Search a maker or a craft" onChanged={setSearch} />
+          <KlSearch hint="Search a maker or a craft" controller={searchText} onChanged={setSearch} />
           {categories.length >= 2 && (
             <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
               <CraftChip
