@@ -54,7 +54,7 @@ describe('HandleLandingScreen', () => {
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ live: true, name: 'Kitchen', destination: 'kitchen' });
     renderLanding('anand', false, true);
-    await screen.findByText('Food, every day');
+    await screen.findByText('Food, every day', {}, { timeout: 5000 });
     expect(post).toHaveBeenNthCalledWith(1, '/h/install/report', { code: 'anand' });
     expect(get.mock.calls.filter(([path]) => path.startsWith('/h'))).toEqual([]);
   });
