@@ -14,7 +14,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['plates still free', 'थाली अभी खाली'],
   ['My cooking', 'मेरा खाना बनाना'],
   ['The week ahead, and days you are away', 'आगे का हफ़्ता, और जिन दिनों आप नहीं हैं'],
-  ['Nothing to cook today', 'आज कुछ नहीं बनाना'],
   [
     'When a household arranges daily meals with you, they appear here each morning.',
     'जब कोई परिवार आपसे रोज़ का खाना तय करेगा, वह हर सुबह यहाँ दिखेगा।',
@@ -27,7 +26,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Noted. A driver will be sent when it is ready.', 'नोट किया। तैयार होते ही ड्राइवर भेजा जाएगा।'],
   ['Told them. The driver is on the way.', 'उन्हें बता दिया। ड्राइवर आ रहा है।'],
   ['Told them. They will arrange something else.', 'उन्हें बता दिया। वे कुछ और इंतज़ाम कर लेंगे।'],
-  ['That did not work just now', 'अभी यह नहीं हो पाया'],
   ['Why not today?', 'आज क्यों नहीं?'],
   [
     '{0} will be told at once, so they can arrange something else.',
@@ -121,7 +119,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Labour', 'मज़दूर'],
   ['Borewell', 'बोरवेल'],
   ['₹{0}/day', '₹{0}/दिन'],
-  ['{0} years at it', '{0} साल से यह काम'],
   ['A Sahayak has met him', 'एक सहायक उनसे मिल चुके हैं'],
   [
     'Nobody has met him yet — work cannot be agreed until a Sahayak does',
