@@ -288,4 +288,3 @@ export function registerVivahGuests(api: Api, ctx: Ctx, _app: Hono): void {
     return c.json({ arranged: meeting.length });
   });
 }
-
