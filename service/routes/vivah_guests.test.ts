@@ -124,6 +124,10 @@ describe('matching a relative to a household', () => {
     expect(linked(await add('farida', ramesh.id))).toBe(false);
     expect(linked(await add('farida', m.household_id))).toBe(true);
     expect(linked(await add('farida', m.household_id))).toBe(false);
+    // A household that leaves Kelvara is no longer shown as on it.
+    s.ctx.db.consumers = s.ctx.db.consumers.filter((h) => h.id !== ramesh.id);
+    const after = objects(asObject((await s.farida.get(`/vivah/weddings/${W}/guests`)).json).guests);
+    expect(after.filter((g) => 'matched_household_id' in g)).toEqual([]);
   });
 
   it(`allows ${MATCH_TRIES} lookups a caller in ten minutes, then 429`, async () => {

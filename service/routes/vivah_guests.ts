@@ -78,7 +78,9 @@ function zoneOf(ctx: Ctx, w: WeddingRow): string | null {
   return ctx.db.consumers.find((c) => c.id === w.owner_id)?.zone_id ?? null;
 }
 
-function guestJson(g: Row) {
+function guestJson(ctx: Ctx, g: Row) {
+  const linked =
+    typeof g.match_token === 'string' && ctx.db.consumers.some((h) => h.id === g.matched_household);
   return {
     id: g.id,
     name: g.name,
@@ -88,8 +90,9 @@ function guestJson(g: Row) {
     heads: g.heads,
     product: g.product,
     status: g.status,
-    // The token the household linked it with stands for the household; its id never leaves.
-    ...(typeof g.match_token === 'string' ? { matched_household_id: g.match_token } : {}),
+    // The token the household linked it with stands for the household, while that household
+    // is on Kelvara; its id never leaves.
+    ...(linked ? { matched_household_id: g.match_token } : {}),
   };
 }
 
@@ -99,7 +102,7 @@ function guestSummary(ctx: Ctx, w: WeddingRow) {
   const byProduct: Record<string, number> = {};
   for (const g of guests) byProduct[String(g.product)] = (byProduct[String(g.product)] ?? 0) + 1;
   return {
-    guests: guests.map(guestJson),
+    guests: guests.map((g) => guestJson(ctx, g)),
     by_product: byProduct,
     households: guests.length,
     heads: guests.reduce((sum, g) => sum + (typeof g.heads === 'number' ? g.heads : 0), 0),
@@ -164,7 +167,7 @@ export function registerVivahGuests(api: Api, ctx: Ctx, _app: Hono): void {
     };
     rows.push(guest);
     refreshRounds(ctx.db, w);
-    return c.json(guestJson(guest), 201);
+    return c.json(guestJson(ctx, guest), 201);
   });
 
   api.get('/vivah/weddings/:id/rounds', (c) => {
@@ -220,7 +223,7 @@ export function registerVivahGuests(api: Api, ctx: Ctx, _app: Hono): void {
     const b = await body(c);
     g.product = productIn(b.product);
     refreshRounds(ctx.db, w);
-    return c.json(guestJson(g));
+    return c.json(guestJson(ctx, g));
   });
 
   api.get('/vivah/stations', (c) => {
