@@ -14,7 +14,15 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Pick one per relative, not one for everybody', 'हर रिश्तेदार के लिए एक चुनें, सबके लिए एक नहीं'],
   ['Your list', 'आपकी सूची'],
   ['Nobody on it yet', 'अभी इसमें कोई नहीं'],
-  ['{0} households · {1} people expected', '{0} परिवार · {1} लोगों के आने की उम्मीद'],
+  ['{0} household', '{0} परिवार'],
+  ['{0} households', '{0} परिवार'],
+  ['{0} person', '{0} व्यक्ति'],
+  ['{0} person expected', '{0} व्यक्ति के आने की उम्मीद'],
+  ['{0} people expected', '{0} लोगों के आने की उम्मीद'],
+  [
+    '{0} of them is in a place Kelvara does not reach. They stay on your list — a round will name them so you can go another way.',
+    'इनमें से {0} ऐसी जगह पर हैं जहाँ Kelvara नहीं पहुँचता। वे आपकी सूची में रहेंगे — फेरी में उनका नाम आएगा ताकि आप कोई और रास्ता अपना सकें।',
+  ],
   [
     '{0} of them are in places Kelvara does not reach. They stay on your list — a round will name them so you can go another way.',
     'इनमें से {0} ऐसी जगहों पर हैं जहाँ Kelvara नहीं पहुँचता। वे आपकी सूची में रहेंगे — फेरी में उनका नाम आएगा ताकि आप कोई और रास्ता अपना सकें।',
@@ -66,7 +74,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'Nobody is on the list yet. Add the relatives coming by train or bus and a rickshaw will meet them.',
     'अभी सूची में कोई नहीं। ट्रेन या बस से आने वाले रिश्तेदारों को जोड़ें, रिक्शा उन्हें लेने आएगा।',
   ],
-  ['{0} households · {1} people · {2} already have a vehicle', '{0} परिवार · {1} लोग · {2} के लिए गाड़ी तय है'],
+  ['{0} already has a vehicle', '{0} के लिए गाड़ी तय है'],
+  ['{0} already have a vehicle', '{0} के लिए गाड़ी तय है'],
   ['Vehicles to send', 'भेजने वाली गाड़ियाँ'],
   [
     'Grouped by station — people landing close together can share one',

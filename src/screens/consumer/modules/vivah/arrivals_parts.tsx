@@ -8,6 +8,7 @@ import { list, num, str } from '../../../../core/json';
 import { trp, useLangScope } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
 import { Kl } from '../../kl/kl_kit';
+import { householdsText, peopleText } from './nyota_parts';
 import { kMadder, kVInk, kVInk2, kVInk3, kVLine, stampV, VButton, VCard, VPill } from './vivah_kit';
 
 /** An arrival's status as its English words and its tone; a status outside the list as itself. */
@@ -53,6 +54,15 @@ export function arrivalDetail(a: JsonObject): string {
     .join(' · ');
 }
 
+/** The arrivals' count: "3 households · 11 people · 1 already has a vehicle". */
+export function arrivalsNote(expected: number, heads: number, arranged: number): string {
+  const vehicle =
+    arranged === 1
+      ? trp('{0} already has a vehicle', [arranged])
+      : trp('{0} already have a vehicle', [arranged]);
+  return [householdsText(expected), peopleText(heads), vehicle].join(' · ');
+}
+
 /** The pill of a pickup: alone for a dedicated one, else how many share it when two or more. */
 export function pickupPill(p: JsonObject): { text: string; colour: string } | null {
   if (p.dedicated === true) return { text: 'on their own', colour: kMadder() };
@@ -83,7 +93,7 @@ export function PickupCard({
           {pill !== null && <VPill text={pill.text} colour={pill.colour} />}
         </div>
         <span style={Kl.ui(13, { color: kVInk2() })}>{texts(pickup.who).join(', ')}</span>
-        <span style={Kl.ui(12, { color: kVInk3() })}>{trp('{0} people', [num(pickup.heads)])}</span>
+        <span style={Kl.ui(12, { color: kVInk3() })}>{peopleText(num(pickup.heads))}</span>
         <div style={{ marginTop: 6 }}>
           <VButton label="Send a vehicle" icon={MdLocalTaxi} busy={busy} onTap={onSend} />
         </div>
@@ -114,7 +124,7 @@ export function ArrivalRow({ arrival, last }: { arrival: JsonObject; last: boole
         {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
           <VPill text={status.words} colour={status.colour} />
-          <VPill text={trp('{0} people', [num(arrival.heads, 1)])} />
+          <VPill text={peopleText(num(arrival.heads, 1))} />
           {luggage !== '' && <VPill text={luggage} />}
         </div>
       </div>

@@ -5,7 +5,7 @@ import { ApiClient } from '../../../../core/api_client';
 import { answerGets, renderPage } from '../../../../test/page';
 import { pickDay, pickTime } from '../when_pickers';
 import { arrivalBody, pickLanding, stationLabel } from './arrival_add_sheet';
-import { arrivalDetail, arrivalStatusLook, pickupKey, pickupPill } from './arrivals_parts';
+import { arrivalDetail, arrivalsNote, arrivalStatusLook, pickupKey, pickupPill } from './arrivals_parts';
 import { ArrivalsScreen } from './arrivals_screen';
 
 vi.mock('../when_pickers', () => ({ pickDay: vi.fn(), pickTime: vi.fn() }));
@@ -72,16 +72,14 @@ describe('the arrivals', () => {
     let done: () => void = () => {};
     const post = vi.spyOn(ApiClient, 'post').mockReturnValue(new Promise((r) => (done = () => r({}))));
     renderPage(() => <ArrivalsScreen />);
-    expect(
-      await screen.findByText('4 households · 11 people · 1 already have a vehicle'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('4 households · 11 people · 1 already has a vehicle')).toBeInTheDocument();
     expect(screen.getByText('2 share')).toBeInTheDocument();
     expect(screen.getByText('on their own')).toBeInTheDocument();
     expect(screen.getByText('3 Mar, 2:05 pm')).toBeInTheDocument();
     expect(screen.getByText('Gaya Junction · 3 Mar, 2:05 pm · Vaishali Express')).toBeInTheDocument();
     // The bus stand titles its pickup and, with its unreadable time left out, is Nani's whole detail line.
     expect(screen.getAllByText('Tekari bus stand')).toHaveLength(2);
-    expect(screen.getByText('1 people')).toBeInTheDocument();
+    expect(screen.getByText('1 person')).toBeInTheDocument();
     expect(screen.getByText('0 people')).toBeInTheDocument();
     expect(screen.getByText('A vehicle is coming')).toBeInTheDocument();
 
@@ -179,6 +177,13 @@ describe('the arrivals’ readers', () => {
     [{ status: 'delayed' }, 'delayed'],
   ])('words the arrival %j as "%s"', (a: { status?: string }, words) =>
     expect(arrivalStatusLook(a.status).words).toBe(words),
+  );
+
+  it.each([
+    [1, 1, 1, '1 household · 1 person · 1 already has a vehicle'],
+    [2, 0, 2, '2 households · 0 people · 2 already have a vehicle'],
+  ])('counts %i, %i and %i with the singular at exactly 1', (e, h, a, text) =>
+    expect(arrivalsNote(e, h, a)).toBe(text),
   );
 
   it('leaves an unreadable time out of the detail line', () => {

@@ -10,10 +10,10 @@ import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { isObject, list, num, str } from '../../../../core/json';
-import { T, trp, useLangScope } from '../../../../l10n/l10n';
+import { T, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { AddArrivalSheet } from './arrival_add_sheet';
-import { ArrivalRow, PickupCard, pickupKey, texts } from './arrivals_parts';
+import { ArrivalRow, arrivalsNote, PickupCard, pickupKey, texts } from './arrivals_parts';
 import { GuestsFab, NoWedding } from './nyota_parts';
 import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
 
@@ -144,11 +144,7 @@ function ArrivalsBody({
             />
           ) : (
             <span style={Kl.ui(13.5, { color: kVInk() })}>
-              {trp('{0} households · {1} people · {2} already have a vehicle', [
-                num(summary.expected),
-                num(summary.heads),
-                num(summary.arranged),
-              ])}
+              {arrivalsNote(num(summary.expected), num(summary.heads), num(summary.arranged))}
             </span>
           )}
         </div>

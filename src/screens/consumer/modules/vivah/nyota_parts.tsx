@@ -68,6 +68,32 @@ export function guestDetail(guest: JsonObject): string {
   return parts.filter((p): p is string => p !== null).join(' · ');
 }
 
+/** "1 household", "3 households" (a count takes the singular at exactly 1). */
+export const householdsText = (n: number): string =>
+  n === 1 ? trp('{0} household', [n]) : trp('{0} households', [n]);
+
+/** "1 person", "4 people". */
+export const peopleText = (n: number): string => (n === 1 ? trp('{0} person', [n]) : trp('{0} people', [n]));
+
+/** The list's count: "3 households · 9 people expected". */
+export function listNote(households: number, heads: number): string {
+  const people = heads === 1 ? trp('{0} person expected', [heads]) : trp('{0} people expected', [heads]);
+  return [householdsText(households), people].join(' · ');
+}
+
+/** The note on guests in places no round reaches. */
+export function offNetworkNote(n: number): string {
+  return n === 1
+    ? trp(
+        '{0} of them is in a place Kelvara does not reach. They stay on your list — a round will name them so you can go another way.',
+        [n],
+      )
+    : trp(
+        '{0} of them are in places Kelvara does not reach. They stay on your list — a round will name them so you can go another way.',
+        [n],
+      );
+}
+
 /** How many guests chose a way, from the summary's `by_product`; 0 when unknown. */
 export function chosenCount(summary: JsonObject, key: unknown): number {
   return typeof key === 'string' ? num(obj(summary.by_product)[key]) : 0;

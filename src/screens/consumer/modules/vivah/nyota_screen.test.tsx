@@ -5,7 +5,7 @@ import { ApiClient } from '../../../../core/api_client';
 import { answerGets, renderPage } from '../../../../test/page';
 import { NyotaScreen } from './nyota_screen';
 import { canLook, guestBody, level } from './nyota_add_sheet';
-import { guestDetail, guestStatusLook, guestTitles, productIcon } from './nyota_parts';
+import { guestDetail, guestStatusLook, guestTitles, listNote, productIcon } from './nyota_parts';
 import { MdDirectionsCar, MdOutlineMail } from 'react-icons/md';
 import type { Place } from '../../profile/place_cascade';
 
@@ -73,7 +73,7 @@ describe('the invitation list', () => {
     expect(screen.getAllByText('1 chosen')).toHaveLength(1);
     expect(screen.getByText('You provide: the cards')).toBeInTheDocument();
     expect(screen.getByText('2 households · 5 people expected')).toBeInTheDocument();
-    expect(screen.getByText(/^1 of them are in places Kelvara does not reach/)).toBeInTheDocument();
+    expect(screen.getByText(/^1 of them is in a place Kelvara does not reach/)).toBeInTheDocument();
     expect(screen.getByText('Sonpur · 0 coming')).toBeInTheDocument();
     expect(screen.getByText('postponed')).toBeInTheDocument();
     expect(screen.getAllByText('on Kelvara')).toHaveLength(1);
@@ -199,6 +199,13 @@ describe('the list’s readers', () => {
     expect(guestTitles(g)).toEqual({ title, under });
     expect(guestDetail(g)).toBe(detail);
   });
+
+  it.each([
+    [1, 1, '1 household · 1 person expected'],
+    [3, 0, '3 households · 0 people expected'],
+  ])('counts %i households and %i people with the singular at exactly 1', (h, p, text) =>
+    expect(listNote(h, p)).toBe(text),
+  );
 
   it.each([
     ['family_visits', MdDirectionsCar],

@@ -11,7 +11,7 @@ import { PlacesApi } from '../../../../api/places';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { isObject, list, num, str } from '../../../../core/json';
-import { T, trp, useLangScope } from '../../../../l10n/l10n';
+import { T, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceLists } from '../../profile/place_cascade';
 import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { AddGuestSheet } from './nyota_add_sheet';
@@ -19,7 +19,9 @@ import {
   chosenCount,
   GuestRow,
   GuestsFab,
+  listNote,
   NoWedding,
+  offNetworkNote,
   ProductCard,
   ProductChoice,
   RoundRow,
@@ -158,19 +160,12 @@ function NyotaBody({ data, onGuest }: { data: NyotaData; onGuest: (guest: JsonOb
       <VSection
         title="Your list"
         note={
-          guests.length === 0
-            ? 'Nobody on it yet'
-            : trp('{0} households · {1} people expected', [num(summary.households), num(summary.heads)])
+          guests.length === 0 ? 'Nobody on it yet' : listNote(num(summary.households), num(summary.heads))
         }
       />
       {offNetwork > 0 && (
         <VCard>
-          <span style={Kl.ui(13, { color: kVInk() })}>
-            {trp(
-              '{0} of them are in places Kelvara does not reach. They stay on your list — a round will name them so you can go another way.',
-              [offNetwork],
-            )}
-          </span>
+          <span style={Kl.ui(13, { color: kVInk() })}>{offNetworkNote(offNetwork)}</span>
         </VCard>
       )}
       {guests.length === 0 ? (
