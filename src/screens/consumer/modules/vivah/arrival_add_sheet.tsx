@@ -53,14 +53,18 @@ export function arrivalBody(
 }
 
 /** The landing time: a day from yesterday to 400 days ahead, then its hour; a cancel keeps `was`. */
-export async function pickLanding(was: Date | null, now: Date = new Date()): Promise<Date | null> {
+export async function pickLanding(
+  was: Date | null,
+  now: Date = new Date(),
+  shown: () => boolean = () => true,
+): Promise<Date | null> {
   const day = await pickDay(
     new Date(now.getTime() - DAY),
     new Date(now.getTime() + 400 * DAY),
     was ?? now,
     'When do they land?',
   );
-  if (day === null) return was;
+  if (day === null || !shown()) return was;
   const from = was ?? now;
   const two = (n: number) => String(n).padStart(2, '0');
   const time = await pickTime(`${two(from.getHours())}:${two(from.getMinutes())}`);
@@ -100,7 +104,7 @@ export function AddArrivalSheet({
   const [busy, setBusy] = useState(false);
 
   const chooseTime = async () => {
-    const next = await pickLanding(at);
+    const next = await pickLanding(at, new Date(), () => shown.current);
     if (shown.current) setAt(next);
   };
 
