@@ -197,7 +197,12 @@ export function registerVivahGuests(api: Api, ctx: Ctx, _app: Hono): void {
     );
     if (!found) return c.json({ matched: false });
     const token = `vmt-${randomUUID()}`;
-    vivahMatchTokens(ctx).push({
+    const tokens = vivahMatchTokens(ctx);
+    // Spent and stale tokens go as new ones are made.
+    for (let i = tokens.length - 1; i >= 0; i--) {
+      if (tokens[i].used === true || Number(tokens[i].expires_at) <= ctx.now()) tokens.splice(i, 1);
+    }
+    tokens.push({
       id: token,
       caller_id: me,
       household_id: found.id,
