@@ -254,10 +254,14 @@ describe('trade udhaar', () => {
     expect(post).not.toHaveBeenCalled();
     fireEvent.change(field, { target: { value: '734.5' } });
     fireEvent.click(screen.getByRole('button', { name: 'UPI' }));
+    answerGets({ '/mandi/credit': owe, '/mandi/credit?as_supplier=true': { credits: [] } });
     fireEvent.click(screen.getByRole('button', { name: 'Record it' }));
     await waitFor(() =>
       expect(post).toHaveBeenCalledWith('/mandi/credit/tc-k/repay', { amount_inr: 734.5, method: 'upi' }),
     );
+    // The reload finds nobody owing the shop any more: no choice, and the chosen side says so.
+    expect(await screen.findByText('Nobody owes you anything.', undefined, wait)).toBeTruthy();
+    expect(screen.queryByRole('radiogroup')).toBeNull();
   });
 
   it('a shop nobody owes sees no choice; a failed load says so', async () => {

@@ -29,8 +29,8 @@ export function TradeCreditScreen() {
     if ((await repaySheet(credit)) === true) await got.reload();
   };
 
-  // With nobody owing the shop there is no choice to make: only what it owes.
-  const toYou = direction === 1 && owed.credits.length > 0;
+  // The choice is offered only while somebody owes the shop; once made it stays across reloads.
+  const toYou = direction === 1;
   const book = toYou ? owed : owe;
   let body;
   if (got.loading && owe.credits.length === 0 && got.data === null) body = <KlSpinner fill />;
