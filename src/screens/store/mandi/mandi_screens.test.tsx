@@ -9,6 +9,14 @@ import { MandiScreen, udhaarLine } from './mandi_screen';
 import { ProcurementOrdersScreen } from './procurement_orders_screen';
 import { SupplierScreen } from './supplier_screen';
 import { TradeCreditScreen } from './trade_credit_screen';
+import { Kl } from '../../consumer/kl/kl_kit';
+
+/** A CSS colour as the browser writes it back. */
+const toRgb = (css: string) => {
+  const probe = document.createElement('span');
+  probe.style.background = css;
+  return probe.style.background;
+};
 
 const wait = { timeout: 5000 };
 const hub = {
@@ -152,6 +160,22 @@ describe('a wholesaler’s page', () => {
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
     expect(screen.getByText('₹110')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ask them to open my account' })).toBeTruthy();
+  });
+
+  it('fills the place button with the accent of the moment, after a theme switch too', async () => {
+    answerGets({ '/mandi/suppliers/sup-g': { ...page, min_order_inr: 0 } });
+    renderPage(() => <SupplierScreen supplier={supplier} />);
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Add' }, wait))[0]);
+    const fill = () => screen.getByRole('button', { name: 'Place order' }).style.background;
+    const light = fill();
+    try {
+      Kl.dark = true;
+      fireEvent.click(screen.getByRole('button', { name: 'More Rice' }));
+      expect(fill()).not.toBe(light);
+      expect(fill()).toBe(toRgb(Kl.accent));
+    } finally {
+      Kl.dark = false;
+    }
   });
 
   it('shows only the failure when the first load fails', async () => {
