@@ -100,6 +100,12 @@ export async function askHealth(title: string, text: string, no: string, yes: st
   return answer === true;
 }
 
+/** A doctor's name without a leading "Dr", for the sentences that write the title themselves. */
+export function withoutTitle(name: string): string {
+  const rest = name.replace(/^\s*[Dd]r\.?\s+/, '').trim();
+  return rest === '' ? name.trim() : rest;
+}
+
 const grey = (size = 13) => Kl.ui(size, { color: kInk3() });
 
 function Column({ children, gap = 8 }: { children: ReactNode; gap?: number }) {
@@ -113,7 +119,7 @@ function Tinted({ children }: { children: ReactNode }) {
 }
 
 function doctorLine(name: string) {
-  return <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{trp('Dr {0}', [name])}</span>;
+  return <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{trp('Dr {0}', [withoutTitle(name)])}</span>;
 }
 
 function patientLine(c: MedConsultation): string | null {

@@ -21,6 +21,7 @@ import {
   LiveCard,
   PastConsultation,
   visitOutcomes,
+  withoutTitle,
 } from './my_health_cards';
 import { healthSections, MyHealthState } from './my_health_state';
 import { CSection, HealthPage, kInk3, kTeal, rupees } from './redaduro_kit';
@@ -79,7 +80,7 @@ export function MyHealthScreen({ consultationId }: { consultationId: string | nu
   const cancelVisit = async (a: MedAppointment) => {
     const yes = await askHealth(
       tr('Cancel this visit?'),
-      trp('The slot goes back to Dr {0} and {1} returns to your wallet.', [a.doctorName, rupees(a.amountInr)]),
+      trp('The slot goes back to Dr {0} and {1} returns to your wallet.', [withoutTitle(a.doctorName), rupees(a.amountInr)]),
       tr('Keep it'),
       tr('Cancel the visit'),
     );
