@@ -34,7 +34,9 @@ describe('the block’s doctors', () => {
     const one = await s.sita.get(`/redaduro/doctors/${anjali}`);
     expect(MedDoctor.fromJson(one.json).onlineFeeInr).toBe(80);
     expect((await s.sita.get('/redaduro/doctors/doc-nobody')).status).toBe(404);
-    const specs = ((await s.sita.get('/redaduro/specialities')).json as unknown[]).map(MedSpeciality.fromJson);
+    const specs = ((await s.sita.get('/redaduro/specialities')).json as unknown[]).map(
+      MedSpeciality.fromJson,
+    );
     expect(specs.map((x) => x.key)).toContain('children');
     expect((await s.anand.get('/redaduro/doctors')).status).toBe(403);
   });

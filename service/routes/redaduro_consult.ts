@@ -130,7 +130,11 @@ function readAsk(b: Record<string, unknown>) {
 export function registerRedaduroConsult(api: Api, ctx: Ctx, app: Hono): void {
   api.get('/redaduro/doctors', (c) => {
     const block = consumerRow(ctx, asHouseholdCaller(c)).block_node_id;
-    return c.json(medDoctors(ctx).filter((d) => d.block_node_id === block).map(doctorJson));
+    return c.json(
+      medDoctors(ctx)
+        .filter((d) => d.block_node_id === block)
+        .map(doctorJson),
+    );
   });
 
   api.get('/redaduro/doctors/:id', (c) => {

@@ -28,7 +28,19 @@ import {
 } from './consult_start_state';
 import { HealthPhoto } from './my_health_cards';
 import { MyHealthScreen } from './my_health_screen';
-import { CButton, CCard, CSection, DoctorAvatar, HealthPage, kAmber, kInk, kInk3, kLine, kTeal, rupees } from './redaduro_kit';
+import {
+  CButton,
+  CCard,
+  CSection,
+  DoctorAvatar,
+  HealthPage,
+  kAmber,
+  kInk,
+  kInk3,
+  kLine,
+  kTeal,
+  rupees,
+} from './redaduro_kit';
 
 const errorRed = '#B3401F';
 
@@ -95,7 +107,10 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
       const started = await RedaduroApi.startConsultation(body, requestId);
       if (household !== null) await app.wallet.loadWallet(household.id);
       if (!mounted.current) return;
-      void nav.pushReplacement(route(() => <MyHealthScreen consultationId={started.id} />, 'my-health'), true);
+      void nav.pushReplacement(
+        route(() => <MyHealthScreen consultationId={started.id} />, 'my-health'),
+        true,
+      );
     } catch (e) {
       busyRef.current = false;
       if (!mounted.current) return;
@@ -122,11 +137,18 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
 
         <CSection title="Who is this for?" />
         <CCard>
-          <KlRadioGroup label={tr('Who is this for?')} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlRadioGroup
+            label={tr('Who is this for?')}
+            style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+          >
             <KlRadioRow checked={!forOther} onTap={() => setForOther(false)} label={tr('For me')}>
               <Choice on={!forOther} text="For me" />
             </KlRadioRow>
-            <KlRadioRow checked={forOther} onTap={() => setForOther(true)} label={tr('For somebody else in the house')}>
+            <KlRadioRow
+              checked={forOther}
+              onTap={() => setForOther(true)}
+              label={tr('For somebody else in the house')}
+            >
               <Choice
                 on={forOther}
                 text="For somebody else in the house"
@@ -157,7 +179,10 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
           </div>
         )}
 
-        <CSection title="What is wrong?" note="In your own words. This is the first thing the doctor reads." />
+        <CSection
+          title="What is wrong?"
+          note="In your own words. This is the first thing the doctor reads."
+        />
         <textarea
           className="kl-input"
           aria-label={tr('What is wrong?')}
@@ -169,7 +194,10 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
           style={input}
         />
 
-        <CSection title="A photo, if it would help" note="A rash, a wound, a swelling, an old prescription." />
+        <CSection
+          title="A photo, if it would help"
+          note="A rash, a wound, a swelling, an old prescription."
+        />
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           {photos.map((p, i) => (
             <div key={`${i}-${p.length}`} style={{ position: 'relative' }}>
@@ -241,7 +269,9 @@ function WalletCard({ balance, fee, short }: { balance: number; fee: number; sho
     <CCard border={short > 0 ? '#D9A85B' : kLine()}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <T text="In your wallet" style={Kl.ui(13, { color: kInk() })} />
-        <span style={Kl.ui(17, { weight: 700, color: short > 0 ? kAmber() : kInk() })}>{rupees(balance)}</span>
+        <span style={Kl.ui(17, { weight: 700, color: short > 0 ? kAmber() : kInk() })}>
+          {rupees(balance)}
+        </span>
       </div>
       <span style={{ display: 'block', marginTop: 6, ...Kl.ui(12.5, { color: tone }) }}>
         {short > 0

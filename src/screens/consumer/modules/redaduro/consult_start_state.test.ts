@@ -18,7 +18,11 @@ describe('starting a consultation', () => {
     ['two letters and spaces', { complaint: ' ab  ' }, null],
     ['three letters', { complaint: ' abc ' }, { complaint: 'abc', patientName: null, patientAge: null }],
     ['for me, with a name and age typed earlier', {}, { patientName: null, patientAge: null }],
-    ['for somebody else aged 34', { forSomebodyElse: true, patientAge: ' 34 ' }, { patientName: 'Savitri', patientAge: 34 }],
+    [
+      'for somebody else aged 34',
+      { forSomebodyElse: true, patientAge: ' 34 ' },
+      { patientName: 'Savitri', patientAge: 34 },
+    ],
     ['an age with a point', { forSomebodyElse: true, patientAge: '3.5' }, { patientAge: null }],
     ['an age in words', { forSomebodyElse: true, patientAge: '34 years' }, { patientAge: null }],
     ['an empty name', { forSomebodyElse: true, patientName: '  ' }, { patientName: null }],
@@ -39,7 +43,10 @@ describe('starting a consultation', () => {
   it.each([
     [new ApiException(422, '₹30 short for this doctor'), '₹30 short for this doctor'],
     [new ApiException(422, 'Your wallet is short by ₹50'), 'There is not enough in the wallet for this.'],
-    [new ApiException(409, 'This doctor is not taking patients just now'), 'Could not start the consultation just now.'],
+    [
+      new ApiException(409, 'This doctor is not taking patients just now'),
+      'Could not start the consultation just now.',
+    ],
     [new TypeError('Failed to fetch'), 'Could not start the consultation just now.'],
   ])('a refused start %s shows "%s"', (e, want) => {
     expect(startError(e)).toBe(want);

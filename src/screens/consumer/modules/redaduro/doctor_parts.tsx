@@ -59,14 +59,22 @@ export function DoctorCard({ doctor }: { doctor: MedDoctor }) {
           <span style={Kl.ui(13.5, { color: kInk2(), height: 1.5 })}>{doctor.about}</span>
         )}
         {doctor.languages.length > 0 && (
-          <span style={Kl.ui(12, { color: kInk3() })}>{trp('Speaks {0}', [doctor.languages.join(', ')])}</span>
+          <span style={Kl.ui(12, { color: kInk3() })}>
+            {trp('Speaks {0}', [doctor.languages.join(', ')])}
+          </span>
         )}
       </div>
     </CCard>
   );
 }
 
-export function LiveWithDoctor({ consultation, onOpen }: { consultation: MedConsultation; onOpen: () => void }) {
+export function LiveWithDoctor({
+  consultation,
+  onOpen,
+}: {
+  consultation: MedConsultation;
+  onOpen: () => void;
+}) {
   return (
     <CCard border={kTeal()}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -121,7 +129,11 @@ export function TalkCard({ doctor, onTalk }: { doctor: MedDoctor; onTalk: (() =>
             style={Kl.ui(12.5, { color: kAmber() })}
           />
         )}
-        <CButton label={trp('Talk for {0}', [rupees(doctor.onlineFeeInr)])} icon={MdVideocam} onTap={onTalk} />
+        <CButton
+          label={trp('Talk for {0}', [rupees(doctor.onlineFeeInr)])}
+          icon={MdVideocam}
+          onTap={onTalk}
+        />
       </div>
     </CCard>
   );
@@ -168,14 +180,22 @@ export function ClinicCard({ doctor, onBook }: { doctor: MedDoctor; onBook: (() 
         )}
         {days.length > 0 && <DayBoxes days={days} />}
         {sessions.map((s, i) => (
-          <span key={i} style={Kl.ui(13, { color: kInk2() })}>{`${dayName(s.day)}  ${s.starts} – ${s.ends}`}</span>
+          <span
+            key={i}
+            style={Kl.ui(13, { color: kInk2() })}
+          >{`${dayName(s.day)}  ${s.starts} – ${s.ends}`}</span>
         ))}
         <span style={Kl.ui(13, { color: kInk2() })}>
           {trp('{0} for the visit. We can send a rickshaw to your door and bring you home.', [
             rupees(doctor.visitFeeInr),
           ])}
         </span>
-        <CButton label="Book a visit" icon={MdCalendarMonth} onTap={onBook} outlined={doctor.consultsOnline} />
+        <CButton
+          label="Book a visit"
+          icon={MdCalendarMonth}
+          onTap={onBook}
+          outlined={doctor.consultsOnline}
+        />
       </div>
     </CCard>
   );

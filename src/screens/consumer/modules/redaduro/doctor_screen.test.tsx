@@ -33,7 +33,9 @@ describe('DoctorScreen', () => {
         { id: 'mc-old', doctor_id: 'doc-anjali', status: 'closed' },
       ],
     });
-    renderPage(() => <DoctorScreen doctor={MedDoctor.fromJson({ id: 'doc-anjali', name: 'Dr Anjali Sinha' })} />);
+    renderPage(() => (
+      <DoctorScreen doctor={MedDoctor.fromJson({ id: 'doc-anjali', name: 'Dr Anjali Sinha' })} />
+    ));
     expect(screen.getByRole('button', { name: 'Book a visit' })).toBeDisabled();
     expect(await screen.findByText('MBBS · 12 years')).toBeInTheDocument();
     expect(
@@ -53,7 +55,9 @@ describe('DoctorScreen', () => {
       '/redaduro/consultations/mine': [{ id: 'mc-1', doctor_id: 'doc-anjali', status: 'open' }],
     });
     renderPage(() => <DoctorScreen doctor={MedDoctor.fromJson(anjali)} />);
-    expect(await screen.findByText('The doctor has your consultation open. Open it to talk.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('The doctor has your consultation open. Open it to talk.'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Talk for ₹50' })).toBeDisabled();
   });
 
@@ -61,7 +65,9 @@ describe('DoctorScreen', () => {
     answerGets({});
     const ravi = MedDoctor.fromJson({ id: 'doc-ravi', name: 'Dr Ravi Prasad', visit_fee_inr: 400 });
     renderPage(() => <DoctorScreen doctor={ravi} />);
-    expect(screen.getByText('This doctor sees patients at the clinic only. Book a visit below.')).toBeInTheDocument();
+    expect(
+      screen.getByText('This doctor sees patients at the clinic only. Book a visit below.'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('Registration checked')).toBeNull();
     expect(screen.queryByRole('button', { name: /Talk for/ })).toBeNull();
     expect(await screen.findByRole('button', { name: 'Book a visit' })).toBeEnabled();

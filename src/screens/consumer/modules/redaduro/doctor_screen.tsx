@@ -51,7 +51,9 @@ export function DoctorScreen({ doctor: given }: { doctor: MedDoctor }) {
   }, []);
 
   const talk = async () => {
-    const started = await nav.push<boolean>(route(() => <ConsultStartScreen doctor={doctor} />, 'consult-start'));
+    const started = await nav.push<boolean>(
+      route(() => <ConsultStartScreen doctor={doctor} />, 'consult-start'),
+    );
     if (started === true && mounted.current) void load();
   };
   const openLive = async (c: MedConsultation) => {

@@ -54,7 +54,8 @@ function visitColour(status: string): string {
 /** Outcomes after which the doctor wants the patient seen at the clinic. */
 export const visitOutcomes: ReadonlySet<string> = new Set(['needs_visit', 'needs_tests', 'emergency']);
 
-const photoValue = /^data:image\/(?:jpeg|png);base64,(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const photoValue =
+  /^data:image\/(?:jpeg|png);base64,(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** A photo the service sent, only as a checked picture value; null for anything else. */
 export function healthPhoto(value: string): string | null {
@@ -145,8 +146,15 @@ export function LiveCard({ consultation: c, on }: { consultation: MedConsultatio
     <CCard border={kTeal()}>
       <Column>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {waiting ? <MdHourglassTop aria-hidden color={kTeal()} /> : <MdVideocam aria-hidden color={kTeal()} />}
-          <T text={consultationWord(c.status)} style={{ flex: 1, ...Kl.ui(15, { weight: 700, color: kTeal() }) }} />
+          {waiting ? (
+            <MdHourglassTop aria-hidden color={kTeal()} />
+          ) : (
+            <MdVideocam aria-hidden color={kTeal()} />
+          )}
+          <T
+            text={consultationWord(c.status)}
+            style={{ flex: 1, ...Kl.ui(15, { weight: 700, color: kTeal() }) }}
+          />
           <CPill text={rupees(c.feeInr)} color={kTeal()} />
         </div>
         {doctorLine(c.doctorName)}
@@ -208,7 +216,10 @@ export function PastConsultation({
         )}
         {c.advice !== null && c.advice !== '' && (
           <Tinted>
-            <T text="What the doctor said" style={{ display: 'block', ...Kl.ui(12, { weight: 700, color: kTeal() }) }} />
+            <T
+              text="What the doctor said"
+              style={{ display: 'block', ...Kl.ui(12, { weight: 700, color: kTeal() }) }}
+            />
             <span style={Kl.ui(14, { color: kInk() })}>{c.advice}</span>
           </Tinted>
         )}
@@ -258,7 +269,9 @@ export function AppointmentCard({
       <Column>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <Tinted>
-            <span style={{ display: 'block', ...Kl.ui(15, { weight: 700, color: kTeal() }) }}>{a.localTime}</span>
+            <span style={{ display: 'block', ...Kl.ui(15, { weight: 700, color: kTeal() }) }}>
+              {a.localTime}
+            </span>
             <span style={grey(11)}>{a.localDate}</span>
           </Tinted>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

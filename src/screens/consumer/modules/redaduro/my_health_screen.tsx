@@ -80,7 +80,10 @@ export function MyHealthScreen({ consultationId }: { consultationId: string | nu
   const cancelVisit = async (a: MedAppointment) => {
     const yes = await askHealth(
       tr('Cancel this visit?'),
-      trp('The slot goes back to Dr {0} and {1} returns to your wallet.', [withoutTitle(a.doctorName), rupees(a.amountInr)]),
+      trp('The slot goes back to Dr {0} and {1} returns to your wallet.', [
+        withoutTitle(a.doctorName),
+        rupees(a.amountInr),
+      ]),
       tr('Keep it'),
       tr('Cancel the visit'),
     );

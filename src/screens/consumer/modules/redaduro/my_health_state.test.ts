@@ -27,9 +27,11 @@ describe('what the health page shows', () => {
       ],
       now,
     );
-    expect([s.upcoming.map((x) => x.id), s.consultations.map((x) => x.id), s.pastVisits.map((x) => x.id)]).toEqual(
-      [['soon'], ['d'], ['gone-by', 'seen']],
-    );
+    expect([
+      s.upcoming.map((x) => x.id),
+      s.consultations.map((x) => x.id),
+      s.pastVisits.map((x) => x.id),
+    ]).toEqual([['soon'], ['d'], ['gone-by', 'seen']]);
     expect(healthSections(null, [], [], now).empty).toBe(true);
     expect(healthSections(null, [c('w', 'waiting')], [], now).empty).toBe(true);
   });
@@ -42,7 +44,9 @@ describe('the health page’s poll', () => {
   function holder(statuses: string[][], id: string | null = null) {
     let call = 0;
     const api = {
-      consultationsMine: vi.fn(async () => (statuses[Math.min(call++, statuses.length - 1)] ?? []).map((s, i) => c(`c${i}`, s))),
+      consultationsMine: vi.fn(async () =>
+        (statuses[Math.min(call++, statuses.length - 1)] ?? []).map((s, i) => c(`c${i}`, s)),
+      ),
       appointmentsMine: vi.fn(async () => []),
       consultation: vi.fn(async () => {
         throw new Error('gone');

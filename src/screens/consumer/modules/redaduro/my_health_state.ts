@@ -23,7 +23,10 @@ async function soft<T>(ask: () => Promise<T>): Promise<T | null> {
 }
 
 /** The consultation at the top: the one asked for when it came, else the first live one. */
-export function featuredOf(list: readonly MedConsultation[], asked: MedConsultation | null): MedConsultation | null {
+export function featuredOf(
+  list: readonly MedConsultation[],
+  asked: MedConsultation | null,
+): MedConsultation | null {
   return asked ?? list.find(isLive) ?? null;
 }
 

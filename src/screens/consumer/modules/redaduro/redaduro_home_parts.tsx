@@ -79,7 +79,17 @@ export function moneyRule(doctors: readonly MedDoctor[]): string {
   );
 }
 
-function Row({ icon, title, sub, subColor }: { icon: ReactNode; title: string; sub: string; subColor: string }) {
+function Row({
+  icon,
+  title,
+  sub,
+  subColor,
+}: {
+  icon: ReactNode;
+  title: string;
+  sub: string;
+  subColor: string;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       {icon}
@@ -113,7 +123,10 @@ export function MoneyRuleCard({ doctors }: { doctors: readonly MedDoctor[] }) {
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
         <MdCurrencyRupee aria-hidden size={24} color={kTeal()} style={{ flex: 'none' }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <T text="Talk first. Pay the rest only if needed." style={Kl.ui(15, { weight: 700, color: kInk() })} />
+          <T
+            text="Talk first. Pay the rest only if needed."
+            style={Kl.ui(15, { weight: 700, color: kInk() })}
+          />
           <span style={Kl.ui(13, { color: kInk3(), height: 1.45 })}>{moneyRule(doctors)}</span>
         </div>
       </div>
@@ -187,7 +200,12 @@ function Fee({ label, amount, highlighted }: { label: string; amount: string; hi
       }}
     >
       <T text={label} style={Kl.ui(11, { color: kInk3() })} />
-      <span style={Kl.ui(17, { weight: 800, color: highlighted ? kTeal() : label === 'Clinic only' ? kInk3() : kInk() })}>
+      <span
+        style={Kl.ui(17, {
+          weight: 800,
+          color: highlighted ? kTeal() : label === 'Clinic only' ? kInk3() : kInk(),
+        })}
+      >
         {amount}
       </span>
     </div>
@@ -252,7 +270,9 @@ export function NoDoctors({
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '24px 8px' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '24px 8px' }}
+    >
       <MdMedicalInformation aria-hidden size={44} color={kInk3()} />
       <span style={{ textAlign: 'center', ...Kl.ui(15, { weight: 700, color: kInk() }) }}>{title}</span>
       <span style={{ textAlign: 'center', ...Kl.ui(13, { color: kInk3() }) }}>{text}</span>

@@ -31,14 +31,23 @@ describe('the health home’s lines', () => {
     [{ sessions: [clinic(0), clinic(3)] }, 'Clinic on Mon, Thu'],
     [{ sessions: [0, 1, 2, 3, 4, 5].map(clinic) }, 'Clinic most days'],
     [{ sessions: [{ ...clinic(1), kind: 'online' }] }, ''],
-    [{ clinic_name: 'Sinha Clinic', languages: ['Hindi', 'English'], visits_done: 3 }, 'Sinha Clinic · Hindi, English · 3 patients here'],
+    [
+      { clinic_name: 'Sinha Clinic', languages: ['Hindi', 'English'], visits_done: 3 },
+      'Sinha Clinic · Hindi, English · 3 patients here',
+    ],
   ])('a doctor %j reads "%s"', (over, want) => {
     expect(doctorMeta(doc(over))).toBe(want);
   });
 
   it.each([
     [[{ consults_online: true, online_fee_inr: 80 }], /costs ₹80\./],
-    [[{ consults_online: true, online_fee_inr: 80 }, { consults_online: true, online_fee_inr: 60.5 }], /costs from ₹61\./],
+    [
+      [
+        { consults_online: true, online_fee_inr: 80 },
+        { consults_online: true, online_fee_inr: 60.5 },
+      ],
+      /costs from ₹61\./,
+    ],
     [[{ online_fee_inr: 80 }], /costs their own online fee\./],
   ])('names the fee of the doctors shown', (over, want) => {
     expect(moneyRule(over.map(doc))).toMatch(want);
@@ -68,7 +77,9 @@ describe('RedaduroModuleScreen', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'General health' }));
     expect(screen.queryByText('Dr Ravi Prasad')).toBeNull();
-    expect(screen.getByText('Everybody here has had their registration checked by Kelvara.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Everybody here has had their registration checked by Kelvara.'),
+    ).toBeInTheDocument();
   });
 
   it('shows a doctor the way to the console with the waiting count', async () => {

@@ -170,7 +170,9 @@ export function RedaduroModuleScreen() {
         )}
         <CSection
           title={
-            chosen === null ? 'Doctors at your market' : (offered.find((s) => s.key === chosen)?.label ?? 'Doctors')
+            chosen === null
+              ? 'Doctors at your market'
+              : (offered.find((s) => s.key === chosen)?.label ?? 'Doctors')
           }
           note={allChecked ? tr('Everybody here has had their registration checked by Kelvara.') : undefined}
         />
