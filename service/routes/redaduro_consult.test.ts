@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MedConsultation, MedDoctor, MedSpeciality } from '../../src/models/redaduro';
 import { DEMO, DEMO_HEALTH } from '../demo';
+import { table } from '../db';
 import { dataService } from './data_testing';
 import { medConsultations } from './redaduro_tables';
 import { walletOf } from './wallet_shared';
@@ -119,5 +120,17 @@ describe('one consultation', () => {
     );
     expect(mine.find((m) => m.id === id)?.status).toBe('refunded');
     expect(s.balance()).toBe(before);
+  });
+});
+
+describe('a household that leaves', () => {
+  it('takes its consultations with it', async () => {
+    const s = service();
+    const ramesh = DEMO.households[1].id;
+    walletOf(s.ctx, ramesh).balance = 80;
+    expect((await s.ramesh.post('/redaduro/consultations', ask())).status).toBe(201);
+    for (const o of table(s.ctx.db, 'orders')) if (o.consumer_id === ramesh) o.status = 'delivered';
+    expect((await s.ramesh.post('/account/deletion', { confirm: 'DELETE' })).status).toBe(200);
+    expect(medConsultations(s.ctx).some((x) => x.household_id === ramesh)).toBe(false);
   });
 });

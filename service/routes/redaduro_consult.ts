@@ -19,7 +19,6 @@ import {
   medSpecialities,
   refundConsultation,
   sweepUntaken,
-  UNTAKEN_AFTER,
 } from './redaduro_tables';
 
 const MAX_PHOTOS = 4;
@@ -127,7 +126,7 @@ function readAsk(b: Record<string, unknown>) {
   return { complaint, patientName, patientAge, photos, requestId };
 }
 
-export function registerRedaduroConsult(api: Api, ctx: Ctx, app: Hono): void {
+export function registerRedaduroConsult(api: Api, ctx: Ctx, _app: Hono): void {
   api.get('/redaduro/doctors', (c) => {
     const block = consumerRow(ctx, asHouseholdCaller(c)).block_node_id;
     return c.json(
@@ -197,15 +196,4 @@ export function registerRedaduroConsult(api: Api, ctx: Ctx, app: Hono): void {
     row.status = 'cancelled';
     return c.json(consultationJson(ctx, row, as));
   });
-
-  if (ctx.opts.testHooks) {
-    // The journeys age a waiting consultation past the two hours, so the next read refunds it.
-    app.post('/__test/redaduro/age', async (c) => {
-      const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-      const row = medConsultations(ctx).find((x) => x.id === b?.consultation_id);
-      if (!row) return c.json({ detail: 'No such consultation' }, 404);
-      row.created_at = new Date(Date.parse(row.created_at) - UNTAKEN_AFTER).toISOString();
-      return c.json({ ok: true });
-    });
-  }
 }
