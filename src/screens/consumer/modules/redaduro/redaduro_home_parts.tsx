@@ -158,7 +158,7 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
         flex: 'none',
         padding: '8px 14px',
         borderRadius: 20,
-        background: on ? kTeal() : '#FFFFFF',
+        background: on ? kTeal() : Kl.card,
         border: `1px solid ${on ? kTeal() : kLine()}`,
       }}
     >
