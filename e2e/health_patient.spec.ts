@@ -115,6 +115,14 @@ for (const lang of ['en', 'hi'] as const) {
     ).toBeVisible();
     await expect(health.getByText('Knee swollen since Sunday, hurts to walk')).toBeVisible();
 
+    // The household writes to the doctor in the consultation's own conversation.
+    await health.getByRole('button', { name: say(lang, 'Write to the doctor') }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Dr Anjali Sinha' })).toBeVisible();
+    await topPage(page)
+      .getByRole('button', { name: say(lang, 'Back'), exact: true })
+      .click();
+    await expect(health.getByText(say(lang, 'Waiting for the doctor'))).toBeVisible();
+
     // Back on the doctor's page the running consultation is shown, and a second one is not offered.
     await health.getByRole('button', { name: say(lang, 'Back'), exact: true }).click();
     const doctor = topPage(page);
