@@ -120,7 +120,16 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
   };
 
   const line = [credentials(doctor), doctor.specialityLabels.join(', ')].filter((p) => p !== '').join(' · ');
-  const input: CSSProperties = { ...Kl.ui(14, { color: kInk() }), boxSizing: 'border-box', minWidth: 0 };
+  const input: CSSProperties = {
+    ...Kl.ui(14, { color: kInk() }),
+    boxSizing: 'border-box',
+    minWidth: 0,
+    width: '100%',
+    padding: '11px 14px',
+    background: Kl.card,
+    border: `1px solid ${kLine()}`,
+    borderRadius: 12,
+  };
   return (
     <HealthPage header={<KlAppBar title="Start a consultation" tint={kTeal()} />}>
       <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
