@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/api_client';
 import { MedDoctor } from '../../../models/redaduro';
 import { CraftCard } from '../../../models/craft';
 import {
@@ -19,8 +20,11 @@ import { CommissionRequestScreen } from './zezuv/commission_request_screen';
 import { CraftDetailScreen } from './zezuv/craft_detail_screen';
 import { MyCraftScreen } from './zezuv/my_craft_screen';
 import { MyBusinessScreen } from './zezuv/my_business_screen';
+import { renderPage } from '../../../test/page';
 
 const doctor = MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the meals, house, health and crafts screens', () => {
   it.each<[string, ReactNode]>([
@@ -28,8 +32,8 @@ describe('the meals, house, health and crafts screens', () => {
     ['Daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
     ['Your house', <ZovudaModuleScreen />],
-    ['Doctor', <RedaduroModuleScreen />],
-    ['Doctor', <DoctorScreen doctor={doctor} />],
+    ['Redaduro', <RedaduroModuleScreen />],
+    ['The doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
     ['Doctor console', <DoctorConsoleScreen />],
     ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
@@ -44,7 +48,9 @@ describe('the meals, house, health and crafts screens', () => {
     ['Your work', <MyCraftScreen />],
     ['Your business', <MyBusinessScreen />],
   ])('opens "%s" titled', async (title, page) => {
-    render(page);
+    // Offline: a screen that loads draws its frame and title all the same.
+    vi.spyOn(ApiClient, 'get').mockRejectedValue(new Error('offline'));
+    renderPage(() => page);
     expect(await screen.findByText(title)).toBeTruthy();
   });
 });
