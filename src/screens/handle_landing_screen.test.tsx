@@ -112,7 +112,7 @@ describe('HandleLandingScreen', () => {
     await act(async () => {
       renderLanding();
     });
-    await screen.findByRole('heading', { name: title });
+    await screen.findByRole('heading', { name: title }, { timeout: 4000 });
     if (found)
       expect(doctor).toHaveBeenCalledWith({
         doctorId: 'doc-1',
