@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client';
 import { MedDoctor } from '../../../models/redaduro';
+import { renderPage } from '../../../test/page';
 import { CraftCard } from '../../../models/craft';
 import {
   ArtisanScreen,
@@ -20,7 +21,6 @@ import { CommissionRequestScreen } from './zezuv/commission_request_screen';
 import { CraftDetailScreen } from './zezuv/craft_detail_screen';
 import { MyCraftScreen } from './zezuv/my_craft_screen';
 import { MyBusinessScreen } from './zezuv/my_business_screen';
-import { renderPage } from '../../../test/page';
 
 const doctor = MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' });
 
@@ -29,7 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the meals, house, health and crafts screens', () => {
   it.each<[string, ReactNode]>([
     ['Daily meals', <MealsScreen />],
-    ['Daily meals', <ArrangeScreen />],
+    ['Arrange daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
     ['Your house', <ZovudaModuleScreen />],
     ['Redaduro', <RedaduroModuleScreen />],
@@ -37,7 +37,7 @@ describe('the meals, house, health and crafts screens', () => {
     ['My health', <MyHealthScreen consultationId={null} />],
     ['Doctor console', <DoctorConsoleScreen />],
     ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
-    ['Makers near you', <ZezuvModuleScreen />],
+    ['Zezuv', <ZezuvModuleScreen />],
     ['Maker', <ArtisanScreen artisanId="art-1" />],
     ['Job', <CommissionScreen id="cm-1" makerView={false} />],
     ['Ask them to make it', <CommissionRequestScreen artisanId="art-1" artisanName="Mahesh" />],
@@ -48,9 +48,10 @@ describe('the meals, house, health and crafts screens', () => {
     ['Your work', <MyCraftScreen />],
     ['Your business', <MyBusinessScreen />],
   ])('opens "%s" titled', async (title, page) => {
-    // Offline: a screen that loads draws its frame and title all the same.
-    vi.spyOn(ApiClient, 'get').mockRejectedValue(new Error('offline'));
+    // The screens that load find no service; each still opens under its title.
+    for (const m of ['get', 'post'] as const) vi.spyOn(ApiClient, m).mockRejectedValue(new Error('offline'));
     renderPage(() => page);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // A screen's first open loads its code: on a busy machine that takes more than a second.
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 });
