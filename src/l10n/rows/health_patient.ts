@@ -89,7 +89,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   // Starting a consultation
   ['Start a consultation', 'परामर्श शुरू करें'],
-  ['Who is this for?', 'यह किसके लिए है?'],
   ['For me', 'मेरे लिए'],
   ['For somebody else in the house', 'घर के किसी और के लिए'],
   [
