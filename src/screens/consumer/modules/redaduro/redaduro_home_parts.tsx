@@ -4,7 +4,13 @@
  * notice; and the pure views the page works out at each drawing.
  */
 import type { ReactNode } from 'react';
-import { MdChevronRight, MdCurrencyRupee, MdHourglassTop, MdMedicalInformation } from 'react-icons/md';
+import {
+  MdChevronRight,
+  MdCurrencyRupee,
+  MdHourglassTop,
+  MdMedicalInformation,
+  MdVideocam,
+} from 'react-icons/md';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedConsultation, MedDoctor, MedSpeciality } from '../../../../models/redaduro';
@@ -139,7 +145,13 @@ export function LiveRow({ consultation, onTap }: { consultation: MedConsultation
   return (
     <CCard border={kTeal()} onTap={onTap}>
       <Row
-        icon={<MdHourglassTop aria-hidden size={24} color={kTeal()} />}
+        icon={
+          consultation.status === 'waiting' ? (
+            <MdHourglassTop aria-hidden size={24} color={kTeal()} />
+          ) : (
+            <MdVideocam aria-hidden size={24} color={kTeal()} />
+          )
+        }
         title={trp('With Dr {0}', [withoutTitle(consultation.doctorName)])}
         sub={tr(consultationWord(consultation.status))}
         subColor={kTeal()}
