@@ -31,7 +31,7 @@ describe('the meals, house, health and crafts screens', () => {
     ['Daily meals', <MealsScreen />],
     ['Arrange daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
-    ['Your house', <ZovudaModuleScreen />],
+    ['Building a home', <ZovudaModuleScreen />],
     ['Redaduro', <RedaduroModuleScreen />],
     ['The doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
