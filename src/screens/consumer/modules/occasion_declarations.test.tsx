@@ -59,7 +59,8 @@ describe('the wedding, showroom and wholesale declarations', () => {
   ])('the door "%s" opens its screen', async (door, element, target, answers) => {
     if (answers) answerGets(answers);
     renderPage(() => element);
-    fireEvent.click(await screen.findByRole('button', { name: door }, wait));
+    // A door card is named by its title and the line under it.
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${door}`) }, wait));
     expect(await heading(target)).toBeTruthy();
   });
 

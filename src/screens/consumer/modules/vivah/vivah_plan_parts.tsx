@@ -12,7 +12,7 @@ import {
 } from 'react-icons/md';
 import type { JsonObject } from '../../../../core/json';
 import { useOptionalNavigator } from '../../../../core/navigator';
-import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import { T, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../widgets/icon_button';
 import { Kl, KlTap } from '../../kl/kl_kit';
@@ -114,35 +114,31 @@ export function VDoor({
   onTap: () => void;
 }) {
   const c = kMarigold();
-  useLangScope();
-  // Named by its title alone, as the door it is.
   return (
-    <KlTap onTap={onTap} label={tr(title)} style={{ display: 'block', borderRadius: 15 }}>
-      <VCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <span
-            aria-hidden="true"
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 13,
-              background: withOpacity(c, 0.09),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
-            <Icon size={21} color={c} />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <T text={title} style={Kl.ui(14.5, { weight: 700, color: kVInk() })} />
-            <T text={subtitle} style={Kl.ui(12.5, { color: kVInk2() })} />
-          </span>
-          <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
-        </div>
-      </VCard>
-    </KlTap>
+    <VCard onTap={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          aria-hidden="true"
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 13,
+            background: withOpacity(c, 0.09),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <Icon size={21} color={c} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <T text={title} style={Kl.ui(14.5, { weight: 700, color: kVInk() })} />
+          <T text={subtitle} style={Kl.ui(12.5, { color: kVInk2() })} />
+        </span>
+        <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
+      </div>
+    </VCard>
   );
 }
 
