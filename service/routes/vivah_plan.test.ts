@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_VIVAH } from '../demo';
+import { DEMO, DEMO_VIVAH } from '../demo';
 import { WeddingStatus } from '../../src/models/module_status';
 import {
   castRoute,
@@ -196,5 +196,22 @@ describe('the plan', () => {
     expect(routes).toContain(null);
     for (const r of ['pandit', 'nyota', 'arrivals', 'doctor', 'vehicle', 'trade', 'market'])
       expect(routes).toContain(r);
+  });
+});
+
+describe('deleting a household', () => {
+  it('takes the weddings it plans with their needs, also from the lists of those it shared them with', async () => {
+    const s = dataService();
+    const ramesh = DEMO.households[1].id;
+    for (const o of s.ctx.db.tables.orders)
+      if (o.consumer_id === ramesh && !['delivered', 'cancelled'].includes(o.status as string))
+        o.status = 'cancelled';
+    s.ctx.db.tables.wallets.find((w) => w.consumer_id === ramesh)!.balance = 0;
+    s.ctx.db.tables.vivah_needs.push({ id: 'nd-his', wedding_id: DEMO_VIVAH.shared, trade: 'band_baja' });
+    expect((await s.ramesh.post('/account/deletion', { confirm: 'DELETE' })).status).toBe(200);
+    const left = (await s.farida.get('/vivah/weddings/mine')).json as Json[];
+    expect(left.map((w) => w.id)).toEqual([DEMO_VIVAH.planning]);
+    expect(s.ctx.db.tables.vivah_needs.some((n) => n.wedding_id === DEMO_VIVAH.shared)).toBe(false);
+    expect(s.ctx.db.tables.vivah_needs.some((n) => n.wedding_id === DEMO_VIVAH.planning)).toBe(true);
   });
 });

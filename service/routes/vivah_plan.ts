@@ -12,7 +12,14 @@ import { rupeesIn } from './wallet_shared';
 import { catalogueFor } from './vivah_catalogue';
 import { needJson, needsOf, planJson } from './vivah_progress';
 import type { NeedRow, NeedStatus, WeddingRow, WeddingSide } from './vivah_tables';
-import { ownNeed, ownWedding, ritualsFor, vivahNeeds, vivahWeddings } from './vivah_tables';
+import {
+  VIVAH_GUEST_TABLES,
+  ownNeed,
+  ownWedding,
+  ritualsFor,
+  vivahNeeds,
+  vivahWeddings,
+} from './vivah_tables';
 
 const STATUSES = ['todo', 'enquired', 'booked', 'done', 'dropped'];
 const TRADE = /^[a-z][a-z0-9_]{0,39}$/;
@@ -175,4 +182,23 @@ export function registerVivahPlan(api: Api, ctx: Ctx, _app: Hono): void {
 /** A listing of the market directory or a shop. */
 function isVendor(ctx: Ctx, id: string): boolean {
   return table(ctx.db, 'market_entries').some((e) => e.id === id) || ctx.db.stores.some((s) => s.id === id);
+}
+
+/**
+ * A deleted household's weddings go with everything planned for them; a wedding it was only
+ * shown no longer names it.
+ */
+export function forgetWeddingsOf(ctx: Ctx, householdId: string): void {
+  const db = ctx.db;
+  const own = new Set(
+    vivahWeddings(ctx)
+      .filter((w) => w.owner_id === householdId)
+      .map((w) => w.id),
+  );
+  db.tables.vivah_weddings = vivahWeddings(ctx)
+    .filter((w) => !own.has(w.id))
+    .map((w) => ({ ...w, household_ids: w.household_ids.filter((h) => h !== householdId) }));
+  for (const name of ['vivah_needs', ...Object.values(VIVAH_GUEST_TABLES)]) {
+    db.tables[name] = table(db, name).filter((r) => !own.has(r.wedding_id as string));
+  }
 }
