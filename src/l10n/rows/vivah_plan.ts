@@ -66,8 +66,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['What they asked for', 'उन्होंने कितना माँगा'],
   ['What you agreed', 'आपने कितना तय किया'],
   ['tent for 300, two days, with chairs', '300 लोगों का टेंट, दो दिन, कुर्सियों के साथ'],
-  ['Add to the list', 'सूची में जोड़ें'],
-  ['Could not add that just now.', 'अभी जोड़ा नहीं जा सका।'],
   // Dates
   ['The wedding day', 'शादी का दिन'],
   ['When is the {0}?', '{0} कब है?'],
