@@ -38,34 +38,40 @@ export function VivahModuleScreen() {
     setPlanState(p);
   };
 
+  // The newest load and reload of the plan: an older answer arriving later is dropped.
+  const loads = useRef({ list: 0, plan: 0 }).current;
+
   const reopen = useCallback(
     async (id: string) => {
+      const mine = ++loads.plan;
+      const current = () => shown.current && mine === loads.plan;
       try {
         const full = await VivahApi.plan(id);
-        if (shown.current) setPlan(full);
+        if (current()) setPlan(full);
       } catch {
-        if (shown.current) setError(kLoadFailed);
+        if (current()) setError(kLoadFailed);
       }
     },
-    [shown],
+    [shown, loads],
   );
 
   const load = useCallback(async () => {
+    const mine = ++loads.list;
     setLoading(true);
     try {
       const weddings = await VivahApi.mine();
-      if (!shown.current) return;
+      if (!shown.current || mine !== loads.list) return;
       const own = ownEntry(weddings);
       if (own !== null) setPlan(own);
       setError(null);
       const id = planRef.current?.id;
       if (typeof id === 'string') await reopen(id);
     } catch {
-      if (shown.current) setError(kLoadFailed);
+      if (shown.current && mine === loads.list) setError(kLoadFailed);
     } finally {
-      if (shown.current) setLoading(false);
+      if (shown.current && mine === loads.list) setLoading(false);
     }
-  }, [reopen, shown]);
+  }, [reopen, shown, loads]);
 
   useEffect(() => {
     void load();
