@@ -1,9 +1,10 @@
 process.env.TZ = 'Asia/Kolkata';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/api_client';
 import { answerGets, renderPage } from '../../../../test/page';
+import { overlayBack } from '../../../../widgets/overlay_host';
 import { VivahModuleScreen } from './vivah_module_screen';
 
 const plan = {
@@ -123,5 +124,21 @@ describe('the wedding plan home', () => {
     await waitFor(() =>
       expect(patch).toHaveBeenLastCalledWith('/vivah/needs/nd-tent', { agreed_inr: 450.5 }),
     );
+  });
+
+  it('offers "Mark as booked" only for a need not booked yet, and marks it', async () => {
+    answerGets(withPlan);
+    const patch = vi.spyOn(ApiClient, 'patch').mockResolvedValue({});
+    renderPage(() => <VivahModuleScreen />);
+    fireEvent.click(await screen.findByText('Halwai — the cooking'));
+    const booked = await screen.findByRole('dialog');
+    expect(within(booked).queryByRole('button', { name: 'Mark as booked' })).toBeNull();
+    act(() => void overlayBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByText('tent for 300, two days', { selector: 'span' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Mark as booked' }),
+    );
+    await waitFor(() => expect(patch).toHaveBeenCalledWith('/vivah/needs/nd-tent', { status: 'booked' }));
   });
 });
