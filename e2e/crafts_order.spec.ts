@@ -16,10 +16,10 @@ for (const lang of ['en', 'hi'] as const) {
     const sita = await signedInAs('household', lang);
     await openCrafts(sita, lang);
     const home = topPage(sita);
-    await home.getByRole('button', { name: /Bamboo and cane/ }).click();
+    await home.getByRole('button', { name: new RegExp(`^${say(lang, 'Bamboo and cane')} \\d`) }).click();
     await expect(home.getByText('Sunita Bamboo Works')).toBeVisible();
     await expect(home.getByText('Mahesh Grill Works')).toBeHidden();
-    await home.getByRole('button', { name: new RegExp(say(lang, 'Everything')) }).click();
+    await home.getByRole('button', { name: new RegExp(`^${say(lang, 'Everything')} \\d`) }).click();
     await home.getByRole('searchbox').fill('grill');
     await expect(home.getByText('Sunita Bamboo Works')).toBeHidden();
     await home.getByText('Mahesh Grill Works').click();

@@ -73,6 +73,12 @@ export function Pictures({ pictures }: { pictures: readonly string[] }) {
   );
 }
 
+/** The availability's colour for a pill's small text: the palest ink gives way to the next one, which reads on the tint. */
+export function pillColour(card: CraftCard): string {
+  const c = availabilityColour(card);
+  return c === kInk3() ? kInk2() : c;
+}
+
 function availabilityIcon(card: CraftCard): IconType {
   if (card.made_to_order) return MdSchedule;
   return card.in_stock ? MdCheckCircle : MdRemoveCircle;
@@ -82,7 +88,7 @@ export function PiecePills({ card }: { card: CraftCard }) {
   useLangScope();
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-      <SPill label={availabilityWords(card)} color={availabilityColour(card)} icon={availabilityIcon(card)} />
+      <SPill label={availabilityWords(card)} color={pillColour(card)} icon={availabilityIcon(card)} />
       {card.is_handmade === true && <SPill label="Made by hand" color={kInk2()} icon={MdPanTool} />}
       {card.category_label !== null && <SPill label={card.category_label} color={kInk2()} />}
       {card.near && <SPill label="From your own block" color={Kl.ok} icon={MdNearMe} />}

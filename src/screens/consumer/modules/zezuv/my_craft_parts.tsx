@@ -5,8 +5,8 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder } from '../../../../models/craft';
 import { Kl, KlSwitch, KlTap } from '../../kl/kl_kit';
+import { pillColour } from './craft_detail_parts';
 import {
-  availabilityColour,
   availabilityWords,
   commissionWords,
   CraftImage,
@@ -164,7 +164,7 @@ export function PieceCard({
           <span style={small()}>{trp('{0} per {1}', [rupees(piece.price), piece.unit])}</span>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {!piece.has_photo && <SPill label="No photograph" color={Kl.warn} icon={MdCameraAlt} />}
-            <SPill label={availabilityWords(piece)} color={availabilityColour(piece)} />
+            <SPill label={availabilityWords(piece)} color={pillColour(piece)} />
           </div>
         </div>
         <KlTap
