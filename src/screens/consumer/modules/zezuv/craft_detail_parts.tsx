@@ -146,7 +146,7 @@ export function FreightCard({ card, twoPeople }: { card: CraftCard; twoPeople: b
             }
             style={small()}
           />
-          {size !== null && <span style={Kl.ui(12, { color: kInk3() })}>{size}</span>}
+          {size !== null && <span style={Kl.ui(12, { color: kInk2() })}>{size}</span>}
         </div>
       </div>
     </SCard>

@@ -3,14 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlSwitch, KlTap } from '../../kl/kl_kit';
-import { kInk, kInk3, kLine, kViolet } from './zezuv_kit';
+import { kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
 export function Field({ label, note, children }: { label: string; note?: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
-      <T text={label} style={Kl.ui(12, { weight: 600, color: kInk3() })} />
+      <T text={label} style={Kl.ui(12, { weight: 600, color: kInk2() })} />
       {children}
-      {note !== undefined && <T text={note} style={Kl.ui(11.5, { color: kInk3() })} />}
+      {note !== undefined && <T text={note} style={Kl.ui(11.5, { color: kInk2() })} />}
     </div>
   );
 }

@@ -154,7 +154,7 @@ export function PieceCard({
         <div style={{ ...column, flex: 1, minWidth: 0 }}>
           <span
             style={{
-              ...Kl.ui(14.5, { weight: 700, color: piece.is_active ? kInk() : kInk3() }),
+              ...Kl.ui(14.5, { weight: 700, color: piece.is_active ? kInk() : kInk2() }),
               ...Kl.lines(2),
               textDecoration: piece.is_active ? undefined : 'line-through',
             }}
