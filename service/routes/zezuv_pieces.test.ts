@@ -110,6 +110,12 @@ describe('ordering a ready piece', () => {
     expect((await step('mahesh', { status: 'packed', billing_amount: 1 })).status).toBe(200);
     const packed = Order.fromJson((await s.sita.get(`/orders/${o.id}`)).json);
     expect([packed.status, packed.billingAmount]).toEqual(['packed', 899]);
+    // What the household is asked to pay is the service's bill and carriage (short here: the wallet holds less).
+    const pay = await s.sita.post(`/orders/${o.id}/pay`);
+    expect([pay.status, (pay.json as { detail: string }).detail]).toEqual([
+      409,
+      expect.stringContaining('₹924.00'),
+    ]);
 
     const again = Order.fromJson((await s.sita.post(`/zezuv/orders/${block}`, order(1))).json);
     expect((await s.sita.patch(`/orders/${again.id}/status`, { status: 'cancelled' })).status).toBe(200);
