@@ -78,7 +78,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Could not save that.', 'वह सहेजा नहीं जा सका।'],
   ['That step did not go through.', 'वह क़दम पूरा नहीं हुआ।'],
   // The piece form.
-  ['Could not take that photo.', 'वह फ़ोटो नहीं ली जा सकी।'],
   ['Give it a name and a price.', 'इसका नाम और दाम लिखें।'],
   ['Change this piece', 'यह चीज़ बदलें'],
   ['Photographs', 'फ़ोटो'],
