@@ -14,7 +14,7 @@ function setup() {
   const anjali = s.as('consumer', DEMO_HEALTH.doctor.id);
   const doctor = medDoctors(s.ctx).find((d) => d.id === DEMO_HEALTH.doctor.record)!;
   const consult = (household = sita.id) => chargeConsultation(s.ctx, household, doctor, null, ask).row.id;
-  const balance = (id = sita.id) => Number(walletOf(s.ctx, id).balance);
+  const balance = (id: string = sita.id) => Number(walletOf(s.ctx, id).balance);
   return { ...s, anjali, consult, balance };
 }
 
