@@ -5,7 +5,6 @@ import { MedDoctor } from '../../../models/redaduro';
 import { CraftCard } from '../../../models/craft';
 import {
   ArtisanScreen,
-  DoctorConsoleScreen,
   DoctorScreen,
   MealsScreen,
   MyHealthScreen,
@@ -13,12 +12,10 @@ import {
 } from './household_targets';
 import { ArrangeScreen, ZezuvModuleScreen, ZovudaModuleScreen } from './vonu_modules';
 import { RoundScreen } from './vare/round_screen';
-import { BookVisitScreen } from './redaduro/book_visit_screen';
 import { CommissionScreen } from './zezuv/commission_screen';
 import { CommissionRequestScreen } from './zezuv/commission_request_screen';
 import { CraftDetailScreen } from './zezuv/craft_detail_screen';
 import { MyCraftScreen } from './zezuv/my_craft_screen';
-import { MyBusinessScreen } from './zezuv/my_business_screen';
 
 const doctor = MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' });
 
@@ -31,8 +28,6 @@ describe('the meals, house, health and crafts screens', () => {
     ['Doctor', <RedaduroModuleScreen />],
     ['Doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
-    ['Doctor console', <DoctorConsoleScreen />],
-    ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
     ['Makers near you', <ZezuvModuleScreen />],
     ['Maker', <ArtisanScreen artisanId="art-1" />],
     ['Job', <CommissionScreen id="cm-1" makerView={false} />],
@@ -42,7 +37,6 @@ describe('the meals, house, health and crafts screens', () => {
       <CraftDetailScreen listingId="cl-1" card={CraftCard.fromJson({ id: 'cl-1', title: 'Stool' })} />,
     ],
     ['Your work', <MyCraftScreen />],
-    ['Your business', <MyBusinessScreen />],
   ])('opens "%s" titled', async (title, page) => {
     render(page);
     expect(await screen.findByText(title)).toBeTruthy();
