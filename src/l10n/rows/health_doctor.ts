@@ -87,4 +87,48 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['What should they do?', 'इन्हें क्या करना चाहिए?'],
   ['The patient keeps this and will read it again later', 'यह मरीज़ के पास रहेगा और वे इसे बाद में फिर पढ़ेंगे'],
   ['Send to the patient', 'मरीज़ को भेजें'],
+  // The maker's business page
+  ['Not registered as a maker.', 'कारीगर के रूप में पंजीकृत नहीं।'],
+  ['Could not load your business.', 'आपका व्यापार नहीं खुल सका।'],
+  ['Owed to you', 'आपको मिलना है'],
+  [
+    "Nothing settled yet. A delivery credits you the goods value, and Kelvara's commission comes off it as its own line — so you can always see what you sold and what selling it here cost.",
+    'अभी कुछ हिसाब नहीं हुआ। हर डिलीवरी पर सामान का दाम आपके खाते में आता है, और Kelvara का कमीशन अलग लाइन में कटता है — ताकि आप हमेशा देख सकें कि आपने क्या बेचा और यहाँ बेचने में कितना लगा।',
+  ],
+  ['Taking work', 'काम ले रहे हैं'],
+  [
+    'Households can see your work and ask you to build things.',
+    'परिवार आपका काम देख सकते हैं और आपसे चीज़ें बनवा सकते हैं।',
+  ],
+  [
+    'You are hidden from Zezuv. Nothing you have already agreed to is affected — jobs in hand carry on.',
+    'आप Zezuv पर नहीं दिख रहे। जो काम आप पहले से मान चुके हैं उन पर असर नहीं — हाथ के काम चलते रहेंगे।',
+  ],
+  ['What households see', 'परिवारों को क्या दिखता है'],
+  ['Workshop name', 'कारख़ाने का नाम'],
+  ['Who runs it', 'इसे कौन चलाता है'],
+  ['Mobile — this is how you sign in', 'मोबाइल — इसी से आप साइन इन करते हैं'],
+  ['Years at this work', 'इस काम में कितने साल'],
+  ['Registration, if any', 'पंजीकरण, अगर हो'],
+  [
+    'A handicraft board number or GI tag is often the only mark of standing a village maker has online. Worth filling in.',
+    'हस्तशिल्प बोर्ड का नंबर या GI टैग अक्सर गाँव के कारीगर की ऑनलाइन पहचान का अकेला निशान होता है। भरना अच्छा है।',
+  ],
+  ['How to find your workshop', 'आपके कारख़ाने तक कैसे पहुँचें'],
+  ['How your work travels', 'आपका काम कैसे पहुँचता है'],
+  [
+    "A shared run carries your piece beside other households' orders. A dedicated one takes the whole vehicle. You know which your work needs better than anybody, and it decides what a household is quoted for carriage.",
+    'साझा फेरे में आपका सामान दूसरे परिवारों के ऑर्डर के साथ जाता है। अलग फेरे में पूरी गाड़ी लगती है। आपके काम को क्या चाहिए यह आप सबसे अच्छा जानते हैं, और इसी से परिवार को ढुलाई का दाम बताया जाता है।',
+  ],
+  ['Always shares', 'हमेशा साझा'],
+  ['Depends on the piece', 'सामान पर निर्भर'],
+  ['Always its own vehicle', 'हमेशा अपनी गाड़ी'],
+  ['Shares up to, kg', 'साझा कितने किलो तक'],
+  ['And up to, cm long', 'और कितने सेमी लंबा तक'],
+  [
+    'Length matters on its own — a two-metre grill at fifteen kilos fits no bed however light it is.',
+    'लंबाई अपने आप में मायने रखती है — पंद्रह किलो की दो मीटर की ग्रिल किसी भी गाड़ी में नहीं समाती, चाहे कितनी भी हल्की हो।',
+  ],
+  ['Takes two people to load', 'लादने में दो लोग लगते हैं'],
+  ['Could not save that.', 'यह सहेजा नहीं जा सका।'],
 ];
