@@ -158,10 +158,15 @@ describe('booking a clinic visit', () => {
       (await s.sita.post('/redaduro/appointments', book(slot.startsAt))).json,
     );
     expect([first.amountInr, first.creditedInr]).toEqual([220, 80]);
-    const second = MedAppointment.fromJson(
+    const before = s.balance();
+    expect((await s.sita.post('/redaduro/appointments', book(next.startsAt))).status).toBe(409);
+    expect(s.balance()).toBe(before);
+    // Cancelling the visit gives the credit back with the money.
+    await s.sita.post(`/redaduro/appointments/${first.id}/cancel`);
+    const again = MedAppointment.fromJson(
       (await s.sita.post('/redaduro/appointments', book(next.startsAt))).json,
     );
-    expect([second.amountInr, second.creditedInr]).toEqual([300, 0]);
+    expect([again.amountInr, again.creditedInr, s.balance()]).toEqual([220, 80, before]);
   });
 
   it('refuses a day that is not a date', async () => {

@@ -61,7 +61,8 @@ function priceOf(c: C, ctx: Ctx, d: MedDoctorRow, consultationId: unknown) {
   allow(as === 'household', 'That consultation is not yours');
   if (row.doctor_id !== d.id || row.status !== 'closed' || row.visit === null)
     fail(422, 'That consultation did not ask for a visit to this doctor');
-  if (row.visit_credited) return { amount: d.visit_fee_inr, credited: 0, use: null };
+  // Used once: a second visit on the same credit would charge other than the page showed.
+  if (row.visit_credited) fail(409, 'That consultation has already paid towards a visit');
   return { amount: row.visit.payable_inr, credited: row.visit.credited_inr, use: row };
 }
 
