@@ -89,7 +89,7 @@ for (const lang of ['en', 'hi'] as const) {
     const composer = doctor.getByRole('textbox', { name: say(lang, 'Write a message') });
     await expect(composer).toBeVisible();
     await composer.fill('Please rest the knee today.');
-    await doctor.getByRole('button', { name: say(lang, 'Send') }).click();
+    await doctor.getByRole('button', { name: say(lang, 'Send'), exact: true }).click();
     await expect(
       doctor.getByTestId('bubble').filter({ hasText: 'Please rest the knee today.' }),
     ).toBeVisible();
