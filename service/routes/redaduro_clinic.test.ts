@@ -13,7 +13,8 @@ function setup() {
   const s = dataService();
   const anjali = s.as('consumer', DEMO_HEALTH.doctor.id);
   const doctor = medDoctors(s.ctx).find((d) => d.id === DEMO_HEALTH.doctor.record)!;
-  const consult = (household = sita.id) => chargeConsultation(s.ctx, household, doctor, null, ask).row.id;
+  const consult = (household: string = sita.id) =>
+    chargeConsultation(s.ctx, household, doctor, null, ask).row.id;
   const balance = (id: string = sita.id) => Number(walletOf(s.ctx, id).balance);
   return { ...s, anjali, consult, balance };
 }
@@ -31,6 +32,17 @@ describe('the doctor’s console', () => {
     expect(mine.appointments.every((a) => a.status === 'booked' && a.consumerPhone !== null)).toBe(true);
     expect(mine.appointments.length).toBe(6);
     expect((await s.sita.get('/redaduro/me')).json).toEqual({ is_doctor: false });
+  });
+
+  it('still answers the console when a household has left, without its name or number', async () => {
+    const s = setup();
+    walletOf(s.ctx, ramesh.id).balance = 500;
+    s.consult(ramesh.id);
+    s.ctx.db.consumers = s.ctx.db.consumers.filter((h) => h.id !== ramesh.id);
+    const res = await s.anjali.get('/redaduro/me');
+    expect(res.status).toBe(200);
+    const left = DoctorConsole.fromJson(res.json).waiting.find((c) => c.consumerPhone === null);
+    expect(left?.consumerName).toBeNull();
   });
 
   it('takes and finishes a consultation only for its doctor, each from the status that allows it', async () => {

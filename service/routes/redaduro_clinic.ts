@@ -35,14 +35,15 @@ export function doctorJson(d: MedDoctorRow): Row {
 
 /** A consultation as its doctor sees it: with the household's name and phone to ring. */
 export function doctorSideJson(ctx: Ctx, r: ConsultationRow): Row {
-  const h = consumerRow(ctx, r.household_id);
+  // A household that has left keeps no name or number here.
+  const h = ctx.db.consumers.find((x) => x.id === r.household_id);
   const doctor = medDoctors(ctx).find((d) => d.id === r.doctor_id);
   const { request_id: _r, household_id: _h, refunded: _f, visit_credited: _v, ...shown } = r;
   return {
     ...structuredClone(shown),
     doctor_name: doctor?.name ?? '',
-    consumer_name: h.name,
-    consumer_phone: h.phone,
+    consumer_name: h?.name ?? null,
+    consumer_phone: h?.phone ?? null,
   };
 }
 

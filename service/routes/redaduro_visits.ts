@@ -7,7 +7,7 @@ import type { Api, C, Ctx } from '../context';
 import { allow, body, caller, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { nextId, unusedId } from '../db';
-import { consumerRow, dayIn, optTextIn } from './data_shared';
+import { dayIn, optTextIn } from './data_shared';
 import type { AppointmentRow, MedDoctorRow } from './redaduro_tables';
 import {
   clinicPickups,
@@ -41,9 +41,9 @@ export function appointmentJson(ctx: Ctx, a: AppointmentRow, as: 'household' | '
     local_date: `${weekdayNames[(local.getUTCDay() + 6) % 7]} ${local.getUTCDate()} ${monthNames[local.getUTCMonth()]}`,
   };
   if (as === 'doctor') {
-    const h = consumerRow(ctx, a.household_id);
-    j.consumer_name = h.name;
-    j.consumer_phone = h.phone;
+    const h = ctx.db.consumers.find((x) => x.id === a.household_id);
+    j.consumer_name = h?.name ?? null;
+    j.consumer_phone = h?.phone ?? null;
   }
   return j;
 }
