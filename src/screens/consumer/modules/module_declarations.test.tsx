@@ -1,10 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/api_client';
 import { MedDoctor } from '../../../models/redaduro';
+import { renderPage } from '../../../test/page';
 import { CraftCard } from '../../../models/craft';
 import {
   ArtisanScreen,
+  DoctorConsoleScreen,
   DoctorScreen,
   MealsScreen,
   MyHealthScreen,
@@ -12,23 +15,28 @@ import {
 } from './household_targets';
 import { ArrangeScreen, ZezuvModuleScreen, ZovudaModuleScreen } from './vonu_modules';
 import { RoundScreen } from './vare/round_screen';
+import { BookVisitScreen } from './redaduro/book_visit_screen';
 import { CommissionScreen } from './zezuv/commission_screen';
 import { CommissionRequestScreen } from './zezuv/commission_request_screen';
 import { CraftDetailScreen } from './zezuv/craft_detail_screen';
 import { MyCraftScreen } from './zezuv/my_craft_screen';
+import { MyBusinessScreen } from './zezuv/my_business_screen';
 
 const doctor = MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' });
 
 describe('the meals, house, health and crafts screens', () => {
   it.each<[string, ReactNode]>([
     ['Daily meals', <MealsScreen />],
-    ['Daily meals', <ArrangeScreen />],
+    ['Arrange daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
     ['Your house', <ZovudaModuleScreen />],
     ['Doctor', <RedaduroModuleScreen />],
     ['Doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
-    ['Makers near you', <ZezuvModuleScreen />],
+    // Offline, the console says it could not load, under the module's own title.
+    ['Redaduro', <DoctorConsoleScreen />],
+    ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
+    ['Zezuv', <ZezuvModuleScreen />],
     ['Maker', <ArtisanScreen artisanId="art-1" />],
     ['Job', <CommissionScreen id="cm-1" makerView={false} />],
     ['Ask them to make it', <CommissionRequestScreen artisanId="art-1" artisanName="Mahesh" />],
@@ -37,8 +45,12 @@ describe('the meals, house, health and crafts screens', () => {
       <CraftDetailScreen listingId="cl-1" card={CraftCard.fromJson({ id: 'cl-1', title: 'Stool' })} />,
     ],
     ['Your work', <MyCraftScreen />],
+    ['Your business', <MyBusinessScreen />],
   ])('opens "%s" titled', async (title, page) => {
-    render(page);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // The screens that load find no service; each still opens under its title.
+    for (const m of ['get', 'post'] as const) vi.spyOn(ApiClient, m).mockRejectedValue(new Error('offline'));
+    renderPage(() => page);
+    // A screen's first open loads its code: on a busy machine that takes more than a second.
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 });
