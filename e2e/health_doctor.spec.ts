@@ -112,6 +112,11 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(
       topPage(sita).getByText('Come to the clinic on Monday; rest the knee till then.').first(),
     ).toBeVisible({ timeout: 12_000 });
+    // Her own link and QR code, from the console's app bar.
+    await topPage(doctor)
+      .getByRole('button', { name: say(lang, 'My link & QR') })
+      .click();
+    await expect(topPage(doctor).getByRole('heading', { name: say(lang, 'My link & QR') })).toBeVisible();
     await doctor.context().close();
   });
 
