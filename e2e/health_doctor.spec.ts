@@ -137,8 +137,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(book.getByRole('heading', { name: say(lang, 'Book a visit') })).toBeVisible();
     await expect(book.getByText('Sinha Clinic')).toBeVisible();
     // Her first clinic day is full: the first day offered is the one after it, already chosen.
-    const days = book.getByRole('button', { pressed: true });
-    await expect(days.first()).toBeVisible();
+    // Two weeks hold four of her Mondays and Thursdays; the full one is not offered.
+    const clinicDay = new RegExp(`^(${say(lang, 'Mon')}|${say(lang, 'Thu')}) \\d+ [A-Z][a-z]{2}$`);
+    await expect(book.getByRole('button', { name: clinicDay })).toHaveCount(3);
+    await expect(book.getByRole('button', { name: clinicDay, pressed: true })).toHaveCount(1);
     await expect(book.getByRole('button', { name: say(lang, 'Pick a time first') })).toBeDisabled();
     await book.getByRole('button', { name: '10:00', exact: true }).click();
     await book.getByRole('switch', { name: say(lang, 'Send a rickshaw for me') }).click();
