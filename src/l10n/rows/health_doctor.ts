@@ -9,7 +9,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Could not load the slots for that day.', 'उस दिन के समय नहीं खुल सके।'],
   ['Somebody took that slot. Pick another.', 'वह समय किसी और ने ले लिया। दूसरा चुनिए।'],
   ['There is not enough in the wallet for this.', 'इसके लिए वॉलेट में पैसे कम हैं।'],
-  ['Could not book that just now.', 'अभी यह बुक नहीं हो सका।'],
   [
     'This doctor has no clinic slots open in the next two weeks. Ring them, or talk on video instead.',
     'अगले दो हफ़्तों में इन डॉक्टर के क्लिनिक में कोई समय खाली नहीं है। इन्हें फ़ोन कीजिए, या वीडियो पर बात कीजिए।',
