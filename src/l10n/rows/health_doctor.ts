@@ -8,7 +8,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Could not load the clinic days.', 'क्लिनिक के दिन नहीं खुल सके।'],
   ['Could not load the slots for that day.', 'उस दिन के समय नहीं खुल सके।'],
   ['Somebody took that slot. Pick another.', 'वह समय किसी और ने ले लिया। दूसरा चुनिए।'],
-  ['There is not enough in the wallet for this.', 'इसके लिए वॉलेट में पैसे कम हैं।'],
   [
     'This doctor has no clinic slots open in the next two weeks. Ring them, or talk on video instead.',
     'अगले दो हफ़्तों में इन डॉक्टर के क्लिनिक में कोई समय खाली नहीं है। इन्हें फ़ोन कीजिए, या वीडियो पर बात कीजिए।',
@@ -28,7 +27,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Anything the doctor or driver should know', 'डॉक्टर या ड्राइवर को कुछ बताना हो तो'],
   ['What you pay now', 'अभी आप कितना देंगे'],
-  ['In your wallet', 'आपके वॉलेट में'],
   ['Add {0} and you can book.', '{0} डालिए, फिर आप बुक कर सकते हैं।'],
   [
     'If you cancel, or the doctor cannot make it, this comes straight back into the wallet.',
@@ -37,7 +35,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Pick a time first', 'पहले समय चुनिए'],
   ['Book {0} and pay {1}', '{0} बुक करें और {1} दें'],
   // The doctor's console
-  ['Your patients', 'आपके मरीज़'],
   ['Taking patients', 'मरीज़ देखना चालू'],
   [
     'Turn this off for the day and you disappear from the list. Your week is not changed.',
@@ -56,7 +53,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Video', 'वीडियो'],
   ['Finish and advise', 'पूरा करें और सलाह दें'],
   ['Take this one', 'इन्हें लें'],
-  ['Seen', 'देख लिया'],
   ['rickshaw arranged', 'रिक्शा तय है'],
   ['Opened. The patient has been told.', 'शुरू हो गया। मरीज़ को बता दिया गया है।'],
   ['Sent to the patient.', 'मरीज़ को भेज दिया।'],
