@@ -125,5 +125,4 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'लंबाई अपने आप में मायने रखती है — पंद्रह किलो की दो मीटर की ग्रिल किसी भी गाड़ी में नहीं समाती, चाहे कितनी भी हल्की हो।',
   ],
   ['Takes two people to load', 'लादने में दो लोग लगते हैं'],
-  ['Could not save that.', 'यह सहेजा नहीं जा सका।'],
 ];
