@@ -7,12 +7,18 @@ import { MandiCounterApi } from '../../../api/mandi_counter';
 import { ApiException } from '../../../core/failure';
 import type { JsonObject } from '../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { TradeBuyer, prettyCategory } from '../../../models/mandi';
+import { TradeBuyer } from '../../../models/mandi';
 import { showSheet } from '../../../widgets/overlay_host';
 import { Kl, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
 import { CounterButton, rupeesW } from './counter_parts';
 
-export const kTiers: readonly string[] = ['new', 'regular', 'bulk', 'distributor'];
+/** The rate tiers in the order offered, each with its key's words. */
+export const kTiers: ReadonlyArray<readonly [string, string]> = [
+  ['new', 'New'],
+  ['regular', 'Regular'],
+  ['bulk', 'Bulk'],
+  ['distributor', 'Distributor'],
+];
 
 /** The days a stored value starts the sheet at: whole, within the slider's 0 to 90. */
 export const startDays = (d: number): number => Math.min(90, Math.max(0, Math.round(d)));
@@ -72,10 +78,10 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       <span style={Kl.ui(13, { color: Kl.muted })}>{subtitle(b)}</span>
       <T text="Their rate" style={Kl.ui(13, { weight: 700 })} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {kTiers.map((t) => (
+        {kTiers.map(([t, words]) => (
           <KlChip
             key={t}
-            label={prettyCategory(t)}
+            label={words}
             selected={t === tier}
             onTap={saving ? undefined : () => setTier(t)}
           />
