@@ -79,12 +79,7 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       <T text="Their rate" style={Kl.ui(13, { weight: 700 })} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {kTiers.map(([t, words]) => (
-          <KlChip
-            key={t}
-            label={words}
-            selected={t === tier}
-            onTap={saving ? undefined : () => setTier(t)}
-          />
+          <KlChip key={t} label={words} selected={t === tier} onTap={saving ? undefined : () => setTier(t)} />
         ))}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
