@@ -154,6 +154,34 @@ describe('the wholesale counter', () => {
     });
   });
 
+  it('adds a line from the sheet, refusing a negative rate before anything is sent', async () => {
+    const get = gets();
+    const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
+    renderPage(() => <WholesaleCounterScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add something you sell' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Something you sell' });
+    const field = (name: RegExp) => within(sheet).getByRole('textbox', { name });
+    await userEvent.type(field(/what it is/i), 'Basmati rice');
+    await userEvent.type(field(/sold as/i), '25 kg bag');
+    await userEvent.type(field(/rate/i), '-5');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Put it on the book' }));
+    expect(
+      within(sheet).getByText('The rate and the smallest order must be more than 0.'),
+    ).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+    await userEvent.clear(field(/rate/i));
+    await userEvent.type(field(/rate/i), '1180.5');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Put it on the book' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(post).toHaveBeenCalledWith('/mandi/my/lines', {
+      name: 'Basmati rice',
+      unit: '25 kg bag',
+      list_price_inr: 1180.5,
+      moq: 1,
+    });
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(6));
+  });
+
   it('keeps a refused switch as it was and says a network failure; a failed load says so', async () => {
     gets();
     const patch = vi.spyOn(ApiClient, 'patch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
