@@ -98,6 +98,8 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('toto_trips', 'consumer_id');
   drop('zovuda_builds', 'consumer_id');
   drop('plan_watchers', 'consumer_id');
+  // Its consultations, with their complaints and photos, go with it.
+  drop('med_consultations', 'household_id');
   db.tables.devices = table(db, 'devices').filter((d) => !(d.owner_type === 'consumer' && d.owner_id === id));
   db.tables.threads = table(db, 'threads').filter(
     (t) =>

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client';
 import { MedDoctor } from '../../../models/redaduro';
 import { renderPage } from '../../../test/page';
@@ -24,14 +24,16 @@ import { MyBusinessScreen } from './zezuv/my_business_screen';
 
 const doctor = MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('the meals, house, health and crafts screens', () => {
   it.each<[string, ReactNode]>([
     ['Daily meals', <MealsScreen />],
     ['Arrange daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
     ['Building a home', <ZovudaModuleScreen />],
-    ['Doctor', <RedaduroModuleScreen />],
-    ['Doctor', <DoctorScreen doctor={doctor} />],
+    ['Redaduro', <RedaduroModuleScreen />],
+    ['The doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
     ['Doctor console', <DoctorConsoleScreen />],
     ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
