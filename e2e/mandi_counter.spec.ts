@@ -73,3 +73,32 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(counter.getByText(fill(lang, '{0} line on the book', [1]))).toBeVisible();
   });
 }
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`a shop asks a maker of its lines to stock their work (${lang})`, async ({ signedInAs }) => {
+    const page = await signedInAs('shop', lang);
+    await openWholesale(page, lang);
+    await page.getByRole('button', { name: say(lang, 'Makers near you') }).click();
+    const makers = topPage(page);
+    await expect(makers.getByText('Bihar Bamboo Works')).toBeVisible({ timeout: 15_000 });
+    await expect(
+      makers.getByText(fill(lang, 'They make {0} — the same lines you sell.', ['bamboo cane'])),
+    ).toBeVisible();
+
+    await makers.getByRole('button', { name: say(lang, 'Ask to stock it') }).click();
+    const ask = sheet(page);
+    await ask.getByRole('button', { name: say(lang, 'Send to the maker') }).click();
+    await expect(ask.getByText(say(lang, 'Say how much you would take'))).toBeVisible();
+    await ask
+      .getByRole('textbox', { name: say(lang, 'How much, how often').toUpperCase() })
+      .fill('20 a month');
+    await ask.getByRole('button', { name: say(lang, 'Send to the maker') }).click();
+    await expect(page.getByText(say(lang, 'Sent. They will come back to you.'))).toBeVisible();
+
+    await makers.getByRole('button', { name: say(lang, 'Show me every maker anyway') }).click();
+    await expect(
+      makers.getByRole('button', { name: say(lang, 'Only the ones who make my lines') }),
+    ).toBeVisible();
+    await expect(makers.getByText('Bihar Bamboo Works')).toBeVisible();
+  });
+}
