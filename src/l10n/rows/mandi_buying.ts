@@ -63,7 +63,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['You have not ordered stock yet.', 'आपने अभी माल का ऑर्डर नहीं दिया है।'],
   // Trade credit
   ['Could not load your udhaar', 'आपका उधार नहीं खुल पाया'],
-  ['Owed to you', 'आपका बाकी'],
   ['Your buyers owe you', 'आपके खरीदारों पर आपका बाकी'],
   ['₹{0} past its date', '₹{0} की तारीख निकल चुकी'],
   ['settled', 'चुक गया'],

@@ -13,7 +13,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['{0} shops on your book · {1} orders', 'आपके खाते में {0} दुकानें · {1} ऑर्डर'],
   ['{0} line on the book', 'खाते में {0} सामान'],
   ['{0} lines on the book', 'खाते में {0} सामान'],
-  ['Your buyers owe you', 'आपके ख़रीदारों पर आपका बकाया'],
   ['Waiting on you', 'आपके जवाब का इंतज़ार'],
   ['Each of these is a shop asking to be carried on udhaar.', 'ये सब दुकानें उधार पर माल लेना चाहती हैं।'],
   ['Your book', 'आपका खाता'],
@@ -39,7 +38,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['₹{0} per {1}', '₹{0} प्रति {1}'],
   ['₹{0} per {1} · out of stock', '₹{0} प्रति {1} · स्टॉक में नहीं'],
   ['Add something you sell', 'बेचने का सामान जोड़ें'],
-  ['Could not reach the mandi', 'मंडी से संपर्क नहीं हो सका'],
   ['{0} on the book', '{0} खाते में'],
   ['Something you sell', 'आपका बेचने का सामान'],
   [
