@@ -81,4 +81,36 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Height cm', 'ऊँचाई सेमी'],
   ['Anything worth noting from the visit', 'नापने के दौरान कोई ज़रूरी बात'],
   ['Save the measurements', 'नाप सहेजें'],
+  // Designs
+  ['Open this design', 'यह डिज़ाइन खोलें'],
+  ['Most asked', 'सबसे ज़्यादा माँगा गया'],
+  [
+    'This maker has not put up design pictures yet. Use your own photograph below, or describe what you want.',
+    'इन कारीगर ने अभी डिज़ाइन की तस्वीरें नहीं डालीं। नीचे अपनी फ़ोटो लगाइए, या बताइए कि आपको क्या चाहिए।',
+  ],
+  ['Your designs', 'आपके डिज़ाइन'],
+  ['Your designs · {0}', 'आपके डिज़ाइन · {0}'],
+  ['Add a design', 'डिज़ाइन जोड़ें'],
+  [
+    'Pictures of the designs you make most — grill patterns, gate styles, borders. A household picks from these when they ask for something made, instead of having to find a photograph themselves.',
+    'जो डिज़ाइन आप सबसे ज़्यादा बनाते हैं उनकी तस्वीरें — ग्रिल के नमूने, गेट के ढंग, किनारियाँ। कुछ बनवाते समय घरवाले ख़ुद फ़ोटो ढूँढने के बजाय इन्हीं में से चुनते हैं।',
+  ],
+  [
+    'No designs yet. Add the five you are asked for most.',
+    'अभी कोई डिज़ाइन नहीं। वे पाँच जोड़िए जो आपसे सबसे ज़्यादा माँगे जाते हैं।',
+  ],
+  ['Remove this design?', 'यह डिज़ाइन हटाएँ?'],
+  [
+    'Households will no longer see it. Requests already sent keep it.',
+    'घरवाले इसे अब नहीं देखेंगे। जो माँगें भेजी जा चुकी हैं उनमें यह बना रहेगा।',
+  ],
+  ['Camera', 'कैमरा'],
+  ['From the phone', 'फ़ोन से'],
+  ['Name — Floral window grill', 'नाम — फूलों वाली खिड़की ग्रिल'],
+  ['A line about it — sizes it suits, finish', 'इसके बारे में एक पंक्ति — किन नापों में जँचता है, फ़िनिश'],
+  ['One of my most asked-for designs', 'मेरे सबसे ज़्यादा माँगे जाने वाले डिज़ाइनों में से'],
+  ['Save design', 'डिज़ाइन सहेजें'],
+  ['Add a picture of the design.', 'डिज़ाइन की एक तस्वीर लगाइए।'],
+  ['Give it a name.', 'इसे एक नाम दीजिए।'],
+  ['Could not save that design.', 'यह डिज़ाइन सहेजा नहीं जा सका।'],
 ];
