@@ -32,6 +32,14 @@ async function openCrafts(page: Page, lang: Lang): Promise<void> {
   await skipWhileComingSoon(page, lang, 'the crafts home');
 }
 
+/** Pulls a page down to load it again, from the top of its list (a step's button may have scrolled it). */
+async function reload(page: Page): Promise<void> {
+  await topPage(page)
+    .getByTestId('pull-refresh')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page);
+}
+
 /** A small picture drawn by the browser, handed to the file chooser as a camera would. */
 async function givePicture(page: Page, open: () => Promise<void>): Promise<void> {
   const b64 = await page.evaluate(() => {
@@ -117,7 +125,7 @@ for (const lang of ['en', 'hi'] as const) {
     await mine.getByRole('button', { name: say(lang, 'Yes, go ahead') }).click();
     await expect(mine.getByText(say(lang, 'Agreed — measuring next'))).toBeVisible();
 
-    await pullDown(maker);
+    await reload(maker);
     await job.getByRole('button', { name: say(lang, 'Record the measurements') }).click();
     const sheet = maker.getByRole('dialog');
     await expect(sheet.getByLabel(say(lang, 'Width cm')).first()).toHaveValue('300');
@@ -126,13 +134,13 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(job.getByText(say(lang, 'Measured — waiting on the advance'))).toBeVisible();
     await expect(job.getByText('296 × 180 cm')).toBeVisible();
 
-    await pullDown(sita);
+    await reload(sita);
     await expect(mine.getByText(fill(lang, 'Pay {0} to start the work', '₹500'))).toBeVisible();
     await mine.getByRole('button', { name: say(lang, 'Pay the advance') }).click();
     await expect(mine.getByText(say(lang, 'Being made'), { exact: true })).toBeVisible();
     await expect(mine.getByText('− ₹500')).toBeVisible();
 
-    await pullDown(maker);
+    await reload(maker);
     await job.getByLabel(say(lang, 'Weight in kg')).fill('61.5');
     const weigh = job.getByRole('button', { name: say(lang, 'Record the weight') });
     await expect(weigh).toBeDisabled();
@@ -149,7 +157,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(job.getByText(say(lang, 'On its way'), { exact: true })).toBeVisible();
     await phone.close();
 
-    await pullDown(sita);
+    await reload(sita);
     await expect(mine.getByText(say(lang, 'On its way'), { exact: true })).toBeVisible();
     await expect(mine.getByText('₹8110')).toBeVisible();
   });

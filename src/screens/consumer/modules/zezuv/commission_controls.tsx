@@ -43,6 +43,12 @@ export async function shootJpeg(source: PhotoSource): Promise<Shot | null> {
   }
 }
 
+/**
+ * Muted text (notes, hints, serials) on the crafts cards: the second ink, as the third one
+ * is too faint on white to be read by everyone.
+ */
+export const kHint = (): string => kInk2();
+
 export interface CraftInputProps {
   /** The hint (English, translated); it also names the input. */
   placeholder: string;

@@ -15,11 +15,11 @@ import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../widgets/flat_button';
 import { showDialog } from '../../../../widgets/overlay_host';
 import { Kl, KlErrorLine } from '../../kl/kl_kit';
-import { Column, CraftInput, OutlineButton, VioletButton, shootJpeg } from './commission_controls';
+import { Column, CraftInput, OutlineButton, VioletButton, shootJpeg, kHint } from './commission_controls';
 import { CommissionFormState } from './commission_form_state';
 import { DesignPicker } from './design_picker';
 import { MaterialChips, OwnPictures, PieceRowBox, Step } from './piece_rows';
-import { SCard, kInk, kInk2, kInk3 } from './zezuv_kit';
+import { SCard, kInk, kInk2 } from './zezuv_kit';
 
 export interface CommissionFormProps {
   artisanId: string;
@@ -74,7 +74,7 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
   };
 
   const text = Kl.ui(12, { height: 1.5, color: kInk2() });
-  const small = Kl.ui(11.5, { weight: 700, color: kInk3() });
+  const small = Kl.ui(11.5, { weight: 700, color: kHint() });
   return (
     <Column gap={10}>
       <SCard>
@@ -175,7 +175,7 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
       <T
         text="You will see their rate here before anything is agreed."
         align="center"
-        style={Kl.ui(11.5, { color: kInk3() })}
+        style={Kl.ui(11.5, { color: kHint() })}
       />
     </Column>
   );

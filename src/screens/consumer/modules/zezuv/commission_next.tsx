@@ -19,10 +19,11 @@ import {
   VioletButton,
   decimalOrNull,
   shootJpeg,
+  kHint,
 } from './commission_controls';
 import { kgText } from './commission_sections';
 import { openMeasureSheet } from './measure_sheet';
-import { SCard, kInk3, rupees } from './zezuv_kit';
+import { SCard, rupees } from './zezuv_kit';
 
 export type StepAction = (step: string, body?: JsonObject) => Promise<void>;
 
@@ -172,7 +173,7 @@ export function Next({ c, makerView, busy, act }: NextProps) {
             <VioletButton title="Hand it over for delivery" busy={busy} onTap={() => void act('hand-over')} />
             <T
               text="This makes the delivery run. A vehicle comes for it alone — it is too big to share a load."
-              style={Kl.ui(11.5, { height: 1.5, color: kInk3() })}
+              style={Kl.ui(11.5, { height: 1.5, color: kHint() })}
             />
           </Column>
         </SCard>

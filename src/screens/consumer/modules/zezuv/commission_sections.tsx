@@ -7,6 +7,7 @@ import { MdScale } from 'react-icons/md';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission, CommissionItem } from '../../../../models/commission';
+import { kHint } from './commission_controls';
 import { Kl } from '../../kl/kl_kit';
 import {
   CraftImage,
@@ -15,7 +16,6 @@ import {
   commissionWords,
   kInk,
   kInk2,
-  kInk3,
   kLine,
   rupees,
 } from './zezuv_kit';
@@ -38,7 +38,7 @@ export function factsLine(c: Commission, makerView: boolean): string {
   return [String(c.pieces), c.what, c.material ?? '', other ?? ''].filter((s) => s !== '').join(' · ');
 }
 
-const muted = () => Kl.ui(12, { height: 1.5, color: kInk3() });
+const muted = () => Kl.ui(12, { height: 1.5, color: kHint() });
 const divider = () => <div style={{ height: 1, background: kLine(), margin: '10px 0' }} />;
 
 export function Where({ c, makerView }: { c: Commission; makerView: boolean }) {
@@ -50,7 +50,7 @@ export function Where({ c, makerView }: { c: Commission; makerView: boolean }) {
         <span style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), flex: 1, minWidth: 0 }}>
           {commissionWords(c.status)}
         </span>
-        {c.serial_id !== null && <span style={Kl.ui(11.5, { color: kInk3() })}>{c.serial_id}</span>}
+        {c.serial_id !== null && <span style={Kl.ui(11.5, { color: kHint() })}>{c.serial_id}</span>}
       </div>
       {explains !== '' && (
         <div style={{ ...Kl.ui(12, { height: 1.5, color: kInk2() }), marginTop: 5 }}>{explains}</div>
@@ -71,10 +71,10 @@ function Line({
   strong?: boolean;
   dim?: boolean;
 }) {
-  const colour = dim ? kInk3() : kInk();
+  const colour = dim ? kHint() : kInk();
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 10, padding: '3px 0' }}>
-      <span style={{ ...Kl.ui(12.5, { color: dim ? kInk3() : kInk2() }), flex: 1, minWidth: 0 }}>
+      <span style={{ ...Kl.ui(12.5, { color: dim ? kHint() : kInk2() }), flex: 1, minWidth: 0 }}>
         {label}
       </span>
       <span style={strong ? Kl.display(20, { color: colour }) : Kl.ui(13, { weight: 600, color: colour })}>
@@ -156,7 +156,7 @@ function PieceLine({ p }: { p: CommissionItem }) {
       <span style={{ textAlign: 'right', display: 'flex', flexDirection: 'column' }}>
         <span
           style={{
-            ...Kl.ui(13, { color: measured ? kInk3() : kInk() }),
+            ...Kl.ui(13, { color: measured ? kHint() : kInk() }),
             textDecoration: measured ? 'line-through' : undefined,
           }}
         >

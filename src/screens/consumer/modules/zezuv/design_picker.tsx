@@ -8,9 +8,10 @@ import { MdCheck, MdSearch, MdStar } from 'react-icons/md';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
+import { kHint } from './commission_controls';
 import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { showDesign } from './design_view';
-import { CraftImage, SPill, kInk, kInk2, kInk3, kLine, kViolet } from './zezuv_kit';
+import { CraftImage, SPill, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
 export interface DesignPickerProps {
   artisanId: string;
@@ -51,7 +52,7 @@ export function DesignPicker({ artisanId, picked, onChanged, max }: DesignPicker
     return (
       <T
         text="This maker has not put up design pictures yet. Use your own photograph below, or describe what you want."
-        style={Kl.ui(12, { height: 1.5, color: kInk3() })}
+        style={Kl.ui(12, { height: 1.5, color: kHint() })}
       />
     );
   return (

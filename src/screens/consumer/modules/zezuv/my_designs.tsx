@@ -10,11 +10,12 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
 import { FlatButton } from '../../../../widgets/flat_button';
 import { showDialog } from '../../../../widgets/overlay_host';
+import { kHint } from './commission_controls';
 import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { openAddDesign } from './add_design_sheet';
 import { DesignBadge } from './design_picker';
 import { showDesign } from './design_view';
-import { CraftImage, kInk, kInk2, kInk3, kLine, kViolet } from './zezuv_kit';
+import { CraftImage, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
 /** True only when the maker chose "Remove"; "Keep it" or a tap outside is false. */
 export async function confirmRemove(): Promise<boolean> {
@@ -82,7 +83,7 @@ export function MyDesigns() {
   if (!loaded) body = <KlSpinner size={20} inline />;
   else if (designs.length === 0)
     body = (
-      <T text="No designs yet. Add the five you are asked for most." style={Kl.ui(12, { color: kInk3() })} />
+      <T text="No designs yet. Add the five you are asked for most." style={Kl.ui(12, { color: kHint() })} />
     );
   else
     body = (
