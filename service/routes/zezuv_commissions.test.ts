@@ -208,6 +208,21 @@ describe('the steps of a commission', () => {
   });
 });
 
+describe('a household that leaves', () => {
+  it('takes its made-to-measure jobs with it', async () => {
+    const s = service();
+    const asked = await s.ramesh.post(
+      `/zezuv/artisans/${mahesh.record}/commissions`,
+      ask({ consumer_id: 'con-ramesh' }),
+    );
+    expect(asked.status).toBe(201);
+    for (const o of orders(s.ctx)) if (o.consumer_id === 'con-ramesh') o.status = 'cancelled';
+    walletOf(s.ctx, 'con-ramesh').balance = 0;
+    expect((await s.ramesh.post('/account/deletion', { confirm: 'DELETE' })).status).toBe(200);
+    expect(commissions(s.ctx).map((c) => c.consumer_id)).toEqual(['con-sita']);
+  });
+});
+
 describe('designs', () => {
   it('a maker adds and removes its own designs; households read them', async () => {
     const s = service();
