@@ -1,5 +1,7 @@
 /** Test support for the data paths: a fresh service and callers signed in as the demo parties. */
+import { HTTPException } from 'hono/http-exception';
 import { createService } from '../app';
+import type { C } from '../context';
 import { DEMO } from '../demo';
 import type { Role } from '../tokens';
 
@@ -34,4 +36,19 @@ export function dataService() {
   const [anand, kisan, jeevan] = DEMO.shops.map((s) => as('store', s.id));
   const [mohan, pappu] = DEMO.drivers.map((d) => as('agent', d.id));
   return { app, ctx, as, sita, ramesh, farida, kamla, anand, kisan, jeevan, mohan, pappu };
+}
+
+/** A request context that only knows who is calling, for the tables' guards. */
+export function callerOnly(role: Role, entityId: string): C {
+  return { get: () => ({ role, entityId, phone: '0000000000' }) } as unknown as C;
+}
+
+/** The status a guard refuses with, null when it lets the call through, -1 for any other throw. */
+export function refusalOf(f: () => unknown): number | null {
+  try {
+    f();
+    return null;
+  } catch (e) {
+    return e instanceof HTTPException ? e.status : -1;
+  }
 }

@@ -1,9 +1,6 @@
-import { HTTPException } from 'hono/http-exception';
 import { describe, expect, it } from 'vitest';
-import type { C } from '../context';
 import { DEMO, DEMO_MANDI } from '../demo';
-import type { Role } from '../tokens';
-import { dataService } from './data_testing';
+import { callerOnly, dataService, refusalOf } from './data_testing';
 import type { LineRow, Tier } from './mandi_tables';
 import {
   accountFor,
@@ -16,16 +13,7 @@ import {
 } from './mandi_tables';
 
 const [anand, kisan, jeevan] = DEMO.shops;
-const as = (role: Role, entityId: string): C =>
-  ({ get: () => ({ role, entityId, phone: '0000000000' }) }) as unknown as C;
-const statusOf = (f: () => unknown): number | null => {
-  try {
-    f();
-    return null;
-  } catch (e) {
-    return e instanceof HTTPException ? e.status : -1;
-  }
-};
+const as = callerOnly;
 const { suppliers, credits } = DEMO_MANDI;
 
 describe('who acts in the wholesale market', () => {
@@ -35,7 +23,7 @@ describe('who acts in the wholesale market', () => {
     ['a driver', 'agent', DEMO.drivers[0].id, 403],
   ] as const)('%s', (_, role, who, refused) => {
     const { ctx } = dataService();
-    expect(statusOf(() => shopCaller(as(role, who), ctx))).toBe(refused);
+    expect(refusalOf(() => shopCaller(as(role, who), ctx))).toBe(refused);
   });
 
   it('finds a counter only for a shop that sells wholesale', () => {

@@ -1,7 +1,7 @@
 /**
  * Daily meals for the household: today's servings (its own and those of the households it
  * looks after, with every cover question still ahead) and the kitchens that send food to a
- * village. The plans' own paths join here.
+ * village; the plans' own paths are in meals_plans.
  */
 import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
@@ -9,6 +9,7 @@ import { caller, requireRole } from '../context';
 import type { Row } from '../db';
 import type { ServingRow } from './meals_tables';
 import { villageFor } from './village_tables';
+import { registerMealPlans } from './meals_plans';
 import {
   blockDay,
   kitchenJson,
@@ -75,6 +76,8 @@ export function registerMeals(api: Api, ctx: Ctx, _app: Hono): void {
     const who = requireRole(c, 'consumer');
     return c.json(todayOf(ctx, who.entityId));
   });
+
+  registerMealPlans(api, ctx);
 
   api.get('/vare/kitchens/near/:vid', (c) => {
     const who = caller(c);

@@ -1,9 +1,6 @@
-import { HTTPException } from 'hono/http-exception';
 import { describe, expect, it } from 'vitest';
-import type { C } from '../context';
 import { DEMO, DEMO_MEALS } from '../demo';
-import type { Role } from '../tokens';
-import { dataService } from './data_testing';
+import { callerOnly, dataService, refusalOf } from './data_testing';
 import type { MealPlanRow } from './meals_tables';
 import {
   blockDay,
@@ -19,17 +16,7 @@ import {
 } from './meals_tables';
 
 const [sita, ramesh, farida, kamla] = DEMO.households;
-const as = (role: Role, entityId: string): C =>
-  ({ get: () => ({ role, entityId, phone: '0000000000' }) }) as unknown as C;
-const statusOf = (f: () => unknown): number | null => {
-  try {
-    f();
-    return null;
-  } catch (e) {
-    return e instanceof HTTPException ? e.status : -1;
-  }
-};
-
+const as = callerOnly;
 describe('who may see and change a plan', () => {
   it.each([
     ['its own household', sita.id, DEMO_MEALS.plans.sita, null, null, true],
@@ -39,14 +26,14 @@ describe('who may see and change a plan', () => {
     ['its owner, of a plan that does not exist', kamla.id, 'mp-none', 404, 404, null],
   ])('%s', (_, who, plan, see, change, canChange) => {
     const { ctx } = dataService();
-    expect(statusOf(() => planFor(as('consumer', who), ctx, plan, 'see'))).toBe(see);
-    expect(statusOf(() => planFor(as('consumer', who), ctx, plan, 'change'))).toBe(change);
+    expect(refusalOf(() => planFor(as('consumer', who), ctx, plan, 'see'))).toBe(see);
+    expect(refusalOf(() => planFor(as('consumer', who), ctx, plan, 'change'))).toBe(change);
     if (canChange !== null) expect(planFor(as('consumer', who), ctx, plan, 'see').canChange).toBe(canChange);
   });
 
   it('is a household’s question only', () => {
     const { ctx } = dataService();
-    expect(statusOf(() => planFor(as('store', DEMO.shops[0].id), ctx, DEMO_MEALS.plans.sita, 'see'))).toBe(
+    expect(refusalOf(() => planFor(as('store', DEMO.shops[0].id), ctx, DEMO_MEALS.plans.sita, 'see'))).toBe(
       403,
     );
   });
@@ -60,7 +47,7 @@ describe('who runs a kitchen', () => {
     ['the cook, a kitchen that does not exist', DEMO_MEALS.cook.id, 'kit-none', 404],
   ])('%s', (_, who, kitchen, refused) => {
     const { ctx } = dataService();
-    expect(statusOf(() => mustRunKitchen(as('consumer', who), ctx, kitchen))).toBe(refused);
+    expect(refusalOf(() => mustRunKitchen(as('consumer', who), ctx, kitchen))).toBe(refused);
   });
 
   it('is found from the session', () => {

@@ -1,9 +1,8 @@
-import { HTTPException } from 'hono/http-exception';
+import type { HTTPException } from 'hono/http-exception';
 import { describe, expect, it } from 'vitest';
-import type { C } from '../context';
 import { DEMO, DEMO_HEALTH } from '../demo';
 import type { Role } from '../tokens';
-import { dataService } from './data_testing';
+import { callerOnly, dataService, refusalOf } from './data_testing';
 import { walletOf } from './wallet_shared';
 import {
   chargeConsultation,
@@ -19,15 +18,7 @@ import {
 
 const [sita, ramesh] = DEMO.households;
 const caller = (role: Role, entityId: string) => ({ role, entityId, phone: '0000000000' });
-const as = (role: Role, entityId: string): C => ({ get: () => caller(role, entityId) }) as unknown as C;
-const statusOf = (f: () => unknown): number | null => {
-  try {
-    f();
-    return null;
-  } catch (e) {
-    return e instanceof HTTPException ? e.status : -1;
-  }
-};
+const as = callerOnly;
 const ask = { patient_name: null, patient_age: null, complaint: 'Fever since Monday', photos: [] };
 const anjali = (ctx: ReturnType<typeof dataService>['ctx']) =>
   medDoctors(ctx).find((d) => d.id === DEMO_HEALTH.doctor.record)!;
@@ -85,7 +76,7 @@ describe('who sees a consultation', () => {
   ])('%s', (_, who, refused, role) => {
     const { ctx } = dataService();
     const c = as('consumer', who);
-    expect(statusOf(() => consultationFor(c, ctx, DEMO_HEALTH.pastConsultation))).toBe(refused);
+    expect(refusalOf(() => consultationFor(c, ctx, DEMO_HEALTH.pastConsultation))).toBe(refused);
     if (role) expect(consultationFor(c, ctx, DEMO_HEALTH.pastConsultation).as).toBe(role);
   });
 
@@ -95,8 +86,8 @@ describe('who sees a consultation', () => {
     const t = consultationThread(ctx, caller('consumer', sita.id), id);
     expect(consultationThread(ctx, caller('consumer', DEMO_HEALTH.doctor.id), id)).toBe(t);
     expect((t.participants as { id: string }[]).map((p) => p.id)).toEqual([sita.id, DEMO_HEALTH.doctor.id]);
-    expect(statusOf(() => consultationThread(ctx, caller('consumer', ramesh.id), id))).toBe(403);
-    expect(statusOf(() => consultationThread(ctx, caller('store', DEMO.shops[2].id), id))).toBe(403);
+    expect(refusalOf(() => consultationThread(ctx, caller('consumer', ramesh.id), id))).toBe(403);
+    expect(refusalOf(() => consultationThread(ctx, caller('store', DEMO.shops[2].id), id))).toBe(403);
   });
 });
 

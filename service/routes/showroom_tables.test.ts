@@ -1,20 +1,11 @@
-import { HTTPException } from 'hono/http-exception';
 import { describe, expect, it } from 'vitest';
 import { DEMO, DEMO_SHOWROOM } from '../demo';
 import type { Caller } from '../tokens';
-import { dataService } from './data_testing';
+import { dataService, refusalOf } from './data_testing';
 import { productBySlug, productJson, showroomBySlug, showroomSummaryJson } from './showroom_tables';
 
 const household: Caller = { role: 'consumer', entityId: DEMO.households[0].id, phone: '0' };
 const shop: Caller = { role: 'store', entityId: DEMO.shops[0].id, phone: '0' };
-const statusOf = (f: () => unknown): number | null => {
-  try {
-    f();
-    return null;
-  } catch (e) {
-    return e instanceof HTTPException ? e.status : -1;
-  }
-};
 const { builder, story, products } = DEMO_SHOWROOM;
 
 describe('showroom and product addresses', () => {
@@ -29,14 +20,14 @@ describe('showroom and product addresses', () => {
     ['x'.repeat(81), 422],
   ])('%j', (slug, status) => {
     const { ctx } = dataService();
-    expect(statusOf(() => showroomBySlug(ctx, slug))).toBe(status);
+    expect(refusalOf(() => showroomBySlug(ctx, slug))).toBe(status);
   });
 
   it('checks the product’s slug too, and finds a product only in its own showroom', () => {
     const { ctx } = dataService();
     expect(productBySlug(ctx, builder, products.chair).name).toBe('Cane chair');
-    expect(statusOf(() => productBySlug(ctx, builder, 'Cane-Chair'))).toBe(422);
-    expect(statusOf(() => productBySlug(ctx, story, products.chair))).toBe(404);
+    expect(refusalOf(() => productBySlug(ctx, builder, 'Cane-Chair'))).toBe(422);
+    expect(refusalOf(() => productBySlug(ctx, story, products.chair))).toBe(404);
   });
 });
 

@@ -1,9 +1,6 @@
-import { HTTPException } from 'hono/http-exception';
 import { describe, expect, it } from 'vitest';
-import type { C } from '../context';
 import { DEMO, DEMO_VILLAGE } from '../demo';
-import type { Role } from '../tokens';
-import { dataService } from './data_testing';
+import { callerOnly, dataService, refusalOf } from './data_testing';
 import type { MemberRow } from './village_tables';
 import {
   householdOf,
@@ -17,18 +14,7 @@ import {
 const [rampur, sonpur, bishunpur] = DEMO.villages;
 const [sita, ramesh, farida] = DEMO.households;
 
-/** A request context that only knows who is calling. */
-const as = (role: Role, entityId: string): C =>
-  ({ get: () => ({ role, entityId, phone: '0000000000' }) }) as unknown as C;
-
-const statusOf = (f: () => unknown): number | null => {
-  try {
-    f();
-    return null;
-  } catch (e) {
-    return e instanceof HTTPException ? e.status : -1;
-  }
-};
+const as = callerOnly;
 
 describe('who belongs to a village', () => {
   const applied: MemberRow = {
@@ -52,7 +38,7 @@ describe('who belongs to a village', () => {
     memberRows(ctx).push(applied);
     expect(isMember(ctx, household, village)).toBe(want);
     const c = as('consumer', household);
-    expect(statusOf(() => mustBeMember(c, ctx, village))).toBe(refused);
+    expect(refusalOf(() => mustBeMember(c, ctx, village))).toBe(refused);
   });
 
   it('takes the writer from the session, and only a household writes', () => {
@@ -62,8 +48,8 @@ describe('who belongs to a village', () => {
       name: sita.name,
       phone: sita.phone,
     });
-    expect(statusOf(() => householdOf(as('store', DEMO.shops[0].id), ctx))).toBe(403);
-    expect(statusOf(() => mustBeMember(as('store', DEMO.shops[0].id), ctx, rampur))).toBe(403);
+    expect(refusalOf(() => householdOf(as('store', DEMO.shops[0].id), ctx))).toBe(403);
+    expect(refusalOf(() => mustBeMember(as('store', DEMO.shops[0].id), ctx, rampur))).toBe(403);
   });
 });
 

@@ -1,23 +1,10 @@
-import { HTTPException } from 'hono/http-exception';
 import { describe, expect, it } from 'vitest';
-import type { C } from '../context';
 import { DEMO, DEMO_VIVAH } from '../demo';
-import type { Role } from '../tokens';
-import { dataService } from './data_testing';
+import { callerOnly, dataService, refusalOf } from './data_testing';
 import { ownNeed, ownWedding, ritualsFor } from './vivah_tables';
 
 const [sita, ramesh, farida] = DEMO.households;
-const as = (role: Role, entityId: string): C =>
-  ({ get: () => ({ role, entityId, phone: '0000000000' }) }) as unknown as C;
-const statusOf = (f: () => unknown): number | null => {
-  try {
-    f();
-    return null;
-  } catch (e) {
-    return e instanceof HTTPException ? e.status : -1;
-  }
-};
-
+const as = callerOnly;
 describe('who changes a wedding and its needs', () => {
   it.each([
     ['its owner', 'consumer', farida.id, null],
@@ -27,14 +14,14 @@ describe('who changes a wedding and its needs', () => {
   ] as const)('%s', (_, role, who, refused) => {
     const { ctx } = dataService();
     const c = as(role, who);
-    expect(statusOf(() => ownWedding(c, ctx, DEMO_VIVAH.planning))).toBe(refused);
-    expect(statusOf(() => ownNeed(c, ctx, DEMO_VIVAH.needs.tent))).toBe(refused);
+    expect(refusalOf(() => ownWedding(c, ctx, DEMO_VIVAH.planning))).toBe(refused);
+    expect(refusalOf(() => ownNeed(c, ctx, DEMO_VIVAH.needs.tent))).toBe(refused);
   });
 
   it('answers 404 for a wedding or need that does not exist, before asking whose it is', () => {
     const { ctx } = dataService();
-    expect(statusOf(() => ownWedding(as('consumer', sita.id), ctx, 'wed-none'))).toBe(404);
-    expect(statusOf(() => ownNeed(as('consumer', sita.id), ctx, 'nd-none'))).toBe(404);
+    expect(refusalOf(() => ownWedding(as('consumer', sita.id), ctx, 'wed-none'))).toBe(404);
+    expect(refusalOf(() => ownNeed(as('consumer', sita.id), ctx, 'nd-none'))).toBe(404);
     expect(ownNeed(as('consumer', farida.id), ctx, DEMO_VIVAH.needs.halwai).wedding.id).toBe(
       DEMO_VIVAH.planning,
     );

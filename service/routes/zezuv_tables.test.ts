@@ -1,10 +1,8 @@
-import { HTTPException } from 'hono/http-exception';
 import { describe, expect, it } from 'vitest';
-import type { C } from '../context';
 import { DEMO, DEMO_CRAFTS } from '../demo';
-import type { Role } from '../tokens';
 import { DEMO_PHOTO } from './comms_seed';
-import { dataService } from './data_testing';
+import type { Role } from '../tokens';
+import { callerOnly, dataService, refusalOf } from './data_testing';
 import {
   artisans,
   cardJson,
@@ -19,15 +17,7 @@ import {
 
 const [sita, ramesh] = DEMO.households;
 const caller = (role: Role, entityId: string) => ({ role, entityId, phone: '0000000000' });
-const as = (role: Role, entityId: string): C => ({ get: () => caller(role, entityId) }) as unknown as C;
-const statusOf = (f: () => unknown): number | null => {
-  try {
-    f();
-    return null;
-  } catch (e) {
-    return e instanceof HTTPException ? e.status : -1;
-  }
-};
+const as = callerOnly;
 
 describe('who acts on a commission', () => {
   it.each([
@@ -38,15 +28,15 @@ describe('who acts on a commission', () => {
   ] as const)('%s', (_, role, who, refused, side) => {
     const { ctx } = dataService();
     const c = as(role, who);
-    expect(statusOf(() => commissionFor(c, ctx, DEMO_CRAFTS.commission))).toBe(refused);
+    expect(refusalOf(() => commissionFor(c, ctx, DEMO_CRAFTS.commission))).toBe(refused);
     if (side) expect(commissionFor(c, ctx, DEMO_CRAFTS.commission).as).toBe(side);
-    expect(statusOf(() => commissionFor(c, ctx, 'cm-none'))).toBe(404);
+    expect(refusalOf(() => commissionFor(c, ctx, 'cm-none'))).toBe(404);
   });
 
   it('finds the maker from the session only', () => {
     const { ctx } = dataService();
     expect(mustOwnMaker(as('consumer', DEMO_CRAFTS.maker.id), ctx).id).toBe(DEMO_CRAFTS.maker.record);
-    expect(statusOf(() => mustOwnMaker(as('consumer', sita.id), ctx))).toBe(403);
+    expect(refusalOf(() => mustOwnMaker(as('consumer', sita.id), ctx))).toBe(403);
   });
 });
 
@@ -105,6 +95,6 @@ describe('a craft photo', () => {
     ['one past the size', `data:image/jpeg;base64,${'A'.repeat(CRAFT_PHOTO_MAX)}`, false],
     ['a number', 12, false],
   ])('%s', (_, v, ok) => {
-    expect(statusOf(() => craftPhoto(v))).toBe(ok ? null : 422);
+    expect(refusalOf(() => craftPhoto(v))).toBe(ok ? null : 422);
   });
 });

@@ -48,14 +48,15 @@ describe('HandleLandingScreen', () => {
   });
 
   it('resolves an install through the report, not the GET', async () => {
-    const get = vi.spyOn(ApiClient, 'get');
+    // The kitchen's destination is the meals home, which reads its own paths once it opens.
+    const get = vi.spyOn(ApiClient, 'get').mockRejectedValue(new Error('offline'));
     const post = vi
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ live: true, name: 'Kitchen', destination: 'kitchen' });
     renderLanding('anand', false, true);
-    await screen.findByText('Coming soon');
+    await screen.findByText('Food, every day', {}, { timeout: 5000 });
     expect(post).toHaveBeenNthCalledWith(1, '/h/install/report', { code: 'anand' });
-    expect(get).not.toHaveBeenCalled();
+    expect(get.mock.calls.filter(([path]) => path.startsWith('/h'))).toEqual([]);
   });
 
   it.each([

@@ -2,40 +2,29 @@
  * What the group game holds: the games, the room this phone is in, the round its own
  * last question tap returned, the answer being recorded and the answers heard.
  */
-import { ChangeNotifier } from '../../../core/change_notifier';
 import { m4aDataUri } from '../../../core/platform/m4a_recorder';
 import { statusOf } from '../../../core/failure';
 import { SanjhaApi } from '../../../api/sanjha';
 import type { SanjhaAnswer, SanjhaGame, SanjhaRoom, SanjhaRound } from '../../../models/voice_records';
-import { VoiceTake } from './voice_take';
-import type { Note } from './sevak_record_state';
+import { TakeHolder, VoiceTake, notPlayed } from './voice_take';
+import type { Note } from './voice_take';
 
 type Api = typeof SanjhaApi;
 
-export class SanjhaState extends ChangeNotifier {
+export class SanjhaState extends TakeHolder {
   loading = true;
   busy = false;
-  message: string | null = null;
   games: SanjhaGame[] = [];
   room: SanjhaRoom | null = null;
   round: SanjhaRound | null = null;
   answers: SanjhaAnswer[] = [];
   saved: Note | null = null;
-  readonly take: VoiceTake;
-  private shown = true;
 
   constructor(
     private readonly api: Api = SanjhaApi,
     take?: VoiceTake,
   ) {
-    super();
-    this.take = take ?? new VoiceTake('sanjha_take.m4a');
-  }
-
-  private set(change: () => void): void {
-    if (!this.shown) return;
-    change();
-    this.notifyListeners();
+    super(take ?? new VoiceTake('sanjha_take.m4a'));
   }
 
   get questions(): number {
@@ -160,27 +149,6 @@ export class SanjhaState extends ChangeNotifier {
     });
   }
 
-  async start(): Promise<void> {
-    this.set(() => (this.message = null));
-    const failed = await this.take.start();
-    this.set(() => (this.message = failed));
-  }
-
-  async stop(): Promise<void> {
-    const failed = await this.take.stop();
-    this.set(() => {
-      if (failed) this.message = failed;
-    });
-  }
-
-  async playTake(): Promise<void> {
-    try {
-      await this.take.play();
-    } catch {
-      this.set(() => (this.message = 'That recording would not play.'));
-    }
-  }
-
   async send(): Promise<void> {
     const round = this.round;
     const bytes = this.take.bytes;
@@ -218,12 +186,7 @@ export class SanjhaState extends ChangeNotifier {
     try {
       await this.take.play(await this.api.answerAudio(id));
     } catch {
-      this.set(() => (this.message = 'That recording would not play.'));
+      this.set(() => (this.message = notPlayed));
     }
-  }
-
-  close(): void {
-    this.shown = false;
-    this.take.dispose();
   }
 }

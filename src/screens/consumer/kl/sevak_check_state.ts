@@ -7,7 +7,7 @@ import { SevakApi } from '../../../api/sevak';
 import type { CheckItem } from '../../../models/voice_records';
 import { createPlayer } from './audio_playback';
 import type { TakePlayer } from './audio_playback';
-import type { Note } from './sevak_record_state';
+import type { Note } from './voice_take';
 
 type Api = Pick<typeof SevakApi, 'checkBatch' | 'recordingAudio' | 'sendCheck'>;
 

@@ -135,7 +135,7 @@ function RecordBar({ state }: { state: SevakRecordState }) {
         <>
           <VoiceRow>
             <div style={{ flex: 1 }}>
-              <KlButton label="Hear it back" icon={MdPlayArrow} light onTap={() => void state.playBack()} />
+              <KlButton label="Hear it back" icon={MdPlayArrow} light onTap={() => void state.playTake()} />
             </div>
             <div style={{ flex: 1 }}>
               <KlButton label="Again" icon={MdRefresh} light onTap={() => state.again()} />

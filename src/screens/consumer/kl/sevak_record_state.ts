@@ -4,21 +4,15 @@
  * Every step after a wait checks that the screen is still shown and, for loads, that no
  * newer load has started.
  */
-import { ChangeNotifier } from '../../../core/change_notifier';
 import { m4aDataUri } from '../../../core/platform/m4a_recorder';
 import { SevakApi } from '../../../api/sevak';
 import type { VoiceDomain, VoiceLine, VoiceWay } from '../../../models/voice_records';
-import { VoiceTake } from './voice_take';
-
-/** A text for a notice, with the values of its placeholders. */
-export interface Note {
-  text: string;
-  args?: readonly unknown[];
-}
+import { TakeHolder, VoiceTake } from './voice_take';
+import type { Note } from './voice_take';
 
 type Api = Pick<typeof SevakApi, 'domains' | 'nextLines' | 'sendTake'>;
 
-export class SevakRecordState extends ChangeNotifier {
+export class SevakRecordState extends TakeHolder {
   domains: VoiceDomain[] = [];
   chosen: string | null = null;
   lines: VoiceLine[] = [];
@@ -26,27 +20,17 @@ export class SevakRecordState extends ChangeNotifier {
   way = 0;
   loading = true;
   sending = false;
-  message: string | null = null;
   done: Note | null = null;
   expression: string | null = null;
   ageRegister: string | null = null;
   addresseeGender: string | null = null;
-  readonly take: VoiceTake;
-  private shown = true;
   private generation = 0;
 
   constructor(
     private readonly api: Api = SevakApi,
     take?: VoiceTake,
   ) {
-    super();
-    this.take = take ?? new VoiceTake('sevak_take.m4a');
-  }
-
-  private set(change: () => void): void {
-    if (!this.shown) return;
-    change();
-    this.notifyListeners();
+    super(take ?? new VoiceTake('sevak_take.m4a'));
   }
 
   /** The way being said, or null. */
@@ -109,27 +93,6 @@ export class SevakRecordState extends ChangeNotifier {
     });
   }
 
-  async start(): Promise<void> {
-    this.set(() => (this.message = null));
-    const failed = await this.take.start();
-    this.set(() => (this.message = failed));
-  }
-
-  async stop(): Promise<void> {
-    const failed = await this.take.stop();
-    this.set(() => {
-      if (failed) this.message = failed;
-    });
-  }
-
-  async playBack(): Promise<void> {
-    try {
-      await this.take.play();
-    } catch {
-      this.set(() => (this.message = 'That recording would not play.'));
-    }
-  }
-
   again(): void {
     this.set(() => this.take.forget());
   }
@@ -176,10 +139,5 @@ export class SevakRecordState extends ChangeNotifier {
       this.set(() => (this.message = 'That did not go through. Try once more.'));
     }
     this.set(() => (this.sending = false));
-  }
-
-  close(): void {
-    this.shown = false;
-    this.take.dispose();
   }
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { T, trp } from '../../../l10n/l10n';
 import { Kl, KlNotice, KlTap } from './kl_kit';
 import type { KlIcon } from './kl_kit';
-import type { Note } from './sevak_record_state';
+import type { Note } from './voice_take';
 
 /** A note in the user's language. */
 export function noteText(n: Note): string {

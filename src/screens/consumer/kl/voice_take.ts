@@ -3,6 +3,7 @@
  * screen's file, its length and its bytes, and playing it back. The screens' holders own
  * one each and release it when the screen goes.
  */
+import { ChangeNotifier } from '../../../core/change_notifier';
 import { Native } from '../../../core/platform/native';
 import { readRecording } from '../../../core/platform/recorder';
 import type { AudioRecorder } from '../../../core/platform/recorder';
@@ -12,6 +13,13 @@ import type { TakePlayer } from './audio_playback';
 
 export const micRefused = 'The app needs the microphone. Allow it in Settings.';
 export const takeLost = 'That take did not save.';
+export const notPlayed = 'That recording would not play.';
+
+/** A text for a notice, with the values of its placeholders. */
+export interface Note {
+  text: string;
+  args?: readonly unknown[];
+}
 
 export class VoiceTake {
   recording = false;
@@ -83,5 +91,50 @@ export class VoiceTake {
     this.player?.dispose();
     this.recorder = null;
     this.player = null;
+  }
+}
+
+/**
+ * A voice screen's holder: one take, one message line under it, and the steps of
+ * recording, stopping and hearing it. Nothing changes once the screen has gone.
+ */
+export abstract class TakeHolder extends ChangeNotifier {
+  message: string | null = null;
+  protected shown = true;
+
+  constructor(readonly take: VoiceTake) {
+    super();
+  }
+
+  protected set(change: () => void): void {
+    if (!this.shown) return;
+    change();
+    this.notifyListeners();
+  }
+
+  async start(): Promise<void> {
+    this.set(() => (this.message = null));
+    const failed = await this.take.start();
+    this.set(() => (this.message = failed));
+  }
+
+  async stop(): Promise<void> {
+    const failed = await this.take.stop();
+    this.set(() => {
+      if (failed) this.message = failed;
+    });
+  }
+
+  async playTake(): Promise<void> {
+    try {
+      await this.take.play();
+    } catch {
+      this.set(() => (this.message = notPlayed));
+    }
+  }
+
+  close(): void {
+    this.shown = false;
+    this.take.dispose();
   }
 }

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../core/api_client';
 import { MedDoctor } from '../../../models/redaduro';
+import { renderPage } from '../../../test/page';
 import { CraftCard } from '../../../models/craft';
 import {
   ArtisanScreen,
@@ -25,7 +27,7 @@ const doctor = MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' });
 describe('the meals, house, health and crafts screens', () => {
   it.each<[string, ReactNode]>([
     ['Daily meals', <MealsScreen />],
-    ['Daily meals', <ArrangeScreen />],
+    ['Arrange daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
     ['Your house', <ZovudaModuleScreen />],
     ['Doctor', <RedaduroModuleScreen />],
@@ -33,7 +35,7 @@ describe('the meals, house, health and crafts screens', () => {
     ['My health', <MyHealthScreen consultationId={null} />],
     ['Doctor console', <DoctorConsoleScreen />],
     ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
-    ['Makers near you', <ZezuvModuleScreen />],
+    ['Zezuv', <ZezuvModuleScreen />],
     ['Maker', <ArtisanScreen artisanId="art-1" />],
     ['Job', <CommissionScreen id="cm-1" makerView={false} />],
     ['Ask them to make it', <CommissionRequestScreen artisanId="art-1" artisanName="Mahesh" />],
@@ -44,7 +46,10 @@ describe('the meals, house, health and crafts screens', () => {
     ['Your work', <MyCraftScreen />],
     ['Your business', <MyBusinessScreen />],
   ])('opens "%s" titled', async (title, page) => {
-    render(page);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // The screens that load find no service; each still opens under its title.
+    for (const m of ['get', 'post'] as const) vi.spyOn(ApiClient, m).mockRejectedValue(new Error('offline'));
+    renderPage(() => page);
+    // A screen's first open loads its code: on a busy machine that takes more than a second.
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 });

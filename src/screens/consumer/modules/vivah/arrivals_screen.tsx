@@ -1,6 +1,182 @@
-/** The guests' arrivals and their pickups. Drawn as a titled placeholder until its own change lands. */
-import { PlaceholderScreen } from '../../../placeholder_screen';
+/**
+ * The relatives arriving for a wedding by train or bus and the pickups the service
+ * suggests for them: people landing close together at one station share a vehicle, a
+ * household that asked for its own goes alone. An arrival is added in a sheet; a pickup is
+ * booked with one tap. Every request of the load is soft: a failure keeps what was shown.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MdAdd, MdTrain } from 'react-icons/md';
+import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
+import { useMountedRef } from '../../../../core/hooks';
+import type { JsonObject } from '../../../../core/json';
+import { isObject, list, num, str } from '../../../../core/json';
+import { T, useLangScope } from '../../../../l10n/l10n';
+import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { AddArrivalSheet } from './arrival_add_sheet';
+import { ArrivalRow, arrivalsNote, PickupCard, pickupKey, texts } from './arrivals_parts';
+import { GuestsFab, NoWedding } from './nyota_parts';
+import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
 
-export function ArrivalsScreen(_: { weddingId?: string }) {
-  return <PlaceholderScreen title="Bringing guests in" />;
+export interface ArrivalsData {
+  weddingId: string | null;
+  stations: JsonObject[];
+  arrivals: JsonObject[];
+  pickups: JsonObject[];
+  summary: JsonObject;
+}
+
+const kNothing: ArrivalsData = { weddingId: null, stations: [], arrivals: [], pickups: [], summary: {} };
+
+/** One load, each request after the other; a failed arrivals answer keeps `was`'s arrivals. */
+export async function loadArrivals(given: string | undefined, was: ArrivalsData): Promise<ArrivalsData> {
+  const stations = (await soft(() => VivahGuestsApi.stations())) ?? [];
+  const weddingId = given ?? (await soft(() => VivahGuestsApi.ownWeddingId()));
+  if (weddingId == null) return { ...was, stations, weddingId: null };
+  const summary = await soft(() => VivahGuestsApi.arrivals(weddingId));
+  if (summary === null) return { ...was, stations, weddingId };
+  return {
+    weddingId,
+    stations,
+    arrivals: list(summary.arrivals).filter(isObject),
+    pickups: list(summary.suggested_pickups).filter(isObject),
+    summary,
+  };
+}
+
+export function ArrivalsScreen({ weddingId }: { weddingId?: string }) {
+  useLangScope();
+  const mounted = useMountedRef();
+  const [data, setData] = useState<ArrivalsData>(kNothing);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState<string | null>(null);
+  const latest = useRef(data);
+  latest.current = data;
+  const seq = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++seq.current;
+    setLoading(true);
+    const next = await loadArrivals(weddingId, latest.current);
+    if (!mounted.current || mine !== seq.current) return;
+    setData(next);
+    setLoading(false);
+  }, [weddingId, mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const dispatch = async (pickup: JsonObject) => {
+    const id = latest.current.weddingId;
+    if (id === null) return;
+    setSending(pickupKey(pickup));
+    try {
+      await VivahGuestsApi.dispatch(id, texts(pickup.arrival_ids));
+      await load();
+      if (mounted.current) vSay('A vehicle is booked to meet them.');
+    } catch {
+      if (mounted.current) vSay('Could not book that just now.');
+    }
+    if (mounted.current) setSending(null);
+  };
+
+  const add = async () => {
+    const { weddingId: id, stations } = latest.current;
+    if (id === null) return;
+    if (stations.length === 0) {
+      vSay('No stations are set up for your district yet.');
+      return;
+    }
+    await openVSheet(
+      (close) => (
+        <AddArrivalSheet weddingId={id} stations={stations} onAdded={() => close()} mounted={mounted} />
+      ),
+      'Who is arriving?',
+    );
+    if (mounted.current) await load();
+  };
+
+  const noWedding = !loading && data.weddingId === null;
+  return (
+    <KlPage
+      header={<KlAppBar title="Bringing guests in" tint={kVGround()} />}
+      style={{ background: kVGround() }}
+      onRefresh={load}
+      bottom={
+        noWedding ? undefined : <GuestsFab label="Add an arrival" icon={MdAdd} onTap={() => void add()} />
+      }
+      bareBottom
+    >
+      <div style={{ padding: '0 16px 96px' }}>
+        {loading ? (
+          <KlSpinner color={kMarigold()} />
+        ) : noWedding ? (
+          <div style={{ paddingTop: 12 }}>
+            <NoWedding text="Start a wedding plan first — arrivals belong to a wedding." />
+          </div>
+        ) : (
+          <ArrivalsBody data={data} sending={sending} onSend={(p) => void dispatch(p)} />
+        )}
+      </div>
+    </KlPage>
+  );
+}
+
+function ArrivalsBody({
+  data,
+  sending,
+  onSend,
+}: {
+  data: ArrivalsData;
+  sending: string | null;
+  onSend: (pickup: JsonObject) => void;
+}) {
+  const { arrivals, pickups, summary } = data;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 12 }}>
+      <VCard>
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <MdTrain size={24} color={kMarigold()} aria-hidden="true" style={{ flex: 'none' }} />
+          {arrivals.length === 0 ? (
+            <T
+              text="Nobody is on the list yet. Add the relatives coming by train or bus and a rickshaw will meet them."
+              style={Kl.ui(13.5, { color: kVInk() })}
+            />
+          ) : (
+            <span style={Kl.ui(13.5, { color: kVInk() })}>
+              {arrivalsNote(num(summary.expected), num(summary.heads), num(summary.arranged))}
+            </span>
+          )}
+        </div>
+      </VCard>
+      {pickups.length > 0 && (
+        <>
+          <VSection
+            title="Vehicles to send"
+            note="Grouped by station — people landing close together can share one"
+          />
+          {pickups.map((p, i) => (
+            <PickupCard
+              key={`${pickupKey(p)}-${i}`}
+              pickup={p}
+              busy={sending !== null && sending === pickupKey(p)}
+              onSend={() => onSend(p)}
+            />
+          ))}
+        </>
+      )}
+      {arrivals.length > 0 && (
+        <>
+          <VSection title="Everyone arriving" />
+          <VCard padding={0}>
+            <div style={{ padding: '4px 15px' }}>
+              {arrivals.map((a, i) => (
+                <ArrivalRow key={`${str(a.id)}-${i}`} arrival={a} last={i === arrivals.length - 1} />
+              ))}
+            </div>
+          </VCard>
+        </>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,206 @@
-/** The wedding's invitation list. Drawn as a titled placeholder until its own change lands. */
-import { PlaceholderScreen } from '../../../placeholder_screen';
+/**
+ * The wedding's invitation list: the ways of inviting with how many chose each, the guests
+ * with their status, a note on guests the service does not reach, and the delivery rounds.
+ * A guest's way changes from the list; a relative is added in a sheet of its own. Every
+ * request of the load is soft: a failure empties the ways and rounds and keeps the guests.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MdPersonAdd } from 'react-icons/md';
+import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
+import { PlacesApi } from '../../../../api/places';
+import { useMountedRef } from '../../../../core/hooks';
+import type { JsonObject } from '../../../../core/json';
+import { isObject, list, num, str } from '../../../../core/json';
+import { T, useLangScope } from '../../../../l10n/l10n';
+import type { PlaceLists } from '../../profile/place_cascade';
+import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { AddGuestSheet } from './nyota_add_sheet';
+import {
+  chosenCount,
+  GuestRow,
+  GuestsFab,
+  listNote,
+  NoWedding,
+  offNetworkNote,
+  ProductCard,
+  ProductChoice,
+  RoundRow,
+} from './nyota_parts';
+import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
 
-export function NyotaScreen(_: { weddingId?: string }) {
-  return <PlaceholderScreen title="Shadi ka nyota" />;
+export interface NyotaData {
+  weddingId: string | null;
+  products: JsonObject[];
+  guests: JsonObject[];
+  summary: JsonObject;
+  rounds: JsonObject[];
+}
+
+const kNothing: NyotaData = { weddingId: null, products: [], guests: [], summary: {}, rounds: [] };
+
+/** One load, each request after the other; a failed guest answer keeps `was`'s guests and summary. */
+export async function loadNyota(given: string | undefined, was: NyotaData): Promise<NyotaData> {
+  const products = (await soft(() => VivahGuestsApi.products())) ?? [];
+  const weddingId = given ?? (await soft(() => VivahGuestsApi.ownWeddingId()));
+  if (weddingId == null) return { ...was, products, weddingId: null };
+  const summary = await soft(() => VivahGuestsApi.guests(weddingId));
+  const rounds = (await soft(() => VivahGuestsApi.rounds(weddingId))) ?? [];
+  const guests = summary === null ? was.guests : list(summary.guests).filter(isObject);
+  return { weddingId, products, guests, summary: summary ?? was.summary, rounds };
+}
+
+export function NyotaScreen({ weddingId }: { weddingId?: string }) {
+  useLangScope();
+  const mounted = useMountedRef();
+  const [data, setData] = useState<NyotaData>(kNothing);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(data);
+  latest.current = data;
+  const seq = useRef(0);
+  const places = useRef<PlaceLists | null>(null);
+
+  const load = useCallback(async () => {
+    const mine = ++seq.current;
+    setLoading(true);
+    const next = await loadNyota(weddingId, latest.current);
+    if (!mounted.current || mine !== seq.current) return;
+    setData(next);
+    setLoading(false);
+  }, [weddingId, mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const changeProduct = async (guest: JsonObject) => {
+    const products = latest.current.products;
+    const key = await openVSheet<string>(
+      (close) => (
+        <div>
+          <h2 style={{ ...Kl.display(19, { color: kVInk() }), margin: '0 0 12px' }}>{str(guest.name)}</h2>
+          {products.map((p, i) => (
+            <ProductChoice
+              key={`${str(p.key)}-${i}`}
+              product={p}
+              chosen={guest.product === p.key}
+              onTap={() => close(str(p.key))}
+            />
+          ))}
+        </div>
+      ),
+      str(guest.name),
+    );
+    if (key === undefined) return;
+    try {
+      await VivahGuestsApi.changeProduct(str(guest.id), key);
+    } catch {
+      if (mounted.current) vSay('Could not save just now.');
+      return;
+    }
+    await load();
+  };
+
+  const addGuest = async () => {
+    const id = latest.current.weddingId;
+    if (id === null) return;
+    if (places.current === null) places.current = await soft(() => PlacesApi.places());
+    if (!mounted.current) return;
+    await openVSheet(
+      (close) => (
+        <AddGuestSheet
+          weddingId={id}
+          products={latest.current.products}
+          places={places.current}
+          onAdded={() => close()}
+          mounted={mounted}
+        />
+      ),
+      'Who are you inviting?',
+    );
+    if (mounted.current) await load();
+  };
+
+  const noWedding = !loading && data.weddingId === null;
+  return (
+    <KlPage
+      header={<KlAppBar title="Shadi ka nyota" tint={kVGround()} />}
+      style={{ background: kVGround() }}
+      onRefresh={load}
+      bottom={
+        noWedding ? undefined : (
+          <GuestsFab label="Add a relative" icon={MdPersonAdd} onTap={() => void addGuest()} />
+        )
+      }
+      bareBottom
+    >
+      <div style={{ padding: '0 16px 96px' }}>
+        {loading ? (
+          <KlSpinner color={kMarigold()} />
+        ) : noWedding ? (
+          <div style={{ paddingTop: 12 }}>
+            <NoWedding text="Start a wedding plan first — the invitation list belongs to a wedding." />
+          </div>
+        ) : (
+          <NyotaBody data={data} onGuest={(g) => void changeProduct(g)} />
+        )}
+      </div>
+    </KlPage>
+  );
+}
+
+function NyotaBody({ data, onGuest }: { data: NyotaData; onGuest: (guest: JsonObject) => void }) {
+  const { products, guests, summary, rounds } = data;
+  const offNetwork = num(summary.off_network);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <VSection title="The four ways" note="Pick one per relative, not one for everybody" />
+      {products.map((p, i) => (
+        <ProductCard key={`${str(p.key)}-${i}`} product={p} chosen={chosenCount(summary, p.key)} />
+      ))}
+      <VSection
+        title="Your list"
+        note={
+          guests.length === 0 ? 'Nobody on it yet' : listNote(num(summary.households), num(summary.heads))
+        }
+      />
+      {offNetwork > 0 && (
+        <VCard>
+          <span style={Kl.ui(13, { color: kVInk() })}>{offNetworkNote(offNetwork)}</span>
+        </VCard>
+      )}
+      {guests.length === 0 ? (
+        <VCard>
+          <T
+            text="Add the relatives you are inviting. Each one can be invited a different way."
+            style={Kl.ui(13, { color: kVInk() })}
+          />
+        </VCard>
+      ) : (
+        <VCard padding={0}>
+          <div style={{ padding: '4px 15px' }}>
+            {guests.map((g, i) => (
+              <GuestRow
+                key={`${str(g.id)}-${i}`}
+                guest={g}
+                last={i === guests.length - 1}
+                onTap={() => onGuest(g)}
+              />
+            ))}
+          </div>
+        </VCard>
+      )}
+      {rounds.length > 0 && (
+        <>
+          <VSection title="Rounds" />
+          <VCard padding={0}>
+            <div style={{ padding: '4px 15px' }}>
+              {rounds.map((r, i) => (
+                <RoundRow key={`${str(r.serial_id)}-${i}`} round={r} last={i === rounds.length - 1} />
+              ))}
+            </div>
+          </VCard>
+        </>
+      )}
+    </div>
+  );
 }

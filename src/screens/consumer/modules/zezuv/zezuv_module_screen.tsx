@@ -1,6 +1,173 @@
-/** The crafts module's home: the block's makers and the household's commissions. */
-import { PlaceholderScreen } from '../../../placeholder_screen';
+/**
+ * The crafts home: the district's makers with a search and a row of crafts, the household's
+ * made-to-measure jobs still under way, and for a maker the way into its own workspace and
+ * business page. Each of the three reads may fail alone: the makers' failure says so in
+ * place of the list (the last good list stays for the heading and the chips), the others
+ * count as nothing. A load that is overtaken by a newer one changes nothing.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ZezuvApi } from '../../../../api/zezuv';
+import type { MakersAnswer } from '../../../../api/zezuv';
+import { route, useNavigator } from '../../../../core/navigator';
+import { useListenable } from '../../../../core/use_listenable';
+import { T, trp, useLangScope } from '../../../../l10n/l10n';
+import type { Commission } from '../../../../models/commission';
+import { isLiveCommission } from '../../../../models/commission';
+import { useAppState } from '../../../../providers/app_state';
+import { Kl, KlPage, KlSearch, KlSpinner, useTextController } from '../../kl/kl_kit';
+import { ArtisanScreen } from './artisan_screen';
+import { CommissionScreen } from './commission_screen';
+import { MyBusinessScreen } from './my_business_screen';
+import { MyCraftScreen } from './my_craft_screen';
+import { kGround, kInk } from './zezuv_kit';
+import {
+  CommissionCard,
+  CraftChip,
+  MakerTile,
+  MakersEmpty,
+  visibleMakers,
+  YourWorkCard,
+  ZezuvAppBar,
+} from './zezuv_home_parts';
+
+interface Home {
+  loading: boolean;
+  failed: boolean;
+  got: MakersAnswer;
+  maker: boolean;
+  waiting: number;
+  live: Commission[];
+}
+
+/** A read that counts any failure as no answer. */
+function soft<V>(p: Promise<V>): Promise<V | null> {
+  return p.catch(() => null);
+}
+
+/** Whether the maker answer makes a maker (only the boolean true), and its waiting orders. */
+export function makerOf(answer: Record<string, unknown> | null): { maker: boolean; waiting: number } {
+  const maker = answer !== null && answer.is_artisan === true;
+  const waiting = maker && Array.isArray(answer.waiting) ? answer.waiting.length : 0;
+  return { maker, waiting };
+}
 
 export function ZezuvModuleScreen() {
-  return <PlaceholderScreen title="Makers near you" />;
+  useLangScope();
+  const nav = useNavigator();
+  const session = useListenable(useAppState().session);
+  const { entityId, zoneId, blockNodeId } = session;
+  const [home, setHome] = useState<Home>({
+    loading: true,
+    failed: false,
+    got: { makers: [], categories: [] },
+    maker: false,
+    waiting: 0,
+    live: [],
+  });
+  const [category, setCategory] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  // The screen's own, so the field keeps its text while a reload shows the spinner.
+  const searchText = useTextController();
+  const live = useRef({ shown: true, seq: 0 }).current;
+
+  const load = useCallback(async () => {
+    const mine = ++live.seq;
+    setHome((h) => ({ ...h, loading: true, failed: false }));
+    const [makers, me, commissions] = await Promise.all([
+      soft(ZezuvApi.makers({ zoneId, blockNodeId })),
+      soft(ZezuvApi.meRaw()),
+      entityId ? soft(ZezuvApi.commissionsOfHousehold(entityId)) : Promise.resolve(null),
+    ]);
+    if (!live.shown || mine !== live.seq) return;
+    setHome((h) => ({
+      loading: false,
+      failed: makers === null,
+      got: makers ?? h.got,
+      ...makerOf(me),
+      live: (commissions ?? []).filter(isLiveCommission),
+    }));
+  }, [live, entityId, zoneId, blockNodeId]);
+
+  useEffect(() => {
+    live.shown = true;
+    void load();
+    return () => {
+      live.shown = false;
+    };
+  }, [live, load]);
+
+  const open = async (build: () => ReactNode, name: string) => {
+    await nav.push(route(build, name));
+    if (live.shown) await load();
+  };
+  const work = () => void open(() => <MyCraftScreen />, 'zezuv-work');
+  const business = () => void open(() => <MyBusinessScreen />, 'zezuv-business');
+
+  const { makers, categories } = home.got;
+  const shown = visibleMakers(makers, category, search);
+  const filtered = category !== null || search.trim() !== '';
+  let list: ReactNode;
+  if (home.failed)
+    list = <T text="Could not load the makers just now." style={Kl.ui(12.5, { color: Kl.warn })} />;
+  else if (shown.length === 0) list = <MakersEmpty filtered={filtered} />;
+  else
+    list = shown.map((m) => (
+      <MakerTile
+        key={m.id}
+        m={m}
+        onTap={() => void open(() => <ArtisanScreen artisanId={m.id} />, 'zezuv-maker')}
+      />
+    ));
+
+  return (
+    <KlPage
+      header={<ZezuvAppBar maker={home.maker} waiting={home.waiting} onBusiness={business} onWork={work} />}
+      onRefresh={load}
+      style={{ background: kGround() }}
+    >
+      {home.loading && makers.length === 0 ? (
+        <KlSpinner />
+      ) : (
+        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {home.maker && <YourWorkCard waiting={home.waiting} onTap={work} />}
+          {home.live.map((c) => (
+            <CommissionCard
+              key={c.id}
+              c={c}
+              onTap={() =>
+                void open(() => <CommissionScreen id={c.id} makerView={false} />, 'zezuv-commission')
+              }
+            />
+          ))}
+          <T
+            as="h2"
+            text={makers.length > 0 ? trp('{0} makers in your district', [makers.length]) : 'Makers near you'}
+            style={{ ...Kl.ui(16, { weight: 700, color: kInk() }), margin: '8px 0 0' }}
+          />
+          <KlSearch hint="Search a maker or a craft" controller={searchText} onChanged={setSearch} />
+          {categories.length >= 2 && (
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
+              <CraftChip
+                label="Everything"
+                count={makers.length}
+                chosen={category === null}
+                onTap={() => setCategory(null)}
+              />
+              {categories.map((c) => (
+                <CraftChip
+                  key={c.category}
+                  label={c.label}
+                  count={c.count}
+                  chosen={category === c.category}
+                  onTap={() => setCategory(c.category)}
+                />
+              ))}
+            </div>
+          )}
+          {list}
+        </div>
+      )}
+    </KlPage>
+  );
 }

@@ -1,0 +1,133 @@
+/**
+ * The pieces of the arrivals: an arrival's status, the key that marks the pickup being
+ * booked, a pickup's card with its "Send a vehicle" button and an arrival's row.
+ */
+import { MdDirectionsBus, MdLocalTaxi, MdTrain } from 'react-icons/md';
+import type { JsonObject } from '../../../../core/json';
+import { list, num, str } from '../../../../core/json';
+import { trp, useLangScope } from '../../../../l10n/l10n';
+import { parseIsoDate } from '../../../../models/read';
+import { Kl } from '../../kl/kl_kit';
+import { householdsText, peopleText } from './nyota_parts';
+import { kMadder, kVInk, kVInk2, kVInk3, kVLine, stampV, VButton, VCard, VPill } from './vivah_kit';
+
+/** An arrival's status as its English words and its tone; a status outside the list as itself. */
+export function arrivalStatusLook(status: unknown): { words: string; colour: string } {
+  const s = typeof status === 'string' ? status : 'expected';
+  switch (s) {
+    case 'expected':
+      return { words: 'Expected', colour: kVInk3() };
+    case 'arranged':
+      return { words: 'A vehicle is coming', colour: Kl.ok };
+    case 'picked_up':
+      return { words: 'Picked up', colour: Kl.ok };
+    case 'missed':
+      return { words: 'Did not arrive', colour: Kl.bad };
+    case 'cancelled':
+      return { words: 'Cancelled', colour: kVInk3() };
+    default:
+      return { words: s, colour: kVInk3() };
+  }
+}
+
+/** The texts of a list value; anything else in it is left out. */
+export const texts = (v: unknown): string[] => list(v).filter((x): x is string => typeof x === 'string');
+
+/**
+ * The key of a pickup's booking: its arrival ids as one JSON text, so two pickups share it
+ * only when their ids are the same (["a","bc"] and ["ab","c"] do not).
+ */
+export function pickupKey(pickup: JsonObject): string {
+  return JSON.stringify(texts(pickup.arrival_ids));
+}
+
+/** A service time as "3 Mar, 2:05 pm" in local time; "" when it does not read. */
+export function stampOf(v: unknown): string {
+  const d = typeof v === 'string' ? parseIsoDate(v) : null;
+  return d ? stampV(d) : '';
+}
+
+/** Station, landing time and train or bus, the ones present, joined by " · ". */
+export function arrivalDetail(a: JsonObject): string {
+  return [str(a.station_name), stampOf(a.arrives_at), str(a.service_note)]
+    .filter((p) => p !== '')
+    .join(' · ');
+}
+
+/** The arrivals' count: "3 households · 11 people · 1 already has a vehicle". */
+export function arrivalsNote(expected: number, heads: number, arranged: number): string {
+  const vehicle =
+    arranged === 1
+      ? trp('{0} already has a vehicle', [arranged])
+      : trp('{0} already have a vehicle', [arranged]);
+  return [householdsText(expected), peopleText(heads), vehicle].join(' · ');
+}
+
+/** The pill of a pickup: alone for a dedicated one, else how many share it when two or more. */
+export function pickupPill(p: JsonObject): { text: string; colour: string } | null {
+  if (p.dedicated === true) return { text: 'on their own', colour: kMadder() };
+  const who = texts(p.who);
+  return who.length >= 2 ? { text: trp('{0} share', [who.length]), colour: Kl.ok } : null;
+}
+
+export function PickupCard({
+  pickup,
+  busy,
+  onSend,
+}: {
+  pickup: JsonObject;
+  busy: boolean;
+  onSend: () => void;
+}) {
+  useLangScope();
+  const when = stampOf(pickup.from);
+  const pill = pickupPill(pickup);
+  return (
+    <VCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={Kl.ui(15, { weight: 700, color: kVInk() })}>{str(pickup.station_name)}</span>
+            {when !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{when}</span>}
+          </div>
+          {pill !== null && <VPill text={pill.text} colour={pill.colour} />}
+        </div>
+        <span style={Kl.ui(13, { color: kVInk2() })}>{texts(pickup.who).join(', ')}</span>
+        <span style={Kl.ui(12, { color: kVInk3() })}>{peopleText(num(pickup.heads))}</span>
+        <div style={{ marginTop: 6 }}>
+          <VButton label="Send a vehicle" icon={MdLocalTaxi} busy={busy} onTap={onSend} />
+        </div>
+      </div>
+    </VCard>
+  );
+}
+
+export function ArrivalRow({ arrival, last }: { arrival: JsonObject; last: boolean }) {
+  useLangScope();
+  const Icon = arrival.station_kind === 'bus' ? MdDirectionsBus : MdTrain;
+  const detail = arrivalDetail(arrival);
+  const status = arrivalStatusLook(arrival.status);
+  const luggage = str(arrival.luggage_note);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 12,
+        padding: '11px 0',
+        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
+      }}
+    >
+      <Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none', marginTop: 2 }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{str(arrival.who)}</span>
+        {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <VPill text={status.words} colour={status.colour} />
+          <VPill text={peopleText(num(arrival.heads, 1))} />
+          {luggage !== '' && <VPill text={luggage} />}
+        </div>
+      </div>
+    </div>
+  );
+}

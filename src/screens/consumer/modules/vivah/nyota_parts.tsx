@@ -1,0 +1,271 @@
+/**
+ * The pieces of the invitation list: the ways of inviting with their icons, a guest's row
+ * with its status, a round's row, and the tile that chooses a way (also in the add sheet).
+ */
+import {
+  MdCardGiftcard,
+  MdCheckCircle,
+  MdChevronRight,
+  MdDirectionsCar,
+  MdOutlineMail,
+  MdPrint,
+} from 'react-icons/md';
+import type { JsonObject } from '../../../../core/json';
+import { num, obj, str } from '../../../../core/json';
+import { T, trp, useLangScope } from '../../../../l10n/l10n';
+import { withOpacity } from '../../../../theme/app_colors';
+import { Kl, KlTap } from '../../kl/kl_kit';
+import type { KlIcon } from '../../kl/kl_kit';
+import { VCard, VPill, kMarigold, kVInk, kVInk2, kVInk3, kVLine, vOnFill } from './vivah_kit';
+
+const kProductIcons: ReadonlyMap<string, KlIcon> = new Map([
+  ['cards_delivered', MdOutlineMail],
+  ['print_and_deliver', MdPrint],
+  ['special_touch', MdCardGiftcard],
+  ['family_visits', MdDirectionsCar],
+]);
+
+/** The way every new guest starts with. */
+export const kDefaultProduct = 'cards_delivered';
+
+/** The icon of a way of inviting; the envelope for a key the list does not know, or none. */
+export function productIcon(key: unknown): KlIcon {
+  return (typeof key === 'string' ? kProductIcons.get(key) : undefined) ?? MdOutlineMail;
+}
+
+/** A guest's status as its English words and its tone; a status outside the list as itself. */
+export function guestStatusLook(status: unknown): { words: string; colour: string } {
+  const s = typeof status === 'string' ? status : 'planned';
+  switch (s) {
+    case 'planned':
+      return { words: 'Not sent yet', colour: kVInk3() };
+    case 'arranged':
+      return { words: 'On a round', colour: Kl.warn };
+    case 'delivered':
+      return { words: 'Delivered', colour: Kl.ok };
+    case 'missed':
+      return { words: 'Nobody was home', colour: Kl.bad };
+    case 'dropped':
+      return { words: 'Dropped', colour: kVInk3() };
+    default:
+      return { words: s, colour: kVInk3() };
+  }
+}
+
+const filled = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The row's title (the nickname when there is one) and the name under it, if the nickname took its place. */
+export function guestTitles(guest: JsonObject): { title: string; under: string | null } {
+  const nickname = filled(guest.nickname);
+  const name = str(guest.name);
+  return nickname === null ? { title: name, under: null } : { title: nickname, under: name };
+}
+
+/** Relation, place and "{0} coming", the ones present, joined by " · ". */
+export function guestDetail(guest: JsonObject): string {
+  const parts = [filled(guest.relation), filled(guest.where)];
+  if (typeof guest.heads === 'number') parts.push(trp('{0} coming', [guest.heads]));
+  return parts.filter((p): p is string => p !== null).join(' · ');
+}
+
+/** "1 household", "3 households" (a count takes the singular at exactly 1). */
+export const householdsText = (n: number): string =>
+  n === 1 ? trp('{0} household', [n]) : trp('{0} households', [n]);
+
+/** "1 person", "4 people". */
+export const peopleText = (n: number): string => (n === 1 ? trp('{0} person', [n]) : trp('{0} people', [n]));
+
+/** The list's count: "3 households · 9 people expected". */
+export function listNote(households: number, heads: number): string {
+  const people = heads === 1 ? trp('{0} person expected', [heads]) : trp('{0} people expected', [heads]);
+  return [householdsText(households), people].join(' · ');
+}
+
+/** The note on guests in places no round reaches. */
+export function offNetworkNote(n: number): string {
+  return n === 1
+    ? trp(
+        '{0} of them is in a place Kelvara does not reach. They stay on your list — a round will name them so you can go another way.',
+        [n],
+      )
+    : trp(
+        '{0} of them are in places Kelvara does not reach. They stay on your list — a round will name them so you can go another way.',
+        [n],
+      );
+}
+
+/** How many guests chose a way, from the summary's `by_product`; 0 when unknown. */
+export function chosenCount(summary: JsonObject, key: unknown): number {
+  return typeof key === 'string' ? num(obj(summary.by_product)[key]) : 0;
+}
+
+const rule = (last: boolean) => (last ? 'none' : `1px solid ${kVLine()}`);
+
+export function ProductCard({ product, chosen }: { product: JsonObject; chosen: number }) {
+  useLangScope();
+  const Icon = productIcon(product.key);
+  const needs = filled(product.needs);
+  return (
+    <VCard>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+        <span
+          aria-hidden="true"
+          style={{
+            flex: 'none',
+            width: 42,
+            height: 42,
+            borderRadius: 11,
+            display: 'grid',
+            placeItems: 'center',
+            background: withOpacity(kMarigold(), 0.12),
+          }}
+        >
+          <Icon size={22} color={kMarigold()} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+            <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{str(product.name)}</span>
+            {chosen > 0 && <VPill text={trp('{0} chosen', [chosen])} colour={Kl.ok} />}
+          </div>
+          <span style={Kl.ui(12.5, { color: kVInk2() })}>{str(product.what)}</span>
+          {needs !== null && (
+            <span style={Kl.ui(12, { color: kVInk3() })}>{trp('You provide: {0}', [needs])}</span>
+          )}
+        </div>
+      </div>
+    </VCard>
+  );
+}
+
+export function GuestRow({ guest, last, onTap }: { guest: JsonObject; last: boolean; onTap: () => void }) {
+  useLangScope();
+  const Icon = productIcon(guest.product);
+  const { title, under } = guestTitles(guest);
+  const detail = guestDetail(guest);
+  const status = guestStatusLook(guest.status);
+  return (
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '11px 0',
+        borderBottom: rule(last),
+        textAlign: 'left',
+      }}
+    >
+      <Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{title}</span>
+        {under !== null && <span style={Kl.ui(11.5, { color: kVInk3() })}>{under}</span>}
+        {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <VPill text={status.words} colour={status.colour} />
+          {typeof guest.matched_household_id === 'string' && <VPill text="on Kelvara" colour={Kl.ok} />}
+        </div>
+      </div>
+      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />
+    </KlTap>
+  );
+}
+
+export function RoundRow({ round, last }: { round: JsonObject; last: boolean }) {
+  useLangScope();
+  const title = filled(round.label) ?? str(round.serial_id);
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '11px 0', borderBottom: rule(last) }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{title}</span>
+        <span style={Kl.ui(12, { color: kVInk3() })}>
+          {trp('{0} of {1} delivered', [num(round.delivered), num(round.guests)])}
+        </span>
+      </div>
+      <VPill text={str(round.status)} colour={kVInk2()} />
+    </div>
+  );
+}
+
+/** A way of inviting as a tile to choose; a chosen tile is outlined in the accent with a check. */
+export function ProductChoice({
+  product,
+  chosen,
+  onTap,
+}: {
+  product: JsonObject;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  useLangScope();
+  const Icon = productIcon(product.key);
+  const accent = kMarigold();
+  return (
+    <KlTap
+      onTap={onTap}
+      role="radio"
+      checked={chosen}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '11px 12px',
+        marginBottom: 8,
+        borderRadius: 13,
+        border: chosen ? `1.6px solid ${accent}` : `1px solid ${kVLine()}`,
+        background: chosen ? withOpacity(accent, 0.06) : 'transparent',
+        textAlign: 'left',
+      }}
+    >
+      <Icon size={21} color={chosen ? accent : kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={Kl.ui(14, { weight: 700, color: chosen ? accent : kVInk() })}>{str(product.name)}</span>
+        <span style={Kl.ui(11.5, { color: kVInk3() })}>{str(product.what)}</span>
+      </div>
+      {chosen && <MdCheckCircle size={20} color={accent} aria-hidden="true" style={{ flex: 'none' }} />}
+    </KlTap>
+  );
+}
+
+/** The no-wedding note of a guests' screen. */
+export function NoWedding({ text }: { text: string }) {
+  return (
+    <VCard>
+      <T text={text} style={Kl.ui(14, { color: kVInk() })} />
+    </VCard>
+  );
+}
+
+/** The screen's floating button, white on the accent, over the lower right of the page. */
+export function GuestsFab({ label, icon: Icon, onTap }: { label: string; icon: KlIcon; onTap: () => void }) {
+  const fill = kMarigold();
+  const fg = vOnFill(fill);
+  return (
+    <div style={{ position: 'relative', height: 0, flex: 'none' }}>
+      <KlTap
+        as="button"
+        onTap={onTap}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 18px',
+          height: 52,
+          borderRadius: 16,
+          border: 'none',
+          background: fill,
+          boxShadow: '0 3px 10px rgba(0, 0, 0, 0.25)',
+        }}
+      >
+        <Icon size={21} color={fg} aria-hidden="true" />
+        <T text={label} style={Kl.ui(14.5, { weight: 700, color: fg })} />
+      </KlTap>
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+/**
+ * The pieces of the crafts home: which makers to list, the violet app bar with the maker's
+ * two buttons, the "Your work" card, a live commission's card, a category chip, a maker's
+ * tile and the empty view.
+ */
+import {
+  MdArrowBack,
+  MdChevronRight,
+  MdHandyman,
+  MdLocalShipping,
+  MdNearMe,
+  MdPalette,
+  MdStorefront,
+  MdStraighten,
+} from 'react-icons/md';
+import { useOptionalNavigator } from '../../../../core/navigator';
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import type { Commission } from '../../../../models/commission';
+import type { MakerCard } from '../../../../models/craft';
+import { IconButton } from '../../../../widgets/icon_button';
+import { Kl, KlTap } from '../../kl/kl_kit';
+import {
+  commissionWords,
+  CraftImage,
+  kInk,
+  kInk2,
+  kInk3,
+  kLine,
+  kViolet,
+  makerKind,
+  SCard,
+  SPill,
+} from './zezuv_kit';
+
+/** The makers to list: those of the chosen craft, then those whose name, owner or craft label holds the search. */
+export function visibleMakers(
+  makers: readonly MakerCard[],
+  category: string | null,
+  search: string,
+): MakerCard[] {
+  const ofCraft =
+    category === null ? [...makers] : makers.filter((m) => m.crafts.some((c) => c.key === category));
+  const q = search.trim().toLowerCase();
+  if (q === '') return ofCraft;
+  return ofCraft.filter(
+    (m) =>
+      m.name.toLowerCase().includes(q) ||
+      (m.owner_name ?? '').toLowerCase().includes(q) ||
+      m.crafts.some((c) => c.label.toLowerCase().includes(q)),
+  );
+}
+
+/** A commission waits on the household when it has a quote to agree to or an advance to pay. */
+export const yourMove = (c: Commission): boolean => c.status === 'quoted' || c.status === 'measured';
+
+export function ZezuvAppBar({
+  maker,
+  waiting,
+  onBusiness,
+  onWork,
+}: {
+  maker: boolean;
+  waiting: number;
+  onBusiness: () => void;
+  onWork: () => void;
+}) {
+  const nav = useOptionalNavigator();
+  const white = '#FFFFFF';
+  return (
+    <header
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 56,
+        padding: '0 8px 0 4px',
+        background: kViolet(),
+        color: white,
+        flex: 'none',
+      }}
+    >
+      {(nav?.canPop() ?? false) && (
+        <IconButton label="Back" size={48} color={white} tooltip={false} onTap={() => nav?.maybePop()}>
+          <MdArrowBack size={24} aria-hidden="true" />
+        </IconButton>
+      )}
+      <T
+        as="h1"
+        text="Zezuv"
+        style={{ ...Kl.display(19, { color: white }), margin: 0, flex: 1, minWidth: 0 }}
+      />
+      {maker && (
+        <>
+          <IconButton label="My business" color={white} onTap={onBusiness}>
+            <MdStorefront size={22} aria-hidden="true" />
+          </IconButton>
+          <div style={{ position: 'relative' }}>
+            <IconButton label="My work" color={white} onTap={onWork}>
+              <MdHandyman size={22} aria-hidden="true" />
+            </IconButton>
+            {waiting > 0 && (
+              <span
+                data-testid="waiting-badge"
+                style={{
+                  position: 'absolute',
+                  top: 4,
+                  right: 2,
+                  minWidth: 16,
+                  padding: '0 4px',
+                  borderRadius: 8,
+                  background: Kl.bad,
+                  textAlign: 'center',
+                  ...Kl.ui(10, { weight: 700, color: white }),
+                }}
+              >
+                {String(waiting)}
+              </span>
+            )}
+          </div>
+        </>
+      )}
+    </header>
+  );
+}
+
+const row = { display: 'flex', alignItems: 'center', gap: 12 } as const;
+
+export function YourWorkCard({ waiting, onTap }: { waiting: number; onTap: () => void }) {
+  useLangScope();
+  return (
+    <SCard border={kViolet()} onTap={onTap}>
+      <div style={row}>
+        <MdHandyman size={22} color={kViolet()} aria-hidden="true" />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <T text="Your work" style={Kl.ui(14, { weight: 700, color: kInk() })} />
+          <span style={Kl.ui(11.5, { color: kInk2() })}>
+            {waiting === 0
+              ? tr('Your catalogue and your orders')
+              : trp('{0} orders waiting on you', [waiting])}
+          </span>
+        </div>
+        <MdChevronRight size={20} color={kInk3()} aria-hidden="true" />
+      </div>
+    </SCard>
+  );
+}
+
+export function CommissionCard({ c, onTap }: { c: Commission; onTap: () => void }) {
+  const move = yourMove(c);
+  return (
+    <SCard border={move ? kViolet() : undefined} onTap={onTap}>
+      <div style={row}>
+        <MdStraighten size={22} color={kViolet()} aria-hidden="true" />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span style={{ ...Kl.ui(14, { weight: 700, color: kInk() }), ...Kl.lines(1) }}>
+            {`${c.pieces} × ${c.what}`}
+          </span>
+          <span style={Kl.ui(11.5, { color: kInk2() })}>{commissionWords(c.status)}</span>
+        </div>
+        {move && <SPill label="Your move" color={kViolet()} />}
+        <MdChevronRight size={20} color={kInk3()} aria-hidden="true" />
+      </div>
+    </SCard>
+  );
+}
+
+export function CraftChip({
+  label,
+  count,
+  chosen,
+  onTap,
+}: {
+  label: string;
+  count: number;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  const fg = chosen ? '#FFFFFF' : kInk2();
+  return (
+    <KlTap
+      as="button"
+      pressed={chosen}
+      onTap={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        flex: 'none',
+        padding: '7px 12px',
+        margin: 0,
+        borderRadius: 18,
+        background: chosen ? kViolet() : Kl.card,
+        border: `1px solid ${chosen ? kViolet() : kLine()}`,
+        ...Kl.ui(12, { weight: 600, color: fg }),
+      }}
+    >
+      <T text={label} />
+      <span style={Kl.ui(11, { weight: 700, color: fg })}>{String(count)}</span>
+    </KlTap>
+  );
+}
+
+/** The small line of a tile: the kind of maker, the block and the years, as present. */
+export function makerMeta(m: MakerCard): string {
+  const parts: string[] = [];
+  const kind = makerKind(m);
+  if (kind !== '') parts.push(kind);
+  if (m.block !== null && m.block !== '') parts.push(m.block);
+  if (m.years_of_experience !== null) parts.push(trp('{0} years at it', [m.years_of_experience]));
+  return parts.join(' · ');
+}
+
+export function MakerTile({ m, onTap }: { m: MakerCard; onTap: () => void }) {
+  useLangScope();
+  const meta = makerMeta(m);
+  return (
+    <SCard padding={0} onTap={onTap}>
+      <div style={{ display: 'flex', height: 110, background: Kl.accentSoft }}>
+        {m.covers.length === 0 ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <MdHandyman data-testid="tile-tools" size={34} color={kViolet()} aria-hidden="true" />
+          </div>
+        ) : (
+          m.covers.map((c, i) => (
+            <div key={i} style={{ flex: 1, minWidth: 0 }}>
+              <CraftImage image={c} width={Infinity} height={110} />
+            </div>
+          ))
+        )}
+      </div>
+      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            style={{ ...Kl.ui(14.5, { weight: 700, color: kInk() }), ...Kl.lines(1), flex: 1, minWidth: 0 }}
+          >
+            {m.name}
+          </span>
+          {m.near && <SPill label="Nearby" color={kViolet()} icon={MdNearMe} />}
+        </div>
+        {meta !== '' && <span style={{ ...Kl.ui(11.5, { color: kInk2() }), ...Kl.lines(1) }}>{meta}</span>}
+        {m.crafts.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {m.crafts.slice(0, 3).map((c) => (
+              <SPill key={c.key} label={c.label} color={kInk2()} />
+            ))}
+          </div>
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...Kl.ui(11.5, { weight: 600, color: kInk2() }), flex: 1 }}>
+            {m.item_count < 1 ? tr('Makes to order') : trp('{0} pieces', [m.item_count])}
+          </span>
+          {m.needs_own_vehicle && (
+            <MdLocalShipping data-testid="tile-lorry" size={16} color={kInk3()} aria-hidden="true" />
+          )}
+          <MdChevronRight size={20} color={kInk3()} aria-hidden="true" />
+        </div>
+      </div>
+    </SCard>
+  );
+}
+
+export function MakersEmpty({ filtered }: { filtered: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        padding: '36px 24px',
+        textAlign: 'center',
+      }}
+    >
+      <MdPalette size={36} color={kInk3()} aria-hidden="true" />
+      <T
+        text={filtered ? 'Nothing matches that' : 'No makers registered yet'}
+        style={Kl.ui(14, { weight: 700, color: kInk() })}
+      />
+      <T
+        text={
+          filtered
+            ? 'Try another craft, or clear the search.'
+            : 'No makers in your district are registered yet. Potters, weavers, brass workers and the fabricators who cut gates and grills all belong here — if you know somebody, tell them.'
+        }
+        style={Kl.ui(12, { height: 1.5, color: kInk2() })}
+      />
+    </div>
+  );
+}
