@@ -6,7 +6,7 @@ import { DEMO_PHOTO } from './comms_seed';
 import { dataService } from './data_testing';
 import { orders } from './data_shared';
 import { walletOf } from './wallet_shared';
-import { commissions, zezuvMoney } from './zezuv_tables';
+import { artisans, commissions, craftDesigns, zezuvMoney } from './zezuv_tables';
 
 const mahesh = DEMO_CRAFTS.maker;
 const seeded = DEMO_CRAFTS.commission;
@@ -16,6 +16,17 @@ const path = (id: string, step?: string) =>
 function service(balance = 5000) {
   const s = dataService();
   walletOf(s.ctx, 'con-sita').balance = balance;
+  // Sunita's group, run from Ramesh's phone for these tests, with a design of its own.
+  artisans(s.ctx).find((a) => a.id === DEMO_CRAFTS.other)!.account_id = 'con-ramesh';
+  craftDesigns(s.ctx).push({
+    id: 'ds-sunita',
+    artisan_id: DEMO_CRAFTS.other,
+    title: 'Woven border',
+    notes: null,
+    category: null,
+    popular: false,
+    image: DEMO_PHOTO,
+  });
   return { ...s, mahesh: s.as('consumer', mahesh.id) };
 }
 
@@ -84,7 +95,8 @@ describe('asking a maker to make something', () => {
     ['a size written as text', { items: [{ width_cm: '120,5', qty: 1 }] }, 422],
     ['a size of 0', { items: [{ width_cm: 0, qty: 1 }] }, 422],
     ['what in one letter', { what: ' a ' }, 422],
-    ['another maker’s design', { design_ids: ['ds-nope'] }, 422],
+    ['an unknown design', { design_ids: ['ds-nope'] }, 422],
+    ['another maker’s design', { design_ids: ['ds-sunita'] }, 422],
     ['five pictures', { design_photos: Array(5).fill(DEMO_PHOTO) }, 422],
     ['a picture that is not a JPEG', { design_photos: ['data:image/png;base64,iVBORw0KGgo='] }, 422],
     ['another maker’s piece', { design_listing_id: DEMO_CRAFTS.pieces.basket }, 422],
@@ -245,6 +257,8 @@ describe('designs', () => {
     ]);
     expect((await s.sita.get(`/zezuv/designs/${made.id}`)).json).toMatchObject({ image: DEMO_PHOTO });
     expect((await s.sita.delete(`/zezuv/my/designs/${made.id}`)).status).toBe(403);
+    expect((await s.ramesh.delete(`/zezuv/my/designs/${made.id}`)).status).toBe(403);
+    expect((await s.mahesh.delete('/zezuv/my/designs/ds-sunita')).status).toBe(403);
     expect((await s.mahesh.delete('/zezuv/my/designs/ds-nope')).status).toBe(404);
     expect((await s.mahesh.delete(`/zezuv/my/designs/${made.id}`)).status).toBe(200);
     const mine = (await s.mahesh.get('/zezuv/my/designs')).json as unknown[];
