@@ -5,9 +5,9 @@
  */
 import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
-import { requireRole } from '../context';
+import { fail, isoNow, requireRole } from '../context';
 import type { Row } from '../db';
-import { table } from '../db';
+import { table, unusedId } from '../db';
 
 export interface BuildStage {
   key: string;
@@ -79,16 +79,109 @@ export function buildSummary(build: BuildRow, today: string): Row {
   };
 }
 
+/** The whole build as its plan reads it: money, what is late, the stages and the needs. */
+export function buildJson(build: BuildRow, today: string): Row {
+  const late = lateOf(build, today);
+  const over = build.budget_inr !== null && build.spend.committed_inr > build.budget_inr;
+  return {
+    id: build.id,
+    kind: build.kind,
+    status: build.status,
+    spend: { ...build.spend, over_budget: over },
+    attention: { late, counts: { late: late.length } },
+    stages: structuredClone(build.stages),
+    needs: structuredClone(build.needs),
+    accepted_count: build.stages.filter((s) => s.status === 'accepted').length,
+    stage_count: build.stages.length,
+  };
+}
+
+/** The stages every new house starts with, none begun and none dated yet. */
+const NEW_HOUSE: readonly (readonly [string, string])[] = [
+  ['foundation', 'Foundation'],
+  ['plinth', 'Plinth'],
+  ['walls', 'Walls'],
+  ['roof_slab', 'Roof slab'],
+  ['plaster', 'Plaster'],
+  ['flooring', 'Flooring'],
+  ['doors_windows', 'Doors and windows'],
+  ['wiring_plumbing', 'Wiring and plumbing'],
+  ['paint', 'Paint'],
+];
+
 const INDIA = 5.5 * 3_600_000;
 
-export function registerZovuda(api: Api, ctx: Ctx, _app: Hono): void {
+export function registerZovuda(api: Api, ctx: Ctx, app: Hono): void {
+  const today = () => new Date(ctx.now() + INDIA).toISOString().slice(0, 10);
+  const mine = (id: string) => builds(ctx).filter((b) => b.consumer_id === id);
+
   api.get('/zovuda/builds/mine', (c) => {
     const who = requireRole(c, 'consumer');
-    const today = new Date(ctx.now() + INDIA).toISOString().slice(0, 10);
-    return c.json(
-      builds(ctx)
-        .filter((b) => b.consumer_id === who.entityId)
-        .map((b) => buildSummary(b, today)),
-    );
+    return c.json(mine(who.entityId).map((b) => buildSummary(b, today())));
   });
+
+  api.get('/zovuda/builds/:id', (c) => {
+    const who = requireRole(c, 'consumer');
+    const build = builds(ctx).find((b) => b.id === c.req.param('id')) ?? fail(404, 'No such build');
+    if (build.consumer_id !== who.entityId) fail(403, 'That build is not yours');
+    return c.json(buildJson(build, today()));
+  });
+
+  // One open build a household: a second start answers the build it already has.
+  api.post('/zovuda/builds', (c) => {
+    const who = requireRole(c, 'consumer');
+    const open = mine(who.entityId).find((b) => b.status === 'in_progress');
+    if (open !== undefined) return c.json(buildJson(open, today()));
+    const build: BuildRow = {
+      id: unusedId('build', builds(ctx)),
+      consumer_id: who.entityId,
+      kind: 'new_house',
+      status: 'in_progress',
+      budget_inr: null,
+      spend: { committed_inr: 0, paid_inr: 0 },
+      stages: NEW_HOUSE.map(([key, name]) => ({
+        key,
+        name,
+        status: 'not_started',
+        planned_end: null,
+        actual_end: null,
+      })),
+      needs: [],
+      created_at: isoNow(ctx),
+    };
+    builds(ctx).push(build);
+    return c.json(buildJson(build, today()), 201);
+  });
+
+  // The workers of the caller's own block; the request names no block.
+  api.get('/zovuda/workers', (c) => {
+    const who = requireRole(c, 'consumer');
+    const block = ctx.db.consumers.find((h) => h.id === who.entityId)?.block_node_id ?? null;
+    const trade = c.req.query('trade');
+    const shown = workers(ctx).filter(
+      (w) => block !== null && w.block_node_id === block && (trade === undefined || w.trades.includes(trade)),
+    );
+    return c.json(shown.map(({ block_node_id: _b, ...w }) => structuredClone(w)));
+  });
+
+  if (ctx.opts.testHooks) {
+    // The journeys' way in for a household without a build: the block's card about building,
+    // whose action opens the house plan (the home card shows only once a build exists).
+    app.post('/__test/zovuda/announce', (c) => {
+      table(ctx.db, 'announcements').push({
+        key: 'build-a-house',
+        surface: 'carousel',
+        roles: ['consumer'],
+        title: 'Building a house?',
+        teaser: 'Keep the whole build on one list.',
+        body: null,
+        icon: 'store',
+        action: 'open',
+        action_label: 'Start a plan',
+        action_target: 'zovuda',
+        dismissible: true,
+      });
+      return c.json({ ok: true });
+    });
+  }
 }

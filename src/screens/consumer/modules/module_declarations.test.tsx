@@ -29,7 +29,7 @@ describe('the meals, house, health and crafts screens', () => {
     ['Daily meals', <MealsScreen />],
     ['Arrange daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
-    ['Your house', <ZovudaModuleScreen />],
+    ['Building a home', <ZovudaModuleScreen />],
     ['Doctor', <RedaduroModuleScreen />],
     ['Doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
