@@ -10,6 +10,7 @@ import { body, fail, isoNow, requireRole } from '../context';
 import type { Row } from '../db';
 import { table } from '../db';
 import { consumerRow, orders } from './data_shared';
+import { forgetWeddingsOf } from './vivah_plan';
 
 const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
 const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);
@@ -100,6 +101,9 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('toto_trips', 'consumer_id');
   drop('zovuda_builds', 'consumer_id');
   drop('plan_watchers', 'consumer_id');
+  // Its consultations, with their complaints and photos, go with it.
+  drop('med_consultations', 'household_id');
+  forgetWeddingsOf(ctx, id);
   db.tables.devices = table(db, 'devices').filter((d) => !(d.owner_type === 'consumer' && d.owner_id === id));
   db.tables.threads = table(db, 'threads').filter(
     (t) =>

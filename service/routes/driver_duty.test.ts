@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DutyRecord } from '../../src/models/duty_record';
 import { DriverPayee, FareHistoryRow, FareInvite } from '../../src/models/driver_fares';
 import { DEMO_TOTO } from '../demo';
@@ -122,14 +122,23 @@ describe('what trips went for', () => {
     });
   });
 
-  it('counts the finished trips’ fares, and what riders say they paid that waits for the driver', async () => {
-    const s = dataService();
-    const e = (await s.mohan.get('/toto/driver/earnings')).json as Record<string, { trips: number }> & {
-      unconfirmed_inr: number;
-    };
-    expect(e.all_time).toMatchObject({ trips: 2, agreed_inr: 170, confirmed_inr: 100 });
-    expect(e.today).toMatchObject({ trips: 1, agreed_inr: 70 });
-    expect(e.unconfirmed_inr).toBe(70);
-    expect((await s.sita.get('/toto/driver/earnings')).status).toBe(403);
-  });
+  // India time: just after midnight, early morning (just after midnight UTC), late evening.
+  it.each(['2026-12-26T18:35:00Z', '2026-12-27T00:07:00Z', '2026-12-27T18:25:00Z'])(
+    'counts the finished trips’ fares on the block’s own day, and what riders say they paid that waits for the driver (%s)',
+    async (at) => {
+      vi.useFakeTimers({ now: Date.parse(at), toFake: ['Date'] });
+      try {
+        const s = dataService();
+        const e = (await s.mohan.get('/toto/driver/earnings')).json as Record<string, { trips: number }> & {
+          unconfirmed_inr: number;
+        };
+        expect(e.all_time).toMatchObject({ trips: 2, agreed_inr: 170, confirmed_inr: 100 });
+        expect(e.today).toMatchObject({ trips: 1, agreed_inr: 70 });
+        expect(e.unconfirmed_inr).toBe(70);
+        expect((await s.sita.get('/toto/driver/earnings')).status).toBe(403);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -19,11 +19,10 @@ const MONTHS = [
 ];
 
 /** A local day as "YYYY-MM-DD". */
-const dayOf = (t: number) => {
-  const d = new Date(t);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
+/** India keeps one clock, half past five hours ahead of UTC. */
+const INDIA = 5.5 * 3_600_000;
+/** The block's calendar day of a moment (India time), whatever the machine's own zone. */
+const dayOf = (t: number) => new Date(t + INDIA).toISOString().slice(0, 10);
 
 /** What the fare requests a driver answered went for, and what its finished trips earned. */
 export function registerFareHistory(api: Api, ctx: Ctx): void {
@@ -79,7 +78,7 @@ export function registerFareHistory(api: Api, ctx: Ctx): void {
       today: bucket((d) => d === today),
       month: bucket((d) => d.startsWith(month)),
       all_time: bucket(() => true),
-      month_label: MONTHS[new Date(now).getMonth()],
+      month_label: MONTHS[new Date(now + INDIA).getUTCMonth()],
       days,
       unconfirmed_inr: done.filter((b) => b.payment_status === 'claimed').reduce((s, b) => s + b.fare_inr, 0),
     });

@@ -9,6 +9,9 @@ import type { BidRow, BookingRow, DutyRow, FareRequestRow } from './toto_tables'
 import { untouchedBooking } from './toto_tables';
 
 const MIN = 60_000;
+const INDIA = 5.5 * 60 * MIN;
+/** The first moment of a moment's calendar day in India. */
+const indiaDayStart = (t: number): number => t - ((t + INDIA) % (24 * 60 * MIN));
 
 export function seedToto(db: Db, now: number): void {
   const at = (offsetMs: number): string => new Date(now + offsetMs).toISOString();
@@ -116,7 +119,8 @@ export function seedToto(db: Db, now: number): void {
       status: 'completed',
       fare_inr: 70,
       payment_status: 'claimed',
-      created_at: at(-3 * 60 * MIN),
+      // Three hours back, but still on today's date in the block (India time).
+      created_at: new Date(Math.max(now - 3 * 60 * MIN, indiaDayStart(now))).toISOString(),
     }),
   );
 }

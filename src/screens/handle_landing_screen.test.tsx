@@ -95,15 +95,16 @@ describe('HandleLandingScreen', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  // The doctor's page reads its doctor once more after the landing did.
   it.each([
-    ['loads the doctor and opens their page', 'doc-1', true],
-    ['opens the health module when the doctor cannot be loaded', 'doc-1', false],
-    ['opens the health module for a doctor link without an id', '', false],
-  ])('%s', async (_, id, found) => {
+    ['loads the doctor and opens their page', 'doc-1', true, 'The doctor', 2],
+    ['opens the health module when the doctor cannot be loaded', 'doc-1', false, 'Redaduro', 1],
+    ['opens the health module for a doctor link without an id', '', false, 'Redaduro', 0],
+  ])('%s', async (_, id, found, title, doctorReads) => {
     const get = vi.spyOn(ApiClient, 'get').mockImplementation(async (path: string) => {
       if (path.startsWith('/h/'))
         return { live: true, name: 'Dr. Lal', destination: 'doctor', entity_id: id };
-      if (found) return { id, name: 'Dr. Lal' };
+      if (found && path === `/redaduro/doctors/${id}`) return { id, name: 'Dr. Lal' };
       throw new ApiException(500, 'down');
     });
     vi.spyOn(ApiClient, 'post').mockResolvedValue({});
@@ -112,13 +113,15 @@ describe('HandleLandingScreen', () => {
     await act(async () => {
       renderLanding();
     });
-    await screen.findByText('Coming soon');
+    await screen.findByRole('heading', { name: title }, { timeout: 4000 });
     if (found)
       expect(doctor).toHaveBeenCalledWith({
         doctorId: 'doc-1',
         doctor: MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' }),
       });
     else expect(health).toHaveBeenCalled();
-    expect(get).toHaveBeenCalledTimes(id ? 2 : 1);
+    const paths = (start: string) => get.mock.calls.filter(([p]) => p.startsWith(start));
+    expect(paths('/h/')).toHaveLength(1);
+    await vi.waitFor(() => expect(paths('/redaduro/doctors/')).toHaveLength(doctorReads));
   });
 });

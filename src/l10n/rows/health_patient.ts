@@ -1,4 +1,180 @@
 /**
  * Hindi rows of the health home, a doctor's page, starting a consultation and the health page.
  */
-export const rows: ReadonlyArray<readonly [string, string]> = [];
+export const rows: ReadonlyArray<readonly [string, string]> = [
+  // The health home
+  ['Your patients', 'आपके मरीज़'],
+  ['{0} waiting — each has paid', '{0} इंतज़ार में — हर एक ने पैसे दिए हैं'],
+  ['Nobody waiting just now.', 'अभी कोई इंतज़ार में नहीं है।'],
+  ['Talk first. Pay the rest only if needed.', 'पहले बात करें। बाक़ी पैसे तभी दें जब ज़रूरत हो।'],
+  [
+    'A video call with a registered doctor costs ₹{0}. If they say it is nothing, that is all you pay. If they need to look at you, the rest of their fee goes towards a clinic visit — and we can send a rickshaw to your door and back.',
+    'किसी पंजीकृत डॉक्टर से वीडियो कॉल ₹{0} की है। अगर वे कहें कि कुछ नहीं है, तो बस इतना ही देना है। अगर उन्हें आपको देखना हो, तो उनकी बाक़ी फ़ीस क्लिनिक जाने में गिनी जाती है — और हम आपके दरवाज़े तक रिक्शा भेजकर वापस भी ला सकते हैं।',
+  ],
+  [
+    'A video call with a registered doctor costs from ₹{0}. If they say it is nothing, that is all you pay. If they need to look at you, the rest of their fee goes towards a clinic visit — and we can send a rickshaw to your door and back.',
+    'किसी पंजीकृत डॉक्टर से वीडियो कॉल ₹{0} से शुरू होती है। अगर वे कहें कि कुछ नहीं है, तो बस इतना ही देना है। अगर उन्हें आपको देखना हो, तो उनकी बाक़ी फ़ीस क्लिनिक जाने में गिनी जाती है — और हम आपके दरवाज़े तक रिक्शा भेजकर वापस भी ला सकते हैं।',
+  ],
+  [
+    'A video call with a registered doctor costs their own online fee. If they say it is nothing, that is all you pay. If they need to look at you, the rest of their fee goes towards a clinic visit — and we can send a rickshaw to your door and back.',
+    'किसी पंजीकृत डॉक्टर से वीडियो कॉल उनकी अपनी ऑनलाइन फ़ीस की है। अगर वे कहें कि कुछ नहीं है, तो बस इतना ही देना है। अगर उन्हें आपको देखना हो, तो उनकी बाक़ी फ़ीस क्लिनिक जाने में गिनी जाती है — और हम आपके दरवाज़े तक रिक्शा भेजकर वापस भी ला सकते हैं।',
+  ],
+  ['With Dr {0}', 'डॉ॰ {0} के साथ'],
+  ['What is the trouble?', 'क्या तकलीफ़ है?'],
+  [
+    'Pick the nearest thing. If unsure, start with general illness.',
+    'सबसे क़रीबी चीज़ चुनें। पक्का न हो तो आम बीमारी से शुरू करें।',
+  ],
+  ['Doctors at your market', 'आपके बाज़ार के डॉक्टर'],
+  ['Doctors', 'डॉक्टर'],
+  [
+    'Everybody here has had their registration checked by Kelvara.',
+    'यहाँ हर किसी का पंजीकरण Kelvara ने जाँचा है।',
+  ],
+  [
+    'Could not load the doctors just now. Pull down to try again.',
+    'अभी डॉक्टरों की सूची नहीं आ सकी। फिर से कोशिश के लिए नीचे खींचें।',
+  ],
+  ['Talk on video', 'वीडियो पर बात'],
+  ['Clinic only', 'सिर्फ़ क्लिनिक में'],
+  ['Then, if seen', 'फिर, अगर दिखाना पड़े'],
+  ['Clinic on {0}', 'क्लिनिक {0} को'],
+  ['Clinic most days', 'क्लिनिक लगभग रोज़'],
+  ['{0} patients here', 'यहाँ {0} मरीज़'],
+  ['Nobody for that yet', 'इसके लिए अभी कोई नहीं'],
+  [
+    'Nobody at your market has this speciality yet. A general doctor can usually say whether you need one.',
+    'आपके बाज़ार में अभी किसी के पास यह विशेषज्ञता नहीं है। आम डॉक्टर अक्सर बता सकते हैं कि आपको इसकी ज़रूरत है या नहीं।',
+  ],
+  ['Show everyone', 'सभी को दिखाएँ'],
+  ['No doctors here yet', 'यहाँ अभी कोई डॉक्टर नहीं'],
+  [
+    'Kelvara is signing up the doctors around your market. Until a registration has actually been checked, nobody appears here — a list of unchecked names would be worse than an empty one.',
+    'Kelvara आपके बाज़ार के आसपास के डॉक्टरों को जोड़ रहा है। जब तक किसी का पंजीकरण सच में जाँचा न जाए, वह यहाँ नहीं दिखता — बिना जाँचे नामों की सूची खाली सूची से भी बुरी होती।',
+  ],
+  [
+    'Set your block market in your profile and the doctors near you will appear here.',
+    'अपनी प्रोफ़ाइल में अपना प्रखंड बाज़ार चुनें, फिर आपके पास के डॉक्टर यहाँ दिखेंगे।',
+  ],
+  // A doctor's page
+  ['The doctor', 'डॉक्टर'],
+  ['Speaks {0}', '{0} बोलते हैं'],
+  [
+    'You have already paid. The doctor will pick this up — you will be told the moment they do, and if nobody answers within two hours the money comes back on its own.',
+    'आप पैसे दे चुके हैं। डॉक्टर इसे उठाएँगे — जैसे ही वे उठाएँगे, आपको बताया जाएगा, और अगर दो घंटे में कोई जवाब न दे तो पैसे अपने आप लौट आएँगे।',
+  ],
+  [
+    'The doctor has your consultation open. Open it to talk.',
+    'डॉक्टर ने आपका परामर्श खोल रखा है। बात करने के लिए इसे खोलें।',
+  ],
+  ['Talk to them first', 'पहले उनसे बात करें'],
+  [
+    'This doctor sees patients at the clinic only. Book a visit below.',
+    'ये डॉक्टर सिर्फ़ क्लिनिक में मरीज़ देखते हैं। नीचे मुलाक़ात बुक करें।',
+  ],
+  ['for a video call', 'एक वीडियो कॉल के लिए'],
+  [
+    'If Dr {0} needs to see you in person, only {1} more is due — the ₹{2} you pay now counts towards their full ₹{3} fee.',
+    'अगर डॉ॰ {0} को आपको ख़ुद देखना हो, तो बस {1} और देने होंगे — अभी दिए ₹{2} उनकी पूरी ₹{3} फ़ीस में गिने जाते हैं।',
+  ],
+  [
+    'Video calling is not switched on in this district yet. You can still pay to consult and write to the doctor, and they will ring you.',
+    'इस ज़िले में वीडियो कॉल अभी चालू नहीं है। आप फिर भी पैसे देकर परामर्श ले सकते हैं और डॉक्टर को लिख सकते हैं, वे आपको फ़ोन करेंगे।',
+  ],
+  ['Talk for {0}', '{0} में बात करें'],
+  ['Or go to the clinic', 'या क्लिनिक जाएँ'],
+  [
+    '{0} for the visit. We can send a rickshaw to your door and bring you home.',
+    'मुलाक़ात के {0}। हम आपके दरवाज़े पर रिक्शा भेज सकते हैं और घर वापस भी ला सकते हैं।',
+  ],
+  // Starting a consultation
+  ['Start a consultation', 'परामर्श शुरू करें'],
+  ['For me', 'मेरे लिए'],
+  ['For somebody else in the house', 'घर के किसी और के लिए'],
+  [
+    'A parent, a child — the doctor needs to know whose symptoms these are',
+    'माता-पिता, बच्चा — डॉक्टर को जानना है कि ये लक्षण किसके हैं',
+  ],
+  ['Age', 'उम्र'],
+  ['In your own words. This is the first thing the doctor reads.', 'अपने शब्दों में। डॉक्टर सबसे पहले यही पढ़ते हैं।'],
+  ['Fever for three days, not eating, feels weak…', 'तीन दिन से बुख़ार, खाना नहीं खा रहे, कमज़ोरी लगती है…'],
+  ['A photo, if it would help', 'फ़ोटो, अगर काम आए'],
+  ['A rash, a wound, a swelling, an old prescription.', 'चकत्ते, घाव, सूजन, कोई पुराना पर्चा।'],
+  ['Add a photo', 'फ़ोटो जोड़ें'],
+  ['In your wallet', 'आपके वॉलेट में'],
+  ['Add {0} to the wallet and you can start.', 'वॉलेट में {0} डालें, फिर आप शुरू कर सकते हैं।'],
+  [
+    'If no doctor answers within two hours, the {0} comes back into your wallet on its own. You do not have to ask.',
+    'अगर दो घंटे में कोई डॉक्टर जवाब न दे, तो {0} अपने आप आपके वॉलेट में लौट आएँगे। आपको माँगना नहीं पड़ेगा।',
+  ],
+  ['Pay {0} and start', '{0} देकर शुरू करें'],
+  ['Four photos is enough for a doctor to see.', 'डॉक्टर के देखने के लिए चार फ़ोटो काफ़ी हैं।'],
+  ['Could not take that photo.', 'वह फ़ोटो नहीं ली जा सकी।'],
+  ['Say what is wrong, in a line or two.', 'एक-दो पंक्तियों में बताएँ कि क्या तकलीफ़ है।'],
+  ['There is not enough in the wallet for this.', 'इसके लिए वॉलेट में पूरे पैसे नहीं हैं।'],
+  ['Could not start the consultation just now.', 'अभी परामर्श शुरू नहीं हो सका।'],
+  // The health page
+  ['Dr {0}', 'डॉ॰ {0}'],
+  ['For {0}', '{0} के लिए'],
+  ['For {0}, {1}', '{0} के लिए, {1}'],
+  [
+    'The doctor will pick this up shortly. You will be told the moment they do — and if nobody answers within two hours, the fee comes back on its own.',
+    'डॉक्टर जल्दी ही इसे उठाएँगे। जैसे ही वे उठाएँगे, आपको बताया जाएगा — और अगर दो घंटे में कोई जवाब न दे, तो फ़ीस अपने आप लौट आएगी।',
+  ],
+  [
+    'The doctor has your consultation open. Start the video call, or write if the line is poor.',
+    'डॉक्टर ने आपका परामर्श खोल रखा है। वीडियो कॉल शुरू करें, या लाइन ख़राब हो तो लिखें।',
+  ],
+  ['Start the video call', 'वीडियो कॉल शुरू करें'],
+  ['Write to the doctor', 'डॉक्टर को लिखें'],
+  ['Cancel and refund', 'रद्द करें और पैसे वापस लें'],
+  ['No visit needed', 'मिलने की ज़रूरत नहीं'],
+  ['Come to the clinic', 'क्लिनिक आइए'],
+  ['Tests needed', 'जाँच करानी है'],
+  ['Referred onward', 'आगे भेजा गया'],
+  ['Go now — do not wait', 'अभी जाएँ — इंतज़ार न करें'],
+  ['Seen', 'दिखा दिया'],
+  ['Did not go', 'नहीं गए'],
+  ['The doctor cancelled', 'डॉक्टर ने रद्द किया'],
+  ['What the doctor said', 'डॉक्टर ने क्या कहा'],
+  ['The money is back in your wallet.', 'पैसे आपके वॉलेट में लौट आए हैं।'],
+  ['Book the visit', 'मुलाक़ात बुक करें'],
+  ['Read it', 'पढ़ें'],
+  ['{0} paid', '{0} दिए'],
+  ['{0} from the online consultation', '{0} ऑनलाइन परामर्श से'],
+  ['Rickshaw arranged', 'रिक्शा तय है'],
+  [
+    'We could not arrange the rickshaw automatically — somebody from Kelvara will ring you.',
+    'हम रिक्शा अपने आप तय नहीं कर सके — Kelvara से कोई आपको फ़ोन करेगा।',
+  ],
+  [
+    'A driver has been asked to fetch you about 45 minutes before, and to take you home after.',
+    'एक ड्राइवर से कहा गया है कि वह लगभग 45 मिनट पहले आपको ले जाए, और बाद में घर छोड़ दे।',
+  ],
+  ['Cancel the visit', 'मुलाक़ात रद्द करें'],
+  [
+    'Video calling is not switched on yet. Write to the doctor and they will ring you.',
+    'वीडियो कॉल अभी चालू नहीं है। डॉक्टर को लिखें, वे आपको फ़ोन करेंगे।',
+  ],
+  ['Cancel and get the money back?', 'रद्द करके पैसे वापस लें?'],
+  [
+    'No doctor has picked this up yet, so the fee comes straight back into your wallet.',
+    'अभी किसी डॉक्टर ने इसे नहीं उठाया है, इसलिए फ़ीस सीधे आपके वॉलेट में लौट आएगी।',
+  ],
+  ['Keep waiting', 'इंतज़ार करें'],
+  ['Cancel it', 'रद्द करें'],
+  ['Cancelled. The money is back in your wallet.', 'रद्द हो गया। पैसे आपके वॉलेट में लौट आए हैं।'],
+  ['Could not cancel that just now.', 'अभी रद्द नहीं हो सका।'],
+  ['Cancel this visit?', 'यह मुलाक़ात रद्द करें?'],
+  [
+    'The slot goes back to Dr {0} and {1} returns to your wallet.',
+    'यह समय डॉ॰ {0} के पास लौट जाएगा और {1} आपके वॉलेट में लौट आएँगे।',
+  ],
+  ['Could not open the booking just now.', 'अभी बुकिंग नहीं खुल सकी।'],
+  ['Consultations', 'परामर्श'],
+  ['Past visits', 'पिछली मुलाक़ातें'],
+  [
+    'Nothing yet. When you talk to a doctor or book a visit, it stays here — with whatever they advised.',
+    'अभी कुछ नहीं। जब आप किसी डॉक्टर से बात करेंगे या मुलाक़ात बुक करेंगे, वह यहाँ रहेगा — उन्होंने जो सलाह दी, उसके साथ।',
+  ],
+];

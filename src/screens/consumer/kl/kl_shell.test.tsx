@@ -124,7 +124,7 @@ describe('KlShell', () => {
     await userEvent.click(ask);
     const onOpen = chat.mock.calls[0][0].onOpen;
     act(() => onOpen('doctor'));
-    expect(await screen.findByText('Doctor')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Redaduro' })).toBeInTheDocument();
     act(() => nav().pop());
     expect(nav().canPop()).toBe(false);
     expect(selectedTab()).toHaveAccessibleName('Market');

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client';
 import { MedDoctor } from '../../../models/redaduro';
 import { renderPage } from '../../../test/page';
@@ -24,14 +24,16 @@ import { MyBusinessScreen } from './zezuv/my_business_screen';
 
 const doctor = MedDoctor.fromJson({ id: 'doc-1', name: 'Dr. Lal' });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('the meals, house, health and crafts screens', () => {
   it.each<[string, ReactNode]>([
     ['Daily meals', <MealsScreen />],
     ['Arrange daily meals', <ArrangeScreen />],
     ["Today's cooking", <RoundScreen kitchenId="k" kitchenName="Parvati's kitchen" />],
     ['Building a home', <ZovudaModuleScreen />],
-    ['Doctor', <RedaduroModuleScreen />],
-    ['Doctor', <DoctorScreen doctor={doctor} />],
+    ['Redaduro', <RedaduroModuleScreen />],
+    ['The doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
     ['Doctor console', <DoctorConsoleScreen />],
     ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
@@ -50,6 +52,6 @@ describe('the meals, house, health and crafts screens', () => {
     for (const m of ['get', 'post'] as const) vi.spyOn(ApiClient, m).mockRejectedValue(new Error('offline'));
     renderPage(() => page);
     // A screen's first open loads its code: on a busy machine that takes more than a second.
-    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: title }, { timeout: 5000 })).toBeTruthy();
   });
 });
