@@ -19,7 +19,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Weighed {0} kg', 'तौल {0} किलो'],
   ['Advance to start', 'शुरू करने के लिए अग्रिम'],
   ['Advance already paid', 'अग्रिम दिया जा चुका'],
-  ['Still to pay', 'अभी देना बाकी'],
   ['A piece', 'एक टुकड़ा'],
   [
     'Struck-through sizes are what was first asked for; the ones below them were measured at the house.',
@@ -104,8 +103,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'Households will no longer see it. Requests already sent keep it.',
     'घरवाले इसे अब नहीं देखेंगे। जो माँगें भेजी जा चुकी हैं उनमें यह बना रहेगा।',
   ],
-  ['Camera', 'कैमरा'],
-  ['From the phone', 'फ़ोन से'],
   ['Name — Floral window grill', 'नाम — फूलों वाली खिड़की ग्रिल'],
   ['A line about it — sizes it suits, finish', 'इसके बारे में एक पंक्ति — किन नापों में जँचता है, फ़िनिश'],
   ['One of my most asked-for designs', 'मेरे सबसे ज़्यादा माँगे जाने वाले डिज़ाइनों में से'],
@@ -145,7 +142,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Remove piece {0}', 'टुकड़ा {0} हटाएँ'],
   ['How many of this size', 'इस नाप के कितने'],
   ['One fewer', 'एक कम'],
-  ['One more', 'एक और'],
   ['Another piece', 'एक और टुकड़ा'],
   ['Out of what', 'किस चीज़ से'],
   [
@@ -166,5 +162,4 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     '{0} will look at the sizes and come back with a rate per kilo. Nothing is charged until you agree to it and the measurements are checked at your house.',
     '{0} नाप देखकर प्रति किलो दर बताएँगे। जब तक आप हामी न भरें और आपके घर पर नाप न जँच जाए, कुछ नहीं कटता।',
   ],
-  ['Done · {0}', 'हो गया · {0}'],
 ];
