@@ -6,31 +6,17 @@
  * is on its way.
  */
 import type { Page } from '@playwright/test';
-import { expect, pullDown, say, setPreferences, signUp, test, topPage } from './fixtures';
-import type { Lang } from './fixtures';
+import { expect, pullDown, say, test, topPage } from './fixtures';
+import {
+  fill,
+  maheshPhone,
+  openCrafts,
+  openMyWork,
+  pictureFile,
+  skipWhileComingSoon,
+} from './crafts_journeys';
 
-const mahesh = { phone: '9876500008', name: 'Mahesh Lohar' };
 const jobName = '51 × Main gate';
-
-const fill = (lang: Lang, en: string, ...args: Array<string | number>): string =>
-  args.reduce<string>((s, a, i) => s.split(`{${i}}`).join(String(a)), say(lang, en));
-
-/** Until a screen this walk needs has landed, its place shows "Coming soon": the walk stops there. */
-async function skipWhileComingSoon(page: Page, lang: Lang, what: string): Promise<void> {
-  await expect(topPage(page).getByRole('heading').first()).toBeVisible({ timeout: 15_000 });
-  test.skip(
-    await topPage(page).getByText(say(lang, 'Coming soon'), { exact: true }).isVisible(),
-    `waits for ${what}`,
-  );
-}
-
-async function openCrafts(page: Page, lang: Lang): Promise<void> {
-  await page.getByRole('tab', { name: say(lang, 'Market'), exact: true }).click({ timeout: 20_000 });
-  await page
-    .getByRole('button', { name: new RegExp(say(lang, 'Made-to-measure work from local makers')) })
-    .click();
-  await skipWhileComingSoon(page, lang, 'the crafts home');
-}
 
 /** Pulls a page down to load it again, from the top of its list (a step's button may have scrolled it). */
 async function reload(page: Page): Promise<void> {
@@ -40,22 +26,12 @@ async function reload(page: Page): Promise<void> {
   await pullDown(page);
 }
 
-/** A small picture drawn by the browser, handed to the file chooser as a camera would. */
+/** Hands the file chooser that `open` brings up a small picture, as a camera would. */
 async function givePicture(page: Page, open: () => Promise<void>): Promise<void> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#574b63';
-    g.fillRect(0, 0, 64, 48);
-    return c.toDataURL('image/png').split(',')[1];
-  });
+  const file = await pictureFile(page);
   const chooser = page.waitForEvent('filechooser');
   await open();
-  await (
-    await chooser
-  ).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') });
+  await (await chooser).setFiles(file);
 }
 
 for (const lang of ['en', 'hi'] as const) {
@@ -95,22 +71,8 @@ for (const lang of ['en', 'hi'] as const) {
     // The maker, on his own phone.
     const phone = await browser.newContext({ baseURL: origin });
     const maker = await phone.newPage();
-    await signUp(maker, serviceLog, mahesh);
-    await expect(maker.getByRole('tab', { name: 'Market', exact: true })).toBeVisible({ timeout: 20_000 });
-    if (lang === 'hi') {
-      await setPreferences(maker, { language: lang });
-      await maker.reload();
-    }
-    await openCrafts(maker, lang);
-    // The maker's way in shows once the service knows him as a maker.
-    const myWork = topPage(maker).getByRole('button', { name: say(lang, 'My work') });
-    const known = await myWork.waitFor({ timeout: 15_000 }).then(
-      () => true,
-      () => false,
-    );
-    test.skip(!known, 'waits for the maker’s side of the crafts home');
-    await myWork.click();
-    await skipWhileComingSoon(maker, lang, 'the maker’s workspace');
+    await maheshPhone(maker, serviceLog, lang);
+    await openMyWork(maker, lang);
     await topPage(maker).getByText(jobName).click();
     const job = topPage(maker);
     await expect(job.getByText(say(lang, 'Waiting for their rate'))).toBeVisible();
