@@ -92,6 +92,8 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('sevak_points', 'consumer_id');
   drop('sanjha_responses', 'consumer_id');
   drop('sahayaks', 'consumer_id');
+  // Its made-to-measure jobs go with their sizes and pictures of its house.
+  drop('commissions', 'consumer_id');
   // Its name stays on no village's roster, request list or help offers.
   drop('village_members', 'household_id');
   drop('join_requests', 'household_id');
