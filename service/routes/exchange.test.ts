@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, isTrue, list, obj, str } from '../../src/core/json';
+import { table } from '../db';
 import { DEMO, DEMO_EXCHANGE } from '../demo';
 import { dataService } from './data_testing';
 import { blockDay } from './exchange_tables';
@@ -162,5 +163,26 @@ describe('the village exchange', () => {
     expect(await ids()).not.toContain(offers.sitaForms);
     await s.sita.patch(`/exchange/offers/${offers.sitaForms}`, { status: 'active' });
     expect(await ids()).toContain(offers.sitaForms);
+  });
+
+  it('forgets a household’s asks and offers when it deletes its account', async () => {
+    const s = dataService();
+    const asked = await s.ramesh.post('/exchange/bookings', {
+      offer_id: offers.geetaWash,
+      household_id: DEMO.households[1].id,
+      on_date: blockDay(s.ctx, 1),
+      quantity: 1,
+    });
+    expect(asked.status).toBe(201);
+    table(s.ctx.db, 'exchange_offers').push({ id: 'xo-ramesh', provider_household_id: 'con-ramesh' });
+    for (const o of table(s.ctx.db, 'orders'))
+      if (o.consumer_id === 'con-ramesh' && !['delivered', 'cancelled'].includes(o.status as string))
+        o.status = 'cancelled';
+    table(s.ctx.db, 'wallets').find((w) => w.consumer_id === 'con-ramesh')!.balance = 0;
+    expect((await s.ramesh.post('/account/deletion', { confirm: 'DELETE' })).status).toBe(200);
+    expect(table(s.ctx.db, 'exchange_bookings').some((b) => b.household_id === 'con-ramesh')).toBe(false);
+    expect(table(s.ctx.db, 'exchange_offers').some((o) => o.provider_household_id === 'con-ramesh')).toBe(
+      false,
+    );
   });
 });
