@@ -185,4 +185,28 @@ describe('the village exchange', () => {
       false,
     );
   });
+
+  it('shows a watcher the bookings of a household that shares them, changeable only with the right to act', async () => {
+    const s = dataService();
+    const asked = asObject(
+      (
+        await s.ramesh.post('/exchange/bookings', {
+          offer_id: offers.geetaWash,
+          household_id: DEMO.households[1].id,
+          on_date: blockDay(s.ctx, 2),
+          quantity: 1,
+        })
+      ).json,
+    );
+    const watched = async () =>
+      byId(objects(asObject((await s.sita.get('/exchange/bookings/mine')).json).watching), str(asked.id));
+    expect((await watched()).id).toBeUndefined();
+    expect((await s.sita.post('/vezivi/family/fl-ramesh-sita/confirm')).status).toBe(200);
+    expect([(await watched()).can_change, (await watched()).for_family]).toEqual([false, 'Ramesh Kumar']);
+    expect((await s.sita.post(`/exchange/bookings/${str(asked.id)}/cancel`)).status).toBe(403);
+    const link = table(s.ctx.db, 'family_links').find((l) => l.id === 'fl-ramesh-sita')!;
+    (link.permissions as Record<string, boolean>).act_on_behalf = true;
+    expect((await watched()).can_change).toBe(true);
+    expect((await s.sita.post(`/exchange/bookings/${str(asked.id)}/cancel`)).status).toBe(200);
+  });
 });
