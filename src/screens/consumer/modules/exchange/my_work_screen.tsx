@@ -2,7 +2,7 @@
  * The exchange from the provider's side: thirty days' earnings, asks to answer, jobs it
  * said yes to, and its own offers to pause or list again.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MdAdd } from 'react-icons/md';
 import { ExchangeApi } from '../../../../api/exchange';
 import type { JsonObject } from '../../../../core/json';
@@ -33,6 +33,8 @@ export function MyWorkScreen() {
   const nav = useNavigator();
   const got = useLoad(() => ExchangeApi.myOffers());
   const [working, setWorking] = useState<string | null>(null);
+  // The ids whose request is on its way: a second tap on the same card sends nothing.
+  const sending = useRef(new Set<string>()).current;
   const p = got.data ?? {};
   const offers = objects(p.offers);
   const asks = objects(p.asked);
@@ -42,6 +44,8 @@ export function MyWorkScreen() {
 
   const answer = async (ask: JsonObject, yes: boolean, reason: string | null = null) => {
     const id = str(ask.id);
+    if (sending.has(id)) return;
+    sending.add(id);
     setWorking(id);
     try {
       if (yes) await ExchangeApi.act(id, 'agree', {});
@@ -55,6 +59,7 @@ export function MyWorkScreen() {
     } catch (e) {
       failureToast(e);
     } finally {
+      sending.delete(id);
       setWorking((w) => (w === id ? null : w));
     }
   };
@@ -66,6 +71,8 @@ export function MyWorkScreen() {
     const paused = offer.status === 'paused';
     if (!(await pauseSheet(paused))) return;
     const id = str(offer.id);
+    if (sending.has(id)) return;
+    sending.add(id);
     setWorking(id);
     try {
       await ExchangeApi.setOfferStatus(id, paused ? 'active' : 'paused');
@@ -73,6 +80,7 @@ export function MyWorkScreen() {
     } catch {
       klToast(tr('That did not work just now'));
     } finally {
+      sending.delete(id);
       setWorking((w) => (w === id ? null : w));
     }
   };
