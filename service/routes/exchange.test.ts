@@ -42,8 +42,14 @@ describe('the village exchange', () => {
     ['a time that is no time', { at_time: '25:00' }, 422],
     ['an offer that needs a visit first', { offer_id: offers.babluCycle }, 409],
     ['its own offer', { offer_id: offers.sitaForms }, 409],
+    ['an offer outside its block', { offer_id: 'xo-far' }, 409],
+    ['an offer nobody made', { offer_id: 'xo-none' }, 404],
+    ['a provider booked up that week', { offer_id: 'xo-full' }, 409],
   ] as const)('refuses an ask for %s', async (_, change, status) => {
     const s = dataService();
+    const far = { ...table(s.ctx.db, 'exchange_offers')[0], id: 'xo-far', village_id: 'node-vil-elsewhere' };
+    const full = { ...table(s.ctx.db, 'exchange_offers')[0], id: 'xo-full', max_per_week: 0 };
+    table(s.ctx.db, 'exchange_offers').push(far, full);
     const b: Record<string, unknown> = {
       offer_id: offers.geetaWash,
       household_id: DEMO.households[0].id,

@@ -27,6 +27,27 @@ import { creditWallet, debitWallet, walletOf } from './wallet_shared';
 const day = /^\d{4}-\d{2}-\d{2}$/;
 const time = /^([01]\d|2[0-3]):[0-5]\d$/;
 
+/** Monday of the week of a "YYYY-MM-DD" day, as the same kind of text. */
+function weekOf(dayText: string): string {
+  const d = new Date(`${dayText}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - ((d.getUTCDay() + 6) % 7));
+  return d.toISOString().slice(0, 10);
+}
+
+/** The provider's weekly limit of households is reached that week (another household asking). */
+function bookedUp(ctx: Ctx, o: Row, onDate: string, householdId: string): boolean {
+  const max = o.max_per_week;
+  if (typeof max !== 'number') return false;
+  const week = weekOf(onDate);
+  const households = new Set(
+    bookingRows(ctx)
+      .filter((x) => x.offer_id === o.id && !['cancelled', 'declined'].includes(String(x.status)))
+      .filter((x) => typeof x.on_date === 'string' && weekOf(x.on_date) === week)
+      .map((x) => x.household_id),
+  );
+  return !households.has(householdId) && households.size >= max;
+}
+
 function providerOf(ctx: Ctx, b: Row): Row {
   return offerRows(ctx).find((o) => o.id === b.offer_id) ?? {};
 }
@@ -67,6 +88,7 @@ export function registerExchangeBookings(api: Api, ctx: Ctx): void {
       (typeof b.at_time !== 'string' || !time.test(b.at_time))
     )
       fail(422, 'A time is written as hours and minutes');
+    if (bookedUp(ctx, o, onDate, me.id)) fail(409, 'They have as many households as they take that week');
     const quantity = b.quantity;
     if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0)
       fail(422, 'Say how many — more than 0.');

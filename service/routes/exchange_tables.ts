@@ -7,6 +7,7 @@ import type { Ctx } from '../context';
 import { allow, fail } from '../context';
 import type { Row } from '../db';
 import { table } from '../db';
+import { nodeRow } from './data_shared';
 import { linkRows, isWorking } from './vezivi_family_tables';
 
 const INDIA = 5.5 * 3_600_000;
@@ -39,8 +40,21 @@ export function bookingOf(ctx: Ctx, id: string): Row {
 export const isCareHome = (ctx: Ctx, householdId: string): boolean =>
   table(ctx.db, 'exchange_care_homes').some((h) => h.household_id === householdId);
 
+/** The block a village sits in (village → panchayat → block). */
+function blockOfVillage(ctx: Ctx, villageId: unknown): string | null {
+  let n = nodeRow(ctx, typeof villageId === 'string' ? villageId : null);
+  for (let i = 0; n && i < 4; i++) {
+    if (n.node_type === 'block') return n.id;
+    n = nodeRow(ctx, n.parent_id);
+  }
+  return null;
+}
+
 /** Why the household may not ask for the offer, or null when it may. */
 export function whyNot(ctx: Ctx, householdId: string, o: Row): { why: string; vouch: boolean } | null {
+  const home = ctx.db.consumers.find((h) => h.id === householdId)?.block_node_id ?? null;
+  if (blockOfVillage(ctx, o.village_id) !== home)
+    return { why: 'This is offered outside your block', vouch: false };
   if (o.provider_household_id === householdId) return { why: 'This is your own offer', vouch: false };
   if (o.status === 'paused') return { why: 'They have paused this for now', vouch: false };
   if (o.vouched !== true && isCareHome(ctx, householdId))
