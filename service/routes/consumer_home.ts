@@ -106,6 +106,10 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('med_appointments', 'household_id');
   drop('clinic_pickups', 'household_id');
   forgetWeddingsOf(ctx, id);
+  // Its asks and offers in the village exchange go too.
+  drop('exchange_bookings', 'household_id');
+  drop('exchange_offers', 'provider_household_id');
+  drop('exchange_care_homes', 'household_id');
   db.tables.devices = table(db, 'devices').filter((d) => !(d.owner_type === 'consumer' && d.owner_id === id));
   db.tables.threads = table(db, 'threads').filter(
     (t) =>

@@ -1,0 +1,123 @@
+/** The provider's two cards (an ask to answer, an own offer) and its three sheets. */
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import type { JsonObject } from '../../../../core/json';
+import { obj, str } from '../../../../core/json';
+import { Kl, KlButton, KlCard, KlField, KlPill, TextController, klSheet } from '../../kl/kl_kit';
+import { dayWords, rateWords, rsWords, whenWords } from './exchange_kit';
+
+const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+export function jobsWords(count: unknown): string | null {
+  const n = whole(count);
+  if (n === 1) return tr('one job done');
+  return n >= 2 ? trp('{0} jobs done', [n]) : null;
+}
+
+export function AskCard({
+  ask,
+  busy,
+  onYes,
+  onNo,
+}: {
+  ask: JsonObject;
+  busy: boolean;
+  onYes: () => void;
+  onNo: () => void;
+}) {
+  useLangScope();
+  const forName = typeof ask.for_name === 'string' ? ask.for_name : tr('A neighbour');
+  const note = str(ask.note);
+  const at = str(ask.at_time);
+  return (
+    <KlCard>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <T text={forName} style={Kl.ui(14, { weight: 700 })} />
+          <T text={str(ask.label)} style={Kl.ui(11.5, { color: Kl.muted })} />
+        </div>
+        <T text={rsWords(ask.agreed_inr)} style={Kl.ui(14, { weight: 700 })} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 9 }}>
+        <KlPill text={whenWords(ask.on_date)} color={Kl.accentSoft} />
+        {at !== '' && <KlPill text={at} />}
+        {ask.is_welfare === true && <KlPill text="A check on somebody" color={Kl.warnSoft} />}
+      </div>
+      {note !== '' && (
+        <T text={`"${note}"`} style={{ ...Kl.ui(12, { height: 1.5 }), display: 'block', marginTop: 8 }} />
+      )}
+      {typeof ask.booked_by_name === 'string' && ask.booked_by_kind !== 'household' && (
+        <T
+          text={trp('Arranged by {0}', [ask.booked_by_name])}
+          style={{ ...Kl.meta, display: 'block', marginTop: 6 }}
+        />
+      )}
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 12 }}>
+        <KlButton label={busy ? '…' : 'I can'} onTap={busy ? undefined : onYes} />
+        <KlButton label="I cannot" light onTap={busy ? undefined : onNo} />
+      </div>
+    </KlCard>
+  );
+}
+
+export function MyOfferCard({ offer, busy, onTap }: { offer: JsonObject; busy: boolean; onTap: () => void }) {
+  useLangScope();
+  const paused = offer.status === 'paused';
+  const jobs = jobsWords(offer.completed_count);
+  return (
+    <KlCard onTap={busy ? undefined : onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <T text={str(offer.label)} style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }} />
+        <T text={rateWords(offer.rate_inr, offer.unit)} style={Kl.ui(13, { weight: 700 })} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 9 }}>
+        <KlPill text={paused ? 'Paused' : 'Listed'} color={paused ? Kl.warn : Kl.ok} />
+        <KlPill text={dayWords(obj(offer.availability).days)} />
+        {jobs !== null && <KlPill text={jobs} />}
+        {offer.vouched === true && <KlPill text="Met by the Sahayak" color={Kl.okSoft} />}
+      </div>
+      {offer.vouched !== true && !paused && (
+        <T
+          text="Houses where somebody elderly lives cannot book you until the Sahayak has met you. Ask them on their next round."
+          style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.warn }), display: 'block', marginTop: 8 }}
+        />
+      )}
+    </KlCard>
+  );
+}
+
+/** The reason for a no: the trimmed text, null when blank; undefined when the provider went back. */
+export async function declineSheet(): Promise<string | null | undefined> {
+  const reason = new TextController();
+  const answer = await klSheet<{ reason: string | null }>(
+    'You cannot do this one',
+    'Nothing counts against you. Saying so now is the useful thing — it lets them ask somebody else while there is still time.',
+    (close) => (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlField label="Why, if you want to say" hint="Away at a wedding" controller={reason} />
+        <KlButton
+          label="Tell them I cannot"
+          onTap={() => close({ reason: reason.text.trim() === '' ? null : reason.text.trim() })}
+        />
+        <KlButton label="Go back" light onTap={() => close()} />
+      </div>
+    ),
+  );
+  return answer === undefined ? undefined : answer.reason;
+}
+
+/** Completes with true when the provider pauses a listed offer or lists a paused one again. */
+export async function pauseSheet(paused: boolean): Promise<boolean> {
+  const yes = await klSheet<boolean>(
+    paused ? 'Offer it again?' : 'Pause this?',
+    paused
+      ? 'Your neighbours will be able to ask you again, at the same price.'
+      : 'It stops showing in the village. Your price, your days and the jobs you have finished are all kept — turning it back on is one tap.',
+    (close) => (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlButton label={paused ? 'Offer it again' : 'Pause it'} onTap={() => close(true)} />
+        <KlButton label="Leave it" light onTap={() => close(false)} />
+      </div>
+    ),
+  );
+  return yes === true;
+}

@@ -1,0 +1,182 @@
+/**
+ * The exchange from the provider's side: thirty days' earnings, asks to answer, jobs it
+ * said yes to, and its own offers to pause or list again.
+ */
+import { useRef, useState } from 'react';
+import { MdAdd } from 'react-icons/md';
+import { ExchangeApi } from '../../../../api/exchange';
+import type { JsonObject } from '../../../../core/json';
+import { list, obj, str } from '../../../../core/json';
+import { route, useNavigator } from '../../../../core/navigator';
+import { useLoad } from '../../../../core/use_load';
+import { tr, trp } from '../../../../l10n/l10n';
+import {
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlHero,
+  KlNotice,
+  KlPage,
+  KlRow,
+  KlSectionHead,
+  KlSpinner,
+  klToast,
+} from '../../kl/kl_kit';
+import { failureToast, groupIcon, rsWords, whenWords, wholeRupees } from './exchange_kit';
+import { AskCard, MyOfferCard, declineSheet, pauseSheet } from './my_work_cards';
+import { OfferScreen } from './offer_screen';
+
+const objects = (v: unknown): JsonObject[] => list(v).map(obj);
+const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+export function MyWorkScreen() {
+  const nav = useNavigator();
+  const got = useLoad(() => ExchangeApi.myOffers());
+  const [working, setWorking] = useState<string | null>(null);
+  // The ids whose request is on its way: a second tap on the same card sends nothing.
+  const sending = useRef(new Set<string>()).current;
+  const p = got.data ?? {};
+  const offers = objects(p.offers);
+  const asks = objects(p.asked);
+  const agreed = objects(p.agreed);
+  const earnings = obj(p.earnings);
+  const done = whole(earnings.done);
+
+  const answer = async (ask: JsonObject, yes: boolean, reason: string | null = null) => {
+    const id = str(ask.id);
+    if (sending.has(id)) return;
+    sending.add(id);
+    setWorking(id);
+    try {
+      if (yes) await ExchangeApi.act(id, 'agree', {});
+      else await ExchangeApi.act(id, 'decline', { reason });
+      await got.reload();
+      klToast(
+        yes
+          ? tr('Said yes. They have been told.')
+          : tr('Said no. They have been told, so they can arrange something else.'),
+      );
+    } catch (e) {
+      failureToast(e);
+    } finally {
+      sending.delete(id);
+      setWorking((w) => (w === id ? null : w));
+    }
+  };
+  const decline = async (ask: JsonObject) => {
+    const reason = await declineSheet();
+    if (reason !== undefined) await answer(ask, false, reason);
+  };
+  const pause = async (offer: JsonObject) => {
+    const paused = offer.status === 'paused';
+    if (!(await pauseSheet(paused))) return;
+    const id = str(offer.id);
+    if (sending.has(id)) return;
+    sending.add(id);
+    setWorking(id);
+    try {
+      await ExchangeApi.setOfferStatus(id, paused ? 'active' : 'paused');
+      await got.reload();
+    } catch {
+      klToast(tr('That did not work just now'));
+    } finally {
+      sending.delete(id);
+      setWorking((w) => (w === id ? null : w));
+    }
+  };
+  const addAnother = () =>
+    void nav.push(route(() => <OfferScreen />, 'exchange-offer')).then(() => got.reload());
+
+  let body;
+  if (got.loading) body = <KlSpinner />;
+  else
+    body = (
+      <>
+        {got.error !== null && <KlNotice title="Not loaded" text={tr('Could not load this just now')} />}
+        {asks.length > 0 && (
+          <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <KlSectionHead
+              title={
+                asks.length === 1 ? 'Somebody has asked you' : trp('{0} people have asked you', [asks.length])
+              }
+            />
+            {asks.map((a) => (
+              <AskCard
+                key={str(a.id)}
+                ask={a}
+                busy={working === str(a.id)}
+                onYes={() => void answer(a, true)}
+                onNo={() => void decline(a)}
+              />
+            ))}
+          </section>
+        )}
+        {agreed.length > 0 && (
+          <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <KlSectionHead title="You said yes to these" />
+            <KlCard padding="0 15px">
+              {agreed.map((j, i) => (
+                <KlRow
+                  key={str(j.id)}
+                  icon={groupIcon(j.group)}
+                  title={str(j.label)}
+                  subtitle={[str(j.for_name), whenWords(j.on_date), str(j.at_time)]
+                    .filter((t) => t !== '')
+                    .join(' · ')}
+                  status={rsWords(j.agreed_inr)}
+                  last={i === agreed.length - 1}
+                />
+              ))}
+            </KlCard>
+            <KlNotice
+              title="They mark it done, not you"
+              text="Once the household says the work happened, the money moves into your wallet. If they forget, a reminder from you is quicker than anything the app can do."
+            />
+          </section>
+        )}
+        <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlSectionHead
+            title="What you have listed"
+            note={offers.length > 0 ? String(offers.length) : undefined}
+          />
+          {offers.length === 0 ? (
+            <KlNotice
+              title="Nothing listed yet"
+              text="An hour you have free, something you are good at, a cycle nobody is using."
+            />
+          ) : (
+            offers.map((o) => (
+              <MyOfferCard
+                key={str(o.id)}
+                offer={o}
+                busy={working === str(o.id)}
+                onTap={() => void pause(o)}
+              />
+            ))
+          )}
+        </section>
+        <KlButton label="Offer something else" icon={MdAdd} light onTap={addAnother} />
+      </>
+    );
+
+  return (
+    <KlPage header={<KlAppBar title="What you offer" />} onRefresh={got.reload}>
+      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {done !== 0 ? (
+          <KlHero
+            eyebrow="YOUR WORK IN THE VILLAGE"
+            title={trp('Rs {0} earned', [wholeRupees(earnings.earned_inr)])}
+            text={trp('{0} jobs for {1} households, these thirty days.', [done, whole(earnings.households)])}
+          />
+        ) : (
+          <KlHero
+            eyebrow="YOUR WORK IN THE VILLAGE"
+            title="Nothing finished yet"
+            text="Once a neighbour marks a job done, the money is in your wallet the same moment."
+          />
+        )}
+        {body}
+      </div>
+    </KlPage>
+  );
+}

@@ -1,0 +1,235 @@
+/**
+ * Listing a service in the village: a help group, one of its standard services, one's own
+ * price per unit, the days, own words and a weekly limit, and for a skilled service what
+ * makes one able to do it.
+ */
+import { useRef, useState } from 'react';
+import { MdCheckCircle, MdRadioButtonUnchecked } from 'react-icons/md';
+import { ExchangeApi } from '../../../../api/exchange';
+import type { JsonObject } from '../../../../core/json';
+import { list, obj, str } from '../../../../core/json';
+import { useNavigator } from '../../../../core/navigator';
+import { useListenable } from '../../../../core/use_listenable';
+import { useLoad } from '../../../../core/use_load';
+import { T, tr, trp } from '../../../../l10n/l10n';
+import {
+  Kl,
+  KlActionCard,
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlChip,
+  KlField,
+  KlHero,
+  KlNotice,
+  KlPage,
+  KlRow,
+  KlSectionHead,
+  KlSpinner,
+  klToast,
+  useTextController,
+} from '../../kl/kl_kit';
+import { failureToast, groupIcon, groupWord, kWeekdays, rateWords, unitWord } from './exchange_kit';
+import { needsCompetence, offerBody, offerReady, rateOf } from './offer_form';
+
+const kGroupText: Record<string, string> = {
+  household: 'Washing, ironing, cleaning, the garden.',
+  companionship: 'A visit, a walk, reading, a letter written, somebody checking in.',
+  repairs: 'A switch, a tap, a stuck window, a cycle, a torn hem.',
+  digital: 'Setting up a phone, a form filled, tuition, a photo sent.',
+  errands: 'The shop, a parcel, a form dropped, medicines picked up.',
+  outdoor: 'A field, a kitchen garden, animals, a house looked after.',
+};
+
+const small = () => ({ ...Kl.ui(11, { height: 1.5, color: Kl.muted }), display: 'block', marginTop: 6 });
+
+export function OfferScreen() {
+  const nav = useNavigator();
+  const got = useLoad(() => ExchangeApi.services());
+  const groups = list(got.data?.groups).map(obj);
+  const [groupKey, setGroupKey] = useState<string | null>(null);
+  const [service, setService] = useState<JsonObject | null>(null);
+  const [days, setDays] = useState<ReadonlySet<number>>(new Set());
+  const rate = useListenable(useTextController());
+  const competence = useListenable(useTextController());
+  const describes = useTextController();
+  const maxPerWeek = useTextController();
+  const whenNote = useTextController();
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+
+  const chosenGroup = groups.find((g) => g.key === groupKey);
+  const services = groupKey === null ? [] : list(chosenGroup?.services).map(obj);
+  const form = () => ({
+    rate: rate.text,
+    describes: describes.text,
+    competence: competence.text,
+    maxPerWeek: maxPerWeek.text,
+    whenNote: whenNote.text,
+    days,
+  });
+  const ready = offerReady(service, form());
+
+  const save = async () => {
+    if (!service || !offerReady(service, form()) || sending.current) return;
+    sending.current = true;
+    setSaving(true);
+    try {
+      await ExchangeApi.list(offerBody(service, form()));
+      klToast(tr('Listed. Your village can find you now.'));
+      nav.pop(true);
+    } catch (e) {
+      failureToast(e);
+    } finally {
+      sending.current = false;
+      setSaving(false);
+    }
+  };
+  const toggleDay = (d: number) =>
+    setDays((s) => {
+      const next = new Set(s);
+      if (next.has(d)) next.delete(d);
+      else next.add(d);
+      return next;
+    });
+
+  let body;
+  if (got.loading) body = <KlSpinner />;
+  else
+    body = (
+      <>
+        {got.error !== null && <KlNotice title="Not loaded" text={tr('Could not load this just now')} />}
+        <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlSectionHead title="What kind of help" />
+          {groups.map((g) => {
+            const key = str(g.key);
+            const chosen = key === groupKey;
+            return (
+              <KlActionCard
+                key={key}
+                wide
+                icon={groupIcon(key)}
+                title={groupWord(key)}
+                subtitle={
+                  chosen ? trp('{0} to choose from', [list(g.services).length]) : (kGroupText[key] ?? '')
+                }
+                onTap={() => {
+                  setGroupKey(chosen ? null : key);
+                  setService(null);
+                }}
+              />
+            );
+          })}
+        </section>
+        {services.length > 0 && (
+          <section>
+            <KlSectionHead title="Which one" />
+            <KlCard padding="0 15px">
+              {services.map((s, i) => (
+                <KlRow
+                  key={str(s.key)}
+                  icon={service !== null && service.key === s.key ? MdCheckCircle : MdRadioButtonUnchecked}
+                  title={str(s.label)}
+                  subtitle={str(s.what)}
+                  status={list(s.care).includes('competence') ? tr('Needs skill') : null}
+                  last={i === services.length - 1}
+                  onTap={() => {
+                    setService(s);
+                    rate.text = '';
+                  }}
+                />
+              ))}
+            </KlCard>
+          </section>
+        )}
+        {service !== null && (
+          <>
+            <KlSectionHead title={trp('What do you charge, for {0}?', [tr(unitWord(service.unit))])} />
+            <KlField label="Rupees" hint="40" controller={rate} inputMode="decimal" />
+            <T
+              text={trp('A neighbour will be shown "{0}".', [
+                rateWords(rateOf(rate.text) ?? 0, service.unit),
+              ])}
+              style={small()}
+            />
+            {needsCompetence(service) && (
+              <>
+                <KlNotice
+                  title="This one can be dangerous done wrong"
+                  text="Say what makes you able to do it — a trade, training, years of doing it. Whoever books you sees exactly what you write here. Kelvara does not test anybody; this is your word, shown as your word."
+                />
+                <KlField
+                  label="What makes you able to do it"
+                  hint="ITI wiring, twelve years"
+                  controller={competence}
+                  maxLines={2}
+                />
+              </>
+            )}
+            <section>
+              <KlSectionHead title="Which days" note="Optional" />
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {kWeekdays.map((w, d) => (
+                  <KlChip key={w} label={w} selected={days.has(d)} onTap={() => toggleDay(d)} />
+                ))}
+              </div>
+            </section>
+            <KlField
+              label="When, in your own words"
+              hint="Mornings, after the field work"
+              controller={whenNote}
+            />
+            <div>
+              <KlField
+                label="Say it in your own words"
+                hint="I iron properly, not just fold"
+                controller={describes}
+                maxLines={3}
+              />
+              <T
+                text="This is the line that actually decides it. The category tells people what you do; this tells them why to ask you."
+                style={small()}
+              />
+            </div>
+            <div>
+              <KlField
+                label="Most households in a week"
+                hint="3"
+                controller={maxPerWeek}
+                inputMode="numeric"
+              />
+              <T
+                text="Left blank, there is no limit. Kelvara will not book you past this number — you have a family and a day of your own, and the app must not promise what you cannot do."
+                style={small()}
+              />
+            </div>
+            <KlButton
+              label={saving ? 'Listing…' : 'List it in my village'}
+              onTap={ready && !saving ? () => void save() : undefined}
+            />
+            <KlNotice
+              title="How you get paid"
+              text="The household marks the job done and the money moves into your Kelvara wallet the same moment. No cash at a door, and nothing for you to chase."
+            />
+          </>
+        )}
+      </>
+    );
+
+  return (
+    <KlPage header={<KlAppBar title="Offer something" />}>
+      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlHero
+          eyebrow="YOUR TIME, YOUR PRICE"
+          title={service ? str(service.label) : 'What could you do?'}
+          text={
+            service
+              ? str(service.what)
+              : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
+          }
+        />
+        {body}
+      </div>
+    </KlPage>
+  );
+}
