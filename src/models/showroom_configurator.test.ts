@@ -55,8 +55,15 @@ describe('the builder description', () => {
     expect(() => ConfigStep.fromJson(step({ number_options: { a: ['4'] } }))).toThrow(JsonShapeError);
     expect(() => DerivedLine.fromJson({ label: 'no key' })).toThrow(JsonShapeError);
     const empty = spec({});
-    expect([empty.title, empty.ctaLabel, empty.steps.length]).toEqual(['Build your own', 'Ask for a quote', 0]);
-    expect([ConfigStep.fromJson(step({})).kind, ConfigStep.fromJson(step({})).required]).toEqual(['choice', true]);
+    expect([empty.title, empty.ctaLabel, empty.steps.length]).toEqual([
+      'Build your own',
+      'Ask for a quote',
+      0,
+    ]);
+    expect([ConfigStep.fromJson(step({})).kind, ConfigStep.fromJson(step({})).required]).toEqual([
+      'choice',
+      true,
+    ]);
   });
 
   it.each([
@@ -85,9 +92,12 @@ describe('the builder description', () => {
   it('matches a number answer by its text form, and a missing one only by "null"', () => {
     const by = (show_when: Record<string, string[]>, sel: Selections) =>
       visibleSteps(spec({ steps: [step({ show_when })] }), sel).length;
-    expect([by({ n: ['3.0'] }, { n: 3 }), by({ n: ['3'] }, { n: 3 }), by({ n: ['null'] }, {}), by({}, {})]).toEqual([
-      1, 0, 1, 1,
-    ]);
+    expect([
+      by({ n: ['3.0'] }, { n: 3 }),
+      by({ n: ['3'] }, { n: 3 }),
+      by({ n: ['null'] }, {}),
+      by({}, {}),
+    ]).toEqual([1, 0, 1, 1]);
     const size = chairs.steps[5]!;
     expect([numbersFor(size, { kind: 'chair' }), numbersFor(size, { kind: 'shelf' })]).toEqual([[4, 5], []]);
   });
