@@ -36,6 +36,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['When do you need it? Anything different?', 'कब चाहिए? कुछ अलग चाहिए?'],
   // The builder
   ['Check your build', 'अपनी बनावट जाँचिए'],
+  ['Ask for a quote', 'दाम पूछिए'],
   ['Progress', 'कितना हुआ'],
   ['Step {0} of {1}', '{1} में से कदम {0}'],
   ['₹{0}/mo', '₹{0}/माह'],
