@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ShowroomBuilder, ShowroomPage, ShowroomProductPage } from '../../src/models/showroom_page';
 import { isTradePricing } from '../../src/models/showroom';
+import { table } from '../db';
 import { DEMO_SHOWROOM } from '../demo';
 import { dataService } from './data_testing';
 import { quoteEnquiry } from './showrooms';
@@ -36,7 +37,7 @@ describe('showroom pages', () => {
     ['a slug of other characters', `/showrooms/Bihar`, 422],
     ['an unknown product', `/showrooms/${builder}/products/nope`, 404],
     ['a builder where there is none', `/showrooms/${story}/configurator`, 404],
-  ])('%s answers %d', async (_, path, status) => {
+  ])('%s (%s) answers %d', async (_, path, status) => {
     expect((await dataService().sita.get(path)).status).toBe(status);
   });
 });
@@ -89,7 +90,7 @@ describe('enquiries', () => {
       { product_slug: products.chair, message: ' 10 chairs ' },
       200,
     ],
-  ] as const)('%s: %d', async (_, who, b, status) => {
+  ] as const)('%s (as %s): %d', async (_, who, b, status) => {
     const s = dataService();
     expect((await s[who].post(enquire, b)).status).toBe(status);
     if (status === 200) {
@@ -118,5 +119,19 @@ describe('enquiries', () => {
     expect((await s.sita.post(accept)).status).toBe(409);
     const after = (await s.sita.get('/showrooms/enquiries/mine')).json as Array<Record<string, unknown>>;
     expect(after[0]!.status).toBe('accepted');
+  });
+});
+
+describe('a deleted household', () => {
+  it('leaves no enquiry behind', async () => {
+    const s = dataService();
+    expect((await s.ramesh.post(enquire, { product_slug: products.chair })).status).toBe(200);
+    // Nothing else in the way of the deletion: no order on its way, an empty wallet.
+    for (const o of table(s.ctx.db, 'orders')) if (o.consumer_id === 'con-ramesh') o.status = 'cancelled';
+    table(s.ctx.db, 'wallets').find((w) => w.consumer_id === 'con-ramesh')!.balance = 0;
+    const gone = await s.ramesh.post('/account/deletion', { confirm: 'DELETE' });
+    expect(gone.status).toBe(200);
+    expect(s.ctx.db.tables.showroom_enquiries!.some((e) => e.consumer_id === 'con-ramesh')).toBe(false);
+    expect(s.ctx.db.tables.showroom_enquiries!.some((e) => e.consumer_id === 'con-sita')).toBe(true);
   });
 });

@@ -229,15 +229,20 @@ export function NumberField({
   );
 }
 
-/** An answer as the review shows it: the option's name, or the number with its unit. */
+/**
+ * An answer as the review shows it: a choice's option name (or the answer itself when no
+ * option has it); any other kind as a number with its unit (an answer of another kind
+ * that is not a number reads 0).
+ */
 export function valueLabel(step: ConfigStep, answer: Answer | undefined): string {
   if (!isAnswered(answer)) return '—';
-  if (step.kind === 'number' || step.kind === 'number_choice') {
-    const n = typeof answer === 'number' ? answer : Number(answer) || 0;
-    return step.unit === null ? trimNumber(n) : `${trimNumber(n)} ${tr(step.unit)}`;
+  if (step.kind === 'choice') {
+    const option = step.options.find((o) => o.id === answerText(answer));
+    return option === undefined ? answerText(answer) : tr(option.label);
   }
-  const option = step.options.find((o) => o.id === answerText(answer));
-  return option === undefined ? answerText(answer) : tr(option.label);
+  const read = typeof answer === 'number' ? answer : Number(answer);
+  const n = Number.isFinite(read) ? read : 0;
+  return step.unit === null ? trimNumber(n) : `${trimNumber(n)} ${tr(step.unit)}`;
 }
 
 function Card({ children }: { children: ReactNode }) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/api_client';
 import { ShowroomBuilder } from '../../../models/showroom_page';
 import { ConfiguratorState } from './configurator_state';
+import { valueLabel } from './configurator_parts';
 
 const builder = ShowroomBuilder.fromJson({
   showroom: { name: 'Bihar Bamboo Works', accent_colour: '#166534' },
@@ -102,5 +103,21 @@ describe('the builder holder', () => {
     });
     await s.open();
     expect([s.builder, s.loading, s.error]).toEqual([null, false, 'Could not open the builder']);
+  });
+});
+
+describe('an answer on the review', () => {
+  const step = (o: Record<string, unknown>) =>
+    ShowroomBuilder.fromJson({ spec: { steps: [{ key: 'k', ...o }] } }).spec.steps[0]!;
+  it.each([
+    ['no answer', {}, undefined, '—'],
+    ['an empty answer', { kind: 'number' }, null, '—'],
+    ['a choice', { options: [{ id: 'woven', label: 'Woven cane' }] }, 'woven', 'Woven cane'],
+    ['a choice no option has', { options: [] }, 'sofa', 'sofa'],
+    ['a number with its unit', { kind: 'number', unit: 'kW' }, 4, '4 kW'],
+    ['a fraction', { kind: 'number_choice' }, 2.5, '2.5'],
+    ['another kind, not a number', { kind: 'pick', options: [{ id: 'x' }] }, 'x', '0'],
+  ] as const)('%s', (_, o, answer, text) => {
+    expect(valueLabel(step(o), answer)).toBe(text);
   });
 });
