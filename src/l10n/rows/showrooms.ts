@@ -35,6 +35,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Message', 'संदेश'],
   ['When do you need it? Anything different?', 'कब चाहिए? कुछ अलग चाहिए?'],
   // The builder
+  ['Could not open the builder', 'बनवाने का पन्ना अभी नहीं खुल सका'],
   ['Check your build', 'अपनी बनावट जाँचिए'],
   ['Ask for a quote', 'दाम पूछिए'],
   ['Progress', 'कितना हुआ'],

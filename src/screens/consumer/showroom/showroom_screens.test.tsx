@@ -7,6 +7,8 @@ import { answerGets, renderPage } from '../../../test/page';
 import { MyEnquiriesScreen, dayText, enquiryStatus } from './my_enquiries_screen';
 import { pageBlocks } from './showroom_page_parts';
 import { enquiryBody, whereToBuy } from './showroom_product_screen';
+import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
+import { ShowroomProductScreen } from './showroom_product_screen';
 import { ShowroomScreen } from './showroom_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -103,6 +105,54 @@ describe('the product page', () => {
     expect(enquiryBody(role, role === 'store' ? 'store-anand' : 'con-sita', 'cane-chair', text)).toEqual(
       body,
     );
+  });
+});
+
+describe('the product page drawn', () => {
+  const path = '/showrooms/bihar-bamboo/products/cane-chair';
+  const showroom = { name: 'Bihar Bamboo Works', accent_colour: '#166534' };
+  it('shows a shop the trade terms, and a household none', async () => {
+    const trade = {
+      audience: 'trade',
+      available: true,
+      unit_price_inr: 1900,
+      moq: 4,
+      moq_total_inr: 7600,
+      credit_days: 0,
+      lead_time_days: 0,
+      next_slab: { min_qty: 10, price_inr: 1800 },
+    };
+    answerGets({ [path]: { ...chair, showroom, pricing: trade } });
+    const view = renderPage(() => <ShowroomProductScreen slug="bihar-bamboo" productSlug="cane-chair" />);
+    expect(await screen.findByText('If you stock it')).toBeTruthy();
+    expect(screen.getByText('₹1900 each · from 4')).toBeTruthy();
+    expect(screen.getByText('4 × ₹1900 = ₹7600')).toBeTruthy();
+    expect(screen.getByText('Take 10 or more')).toBeTruthy();
+    expect(screen.queryByText('Days to pay')).toBeNull();
+    expect(screen.getByText('0 days')).toBeTruthy();
+    view.unmount();
+    vi.restoreAllMocks();
+    answerGets({ [path]: { ...chair, showroom, recurring_inr: 499.6 } });
+    renderPage(() => <ShowroomProductScreen slug="bihar-bamboo" productSlug="cane-chair" />);
+    expect(await screen.findByText('₹2400')).toBeTruthy();
+    expect(screen.getByText('+ ₹500/month')).toBeTruthy();
+    expect(screen.queryByText('If you stock it')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ask about this' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Change something' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'the product page',
+      () => <ShowroomProductScreen slug="bihar-bamboo" productSlug="cane-chair" />,
+      'Could not load this product',
+    ],
+    ['the builder', () => <ShowroomConfiguratorScreen slug="bihar-bamboo" />, 'Could not open the builder'],
+    ['the enquiries', () => <MyEnquiriesScreen />, 'Could not load your enquiries'],
+  ])('a failed load of %s says so', async (_, build, text) => {
+    answerGets({});
+    renderPage(build);
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 
