@@ -10,6 +10,7 @@ import { body, fail, isoNow, requireRole } from '../context';
 import type { Row } from '../db';
 import { table } from '../db';
 import { consumerRow, orders } from './data_shared';
+import { forgetWeddingsOf } from './vivah_plan';
 
 const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
 const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);
@@ -91,6 +92,8 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('sevak_points', 'consumer_id');
   drop('sanjha_responses', 'consumer_id');
   drop('sahayaks', 'consumer_id');
+  // Its made-to-measure jobs go with their sizes and pictures of its house.
+  drop('commissions', 'consumer_id');
   // Its name stays on no village's roster, request list or help offers.
   drop('village_members', 'household_id');
   drop('join_requests', 'household_id');
@@ -99,8 +102,11 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('zovuda_builds', 'consumer_id');
   drop('showroom_enquiries', 'consumer_id');
   drop('plan_watchers', 'consumer_id');
-  // Its consultations, with their complaints and photos, go with it.
+  // Its consultations, with their complaints and photos, go with it, and its clinic visits.
   drop('med_consultations', 'household_id');
+  drop('med_appointments', 'household_id');
+  drop('clinic_pickups', 'household_id');
+  forgetWeddingsOf(ctx, id);
   db.tables.devices = table(db, 'devices').filter((d) => !(d.owner_type === 'consumer' && d.owner_id === id));
   db.tables.threads = table(db, 'threads').filter(
     (t) =>

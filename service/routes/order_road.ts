@@ -3,7 +3,8 @@
  * which. The shop confirms, packs (which writes the bill) and cancels; the household
  * cancels before the shop has taken the order; the driver who took the run collects it
  * with a photo of the packet and hands it over. Anyone else is refused, and so is a step
- * from the wrong status. Test hooks place orders for the journeys and the bench.
+ * from the wrong status. A maker's order has the account running the maker as its shop;
+ * its bill was made by the service when it was placed and stays as it is. Test hooks place orders for the journeys and the bench.
  */
 import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
@@ -13,6 +14,7 @@ import { orderLine } from '../rows';
 import type { Caller } from '../tokens';
 import { consumerRow, newOrder, orders, storeRow } from './data_shared';
 import { packBill, packItems, packLines } from './order_road_packing';
+import { restockMakerOrder, runsOrderMaker } from './zezuv_orders';
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'Placed',
@@ -60,12 +62,15 @@ export function registerOrderRoad(api: Api, ctx: Ctx, app: Hono): void {
     const b = await body(c);
     const to = b.status;
     if (typeof to !== 'string' || !(to in STATUS_LABELS)) fail(422, 'Ask for a status the order can move to');
-    const party = partyOf(caller(c), o) ?? fail(403, 'This order is not yours to change');
+    const who = caller(c);
+    const party =
+      partyOf(who, o) ??
+      (runsOrderMaker(ctx, who, o) ? 'shop' : fail(403, 'This order is not yours to change'));
     const from = STEPS[party][to] ?? fail(403, 'This order is not yours to change');
     if (!from.includes(String(o.status))) {
       fail(409, `This order is ${label(o.status)} now; it cannot become ${label(to)}`);
     }
-    if (to === 'packed') {
+    if (to === 'packed' && typeof o.artisan_id !== 'string') {
       if (b.fulfilled_items !== undefined) packItems(o, b.fulfilled_items, b.billing_amount);
       else if (b.packed_items !== undefined) packLines(o, b.packed_items, b.billing_amount);
       else packBill(o, b.billing_amount);
@@ -78,6 +83,7 @@ export function registerOrderRoad(api: Api, ctx: Ctx, app: Hono): void {
       o.pickup_photo = photo;
       o.pickup_photo_at = isoNow(ctx);
     }
+    if (to === 'cancelled') restockMakerOrder(ctx, o);
     o.status = to;
     o[STAMPS[to]] = isoNow(ctx);
     return c.json({ id: o.id, status: o.status });

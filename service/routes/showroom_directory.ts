@@ -5,10 +5,44 @@
  */
 import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
+import { body, fail } from '../context';
+import { table, unusedId } from '../db';
 import { counterOf, mandiLines, shopCaller } from './mandi_tables';
-import { showroomProducts, showrooms } from './showroom_tables';
+import { showroomBySlug, showroomProducts, showroomSummaryJson, showrooms } from './showroom_tables';
+
+/** A shop's note to a maker: at most 500 letters; absent or blank is "". */
+function note(v: unknown, what: string): string {
+  if (v !== undefined && v !== null && typeof v !== 'string') fail(422, `${what} is text`);
+  const t = typeof v === 'string' ? v.trim() : '';
+  if (t.length > 500) fail(422, `${what} takes at most 500 letters`);
+  return t;
+}
 
 export function registerShowroomDirectory(api: Api, ctx: Ctx, _app: Hono): void {
+  api.get('/showrooms', (c) => c.json(showrooms(ctx).map((s) => showroomSummaryJson(ctx, s))));
+
+  // The maker answers the shop as a trade buyer: the shop is the token, never a body field.
+  api.post('/showrooms/:slug/trade-enquiries', async (c) => {
+    const shop = shopCaller(c, ctx);
+    const room = showroomBySlug(ctx, c.req.param('slug'));
+    if (!room.trade_open) fail(409, 'This maker does not sell to shops yet');
+    const b = await body(c);
+    const volume = note(b.volume_note, 'How much, how often');
+    const message = note(b.message, 'The message');
+    if (volume === '' && message === '') fail(422, 'Say how much you would take');
+    const rows = table(ctx.db, 'showroom_trade_enquiries');
+    const row = {
+      id: unusedId('te', rows),
+      showroom_slug: room.slug,
+      store_id: shop.id,
+      volume_note: volume,
+      message,
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    rows.push(row);
+    return c.json({ ...row }, 201);
+  });
+
   // Three parts, so the showroom pages' "/showrooms/:slug" never takes it; their longer
   // paths end in another word.
   api.get('/showrooms/trade/makers', (c) => {

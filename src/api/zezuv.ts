@@ -113,8 +113,10 @@ export const ZezuvApi = {
     return optStr(asObject(answer, 'order answer'), 'serial_id');
   },
 
-  async askToMake(artisanId: string, body: JsonObject): Promise<void> {
-    await ApiClient.post(`${artisan(artisanId)}/commissions`, body);
+  /** Sends a request to make something; answers its serial when the service gives one. */
+  async askToMake(artisanId: string, body: JsonObject): Promise<string | null> {
+    const answer = await ApiClient.post(`${artisan(artisanId)}/commissions`, body);
+    return optStr(asObject(answer, 'request answer'), 'serial_id');
   },
 
   async myDesigns(): Promise<DesignRef[]> {

@@ -55,7 +55,7 @@ describe('the ordering and store screens open through their declarations', () =>
     '%s (a body)',
     async (_, build) => {
       renderPage(build);
-      expect(await screen.findByText('Coming soon')).toBeInTheDocument();
+      expect(await screen.findByText('You owe your wholesalers')).toBeInTheDocument();
     },
   );
 });

@@ -122,7 +122,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'This part of Kelvara is on its way. Please check again after the next update.',
     'केलवारा का यह हिस्सा जल्द आ रहा है। अगले अपडेट के बाद फिर देखें।',
   ],
-  ['Doctor console', 'डॉक्टर कंसोल'],
   ['My health', 'मेरी सेहत'],
   ['Credit request', 'उधार का अनुरोध'],
   ['My standing', 'मेरी साख'],

@@ -100,6 +100,9 @@ describe('the store home', () => {
     renderPage(() => <StoreHomeScreen />, noZone);
     await waitFor(() => expect(noZone.storeProfile.loadProfile).toHaveBeenCalledWith('store-anand'));
     expect(noZone.promotions.loadForStore).not.toHaveBeenCalled();
+    // The first page's own order reads are in before the second page is counted.
+    const asked = (path: string) => get.mock.calls.some(([p]) => String(p) === path);
+    await waitFor(() => expect(asked(block) && asked(`${block}?status=delivered`)).toBe(true));
     get.mockClear();
     const noBlock = shopState({ blockNodeId: null });
     renderPage(() => <StoreHomeScreen />, noBlock);

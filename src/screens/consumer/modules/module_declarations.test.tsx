@@ -35,7 +35,8 @@ describe('the meals, house, health and crafts screens', () => {
     ['Redaduro', <RedaduroModuleScreen />],
     ['The doctor', <DoctorScreen doctor={doctor} />],
     ['My health', <MyHealthScreen consultationId={null} />],
-    ['Doctor console', <DoctorConsoleScreen />],
+    // Offline, the console says it could not load, under the module's own title.
+    ['Redaduro', <DoctorConsoleScreen />],
     ['Book a visit', <BookVisitScreen doctor={doctor} consultation={null} />],
     ['Zezuv', <ZezuvModuleScreen />],
     ['Maker', <ArtisanScreen artisanId="art-1" />],
@@ -52,6 +53,6 @@ describe('the meals, house, health and crafts screens', () => {
     for (const m of ['get', 'post'] as const) vi.spyOn(ApiClient, m).mockRejectedValue(new Error('offline'));
     renderPage(() => page);
     // A screen's first open loads its code: on a busy machine that takes more than a second.
-    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: title }, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -44,16 +44,23 @@ describe('the wedding, showroom and wholesale declarations', () => {
     expect(await heading(title)).toBeTruthy();
   });
 
-  it.each<[string, ReactNode, string]>([
+  // The plan's doors to the guests' screens stand on an open plan.
+  const withPlan = {
+    '/vivah/weddings/mine': [{ id: 'wed-2', mine: true }],
+    '/vivah/weddings/wed-2': { id: 'wed-2' },
+  };
+  it.each<[string, ReactNode, string, Record<string, unknown>?]>([
     ['Panchang', <VivahModuleScreen />, 'Panchang'],
     ['Pandits', <VivahModuleScreen />, 'Pandits'],
-    ['Shadi ka nyota', <VivahModuleScreen />, 'Shadi ka nyota'],
-    ['Bringing guests in', <VivahModuleScreen />, 'Bringing guests in'],
+    ['Shadi ka nyota', <VivahModuleScreen />, 'Shadi ka nyota', withPlan],
+    ['Bringing guests in', <VivahModuleScreen />, 'Bringing guests in', withPlan],
     ['What I asked for', <ShowroomListScreen />, 'What I asked for'],
     ['Makers near you', <MandiScreen />, 'Makers near you'],
-  ])('the door "%s" opens its screen', async (door, element, target) => {
+  ])('the door "%s" opens its screen', async (door, element, target, answers) => {
+    if (answers) answerGets(answers);
     renderPage(() => element);
-    fireEvent.click(await screen.findByRole('button', { name: door }, wait));
+    // A door card is named by its title and the line under it.
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${door}`) }, wait));
     expect(await heading(target)).toBeTruthy();
   });
 

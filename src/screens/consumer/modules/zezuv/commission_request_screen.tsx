@@ -1,6 +1,29 @@
 /** Asking a maker to make something; closes with true when sent. */
-import { PlaceholderScreen } from '../../../placeholder_screen';
+import { useNavigator } from '../../../../core/navigator';
+import { KlAppBar, KlPage } from '../../kl/kl_kit';
+import { CommissionForm } from './commission_form';
+import { kGround, kViolet } from './zezuv_kit';
 
-export function CommissionRequestScreen(_props: { artisanId: string; artisanName: string }) {
-  return <PlaceholderScreen title="Ask them to make it" />;
+export function CommissionRequestScreen({
+  artisanId,
+  artisanName,
+}: {
+  artisanId: string;
+  artisanName: string;
+}) {
+  const nav = useNavigator();
+  return (
+    <KlPage
+      header={<KlAppBar title="Ask them to make it" tint={kViolet()} />}
+      style={{ background: kGround() }}
+      padding="14px 16px 32px"
+    >
+      <CommissionForm
+        artisanId={artisanId}
+        artisanName={artisanName}
+        piece={null}
+        onSent={() => nav.pop(true)}
+      />
+    </KlPage>
+  );
 }

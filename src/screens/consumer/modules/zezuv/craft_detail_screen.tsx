@@ -1,7 +1,209 @@
-/** One catalogue piece: its photos, the maker, and ordering it or having it made. */
-import type { CraftCard } from '../../../../models/craft';
-import { PlaceholderScreen } from '../../../placeholder_screen';
+/**
+ * One catalogue piece: its pictures and words, the maker's other pieces, and either
+ * ordering it off the shelf (a ready piece in stock) or asking the maker to make it.
+ * The page shows the piece it was given until the full piece arrives; a failed load is
+ * not reported and leaves ordering off.
+ */
+import { useState } from 'react';
+import { MdStraighten } from 'react-icons/md';
+import { ZezuvApi } from '../../../../api/zezuv';
+import { useMountedRef } from '../../../../core/hooks';
+import { route, useNavigator } from '../../../../core/navigator';
+import { useListenable } from '../../../../core/use_listenable';
+import { useLoad } from '../../../../core/use_load';
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import type { CraftCard, CraftDetail } from '../../../../models/craft';
+import { useAppState } from '../../../../providers/app_state';
+import { FlatButton } from '../../../../widgets/flat_button';
+import { showDialog, showSnackBar } from '../../../../widgets/overlay_host';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { CommissionForm } from './commission_form';
+import {
+  AlsoFrom,
+  FreightCard,
+  MadeToOrderCard,
+  PiecePills,
+  Pictures,
+  picturesOf,
+} from './craft_detail_parts';
+import { Stepper } from './craft_stepper';
+import { craftError, kGround, kInk, kInk2, kViolet, perUnit, rupees, stockMax } from './zezuv_kit';
 
-export function CraftDetailScreen({ card }: { listingId: string; card: CraftCard }) {
-  return <PlaceholderScreen title={card.title} />;
+export function CraftDetailScreen({ listingId, card: given }: { listingId: string; card: CraftCard }) {
+  useLangScope();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const session = useListenable(useAppState().session);
+  const got = useLoad(() => ZezuvApi.piece(listingId), [listingId]);
+  const detail: CraftDetail | null = got.data;
+  const card = detail?.card ?? given;
+  const maker = detail?.artisan ?? null;
+  const [qty, setQty] = useState(1);
+  const [busy, setBusy] = useState(false);
+  const [wantsForm, setWantsForm] = useState(false);
+
+  const max = stockMax(card);
+  const count = Math.max(1, Math.min(qty, max));
+
+  const closeIfShown = () => {
+    if (mounted.current) nav.maybePop();
+  };
+
+  const order = async () => {
+    const householdId = session.entityId;
+    if (maker === null || maker.block_node_id === null || !householdId || busy) return;
+    setBusy(true);
+    let serial: string | null;
+    try {
+      serial = await ZezuvApi.order(maker.block_node_id, {
+        consumerId: householdId,
+        artisanId: maker.id,
+        listingId: card.id,
+        qty: count,
+        freight: card.needsOwnVehicle,
+      });
+    } catch (e) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showSnackBar(craftError(e, 'Could not place that order.'));
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    await showDialog<void>((close) => <AskedFor maker={maker.name} serial={serial} close={() => close()} />, {
+      label: tr('Asked for'),
+    });
+    closeIfShown();
+  };
+
+  let bottom = null;
+  if (!card.made_to_order) {
+    if (!card.is_available) bottom = <BarText text="The maker is not taking orders today." />;
+    else if (!card.in_stock || max < 1)
+      bottom = (
+        <BarText text="All sold just now. The maker still makes this — open their page to see the rest of their work." />
+      );
+    else
+      bottom = (
+        <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+          <Stepper qty={count} max={max} onChanged={setQty} />
+          <KlTap
+            as="button"
+            busy={busy}
+            disabled={busy || maker === null || maker.block_node_id === null}
+            onTap={() => void order()}
+            style={{
+              flex: 1,
+              minHeight: 44,
+              borderRadius: 12,
+              border: 'none',
+              background: kViolet(),
+              color: '#ffffff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {busy ? (
+              <KlSpinner inline size={18} color="#ffffff" label={tr('Sending…')} />
+            ) : (
+              <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>
+                {trp('Order · {0}', [rupees(card.price * count)])}
+              </span>
+            )}
+          </KlTap>
+        </div>
+      );
+  }
+
+  const showForm = card.made_to_order || wantsForm;
+  return (
+    <KlPage
+      header={<KlAppBar title={card.title} tint={kViolet()} />}
+      bottom={bottom}
+      style={{ background: kGround() }}
+    >
+      <Pictures pictures={picturesOf(card, detail)} />
+      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 style={{ ...Kl.display(22, { color: kInk() }), margin: 0 }}>{card.title}</h2>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+          <span style={Kl.ui(20, { weight: 800, color: kInk() })}>{rupees(card.price)}</span>
+          <span style={Kl.ui(13, { color: kInk2() })}>{perUnit(card.unit)}</span>
+        </div>
+        <PiecePills card={card} />
+        {card.made_to_order && <MadeToOrderCard card={card} />}
+        {card.needsOwnVehicle && <FreightCard card={card} twoPeople={maker?.needs_two_people === true} />}
+        {detail?.description != null && detail.description.trim() !== '' && (
+          <p style={{ ...Kl.ui(14, { color: kInk() }), margin: 0, whiteSpace: 'pre-wrap' }}>
+            {detail.description}
+          </p>
+        )}
+        {detail !== null && detail.all_materials.length > 0 && (
+          <div>
+            <T text="What it is made of" style={Kl.ui(12, { weight: 700, color: kInk2() })} />
+            <p style={{ ...Kl.ui(14, { color: kInk() }), margin: '2px 0 0' }}>
+              {detail.all_materials.join(', ')}
+            </p>
+          </div>
+        )}
+        {maker !== null &&
+          (showForm ? (
+            <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <T
+                as="h2"
+                text={card.made_to_order ? 'Make it yours' : 'Made to your size'}
+                style={{ ...Kl.ui(16, { weight: 700, color: kInk() }), margin: 0 }}
+              />
+              <CommissionForm
+                artisanId={maker.id}
+                artisanName={maker.name}
+                piece={card}
+                onSent={closeIfShown}
+              />
+            </section>
+          ) : (
+            <FlatButton kind="outlined" onTap={() => setWantsForm(true)} style={{ width: '100%' }}>
+              <MdStraighten aria-hidden="true" style={{ verticalAlign: 'middle', marginRight: 6 }} />
+              <T text="Need it made to your size?" />
+            </FlatButton>
+          ))}
+        {detail !== null && detail.also_makes.length > 0 && (
+          <AlsoFrom
+            maker={maker?.name ?? null}
+            pieces={detail.also_makes}
+            onOpen={(p) =>
+              void nav.pushReplacement(
+                route(() => <CraftDetailScreen listingId={p.id} card={p} />, 'craft-piece'),
+              )
+            }
+          />
+        )}
+      </div>
+    </KlPage>
+  );
+}
+
+function BarText({ text }: { text: string }) {
+  return (
+    <T as="p" text={text} style={{ ...Kl.ui(13, { color: kInk2() }), margin: 0, textAlign: 'center' }} />
+  );
+}
+
+function AskedFor({ maker, serial, close }: { maker: string; serial: string | null; close: () => void }) {
+  useLangScope();
+  return (
+    <div>
+      <T as="h2" text="Asked for" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+      <p style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}>
+        {trp('Your order has gone to {0}. It travels on the same network as everything else you order.', [
+          maker,
+        ])}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
+        <FlatButton kind="text" onTap={close}>
+          {serial === null ? tr('Done') : trp('Done · {0}', [serial])}
+        </FlatButton>
+      </div>
+    </div>
+  );
 }

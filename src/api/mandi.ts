@@ -1,0 +1,56 @@
+/**
+ * The shop's buying side of the wholesale market: the wholesalers serving its block, one
+ * wholesaler's page, the request for an account, stock orders and both trade credit books
+ * with a payment recorded by the creditor.
+ */
+import { ApiClient, seg, withQuery } from '../core/api_client';
+import type { JsonObject } from '../core/json';
+import { asList, asObject } from '../core/json';
+import { ProcurementOrder, Supplier, TradeCreditBook } from '../models/mandi';
+
+/** One line of an order as it is sent: the catalogue line and its quantity. */
+export interface OrderLineWanted {
+  readonly productId: string;
+  readonly qty: number;
+}
+
+const supplierPath = (id: string) => `/mandi/suppliers/${seg(id)}`;
+
+export const MandiApi = {
+  async suppliers(): Promise<Supplier[]> {
+    return asList(await ApiClient.get('/mandi/suppliers'), 'wholesalers').map(Supplier.fromJson);
+  },
+
+  /** The wholesaler's page as it came: its terms, the shop's account and `products`. */
+  async supplierPage(id: string): Promise<JsonObject> {
+    return asObject(await ApiClient.get(supplierPath(id)), 'wholesaler');
+  },
+
+  async connect(id: string): Promise<void> {
+    await ApiClient.post(`${supplierPath(id)}/connect`, {});
+  },
+
+  /** Places one order; the answer carries `serial_id`, `supplier`, `goods_total_inr` and the terms. */
+  async placeOrder(supplierId: string, lines: readonly OrderLineWanted[]): Promise<JsonObject> {
+    const body = {
+      supplier_id: supplierId,
+      lines: lines.map((l) => ({ product_id: l.productId, qty: l.qty })),
+    };
+    return asObject(await ApiClient.post('/mandi/orders', body), 'order');
+  },
+
+  async orders(limit: number): Promise<ProcurementOrder[]> {
+    const answer = await ApiClient.get(withQuery('/mandi/orders', { limit: String(limit) }));
+    return asList(answer, 'orders').map(ProcurementOrder.fromJson);
+  },
+
+  /** What the shop owes, or with `asSupplier` what its buyers owe it. */
+  async credit(asSupplier = false): Promise<TradeCreditBook> {
+    const path = withQuery('/mandi/credit', { as_supplier: asSupplier ? 'true' : null });
+    return TradeCreditBook.fromJson(await ApiClient.get(path));
+  },
+
+  async repay(creditId: string, amountInr: number, method: string): Promise<void> {
+    await ApiClient.post(`/mandi/credit/${seg(creditId)}/repay`, { amount_inr: amountInr, method });
+  },
+};

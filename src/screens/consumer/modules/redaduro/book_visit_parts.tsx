@@ -1,0 +1,163 @@
+/** The pieces of the booking page: the doctor's card, day and time chips, the note and what is paid. */
+import type { ReactNode } from 'react';
+import { kMonthAbbr } from '../../../../core/dates';
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import type { MedDay, MedDoctor, VisitPrice } from '../../../../models/redaduro';
+import { useListenable } from '../../../../core/use_listenable';
+import { Kl, KlTap } from '../../kl/kl_kit';
+import type { TextController } from '../../kl/kl_kit';
+import { CCard, DoctorAvatar, kAmber, kInk, kInk3, kLine, kTeal, dayName, rupees } from './redaduro_kit';
+
+export function DoctorCard({ doctor }: { doctor: MedDoctor }) {
+  return (
+    <CCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <DoctorAvatar doctor={doctor} size={46} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{doctor.name}</span>
+          {doctor.clinicName !== null && doctor.clinicName !== '' && (
+            <span style={Kl.ui(12.5, { color: kInk() })}>{doctor.clinicName}</span>
+          )}
+          {doctor.clinicWhere !== null && doctor.clinicWhere !== '' && (
+            <span style={Kl.ui(12, { color: kInk3() })}>{doctor.clinicWhere}</span>
+          )}
+        </div>
+      </div>
+    </CCard>
+  );
+}
+
+function Chip({
+  on,
+  onTap,
+  children,
+  label,
+}: {
+  on: boolean;
+  onTap: () => void;
+  children: ReactNode;
+  label: string;
+}) {
+  return (
+    <KlTap
+      as="button"
+      label={label}
+      onTap={onTap}
+      pressed={on}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        padding: '8px 14px',
+        borderRadius: 14,
+        border: `1.5px solid ${on ? kTeal() : kLine()}`,
+        background: on ? kTeal() : 'transparent',
+        color: on ? '#ffffff' : kInk(),
+      }}
+    >
+      {children}
+    </KlTap>
+  );
+}
+
+/** A clinic day: its day name, the day of the month large, and the month's short name. */
+export function DayChip({ day, on, onTap }: { day: MedDay; on: boolean; onTap: () => void }) {
+  useLangScope();
+  const name = dayName(day.weekday);
+  const month = kMonthAbbr[day.date.getMonth()];
+  return (
+    <Chip on={on} onTap={onTap} label={`${name} ${day.date.getDate()} ${month}`}>
+      <span style={Kl.ui(11, { weight: 600 })}>{name}</span>
+      <span style={Kl.ui(20, { weight: 800 })}>{day.date.getDate()}</span>
+      <span style={Kl.ui(11)}>{month}</span>
+    </Chip>
+  );
+}
+
+export function TimeChip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
+  return (
+    <Chip on={on} onTap={onTap} label={text}>
+      <span style={Kl.ui(13, { weight: 700 })}>{text}</span>
+    </Chip>
+  );
+}
+
+/** A multi-line field with a hint and no label (the hint names it for screen readers). */
+export function HintField({
+  hint,
+  controller,
+  lines,
+  caps,
+}: {
+  hint: string;
+  controller: TextController;
+  lines: number;
+  caps: boolean;
+}) {
+  useLangScope();
+  const c = useListenable(controller);
+  return (
+    <textarea
+      className="kl-input"
+      aria-label={tr(hint)}
+      placeholder={tr(hint)}
+      rows={lines}
+      autoCapitalize={caps ? 'sentences' : 'off'}
+      value={c.text}
+      onChange={(e) => (c.text = e.target.value)}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        marginTop: 10,
+        padding: '10px 12px',
+        borderRadius: 12,
+        border: `1px solid ${kLine()}`,
+        ...Kl.ui(13, { color: kInk() }),
+      }}
+    />
+  );
+}
+
+/** What the household pays now, against its wallet; amber when the wallet is short. */
+export function PayCard({
+  amount,
+  price,
+  balance,
+  short,
+}: {
+  amount: number;
+  price: VisitPrice | null;
+  balance: number;
+  short: boolean;
+}) {
+  useLangScope();
+  const tone = short ? kAmber() : kTeal();
+  return (
+    <CCard border={tone}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+        <span style={Kl.ui(26, { weight: 800, color: kTeal() })}>{rupees(amount)}</span>
+        {price !== null && price.creditedInr > 0 && (
+          <s style={Kl.ui(14, { color: kInk3() })}>{rupees(price.fullInr)}</s>
+        )}
+      </div>
+      {price?.reason != null && price.reason !== '' && (
+        <div style={Kl.ui(12.5, { color: kInk() })}>{price.reason}</div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 10 }}>
+        <T text="In your wallet" style={Kl.ui(13, { color: kInk3() })} />
+        <span style={Kl.ui(13, { weight: 700, color: short ? kAmber() : kInk() })}>{rupees(balance)}</span>
+      </div>
+      {short && (
+        <div style={Kl.ui(13, { weight: 600, color: kAmber() })}>
+          {trp('Add {0} and you can book.', [rupees(amount - balance)])}
+        </div>
+      )}
+      <T
+        text="If you cancel, or the doctor cannot make it, this comes straight back into the wallet."
+        style={{ display: 'block', marginTop: 8, ...Kl.ui(12, { color: kInk3() }) }}
+      />
+    </CCard>
+  );
+}

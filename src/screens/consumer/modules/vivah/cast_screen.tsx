@@ -1,0 +1,167 @@
+/**
+ * Who a wedding needs, stage by stage: the roles still open under each stage, the arranged
+ * ones gathered at the end, and each role sent to the screen that arranges it.
+ */
+import type { ReactNode } from 'react';
+import { MdChevronRight } from 'react-icons/md';
+import { VivahApi } from '../../../../api/vivah';
+import type { JsonObject } from '../../../../core/json';
+import { isObject, list, str } from '../../../../core/json';
+import { route, useNavigator } from '../../../../core/navigator';
+import { useLoad } from '../../../../core/use_load';
+import { trp, useLangScope } from '../../../../l10n/l10n';
+import { Kl, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { MarketTab } from '../../kl/market_tab';
+import {
+  ArrivalsScreen,
+  NyotaScreen,
+  PanditScreen,
+  RedaduroModuleScreen,
+  RuzaModuleScreen,
+} from '../vonu_modules';
+import { castRoute, isArranged, stageRoles } from './vivah_plan_logic';
+import { VColumn, VErrorCard, VivahAppBar } from './vivah_plan_parts';
+import {
+  kMadder,
+  kMarigold,
+  kVGround,
+  kVInk,
+  kVInk3,
+  kVLine,
+  needStatusWords,
+  tradeWords,
+  VCard,
+  VPill,
+  VSection,
+  vSay,
+} from './vivah_kit';
+import { TradeScreen } from './trade_screen';
+
+interface Catalogue {
+  stages: JsonObject[];
+  roles: JsonObject[];
+}
+
+const objects = (v: unknown): JsonObject[] => list(v).filter(isObject);
+
+function RoleRow({ role, last, onTap }: { role: JsonObject; last: boolean; onTap: () => void }) {
+  useLangScope();
+  const arranged = isArranged(role);
+  return (
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 0',
+        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
+          <span style={Kl.ui(14.5, { weight: 700, color: arranged ? kVInk3() : kVInk() })}>
+            {str(role.name)}
+          </span>
+          {arranged ? (
+            <VPill text={needStatusWords(str(role.arranged))} colour={Kl.ok} />
+          ) : (
+            role.essential === true && <VPill text="most need this" colour={kMadder()} />
+          )}
+        </span>
+        <span style={Kl.ui(12.5, { color: kVInk3() })}>{str(role.what)}</span>
+      </span>
+      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
+    </KlTap>
+  );
+}
+
+function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) => void }) {
+  return (
+    <VCard padding={0}>
+      <div style={{ padding: '0 15px' }}>
+        {roles.map((r, i) => (
+          <RoleRow key={i} role={r} last={i === roles.length - 1} onTap={() => open(r)} />
+        ))}
+      </div>
+    </VCard>
+  );
+}
+
+/** A block-market page under the role's name, on the wedding ground. */
+function MarketPage({ name }: { name: string }) {
+  return (
+    <KlPage header={<VivahAppBar title={name} plain />} scrolls={false} style={{ background: kVGround() }}>
+      <MarketTab />
+    </KlPage>
+  );
+}
+
+export function CastScreen({ weddingId }: { weddingId?: string }) {
+  const nav = useNavigator();
+  const got = useLoad(async (): Promise<Catalogue> => {
+    const c = await VivahApi.catalogue(weddingId);
+    return { stages: objects(c.stages), roles: objects(c.roles) };
+  });
+  const { stages, roles } = got.data ?? { stages: [], roles: [] };
+
+  const push = (build: () => ReactNode) => nav.push(route(build));
+  const open = async (role: JsonObject) => {
+    switch (castRoute(role)) {
+      case 'pandit':
+        return void push(() => <PanditScreen />);
+      case 'nyota':
+        return void push(() => <NyotaScreen weddingId={weddingId} />);
+      case 'arrivals':
+        return void push(() => <ArrivalsScreen weddingId={weddingId} />);
+      case 'doctor':
+        return void push(() => <RedaduroModuleScreen />);
+      case 'vehicle':
+        return void push(() => <RuzaModuleScreen />);
+      case 'trade': {
+        const trade = str(role.trade);
+        const name = str(role.name) === '' ? tradeWords(trade) : str(role.name);
+        await push(() => <TradeScreen trade={trade} roleName={name} weddingId={weddingId} />);
+        return void got.reload();
+      }
+      case 'market':
+        return void push(() => <MarketPage name={str(role.name)} />);
+      default:
+        vSay('That is not something Kelvara can open yet.');
+    }
+  };
+
+  const arranged = roles.filter(isArranged);
+  const header = <VivahAppBar title="Who you will need" />;
+  const page = { background: kVGround() };
+  if (got.loading)
+    return (
+      <KlPage header={header} scrolls={false} style={page}>
+        <KlSpinner fill color={kMarigold()} />
+      </KlPage>
+    );
+  return (
+    <KlPage header={header} style={page} onRefresh={got.reload}>
+      <VColumn>
+        {got.error !== null && <VErrorCard text="Could not load this just now" />}
+        {stages.map((stage, i) => {
+          const open_ = stageRoles(stage, roles);
+          if (open_.length === 0) return null;
+          return (
+            <div key={i}>
+              <VSection title={str(stage.name)} />
+              <RoleCard roles={open_} open={(r) => void open(r)} />
+            </div>
+          );
+        })}
+        {arranged.length > 0 && (
+          <div>
+            <VSection title="Already arranged" note={trp('{0} sorted', [arranged.length])} />
+            <RoleCard roles={arranged} open={(r) => void open(r)} />
+          </div>
+        )}
+      </VColumn>
+    </KlPage>
+  );
+}

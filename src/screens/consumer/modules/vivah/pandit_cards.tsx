@@ -1,0 +1,127 @@
+/** The cards of the pandits' screen: one published window, and one pandit with a call button. */
+import { MdCall, MdPerson } from 'react-icons/md';
+import type { JsonObject } from '../../../../core/json';
+import { num, str } from '../../../../core/json';
+import { tr, trp } from '../../../../l10n/l10n';
+import { parseIsoDate } from '../../../../models/read';
+import { withOpacity } from '../../../../theme/app_colors';
+import { IconButton } from '../../../../widgets/icon_button';
+import { Kl } from '../../kl/kl_kit';
+import {
+  VCard,
+  VPill,
+  clockV,
+  kMadder,
+  kMarigold,
+  kVInk,
+  kVInk2,
+  kVInk3,
+  prettyDate,
+  ritualWords,
+  rupeesV,
+} from './vivah_kit';
+
+/** A ceremony key as its English words; a key outside the module's words as it came. */
+const ceremony = (key: string): string => ritualWords(key) ?? key;
+
+const time = (v: unknown): Date | null => (typeof v === 'string' ? parseIsoDate(v) : null);
+
+/**
+ * The initials of a pandit: a leading "Pandit", "Pt" or "Pt." is dropped only when it is a
+ * whole first word, then the first letters of the next two words; "·" when none is left.
+ */
+export function panditInitials(name: string): string {
+  const rest = name.replace(/^\s*(?:[Pp]andit|[Pp]t)(?:\.|(?=\s|$))/, '');
+  const words = rest
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  if (words.length === 0) return '·';
+  return words
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+}
+
+export function WindowCard({ window: w }: { window: JsonObject }) {
+  const start = time(w.starts_at);
+  const end = time(w.ends_at);
+  const ritual = str(w.for_ritual);
+  const season = str(w.season_label);
+  const note = str(w.note);
+  const by = str(w.pandit_name);
+  return (
+    <VCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ ...Kl.ui(18, { weight: 800, color: kVInk() }), flex: 1 }}>
+          {start ? prettyDate(start) : '—'}
+        </span>
+        {ritual !== '' && <VPill text={ceremony(ritual)} colour={kMadder()} />}
+      </div>
+      {start && end && (
+        <div style={{ ...Kl.ui(14, { weight: 600, color: kVInk() }), marginTop: 4 }}>
+          {`${clockV(start)} – ${clockV(end)}`}
+        </div>
+      )}
+      {season !== '' && <div style={{ ...Kl.ui(12, { color: kVInk3() }), marginTop: 4 }}>{season}</div>}
+      {note !== '' && <div style={{ ...Kl.ui(13, { color: kVInk2() }), marginTop: 4 }}>{note}</div>}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+        <MdPerson size={16} color={kVInk3()} aria-hidden="true" />
+        <span style={Kl.ui(12.5, { color: kVInk2() })}>
+          {trp('Given by {0}', [by !== '' ? by : tr('a pandit')])}
+        </span>
+      </div>
+    </VCard>
+  );
+}
+
+export function PanditCard({ pandit: p, onCall }: { pandit: JsonObject; onCall: () => void }) {
+  const name = str(p.name);
+  const tradition = str(p.tradition);
+  const ceremonies = Array.isArray(p.ceremonies) ? p.ceremonies.filter((c) => typeof c === 'string') : [];
+  const fee = typeof p.consult_fee_inr === 'number' ? num(p.consult_fee_inr) : null;
+  const madder = kMadder();
+  return (
+    <VCard>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <span
+          aria-hidden="true"
+          style={{
+            ...Kl.ui(15, { weight: 800, color: madder }),
+            flex: 'none',
+            width: 44,
+            height: 44,
+            borderRadius: 12,
+            background: withOpacity(madder, 0.1),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {panditInitials(name)}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={Kl.ui(15, { weight: 800, color: kVInk() })}>{name}</span>
+          {tradition !== '' && <span style={Kl.ui(12, { color: kVInk3() })}>{tradition}</span>}
+          {ceremonies.length > 0 && (
+            <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
+              {ceremonies.slice(0, 4).map((c) => (
+                <span role="listitem" key={c}>
+                  <VPill text={ceremony(c)} colour={kVInk2()} />
+                </span>
+              ))}
+            </div>
+          )}
+          {fee !== null && (
+            <span style={Kl.ui(12.5, { color: kVInk2() })}>
+              {trp('Usually about {0} to consult', [rupeesV(fee)])}
+            </span>
+          )}
+        </div>
+        <IconButton label={trp('Call {0}', [name])} size={44} color={kMarigold()} onTap={onCall}>
+          <MdCall size={22} aria-hidden="true" />
+        </IconButton>
+      </div>
+    </VCard>
+  );
+}

@@ -1,0 +1,85 @@
+/** One vendor of a trade: who they are, where, their ratings, and saving or booking them. */
+import { MdBookmark, MdBookmarkAdd, MdEventAvailable, MdPhone } from 'react-icons/md';
+import type { JsonObject } from '../../../../core/json';
+import { str } from '../../../../core/json';
+import { T, useLangScope } from '../../../../l10n/l10n';
+import { Kl } from '../../kl/kl_kit';
+import { ratingPill } from './vivah_plan_logic';
+import { kMarigold, kVInk, kVInk2, kVInk3, openVSheet, VButton, VCard, VPill } from './vivah_kit';
+
+export function VendorCard({
+  vendor,
+  saved,
+  saving,
+  onSave,
+  onBook,
+}: {
+  vendor: JsonObject;
+  saved: boolean;
+  saving: boolean;
+  onSave: () => void;
+  onBook: () => void;
+}) {
+  useLangScope();
+  const what = str(vendor.what);
+  const rating = ratingPill(vendor);
+  return (
+    <VCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={Kl.ui(15, { weight: 700, color: kVInk() })}>{str(vendor.name)}</span>
+            {what !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
+          </span>
+          {saved && <MdBookmark size={20} color={Kl.ok} aria-hidden="true" />}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {vendor.near === true && <VPill text="your market" colour={Kl.ok} />}
+          {str(vendor.block) !== '' && <VPill text={str(vendor.block)} />}
+          {str(vendor.module) !== '' && <VPill text={str(vendor.module)} />}
+          {rating !== null && <VPill text={rating} />}
+        </div>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ flex: 1 }}>
+            {saved ? (
+              <VButton label="On your list" icon={MdBookmark} outlined colour={Kl.ok} />
+            ) : (
+              <VButton
+                label="Save to my list"
+                icon={MdBookmarkAdd}
+                outlined
+                colour={kMarigold()}
+                onTap={saving ? undefined : onSave}
+              />
+            )}
+          </div>
+          <div style={{ flex: 1 }}>
+            <VButton label="Book" icon={MdEventAvailable} onTap={onBook} />
+          </div>
+        </div>
+      </div>
+    </VCard>
+  );
+}
+
+export type BookChoice = 'call' | 'save';
+
+/** The book sheet: these are agreed by talking; ring them, or save them to the list. */
+export function openBookSheet(vendor: JsonObject): Promise<BookChoice | undefined> {
+  const hasPhone = str(vendor.phone).trim() !== '';
+  return openVSheet<BookChoice>(
+    (close) => (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 style={{ ...Kl.display(21, { weight: 800, color: kVInk() }), margin: 0 }}>{str(vendor.name)}</h2>
+        <T
+          text="These are agreed by talking — they will ask how many people and which days. Ring them, then write down what you settled on."
+          style={Kl.ui(13, { color: kVInk2() })}
+        />
+        <VButton label="Call them" icon={MdPhone} onTap={hasPhone ? () => close('call') : undefined} />
+        <VButton label="Save to my list" icon={MdBookmarkAdd} outlined onTap={() => close('save')} />
+        {!hasPhone && <T text="No number on record for them yet." style={Kl.ui(12.5, { color: kVInk3() })} />}
+      </div>
+    ),
+    str(vendor.name),
+  );
+}

@@ -1,0 +1,213 @@
+/** The plan home's two bodies: the empty state that starts a plan, and the plan itself. */
+import type { ReactNode } from 'react';
+import {
+  MdCelebration,
+  MdChecklist,
+  MdChevronRight,
+  MdOutlineMail,
+  MdPriorityHigh,
+  MdTrain,
+} from 'react-icons/md';
+import type { JsonObject } from '../../../../core/json';
+import { T, trp, useLangScope } from '../../../../l10n/l10n';
+import { withOpacity } from '../../../../theme/app_colors';
+import { Kl, KlTap } from '../../kl/kl_kit';
+import { ArrivalsScreen, NyotaScreen } from '../vonu_modules';
+import { CastScreen } from './cast_screen';
+import { countdownNote, daysToGoOf, lateLine, lateTitle, planView, soonTitle } from './vivah_plan_logic';
+import { RitualRow, VDoor, VErrorCard, VMoney } from './vivah_plan_parts';
+import {
+  kVInk,
+  kVInk2,
+  kVInk3,
+  kVLine,
+  ritualName,
+  VButton,
+  VCard,
+  VCountdown,
+  VNeedRow,
+  VSection,
+} from './vivah_kit';
+
+export interface PlanActions {
+  setDate: (ritualKey?: string, ritualName?: string) => Promise<void>;
+  need: (need: JsonObject) => Promise<void>;
+  /** Pushes a page; the plan reloads when it closes. */
+  open: (build: () => ReactNode) => void;
+}
+
+export function VivahEmpty({
+  error,
+  onStart,
+  onPandits,
+}: {
+  error: string | null;
+  onStart: () => void;
+  onPandits: () => void;
+}) {
+  return (
+    <>
+      {error !== null && <VErrorCard text={error} />}
+      <VCountdown />
+      <VCard>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <T text="One place for the whole wedding" style={Kl.ui(15, { weight: 700, color: kVInk() })} />
+          <T
+            text="The tent, the halwai, the band, the pandit, the lights, the vehicles — on one list, with what each one costs and what is still not arranged."
+            style={Kl.ui(13, { color: kVInk2() })}
+          />
+          <VButton label="Start a wedding plan" icon={MdCelebration} onTap={onStart} />
+        </div>
+      </VCard>
+      <VCard onTap={onPandits}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <T text="Looking for a date first?" style={Kl.ui(14.5, { weight: 700, color: kVInk() })} />
+            <T
+              text="Pandits near you, and the windows they have given"
+              style={Kl.ui(12.5, { color: kVInk2() })}
+            />
+          </span>
+          <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
+        </div>
+      </VCard>
+    </>
+  );
+}
+
+export function VivahPlan({
+  plan,
+  weddingId,
+  actions,
+}: {
+  plan: JsonObject;
+  weddingId?: string;
+  actions: PlanActions;
+}) {
+  useLangScope();
+  const v = planView(plan);
+  const bad = Kl.bad;
+  return (
+    <>
+      <KlTap onTap={() => void actions.setDate()} style={{ borderRadius: 17, display: 'block' }}>
+        <VCountdown daysToGo={daysToGoOf(plan)} note={countdownNote(plan)} />
+      </KlTap>
+      {v.late.length > 0 && (
+        <VCard lineColour={withOpacity(bad, 0.5)}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 4 }}>
+            <MdPriorityHigh size={18} color={bad} aria-hidden="true" />
+            <span style={Kl.ui(14.5, { weight: 700, color: bad })}>{lateTitle(v.late.length)}</span>
+          </div>
+          {v.late.map((n, i) => (
+            <div key={i} style={Kl.ui(13, { color: kVInk2() })}>
+              {lateLine(n)}
+            </div>
+          ))}
+        </VCard>
+      )}
+      {v.soon > 0 && (
+        <VCard>
+          <span style={Kl.ui(13.5, { weight: 600, color: Kl.warn })}>{soonTitle(v.soon)}</span>
+        </VCard>
+      )}
+      <VSection title="What it is costing" note="Written down by you, from what each vendor said" />
+      <VCard>
+        <VMoney label="Agreed or quoted" amount={v.committed} bold />
+        <VMoney label="Paid so far" amount={v.paid} />
+        <VMoney label="Still to pay" amount={v.outstanding} />
+        {v.estimate !== null && (
+          <>
+            <div style={{ height: 1, background: kVLine(), margin: '8px 0' }} />
+            <VMoney label="Your estimate" amount={v.estimate} />
+            {v.overBudget && (
+              <T
+                text="You are over your own estimate. Nothing is blocked — it is your wedding."
+                style={{ ...Kl.ui(12.5, { color: Kl.warn }), display: 'block', marginTop: 4 }}
+              />
+            )}
+          </>
+        )}
+      </VCard>
+      <VSection title="Arranging it" />
+      <VDoor
+        icon={MdChecklist}
+        title="Who you will need"
+        subtitle="Thirty trades, and the shop or person for each"
+        onTap={() => actions.open(() => <CastScreen weddingId={weddingId} />)}
+      />
+      <VDoor
+        icon={MdOutlineMail}
+        title="Shadi ka nyota"
+        subtitle="Invite every relative — four ways"
+        onTap={() => actions.open(() => <NyotaScreen weddingId={weddingId} />)}
+      />
+      <VDoor
+        icon={MdTrain}
+        title="Bringing guests in"
+        subtitle="Meet the trains and buses, and get them home"
+        onTap={() => actions.open(() => <ArrivalsScreen weddingId={weddingId} />)}
+      />
+      <ListSection plan={plan} actions={actions} />
+      <VSection title="The ceremonies" note="Your side's usual sequence. Change what you do not hold." />
+      {v.rituals.length === 0 ? (
+        <VCard>
+          <T text="No ceremonies on the plan yet." style={Kl.ui(13, { color: kVInk2() })} />
+        </VCard>
+      ) : (
+        <VCard padding={0}>
+          <div style={{ padding: '0 15px' }}>
+            {v.rituals.map((r, i) => (
+              <RitualRow
+                key={`${String(r.key)}-${i}`}
+                ritual={r}
+                last={i === v.rituals.length - 1}
+                onTap={() => void actions.setDate(typeof r.key === 'string' ? r.key : '', ritualName(r))}
+              />
+            ))}
+          </div>
+        </VCard>
+      )}
+      <VCard>
+        <T
+          text="This list is worked out each time you open it. Kelvara will not message you about it — have a look every few days."
+          style={Kl.ui(12, { color: kVInk3() })}
+        />
+      </VCard>
+    </>
+  );
+}
+
+function ListSection({ plan, actions }: { plan: JsonObject; actions: PlanActions }) {
+  const v = planView(plan);
+  return (
+    <>
+      {v.needs.length === 0 ? (
+        <>
+          <VSection title="The list" note="Nothing on it yet" />
+          <VCard>
+            <T
+              text="Add the tent, the halwai, the band — whatever this wedding needs. Each line keeps what it costs and whether it is arranged."
+              style={Kl.ui(13, { color: kVInk2() })}
+            />
+          </VCard>
+        </>
+      ) : (
+        <>
+          <VSection title="The list" note={trp('{0} of {1} booked', [v.booked, v.total])} />
+          <VCard padding={0}>
+            <div style={{ padding: '0 15px' }}>
+              {v.needs.map((n, i) => (
+                <VNeedRow
+                  key={String(n.id ?? i)}
+                  need={n}
+                  last={i === v.needs.length - 1}
+                  onTap={() => void actions.need(n)}
+                />
+              ))}
+            </div>
+          </VCard>
+        </>
+      )}
+    </>
+  );
+}

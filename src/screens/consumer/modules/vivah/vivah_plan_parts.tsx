@@ -1,0 +1,226 @@
+/**
+ * The pieces the wedding plan and its roles and vendors draw with: the app bar on the
+ * wedding ground, the error card, the door, money and ceremony rows, and the floating button.
+ */
+import type { ReactNode } from 'react';
+import {
+  MdArrowBack,
+  MdCalendarMonth,
+  MdCheckCircle,
+  MdChevronRight,
+  MdRadioButtonUnchecked,
+} from 'react-icons/md';
+import type { JsonObject } from '../../../../core/json';
+import { useOptionalNavigator } from '../../../../core/navigator';
+import { T, useLangScope } from '../../../../l10n/l10n';
+import { withOpacity } from '../../../../theme/app_colors';
+import { IconButton } from '../../../../widgets/icon_button';
+import { Kl, KlTap } from '../../kl/kl_kit';
+import type { KlIcon } from '../../kl/kl_kit';
+import { ritualLine } from './vivah_plan_logic';
+import {
+  kMarigold,
+  kVGround,
+  kVInk,
+  kVInk2,
+  kVInk3,
+  kVLine,
+  ritualName,
+  rupeesV,
+  VCard,
+  vOnFill,
+} from './vivah_kit';
+
+export interface VAction {
+  label: string;
+  icon: KlIcon;
+  onTap: () => void;
+}
+
+/**
+ * The flat bar of a wedding page: a back arrow when it can go back, the title (translated,
+ * unless `plain`: a name the service sent) and icon buttons named by their labels.
+ */
+export function VivahAppBar({
+  title,
+  plain = false,
+  actions = [],
+}: {
+  title: string;
+  plain?: boolean;
+  actions?: VAction[];
+}) {
+  const nav = useOptionalNavigator();
+  useLangScope();
+  const canBack = nav?.canPop() ?? false;
+  const style = { ...Kl.display(19, { color: kVInk(), weight: 700 }), margin: 0, flex: 1, minWidth: 0 };
+  return (
+    <header
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        height: 56,
+        padding: canBack ? '0 6px 0 4px' : '0 6px 0 16px',
+        background: kVGround(),
+        color: kVInk(),
+        flex: 'none',
+      }}
+    >
+      {canBack && (
+        <IconButton label="Back" size={48} color={kVInk()} tooltip={false} onTap={() => nav?.maybePop()}>
+          <MdArrowBack size={24} aria-hidden="true" />
+        </IconButton>
+      )}
+      {plain ? <h1 style={style}>{title}</h1> : <T as="h1" text={title} maxLines={2} style={style} />}
+      {actions.map(({ label, icon: Icon, onTap }) => (
+        <IconButton key={label} label={label} size={44} color={kVInk()} onTap={onTap}>
+          <Icon size={22} aria-hidden="true" />
+        </IconButton>
+      ))}
+    </header>
+  );
+}
+
+/** The failed load's card, bordered in red. */
+export function VErrorCard({ text }: { text: string }) {
+  return (
+    <VCard lineColour={withOpacity(Kl.bad, 0.4)}>
+      <T text={text} style={Kl.ui(13.5, { color: kVInk2() })} />
+    </VCard>
+  );
+}
+
+/** A column of cards with the page's gaps. */
+export function VColumn({ children, bottomSpace = 32 }: { children?: ReactNode; bottomSpace?: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: `8px 16px ${bottomSpace}px` }}>
+      {children}
+    </div>
+  );
+}
+
+/** A door to another wedding screen: the icon in a tinted square, title, subtitle, chevron. */
+export function VDoor({
+  icon: Icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: KlIcon;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  const c = kMarigold();
+  return (
+    <VCard onTap={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          aria-hidden="true"
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 13,
+            background: withOpacity(c, 0.09),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <Icon size={21} color={c} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <T text={title} style={Kl.ui(14.5, { weight: 700, color: kVInk() })} />
+          <T text={subtitle} style={Kl.ui(12.5, { color: kVInk2() })} />
+        </span>
+        <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
+      </div>
+    </VCard>
+  );
+}
+
+/** A label and its rupees; the bold row is the head of the money card. */
+export function VMoney({ label, amount, bold = false }: { label: string; amount: number; bold?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'baseline',
+        justifyContent: 'space-between',
+        gap: 10,
+        padding: '4px 0',
+      }}
+    >
+      <T
+        text={label}
+        style={Kl.ui(bold ? 14.5 : 13.5, { weight: bold ? 700 : 400, color: bold ? kVInk() : kVInk2() })}
+      />
+      <span style={Kl.ui(bold ? 18 : 14, { weight: bold ? 800 : 600, color: kVInk() })}>
+        {rupeesV(amount)}
+      </span>
+    </div>
+  );
+}
+
+/** One ceremony: done or not, its name, its day and note (or "No date yet"). */
+export function RitualRow({ ritual, last, onTap }: { ritual: JsonObject; last: boolean; onTap: () => void }) {
+  useLangScope();
+  const done = ritual.done === true;
+  return (
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 0',
+        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
+        textAlign: 'left',
+      }}
+    >
+      {done ? (
+        <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" />
+      ) : (
+        <MdRadioButtonUnchecked size={20} color={kVInk3()} aria-hidden="true" />
+      )}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{ritualName(ritual)}</span>
+        <span style={Kl.ui(12.5, { color: kVInk3() })}>{ritualLine(ritual)}</span>
+      </span>
+      <MdCalendarMonth size={20} color={Kl.micro} aria-hidden="true" />
+    </KlTap>
+  );
+}
+
+/** The extended floating button at the page's lower right. */
+export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
+  const fill = kMarigold();
+  const fg = vOnFill(fill);
+  return (
+    <div style={{ position: 'relative', height: 0 }}>
+      <KlTap
+        as="button"
+        onTap={onTap}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 20px',
+          height: 52,
+          borderRadius: 16,
+          background: fill,
+          boxShadow: '0 4px 14px rgba(0,0,0,0.22)',
+        }}
+      >
+        <Icon size={20} color={fg} aria-hidden="true" />
+        <T text={label} style={Kl.ui(15, { weight: 700, color: fg })} />
+      </KlTap>
+    </div>
+  );
+}

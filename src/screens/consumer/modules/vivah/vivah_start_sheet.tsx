@@ -1,0 +1,83 @@
+/** The start sheet: whose side the wedding is, roughly how many people, then the plan. */
+import { useState } from 'react';
+import { MdCelebration } from 'react-icons/md';
+import { VivahApi } from '../../../../api/vivah';
+import { useMountedRef } from '../../../../core/hooks';
+import { T } from '../../../../l10n/l10n';
+import { withOpacity } from '../../../../theme/app_colors';
+import type { CloseOverlay } from '../../../../widgets/overlay_host';
+import { Kl, KlField, KlTap, useTextController } from '../../kl/kl_kit';
+import { startBody } from './vivah_plan_logic';
+import { kMarigold, kVInk, kVInk2, kVInk3, kVLine, openVSheet, VButton, vSay } from './vivah_kit';
+
+type Side = 'bride' | 'groom';
+
+function SideTile({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  const c = kMarigold();
+  return (
+    <KlTap
+      as="button"
+      pressed={chosen}
+      onTap={onTap}
+      style={{
+        flex: 1,
+        minHeight: 64,
+        padding: 12,
+        borderRadius: 13,
+        border: chosen ? `1.6px solid ${c}` : `1px solid ${kVLine()}`,
+        background: chosen ? withOpacity(c, 20 / 255) : 'transparent',
+      }}
+    >
+      <T text={label} style={Kl.ui(14.5, { weight: 700, color: chosen ? c : kVInk2() })} />
+    </KlTap>
+  );
+}
+
+function StartSheet({ close }: { close: CloseOverlay<boolean> }) {
+  const [side, setSide] = useState<Side>('bride');
+  const [busy, setBusy] = useState(false);
+  const count = useTextController();
+  const shown = useMountedRef();
+  const start = async () => {
+    setBusy(true);
+    try {
+      await VivahApi.start(startBody(side, count.text));
+      close(true);
+    } catch {
+      if (!shown.current) return;
+      setBusy(false);
+      vSay('Could not start that just now.');
+    }
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <T
+        text="Whose wedding is it?"
+        as="h2"
+        style={{ ...Kl.display(20, { weight: 800, color: kVInk() }), margin: 0 }}
+      />
+      <T
+        text="We will lay out the ceremonies your side holds. You can change any of them."
+        style={Kl.ui(13, { color: kVInk3() })}
+      />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <SideTile label="The bride's side" chosen={side === 'bride'} onTap={() => setSide('bride')} />
+        <SideTile label="The groom's side" chosen={side === 'groom'} onTap={() => setSide('groom')} />
+      </div>
+      <div>
+        <KlField label="Roughly how many people?" hint="" controller={count} inputMode="numeric" />
+        <T
+          text="Every tent and halwai price starts here"
+          maxLines={2}
+          style={Kl.ui(12, { color: kVInk3() })}
+        />
+      </div>
+      <VButton label="Start the plan" icon={MdCelebration} busy={busy} onTap={() => void start()} />
+    </div>
+  );
+}
+
+/** Completes when the sheet has closed, started or not. */
+export async function openStartSheet(): Promise<void> {
+  await openVSheet<boolean>((close) => <StartSheet close={close} />, 'Whose wedding is it?');
+}

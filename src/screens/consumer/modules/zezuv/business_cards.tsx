@@ -1,0 +1,347 @@
+/**
+ * The cards of the maker's business page: money owed with the ledger, taking work, the
+ * details households see and how the work travels; and the bodies the two forms send.
+ */
+import { useState } from 'react';
+import type { HTMLAttributes } from 'react';
+import type { JsonObject } from '../../../../core/json';
+import { isObject } from '../../../../core/json';
+import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import { Kl, KlSpinner, KlSwitch, KlTap } from '../../kl/kl_kit';
+import { SCard, kInk, kInk3, kLine, kViolet, ledgerWords, rupees } from './zezuv_kit';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const orNull = (s: string): string | null => (s.trim() === '' ? null : s.trim());
+
+/** A decimal number typed in a field; null for anything else. */
+function decimal(s: string): number | null {
+  const t = s.trim();
+  if (!/^\d+(\.\d+)?$/.test(t)) return null;
+  return Number(t);
+}
+
+export interface DetailsFields {
+  name: string;
+  owner: string;
+  phone: string;
+  years: string;
+  reg: string;
+  where: string;
+}
+
+/** The details as the fields first show them (each key's value as text, empty when absent). */
+export function detailsStart(m: JsonObject): DetailsFields {
+  return {
+    name: text(m.name),
+    owner: text(m.owner_name),
+    phone: text(m.phone),
+    years: text(m.years_of_experience),
+    reg: text(m.govt_scheme_registration ?? m.registration),
+    where: text(m.address_notes),
+  };
+}
+
+/** The details body, keys in the order the service reads them. */
+export function detailsBody(f: DetailsFields): JsonObject {
+  const body: JsonObject = { name: f.name.trim(), owner_name: orNull(f.owner) };
+  if (f.phone.trim() !== '') body.phone = f.phone.trim();
+  body.years_of_experience = /^\d+$/.test(f.years.trim()) ? Number(f.years.trim()) : null;
+  body.govt_scheme_registration = orNull(f.reg);
+  body.address_notes = orNull(f.where);
+  return body;
+}
+
+export type Fit = 'shared' | 'mixed' | 'dedicated';
+export const fits: ReadonlyArray<readonly [Fit, string]> = [
+  ['shared', 'Always shares'],
+  ['mixed', 'Depends on the piece'],
+  ['dedicated', 'Always its own vehicle'],
+];
+
+export interface CarriageFields {
+  fit: Fit;
+  maxKg: string;
+  maxCm: string;
+  twoPeople: boolean;
+}
+
+/**
+ * The carriage as the fields first show it. The limits keep their exact decimals, so a
+ * save that touched nothing sends back what was stored.
+ */
+export function carriageStart(m: JsonObject): CarriageFields {
+  const d = isObject(m.dispatch) ? m.dispatch : {};
+  const fit = fits.some(([f]) => f === d.fit) ? (d.fit as Fit) : 'shared';
+  const kg = num(d.shared_max_kg);
+  const cm = num(d.shared_max_cm);
+  return {
+    fit,
+    maxKg: kg === null ? '20' : String(kg),
+    maxCm: cm === null ? '' : String(cm),
+    twoPeople: d.needs_two_people === true,
+  };
+}
+
+/** The carriage body: all four keys whatever the fit; 20 kg and no length when a field is not a number. */
+export function carriageBody(f: CarriageFields): JsonObject {
+  return {
+    fit: f.fit,
+    shared_max_kg: decimal(f.maxKg) ?? 20,
+    shared_max_cm: decimal(f.maxCm),
+    needs_two_people: f.twoPeople,
+  };
+}
+
+/** A ledger amount: "₹" and the whole rupees, a minus kept after the sign. */
+export function ledgerAmount(amount: number): string {
+  return `₹${Math.round(amount)}`;
+}
+
+export function MoneyCard({ money }: { money: JsonObject | null }) {
+  useLangScope();
+  const entries = money !== null && Array.isArray(money.entries) ? money.entries.filter(isObject) : [];
+  return (
+    <SCard>
+      <T text="Owed to you" style={Kl.ui(13, { color: kInk3() })} />
+      <div style={Kl.ui(28, { weight: 800, color: kInk() })}>{rupees(num(money?.outstanding) ?? 0)}</div>
+      {entries.length > 0 ? (
+        <div style={{ borderTop: `1px solid ${kLine()}`, marginTop: 10, paddingTop: 6 }}>
+          {entries.slice(0, 12).map((e, i) => {
+            const amount = num(e.amount) ?? 0;
+            return (
+              <div key={i} style={{ display: 'flex', alignItems: 'center', padding: '6px 0', gap: 8 }}>
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                  <span style={Kl.ui(13, { color: kInk() })}>{ledgerWords(text(e.kind))}</span>
+                  {text(e.order_serial) !== '' && (
+                    <span style={Kl.ui(11, { color: kInk3() })}>{text(e.order_serial)}</span>
+                  )}
+                </div>
+                <span style={Kl.ui(13.5, { weight: 700, color: amount >= 0 ? Kl.ok : kInk3() })}>
+                  {ledgerAmount(amount)}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      ) : (
+        <T
+          text="Nothing settled yet. A delivery credits you the goods value, and Kelvara's commission comes off it as its own line — so you can always see what you sold and what selling it here cost."
+          style={{ display: 'block', marginTop: 8, ...Kl.ui(12.5, { color: kInk3() }) }}
+        />
+      )}
+    </SCard>
+  );
+}
+
+export function OpenForWork({ active, onChange }: { active: boolean; onChange: (on: boolean) => void }) {
+  useLangScope();
+  return (
+    <SCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <T text="Taking work" style={{ flex: 1, ...Kl.ui(14.5, { weight: 700, color: kInk() }) }} />
+        <KlSwitch checked={active} onChange={onChange} label="Taking work" colour={kViolet()} />
+      </div>
+      <T
+        text={
+          active
+            ? 'Households can see your work and ask you to build things.'
+            : 'You are hidden from Zezuv. Nothing you have already agreed to is affected — jobs in hand carry on.'
+        }
+        style={{ display: 'block', marginTop: 6, ...Kl.ui(12.5, { color: kInk3() }) }}
+      />
+    </SCard>
+  );
+}
+
+type Mode = HTMLAttributes<HTMLInputElement>['inputMode'];
+
+/** A one-line field with its hint and no label (the hint names it for screen readers). */
+function Field({
+  hint,
+  value,
+  onChange,
+  mode,
+}: {
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  mode?: Mode;
+}) {
+  return (
+    <input
+      className="kl-input"
+      type="text"
+      aria-label={tr(hint)}
+      placeholder={tr(hint)}
+      inputMode={mode}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minWidth: 0,
+        padding: '11px 12px',
+        marginBottom: 8,
+        borderRadius: 12,
+        border: `1px solid ${kLine()}`,
+        ...Kl.ui(13.5, { color: kInk() }),
+      }}
+    />
+  );
+}
+
+function SaveButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
+  return (
+    <KlTap
+      as="button"
+      disabled={busy}
+      busy={busy}
+      onTap={onTap}
+      style={{
+        width: '100%',
+        marginTop: 6,
+        padding: '12px 16px',
+        border: 0,
+        borderRadius: 12,
+        background: kViolet(),
+        opacity: busy ? 0.6 : 1,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 8,
+        ...Kl.ui(14, { weight: 700, color: '#ffffff' }),
+      }}
+    >
+      {busy && <KlSpinner inline size={16} color="#ffffff" />}
+      <T text="Save" />
+    </KlTap>
+  );
+}
+
+const heading = (t: string) => (
+  <T text={t} style={{ display: 'block', marginBottom: 8, ...Kl.ui(15, { weight: 700, color: kInk() }) }} />
+);
+const note = (t: string) => (
+  <T text={t} style={{ display: 'block', margin: '0 0 8px', ...Kl.ui(12, { color: kInk3() }) }} />
+);
+
+/** The details households see; filled once from the first record, saved with `onSave`. */
+export function DetailsCard({
+  maker,
+  onSave,
+}: {
+  maker: JsonObject;
+  onSave: (f: DetailsFields) => Promise<void>;
+}) {
+  useLangScope();
+  const [f, setF] = useState(() => detailsStart(maker));
+  const [busy, setBusy] = useState(false);
+  const set = (k: keyof DetailsFields) => (v: string) => setF((o) => ({ ...o, [k]: v }));
+  const save = async () => {
+    setBusy(true);
+    try {
+      await onSave(f);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <SCard>
+      {heading('What households see')}
+      <Field hint="Workshop name" value={f.name} onChange={set('name')} />
+      <Field hint="Who runs it" value={f.owner} onChange={set('owner')} />
+      <Field hint="Mobile — this is how you sign in" value={f.phone} onChange={set('phone')} mode="tel" />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Field hint="Years at this work" value={f.years} onChange={set('years')} mode="numeric" />
+        <Field hint="Registration, if any" value={f.reg} onChange={set('reg')} />
+      </div>
+      {note(
+        'A handicraft board number or GI tag is often the only mark of standing a village maker has online. Worth filling in.',
+      )}
+      <Field hint="How to find your workshop" value={f.where} onChange={set('where')} />
+      <SaveButton busy={busy} onTap={() => void save()} />
+    </SCard>
+  );
+}
+
+/** How the work travels; the limits stay held (and sent) while hidden. */
+export function CarriageCard({
+  maker,
+  onSave,
+}: {
+  maker: JsonObject;
+  onSave: (f: CarriageFields) => Promise<void>;
+}) {
+  useLangScope();
+  const [f, setF] = useState(() => carriageStart(maker));
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    setBusy(true);
+    try {
+      await onSave(f);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <SCard>
+      {heading('How your work travels')}
+      {note(
+        "A shared run carries your piece beside other households' orders. A dedicated one takes the whole vehicle. You know which your work needs better than anybody, and it decides what a household is quoted for carriage.",
+      )}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
+        {fits.map(([fit, words]) => {
+          const on = fit === f.fit;
+          return (
+            <KlTap
+              key={fit}
+              as="button"
+              pressed={on}
+              onTap={() => setF((o) => ({ ...o, fit }))}
+              style={{
+                padding: '8px 12px',
+                borderRadius: 20,
+                border: `1.5px solid ${on ? kViolet() : kLine()}`,
+                background: on ? kViolet() : 'transparent',
+                ...Kl.ui(12.5, { weight: 600, color: on ? '#ffffff' : kInk() }),
+              }}
+            >
+              <T text={words} />
+            </KlTap>
+          );
+        })}
+      </div>
+      {f.fit === 'mixed' && (
+        <>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <Field
+              hint="Shares up to, kg"
+              value={f.maxKg}
+              onChange={(maxKg) => setF((o) => ({ ...o, maxKg }))}
+              mode="decimal"
+            />
+            <Field
+              hint="And up to, cm long"
+              value={f.maxCm}
+              onChange={(maxCm) => setF((o) => ({ ...o, maxCm }))}
+              mode="decimal"
+            />
+          </div>
+          {note(
+            'Length matters on its own — a two-metre grill at fifteen kilos fits no bed however light it is.',
+          )}
+        </>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '4px 0 8px' }}>
+        <T text="Takes two people to load" style={{ flex: 1, ...Kl.ui(13.5, { color: kInk() }) }} />
+        <KlSwitch
+          checked={f.twoPeople}
+          onChange={(twoPeople) => setF((o) => ({ ...o, twoPeople }))}
+          label="Takes two people to load"
+          colour={kViolet()}
+        />
+      </div>
+      <SaveButton busy={busy} onTap={() => void save()} />
+    </SCard>
+  );
+}

@@ -1,0 +1,189 @@
+/**
+ * The inputs and buttons the commission, request and design screens share, drawn in the
+ * crafts colours, and the one road a photo takes from the camera or the phone's pictures
+ * to a JPEG data URI.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import { pickPhoto } from '../../../../core/platform/camera';
+import type { PhotoSource } from '../../../../core/platform/camera';
+import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import { base64, photoPrefix } from '../../../comms/sending';
+import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { kGround, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+
+/**
+ * A number as typed: digits with an optional sign, decimal point and exponent, white space
+ * trimmed; null for an empty text or anything else (a comma, a word, "Infinity").
+ */
+export function decimalOrNull(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A photo as the service takes it: JPEG bytes behind "data:image/jpeg;base64,". */
+export function jpegUri(bytes: Uint8Array): string {
+  return photoPrefix + base64(bytes);
+}
+
+export interface Shot {
+  bytes: Uint8Array;
+  uri: string;
+}
+
+/** One photo at quality 60 within 1400 by 1400; null when cancelled or when it could not be taken. */
+export async function shootJpeg(source: PhotoSource): Promise<Shot | null> {
+  try {
+    const bytes = await pickPhoto(source, { quality: 60, maxWidth: 1400, maxHeight: 1400 });
+    return bytes === null ? null : { bytes, uri: jpegUri(bytes) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Muted text (notes, hints, serials) on the crafts cards: the second ink, as the third one
+ * is too faint on white to be read by everyone.
+ */
+export const kHint = (): string => kInk2();
+
+export interface CraftInputProps {
+  /** The hint (English, translated); it also names the input. */
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The phone's number keyboard. */
+  numeric?: boolean;
+  lines?: number;
+}
+
+/** A dense input filled with the ground colour, outlined with rounded corners. */
+export function CraftInput({ placeholder, value, onChange, numeric = false, lines = 1 }: CraftInputProps) {
+  useLangScope();
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    padding: '10px 12px',
+    background: kGround(),
+    border: `1px solid ${kLine()}`,
+    borderRadius: 10,
+    color: kInk(),
+    resize: 'none',
+    ...Kl.ui(13, { color: kInk() }),
+  };
+  const common = {
+    className: 'kl-input',
+    placeholder: tr(placeholder),
+    'aria-label': tr(placeholder),
+    value,
+    style,
+    onChange: (e: { target: { value: string } }) => onChange(e.target.value),
+  };
+  return lines > 1 ? (
+    <textarea {...common} rows={lines} />
+  ) : (
+    <input {...common} type="text" inputMode={numeric ? 'decimal' : undefined} />
+  );
+}
+
+const buttonBase: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minHeight: 46,
+  padding: '8px 14px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 7,
+  borderRadius: 12,
+  margin: 0,
+};
+
+/** The filled violet button across the width (`title`: its English label); a small white spinner while busy. */
+export function VioletButton({
+  title,
+  onTap,
+  busy = false,
+}: {
+  title: string;
+  onTap?: () => void;
+  busy?: boolean;
+}) {
+  const off = onTap === undefined;
+  const fill = off && !busy ? Kl.track : kViolet();
+  const fg = off && !busy ? Kl.muted : '#ffffff';
+  return (
+    <KlTap
+      as="button"
+      disabled={off || busy}
+      busy={busy}
+      label={busy ? tr(title) : undefined}
+      onTap={busy ? undefined : onTap}
+      style={{ ...buttonBase, background: fill, border: 'none' }}
+    >
+      {busy ? (
+        <KlSpinner size={18} color="#ffffff" />
+      ) : (
+        <T text={title} style={{ ...Kl.ui(13.5, { weight: 700, color: fg }), textAlign: 'center' }} />
+      )}
+    </KlTap>
+  );
+}
+
+/** An outlined button with an icon, its text in violet. */
+export function OutlineButton({
+  title,
+  icon: Icon,
+  onTap,
+}: {
+  title: string;
+  icon: IconType;
+  onTap?: () => void;
+}) {
+  const fg = onTap === undefined ? Kl.muted : kViolet();
+  return (
+    <KlTap
+      as="button"
+      disabled={onTap === undefined}
+      onTap={onTap}
+      style={{ ...buttonBase, minHeight: 42, background: 'transparent', border: `1px solid ${kLine()}` }}
+    >
+      <Icon size={17} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
+      <T text={title} style={Kl.ui(12.5, { weight: 600, color: fg })} />
+    </KlTap>
+  );
+}
+
+/** A plain text button. */
+export function TextButton({ title, onTap, color }: { title: string; onTap?: () => void; color?: string }) {
+  const fg = onTap === undefined ? Kl.muted : (color ?? kViolet());
+  return (
+    <KlTap
+      as="button"
+      disabled={onTap === undefined}
+      onTap={onTap}
+      style={{ background: 'none', border: 0, padding: '8px 10px', margin: 0, borderRadius: 8 }}
+    >
+      <T text={title} style={Kl.ui(12.5, { weight: 600, color: fg })} />
+    </KlTap>
+  );
+}
+
+/** A card's heading and its explanation under it, both already translated. */
+export function CardHead({ heading, explain }: { heading?: string; explain?: string }) {
+  return (
+    <>
+      {heading !== undefined && <div style={Kl.ui(14.5, { weight: 700, color: kInk() })}>{heading}</div>}
+      {explain !== undefined && explain !== '' && (
+        <div style={{ ...Kl.ui(12, { height: 1.5, color: kInk2() }), marginTop: 5 }}>{explain}</div>
+      )}
+    </>
+  );
+}
+
+/** A column with a gap between its children. */
+export function Column({ gap = 10, children }: { gap?: number; children?: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+}

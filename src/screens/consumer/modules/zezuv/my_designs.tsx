@@ -1,0 +1,171 @@
+/**
+ * The maker's own designs, a section of the workspace: a grid of pictures, each opened
+ * large or removed, and the sheet to add one. It loads when it starts and after every
+ * change; a failed load or removal is not reported (the grid shows what it has).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MdAddAPhoto, MdDeleteOutline } from 'react-icons/md';
+import { ZezuvApi } from '../../../../api/zezuv';
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import type { DesignRef } from '../../../../models/craft';
+import { FlatButton } from '../../../../widgets/flat_button';
+import { showDialog } from '../../../../widgets/overlay_host';
+import { kHint } from './commission_controls';
+import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { openAddDesign } from './add_design_sheet';
+import { DesignBadge } from './design_picker';
+import { showDesign } from './design_view';
+import { CraftImage, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+
+/** True only when the maker chose "Remove"; "Keep it" or a tap outside is false. */
+export async function confirmRemove(): Promise<boolean> {
+  const yes = await showDialog<boolean>((close) => <RemoveDialog close={close} />, {
+    label: tr('Remove this design?'),
+  });
+  return yes === true;
+}
+
+function RemoveDialog({ close }: { close: (yes?: boolean) => void }) {
+  return (
+    <div>
+      <T as="h2" text="Remove this design?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+      <T
+        as="p"
+        text="Households will no longer see it. Requests already sent keep it."
+        style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+        <FlatButton kind="text" onTap={() => close(false)}>
+          <T text="Keep it" />
+        </FlatButton>
+        <FlatButton kind="text" onTap={() => close(true)}>
+          <T text="Remove" />
+        </FlatButton>
+      </div>
+    </div>
+  );
+}
+
+export function MyDesigns() {
+  useLangScope();
+  const [designs, setDesigns] = useState<DesignRef[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const list = await ZezuvApi.myDesigns();
+      if (shown.current) setDesigns(list);
+    } catch {
+      // The grid keeps what it had.
+    }
+    if (shown.current) setLoaded(true);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const remove = async (d: DesignRef) => {
+    if (!(await confirmRemove())) return;
+    await ZezuvApi.removeDesign(d.id).catch(() => {});
+    await load();
+  };
+  const add = async () => {
+    if (await openAddDesign()) await load();
+  };
+
+  let body;
+  if (!loaded) body = <KlSpinner size={20} inline />;
+  else if (designs.length === 0)
+    body = (
+      <T text="No designs yet. Add the five you are asked for most." style={Kl.ui(12, { color: kHint() })} />
+    );
+  else
+    body = (
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(100px, 130px))', gap: 9 }}
+      >
+        {designs.map((d) => (
+          <Tile key={d.id} design={d} onRemove={() => void remove(d)} />
+        ))}
+      </div>
+    );
+
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), flex: 1, minWidth: 0 }}>
+          {designs.length > 0 ? trp('Your designs · {0}', [designs.length]) : tr('Your designs')}
+        </span>
+        <KlTap
+          as="button"
+          onTap={() => void add()}
+          style={{ display: 'flex', alignItems: 'center', gap: 5, background: 'none', border: 0, padding: 6 }}
+        >
+          <MdAddAPhoto size={17} color={kViolet()} aria-hidden="true" />
+          <T text="Add a design" style={Kl.ui(12.5, { weight: 600, color: kViolet() })} />
+        </KlTap>
+      </div>
+      <T
+        text="Pictures of the designs you make most — grill patterns, gate styles, borders. A household picks from these when they ask for something made, instead of having to find a photograph themselves."
+        style={Kl.ui(12, { height: 1.5, color: kInk2() })}
+      />
+      {body}
+    </section>
+  );
+}
+
+function Tile({ design, onRemove }: { design: DesignRef; onRemove: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        aspectRatio: '0.9',
+        border: `1px solid ${kLine()}`,
+        borderRadius: 12,
+        overflow: 'hidden',
+        background: Kl.card,
+      }}
+    >
+      <KlTap
+        onTap={() => void showDesign(design)}
+        label={design.title}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <CraftImage image={design.thumbnail} width={Infinity} />
+        </div>
+        <div style={{ ...Kl.ui(11.5, { weight: 600, color: kInk() }), ...Kl.lines(1), padding: '6px 8px' }}>
+          {design.title}
+        </div>
+      </KlTap>
+      <DesignBadge popular={design.popular} />
+      <KlTap
+        as="button"
+        label={tr('Remove')}
+        onTap={onRemove}
+        style={{
+          position: 'absolute',
+          top: 6,
+          right: 6,
+          width: 28,
+          height: 28,
+          borderRadius: 14,
+          border: 'none',
+          padding: 0,
+          background: Kl.card,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MdDeleteOutline size={16} color={kInk2()} aria-hidden="true" />
+      </KlTap>
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+/**
+ * The parts of the request form: a step's heading with its number, one piece row (its
+ * name, width and height, and how many of that size), the material chips and the row
+ * of the household's own pictures.
+ */
+import { MdAdd, MdClose, MdRemove } from 'react-icons/md';
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import { Kl, KlTap } from '../../kl/kl_kit';
+import { CraftInput } from './commission_controls';
+import type { Shot } from './commission_controls';
+import type { CommissionFormState, PieceRow } from './commission_form_state';
+import { QTY_MAX, QTY_MIN } from './commission_form_state';
+import { kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+
+/** A step's heading: its number in a small round badge, then the title (English, translated). */
+export function Step({ n, title }: { n: number; title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+      <span
+        style={{
+          width: 22,
+          height: 22,
+          borderRadius: 11,
+          background: kViolet(),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...Kl.ui(11.5, { weight: 700, color: '#ffffff' }),
+        }}
+      >
+        {n}
+      </span>
+      <T text={title} style={Kl.ui(14, { weight: 700, color: kInk() })} />
+    </div>
+  );
+}
+
+const round = () =>
+  ({
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    border: `1px solid ${kLine()}`,
+    background: 'transparent',
+    padding: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;
+
+export function PieceRowBox({ form, p, n }: { form: CommissionFormState; p: PieceRow; n: number }) {
+  useLangScope();
+  const more = form.pieces.length > 1;
+  return (
+    <div
+      style={{
+        border: `1px solid ${kLine()}`,
+        borderRadius: 12,
+        padding: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+        <CraftInput
+          placeholder={trp('Piece {0} — front window', [n])}
+          value={p.label}
+          onChange={(label) => form.setPiece(p.key, { label })}
+        />
+        {more && (
+          <KlTap
+            as="button"
+            label={trp('Remove piece {0}', [n])}
+            onTap={() => form.removePiece(p.key)}
+            style={{ ...round(), border: 'none' }}
+          >
+            <MdClose size={18} color={kInk2()} aria-hidden="true" />
+          </KlTap>
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <CraftInput
+          numeric
+          placeholder="Width cm"
+          value={p.width}
+          onChange={(width) => form.setPiece(p.key, { width })}
+        />
+        <CraftInput
+          numeric
+          placeholder="Height cm"
+          value={p.height}
+          onChange={(height) => form.setPiece(p.key, { height })}
+        />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <T text="How many of this size" style={{ ...Kl.ui(12.5, { color: kInk2() }), flex: 1 }} />
+        <KlTap
+          as="button"
+          label={tr('One fewer')}
+          disabled={p.qty <= QTY_MIN}
+          onTap={() => form.step(p.key, -1)}
+          style={round()}
+        >
+          <MdRemove size={18} color={p.qty <= QTY_MIN ? Kl.muted : kInk()} aria-hidden="true" />
+        </KlTap>
+        <span style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), minWidth: 22, textAlign: 'center' }}>
+          {p.qty}
+        </span>
+        <KlTap
+          as="button"
+          label={tr('One more')}
+          disabled={p.qty >= QTY_MAX}
+          onTap={() => form.step(p.key, 1)}
+          style={round()}
+        >
+          <MdAdd size={18} color={p.qty >= QTY_MAX ? Kl.muted : kInk()} aria-hidden="true" />
+        </KlTap>
+      </div>
+    </div>
+  );
+}
+
+/** The material chips, their texts as the maker or the list gives them (never translated). */
+export function MaterialChips({ form }: { form: CommissionFormState }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      {form.materials.map((m) => {
+        const on = form.material === m;
+        return (
+          <KlTap
+            key={m}
+            as="button"
+            pressed={on}
+            onTap={() => form.set({ material: m })}
+            style={{
+              padding: '7px 12px',
+              margin: 0,
+              borderRadius: 18,
+              background: on ? kViolet() : '#ffffff',
+              border: `1px solid ${on ? kViolet() : kLine()}`,
+              ...Kl.ui(12, { weight: 600, color: on ? '#ffffff' : kInk2() }),
+            }}
+          >
+            {m}
+          </KlTap>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The household's own pictures as small squares, each with a button that takes it out. */
+export function OwnPictures({
+  photos,
+  onRemove,
+}: {
+  photos: readonly Shot[];
+  onRemove: (i: number) => void;
+}) {
+  if (photos.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingTop: 4 }}>
+      {photos.map((p, i) => (
+        <div key={i} style={{ position: 'relative', flex: 'none' }}>
+          <img
+            src={p.uri}
+            alt=""
+            style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: 10, display: 'block' }}
+          />
+          <KlTap
+            as="button"
+            label={trp('Take out picture {0}', [i + 1])}
+            onTap={() => onRemove(i)}
+            style={{
+              position: 'absolute',
+              top: -6,
+              right: -6,
+              width: 22,
+              height: 22,
+              borderRadius: 11,
+              border: 'none',
+              padding: 0,
+              background: kInk(),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MdClose size={14} color="#ffffff" aria-hidden="true" />
+          </KlTap>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+/**
+ * The wholesale screens' shared pieces: the failure sentence, counted words, the money
+ * card on its gradient, a pill, a section heading, the error notice and the filled button.
+ * Every colour is read from `Kl` as it draws, so each follows a later theme switch.
+ */
+import type { ReactNode } from 'react';
+import type { IconType } from 'react-icons';
+import { MdErrorOutline } from 'react-icons/md';
+import { ApiException } from '../../../core/failure';
+import { T, trp } from '../../../l10n/l10n';
+import { withOpacity } from '../../../theme/app_colors';
+import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+
+/** The service's own words for a refusal, else the screen's fixed sentence (given translated). */
+export function mandiFailure(e: unknown, sentence: string): string {
+  return e instanceof ApiException ? e.detail : sentence;
+}
+
+/** "1 item", "3 items". */
+export const itemsText = (n: number) => (n === 1 ? trp('{0} item', [n]) : trp('{0} items', [n]));
+/** "delivers in 1 day", "delivers in 2 days". */
+export const deliversText = (n: number) =>
+  n === 1 ? trp('delivers in {0} day', [n]) : trp('delivers in {0} days', [n]);
+
+/** The red of money past its date, the same in light and dark mode. */
+const kLateFrom = '#8A1C1C';
+const kLateTo = '#5C1111';
+
+/** The money card: red when something is past its date, else the accent's gradient. */
+export function MoneyCard({
+  late,
+  onTap,
+  label,
+  children,
+}: {
+  late: boolean;
+  onTap?: () => void;
+  label?: string;
+  children: ReactNode;
+}) {
+  const from = late ? kLateFrom : Kl.accent;
+  const to = late ? kLateTo : Kl.accentDeep;
+  const ink = late ? '#ffffff' : Kl.onFill(from);
+  return (
+    <KlTap
+      onTap={onTap}
+      label={label}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        padding: 18,
+        borderRadius: 20,
+        color: ink,
+        background: `linear-gradient(135deg, ${from}, ${to})`,
+      }}
+    >
+      {children}
+    </KlTap>
+  );
+}
+
+/** A small rounded label in a colour, on a 10 % tint of it. */
+export function Pill({ text, colour }: { text: string; colour: string }) {
+  return (
+    <T
+      text={text}
+      style={{
+        ...Kl.ui(11, { weight: 700, color: colour }),
+        flex: 'none',
+        padding: '3px 9px',
+        borderRadius: 10,
+        background: withOpacity(colour, 0.1),
+      }}
+    />
+  );
+}
+
+/** A section's title over a short explanation. */
+export function Heading({ title, note }: { title: string; note: string }) {
+  return (
+    <div style={{ marginTop: 8 }}>
+      <T as="h2" text={title} style={{ ...Kl.sectionHead, margin: 0 }} />
+      <T text={note} style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }} />
+    </div>
+  );
+}
+
+/** The error notice: the text as it is (already translated or the service's own). */
+export function Notice({ text }: { text: string }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        gap: 10,
+        alignItems: 'center',
+        padding: 12,
+        borderRadius: 14,
+        background: Kl.warnSoft,
+        border: `1px solid ${Kl.warn}`,
+      }}
+    >
+      <MdErrorOutline size={20} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+      <span style={Kl.ui(13, { weight: 600, color: Kl.warn })}>{text}</span>
+    </div>
+  );
+}
+
+/** A line in the bad colour: the text as it is. */
+export function BadLine({ text }: { text: string }) {
+  return (
+    <span role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), display: 'block' }}>
+      {text}
+    </span>
+  );
+}
+
+/** A full button filled in a colour (or outlined in it); without `onTap` it is off. */
+export function MandiButton({
+  label,
+  onTap,
+  colour,
+  outlined = false,
+  busy = false,
+  icon: Icon,
+}: {
+  label: string;
+  onTap?: () => void;
+  colour: string;
+  outlined?: boolean;
+  busy?: boolean;
+  icon?: IconType;
+}) {
+  const off = onTap === undefined;
+  const fill = outlined ? 'transparent' : off ? Kl.track : colour;
+  const ink = outlined ? colour : off ? Kl.muted : Kl.onFill(colour);
+  return (
+    <KlTap
+      as="button"
+      onTap={onTap}
+      disabled={off}
+      busy={busy}
+      style={{
+        boxSizing: 'border-box',
+        minHeight: 44,
+        padding: '8px 16px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        borderRadius: 12,
+        border: outlined ? `1.5px solid ${colour}` : 'none',
+        background: fill,
+        color: ink,
+        margin: 0,
+      }}
+    >
+      {Icon && <Icon size={16} color={ink} aria-hidden="true" />}
+      <T text={label} style={Kl.ui(14, { weight: 700, color: ink })} />
+    </KlTap>
+  );
+}

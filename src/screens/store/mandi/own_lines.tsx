@@ -1,0 +1,90 @@
+/**
+ * The counter's own lines: the head counting those on the book, a row per line with its
+ * switch, and the button that adds a line.
+ */
+import { MdAdd } from 'react-icons/md';
+import { MandiCounterApi } from '../../../api/mandi_counter';
+import { ApiException } from '../../../core/failure';
+import type { JsonObject } from '../../../core/json';
+import { num, str } from '../../../core/json';
+import { tr, trp } from '../../../l10n/l10n';
+import { showSnackBar } from '../../../widgets/overlay_host';
+import { Kl, KlSwitch } from '../../consumer/kl/kl_kit';
+import { CounterButton, Head, linesHead } from './counter_parts';
+import { openNewLine } from './new_line_sheet';
+import { roundHalfAway } from '../../../core/money';
+
+/** Only the value false takes a line off the book. */
+export const lineOn = (l: JsonObject): boolean => l.is_active !== false;
+
+/** "₹1180 per 25 kg bag", with " · out of stock" when the line says so. */
+export function lineRate(l: JsonObject): string {
+  const args = [roundHalfAway(num(l.list_price_inr)), tr(str(l.unit))];
+  return trp(l.in_stock === false ? '₹{0} per {1} · out of stock' : '₹{0} per {1}', args);
+}
+
+/** Switches a line; a refusal says the service's words, any other failure that the mandi was not reached. */
+export async function switchLine(l: JsonObject, on: boolean, reload: () => void): Promise<void> {
+  try {
+    await MandiCounterApi.switchLine(str(l.id), on);
+    reload();
+  } catch (e) {
+    showSnackBar(e instanceof ApiException ? e.detail : tr('Could not reach the mandi'));
+  }
+}
+
+function LineRow({ line: l, reload }: { line: JsonObject; reload: () => void }) {
+  const on = lineOn(l);
+  const name = str(l.name);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: 14,
+        borderRadius: 12,
+        background: Kl.card,
+        border: `1px solid ${Kl.line}`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span
+          style={{
+            ...Kl.ui(14.5, { weight: 700, color: on ? Kl.ink : Kl.muted }),
+            textDecoration: on ? undefined : 'line-through',
+          }}
+        >
+          {name}
+        </span>
+        <span style={Kl.ui(12.5, { color: Kl.muted })}>{lineRate(l)}</span>
+      </div>
+      <KlSwitch
+        checked={on}
+        label={trp('{0} on the book', [name])}
+        onChange={(v) => void switchLine(l, v, reload)}
+      />
+    </div>
+  );
+}
+
+export function OwnLines({ lines, reload }: { lines: readonly JsonObject[]; reload: () => void }) {
+  return (
+    <>
+      <Head title="What you sell" subtitle={linesHead(lines.filter(lineOn).length)} />
+      {lines.map((l, i) => (
+        <LineRow key={str(l.id, String(i))} line={l} reload={reload} />
+      ))}
+      <CounterButton
+        outlined
+        label="Add something you sell"
+        icon={<MdAdd size={18} aria-hidden="true" />}
+        onTap={() =>
+          void openNewLine().then((added) => {
+            if (added) reload();
+          })
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,126 @@
+/**
+ * The shop's stock orders ("Stock on order"): those still coming first, then those that are
+ * over, each opening to show its lines, the carriage and the days to pay. Read-only: orders
+ * are placed on a wholesaler's page and moved on by the wholesalers.
+ */
+import { MdInventory2 } from 'react-icons/md';
+import { MandiApi } from '../../../api/mandi';
+import { num, str } from '../../../core/json';
+import type { JsonObject } from '../../../core/json';
+import { rupees } from '../../../core/money';
+import { useLoad } from '../../../core/use_load';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { ProcurementOrder, WholesaleLine } from '../../../models/mandi';
+import { Kl, KlExpansion, KlPage, KlSpinner } from '../../consumer/kl/kl_kit';
+import { BadLine, mandiFailure } from './mandi_hub_parts';
+
+/** The fixed blue of an order on its way, lightened in dark mode so that it reads on the card. */
+const kOnTheWay = { light: '#0B5FA5', dark: '#6FA8DC' };
+
+/** The colour of an order's status. */
+export function statusColour(status: string): string {
+  if (status === 'placed') return Kl.warn;
+  if (status === 'confirmed') return Kl.accent;
+  if (status === 'dispatched') return Kl.dark ? kOnTheWay.dark : kOnTheWay.light;
+  return Kl.muted;
+}
+
+/** A line's quantity: the qty is required; an order line without one does not read. */
+function lineOf(l: JsonObject) {
+  if (typeof l.qty !== 'number' || typeof l.line_total_inr !== 'number') throw new Error('order line');
+  return { name: str(l.name), qty: l.qty, unit: str(l.unit), total: num(l.line_total_inr) };
+}
+
+async function loadOrders() {
+  const orders = await MandiApi.orders(100);
+  return orders.map((o) => ({ order: o, lines: o.lines.map(lineOf) }));
+}
+
+type Shown = Awaited<ReturnType<typeof loadOrders>>[number];
+
+export function ProcurementOrdersScreen() {
+  useLangScope();
+  const got = useLoad(loadOrders);
+  const all = got.data ?? [];
+  const current = all.filter((o) => ProcurementOrder.isOpen(o.order));
+  const past = all.filter((o) => !ProcurementOrder.isOpen(o.order));
+  let body;
+  if (got.loading && all.length === 0) body = <KlSpinner fill />;
+  else
+    body = (
+      <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {got.error !== null && <BadLine text={mandiFailure(got.error, tr('Could not load your orders'))} />}
+        {current.length > 0 && <Head text="Coming to you" />}
+        {current.map((o, i) => (
+          <OrderCard key={`c${i}`} shown={o} past={false} />
+        ))}
+        {past.length > 0 && <Head text="Earlier" />}
+        {past.map((o, i) => (
+          <OrderCard key={`p${i}`} shown={o} past />
+        ))}
+        {all.length === 0 && !got.loading && (
+          <div style={{ textAlign: 'center', padding: 24 }}>
+            <MdInventory2 size={44} color={Kl.muted} aria-hidden="true" />
+            <T
+              text="You have not ordered stock yet."
+              style={{ ...Kl.ui(13.5, { color: Kl.muted }), display: 'block' }}
+            />
+          </div>
+        )}
+      </div>
+    );
+  return (
+    <KlPage title="Stock on order" onRefresh={got.reload}>
+      {body}
+    </KlPage>
+  );
+}
+
+function Head({ text }: { text: string }) {
+  return <T as="h2" text={text} style={{ ...Kl.display(19), margin: '8px 0 0' }} />;
+}
+
+function OrderCard({ shown: { order: o, lines }, past }: { shown: Shown; past: boolean }) {
+  useLangScope();
+  const colour = statusColour(o.status);
+  const head = (
+    <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ ...Kl.ui(14, { weight: 700, color: past ? Kl.muted : Kl.ink }), display: 'block' }}>
+          {o.supplierName === 'Wholesaler' ? tr('Wholesaler') : o.supplierName}
+        </span>
+        <span style={{ ...Kl.ui(12, { weight: 600, color: colour }), display: 'block' }}>
+          {`${o.serialId ?? ''} · ${tr(ProcurementOrder.statusLabel(o))}`}
+        </span>
+      </div>
+      <span style={Kl.ui(15, { weight: 700, color: past ? Kl.muted : Kl.accent })}>
+        {rupees(o.goodsTotalInr + (o.freightInr ?? 0))}
+      </span>
+    </div>
+  );
+  const row = (left: string, right: string, key: string) => (
+    <div key={key} style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
+      <span style={{ ...Kl.ui(13), flex: 1 }}>{left}</span>
+      <span style={Kl.ui(13, { weight: 600 })}>{right}</span>
+    </div>
+  );
+  return (
+    <div
+      style={{ padding: '2px 14px', borderRadius: 14, background: Kl.card, border: `1px solid ${Kl.line}` }}
+    >
+      <KlExpansion head={head}>
+        <div style={{ paddingBottom: 10 }}>
+          {lines.map((l, i) =>
+            row(`${l.name} — ${WholesaleLine.qty(l.qty)} ${l.unit}`, rupees(l.total), `l${i}`),
+          )}
+          {o.freightInr !== null && row(tr('Carriage'), rupees(o.freightInr), 'freight')}
+          {o.creditDays > 0 && (
+            <span style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }}>
+              {trp('{0} days to pay', [o.creditDays])}
+            </span>
+          )}
+        </div>
+      </KlExpansion>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+/**
+ * The creditor records a payment a buyer handed over: the amount starts at what is still
+ * owed, to the paisa (so recording it as it stands settles the credit exactly), and the
+ * sheet refuses a figure above that before anything is sent; the service checks it again.
+ */
+import { useState } from 'react';
+import { MandiApi } from '../../../api/mandi';
+import { amountText, paise, parseAmount, roundHalfAway } from '../../../core/money';
+import { tr, trp, useLangScope } from '../../../l10n/l10n';
+import type { TradeCredit } from '../../../models/mandi';
+import { showSheet } from '../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { AmountField } from '../../consumer/credit/credit_ui';
+import { Kl, KlChip, useTextController } from '../../consumer/kl/kl_kit';
+import { BadLine, MandiButton, mandiFailure } from './mandi_hub_parts';
+
+const kMethods = [
+  ['Cash', 'cash'],
+  ['UPI', 'upi'],
+  ['Bank', 'bank'],
+] as const;
+
+/** True once a payment was recorded; nothing when the sheet was dismissed. */
+export function repaySheet(credit: TradeCredit): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <RepaySheet credit={credit} close={close} />, {
+    label: trp('Payment from {0}', [credit.counterparty]),
+  });
+}
+
+/** Why the typed amount cannot be sent, or null when it can. */
+export function amountProblem(amount: number | null, outstanding: number): string | null {
+  if (amount === null || amount <= 0) return 'Write how much they paid';
+  if (paise(amount) > paise(outstanding)) return 'That is more than they owe.';
+  return null;
+}
+
+function RepaySheet({ credit, close }: { credit: TradeCredit; close: CloseOverlay<boolean> }) {
+  useLangScope();
+  const amount = useTextController(amountText(credit.outstandingInr));
+  const [method, setMethod] = useState<string>('cash');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const submit = async () => {
+    if (saving) return;
+    const n = parseAmount(amount.text);
+    const problem = amountProblem(n, credit.outstandingInr);
+    if (problem !== null || n === null) {
+      setError(tr(problem ?? 'Write how much they paid'));
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await MandiApi.repay(credit.id, n, method);
+      close(true);
+    } catch (e) {
+      setError(mandiFailure(e, tr('Could not record it')));
+      setSaving(false);
+    }
+  };
+  const out = roundHalfAway(credit.outstandingInr);
+  return (
+    <div style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <span style={Kl.ui(18, { weight: 700 })}>{trp('Payment from {0}', [credit.counterparty])}</span>
+      <span style={Kl.ui(13, { color: Kl.muted })}>
+        {credit.orderSerial === null
+          ? trp('₹{0} outstanding', [out])
+          : trp('₹{0} outstanding on {1}', [out, credit.orderSerial])}
+      </span>
+      <AmountField label="Amount received" controller={amount} autoFocus />
+      <div role="group" aria-label={tr('How they paid')} style={{ display: 'flex', gap: 8 }}>
+        {kMethods.map(([label, key]) => (
+          <KlChip key={key} label={label} selected={method === key} onTap={() => setMethod(key)} />
+        ))}
+      </div>
+      {error !== null && <BadLine text={error} />}
+      <MandiButton
+        label={saving ? 'Recording…' : 'Record it'}
+        colour={Kl.accent}
+        busy={saving}
+        onTap={saving ? undefined : () => void submit()}
+      />
+    </div>
+  );
+}
