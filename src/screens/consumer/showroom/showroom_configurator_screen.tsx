@@ -52,9 +52,11 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
   const quote = state.quote;
 
   const pickThenNext = (key: string, value: string | number) => {
+    const at = state.index;
     state.answer(key, value);
+    // A second tap on the same step moves on once, not twice.
     setTimeout(() => {
-      if (state.isShown) state.next();
+      if (state.isShown && state.index === at) state.next();
     }, kAdvanceMs);
   };
 

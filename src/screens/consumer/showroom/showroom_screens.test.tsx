@@ -9,6 +9,7 @@ import { pageBlocks } from './showroom_page_parts';
 import { enquiryBody, whereToBuy } from './showroom_product_screen';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
 import { ShowroomProductScreen } from './showroom_product_screen';
+import { ShowroomHeader } from './showroom_header';
 import { ShowroomScreen } from './showroom_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -217,5 +218,32 @@ describe('my enquiries', () => {
     expect(await screen.findByText('Told them. They will call you.')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('You said yes')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Yes, I will take it' })).toBeNull();
+  });
+});
+
+describe('the showroom header', () => {
+  const png =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAG0lEQVR4nGP4+uyEWKoJJsmAVfTrsxMMg1IHAIYPakEki7elAAAAAElFTkSuQmCC';
+  it.each([
+    ['a Base64 picture: drawn from its bytes', png, true, false],
+    ['a web address: never fetched, the gradient alone', 'https://gayasolar.example/hero.png', false, false],
+    ['bad Base64: the gradient alone', 'data:image/png;base64,%%%', false, false],
+    ['no picture: the gradient with the bolt', null, false, true],
+  ])('%s', async (_, hero, drawn, bolt) => {
+    const made = vi.fn(() => 'blob:hero');
+    Object.assign(URL, { createObjectURL: made, revokeObjectURL: vi.fn() });
+    const { container } = renderPage(() => (
+      <ShowroomHeader title="Bihar Bamboo Works" accent="#166534" heroImageUrl={hero} />
+    ));
+    await act(async () => {});
+    const img = container.ownerDocument.querySelector('header img');
+    expect([img?.getAttribute('src') ?? null, screen.queryByTestId('showroom-bolt') !== null]).toEqual([
+      drawn ? 'blob:hero' : null,
+      bolt,
+    ]);
+    if (img) {
+      fireEvent.error(img);
+      expect(container.ownerDocument.querySelector('header img')).toBeNull();
+    }
   });
 });
