@@ -42,14 +42,18 @@ describe('the ordering and store screens open through their declarations', () =>
     ['StoreHomeScreen', () => <StoreHomeScreen />, 'Dashboard'],
     ['OrderFulfilScreen', () => <OrderFulfilScreen orderId="ord-1" />, 'Order'],
     ['StoreCreditDecideScreen', () => <StoreCreditDecideScreen creditId="cr-1" />, 'Credit request'],
-  ])('%s', async (_, build, title) => {
-    const holders = sessionState();
-    vi.spyOn(holders.comms, 'loadConfig').mockResolvedValue();
-    vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
-    renderPage(build, holders);
-    // A lazy screen's first import can take a while on a busy machine.
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
-  });
+  ])(
+    '%s',
+    async (_, build, title) => {
+      const holders = sessionState();
+      vi.spyOn(holders.comms, 'loadConfig').mockResolvedValue();
+      vi.spyOn(holders.comms, 'startBadge').mockImplementation(() => {});
+      renderPage(build, holders);
+      // A lazy screen's first import can take a while on a busy machine.
+      expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
+    },
+    15_000,
+  );
 
   it.each<[string, () => ReactNode]>([['MandiScreen', () => <MandiScreen />]])(
     '%s (a body)',

@@ -108,6 +108,7 @@ describe('the store home', () => {
     renderPage(() => <StoreHomeScreen />, noBlock);
     await act(async () => {});
     expect(noBlock.storeProfile.loadProfile).not.toHaveBeenCalled();
-    expect(get.mock.calls.filter(([p]) => String(p).includes('/orders'))).toHaveLength(0);
+    // The wholesale hub's own orders are the shop's, not the block's.
+    expect(get.mock.calls.filter(([p]) => String(p).startsWith('/nodes/'))).toHaveLength(0);
   });
 });

@@ -41,7 +41,8 @@ describe('StoreCreditDecideScreen', () => {
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const { result } = pushPage(() => <StoreCreditDecideScreen creditId="cr-1" />, shop);
     const field = await screen.findByRole('textbox', { name: 'Amount to approve' });
-    expect(field).toHaveValue('300.4');
+    // The field may draw before the request's answer fills it in.
+    await waitFor(() => expect(field).toHaveValue('300.4'));
     expect(screen.getByText('Asks for ₹500')).toBeInTheDocument();
     expect(screen.getByText('“Wages come on Friday”')).toBeInTheDocument();
     expect(screen.getAllByText('4 of 5 repaid on time, 1 late')).toHaveLength(2);

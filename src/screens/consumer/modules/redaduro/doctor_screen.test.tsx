@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MedDoctor } from '../../../../models/redaduro';
 import { answerGets, renderPage } from '../../../../test/page';
@@ -70,6 +70,8 @@ describe('DoctorScreen', () => {
     ).toBeInTheDocument();
     expect(screen.queryByText('Registration checked')).toBeNull();
     expect(screen.queryByRole('button', { name: /Talk for/ })).toBeNull();
-    expect(await screen.findByRole('button', { name: 'Book a visit' })).toBeEnabled();
+    // The button is there, disabled, while the failing reads are still out.
+    const book = await screen.findByRole('button', { name: 'Book a visit' });
+    await waitFor(() => expect(book).toBeEnabled());
   });
 });

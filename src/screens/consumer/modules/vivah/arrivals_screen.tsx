@@ -4,7 +4,7 @@
  * household that asked for its own goes alone. An arrival is added in a sheet; a pickup is
  * booked with one tap. Every request of the load is soft: a failure keeps what was shown.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MdAdd, MdTrain } from 'react-icons/md';
 import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
 import { useMountedRef } from '../../../../core/hooks';
@@ -14,6 +14,7 @@ import { T, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { AddArrivalSheet } from './arrival_add_sheet';
 import { ArrivalRow, arrivalsNote, PickupCard, pickupKey, texts } from './arrivals_parts';
+import { useWeddingLoad } from './wedding_load';
 import { GuestsFab, NoWedding } from './nyota_parts';
 import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
 
@@ -46,25 +47,8 @@ export async function loadArrivals(given: string | undefined, was: ArrivalsData)
 export function ArrivalsScreen({ weddingId }: { weddingId?: string }) {
   useLangScope();
   const mounted = useMountedRef();
-  const [data, setData] = useState<ArrivalsData>(kNothing);
-  const [loading, setLoading] = useState(true);
+  const { data, loading, latest, load } = useWeddingLoad(loadArrivals, weddingId, kNothing);
   const [sending, setSending] = useState<string | null>(null);
-  const latest = useRef(data);
-  latest.current = data;
-  const seq = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    setLoading(true);
-    const next = await loadArrivals(weddingId, latest.current);
-    if (!mounted.current || mine !== seq.current) return;
-    setData(next);
-    setLoading(false);
-  }, [weddingId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const dispatch = async (pickup: JsonObject) => {
     const id = latest.current.weddingId;

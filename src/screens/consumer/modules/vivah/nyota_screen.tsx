@@ -4,7 +4,7 @@
  * A guest's way changes from the list; a relative is added in a sheet of its own. Every
  * request of the load is soft: a failure empties the ways and rounds and keeps the guests.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { MdPersonAdd } from 'react-icons/md';
 import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
 import { PlacesApi } from '../../../../api/places';
@@ -27,6 +27,7 @@ import {
   RoundRow,
 } from './nyota_parts';
 import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
+import { useWeddingLoad } from './wedding_load';
 
 export interface NyotaData {
   weddingId: string | null;
@@ -52,25 +53,8 @@ export async function loadNyota(given: string | undefined, was: NyotaData): Prom
 export function NyotaScreen({ weddingId }: { weddingId?: string }) {
   useLangScope();
   const mounted = useMountedRef();
-  const [data, setData] = useState<NyotaData>(kNothing);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(data);
-  latest.current = data;
-  const seq = useRef(0);
+  const { data, loading, latest, load } = useWeddingLoad(loadNyota, weddingId, kNothing);
   const places = useRef<PlaceLists | null>(null);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    setLoading(true);
-    const next = await loadNyota(weddingId, latest.current);
-    if (!mounted.current || mine !== seq.current) return;
-    setData(next);
-    setLoading(false);
-  }, [weddingId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const changeProduct = async (guest: JsonObject) => {
     const products = latest.current.products;

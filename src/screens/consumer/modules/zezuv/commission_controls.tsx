@@ -11,6 +11,7 @@ import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { base64, photoPrefix } from '../../../comms/sending';
 import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { kGround, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { photoLimits } from './craft_form_state';
 
 /**
  * A number as typed: digits with an optional sign, decimal point and exponent, white space
@@ -36,7 +37,7 @@ export interface Shot {
 /** One photo at quality 60 within 1400 by 1400; null when cancelled or when it could not be taken. */
 export async function shootJpeg(source: PhotoSource): Promise<Shot | null> {
   try {
-    const bytes = await pickPhoto(source, { quality: 60, maxWidth: 1400, maxHeight: 1400 });
+    const bytes = await pickPhoto(source, photoLimits);
     return bytes === null ? null : { bytes, uri: jpegUri(bytes) };
   } catch {
     return null;

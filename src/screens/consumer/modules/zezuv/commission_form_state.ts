@@ -11,29 +11,15 @@ import type { CraftCard } from '../../../../models/craft';
 import type { Shot } from './commission_controls';
 import { decimalOrNull } from './commission_controls';
 import { craftError } from './zezuv_kit';
+import { kMaterials } from './craft_form_state';
 
 /** Own pictures a request may carry; designs fill what is left of the same four. */
 export const PICTURES_MAX = 4;
 export const QTY_MIN = 1;
 export const QTY_MAX = 50;
 
-/** The materials offered when the piece names none. */
-export const DEFAULT_MATERIALS: readonly string[] = [
-  'Mild steel',
-  'GI iron',
-  'Stainless steel',
-  'Aluminium',
-  'Brass',
-  'Wrought iron',
-  'Cast iron',
-  'Wood',
-  'Bamboo',
-  'Clay',
-  'Cotton',
-  'Jute',
-  'Leather',
-  'Stone',
-];
+/** The materials offered when the piece names none: those a maker ticks for a piece. */
+export const DEFAULT_MATERIALS: readonly string[] = kMaterials;
 
 export interface PieceRow {
   /** Stays with the row while rows above it come and go. */
