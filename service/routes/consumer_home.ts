@@ -100,6 +100,7 @@ function deleteHousehold(ctx: Ctx, id: string): void {
   drop('village_volunteers', 'household_id');
   drop('toto_trips', 'consumer_id');
   drop('zovuda_builds', 'consumer_id');
+  drop('showroom_enquiries', 'consumer_id');
   drop('plan_watchers', 'consumer_id');
   // Its consultations, with their complaints and photos, go with it, and its clinic visits.
   drop('med_consultations', 'household_id');

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
 import { body, caller, fail } from '../context';
 import type { Row } from '../db';
-import { DEMO, DEMO_CRAFTS, DEMO_HEALTH } from '../demo';
+import { DEMO, DEMO_CRAFTS, DEMO_HEALTH, DEMO_SHOWROOM } from '../demo';
 import { publicApi } from './public_api';
 
 interface LinkCounts {
@@ -65,6 +65,12 @@ function seedLinks(): LinkRow[] {
     active: true,
     counts: zero(),
   });
+  const showroom = (code: string, name: string, slug: string): LinkRow => ({
+    ...person(code, '', name, 'Showroom', 'showroom', ''),
+    owner_type: 'showroom',
+    owner_id: slug,
+    slug,
+  });
   const { doctor } = DEMO_HEALTH;
   const { maker } = DEMO_CRAFTS;
   return [
@@ -73,6 +79,9 @@ function seedLinks(): LinkRow[] {
     shop('jeevan-med', jeevan, true, true),
     person('dr-anjali', doctor.id, doctor.name, 'Doctor', 'doctor', doctor.record),
     person('mahesh-grill', maker.id, 'Mahesh Grill Works', 'Maker', 'artisan', maker.record),
+    showroom('bamboo', 'Bihar Bamboo Works', DEMO_SHOWROOM.builder),
+    // A slug that tries to climb out of the showroom paths: the app refuses it before any request.
+    showroom('badroom', 'Bad showroom', '../consumers/con-sita/wallet'),
   ];
 }
 

@@ -1,4 +1,75 @@
 /**
  * Hindi rows of the showroom page, its products, the configurator and the household's enquiries.
  */
-export const rows: ReadonlyArray<readonly [string, string]> = [['What I asked for', 'मैंने क्या पूछा']];
+export const rows: ReadonlyArray<readonly [string, string]> = [
+  ['What I asked for', 'मैंने क्या पूछा'],
+  // The page
+  ['Could not open this showroom', 'यह शोरूम अभी नहीं खुल सका'],
+  ['Serves your state', 'आपके पूरे राज्य में'],
+  ['About', 'हमारे बारे में'],
+  ['What they already build', 'वे पहले से क्या बनाते हैं'],
+  ['Build your own', 'अपना खुद बनवाइए'],
+  // The product
+  ['Could not load this product', 'यह सामान अभी नहीं खुल सका'],
+  ['If you stock it', 'अगर आप इसे दुकान में रखें'],
+  ['{0} × ₹{1} = ₹{2}', '{0} × ₹{1} = ₹{2}'],
+  ['Ready in', 'तैयार होने में'],
+  ['A household pays', 'एक परिवार देता है'],
+  ['Take {0} or more', '{0} या ज़्यादा लें'],
+  ['₹{0} each', '₹{0} प्रति नग'],
+  ['+ ₹{0}/month', '+ ₹{0}/महीना'],
+  ['Specification', 'बनावट का ब्योरा'],
+  ['Available at {0} in your block.', 'आपके ब्लॉक में {0} पर मिलता है।'],
+  ['You can still have one built to order.', 'फिर भी आप अपने लिए बनवा सकते हैं।'],
+  ['Change something', 'कुछ बदलवाइए'],
+  ['Ask about this', 'इसके बारे में पूछिए'],
+  ['Sent to {0} — reference {1}', '{0} को भेज दिया — संदर्भ {1}'],
+  ['Ask the maker', 'बनाने वाले से पूछिए'],
+  [
+    'They will see which product you are asking about. Add anything they should know.',
+    'उन्हें दिखेगा कि आप किस सामान के बारे में पूछ रहे हैं। जो कुछ उन्हें जानना चाहिए, लिख दीजिए।',
+  ],
+  ['Message', 'संदेश'],
+  ['When do you need it? Anything different?', 'कब चाहिए? कुछ अलग चाहिए?'],
+  // The builder
+  ['Could not open the builder', 'बनवाने का पन्ना अभी नहीं खुल सका'],
+  ['Check your build', 'अपनी बनावट जाँचिए'],
+  ['Ask for a quote', 'दाम पूछिए'],
+  ['Progress', 'कितना हुआ'],
+  ['Step {0} of {1}', '{1} में से कदम {0}'],
+  ['₹{0}/mo', '₹{0}/माह'],
+  [
+    'Answer the earlier questions first — what is on offer here depends on them.',
+    'पहले पिछले सवालों के जवाब दीजिए — यहाँ क्या मिलेगा, यह उन्हीं पर टिका है।',
+  ],
+  ['Most people answer between {0} and {1}.', 'ज़्यादातर लोग {0} से {1} के बीच बताते हैं।'],
+  ['Most people answer between {0} and {1} {2}.', 'ज़्यादातर लोग {0} से {1} {2} के बीच बताते हैं।'],
+  ['What you have chosen', 'आपने क्या चुना'],
+  ['Estimate', 'अनुमान'],
+  ['Plus subscription', 'साथ में हर महीने'],
+  ['₹{0}/month', '₹{0}/महीना'],
+  ['This is an estimate. The maker confirms the price.', 'यह अनुमान है। दाम बनाने वाले पक्का करेंगे।'],
+  ['Estimate so far', 'अब तक का अनुमान'],
+  ['Sent to the workshop', 'कारखाने को भेज दिया'],
+  [
+    '{0} has your specification. They will come back with a price, usually the same day.\n\nYour reference is {1}.',
+    '{0} के पास आपकी बनावट पहुँच गई है। वे दाम बताएँगे, अक्सर उसी दिन।\n\nआपका संदर्भ {1} है।',
+  ],
+  // The enquiries
+  ['Could not load your enquiries', 'आपकी पूछताछ अभी नहीं खुल सकी'],
+  ['Waiting for their price', 'उनके दाम का इंतज़ार'],
+  ['They have sent a price', 'उन्होंने दाम भेजा है'],
+  ['You said yes', 'आपने हाँ कहा'],
+  ['A maker', 'एक कारीगर'],
+  ['The app estimated ₹{0}', 'ऐप का अनुमान ₹{0} था'],
+  ['Good until {0}', '{0} तक मान्य'],
+  ['Yes, I will take it', 'हाँ, मैं लूँगा'],
+  ['Take this price?', 'यह दाम मंज़ूर है?'],
+  [
+    'You are saying yes to ₹{0} from {1}. They will get in touch to arrange it.',
+    'आप {1} के ₹{0} को हाँ कह रहे हैं। वे इंतज़ाम के लिए आपसे बात करेंगे।',
+  ],
+  ['Told them. They will call you.', 'उन्हें बता दिया। वे आपको फ़ोन करेंगे।'],
+  ['Could not say yes just now. Try again.', 'अभी हाँ नहीं कह सके। फिर से कोशिश कीजिए।'],
+  ['You have not asked any maker for a price yet.', 'आपने अभी तक किसी कारीगर से दाम नहीं पूछा।'],
+];

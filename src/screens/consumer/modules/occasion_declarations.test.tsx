@@ -36,12 +36,16 @@ describe('the wedding, showroom and wholesale declarations', () => {
     ['Help in the village', <ExchangeScreen villageId="v" villageName="Rampur" isMember />],
     ['Showroom', <ShowroomListScreen />],
     ['What I asked for', <MyEnquiriesScreen />],
-    ['Showroom', <ShowroomScreen slug="bihar-bamboo" />],
     ['Your wholesale counter', <WholesaleCounterScreen />],
     ['Makers near you', <LocalMakersScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
     renderPage(() => element);
     expect(await heading(title)).toBeTruthy();
+  });
+
+  it('opens a showroom page from its own file (offline, its failed load)', async () => {
+    renderPage(() => <ShowroomScreen slug="bihar-bamboo" />);
+    expect(await screen.findByText('Could not open this showroom', {}, wait)).toBeTruthy();
   });
 
   // The plan's doors to the guests' screens stand on an open plan.

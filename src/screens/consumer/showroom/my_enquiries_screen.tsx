@@ -1,6 +1,213 @@
-/** The household's enquiries to makers and their quotes. Drawn as a titled placeholder until its own change lands. */
-import { PlaceholderScreen } from '../../placeholder_screen';
+/**
+ * Everything the household has asked makers for: where each enquiry stands, the maker's
+ * quote with its lines when one has come, and saying yes to it. The enquiries stay as the
+ * service sends them and are read with defaults.
+ */
+import { useRef } from 'react';
+import { MdMarkEmailRead } from 'react-icons/md';
+import { ShowroomsApi } from '../../../api/showrooms';
+import { ApiException, failureDetail } from '../../../core/failure';
+import type { JsonObject } from '../../../core/json';
+import { list, obj, str } from '../../../core/json';
+import { useMountedRef } from '../../../core/hooks';
+import { kMonthAbbr } from '../../../core/dates';
+import { roundHalfAway } from '../../../core/money';
+import { useLoad } from '../../../core/use_load';
+import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
+import { parseIsoDate } from '../../../models/read';
+import { withOpacity } from '../../../theme/app_colors';
+import { showDialog, showSnackBar } from '../../../widgets/overlay_host';
+import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
+import { accentText, parseHexColour } from './showroom_colour';
+import { AccentButton } from './showroom_page_parts';
+
+/** The quoted blue, lightened in dark mode so it reads on the dark card. */
+const quotedBlue = (): string => (Kl.dark ? '#6fa8dc' : '#0b5fa5');
+
+/** The words and colour of an enquiry's state. */
+export function enquiryStatus(status: unknown): { words: string; colour: string } {
+  switch (status ?? 'new') {
+    case 'new':
+      return { words: 'Waiting for their price', colour: Kl.warn };
+    case 'quoted':
+      return { words: 'They have sent a price', colour: quotedBlue() };
+    case 'accepted':
+      return { words: 'You said yes', colour: Kl.accent };
+    default:
+      return { words: 'Closed', colour: Kl.muted };
+  }
+}
+
+/** "5 Mar" for a date or date-time in local time; "" when it is not one. */
+export function dayText(value: unknown): string {
+  const d = typeof value === 'string' ? parseIsoDate(value) : null;
+  return d === null ? '' : `${d.getDate()} ${kMonthAbbr[d.getMonth()]}`;
+}
+
+export function moneyText(value: unknown): string {
+  return typeof value === 'number' ? String(roundHalfAway(value)) : '—';
+}
+
+const rupeesOf = (v: unknown): string => `₹${moneyText(v)}`;
 
 export function MyEnquiriesScreen() {
-  return <PlaceholderScreen title="What I asked for" />;
+  const mounted = useMountedRef();
+  const got = useLoad(() => ShowroomsApi.mine());
+  const items = got.data ?? [];
+  const busy = useRef(false);
+  const error =
+    got.error === null
+      ? null
+      : got.error instanceof ApiException
+        ? got.error.detail
+        : tr('Could not load your enquiries');
+
+  const accept = async (e: JsonObject) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const yes = await showDialog<boolean>((close) => <TakeDialog enquiry={e} close={close} />);
+      if (yes !== true) return;
+      try {
+        await ShowroomsApi.accept(str(e.id));
+      } catch (err) {
+        showSnackBar(
+          err instanceof ApiException ? failureDetail(err) : tr('Could not say yes just now. Try again.'),
+        );
+        return;
+      }
+      await got.reload();
+      if (mounted.current) showSnackBar({ content: tr('Told them. They will call you.'), duration: 4000 });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  let body;
+  if (got.loading && items.length === 0 && got.data === null) body = <KlSpinner />;
+  else
+    body = (
+      <>
+        {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
+        {items.map((e, i) => (
+          <EnquiryCard key={str(e.id, String(i))} enquiry={e} onAccept={() => void accept(e)} />
+        ))}
+        {items.length === 0 && !got.loading && error === null && (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 10,
+              padding: '40px 0',
+            }}
+          >
+            <MdMarkEmailRead size={48} color={Kl.muted} aria-hidden="true" />
+            <T
+              text="You have not asked any maker for a price yet."
+              align="center"
+              style={Kl.ui(14, { color: Kl.muted })}
+            />
+          </div>
+        )}
+      </>
+    );
+
+  return (
+    <KlPage title="What I asked for" onRefresh={got.reload}>
+      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {body}
+      </div>
+    </KlPage>
+  );
+}
+
+function TakeDialog({ enquiry, close }: { enquiry: JsonObject; close: (yes?: boolean) => void }) {
+  return (
+    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <T as="h2" text="Take this price?" style={{ ...Kl.sheetTitle, margin: 0 }} />
+      <span style={Kl.ui(13.5, { height: 1.45 })}>
+        {trp('You are saying yes to ₹{0} from {1}. They will get in touch to arrange it.', [
+          moneyText(enquiry.quoted_total_inr),
+          str(enquiry.showroom_name),
+        ])}
+      </span>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <AccentButton label="Not yet" colour={Kl.accent} outlined onTap={() => close(false)} />
+        <AccentButton label="Yes, go ahead" colour={Kl.accent} onTap={() => close(true)} />
+      </div>
+    </div>
+  );
+}
+
+function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: () => void }) {
+  useLangScope();
+  const { words, colour } = enquiryStatus(e.status);
+  const ink = accentText(colour, Kl.card);
+  const quoted = e.status === 'quoted';
+  const lines = list(e.maker_quote_lines).map(obj);
+  const note = str(e.maker_note);
+  return (
+    <div
+      style={{
+        background: Kl.card,
+        borderRadius: 16,
+        border: quoted ? `1.3px solid ${quotedBlue()}` : `1px solid ${Kl.line}`,
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+        <T text={str(e.showroom_name, 'A maker')} style={{ ...Kl.ui(15, { weight: 700 }), flex: 1 }} />
+        <span style={Kl.ui(11.5, { color: Kl.muted })}>{str(e.serial_id)}</span>
+      </div>
+      <T text={words} style={Kl.ui(13, { color: ink, weight: 600 })} />
+      {e.product_name !== undefined && e.product_name !== null && (
+        <span style={Kl.ui(13)}>{trp('About {0}', [tr(String(e.product_name))])}</span>
+      )}
+      {typeof e.estimate_inr === 'number' && (
+        <span style={Kl.ui(12.5, { color: Kl.muted })}>
+          {trp('The app estimated ₹{0}', [moneyText(e.estimate_inr)])}
+        </span>
+      )}
+      {typeof e.quoted_total_inr === 'number' && (
+        <div
+          style={{
+            background: withOpacity(colour, 0.07),
+            borderRadius: 12,
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+          }}
+        >
+          <span style={Kl.display(22, { color: ink })}>{rupeesOf(e.quoted_total_inr)}</span>
+          {lines.map((l, i) => {
+            const detail = str(l.detail);
+            return (
+              <div key={i} style={{ display: 'flex', gap: 8 }}>
+                <span style={{ ...Kl.ui(13), flex: 1 }}>
+                  {detail === '' ? tr(str(l.label)) : trp('{0} · {1}', [tr(str(l.label)), tr(detail)])}
+                </span>
+                <span style={Kl.ui(13, { weight: 600 })}>{rupeesOf(l.amount_inr)}</span>
+              </div>
+            );
+          })}
+          {e.quote_valid_until !== undefined && e.quote_valid_until !== null && (
+            <span style={Kl.ui(12, { color: Kl.muted })}>
+              {trp('Good until {0}', [dayText(e.quote_valid_until)])}
+            </span>
+          )}
+        </div>
+      )}
+      {note !== '' && <T text={note} style={Kl.ui(13.5)} />}
+      {quoted && (
+        <div style={{ display: 'flex', marginTop: 4 }}>
+          <AccentButton label="Yes, I will take it" colour={parseHexColour('#166534')} onTap={onAccept} />
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,28 @@
+/** The enquiry message: a few lines for the maker, sent as typed (also when empty), or nothing on Cancel. */
+import { T } from '../../../l10n/l10n';
+import { Kl, KlField, useTextController } from '../kl/kl_kit';
+import { AccentButton } from './showroom_page_parts';
+
+export function AskDialog({ close }: { close: (text?: string) => void }) {
+  const message = useTextController();
+  return (
+    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <T as="h2" text="Ask the maker" style={{ ...Kl.sheetTitle, margin: 0 }} />
+      <T
+        text="They will see which product you are asking about. Add anything they should know."
+        style={Kl.ui(13, { color: Kl.muted, height: 1.45 })}
+      />
+      <KlField
+        label="Message"
+        hint="When do you need it? Anything different?"
+        controller={message}
+        maxLines={3}
+        maxLength={300}
+      />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <AccentButton label="Cancel" colour={Kl.accent} outlined onTap={() => close()} />
+        <AccentButton label="Send" colour={Kl.accent} onTap={() => close(message.text)} />
+      </div>
+    </div>
+  );
+}

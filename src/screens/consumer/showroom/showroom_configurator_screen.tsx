@@ -1,0 +1,198 @@
+/**
+ * A maker's step-by-step builder: one question at a time with the estimate growing in the
+ * bar below, a review of every answer and the estimate, and the sending to the maker.
+ * The answers live only while the screen is shown.
+ */
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../core/navigator';
+import { useListenable } from '../../../core/use_listenable';
+import { roundHalfAway } from '../../../core/money';
+import { str } from '../../../core/json';
+import { T, tr, trp } from '../../../l10n/l10n';
+import { numbersFor } from '../../../models/showroom_configurator';
+import type { ConfigStep } from '../../../models/showroom_configurator';
+import { useAppState } from '../../../providers/app_state';
+import { showDialog } from '../../../widgets/overlay_host';
+import { Kl, KlAppBar, KlPage } from '../kl/kl_kit';
+import { ConfiguratorState } from './configurator_state';
+import { BuilderBar, NumberChips, NumberField, OptionCard, Review, SentDialog } from './configurator_parts';
+import { accentText, parseHexColour } from './showroom_colour';
+import { AccentButton } from './showroom_page_parts';
+
+const kAdvanceMs = 180;
+
+export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
+  const [state] = useState(() => new ConfiguratorState(slug));
+  useListenable(state);
+  const nav = useNavigator();
+  const session = useAppState().session;
+  useEffect(() => {
+    void state.open();
+    return () => state.close();
+  }, [state]);
+
+  const b = state.builder;
+  if (b === null) {
+    if (state.loading) return <KlPage loading />;
+    return (
+      <KlPage header={<KlAppBar title="" />} scrolls={false}>
+        <div
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
+        >
+          <T text={state.error ?? 'Not available'} align="center" style={Kl.ui(14, { color: Kl.muted })} />
+        </div>
+      </KlPage>
+    );
+  }
+
+  const accent = parseHexColour(b.accentColour);
+  const steps = state.steps;
+  const onReview = state.onReview;
+  const progress = steps.length === 0 ? 0 : onReview ? 1 : state.index / steps.length;
+  const quote = state.quote;
+
+  const pickThenNext = (key: string, value: string | number) => {
+    const at = state.index;
+    state.answer(key, value);
+    // A second tap on the same step moves on once, not twice.
+    setTimeout(() => {
+      if (state.isShown && state.index === at) state.next();
+    }, kAdvanceMs);
+  };
+
+  const send = async () => {
+    const answer = await state.send(session.role, session.entityId);
+    if (answer === null) return;
+    await showDialog((close) => (
+      <SentDialog
+        showroom={str(answer.showroom, b.showroomName)}
+        reference={str(answer.serial_id)}
+        accent={accent}
+        close={() => close()}
+      />
+    ));
+    if (state.isShown) nav.maybePop();
+  };
+
+  let main;
+  if (state.sending) main = <AccentButton label="Sending…" colour={accent} />;
+  else if (onReview)
+    main = (
+      <AccentButton
+        label={b.spec.ctaLabel}
+        colour={accent}
+        onTap={state.complete ? () => void send() : undefined}
+      />
+    );
+  else
+    main = (
+      <AccentButton label="Next" colour={accent} onTap={state.canNext ? () => state.next() : undefined} />
+    );
+
+  return (
+    <KlPage
+      header={
+        <BuilderBar
+          title={onReview ? 'Check your build' : b.spec.title}
+          accent={accent}
+          progress={progress}
+          onBack={() => {
+            if (state.back()) nav.maybePop();
+          }}
+        />
+      }
+      bottom={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <T text="Estimate so far" style={Kl.ui(11.5, { color: Kl.muted })} />
+            <span
+              style={Kl.display(22, { color: accentText(accent, Kl.card) })}
+            >{`₹${roundHalfAway(quote.total)}`}</span>
+          </div>
+          <div style={{ display: 'flex', flex: 1 }}>{main}</div>
+        </div>
+      }
+    >
+      {onReview ? (
+        <Review
+          steps={steps}
+          answers={state.selections}
+          quote={quote}
+          closingNote={b.spec.closingNote}
+          accent={accent}
+          error={state.error}
+          onEdit={(place) => state.edit(place)}
+        />
+      ) : (
+        <Question
+          key={`${state.index}-${state.step!.key}`}
+          step={state.step!}
+          place={state.index}
+          count={steps.length}
+          state={state}
+          accent={accent}
+          onPick={pickThenNext}
+        />
+      )}
+    </KlPage>
+  );
+}
+
+function Question({
+  step,
+  place,
+  count,
+  state,
+  accent,
+  onPick,
+}: {
+  step: ConfigStep;
+  place: number;
+  count: number;
+  state: ConfiguratorState;
+  accent: string;
+  onPick: (key: string, value: string | number) => void;
+}) {
+  const answer = state.selections[step.key];
+  let input;
+  if (step.kind === 'number')
+    input = <NumberField step={step} answer={answer} onChange={(v) => state.answer(step.key, v)} />;
+  else if (step.kind === 'number_choice')
+    input = (
+      <NumberChips
+        step={step}
+        numbers={numbersFor(step, state.selections)}
+        answer={answer}
+        accent={accent}
+        onPick={(n) => onPick(step.key, n)}
+      />
+    );
+  else
+    input = (
+      <div
+        role="radiogroup"
+        aria-label={tr(step.title)}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      >
+        {step.options.map((o) => (
+          <OptionCard
+            key={o.id}
+            option={o}
+            accent={accent}
+            selected={answer !== undefined && String(answer) === o.id}
+            onTap={() => onPick(step.key, o.id)}
+          />
+        ))}
+      </div>
+    );
+  return (
+    <div style={{ padding: '18px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <span style={Kl.ui(11.5, { color: Kl.muted, weight: 700, tracking: 1 })}>
+        {trp('Step {0} of {1}', [place + 1, count])}
+      </span>
+      <T as="h2" text={step.title} style={{ ...Kl.display(22), margin: 0 }} />
+      {step.help !== null && <T text={step.help} style={Kl.ui(13.5, { color: Kl.muted })} />}
+      {input}
+    </div>
+  );
+}

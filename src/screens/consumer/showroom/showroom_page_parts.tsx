@@ -1,0 +1,188 @@
+/**
+ * The blocks of a showroom page: which of the story, the catalogue and the builder's door
+ * appear (as the maker's sections allow), in the order of the page's template, and the
+ * catalogue's product cards.
+ */
+import type { ReactNode } from 'react';
+import { MdArrowForward, MdTune } from 'react-icons/md';
+import { T, useLangScope } from '../../../l10n/l10n';
+import { priceLabel, tradeLine } from '../../../models/showroom';
+import type { ShowroomProduct, ShowroomTemplate } from '../../../models/showroom';
+import type { ShowroomPage } from '../../../models/showroom_page';
+import { withOpacity } from '../../../theme/app_colors';
+import { Kl, KlTap } from '../kl/kl_kit';
+import { accentText, onAccent } from './showroom_colour';
+
+export type BlockKey = 'about' | 'catalogue' | 'configurator';
+
+const kOrder: Record<ShowroomTemplate, readonly BlockKey[]> = {
+  story: ['about', 'catalogue', 'configurator'],
+  builder: ['configurator', 'catalogue', 'about'],
+  catalogue: ['catalogue', 'configurator', 'about'],
+};
+
+/** The title of the first section of this key with a title that is not empty, else the fallback. */
+export function sectionHeading(page: ShowroomPage, key: string, fallback: string): string {
+  const hit = page.sections.find((s) => s.key === key && s.title !== null && s.title !== '');
+  return hit?.title ?? fallback;
+}
+
+/** The story text: the first "about" section's body, else the page's own `about`. */
+export function storyText(page: ShowroomPage): string | null {
+  const first = page.sections.find((s) => s.key === 'about');
+  return first?.body ?? page.about;
+}
+
+/** The blocks the page shows, in its template's order. */
+export function pageBlocks(page: ShowroomPage): BlockKey[] {
+  const keys = new Set(page.sections.map((s) => s.key));
+  const allowed = (k: BlockKey) => page.sections.length === 0 || keys.has(k);
+  const has: Record<BlockKey, boolean> = {
+    about: storyText(page) !== null,
+    catalogue: page.products.length > 0,
+    configurator: page.hasConfigurator,
+  };
+  return kOrder[page.template].filter((k) => allowed(k) && has[k]);
+}
+
+/** The builder's door title: its section's, else the page's, else "Build your own". */
+export function builderTitle(page: ShowroomPage): string {
+  return sectionHeading(page, 'configurator', page.configuratorTitle ?? 'Build your own');
+}
+
+export function BlockHeading({ text }: { text: string }) {
+  return <T as="h2" text={text} style={{ ...Kl.display(18), margin: '6px 0 0' }} />;
+}
+
+export function ProductCard({
+  product,
+  accent,
+  onTap,
+}: {
+  product: ShowroomProduct;
+  accent: string;
+  onTap: () => void;
+}) {
+  useLangScope();
+  const trade = tradeLine(product);
+  const ink = accentText(accent, Kl.card);
+  return (
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 14,
+        borderRadius: 16,
+        border: `1px solid ${Kl.line}`,
+        background: Kl.card,
+        textAlign: 'left',
+      }}
+    >
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <T text={product.name} style={Kl.ui(15, { weight: 700 })} />
+          {product.summary !== null && <T text={product.summary} style={Kl.ui(12.5, { color: Kl.muted })} />}
+        </div>
+        <span style={Kl.ui(14, { color: ink, weight: 700 })}>{priceLabel(product)}</span>
+      </div>
+      {trade !== null && (
+        <div style={{ padding: '8px 10px', borderRadius: 10, background: withOpacity(accent, 0.07) }}>
+          <span style={Kl.ui(12, { color: ink, weight: 600 })}>{trade}</span>
+        </div>
+      )}
+      {product.highlights.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {product.highlights.slice(0, 4).map((h) => (
+            <T
+              key={h}
+              text={h}
+              style={{ ...Kl.ui(11.5), padding: '3px 9px', borderRadius: 99, background: Kl.soft }}
+            />
+          ))}
+        </div>
+      )}
+    </KlTap>
+  );
+}
+
+export function BuildYourOwn({
+  accent,
+  title,
+  intro,
+  onTap,
+}: {
+  accent: string;
+  title: string;
+  intro: string | null;
+  onTap: () => void;
+}) {
+  const fg = onAccent(accent);
+  return (
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        padding: 16,
+        borderRadius: 18,
+        background: `linear-gradient(135deg, ${accent}, ${withOpacity(accent, 0.8)})`,
+        color: fg,
+        textAlign: 'left',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <MdTune size={22} aria-hidden="true" />
+        <T text={title} style={{ ...Kl.ui(16, { color: fg, weight: 700 }), flex: 1 }} />
+        <MdArrowForward size={20} aria-hidden="true" />
+      </div>
+      {intro !== null && <T text={intro} style={Kl.ui(13, { color: fg })} />}
+    </KlTap>
+  );
+}
+
+export function Column({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>;
+}
+
+/** A button filled with the maker's colour (or outlined in it); disabled without an action. */
+export function AccentButton({
+  label,
+  colour,
+  onTap,
+  outlined = false,
+  grow = 1,
+}: {
+  label: string;
+  colour: string;
+  onTap?: () => void;
+  outlined?: boolean;
+  grow?: number;
+}) {
+  const disabled = onTap === undefined;
+  const fill = disabled ? Kl.track : outlined ? 'transparent' : colour;
+  const fg = disabled ? Kl.muted : outlined ? accentText(colour, Kl.card) : onAccent(colour);
+  return (
+    <KlTap
+      as="button"
+      disabled={disabled}
+      onTap={onTap}
+      style={{
+        flex: grow,
+        minHeight: 48,
+        padding: '8px 14px',
+        borderRadius: 12,
+        background: fill,
+        border: outlined ? `1.5px solid ${disabled ? Kl.line : colour}` : 'none',
+        color: fg,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <T text={label} style={{ ...Kl.ui(14, { weight: 700, color: fg }), textAlign: 'center' }} />
+    </KlTap>
+  );
+}
