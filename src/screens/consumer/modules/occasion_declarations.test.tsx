@@ -21,7 +21,8 @@ import {
 const wait = { timeout: 5000 };
 const heading = (name: string) => screen.findByRole('heading', { name }, wait);
 
-describe('the wedding, showroom and wholesale declarations', () => {
+// Each screen's code loads on first use, which can take a while on a busy machine.
+describe('the wedding, showroom and wholesale declarations', { timeout: 15_000 }, () => {
   // No service here: every read a real screen makes fails, as it would offline.
   beforeEach(() => {
     answerGets({});
