@@ -32,8 +32,8 @@ export const kVInk3 = (): string => Kl._pick(0xff75666a, 0xff9c8d87);
 export const kVLine = (): string => Kl._pick(0xffeadfd6, 0xff422f27);
 /** The module's accent: buttons, spinners, snack bars, chosen tiles. */
 export const kMarigold = (): string => Kl._pick(0xffc2410c, 0xffbf7d61);
-/** The second accent: the countdown, pandit and almanac marks. */
-export const kMadder = (): string => Kl._pick(0xff9d174d, 0xffc57092);
+/** The second accent: the countdown, pandit and almanac marks (raised in dark to read on the module's cards and pill tints). */
+export const kMadder = (): string => Kl._pick(0xff9d174d, 0xffd07e9d);
 
 const kWhite = '#ffffff';
 const kDeepGround = argbToCss(0xff20130e);
