@@ -60,11 +60,14 @@ export function KlPickerFrame({
   inputs,
   onOk,
   close,
+  accent,
 }: {
   help: string;
   inputs: ReactNode;
   onOk: (() => void) | null;
   close: CloseOverlay<never>;
+  /** The buttons' colour where a module draws in its own; the kit's accent otherwise. */
+  accent?: string;
 }) {
   useLangScope();
   const button = (label: string, onTap: (() => void) | null, strong: boolean) => (
@@ -78,7 +81,10 @@ export function KlPickerFrame({
         border: 0,
         borderRadius: 10,
         background: 'none',
-        ...Kl.ui(13, { weight: strong ? 700 : 500, color: onTap === null ? Kl.muted : Kl.accent }),
+        ...Kl.ui(13, {
+          weight: strong ? 700 : 500,
+          color: onTap === null ? Kl.muted : (accent ?? Kl.accent),
+        }),
       }}
     >
       {tr(label)}

@@ -28,4 +28,12 @@ describe('pickDay', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(await picked).toEqual(new Date(2026, 2, 5));
   });
+
+  it("draws its buttons in a module's own colour when given one", async () => {
+    renderPage(() => null);
+    const day = new Date(2026, 2, 5);
+    act(() => void pickDay(day, day, day, 'The wedding day', '#c2410c'));
+    expect(await screen.findByRole('button', { name: 'OK' })).toHaveStyle({ color: '#c2410c' });
+    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({ color: '#c2410c' });
+  });
 });

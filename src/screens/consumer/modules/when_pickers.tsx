@@ -26,12 +26,14 @@ function DayPicker({
   initial,
   title,
   close,
+  accent,
 }: {
   first: Date;
   last: Date;
   initial: Date;
   title: string;
   close: CloseOverlay<Date>;
+  accent?: string;
 }) {
   const [text, setText] = useState(dayText(initial));
   const day = parseDay(text);
@@ -40,6 +42,7 @@ function DayPicker({
     <KlPickerFrame
       help={title}
       close={close}
+      accent={accent}
       onOk={inRange ? () => close(day) : null}
       inputs={
         <input
@@ -85,15 +88,21 @@ function TimePicker({
   );
 }
 
-/** A day from `first` to `last`; `title` is the picker's heading (English, translated). */
+/**
+ * A day from `first` to `last`; `title` is the picker's heading (English, translated), and
+ * `accent` the buttons' colour for a module that draws in its own.
+ */
 export async function pickDay(
   first: Date,
   last: Date,
   initial: Date,
   title = 'Choose the day',
+  accent?: string,
 ): Promise<Date | null> {
   const d = await showDialog<Date>(
-    (close) => <DayPicker first={first} last={last} initial={initial} title={title} close={close} />,
+    (close) => (
+      <DayPicker first={first} last={last} initial={initial} title={title} close={close} accent={accent} />
+    ),
     {
       label: tr(title),
     },

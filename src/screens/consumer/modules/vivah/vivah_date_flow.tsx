@@ -13,7 +13,7 @@ import type { CloseOverlay } from '../../../../widgets/overlay_host';
 import { Kl, KlField, useTextController } from '../../kl/kl_kit';
 import { pickDay } from '../when_pickers';
 import { dateBody, initialDay, pickerRange, storedTime } from './vivah_plan_logic';
-import { kVInk, kVInk3, openVSheet, prettyDate, VButton, vSay } from './vivah_kit';
+import { kMarigold, kVInk, kVInk3, openVSheet, prettyDate, VButton, vSay } from './vivah_kit';
 
 function NoteSheet({
   weddingId,
@@ -79,7 +79,8 @@ export async function setDate(
   // A stored day outside the range opens at the nearer end of it.
   const stored = initialDay(storedTime(plan, opts.ritualKey), now);
   const initial = new Date(Math.min(Math.max(stored.getTime(), first.getTime()), last.getTime()));
-  const day = await pickDay(first, last, initial, title);
+  // The picker draws in the module's marigold.
+  const day = await pickDay(first, last, initial, title, kMarigold());
   if (day === null || !stillShown()) return false;
   const saved = await openVSheet<boolean>(
     (close) => <NoteSheet weddingId={weddingId} day={day} ritualKey={opts.ritualKey} close={close} />,
