@@ -26,6 +26,7 @@ const textCalls: ReadonlyMap<string, readonly number[]> = new Map([
   ['trp', [0]],
   ['klToast', [0]],
   ['klSheet', [0, 1]],
+  ['klConfirm', [0, 1, 2]],
 ]);
 
 /** Props that the kit's elements translate. */

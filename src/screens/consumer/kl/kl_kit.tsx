@@ -28,7 +28,7 @@ export {
   klImageBytes,
   useTextController,
 } from './kl_fields';
-export { KlCloseButton, klSheet, klToast } from './kl_overlays';
+export { KlCloseButton, klConfirm, klSheet, klToast } from './kl_overlays';
 export {
   KlPickerFrame,
   klDayText,

@@ -5,7 +5,8 @@
 import type { ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { clearSnackBars, showSheet, showSnackBar } from '../../../widgets/overlay_host';
+import { FlatButton } from '../../../widgets/flat_button';
+import { clearSnackBars, showDialog, showSheet, showSnackBar } from '../../../widgets/overlay_host';
 import type { CloseOverlay, OverlayContent } from '../../../widgets/overlay_host';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
@@ -106,4 +107,45 @@ export function klSheet<T = unknown>(
     ),
     { background: Kl.card, radius: 24, barrier: 'rgba(0, 0, 0, 0.341)', label: tr(title) },
   );
+}
+
+/**
+ * The question before something is stopped, removed or called off: a title, the line
+ * under it, "Keep it" and the action (on the error colour when `danger`). True only for
+ * the action; "Keep it" or any other close answers false.
+ */
+export async function klConfirm(
+  title: string,
+  text: string,
+  action: string,
+  danger = false,
+): Promise<boolean> {
+  const yes = await showDialog<boolean>(
+    (close) => (
+      <div>
+        <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+        <T as="p" text={text} style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+          <FlatButton kind="text" onTap={() => close(false)}>
+            <T text="Keep it" />
+          </FlatButton>
+          {danger ? (
+            <FlatButton
+              kind="filled"
+              style={{ background: Kl.bad, color: '#ffffff', padding: '10px 20px' }}
+              onTap={() => close(true)}
+            >
+              <T text={action} />
+            </FlatButton>
+          ) : (
+            <FlatButton kind="text" onTap={() => close(true)}>
+              <T text={action} />
+            </FlatButton>
+          )}
+        </div>
+      </div>
+    ),
+    { label: tr(title) },
+  );
+  return yes === true;
 }

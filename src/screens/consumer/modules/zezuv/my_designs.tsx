@@ -8,41 +8,19 @@ import { MdAddAPhoto, MdDeleteOutline } from 'react-icons/md';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
-import { FlatButton } from '../../../../widgets/flat_button';
-import { showDialog } from '../../../../widgets/overlay_host';
 import { kHint } from './commission_controls';
-import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, klConfirm, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { openAddDesign } from './add_design_sheet';
 import { DesignBadge } from './design_picker';
 import { showDesign } from './design_view';
 import { CraftImage, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
 /** True only when the maker chose "Remove"; "Keep it" or a tap outside is false. */
-export async function confirmRemove(): Promise<boolean> {
-  const yes = await showDialog<boolean>((close) => <RemoveDialog close={close} />, {
-    label: tr('Remove this design?'),
-  });
-  return yes === true;
-}
-
-function RemoveDialog({ close }: { close: (yes?: boolean) => void }) {
-  return (
-    <div>
-      <T as="h2" text="Remove this design?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
-      <T
-        as="p"
-        text="Households will no longer see it. Requests already sent keep it."
-        style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
-        <FlatButton kind="text" onTap={() => close(false)}>
-          <T text="Keep it" />
-        </FlatButton>
-        <FlatButton kind="text" onTap={() => close(true)}>
-          <T text="Remove" />
-        </FlatButton>
-      </div>
-    </div>
+export function confirmRemove(): Promise<boolean> {
+  return klConfirm(
+    'Remove this design?',
+    'Households will no longer see it. Requests already sent keep it.',
+    'Remove',
   );
 }
 
