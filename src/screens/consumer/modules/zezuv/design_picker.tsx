@@ -4,6 +4,7 @@
  * change back to its host.
  */
 import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { MdCheck, MdSearch, MdStar } from 'react-icons/md';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
@@ -107,20 +108,7 @@ function Tile({ design, on, onToggle }: { design: DesignRef; on: boolean; onTogg
         as="button"
         label={tr('Open this design')}
         onTap={() => void showDesign(design)}
-        style={{
-          position: 'absolute',
-          top: 6,
-          right: 6,
-          width: 28,
-          height: 28,
-          borderRadius: 14,
-          border: 'none',
-          padding: 0,
-          background: Kl.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={cornerButton()}
       >
         {on ? (
           <MdCheck size={16} color={kViolet()} aria-hidden="true" />
@@ -130,4 +118,22 @@ function Tile({ design, on, onToggle }: { design: DesignRef; on: boolean; onTogg
       </KlTap>
     </div>
   );
+}
+
+/** The round button in a design tile's corner (open it, or remove it). */
+export function cornerButton(): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    border: 'none',
+    padding: 0,
+    background: Kl.card,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
 }

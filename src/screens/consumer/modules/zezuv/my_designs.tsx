@@ -11,7 +11,7 @@ import type { DesignRef } from '../../../../models/craft';
 import { kHint } from './commission_controls';
 import { Kl, klConfirm, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { openAddDesign } from './add_design_sheet';
-import { DesignBadge } from './design_picker';
+import { cornerButton, DesignBadge } from './design_picker';
 import { showDesign } from './design_view';
 import { CraftImage, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
@@ -123,25 +123,7 @@ function Tile({ design, onRemove }: { design: DesignRef; onRemove: () => void })
         </div>
       </KlTap>
       <DesignBadge popular={design.popular} />
-      <KlTap
-        as="button"
-        label={tr('Remove')}
-        onTap={onRemove}
-        style={{
-          position: 'absolute',
-          top: 6,
-          right: 6,
-          width: 28,
-          height: 28,
-          borderRadius: 14,
-          border: 'none',
-          padding: 0,
-          background: Kl.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <KlTap as="button" label={tr('Remove')} onTap={onRemove} style={cornerButton()}>
         <MdDeleteOutline size={16} color={kInk2()} aria-hidden="true" />
       </KlTap>
     </div>
