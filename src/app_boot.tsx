@@ -10,6 +10,7 @@ import { preloadHindiTable } from './l10n/l10n';
 import { appState, AppStateScope } from './providers/app_state';
 import { ClarityService } from './services/clarity_service';
 import { setEdgeToEdge } from './core/platform/system_ui';
+import { whenIdleAfterSplash } from './screens/splash_gate';
 import type { SplashGate } from './screens/splash_gate';
 
 void setEdgeToEdge();
@@ -32,16 +33,9 @@ preloadFirstScreens();
  * The entry draws it beneath the splash, which ends through `splash`.
  */
 export function BootedApp({ splash }: { splash?: SplashGate }) {
-  useEffect(() => {
-    // English users get the Hindi texts in the background once the first screen is up,
-    // ready for a switch (a stored Hindi loads them during the start-up instead).
-    if ('requestIdleCallback' in window) {
-      const id = window.requestIdleCallback(() => preloadHindiTable());
-      return () => window.cancelIdleCallback(id);
-    }
-    const timer = setTimeout(() => preloadHindiTable(), 1500);
-    return () => clearTimeout(timer);
-  }, []);
+  // English users get the Hindi texts in the background once the first screen is up,
+  // ready for a switch (a stored Hindi loads them during the start-up instead).
+  useEffect(() => whenIdleAfterSplash(splash, preloadHindiTable), [splash]);
   return ClarityService.wrap(
     <AppStateScope state={appState}>
       <VonuApp splash={splash} />

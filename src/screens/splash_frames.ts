@@ -1,23 +1,27 @@
 /**
- * How the splash moves: the mark, the battery, the dawn and the drifting arcs as the
- * browser's own animations, and one frame loop that redraws the route while it is drawn.
+ * How the splash moves: every part is drawn once and then only moved and faded, as the
+ * browser's own animations (the compositor plays them, with no script per frame); where a
+ * browser has none, one frame loop writes the same styles.
  */
 import type { CSSProperties } from 'react';
 import { Kl } from './consumer/kl/kl_tokens';
 import type { MarkLayerName } from './splash_mark';
 import {
   ARC_PAD,
+  RICKSHAW_BOX,
   RouteGeometry,
+  STOP_SIDE,
   arcAt,
   arcBox,
   clamp01,
-  paintArc,
-  paintMoving,
-  paintStill,
   routeBand,
+  routeReveal,
   splashViews,
+  stopBrightness,
+  stopFractions,
 } from './splash_journey';
 import type { JourneyPalette, SplashViews } from './splash_journey';
+import { arc, drawnRoute, litStop, rickshaw, rickshawView, showPicture, stillLand } from './splash_pictures';
 
 export const SPLASH_ANIMATION_MS = 3600;
 
@@ -30,15 +34,43 @@ export function journeyPalette(): JourneyPalette {
 
 /** The elements that move. */
 export interface Parts {
-  still: HTMLCanvasElement | null;
-  /** The canvas of the band where the route is drawn. */
-  route: HTMLCanvasElement | null;
-  /** The three drifting arcs, each on a canvas of its own. */
-  arcs: Array<HTMLCanvasElement | null>;
+  /** The still land, the whole screen. */
+  still: SVGSVGElement | null;
+  /** The window onto the drawn route, opening from the left as the route is drawn. */
+  reveal: HTMLDivElement | null;
+  /** The picture of the band holding the whole route, inside the window. */
+  route: SVGSVGElement | null;
+  /** The route's six stops and the e-rickshaw, each a picture of its own. */
+  stops: Array<SVGSVGElement | null>;
+  rickshaw: SVGSVGElement | null;
+  /** The three drifting arcs, each a picture of its own. */
+  arcs: Array<SVGSVGElement | null>;
   layers: Partial<Record<MarkLayerName, SVGSVGElement | null>>;
   battery: HTMLDivElement | null;
+  /** The battery's charge: its gradient bar and the round end that leads it. */
   fill: HTMLDivElement | null;
+  cap: HTMLDivElement | null;
   caption: HTMLElement | null;
+}
+
+/** The battery's inside width and height. */
+export const BATTERY_W = 132;
+export const BATTERY_H = 9;
+
+/**
+ * The charge at `charge` (0 to 1) as two moves: the bar stretched from the left up to the
+ * centre of its round end, and the round end (a disc as high as the bar) ahead of it, so
+ * together they make the pill of that width without laying anything out again.
+ */
+export function chargeStyles(charge: number): { bar: string; end: string } {
+  const { bar, end } = charged(charge);
+  return { bar: `scaleX(${bar})`, end: `translateX(${end}px)` };
+}
+
+/** The charge's two moves as numbers: the bar's stretch and the round end's shift in pixels. */
+function charged(charge: number): { bar: number; end: number } {
+  const reach = BATTERY_W * clamp01(charge);
+  return { bar: Math.max(0, reach - BATTERY_H / 2) / BATTERY_W, end: reach - BATTERY_H };
 }
 
 export const progress = (now: number, origin: number) => clamp01((now - origin) / SPLASH_ANIMATION_MS);
@@ -50,60 +82,114 @@ export function setStyle(el: HTMLElement | SVGElement | null | undefined, css: C
   }
 }
 
-/** One moving element and its styles at the controller's value t (0 to 1). */
+/**
+ * One moving element: the numbers that move it at the controller's value t (0 to 1), the
+ * styles they make, and how far each number may stray from its course between two
+ * keyframes (in its own unit: an opacity, a scale, pixels, percent or radians).
+ */
 interface Track {
   el: HTMLElement | SVGElement | null | undefined;
-  at: (t: number, v: SplashViews) => Record<string, string | number>;
+  at: (t: number, v: SplashViews) => number[];
+  style: (n: readonly number[]) => Record<string, string | number>;
+  tol: readonly number[];
 }
 
-/** Keyframes per track: one every 30 ms of the animation, eased linearly in between. */
+/** Samples per track: one every 30 ms of the animation. */
 const TRACK_STEPS = 120;
 
 /**
- * Hands the tracks to the browser's own animations, timed from the splash's origin, so
- * they play without a script per frame (transforms and opacities on the compositor).
- * Returns their cancel, or null where the browser has no animations (the loop then
- * writes the styles itself).
+ * Which of the samples the browser needs as keyframes: the fewest whose straight lines
+ * between them pass within `tol` of every sample (a still stretch keeps only its ends, a
+ * jump both its sides).
  */
-function playTracks(tracks: readonly Track[], origin: number): (() => void) | null {
-  const all: Animation[] = [];
-  for (const { el, at } of tracks) {
-    if (!el) continue;
-    if (typeof el.animate !== 'function') return null;
-    const frames = stepViews().map((v, i) => at(i / TRACK_STEPS, v));
-    const anim = el.animate(frames, { duration: SPLASH_ANIMATION_MS, fill: 'both', easing: 'linear' });
-    anim.startTime = origin;
-    // Cancelled at the end, when nothing waits on its finish any more.
-    anim.finished?.catch(() => {});
-    all.push(anim);
+export function straightPieces(samples: ReadonlyArray<readonly number[]>, tol: readonly number[]): number[] {
+  const last = samples.length - 1;
+  if (last < 1) return last < 0 ? [] : [0];
+  const kept = [0];
+  let a = 0;
+  const fits = (b: number) => {
+    for (let i = a + 1; i < b; i++) {
+      const f = (i - a) / (b - a);
+      for (let c = 0; c < tol.length; c++) {
+        const line = samples[a][c] + (samples[b][c] - samples[a][c]) * f;
+        if (Math.abs(line - samples[i][c]) > tol[c]) return false;
+      }
+    }
+    return true;
+  };
+  for (let b = 2; b <= last; b++) {
+    if (fits(b)) continue;
+    kept.push(b - 1);
+    a = b - 1;
   }
-  return () => all.forEach((a) => a.cancel());
+  kept.push(last);
+  return kept;
+}
+
+/**
+ * Hands a track to the browser's own animations, timed from the splash's origin, so it
+ * plays without a script per frame (transforms and opacities on the compositor), with only
+ * the keyframes its course needs. Null for a part not drawn.
+ */
+function playTrack({ el, at, style, tol }: Track, origin: number): Animation | null {
+  if (!el) return null;
+  const samples = stepViews().map((v, i) => at(i / TRACK_STEPS, v));
+  const frames = straightPieces(samples, tol).map((i) => ({ offset: i / TRACK_STEPS, ...style(samples[i]) }));
+  const anim = el.animate(frames, { duration: SPLASH_ANIMATION_MS, fill: 'both', easing: 'linear' });
+  anim.startTime = origin;
+  // Cancelled at the end, when nothing waits on its finish any more.
+  anim.finished?.catch(() => {});
+  return anim;
+}
+
+/** Writes a track's styles at t, as a frame of the loop does. */
+function writeTrack({ el, at, style }: Track, t: number, v: SplashViews): void {
+  setStyle(el, style(at(t, v)));
 }
 
 let steps: SplashViews[] | null = null;
 
-/** The views at each keyframe's time, worked out once. */
+/** The views at each sample's time, worked out once. */
 function stepViews(): SplashViews[] {
   return (steps ??= Array.from({ length: TRACK_STEPS + 1 }, (_, i) => splashViews(i / TRACK_STEPS)));
 }
 
-/** What of a style the compositor can move on its own: the opacity and the transform. */
-function moved({ opacity, transform }: CSSProperties): Record<string, string | number> {
-  return transform === undefined ? { opacity: Number(opacity) } : { opacity: Number(opacity), transform };
-}
+/** How far an opacity, a scale, a position in pixels or percent and a turn may stray. */
+const OPACITY = 0.004;
+const SCALE = 0.002;
+const PX = 0.25;
+const PERCENT = 0.1;
+const TURN = 0.004;
+
+const fade = (n: readonly number[]) => ({ opacity: n[0] });
+const shiftX = (n: readonly number[]) => ({ transform: `translateX(${n[0]}px)` });
 
 /** The tracks of the mark, the battery and the dawn over the land. */
 function stillTracks(p: Parts): Track[] {
+  const grown = (x: (v: SplashViews) => number) => ({
+    at: (_: number, v: SplashViews) => grow(x(v)),
+    style: growMove,
+  });
+  const slid = (ox: number, oy: number, x: (v: SplashViews) => number) => ({
+    at: (_: number, v: SplashViews) => slide(ox, oy, x(v)),
+    style: slideMove,
+  });
   return [
-    { el: p.still, at: (_, v) => ({ opacity: v.dawn }) },
-    { el: p.layers.house_g, at: (_, v) => moved(growStyle(v.homeA)) },
-    { el: p.layers.house_b, at: (_, v) => moved(growStyle(v.homeB)) },
-    { el: p.layers.field, at: (_, v) => moved(slideStyle(-0.06, 0.22, v.land)) },
-    { el: p.layers.road, at: (_, v) => moved(slideStyle(0.14, 0.1, v.lane)) },
-    { el: p.layers.lights, at: (_, v) => moved(lightsStyle(v.lamps)) },
-    { el: p.battery, at: (_, v) => ({ opacity: v.dawn }) },
-    { el: p.fill, at: (_, v) => ({ width: `${132 * v.charge}px` }) },
-    { el: p.caption, at: (_, v) => ({ opacity: v.line }) },
+    { el: p.still, at: (_, v) => [v.dawn], style: fade, tol: [OPACITY] },
+    { el: p.layers.house_g, ...grown((v) => v.homeA), tol: [OPACITY, SCALE, SCALE] },
+    { el: p.layers.house_b, ...grown((v) => v.homeB), tol: [OPACITY, SCALE, SCALE] },
+    { el: p.layers.field, ...slid(-0.06, 0.22, (v) => v.land), tol: [OPACITY, PERCENT, PERCENT] },
+    { el: p.layers.road, ...slid(0.14, 0.1, (v) => v.lane), tol: [OPACITY, PERCENT, PERCENT] },
+    { el: p.layers.lights, at: (_, v) => lit(v.lamps), style: litMove, tol: [OPACITY, SCALE] },
+    { el: p.battery, at: (_, v) => [v.dawn], style: fade, tol: [OPACITY] },
+    {
+      el: p.fill,
+      at: (_, v) => [charged(v.charge).bar],
+      style: (n) => ({ transform: `scaleX(${n[0]})` }),
+      tol: [SCALE],
+    },
+    { el: p.cap, at: (_, v) => [charged(v.charge).end], style: shiftX, tol: [PX] },
+    { el: p.caption, at: (_, v) => [v.line], style: fade, tol: [OPACITY] },
   ];
 }
 
@@ -113,96 +199,134 @@ function arcTracks(p: Parts, w: number): Track[] {
     el,
     at: (t, v) => {
       const a = arcAt(t, v.dawn, j, w);
-      return { opacity: a.opacity, transform: `translateX(${a.left - ARC_PAD}px)` };
+      return [a.opacity, a.left - ARC_PAD];
     },
+    style: (n) => ({ opacity: n[0], transform: `translateX(${n[1]}px)` }),
+    tol: [OPACITY / 4, PX],
   }));
 }
 
 /**
- * The animation. The mark, the battery, the dawn and the drifting arcs play as the
- * browser's own animations; a frame loop redraws only the route band, while the route is
- * being drawn. The still land is drawn once per size on its own layer, each arc once per
- * size on its own. Where the browser has no animations, the loop writes their styles too.
- * Returns the stop.
+ * The route's tracks on a screen w wide: the window onto it opens from the left while the
+ * route inside stays put (the two move against each other), each stop grows and fades in
+ * once the e-rickshaw has passed it, and the e-rickshaw drives along, turned with the road,
+ * until the route is complete.
+ */
+function routeTracks(p: Parts, w: number, geo: RouteGeometry): Track[] {
+  const open = (v: SplashViews) => routeReveal(v.route, geo, w);
+  const tracks: Track[] = [
+    { el: p.reveal, at: (_, v) => [open(v) - w], style: shiftX, tol: [PX] },
+    { el: p.route, at: (_, v) => [w - open(v)], style: shiftX, tol: [PX] },
+    {
+      el: p.rickshaw,
+      at: (_, v) => {
+        const at = geo.at(geo.length * v.route);
+        return [v.route > 0 && v.route < 0.999 ? 1 : 0, at.x, at.y, at.angle];
+      },
+      style: ([o, x, y, a]) => ({ opacity: o, transform: `translate(${x}px, ${y}px) rotate(${a}rad)` }),
+      tol: [OPACITY, PX, PX, TURN],
+    },
+  ];
+  stopFractions.forEach((f, i) =>
+    tracks.push({
+      el: p.stops[i],
+      at: (_, v) => [stopBrightness(v.route, f)],
+      style: ([b]) => ({ opacity: b, transform: `scale(${b})` }),
+      tol: [OPACITY],
+    }),
+  );
+  return tracks;
+}
+
+/**
+ * The animation. Every part is drawn once per size (the still land, the whole route, each
+ * stop, the e-rickshaw, each arc as a picture of its own) and then only moved and faded as the
+ * browser's own animations, so once they are measured no script runs per frame. Where the
+ * browser has no animations, one frame loop writes their styles. Returns the stop.
  */
 export function runFrames(p: Parts, origin: number): () => void {
   if (typeof requestAnimationFrame === 'undefined') return () => {};
   const colours = journeyPalette();
-  let geo: RouteGeometry | null = null;
+  const animated = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
   let size = { w: 0, h: 0 };
-  let painted = -1;
   let id = 0;
-  let band = routeBand(0);
-
+  // Each batch of animations starts in one go: every start costs the main thread a commit.
+  const play = (tracks: readonly Track[]) =>
+    animated ? tracks.map((t) => playTrack(t, origin)).filter((a): a is Animation => a !== null) : [];
   const base = stillTracks(p);
-  const stopBase = playTracks(base, origin);
-  const animated = stopBase !== null;
-  let arcs: Track[] = [];
-  let stopArcs: (() => void) | null = null;
+  const playing = play(base);
+  let sized: Track[] = [];
+  let sizedPlaying: Animation[] = [];
 
-  /** Sizes a canvas to a box of the screen; returns its context drawing in screen units. */
-  const fit = (el: HTMLCanvasElement, w: number, h: number, left = 0, top = 0) => {
-    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-    const pw = Math.round(w * ratio);
-    const ph = Math.round(h * ratio);
-    if (el.width !== pw || el.height !== ph) {
-      el.width = pw;
-      el.height = ph;
-    }
-    const ctx = el.getContext('2d');
-    ctx?.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-    return ctx;
-  };
-
+  /** Draws every part for the screen's size, once per size; false while it has none. */
   const measure = () => {
     const el = p.still;
-    if (!el) return;
+    if (!el) return false;
     const r = el.getBoundingClientRect();
-    if (r.width === size.w && r.height === size.h) return;
+    if (r.width === size.w && r.height === size.h) return size.w > 0;
     size = { w: r.width, h: r.height };
-    if (size.w <= 0) return;
-    geo = new RouteGeometry(size.w, size.h);
-    band = routeBand(size.h);
-    setStyle(p.route, { top: `${band.top}px`, height: `${band.height}px` });
-    const still = fit(el, size.w, size.h);
-    if (still) paintStill(still, size.w, size.h, colours, geo);
-    p.arcs.forEach((arc, j) => {
-      if (!arc) return;
-      const box = arcBox(j, size.w, size.h);
+    const { w, h } = size;
+    if (w <= 0) return false;
+    const geo = new RouteGeometry(w, h);
+    showPicture(el, [0, 0, w, h], stillLand(w, h, colours));
+
+    const band = routeBand(h);
+    setStyle(p.reveal, { top: `${band.top}px`, width: `${w}px`, height: `${band.height}px` });
+    setStyle(p.route, { width: `${w}px`, height: `${band.height}px` });
+    showPicture(p.route, [0, band.top, w, band.height], drawnRoute(w, h, colours));
+    stopFractions.forEach((f, i) => {
+      const at = geo.at(geo.length * f);
+      const half = STOP_SIDE / 2;
+      setStyle(p.stops[i], {
+        left: `${at.x - half}px`,
+        top: `${at.y - half}px`,
+        width: `${STOP_SIDE}px`,
+        height: `${STOP_SIDE}px`,
+      });
+      showPicture(p.stops[i], [0, 0, STOP_SIDE, STOP_SIDE], litStop(colours));
+    });
+    const { left, top, width, height } = RICKSHAW_BOX;
+    setStyle(p.rickshaw, {
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+      transformOrigin: `${-left}px ${-top}px`,
+    });
+    showPicture(p.rickshaw, rickshawView, rickshaw(colours));
+
+    p.arcs.forEach((arcEl, j) => {
+      const box = arcBox(j, w, h);
       const aw = box.width + 2 * ARC_PAD;
       const ah = box.height / 2 + 2 * ARC_PAD;
-      setStyle(arc, { top: `${box.top - ARC_PAD}px`, width: `${aw}px`, height: `${ah}px` });
-      const ctx = fit(arc, aw, ah);
-      if (ctx) paintArc(ctx, box.width, box.height);
+      setStyle(arcEl, { top: `${box.top - ARC_PAD}px`, width: `${aw}px`, height: `${ah}px` });
+      showPicture(arcEl, [0, 0, aw, ah], arc(box.width, box.height, ARC_PAD));
     });
-    stopArcs?.();
-    arcs = arcTracks(p, size.w);
-    stopArcs = animated ? playTracks(arcs, origin) : null;
-    painted = -1;
+    sized = [...routeTracks(p, w, geo), ...arcTracks(p, w)];
+    sizedPlaying.forEach((a) => a.cancel());
+    sizedPlaying = play(sized);
+    return true;
   };
 
   const frame = (now: number) => {
     const t = progress(now, origin);
-    const v = splashViews(t);
-    if (!geo) measure();
-    if (!animated) for (const { el, at } of [...base, ...arcs]) setStyle(el, at(t, v));
-    if (geo && p.route && v.route !== painted) {
-      const ctx = fit(p.route, size.w, band.height, 0, band.top);
-      if (ctx) paintMoving(ctx, size.w, size.h, v.route, colours, geo);
-      painted = v.route;
+    const drawn = measure();
+    if (animated) {
+      // The browser plays everything from here; the loop only waits for a size.
+      if (!drawn && t < 1) id = requestAnimationFrame(frame);
+      return;
     }
-    // With the browser animating the rest, the loop ends once the route is complete.
-    const more = !animated || !geo || v.route < 1;
-    if (t < 1 && more) id = requestAnimationFrame(frame);
+    const v = splashViews(t);
+    for (const track of [...base, ...sized]) writeTrack(track, t, v);
+    if (t < 1) id = requestAnimationFrame(frame);
   };
 
   const ro =
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver(() => {
-          // A new size redraws at once; the one loop goes on from there if it still runs.
+          // A new size draws everything again at once; the loop goes on from there if it runs.
           cancelAnimationFrame(id);
-          measure();
           frame(performance.now());
         });
   if (p.still) ro?.observe(p.still);
@@ -210,25 +334,30 @@ export function runFrames(p: Parts, origin: number): () => void {
   return () => {
     cancelAnimationFrame(id);
     ro?.disconnect();
-    stopBase?.();
-    stopArcs?.();
+    [...playing, ...sizedPlaying].forEach((a) => a.cancel());
   };
 }
 
 /** Growing: fades in and rises from the bottom centre, overshooting with the curve. */
 export function growStyle(x: number): CSSProperties {
-  const sy = Math.min(1.4, Math.max(0, 0.62 + 0.38 * x));
-  const sx = 0.94 + 0.06 * x;
-  return { opacity: clamp01(x), transform: `scale(${sx}, ${sy})`, transformOrigin: '50% 100%' };
+  return { ...growMove(grow(x)), transformOrigin: '50% 100%' };
 }
+
+const grow = (x: number) => [clamp01(x), 0.94 + 0.06 * x, Math.min(1.4, Math.max(0, 0.62 + 0.38 * x))];
+const growMove = ([o, sx, sy]: readonly number[]) => ({ opacity: o, transform: `scale(${sx}, ${sy})` });
 
 /** Sliding: fades in and moves from the offset (fractions of its own size) into place. */
 export function slideStyle(ox: number, oy: number, x: number): CSSProperties {
-  const k = 1 - x;
-  return { opacity: clamp01(x), transform: `translate(${ox * k * 100}%, ${oy * k * 100}%)` };
+  return slideMove(slide(ox, oy, x));
 }
+
+const slide = (ox: number, oy: number, x: number) => [clamp01(x), ox * (1 - x) * 100, oy * (1 - x) * 100];
+const slideMove = ([o, x, y]: readonly number[]) => ({ opacity: o, transform: `translate(${x}%, ${y}%)` });
 
 /** The lights: fade in and grow about their centre from 92 %. */
 export function lightsStyle(x: number): CSSProperties {
-  return { opacity: clamp01(x), transform: `scale(${0.92 + 0.08 * x})`, transformOrigin: '50% 50%' };
+  return { ...litMove(lit(x)), transformOrigin: '50% 50%' };
 }
+
+const lit = (x: number) => [clamp01(x), 0.92 + 0.08 * x];
+const litMove = ([o, s]: readonly number[]) => ({ opacity: o, transform: `scale(${s})` });

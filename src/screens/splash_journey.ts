@@ -1,7 +1,7 @@
 /**
- * The splash's motion and its background: the timing curves of the ten animated views,
- * the geometry of the route across the land, and the painter that draws the dawn, the
- * hills, the drifting arcs, the route with its stops and the e-rickshaw on a canvas.
+ * The splash's motion: the timing curves of the ten animated views, the geometry of the
+ * route across the land and where its stops, the e-rickshaw and the drifting arcs stand.
+ * Its pictures are drawn in splash_pictures.ts.
  */
 
 export type Curve = (x: number) => number;
@@ -88,7 +88,7 @@ export function arcPhase(clock: number, j: number): number {
 /** An alpha out of 255 for an opacity. */
 export const alpha255 = (opacity: number) => Math.round(opacity * 255);
 
-type Pt = readonly [number, number];
+export type Pt = readonly [number, number];
 
 function cubicPoint(p0: Pt, p1: Pt, p2: Pt, p3: Pt, t: number): [number, number] {
   const u = 1 - t;
@@ -106,20 +106,26 @@ export interface RoutePoint {
   angle: number;
 }
 
+/** The route across an h-high screen w wide: two cubic curves, from off its left edge to off its right. */
+export function routeCurves(w: number, h: number): Array<[Pt, Pt, Pt, Pt]> {
+  const a = 0.775 * h;
+  const start: Pt = [-0.08 * w, a + 0.055 * h];
+  const mid: Pt = [0.52 * w, a - 0.012 * h];
+  const end: Pt = [1.08 * w, a - 0.03 * h];
+  return [
+    [start, [0.2 * w, a + 0.075 * h], [0.31 * w, a - 0.045 * h], mid],
+    [mid, [0.72 * w, a + 0.02 * h], [0.83 * w, a - 0.07 * h], end],
+  ];
+}
+
 /** The route across the land as a fine polyline with its running length. */
 export class RouteGeometry {
   readonly points: Array<[number, number]> = [];
   readonly lengths: number[] = [];
 
   constructor(w: number, h: number, samplesPerCurve = 160) {
-    const a = 0.775 * h;
-    const start: Pt = [-0.08 * w, a + 0.055 * h];
-    const mid: Pt = [0.52 * w, a - 0.012 * h];
-    const end: Pt = [1.08 * w, a - 0.03 * h];
-    const curves: Array<[Pt, Pt, Pt, Pt]> = [
-      [start, [0.2 * w, a + 0.075 * h], [0.31 * w, a - 0.045 * h], mid],
-      [mid, [0.72 * w, a + 0.02 * h], [0.83 * w, a - 0.07 * h], end],
-    ];
+    const curves = routeCurves(w, h);
+    const start = curves[0][0];
     this.points.push([start[0], start[1]]);
     this.lengths.push(0);
     for (const [p0, p1, p2, p3] of curves) {
@@ -152,15 +158,6 @@ export class RouteGeometry {
     const f = seg > 0 ? (d - this.lengths[lo]) / seg : 0;
     return { x: x0 + (x1 - x0) * f, y: y0 + (y1 - y0) * f, angle: Math.atan2(y1 - y0, x1 - x0) };
   }
-
-  /** The polyline from the start to a distance along the route. */
-  pieceTo(distance: number): Array<[number, number]> {
-    const out: Array<[number, number]> = [];
-    for (let i = 0; i < this.points.length && this.lengths[i] < distance; i++) out.push(this.points[i]);
-    const end = this.at(distance);
-    out.push([end.x, end.y]);
-    return out;
-  }
 }
 
 export interface JourneyPalette {
@@ -171,79 +168,13 @@ export interface JourneyPalette {
 export const gold = '#d9a227';
 export const blue = '#1478e5';
 export const amber = '#f5b315';
-const wheel = '#243b2a';
+export const wheel = '#243b2a';
 
 /** "#rrggbb" with an alpha out of 255. */
 export function rgba(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1, 7), 16);
   const a = Math.min(255, Math.max(0, alpha)) / 255;
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}
-
-function strokeLine(ctx: CanvasRenderingContext2D, pts: ReadonlyArray<readonly [number, number]>): void {
-  ctx.beginPath();
-  pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
-  ctx.stroke();
-}
-
-function roundRect(
-  ctx: CanvasRenderingContext2D,
-  l: number,
-  t: number,
-  r: number,
-  b: number,
-  radius: number,
-) {
-  ctx.beginPath();
-  ctx.roundRect(l, t, r - l, b - t, radius);
-  ctx.fill();
-}
-
-function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-/**
- * What of the land never moves: the sky glow, the two hills and the faint whole route,
- * drawn once at full dawn; the layer's own opacity follows the dawn.
- */
-export function paintStill(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  p: JourneyPalette,
-  geo: RouteGeometry = new RouteGeometry(w, h),
-): void {
-  ctx.clearRect(0, 0, w, h);
-  const glow = ctx.createRadialGradient(w / 2, 0.46 * h, 0, w / 2, 0.46 * h, 0.72 * w);
-  glow.addColorStop(0, rgba(gold, alpha255(0.1)));
-  glow.addColorStop(1, rgba(gold, 0));
-  ctx.fillStyle = glow;
-  ctx.fillRect(0, 0, w, h);
-
-  for (const [y, strength, bulge] of [
-    [0.86, 0.26, 0.055],
-    [0.92, 0.4, 0.075],
-  ]) {
-    ctx.beginPath();
-    ctx.moveTo(-0.1 * w, h);
-    ctx.lineTo(-0.1 * w, y * h);
-    ctx.quadraticCurveTo(0.3 * w, y * h - bulge * h, 0.62 * w, y * h);
-    ctx.quadraticCurveTo(0.85 * w, y * h + 0.55 * bulge * h, 1.1 * w, y * h - 0.35 * bulge * h);
-    ctx.lineTo(1.1 * w, h);
-    ctx.closePath();
-    ctx.fillStyle = rgba(p.accent, Math.round(strength * 0.16 * 255));
-    ctx.fill();
-  }
-
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = 2.2;
-  ctx.strokeStyle = rgba(p.deep, alpha255(0.07));
-  strokeLine(ctx, geo.points);
 }
 
 /** Where drifting arc j lies on an h-high screen w wide: its box's top, width and height. */
@@ -263,89 +194,21 @@ export function arcAt(clock: number, dawn: number, j: number, w: number): { left
 /** How far outside its box an arc's stroke may reach. */
 export const ARC_PAD = 2;
 
-/**
- * One drifting arc, drawn once into a canvas of its own (its box plus `ARC_PAD` around,
- * the upper half only): the arc's layer moves and fades as a whole.
- */
-export function paintArc(ctx: CanvasRenderingContext2D, width: number, height: number): void {
-  ctx.clearRect(0, 0, width + 2 * ARC_PAD, height / 2 + 2 * ARC_PAD);
-  ctx.lineWidth = 1.6;
-  ctx.beginPath();
-  ctx.ellipse(
-    ARC_PAD + width / 2,
-    ARC_PAD + height / 2,
-    width / 2,
-    height / 2,
-    0,
-    1.15 * Math.PI,
-    1.85 * Math.PI,
-  );
-  ctx.strokeStyle = blue;
-  ctx.stroke();
-}
+/** The e-rickshaw's box around the point of the route it stands on (its glow included). */
+export const RICKSHAW_BOX = { left: -13, top: -26, width: 38, height: 38 } as const;
 
-function paintRickshaw(ctx: CanvasRenderingContext2D, at: RoutePoint, p: JourneyPalette) {
-  ctx.save();
-  ctx.translate(at.x, at.y);
-  ctx.rotate(at.angle);
-  disc(ctx, 6, -7, 17, rgba(gold, alpha255(0.2)));
-  ctx.fillStyle = p.deep;
-  roundRect(ctx, -11, -15, 10, -4, 3.4);
-  ctx.fillStyle = p.accent;
-  roundRect(ctx, -8, -20, 7, -14, 2.6);
-  disc(ctx, -7, -3, 3.1, wheel);
-  disc(ctx, 6, -3, 3.1, wheel);
-  ctx.beginPath();
-  const bolt: Array<[number, number]> = [
-    [-1.5, -13.5],
-    [-4, -9],
-    [-1.8, -9],
-    [-3.2, -5.6],
-    [0.6, -10.4],
-    [-1.6, -10.4],
-  ];
-  bolt.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
-  ctx.closePath();
-  ctx.fillStyle = amber;
-  ctx.fill();
-  ctx.restore();
-}
+/** A stop's outer radius when fully lit, and the side of the square it is drawn in. */
+export const STOP_RADIUS = 11;
+export const STOP_SIDE = 2 * STOP_RADIUS + 2;
 
-function paintCorridor(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  geo: RouteGeometry,
-  route: number,
-  p: JourneyPalette,
-) {
-  const L = geo.length;
-  if (route <= 0 || L <= 0) return;
-  const drawn = geo.pieceTo(L * route);
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
+/** The halo's half width: how far the line's round end reaches past the point it is drawn to. */
+export const HALO = 2.2;
 
-  ctx.lineWidth = 4.4;
-  ctx.strokeStyle = rgba(p.accent, alpha255(0.16));
-  strokeLine(ctx, drawn);
-
-  const grad = ctx.createLinearGradient(0, 0, w, 0);
-  grad.addColorStop(0, p.deep);
-  grad.addColorStop(0.55, p.accent);
-  grad.addColorStop(1, gold);
-  ctx.lineWidth = 2.4;
-  ctx.strokeStyle = grad;
-  strokeLine(ctx, drawn);
-
-  for (const f of stopFractions) {
-    const b = stopBrightness(route, f);
-    if (b === 0) continue;
-    const at = geo.at(L * f);
-    disc(ctx, at.x, at.y, 11 * b, rgba(p.accent, alpha255(0.14 * b)));
-    disc(ctx, at.x, at.y, 4.2 * b, rgba(p.deep, alpha255(0.85 * b)));
-    disc(ctx, at.x, at.y, 1.6 * b, rgba('#ffffff', alpha255(b)));
-  }
-
-  if (route < 0.999) paintRickshaw(ctx, geo.at(L * route), p);
+/** How wide the window onto the drawn route stands open on a screen w wide, with the route drawn to `route`. */
+export function routeReveal(route: number, geo: RouteGeometry, w: number): number {
+  if (route <= 0 || geo.length <= 0) return 0;
+  if (route >= 1) return w;
+  return Math.min(w, Math.max(0, geo.at(geo.length * route).x + HALO));
 }
 
 /** A horizontal band of the screen: from `top`, `height` high. */
@@ -355,28 +218,10 @@ export interface Band {
 }
 
 /**
- * The band of an h-high screen in which the route is drawn, with its stops and the
- * e-rickshaw (its glow reaches 26 above the route): it has a canvas of its own, so a
- * frame clears and redraws only this.
+ * The band of an h-high screen that holds the route, its stops and the e-rickshaw (its
+ * glow reaches 26 above the route): the route is drawn once into a canvas of this band.
  */
 export function routeBand(h: number): Band {
   const top = Math.floor(0.705 * h - 36);
   return { top, height: Math.ceil(0.85 * h + 16) - top };
-}
-
-/**
- * Draws what the route band shows in one frame into a w × h canvas area: the route drawn
- * so far with its stops and the e-rickshaw. The still land lies on a layer of its own
- * (`paintStill`), each drifting arc on one of its own (`paintArc`).
- */
-export function paintMoving(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  route: number,
-  palette: JourneyPalette,
-  geo: RouteGeometry = new RouteGeometry(w, h),
-): void {
-  ctx.clearRect(0, 0, w, h);
-  paintCorridor(ctx, w, geo, route, palette);
 }

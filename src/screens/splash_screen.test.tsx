@@ -2,14 +2,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, route } from '../core/navigator';
 import { FIRST_FRAME_ID, SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
+import { chargeStyles, straightPieces } from './splash_frames';
+import { drawnRoute, routePath, stillLand } from './splash_pictures';
 import {
   Curves,
   RouteGeometry,
   arcAt,
   arcPhase,
+  STOP_RADIUS,
   routeBand,
-  paintMoving,
-  paintStill,
+  routeReveal,
   splashViews,
   stopBrightness,
   stopFractions,
@@ -122,18 +124,18 @@ describe('the splash frame loop, on a browser without animations of its own', ()
     const before = renders;
     const fill = screen.getByTestId('battery-fill');
     const house = document.querySelector<SVGElement>('[data-layer="house_g"]')!;
-    expect(fill.style.width).toBe('0px');
+    const stretch = () => Number(/scaleX\(([^)]*)\)/.exec(fill.style.transform)?.[1]);
+    expect(stretch()).toBe(0);
     frameAt(origin, SPLASH_ANIMATION_MS / 2);
-    const half = parseFloat(fill.style.width);
-    expect(half).toBeGreaterThan(0);
-    expect(half).toBeLessThan(132);
+    expect(stretch()).toBeGreaterThan(0);
+    expect(stretch()).toBeLessThan(1);
     frameAt(origin, SPLASH_ANIMATION_MS);
-    expect(fill.style.width).toBe('132px');
+    expect(fill.style.transform).toBe(chargeStyles(1).bar);
     expect(house.style.opacity).toBe('1');
     // The animation is over: a frame past its end asks for no further one.
     frameAt(origin, SPLASH_ANIMATION_MS + 500);
     expect(frames).toHaveLength(0);
-    expect(fill.style.width).toBe('132px');
+    expect(fill.style.transform).toBe(chargeStyles(1).bar);
     expect(renders).toBe(before);
   });
 });
@@ -141,7 +143,7 @@ describe('the splash frame loop, on a browser without animations of its own', ()
 describe('the splash on a browser with its own animations', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('hands every moving part to them once, timed from its start, and writes no style per frame', () => {
+  it('hands every part to them once it has a size, timed from its start, and runs no script per frame', () => {
     const frames: Array<(now: number) => void> = [];
     vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => {});
@@ -152,25 +154,80 @@ describe('the splash on a browser with its own animations', () => {
       return anim as unknown as Animation;
     };
     const own = Element.prototype.animate;
+    const ownRect = SVGElement.prototype.getBoundingClientRect;
     Element.prototype.animate = animate;
+    // A phone's screen for the full-screen layer the picture measures.
+    SVGElement.prototype.getBoundingClientRect = () => ({ width: 360, height: 740 }) as DOMRect;
     try {
       const origin = performance.now() + 60_000;
       render(<SplashScreen next={() => null} startedAt={origin} />);
       const fill = screen.getByTestId('battery-fill');
       const house = document.querySelector('[data-layer="house_g"]')!;
       const ofFill = played.find((p) => p.el === fill)!;
-      const ofHouse = played.find((p) => p.el === house)!;
-      expect(ofFill.frames[0]).toEqual({ width: '0px' });
-      expect(ofFill.frames.at(-1)).toEqual({ width: '132px' });
-      // The compositor's properties only, ending in the finished mark.
-      expect(Object.keys(ofHouse.frames[40]).sort()).toEqual(['opacity', 'transform']);
-      expect(ofHouse.frames.at(-1)).toMatchObject({ opacity: 1 });
-      expect(played.every((p) => p.anim.startTime === origin)).toBe(true);
+      expect(ofFill.frames[0]).toEqual({ offset: 0, transform: chargeStyles(0).bar });
+      expect(ofFill.frames.at(-1)).toEqual({ offset: 1, transform: chargeStyles(1).bar });
+      expect(played.find((p) => p.el === house)!.frames.at(-1)).toMatchObject({ opacity: 1 });
       act(() => frames.splice(0).forEach((f) => f(origin + SPLASH_ANIMATION_MS / 2)));
-      expect(fill.style.width).toBe('0px');
+      // Measured: the route, its six stops, the e-rickshaw and the three arcs play too, and
+      // no further frame is asked for.
+      // Every picture but the land's (which only fades) is drawn and moving.
+      const pictures = [...document.querySelectorAll('[data-testid="splash"] svg:not([data-layer])')];
+      expect(pictures).toHaveLength(1 + 1 + 6 + 1 + 3);
+      for (const c of pictures) {
+        expect(played.some((p) => p.el === c)).toBe(true);
+        expect(c.childElementCount).toBeGreaterThan(0);
+      }
+      expect(frames).toHaveLength(0);
+      // The compositor's properties only, every one timed from the splash's start, and only
+      // the keyframes their courses need (a sample every 30 ms would be 121 each).
+      const moving = new Set(['offset', 'opacity', 'transform']);
+      for (const { frames: kf } of played)
+        for (const k of kf) expect(Object.keys(k).every((n) => moving.has(n))).toBe(true);
+      expect(played.reduce((n, p) => n + p.frames.length, 0)).toBeLessThan((played.length * 121) / 3);
+      expect(played.every((p) => p.anim.startTime === origin)).toBe(true);
+      expect(fill.style.transform).toBe(chargeStyles(0).bar);
     } finally {
       Element.prototype.animate = own;
+      SVGElement.prototype.getBoundingClientRect = ownRect;
     }
+  });
+});
+
+describe('the keyframes handed to the browser', () => {
+  const line = (a: number, b: number, f: number) => a + (b - a) * f;
+  /** The largest gap, channel by channel, between the samples and the lines through the kept ones. */
+  function worstGap(samples: number[][], kept: number[]): number[] {
+    const gap = samples[0].map(() => 0);
+    for (let k = 1; k < kept.length; k++) {
+      const [a, b] = [kept[k - 1], kept[k]];
+      for (let i = a; i <= b; i++)
+        samples[i].forEach((x, c) => {
+          gap[c] = Math.max(gap[c], Math.abs(line(samples[a][c], samples[b][c], (i - a) / (b - a)) - x));
+        });
+    }
+    return gap;
+  }
+
+  it.each([
+    ['a still stretch keeps its two ends', Array.from({ length: 50 }, () => [0.3]), [0, 49]],
+    ['a straight ramp keeps its two ends', Array.from({ length: 50 }, (_, i) => [i * 2]), [0, 49]],
+    ['a jump keeps both its sides', Array.from({ length: 10 }, (_, i) => [i < 5 ? 0 : 1]), [0, 4, 5, 9]],
+    ['one sample stays one', [[1]], [0]],
+  ])('%s', (_, samples, kept) => {
+    expect(straightPieces(samples, [0.001])).toEqual(kept);
+  });
+
+  it('keeps every channel of a curved course within its own tolerance with far fewer keyframes', () => {
+    const samples = Array.from({ length: 121 }, (_, i) => {
+      const t = i / 120;
+      return [Curves.easeOutBack(t), 200 * Math.sin(3 * t), t < 0.5 ? 0 : 1];
+    });
+    const tol = [0.004, 0.25, 0.004];
+    const kept = straightPieces(samples, tol);
+    expect(kept[0]).toBe(0);
+    expect(kept.at(-1)).toBe(120);
+    worstGap(samples, kept).forEach((g, c) => expect(g).toBeLessThanOrEqual(tol[c]));
+    expect(kept.length).toBeLessThan(60);
   });
 });
 
@@ -210,46 +267,52 @@ describe('the splash animation', () => {
   });
 });
 
-/** A canvas context that records the methods called on it. */
-function recordingContext() {
-  const calls: string[] = [];
-  const gradient = { addColorStop: () => {} };
-  const ctx = new Proxy(
-    {},
-    {
-      get: (_t, name: string) => {
-        if (name === 'createRadialGradient' || name === 'createLinearGradient') return () => gradient;
-        return (..._args: unknown[]) => calls.push(name);
-      },
-      set: () => true,
-    },
-  ) as CanvasRenderingContext2D;
-  return { ctx, calls };
-}
-
 describe('the journey painter', () => {
   const palette = { accent: '#4f7c2f', deep: '#23306b' };
 
-  it('draws the e-rickshaw while the route is being drawn and not once it is complete', () => {
-    const during = recordingContext();
-    paintMoving(during.ctx, 360, 740, 0.5, palette);
-    const done = recordingContext();
-    paintMoving(done.ctx, 360, 740, 1, palette);
-    expect(during.calls.filter((c) => c === 'rotate')).toHaveLength(1);
-    expect(done.calls).not.toContain('rotate');
+  it('opens the window onto the route with its head, and never ahead of a lit stop', () => {
+    const geo = new RouteGeometry(360, 740);
+    expect(routeReveal(0, geo, 360)).toBe(0);
+    expect(routeReveal(1, geo, 360)).toBe(360);
+    let last = 0;
+    for (let i = 1; i < 100; i++) {
+      const r = i / 100;
+      const open = routeReveal(r, geo, 360);
+      expect(open).toBeGreaterThanOrEqual(last);
+      last = open;
+      // Past the point the route is drawn to by its line's round end only.
+      expect(open).toBeLessThanOrEqual(Math.max(0, geo.at(geo.length * r).x + 2.2) + 1e-9);
+      // A stop shows only once the route is drawn past all of it (or past the screen's edge).
+      for (const f of stopFractions) {
+        const b = stopBrightness(r, f);
+        const reach = Math.min(360, geo.at(geo.length * f).x + STOP_RADIUS * b);
+        if (b > 0) expect(reach).toBeLessThanOrEqual(open);
+      }
+    }
   });
 
-  it('keeps the still land off the moving layer: the hills are drawn once, on their own', () => {
-    const still = recordingContext();
-    paintStill(still.ctx, 360, 740, palette);
-    expect(still.calls.filter((c) => c === 'quadraticCurveTo')).toHaveLength(4);
-    const moving = recordingContext();
-    paintMoving(moving.ctx, 360, 740, 0.5, palette);
-    expect(moving.calls).not.toContain('quadraticCurveTo');
-    expect(moving.calls).not.toContain('fillRect');
+  it('keeps the still land off the route layer: the hills are drawn once, on their own', () => {
+    const curved = (kids: SVGElement[]) => kids.filter((k) => k.getAttribute('d')?.includes('Q'));
+    const still = stillLand(360, 740, palette);
+    expect(curved(still)).toHaveLength(2);
+    const road = drawnRoute(360, 740, palette);
+    expect(curved(road)).toHaveLength(0);
+    expect(road.filter((k) => k.tagName === 'rect')).toHaveLength(0);
+    expect(road.filter((k) => k.tagName === 'path')).toHaveLength(2);
   });
 
-  it('keeps the route, its stops and the e-rickshaw inside the band the frames redraw', () => {
+  it('draws the route as the curve the e-rickshaw follows, from its start to its end', () => {
+    const geo = new RouteGeometry(360, 740);
+    const d = routePath(360, 740);
+    const numbers = d.match(/-?[\d.]+/g)!.map(Number);
+    const [start, end] = [geo.at(0), geo.at(geo.length)];
+    expect(numbers[0]).toBeCloseTo(start.x, 1);
+    expect(numbers[1]).toBeCloseTo(start.y, 1);
+    expect(numbers.at(-2)).toBeCloseTo(end.x, 1);
+    expect(numbers.at(-1)).toBeCloseTo(end.y, 1);
+  });
+
+  it('keeps the route, its stops and the e-rickshaw inside the route band', () => {
     for (const [w, h] of [
       [360, 740],
       [412, 915],

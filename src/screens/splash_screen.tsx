@@ -9,10 +9,13 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { T, tr } from '../l10n/l10n';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
 import type { MarkLayerName } from './splash_mark';
-import { splashViews } from './splash_journey';
+import { splashViews, stopFractions } from './splash_journey';
 import type { SplashViews } from './splash_journey';
 import {
+  BATTERY_H,
+  BATTERY_W,
   SPLASH_ANIMATION_MS,
+  chargeStyles,
   growStyle,
   journeyPalette,
   lightsStyle,
@@ -105,11 +108,15 @@ function SplashPicture({ origin }: { origin: number }) {
   const [v] = useState(() => splashViews(progress(performance.now(), origin)));
   const parts = useRef<Parts>({
     still: null,
+    reveal: null,
     route: null,
+    stops: stopFractions.map(() => null),
+    rickshaw: null,
     arcs: [null, null, null],
     layers: {},
     battery: null,
     fill: null,
+    cap: null,
     caption: null,
   });
 
@@ -127,11 +134,17 @@ function SplashPicture({ origin }: { origin: number }) {
   const p = parts.current;
   return (
     <div data-testid="splash" className="kl-splash" style={splashBox}>
-      <canvas ref={(el) => void (p.still = el)} aria-hidden="true" style={{ ...layerBox, opacity: v.dawn }} />
+      <svg ref={(el) => void (p.still = el)} aria-hidden="true" style={{ ...layerBox, opacity: v.dawn }} />
       {[0, 1, 2].map((j) => (
-        <canvas key={j} ref={(el) => void (p.arcs[j] = el)} aria-hidden="true" style={arcStart} />
+        <svg key={j} ref={(el) => void (p.arcs[j] = el)} aria-hidden="true" style={unseenStart} />
       ))}
-      <canvas ref={(el) => void (p.route = el)} aria-hidden="true" style={bandBox} />
+      <div ref={(el) => void (p.reveal = el)} style={revealStart}>
+        <svg ref={(el) => void (p.route = el)} aria-hidden="true" style={routeStart} />
+      </div>
+      {stopFractions.map((_, i) => (
+        <svg key={i} ref={(el) => void (p.stops[i] = el)} aria-hidden="true" style={unseenStart} />
+      ))}
+      <svg ref={(el) => void (p.rickshaw = el)} aria-hidden="true" style={unseenStart} />
       <div className="kl-splash-col" style={columnBox}>
         <Mark v={v} layers={p.layers} />
         {firstFrame ? (
@@ -165,9 +178,25 @@ const layerBox: CSSProperties = {
   height: '100%',
   display: 'block',
 };
-const bandBox: CSSProperties = { position: 'absolute', left: 0, width: '100%', height: 0, display: 'block' };
-// Each arc is a layer of its own that only moves and fades; unseen until measured.
-const arcStart: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 0, height: 0, opacity: 0 };
+// The window onto the route and the route inside it, both closed and empty until measured.
+const revealStart: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  overflow: 'hidden',
+};
+const routeStart: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  display: 'block',
+};
+// Each arc, stop and the e-rickshaw is a layer of its own that only moves and fades; unseen until measured.
+const unseenStart: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 0, height: 0, opacity: 0 };
 const columnBox: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -231,6 +260,7 @@ function Mark({ v, layers }: { v: SplashViews; layers: Parts['layers'] }) {
 function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
   const accent = journeyPalette().accent;
   const p = parts.current;
+  const charge = chargeStyles(v.charge);
   return (
     <div
       ref={(el) => void (p.battery = el)}
@@ -250,8 +280,8 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
           data-testid="battery"
           style={{
             position: 'relative',
-            width: 132,
-            height: 9,
+            width: BATTERY_W,
+            height: BATTERY_H,
             borderRadius: 5,
             background: withAlpha(accent, 0.13),
             overflow: 'hidden',
@@ -261,10 +291,27 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
             data-testid="battery-fill"
             ref={(el) => void (p.fill = el)}
             style={{
-              width: 132 * v.charge,
-              height: 9,
-              borderRadius: 5,
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: BATTERY_W,
+              height: BATTERY_H,
+              transformOrigin: '0 50%',
+              transform: charge.bar,
               background: `linear-gradient(to right, ${accent}, ${deepNavy})`,
+            }}
+          />
+          <div
+            ref={(el) => void (p.cap = el)}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: BATTERY_H,
+              height: BATTERY_H,
+              borderRadius: '50%',
+              transform: charge.end,
+              background: deepNavy,
             }}
           />
         </div>
