@@ -9,7 +9,7 @@ import { PushRouter } from './services/push_router';
 import { PushService } from './services/push_service';
 import { UpdateService } from './services/update_service';
 import { SplashGate } from './screens/splash_gate';
-import { SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
+import { SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
 import { VonuApp } from './app';
 
 vi.mock('./screens/onboarding/welcome_screen', () => ({
@@ -67,8 +67,17 @@ describe('the application element beneath the splash', () => {
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(gate.ended).toBe(false);
 
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 50));
+    // Once the picture is at rest, the screen is laid out beneath it, inert and not started.
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_ANIMATION_MS));
+    const beneath = screen.getByText('Choose your language').closest('[inert]');
+    expect(beneath).not.toBeNull();
+    expect(beneath).toBeVisible();
+    expect(PushService.init).not.toHaveBeenCalled();
+    expect(gate.ended).toBe(false);
+
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - SPLASH_ANIMATION_MS - 50));
     expect(gate.ended).toBe(true);
+    expect(beneath).not.toHaveAttribute('inert');
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Choose your language' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState } from 'react';
+import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Navigator, route } from './core/navigator';
 import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
@@ -34,14 +34,18 @@ function PageFrame({ children }: { children: ReactNode }) {
  * The navigator's first page, the root router's, while the splash plays over it: it takes
  * the back presses as the bottom page does (so back cannot leave the app from the splash)
  * and begins the router's storage reads. Once they are in, the router and its first screen
- * are drawn beneath the splash, hidden and with none of their effects run; in the frame the
- * splash ends they are shown (fading in) and only then start (the device services, the
- * screen's own loads and timers).
+ * are drawn beneath the splash, hidden and with none of their effects run. When the
+ * splash's picture comes to rest (its last 0.4 s), the screen is laid out beneath it, still
+ * inert, its fade held at the start; in the frame the splash ends it is shown (fading in)
+ * and only then starts (the device services, the screen's own loads and timers).
  */
 function RouterBehindSplash({ gate }: { gate: SplashGate }) {
   const state = useAppState();
   const ended = useSplashEnded(gate);
   const [readsIn, setReadsIn] = useState(false);
+  // Outside the hidden part, whose own refs are let go while it is hidden.
+  const holder = useRef<HTMLDivElement>(null);
+  const layer = () => holder.current?.firstElementChild as HTMLElement | null | undefined;
   useEffect(() => {
     let alive = true;
     const settled = () => void (alive && setReadsIn(true));
@@ -50,13 +54,39 @@ function RouterBehindSplash({ gate }: { gate: SplashGate }) {
       alive = false;
     };
   }, [state]);
-  if (!ended && !readsIn) return null;
-  return (
-    <Activity mode={ended ? 'visible' : 'hidden'}>
+  useEffect(() => {
+    const layOut = () => {
+      const el = layer();
+      if (!el || gate.ended) return;
+      // Still hidden to React (no effect has run): only displayed, so that its layout is
+      // done while nothing moves, not in the frame the splash ends.
+      el.setAttribute('inert', '');
+      el.style.animationPlayState = 'paused';
+      el.style.removeProperty('display');
+    };
+    if (gate.still) layOut();
+    return gate.onRest(layOut);
+  }, [gate, readsIn]);
+  useLayoutEffect(() => {
+    const el = layer();
+    if (!ended || !el) return;
+    el.removeAttribute('inert');
+    el.style.removeProperty('animation-play-state');
+  }, [ended]);
+  // Made once, so that showing it when the splash ends draws nothing of it again.
+  const router = useMemo(
+    () => (
       <FadeIn ms={SPLASH_FADE_MS}>
         <AppRouter />
       </FadeIn>
-    </Activity>
+    ),
+    [],
+  );
+  if (!ended && !readsIn) return null;
+  return (
+    <div ref={holder} style={{ display: 'contents' }}>
+      <Activity mode={ended ? 'visible' : 'hidden'}>{router}</Activity>
+    </div>
   );
 }
 

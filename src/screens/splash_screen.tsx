@@ -4,7 +4,7 @@
  * the name, the tagline, a charging battery), then, 4 s after it starts, the next screen
  * in its place through a 460 ms fade. It loads nothing and cannot be skipped.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { T, tr } from '../l10n/l10n';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
@@ -80,7 +80,9 @@ export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps
       () => alive && setNextIn(true),
       () => alive && setNextIn(true),
     );
-    const wait = Math.max(0, SPLASH_HOLD_MS - (performance.now() - origin));
+    const elapsed = performance.now() - origin;
+    const rest = setTimeout(() => ownGate.rest(), Math.max(0, SPLASH_ANIMATION_MS - elapsed));
+    const wait = Math.max(0, SPLASH_HOLD_MS - elapsed);
     const timer = setTimeout(() => {
       if (!ready) return ownGate.end();
       // The code of the next screen has been loading since the start; it is normally in by now.
@@ -91,14 +93,18 @@ export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps
     }, wait);
     return () => {
       alive = false;
+      clearTimeout(rest);
       clearTimeout(timer);
     };
   }, [origin, ready, ownGate]);
 
+  // The next screen, made once: when the splash ends, only the splash goes, and nothing of
+  // the app beneath is drawn again.
+  const beneath = useMemo(() => (gate && nextIn ? next() : null), [gate, nextIn, next]);
   if (!gate) return done ? <FadeIn ms={SPLASH_FADE_MS}>{next()}</FadeIn> : <SplashPicture origin={origin} />;
   return (
     <>
-      {nextIn ? next() : null}
+      {beneath}
       {done ? null : <SplashPicture origin={origin} />}
     </>
   );
