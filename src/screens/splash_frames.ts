@@ -105,22 +105,30 @@ const TRACK_STEPS = 120;
 export function straightPieces(samples: ReadonlyArray<readonly number[]>, tol: readonly number[]): number[] {
   const last = samples.length - 1;
   if (last < 1) return last < 0 ? [] : [0];
+  const n = tol.length;
   const kept = [0];
   let a = 0;
-  const fits = (b: number) => {
-    for (let i = a + 1; i < b; i++) {
-      const f = (i - a) / (b - a);
-      for (let c = 0; c < tol.length; c++) {
-        const line = samples[a][c] + (samples[b][c] - samples[a][c]) * f;
-        if (Math.abs(line - samples[i][c]) > tol[c]) return false;
-      }
+  // Per number, the slopes a line from sample a may take and still pass every sample
+  // between a and the end tried: one pass, however long the still stretches are.
+  const lo = new Array<number>(n).fill(-Infinity);
+  const hi = new Array<number>(n).fill(Infinity);
+  for (let b = 1; b <= last; b++) {
+    let fits = true;
+    for (let c = 0; c < n && fits; c++) {
+      const slope = (samples[b][c] - samples[a][c]) / (b - a);
+      fits = slope >= lo[c] && slope <= hi[c];
     }
-    return true;
-  };
-  for (let b = 2; b <= last; b++) {
-    if (fits(b)) continue;
-    kept.push(b - 1);
-    a = b - 1;
+    if (!fits) {
+      kept.push(b - 1);
+      a = b - 1;
+      lo.fill(-Infinity);
+      hi.fill(Infinity);
+    }
+    const gap = b - a;
+    for (let c = 0; c < n; c++) {
+      lo[c] = Math.max(lo[c], (samples[b][c] - tol[c] - samples[a][c]) / gap);
+      hi[c] = Math.min(hi[c], (samples[b][c] + tol[c] - samples[a][c]) / gap);
+    }
   }
   kept.push(last);
   return kept;
@@ -133,8 +141,12 @@ export function straightPieces(samples: ReadonlyArray<readonly number[]>, tol: r
  */
 function playTrack({ el, at, style, tol }: Track, origin: number): Animation | null {
   if (!el) return null;
-  const samples = stepViews().map((v, i) => at(i / TRACK_STEPS, v));
-  const frames = straightPieces(samples, tol).map((i) => ({ offset: i / TRACK_STEPS, ...style(samples[i]) }));
+  const views = stepViews();
+  const samples: number[][] = [];
+  for (let i = 0; i <= TRACK_STEPS; i++) samples.push(at(i / TRACK_STEPS, views[i]));
+  const frames: Keyframe[] = [];
+  for (const i of straightPieces(samples, tol))
+    frames.push({ offset: i / TRACK_STEPS, ...style(samples[i]) });
   const anim = el.animate(frames, { duration: SPLASH_ANIMATION_MS, fill: 'both', easing: 'linear' });
   anim.startTime = origin;
   // Cancelled at the end, when nothing waits on its finish any more.

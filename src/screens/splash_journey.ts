@@ -8,19 +8,36 @@ export type Curve = (x: number) => number;
 
 /** A cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
 export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, t: number) =>
-    3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
+  // The polynomial's coefficients, as the browsers' own timing curves keep them.
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  const xAt = (t: number) => ((ax * t + bx) * t + cx) * t;
+  const slopeAt = (t: number) => (3 * ax * t + 2 * bx) * t + cx;
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
+    // A few Newton steps find t for x; where the curve is too flat for them, halving does.
+    let t = x;
+    for (let i = 0; i < 8; i++) {
+      const err = xAt(t) - x;
+      if (Math.abs(err) < 1e-7) return ((ay * t + by) * t + cy) * t;
+      const d = slopeAt(t);
+      if (Math.abs(d) < 1e-6) break;
+      t -= err / d;
+    }
     let lo = 0;
     let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
+    t = x;
+    for (let i = 0; i < 40 && hi - lo > 1e-9; i++) {
+      if (xAt(t) < x) lo = t;
+      else hi = t;
+      t = (lo + hi) / 2;
     }
-    return at(y1, y2, (lo + hi) / 2);
+    return ((ay * t + by) * t + cy) * t;
   };
 }
 
