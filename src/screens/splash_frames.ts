@@ -176,8 +176,23 @@ const TURN = 0.004;
 const fade = (n: readonly number[]) => ({ opacity: n[0] });
 const shiftX = (n: readonly number[]) => ({ transform: `translateX(${n[0]}px)` });
 
-/** The tracks of the mark, the battery and the dawn over the land. */
-function stillTracks(p: Parts): Track[] {
+/** The tracks of what shows from the first frame: the dawn over the land and the battery. */
+function dawnTracks(p: Parts): Track[] {
+  return [
+    { el: p.still, at: (_, v) => [v.dawn], style: fade, tol: [OPACITY] },
+    { el: p.battery, at: (_, v) => [v.dawn], style: fade, tol: [OPACITY] },
+    {
+      el: p.fill,
+      at: (_, v) => [charged(v.charge).bar],
+      style: (n) => ({ transform: `scaleX(${n[0]})` }),
+      tol: [SCALE],
+    },
+    { el: p.cap, at: (_, v) => [charged(v.charge).end], style: shiftX, tol: [PX] },
+  ];
+}
+
+/** The tracks of what comes in later: the mark's five layers and the battery's caption. */
+function markTracks(p: Parts): Track[] {
   const grown = (x: (v: SplashViews) => number) => ({
     at: (_: number, v: SplashViews) => grow(x(v)),
     style: growMove,
@@ -187,20 +202,11 @@ function stillTracks(p: Parts): Track[] {
     style: slideMove,
   });
   return [
-    { el: p.still, at: (_, v) => [v.dawn], style: fade, tol: [OPACITY] },
     { el: p.layers.house_g, ...grown((v) => v.homeA), tol: [OPACITY, SCALE, SCALE] },
     { el: p.layers.house_b, ...grown((v) => v.homeB), tol: [OPACITY, SCALE, SCALE] },
     { el: p.layers.field, ...slid(-0.06, 0.22, (v) => v.land), tol: [OPACITY, PERCENT, PERCENT] },
     { el: p.layers.road, ...slid(0.14, 0.1, (v) => v.lane), tol: [OPACITY, PERCENT, PERCENT] },
     { el: p.layers.lights, at: (_, v) => lit(v.lamps), style: litMove, tol: [OPACITY, SCALE] },
-    { el: p.battery, at: (_, v) => [v.dawn], style: fade, tol: [OPACITY] },
-    {
-      el: p.fill,
-      at: (_, v) => [charged(v.charge).bar],
-      style: (n) => ({ transform: `scaleX(${n[0]})` }),
-      tol: [SCALE],
-    },
-    { el: p.cap, at: (_, v) => [charged(v.charge).end], style: shiftX, tol: [PX] },
     { el: p.caption, at: (_, v) => [v.line], style: fade, tol: [OPACITY] },
   ];
 }
@@ -262,11 +268,30 @@ export function runFrames(p: Parts, origin: number): () => void {
   const animated = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
   let size = { w: 0, h: 0 };
   let id = 0;
-  // Each batch of animations starts in one go: every start costs the main thread a commit.
-  const play = (tracks: readonly Track[]) =>
-    animated ? tracks.map((t) => playTrack(t, origin)).filter((a): a is Animation => a !== null) : [];
-  const base = stillTracks(p);
-  const playing = play(base);
+  // The animations start in a few batches, each in a task of its own: every batch costs the
+  // main thread one commit, and no task holds it long on a slow phone.
+  const playing: Animation[] = [];
+  const later = new Set<ReturnType<typeof setTimeout>>();
+  const play = (tracks: readonly Track[], into: Animation[] = playing) => {
+    if (!animated) return;
+    for (const t of tracks) {
+      const anim = playTrack(t, origin);
+      if (anim) into.push(anim);
+    }
+  };
+  const soon = (job: () => void) => {
+    const timer = setTimeout(() => {
+      later.delete(timer);
+      job();
+    }, 0);
+    later.add(timer);
+  };
+  // What shows from the first frame at once; the mark and the caption, which come in
+  // later, in the next task.
+  const [early, late] = [dawnTracks(p), markTracks(p)];
+  const base = [...early, ...late];
+  play(early);
+  soon(() => play(late));
   let sized: Track[] = [];
   let sizedPlaying: Animation[] = [];
 
@@ -316,7 +341,9 @@ export function runFrames(p: Parts, origin: number): () => void {
     });
     sized = [...routeTracks(p, w, geo), ...arcTracks(p, w)];
     sizedPlaying.forEach((a) => a.cancel());
-    sizedPlaying = play(sized);
+    const mine: Animation[] = (sizedPlaying = []);
+    // Drawn now, set moving in the next task (a newer size drops these).
+    soon(() => mine === sizedPlaying && play(sized, mine));
     return true;
   };
 
@@ -346,6 +373,7 @@ export function runFrames(p: Parts, origin: number): () => void {
   return () => {
     cancelAnimationFrame(id);
     ro?.disconnect();
+    later.forEach((timer) => clearTimeout(timer));
     [...playing, ...sizedPlaying].forEach((a) => a.cancel());
   };
 }

@@ -141,7 +141,11 @@ describe('the splash frame loop, on a browser without animations of its own', ()
 });
 
 describe('the splash on a browser with its own animations', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('hands every part to them once it has a size, timed from its start, and runs no script per frame', () => {
     const frames: Array<(now: number) => void> = [];
@@ -161,13 +165,18 @@ describe('the splash on a browser with its own animations', () => {
     try {
       const origin = performance.now() + 60_000;
       render(<SplashScreen next={() => null} startedAt={origin} />);
+      // What shows from the first frame moves at once, the rest from the next task on.
       const fill = screen.getByTestId('battery-fill');
+      expect(played.map((p) => p.el)).toContain(fill);
+      expect(played.some((p) => p.el.hasAttribute('data-layer'))).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
       const house = document.querySelector('[data-layer="house_g"]')!;
       const ofFill = played.find((p) => p.el === fill)!;
       expect(ofFill.frames[0]).toEqual({ offset: 0, transform: chargeStyles(0).bar });
       expect(ofFill.frames.at(-1)).toEqual({ offset: 1, transform: chargeStyles(1).bar });
       expect(played.find((p) => p.el === house)!.frames.at(-1)).toMatchObject({ opacity: 1 });
       act(() => frames.splice(0).forEach((f) => f(origin + SPLASH_ANIMATION_MS / 2)));
+      act(() => vi.advanceTimersByTime(1));
       // Measured: the route, its six stops, the e-rickshaw and the three arcs play too, and
       // no further frame is asked for.
       // Every picture but the land's (which only fades) is drawn and moving.
