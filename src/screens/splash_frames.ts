@@ -75,6 +75,11 @@ function charged(charge: number): { bar: number; end: number } {
 
 export const progress = (now: number, origin: number) => clamp01((now - origin) / SPLASH_ANIMATION_MS);
 
+/** A box's edges and sizes, in pixels, as styles. */
+function pixels(box: Partial<Record<'left' | 'top' | 'width' | 'height', number>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(box).map(([k, v]) => [k, `${v}px`]));
+}
+
 export function setStyle(el: HTMLElement | SVGElement | null | undefined, css: CSSProperties): void {
   if (!el) return;
   for (const [k, val] of Object.entries(css)) {
@@ -308,26 +313,21 @@ export function runFrames(p: Parts, origin: number): () => void {
     showPicture(el, [0, 0, w, h], stillLand(w, h, colours));
 
     const band = routeBand(h);
-    setStyle(p.reveal, { top: `${band.top}px`, width: `${w}px`, height: `${band.height}px` });
-    setStyle(p.route, { width: `${w}px`, height: `${band.height}px` });
+    setStyle(p.reveal, pixels({ top: band.top, width: w, height: band.height }));
+    setStyle(p.route, pixels({ width: w, height: band.height }));
     showPicture(p.route, [0, band.top, w, band.height], drawnRoute(w, h, colours));
     stopFractions.forEach((f, i) => {
       const at = geo.at(geo.length * f);
       const half = STOP_SIDE / 2;
-      setStyle(p.stops[i], {
-        left: `${at.x - half}px`,
-        top: `${at.y - half}px`,
-        width: `${STOP_SIDE}px`,
-        height: `${STOP_SIDE}px`,
-      });
+      setStyle(
+        p.stops[i],
+        pixels({ left: at.x - half, top: at.y - half, width: STOP_SIDE, height: STOP_SIDE }),
+      );
       showPicture(p.stops[i], [0, 0, STOP_SIDE, STOP_SIDE], litStop(colours));
     });
     const { left, top, width, height } = RICKSHAW_BOX;
     setStyle(p.rickshaw, {
-      left: `${left}px`,
-      top: `${top}px`,
-      width: `${width}px`,
-      height: `${height}px`,
+      ...pixels({ left, top, width, height }),
       transformOrigin: `${-left}px ${-top}px`,
     });
     showPicture(p.rickshaw, rickshawView, rickshaw(colours));
@@ -336,7 +336,7 @@ export function runFrames(p: Parts, origin: number): () => void {
       const box = arcBox(j, w, h);
       const aw = box.width + 2 * ARC_PAD;
       const ah = box.height / 2 + 2 * ARC_PAD;
-      setStyle(arcEl, { top: `${box.top - ARC_PAD}px`, width: `${aw}px`, height: `${ah}px` });
+      setStyle(arcEl, pixels({ top: box.top - ARC_PAD, width: aw, height: ah }));
       showPicture(arcEl, [0, 0, aw, ah], arc(box.width, box.height, ARC_PAD));
     });
     sized = [...routeTracks(p, w, geo), ...arcTracks(p, w)];

@@ -184,25 +184,12 @@ const layerBox: CSSProperties = {
   height: '100%',
   display: 'block',
 };
-// The window onto the route and the route inside it, both closed and empty until measured.
-const revealStart: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: 0,
-  height: 0,
-  overflow: 'hidden',
-};
-const routeStart: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: 0,
-  height: 0,
-  display: 'block',
-};
-// Each arc, stop and the e-rickshaw is a layer of its own that only moves and fades; unseen until measured.
-const unseenStart: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 0, height: 0, opacity: 0 };
+// Each arc, stop and the e-rickshaw is a layer of its own that only moves and fades; it,
+// the window onto the route and the route inside it are closed and empty until measured.
+const closedBox: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 0, height: 0 };
+const revealStart: CSSProperties = { ...closedBox, overflow: 'hidden' };
+const routeStart: CSSProperties = { ...closedBox, display: 'block' };
+const unseenStart: CSSProperties = { ...closedBox, opacity: 0 };
 const columnBox: CSSProperties = {
   position: 'absolute',
   left: 0,

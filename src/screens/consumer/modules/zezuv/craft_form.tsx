@@ -17,7 +17,7 @@ import { FlatButton } from '../../../../widgets/flat_button';
 import { showSnackBar } from '../../../../widgets/overlay_host';
 import { base64, photoPrefix } from '../../../comms/sending';
 import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
-import { Chip, Field, Input, PhotoStrip, SwitchRow, UnitPicker } from './craft_form_parts';
+import { Chip, Field, Input, InputField, PhotoStrip, SwitchRow, UnitPicker } from './craft_form_parts';
 import type { CraftFormValues } from './craft_form_state';
 import {
   changedBody,
@@ -142,25 +142,21 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
 
         <SCard>
           <div style={card}>
-            <Field label="What is it called">
-              <Input
-                label="What is it called"
-                value={v.name}
-                onChanged={(name) => set({ name })}
-                hint="Brass water pot, 5 litre"
-                translateHint
-              />
-            </Field>
+            <InputField
+              label="What is it called"
+              value={v.name}
+              onChanged={(name) => set({ name })}
+              hint="Brass water pot, 5 litre"
+              translateHint
+            />
             <div style={{ display: 'flex', gap: 10 }}>
-              <Field label="Price ₹">
-                <Input
-                  label="Price ₹"
-                  value={v.price}
-                  onChanged={(price) => set({ price })}
-                  hint="450"
-                  numeric
-                />
-              </Field>
+              <InputField
+                label="Price ₹"
+                value={v.price}
+                onChanged={(price) => set({ price })}
+                hint="450"
+                numeric
+              />
               <Field label="Per">
                 <UnitPicker
                   label="Per"
@@ -187,16 +183,14 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
                 translateHint
               />
             </Field>
-            <Field label="Anything a buyer should know">
-              <Input
-                label="Anything a buyer should know"
-                value={v.description}
-                onChanged={(description) => set({ description })}
-                hint="Hand-beaten. Holds five litres."
-                translateHint
-                lines={3}
-              />
-            </Field>
+            <InputField
+              label="Anything a buyer should know"
+              value={v.description}
+              onChanged={(description) => set({ description })}
+              hint="Hand-beaten. Holds five litres."
+              translateHint
+              lines={3}
+            />
             <SwitchRow label="Made by hand" value={v.handmade} onChanged={(handmade) => set({ handmade })} />
           </div>
         </SCard>
@@ -208,24 +202,20 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
               'This decides whether a driver can carry it with other orders or a vehicle has to come for it alone. A rough number is fine — an empty one means we have to assume it is small.',
             )}
             <div style={{ display: 'flex', gap: 10 }}>
-              <Field label="Weight, kg">
-                <Input
-                  label="Weight, kg"
-                  value={v.weight}
-                  onChanged={(weight) => set({ weight })}
-                  hint="8"
-                  numeric
-                />
-              </Field>
-              <Field label="Longest side, cm">
-                <Input
-                  label="Longest side, cm"
-                  value={v.longest}
-                  onChanged={(longest) => set({ longest })}
-                  hint="45"
-                  numeric
-                />
-              </Field>
+              <InputField
+                label="Weight, kg"
+                value={v.weight}
+                onChanged={(weight) => set({ weight })}
+                hint="8"
+                numeric
+              />
+              <InputField
+                label="Longest side, cm"
+                value={v.longest}
+                onChanged={(longest) => set({ longest })}
+                hint="45"
+                numeric
+              />
             </div>
             {text(
               "Length matters on its own. A two-metre grill weighing fifteen kilos will not go in beside a household's shopping however light it is.",
@@ -245,25 +235,22 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
               onChanged={(madeAfterAsking) => set({ madeAfterAsking })}
             />
             {v.madeAfterAsking ? (
-              <Field label="About how many days" note="Leave empty if it depends">
-                <Input
-                  label="About how many days"
-                  value={v.days}
-                  onChanged={(days) => set({ days })}
-                  hint="7"
-                  numeric
-                />
-              </Field>
+              <InputField
+                label="About how many days"
+                note="Leave empty if it depends"
+                value={v.days}
+                onChanged={(days) => set({ days })}
+                hint="7"
+                numeric
+              />
             ) : (
-              <Field label="How many are ready">
-                <Input
-                  label="How many are ready"
-                  value={v.ready}
-                  onChanged={(ready) => set({ ready })}
-                  hint="3"
-                  numeric
-                />
-              </Field>
+              <InputField
+                label="How many are ready"
+                value={v.ready}
+                onChanged={(ready) => set({ ready })}
+                hint="3"
+                numeric
+              />
             )}
           </div>
         </SCard>

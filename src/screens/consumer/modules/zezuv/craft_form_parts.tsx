@@ -58,6 +58,15 @@ export function Input({
   return <input {...common} type="text" inputMode={numeric ? 'decimal' : undefined} />;
 }
 
+/** A field holding one text input, both named by the field's label. */
+export function InputField({ note, ...input }: Parameters<typeof Input>[0] & { note?: string }) {
+  return (
+    <Field label={input.label} note={note}>
+      <Input {...input} />
+    </Field>
+  );
+}
+
 export function UnitPicker({
   label,
   units,
