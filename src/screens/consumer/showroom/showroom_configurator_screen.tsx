@@ -13,11 +13,11 @@ import { numbersFor } from '../../../models/showroom_configurator';
 import type { ConfigStep } from '../../../models/showroom_configurator';
 import { useAppState } from '../../../providers/app_state';
 import { showDialog } from '../../../widgets/overlay_host';
-import { Kl, KlAppBar, KlPage } from '../kl/kl_kit';
+import { Kl, KlPage } from '../kl/kl_kit';
 import { ConfiguratorState } from './configurator_state';
 import { BuilderBar, NumberChips, NumberField, OptionCard, Review, SentDialog } from './configurator_parts';
 import { accentText, parseHexColour } from './showroom_colour';
-import { AccentButton } from './showroom_page_parts';
+import { AccentButton, ShowroomNothing } from './showroom_page_parts';
 
 const kAdvanceMs = 180;
 
@@ -34,15 +34,7 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
   const b = state.builder;
   if (b === null) {
     if (state.loading) return <KlPage loading />;
-    return (
-      <KlPage header={<KlAppBar title="" />} scrolls={false}>
-        <div
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-        >
-          <T text={state.error ?? 'Not available'} align="center" style={Kl.ui(14, { color: Kl.muted })} />
-        </div>
-      </KlPage>
-    );
+    return <ShowroomNothing title={state.error ?? 'Not available'} />;
   }
 
   const accent = parseHexColour(b.accentColour);

@@ -10,7 +10,7 @@ import { priceLabel, tradeLine } from '../../../models/showroom';
 import type { ShowroomProduct, ShowroomTemplate } from '../../../models/showroom';
 import type { ShowroomPage } from '../../../models/showroom_page';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlTap } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
 
 export type BlockKey = 'about' | 'catalogue' | 'configurator';
@@ -184,5 +184,16 @@ export function AccentButton({
     >
       <T text={label} style={{ ...Kl.ui(14, { weight: 700, color: fg }), textAlign: 'center' }} />
     </KlTap>
+  );
+}
+
+/** A showroom page with nothing to show: why, alone in the middle, under a bare app bar. */
+export function ShowroomNothing({ title }: { title: string }) {
+  return (
+    <KlPage header={<KlAppBar title="" />} scrolls={false}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <T text={title} align="center" style={Kl.ui(14, { color: Kl.muted })} />
+      </div>
+    </KlPage>
   );
 }

@@ -24,7 +24,7 @@ import { Kl, KlAppBar, KlPage } from '../kl/kl_kit';
 import { AskDialog } from './showroom_ask_dialog';
 import { accentText, parseHexColour } from './showroom_colour';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
-import { AccentButton } from './showroom_page_parts';
+import { AccentButton, ShowroomNothing } from './showroom_page_parts';
 
 /** The where-to-buy note: the shops of the block that stock it, else the maker's reason. */
 export function whereToBuy(p: ShowroomProduct): string {
@@ -119,19 +119,7 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
   const page = got.data;
   if (page === null) {
     if (got.loading) return <KlPage loading />;
-    return (
-      <KlPage header={<KlAppBar title="" />} scrolls={false}>
-        <div
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-        >
-          <T
-            text={got.error !== null ? 'Could not load this product' : 'Not found'}
-            align="center"
-            style={Kl.ui(14, { color: Kl.muted })}
-          />
-        </div>
-      </KlPage>
-    );
+    return <ShowroomNothing title={got.error !== null ? 'Could not load this product' : 'Not found'} />;
   }
   const p = page.product;
   const accent = parseHexColour(page.accentColour);

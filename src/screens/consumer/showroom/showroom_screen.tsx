@@ -9,7 +9,7 @@ import { useLoad } from '../../../core/use_load';
 import { T } from '../../../l10n/l10n';
 import { ShowroomsApi } from '../../../api/showrooms';
 import type { ShowroomPage } from '../../../models/showroom_page';
-import { Kl, KlAppBar, KlPage } from '../kl/kl_kit';
+import { Kl, KlPage } from '../kl/kl_kit';
 import { accentText, parseHexColour } from './showroom_colour';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
 import { ShowroomHeader } from './showroom_header';
@@ -22,6 +22,7 @@ import {
   pageBlocks,
   sectionHeading,
   storyText,
+  ShowroomNothing,
 } from './showroom_page_parts';
 import type { BlockKey } from './showroom_page_parts';
 import { ShowroomProductScreen } from './showroom_product_screen';
@@ -31,19 +32,7 @@ export function ShowroomScreen({ slug }: { slug: string }) {
   const page = got.data;
   if (page === null) {
     if (got.loading) return <KlPage loading />;
-    return (
-      <KlPage header={<KlAppBar title="" />} scrolls={false}>
-        <div
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-        >
-          <T
-            text={got.error !== null ? 'Could not open this showroom' : 'Not found'}
-            align="center"
-            style={Kl.ui(14, { color: Kl.muted })}
-          />
-        </div>
-      </KlPage>
-    );
+    return <ShowroomNothing title={got.error !== null ? 'Could not open this showroom' : 'Not found'} />;
   }
   return <ShowroomBody slug={slug} page={page} refresh={got.reload} />;
 }
