@@ -225,6 +225,20 @@ const note = (t: string) => (
   <T text={t} style={{ display: 'block', margin: '0 0 8px', ...Kl.ui(12, { color: kInk3() }) }} />
 );
 
+/** A card's save: busy while `run` is under way, whatever its end. */
+function useSaving(run: () => Promise<void>): [boolean, () => Promise<void>] {
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    setBusy(true);
+    try {
+      await run();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return [busy, save];
+}
+
 /** The details households see; filled once from the first record, saved with `onSave`. */
 export function DetailsCard({
   maker,
@@ -235,16 +249,8 @@ export function DetailsCard({
 }) {
   useLangScope();
   const [f, setF] = useState(() => detailsStart(maker));
-  const [busy, setBusy] = useState(false);
+  const [busy, save] = useSaving(() => onSave(f));
   const set = (k: keyof DetailsFields) => (v: string) => setF((o) => ({ ...o, [k]: v }));
-  const save = async () => {
-    setBusy(true);
-    try {
-      await onSave(f);
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
     <SCard>
       {heading('What households see')}
@@ -274,15 +280,7 @@ export function CarriageCard({
 }) {
   useLangScope();
   const [f, setF] = useState(() => carriageStart(maker));
-  const [busy, setBusy] = useState(false);
-  const save = async () => {
-    setBusy(true);
-    try {
-      await onSave(f);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const [busy, save] = useSaving(() => onSave(f));
   return (
     <SCard>
       {heading('How your work travels')}
