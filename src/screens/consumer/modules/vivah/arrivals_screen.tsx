@@ -15,7 +15,8 @@ import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { AddArrivalSheet } from './arrival_add_sheet';
 import { ArrivalRow, arrivalsNote, PickupCard, pickupKey, texts } from './arrivals_parts';
 import { useWeddingLoad } from './wedding_load';
-import { GuestsFab, NoWedding } from './nyota_parts';
+import { NoWedding } from './nyota_parts';
+import { VFloatingButton } from './vivah_plan_parts';
 import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
 
 export interface ArrivalsData {
@@ -87,7 +88,9 @@ export function ArrivalsScreen({ weddingId }: { weddingId?: string }) {
       style={{ background: kVGround() }}
       onRefresh={load}
       bottom={
-        noWedding ? undefined : <GuestsFab label="Add an arrival" icon={MdAdd} onTap={() => void add()} />
+        noWedding ? undefined : (
+          <VFloatingButton label="Add an arrival" icon={MdAdd} onTap={() => void add()} />
+        )
       }
       bareBottom
     >

@@ -16,7 +16,7 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { Kl, KlTap } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
-import { VCard, VPill, kMarigold, kVInk, kVInk2, kVInk3, kVLine, vOnFill } from './vivah_kit';
+import { VCard, VPill, kMarigold, kVInk, kVInk2, kVInk3, kVLine } from './vivah_kit';
 
 const kProductIcons: ReadonlyMap<string, KlIcon> = new Map([
   ['cards_delivered', MdOutlineMail],
@@ -236,36 +236,5 @@ export function NoWedding({ text }: { text: string }) {
     <VCard>
       <T text={text} style={Kl.ui(14, { color: kVInk() })} />
     </VCard>
-  );
-}
-
-/** The screen's floating button, white on the accent, over the lower right of the page. */
-export function GuestsFab({ label, icon: Icon, onTap }: { label: string; icon: KlIcon; onTap: () => void }) {
-  const fill = kMarigold();
-  const fg = vOnFill(fill);
-  return (
-    <div style={{ position: 'relative', height: 0, flex: 'none' }}>
-      <KlTap
-        as="button"
-        onTap={onTap}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 18px',
-          height: 52,
-          borderRadius: 16,
-          border: 'none',
-          background: fill,
-          boxShadow: '0 3px 10px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        <Icon size={21} color={fg} aria-hidden="true" />
-        <T text={label} style={Kl.ui(14.5, { weight: 700, color: fg })} />
-      </KlTap>
-    </div>
   );
 }

@@ -18,7 +18,6 @@ import { AddGuestSheet } from './nyota_add_sheet';
 import {
   chosenCount,
   GuestRow,
-  GuestsFab,
   listNote,
   NoWedding,
   offNetworkNote,
@@ -26,6 +25,7 @@ import {
   ProductChoice,
   RoundRow,
 } from './nyota_parts';
+import { VFloatingButton } from './vivah_plan_parts';
 import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
 import { useWeddingLoad } from './wedding_load';
 
@@ -112,7 +112,7 @@ export function NyotaScreen({ weddingId }: { weddingId?: string }) {
       onRefresh={load}
       bottom={
         noWedding ? undefined : (
-          <GuestsFab label="Add a relative" icon={MdPersonAdd} onTap={() => void addGuest()} />
+          <VFloatingButton label="Add a relative" icon={MdPersonAdd} onTap={() => void addGuest()} />
         )
       }
       bareBottom

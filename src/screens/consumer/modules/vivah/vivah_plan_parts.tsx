@@ -195,12 +195,12 @@ export function RitualRow({ ritual, last, onTap }: { ritual: JsonObject; last: b
   );
 }
 
-/** The extended floating button at the page's lower right. */
+/** The extended floating button at the page's lower right, white on the module's marigold. */
 export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
   const fill = kMarigold();
   const fg = vOnFill(fill);
   return (
-    <div style={{ position: 'relative', height: 0 }}>
+    <div style={{ position: 'relative', height: 0, flex: 'none' }}>
       <KlTap
         as="button"
         onTap={onTap}
@@ -214,6 +214,7 @@ export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
           padding: '0 20px',
           height: 52,
           borderRadius: 16,
+          border: 'none',
           background: fill,
           boxShadow: '0 4px 14px rgba(0,0,0,0.22)',
         }}
