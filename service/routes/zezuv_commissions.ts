@@ -23,6 +23,7 @@ import {
   craftPhoto,
   makerOfCaller,
   mustOwnMaker,
+  unquoted,
 } from './zezuv_tables';
 
 /** Own pictures and picked designs a request may carry, each. */
@@ -194,18 +195,7 @@ function newCommission(
     design_photos: photos,
     design_listing_id: typeof listing === 'string' ? listing : null,
     items,
-    rate_per_kg: null,
-    estimated_weight_kg: null,
-    indicative_inr: null,
-    advance_inr: null,
-    quote_note: null,
-    advance_paid_inr: null,
-    final_weight_kg: null,
-    final_inr: null,
-    balance_inr: null,
-    measured_note: null,
-    weight_photo: null,
-    order_id: null,
+    ...unquoted,
     created_at: isoNow(ctx),
   };
 }

@@ -9,7 +9,7 @@ import { DEMO, DEMO_CRAFTS } from '../demo';
 import type { Ctx } from '../context';
 import { DEMO_PHOTO } from './comms_seed';
 import type { ArtisanRow, ListingRow } from './zezuv_tables';
-import { artisans, commissions, craftDesigns, craftListings, zezuvMoney } from './zezuv_tables';
+import { artisans, commissions, craftDesigns, craftListings, unquoted, zezuvMoney } from './zezuv_tables';
 
 const DAY = 86_400_000;
 
@@ -202,18 +202,7 @@ export function seedZezuv(db: Db, now: number): void {
     design_ids: [DEMO_CRAFTS.designs.floral],
     design_photos: [],
     items: [{ label: 'Front window', width_cm: 120, height_cm: 90, qty: 2, notes: null }],
-    rate_per_kg: null,
-    estimated_weight_kg: null,
-    indicative_inr: null,
-    advance_inr: null,
-    quote_note: null,
-    advance_paid_inr: null,
-    final_weight_kg: null,
-    final_inr: null,
-    balance_inr: null,
-    measured_note: null,
-    weight_photo: null,
-    order_id: null,
+    ...unquoted,
     created_at: new Date(now - 2 * DAY).toISOString(),
   });
 

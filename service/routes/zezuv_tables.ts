@@ -98,6 +98,22 @@ export interface CommissionRow extends Row {
   created_at: string;
 }
 
+/** A request nobody has quoted, measured or ordered yet: every figure of its road still empty. */
+export const unquoted = {
+  rate_per_kg: null,
+  estimated_weight_kg: null,
+  indicative_inr: null,
+  advance_inr: null,
+  quote_note: null,
+  advance_paid_inr: null,
+  final_weight_kg: null,
+  final_inr: null,
+  balance_inr: null,
+  measured_note: null,
+  weight_photo: null,
+  order_id: null,
+} as const satisfies Partial<CommissionRow>;
+
 const rows =
   <T extends Row>(name: string) =>
   (ctx: Ctx): T[] =>
