@@ -157,9 +157,12 @@ describe('MarketTab', () => {
     expect(
       await screen.findByRole('heading', { name: 'Order from Anand Kirana' }, { timeout: 5000 }),
     ).toBeInTheDocument();
-    const before = get.mock.calls.length;
+    // The directory's own loads only: the order screen may still be loading its parts.
+    const directory = get.mock.calls[0][0];
+    const loads = () => get.mock.calls.filter(([path]) => path === directory).length;
+    const before = loads();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await vi.waitFor(() => expect(get.mock.calls.length).toBe(before + 1));
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
     expect(nav().canPop()).toBe(false);
   });
 
