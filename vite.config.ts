@@ -7,7 +7,8 @@ import { precompress } from './build/compress.ts';
 // so "/api" is same-origin in development, in the journeys and for `npm start`.
 export default defineConfig({
   plugins: [splitIcons(), react(), precompress()],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
+  // Every browser the app runs in knows module preloads: no polyfill in the entry.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900, modulePreload: { polyfill: false } },
   server: { proxy: { '/api': 'http://localhost:8080', '/downloads': 'http://localhost:8080' } },
   test: {
     environment: 'happy-dom',

@@ -14,7 +14,8 @@ import { whenIdleAfterSplash } from './screens/splash_gate';
 import type { SplashGate } from './screens/splash_gate';
 
 void setEdgeToEdge();
-loadFirstFaces();
+// Each in a task of its own, after this code's own evaluation.
+setTimeout(loadFirstFaces, 0);
 
 /**
  * The screens the root router opens first on a phone that is not signed in (the welcome,
@@ -26,7 +27,7 @@ function preloadFirstScreens(): void {
   void import('./screens/onboarding/welcome_screen').catch(ignore);
   void import('./screens/auth/mobile_login_screen').catch(ignore);
 }
-preloadFirstScreens();
+setTimeout(preloadFirstScreens, 0);
 
 /**
  * The holders above the application element, all inside the analytics recorder when it is on.

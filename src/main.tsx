@@ -4,7 +4,7 @@
  * beneath it.
  * Only React and the splash travel in this first chunk.
  */
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SplashScreen } from './screens/splash_screen';
@@ -40,15 +40,20 @@ const ready = import('./providers/app_state')
     (e: unknown) => logStartup(e),
   );
 
-createRoot(document.getElementById('root')!, {
+const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: logStartup,
   onCaughtError: logStartup,
-}).render(
-  <StrictMode>
-    <SplashScreen
-      next={() => (BootedApp ? <BootedApp splash={splash} /> : null)}
-      gate={splash}
-      ready={ready}
-    />
-  </StrictMode>,
+});
+// Rendered as a transition, so the splash is made in short slices between the page's frames
+// (the page's own first frame shows until it is in).
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <SplashScreen
+        next={() => (BootedApp ? <BootedApp splash={splash} /> : null)}
+        gate={splash}
+        ready={ready}
+      />
+    </StrictMode>,
+  ),
 );

@@ -4,7 +4,7 @@
  * browser has none, one frame loop writes the same styles.
  */
 import type { CSSProperties } from 'react';
-import { Kl } from './consumer/kl/kl_tokens';
+import { VonuColors, argbToCss } from '../theme/app_colors';
 import type { MarkLayerName } from './splash_mark';
 import {
   ARC_PAD,
@@ -27,9 +27,13 @@ export const SPLASH_ANIMATION_MS = 3600;
 
 let palette: JourneyPalette | null = null;
 
-/** The painter's accent (green) and deep (navy), taken at the first launch's draw and kept. */
+/**
+ * The painter's accent (green) and deep (navy): the light theme's, which the first launch
+ * draws in (the design kit, with its icons, loads only after the splash).
+ */
 export function journeyPalette(): JourneyPalette {
-  return (palette ??= { accent: Kl.ok, deep: Kl.accent });
+  const light = VonuColors.light;
+  return (palette ??= { accent: argbToCss(light.ok), deep: argbToCss(light.accent) });
 }
 
 /** The elements that move. */
@@ -273,30 +277,18 @@ export function runFrames(p: Parts, origin: number): () => void {
   const animated = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
   let size = { w: 0, h: 0 };
   let id = 0;
-  // The animations start in a few batches, each in a task of its own: every batch costs the
-  // main thread one commit, and no task holds it long on a slow phone.
+  // Every picture is drawn and every animation started as a job of its own, a few to a
+  // task, so that no task holds a slow phone's main thread long and the frames go on.
+  const work = slices(SLICE_MS);
   const playing: Animation[] = [];
-  const later = new Set<ReturnType<typeof setTimeout>>();
-  const play = (tracks: readonly Track[], into: Animation[] = playing) => {
-    if (!animated) return;
-    for (const t of tracks) {
-      const anim = playTrack(t, origin);
-      if (anim) into.push(anim);
-    }
+  const start = (t: Track, into: Animation[]) => {
+    const anim = animated ? playTrack(t, origin) : null;
+    if (anim) into.push(anim);
   };
-  const soon = (job: () => void) => {
-    const timer = setTimeout(() => {
-      later.delete(timer);
-      job();
-    }, 0);
-    later.add(timer);
-  };
-  // What shows from the first frame at once; the mark and the caption, which come in
-  // later, in the next task.
-  const [early, late] = [dawnTracks(p), markTracks(p)];
-  const base = [...early, ...late];
-  play(early);
-  soon(() => play(late));
+  // What shows from the first frame first; then the mark and the caption, which come in later.
+  const base = [...dawnTracks(p), ...markTracks(p)];
+  work.add(() => void stepViews());
+  for (const t of base) work.add(() => start(t, playing));
   let sized: Track[] = [];
   let sizedPlaying: Animation[] = [];
 
@@ -309,41 +301,51 @@ export function runFrames(p: Parts, origin: number): () => void {
     size = { w: r.width, h: r.height };
     const { w, h } = size;
     if (w <= 0) return false;
-    const geo = new RouteGeometry(w, h);
-    showPicture(el, [0, 0, w, h], stillLand(w, h, colours));
-
-    const band = routeBand(h);
-    setStyle(p.reveal, pixels({ top: band.top, width: w, height: band.height }));
-    setStyle(p.route, pixels({ width: w, height: band.height }));
-    showPicture(p.route, [0, band.top, w, band.height], drawnRoute(w, h, colours));
-    stopFractions.forEach((f, i) => {
-      const at = geo.at(geo.length * f);
-      const half = STOP_SIDE / 2;
-      setStyle(
-        p.stops[i],
-        pixels({ left: at.x - half, top: at.y - half, width: STOP_SIDE, height: STOP_SIDE }),
-      );
-      showPicture(p.stops[i], [0, 0, STOP_SIDE, STOP_SIDE], litStop(colours));
-    });
-    const { left, top, width, height } = RICKSHAW_BOX;
-    setStyle(p.rickshaw, {
-      ...pixels({ left, top, width, height }),
-      transformOrigin: `${-left}px ${-top}px`,
-    });
-    showPicture(p.rickshaw, rickshawView, rickshaw(colours));
-
-    p.arcs.forEach((arcEl, j) => {
-      const box = arcBox(j, w, h);
-      const aw = box.width + 2 * ARC_PAD;
-      const ah = box.height / 2 + 2 * ARC_PAD;
-      setStyle(arcEl, pixels({ top: box.top - ARC_PAD, width: aw, height: ah }));
-      showPicture(arcEl, [0, 0, aw, ah], arc(box.width, box.height, ARC_PAD));
-    });
-    sized = [...routeTracks(p, w, geo), ...arcTracks(p, w)];
     sizedPlaying.forEach((a) => a.cancel());
     const mine: Animation[] = (sizedPlaying = []);
-    // Drawn now, set moving in the next task (a newer size drops these).
-    soon(() => mine === sizedPlaying && play(sized, mine));
+    // A newer size drops what is still to do for this one.
+    const draw = (job: () => void) => work.add(() => mine === sizedPlaying && job());
+    let geo = null as unknown as RouteGeometry;
+    draw(() => void (geo = new RouteGeometry(w, h)));
+    draw(() => showPicture(el, [0, 0, w, h], stillLand(w, h, colours)));
+    draw(() => {
+      const band = routeBand(h);
+      setStyle(p.reveal, pixels({ top: band.top, width: w, height: band.height }));
+      setStyle(p.route, pixels({ width: w, height: band.height }));
+      showPicture(p.route, [0, band.top, w, band.height], drawnRoute(w, h, colours));
+    });
+    draw(() =>
+      stopFractions.forEach((f, i) => {
+        const at = geo.at(geo.length * f);
+        const half = STOP_SIDE / 2;
+        setStyle(
+          p.stops[i],
+          pixels({ left: at.x - half, top: at.y - half, width: STOP_SIDE, height: STOP_SIDE }),
+        );
+        showPicture(p.stops[i], [0, 0, STOP_SIDE, STOP_SIDE], litStop(colours));
+      }),
+    );
+    draw(() => {
+      const { left, top, width, height } = RICKSHAW_BOX;
+      setStyle(p.rickshaw, {
+        ...pixels({ left, top, width, height }),
+        transformOrigin: `${-left}px ${-top}px`,
+      });
+      showPicture(p.rickshaw, rickshawView, rickshaw(colours));
+    });
+    draw(() =>
+      p.arcs.forEach((arcEl, j) => {
+        const box = arcBox(j, w, h);
+        const aw = box.width + 2 * ARC_PAD;
+        const ah = box.height / 2 + 2 * ARC_PAD;
+        setStyle(arcEl, pixels({ top: box.top - ARC_PAD, width: aw, height: ah }));
+        showPicture(arcEl, [0, 0, aw, ah], arc(box.width, box.height, ARC_PAD));
+      }),
+    );
+    draw(() => {
+      sized = [...routeTracks(p, w, geo), ...arcTracks(p, w)];
+      for (const t of sized) draw(() => start(t, mine));
+    });
     return true;
   };
 
@@ -355,6 +357,7 @@ export function runFrames(p: Parts, origin: number): () => void {
       if (!drawn && t < 1) id = requestAnimationFrame(frame);
       return;
     }
+    work.flush();
     const v = splashViews(t);
     for (const track of [...base, ...sized]) writeTrack(track, t, v);
     if (t < 1) id = requestAnimationFrame(frame);
@@ -364,7 +367,7 @@ export function runFrames(p: Parts, origin: number): () => void {
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver(() => {
-          // A new size draws everything again at once; the loop goes on from there if it runs.
+          // A new size draws everything again; the loop goes on from there if it runs.
           cancelAnimationFrame(id);
           frame(performance.now());
         });
@@ -373,8 +376,47 @@ export function runFrames(p: Parts, origin: number): () => void {
   return () => {
     cancelAnimationFrame(id);
     ro?.disconnect();
-    later.forEach((timer) => clearTimeout(timer));
+    work.stop();
     [...playing, ...sizedPlaying].forEach((a) => a.cancel());
+  };
+}
+
+/** How long one task of the splash's start-up may run before the page draws a frame. */
+const SLICE_MS = 4;
+
+/**
+ * A queue of small jobs run in order, in tasks of their own of at most about `budget`
+ * milliseconds each (a job is never cut short), so long work leaves room for frames.
+ */
+export function slices(budget: number): {
+  add: (job: () => void) => void;
+  flush: () => void;
+  stop: () => void;
+} {
+  const jobs: Array<() => void> = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = (until: number) => {
+    timer = undefined;
+    while (jobs.length > 0) {
+      jobs.shift()!();
+      if (performance.now() >= until) break;
+    }
+    if (jobs.length > 0) timer = setTimeout(() => run(performance.now() + budget), 0);
+  };
+  return {
+    add: (job) => {
+      jobs.push(job);
+      timer ??= setTimeout(() => run(performance.now() + budget), 0);
+    },
+    flush: () => {
+      clearTimeout(timer);
+      run(Infinity);
+    },
+    stop: () => {
+      clearTimeout(timer);
+      timer = undefined;
+      jobs.length = 0;
+    },
   };
 }
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, route } from '../core/navigator';
 import { FIRST_FRAME_ID, SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
-import { chargeStyles, straightPieces } from './splash_frames';
+import { chargeStyles, slices, straightPieces } from './splash_frames';
 import { drawnRoute, routePath, stillLand } from './splash_pictures';
 import {
   Curves,
@@ -165,18 +165,21 @@ describe('the splash on a browser with its own animations', () => {
     try {
       const origin = performance.now() + 60_000;
       render(<SplashScreen next={() => null} startedAt={origin} />);
-      // What shows from the first frame moves at once, the rest from the next task on.
+      // Nothing starts within the render's own task; then what shows from the first frame
+      // starts first, the mark after it.
       const fill = screen.getByTestId('battery-fill');
-      expect(played.map((p) => p.el)).toContain(fill);
-      expect(played.some((p) => p.el.hasAttribute('data-layer'))).toBe(false);
-      act(() => vi.advanceTimersByTime(1));
+      expect(played).toHaveLength(0);
+      act(() => vi.advanceTimersByTime(100));
       const house = document.querySelector('[data-layer="house_g"]')!;
+      const order = played.map((p) => p.el);
+      expect(order.indexOf(fill)).toBeGreaterThanOrEqual(0);
+      expect(order.indexOf(fill)).toBeLessThan(order.indexOf(house));
       const ofFill = played.find((p) => p.el === fill)!;
       expect(ofFill.frames[0]).toEqual({ offset: 0, transform: chargeStyles(0).bar });
       expect(ofFill.frames.at(-1)).toEqual({ offset: 1, transform: chargeStyles(1).bar });
       expect(played.find((p) => p.el === house)!.frames.at(-1)).toMatchObject({ opacity: 1 });
       act(() => frames.splice(0).forEach((f) => f(origin + SPLASH_ANIMATION_MS / 2)));
-      act(() => vi.advanceTimersByTime(1));
+      act(() => vi.advanceTimersByTime(100));
       // Measured: the route, its six stops, the e-rickshaw and the three arcs play too, and
       // no further frame is asked for.
       // Every picture but the land's (which only fades) is drawn and moving.
@@ -237,6 +240,54 @@ describe('the keyframes handed to the browser', () => {
     expect(kept.at(-1)).toBe(120);
     worstGap(samples, kept).forEach((g, c) => expect(g).toBeLessThanOrEqual(tol[c]));
     expect(kept.length).toBeLessThan(60);
+  });
+});
+
+describe('the start-up work of the splash, in short tasks', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('runs nothing at once, then every job in order, a few to a task within the budget', () => {
+    const ran: number[] = [];
+    const work = slices(4);
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    for (let i = 0; i < 6; i++)
+      work.add(() => {
+        ran.push(i);
+        clock += 1.5;
+      });
+    expect(ran).toEqual([]);
+    // 1.5 ms each: three fit in a 4 ms task (the third passes it), then the next task.
+    vi.advanceTimersToNextTimer();
+    expect(ran).toEqual([0, 1, 2]);
+    vi.advanceTimersToNextTimer();
+    expect(ran).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(vi.getTimerCount()).toBe(0);
+    // A job longer than the budget still runs whole, alone in its task.
+    work.add(() => {
+      ran.push(6);
+      clock += 9;
+    });
+    work.add(() => void ran.push(7));
+    vi.advanceTimersToNextTimer();
+    expect(ran.slice(6)).toEqual([6]);
+    vi.advanceTimersToNextTimer();
+    expect(ran.slice(6)).toEqual([6, 7]);
+  });
+
+  it('drops what is left when stopped, and runs all at once when flushed', () => {
+    const ran: number[] = [];
+    const work = slices(4);
+    work.add(() => void ran.push(1));
+    work.stop();
+    vi.runAllTimers();
+    expect(ran).toEqual([]);
+    work.add(() => void ran.push(2));
+    work.add(() => void ran.push(3));
+    work.flush();
+    expect(ran).toEqual([2, 3]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@
  * the name, the tagline, a charging battery), then, 4 s after it starts, the next screen
  * in its place through a 460 ms fade. It loads nothing and cannot be skipped.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { T, tr } from '../l10n/l10n';
 import { MARK_HEIGHT, MARK_WIDTH, MarkLayer } from './splash_mark';
@@ -77,8 +77,8 @@ export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps
   useEffect(() => {
     let alive = true;
     void ready?.then(
-      () => alive && setNextIn(true),
-      () => alive && setNextIn(true),
+      () => alive && startTransition(() => setNextIn(true)),
+      () => alive && startTransition(() => setNextIn(true)),
     );
     const elapsed = performance.now() - origin;
     const rest = setTimeout(() => ownGate.rest(), Math.max(0, SPLASH_ANIMATION_MS - elapsed));
@@ -102,10 +102,12 @@ export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps
   // the app beneath is drawn again.
   const beneath = useMemo(() => (gate && nextIn ? next() : null), [gate, nextIn, next]);
   if (!gate) return done ? <FadeIn ms={SPLASH_FADE_MS}>{next()}</FadeIn> : <SplashPicture origin={origin} />;
+  // The next screen is drawn as a transition: should it still be on its way when the
+  // splash ends, the picture stays until it is in, rather than leave the page blank.
   return (
     <>
       {beneath}
-      {done ? null : <SplashPicture origin={origin} />}
+      {done && nextIn ? null : <SplashPicture origin={origin} />}
     </>
   );
 }
