@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, route } from '../core/navigator';
 import { FIRST_FRAME_ID, SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
 import { chargeStyles, slices, straightPieces } from './splash_frames';
+import { SplashGate } from './splash_gate';
 import { drawnRoute, routePath, stillLand } from './splash_pictures';
 import {
   Curves,
@@ -69,6 +70,18 @@ describe('SplashScreen', () => {
     act(() => vi.advanceTimersByTime(SPLASH_HOLD_MS - 1000));
     // Its time is up, but the next screen cannot draw yet: the splash stays instead of a spinner.
     await act(async () => {});
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(screen.getByText('Root router')).toBeInTheDocument();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('keeps its picture when its gate ends before the next screen is in, until it is', async () => {
+    let arrive: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (arrive = resolve));
+    const gate = new SplashGate();
+    render(<SplashScreen next={() => <p>Root router</p>} gate={gate} ready={ready} />);
+    act(() => gate.end());
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     await act(async () => arrive());
     expect(screen.getByText('Root router')).toBeInTheDocument();
