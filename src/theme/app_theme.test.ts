@@ -29,4 +29,16 @@ describe('AppTheme', () => {
     expect(root.dataset.theme).toBe('dark');
     root.remove();
   });
+
+  it('fades the colours on a switch of theme, not in from the first one', () => {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    // The fade is the stylesheet's only under the mark the first theme sets once applied.
+    expect(AppTheme.stylesheet).toMatch(/\[data-theme-moves\][^{]*\{ transition: background-color/);
+    expect(AppTheme.stylesheet).not.toMatch(/html, body \{[^}]*transition/);
+    expect(root.dataset.themeMoves).toBeUndefined();
+    AppTheme.apply(AppTheme.kl, root);
+    expect(root.dataset.themeMoves).toBe('');
+    root.remove();
+  });
 });

@@ -3,7 +3,7 @@
  * design kit (page background, plain inputs and buttons, snack bars, sheets, dialogs,
  * chips, progress, dividers, app and navigation bars). A theme is a set of CSS custom
  * properties; one constant stylesheet reads them, so switching light and dark only
- * swaps the property values (with a 200 ms colour transition).
+ * swaps the property values (with a 200 ms colour transition on a switch).
  */
 import { Radii } from './app_tokens';
 import { AppType, FontFamilies } from './app_typography';
@@ -78,8 +78,8 @@ html, body {
   color: var(--vonu-ink);
   font-family: var(--vonu-font);
   -webkit-tap-highlight-color: transparent;
-  transition: background-color 200ms ease, color 200ms ease;
 }
+[data-theme-moves], [data-theme-moves] body { transition: background-color 200ms ease, color 200ms ease; }
 button, input, textarea, select { font: inherit; }
 hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-line); }
 
@@ -198,7 +198,7 @@ progress::-moz-progress-bar { background: var(--vonu-accent); }
 .nav-page-enter { animation: vonu-page-rise 220ms ease-out; }
 @keyframes vonu-page-rise { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }
 @media (prefers-reduced-motion: reduce) {
-  html, body { transition: none; }
+  [data-theme-moves], [data-theme-moves] body { transition: none; }
   .vonu-snackbar, .vonu-barrier, .vonu-sheet, .nav-page-enter, .vonu-spinner, .kl-small-spinner { animation: none; }
 }
 `;
@@ -224,7 +224,9 @@ export const AppTheme = {
 
   /**
    * Makes the theme the page's: installs the stylesheet once and sets the theme's
-   * custom properties on the root element (the document's by default).
+   * custom properties on the root element (the document's by default). A switch of
+   * theme fades the page's colours over 200 ms; the first theme is there at once (a
+   * colour moving on the page's root restyles the whole page every frame).
    */
   apply(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
     const doc = root.ownerDocument;
@@ -236,6 +238,12 @@ export const AppTheme = {
     }
     for (const [k, v] of Object.entries(theme.vars)) root.style.setProperty(k, v);
     root.dataset.theme = theme.brightness;
+    if (root.dataset.themeMoves === undefined) {
+      // The first colours are taken before the fade is switched on, so they do not fade in.
+      void getComputedStyle(root).color;
+      if (doc.body) void getComputedStyle(doc.body).color;
+      root.dataset.themeMoves = '';
+    }
     const meta = doc.querySelector('meta[name="theme-color"]');
     if (meta) meta.setAttribute('content', theme.colors.css('bg'));
   },
