@@ -65,8 +65,8 @@ export interface SplashScreenProps {
 /**
  * The splash, then the next screen in its place. Its first frame is the page's own (name
  * and tagline over the background, painted before any script); this takes over without
- * a jump and plays the animation in one frame loop that writes the styles and the moving
- * canvas layer directly, so React renders the splash once and not per frame.
+ * a jump and hands every moving part to the browser's own animations, so React renders
+ * the splash once and not per frame.
  */
 export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps) {
   const [origin] = useState(() => startedAt ?? splashOrigin());
