@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppTheme } from './app_theme';
 
 describe('AppTheme', () => {
@@ -31,14 +31,23 @@ describe('AppTheme', () => {
   });
 
   it('fades the colours on a switch of theme, not in from the first one', () => {
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    // The fade is the stylesheet's only under the mark the first theme sets once applied.
-    expect(AppTheme.stylesheet).toMatch(/\[data-theme-moves\][^{]*\{ transition: background-color/);
-    expect(AppTheme.stylesheet).not.toMatch(/html, body \{[^}]*transition/);
-    expect(root.dataset.themeMoves).toBeUndefined();
-    AppTheme.apply(AppTheme.kl, root);
-    expect(root.dataset.themeMoves).toBe('');
-    root.remove();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const root = document.createElement('div');
+      document.body.appendChild(root);
+      // The fade is the stylesheet's only under the mark set a frame after the first theme.
+      expect(AppTheme.stylesheet).toMatch(/\[data-theme-moves='on'\][^{]*\{ transition: background-color/);
+      expect(AppTheme.stylesheet).not.toMatch(/html, body \{[^}]*transition/);
+      AppTheme.apply(AppTheme.kl, root);
+      AppTheme.apply(AppTheme.kl, root);
+      expect(root.dataset.themeMoves).toBe('soon');
+      vi.advanceTimersByTime(16);
+      vi.advanceTimersByTime(1);
+      expect(root.dataset.themeMoves).toBe('on');
+      expect(vi.getTimerCount()).toBe(0);
+      root.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -79,7 +79,7 @@ html, body {
   font-family: var(--vonu-font);
   -webkit-tap-highlight-color: transparent;
 }
-[data-theme-moves], [data-theme-moves] body { transition: background-color 200ms ease, color 200ms ease; }
+[data-theme-moves='on'], [data-theme-moves='on'] body { transition: background-color 200ms ease, color 200ms ease; }
 button, input, textarea, select { font: inherit; }
 hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-line); }
 
@@ -198,7 +198,7 @@ progress::-moz-progress-bar { background: var(--vonu-accent); }
 .nav-page-enter { animation: vonu-page-rise 220ms ease-out; }
 @keyframes vonu-page-rise { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }
 @media (prefers-reduced-motion: reduce) {
-  [data-theme-moves], [data-theme-moves] body { transition: none; }
+  [data-theme-moves='on'], [data-theme-moves='on'] body { transition: none; }
   .vonu-snackbar, .vonu-barrier, .vonu-sheet, .nav-page-enter, .vonu-spinner, .kl-small-spinner { animation: none; }
 }
 `;
@@ -238,11 +238,13 @@ export const AppTheme = {
     }
     for (const [k, v] of Object.entries(theme.vars)) root.style.setProperty(k, v);
     root.dataset.theme = theme.brightness;
-    if (root.dataset.themeMoves === undefined) {
-      // The first colours are taken before the fade is switched on, so they do not fade in.
-      void getComputedStyle(root).color;
-      if (doc.body) void getComputedStyle(doc.body).color;
-      root.dataset.themeMoves = '';
+    if (!root.dataset.themeMoves) {
+      // The fade is switched on once the first colours are drawn (after the next frame),
+      // so they do not fade in.
+      root.dataset.themeMoves = 'soon';
+      const on = () => void (root.dataset.themeMoves = 'on');
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(on, 0));
+      else on();
     }
     const meta = doc.querySelector('meta[name="theme-color"]');
     if (meta) meta.setAttribute('content', theme.colors.css('bg'));
