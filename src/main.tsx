@@ -40,20 +40,22 @@ const ready = import('./providers/app_state')
     (e: unknown) => logStartup(e),
   );
 
-const root = createRoot(document.getElementById('root')!, {
-  onUncaughtError: logStartup,
-  onCaughtError: logStartup,
-});
-// Rendered as a transition, so the splash is made in short slices between the page's frames
-// (the page's own first frame shows until it is in).
-startTransition(() =>
-  root.render(
-    <StrictMode>
-      <SplashScreen
-        next={() => (BootedApp ? <BootedApp splash={splash} /> : null)}
-        gate={splash}
-        ready={ready}
-      />
-    </StrictMode>,
-  ),
-);
+// In a task after this code's own evaluation, and as a transition, so the splash is made in
+// short slices between the page's frames (the page's own first frame shows until it is in).
+setTimeout(() => {
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: logStartup,
+    onCaughtError: logStartup,
+  });
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <SplashScreen
+          next={() => (BootedApp ? <BootedApp splash={splash} /> : null)}
+          gate={splash}
+          ready={ready}
+        />
+      </StrictMode>,
+    ),
+  );
+}, 0);

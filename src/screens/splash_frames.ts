@@ -382,7 +382,7 @@ export function runFrames(p: Parts, origin: number): () => void {
 }
 
 /** How long one task of the splash's start-up may run before the page draws a frame. */
-const SLICE_MS = 4;
+const SLICE_MS = 3;
 
 /**
  * A queue of small jobs run in order, in tasks of their own of at most about `budget`
