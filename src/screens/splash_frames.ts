@@ -305,8 +305,9 @@ export function runFrames(p: Parts, origin: number): () => void {
     const mine: Animation[] = (sizedPlaying = []);
     // A newer size drops what is still to do for this one.
     const draw = (job: () => void) => work.add(() => mine === sizedPlaying && job());
-    let geo = null as unknown as RouteGeometry;
-    draw(() => void (geo = new RouteGeometry(w, h)));
+    let route: RouteGeometry | undefined;
+    const geometry = () => (route ??= new RouteGeometry(w, h));
+    draw(() => void geometry());
     draw(() => showPicture(el, [0, 0, w, h], stillLand(w, h, colours)));
     draw(() => {
       const band = routeBand(h);
@@ -316,6 +317,7 @@ export function runFrames(p: Parts, origin: number): () => void {
     });
     draw(() =>
       stopFractions.forEach((f, i) => {
+        const geo = geometry();
         const at = geo.at(geo.length * f);
         const half = STOP_SIDE / 2;
         setStyle(
@@ -343,7 +345,7 @@ export function runFrames(p: Parts, origin: number): () => void {
       }),
     );
     draw(() => {
-      sized = [...routeTracks(p, w, geo), ...arcTracks(p, w)];
+      sized = [...routeTracks(p, w, geometry()), ...arcTracks(p, w)];
       for (const t of sized) draw(() => start(t, mine));
     });
     return true;
@@ -395,18 +397,29 @@ export function slices(budget: number): {
 } {
   const jobs: Array<() => void> = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let running = false;
+  // A job added while the queue runs is taken by that run (or the task after it).
+  const schedule = () => {
+    if (timer === undefined && !running && jobs.length > 0)
+      timer = setTimeout(() => run(performance.now() + budget), 0);
+  };
   const run = (until: number) => {
     timer = undefined;
-    while (jobs.length > 0) {
-      jobs.shift()!();
-      if (performance.now() >= until) break;
+    running = true;
+    try {
+      while (jobs.length > 0) {
+        jobs.shift()!();
+        if (performance.now() >= until) break;
+      }
+    } finally {
+      running = false;
     }
-    if (jobs.length > 0) timer = setTimeout(() => run(performance.now() + budget), 0);
+    schedule();
   };
   return {
     add: (job) => {
       jobs.push(job);
-      timer ??= setTimeout(() => run(performance.now() + budget), 0);
+      schedule();
     },
     flush: () => {
       clearTimeout(timer);

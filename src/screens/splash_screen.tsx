@@ -76,10 +76,8 @@ export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps
 
   useEffect(() => {
     let alive = true;
-    void ready?.then(
-      () => alive && startTransition(() => setNextIn(true)),
-      () => alive && startTransition(() => setNextIn(true)),
-    );
+    const nextIsIn = () => alive && startTransition(() => setNextIn(true));
+    void ready?.then(nextIsIn, nextIsIn);
     const elapsed = performance.now() - origin;
     const rest = setTimeout(() => ownGate.rest(), Math.max(0, SPLASH_ANIMATION_MS - elapsed));
     const wait = Math.max(0, SPLASH_HOLD_MS - elapsed);
