@@ -19,6 +19,13 @@ const noCapacitor = {
   message: 'Device plugins are reached through the layers under src/core/platform/.',
 };
 
+// The root router imports every role's shell; only the application element draws it, and a
+// screen that must start the app over calls restartApp (core/app_restart).
+const noRouter = {
+  group: ['**/app_router', './app_router'],
+  message: 'Only the application element imports the root router; start over with restartApp.',
+};
+
 // The kit's own files, which kl_kit re-exports; everything else imports the kit through kl_kit.
 const kitInner = [
   'kl_tokens',
@@ -76,17 +83,17 @@ export default tseslint.config(
     // reach anything they need to swap or inspect.
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: restrict(noService, noApiClient, noCapacitor, noKitInner),
+    rules: restrict(noService, noApiClient, noCapacitor, noKitInner, noRouter),
   },
   {
     files: ['src/api/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: restrict(noService, noCapacitor, noKitInner),
+    rules: restrict(noService, noCapacitor, noKitInner, noRouter),
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: restrict(noService, noKitInner),
+    rules: restrict(noService, noKitInner, noRouter),
   },
   {
     files: firstScreen,
@@ -95,7 +102,7 @@ export default tseslint.config(
   {
     files: kitFiles,
     ignores: testFiles,
-    rules: restrict(noService, noApiClient, noCapacitor),
+    rules: restrict(noService, noApiClient, noCapacitor, noRouter),
   },
   {
     // About one screen's worth per file: a longer file is split along its seams (a screen's

@@ -1,5 +1,6 @@
 import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { rootPage, setRootPage } from './core/app_restart';
 import { Navigator, route } from './core/navigator';
 import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
 import { useListenable } from './core/use_listenable';
@@ -90,6 +91,9 @@ function RouterBehindSplash({ gate }: { gate: SplashGate }) {
   );
 }
 
+// The page every start-over lands on (sign-in, sign-out, review access).
+setRootPage(() => route(() => <AppRouter />, 'router'));
+
 /**
  * The application element: the theme of the current choice, the one navigator whose
  * first page is the root router, and the overlay host. With a splash gate, it is drawn
@@ -129,11 +133,7 @@ export function VonuApp({ splash }: { splash?: SplashGate } = {}) {
     <>
       <Navigator
         navKey={PushRouter.navigatorKey}
-        initial={
-          splash
-            ? route(() => <RouterBehindSplash gate={splash} />, 'router')
-            : route(() => <AppRouter />, 'router')
-        }
+        initial={splash ? route(() => <RouterBehindSplash gate={splash} />, 'router') : rootPage()}
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
         overlayBack={overlayBack}
       />

@@ -5,11 +5,11 @@ import { appState } from '../providers/app_state';
 import type { AppState } from '../providers/app_state';
 import { endParty } from '../services/party_end';
 import { MobileLoginScreen } from './auth/mobile_login_screen';
-import { rootRouterRoute } from './root_router';
+import { rootPage } from '../core/app_restart';
 
 /** Where every sign-out lands: the root router in review mode, else the sign-in screen. */
 export function signOutLanding() {
-  return ReviewAccess.isReview ? rootRouterRoute() : route(() => <MobileLoginScreen />, 'login');
+  return ReviewAccess.isReview ? rootPage() : route(() => <MobileLoginScreen />, 'login');
 }
 
 /**

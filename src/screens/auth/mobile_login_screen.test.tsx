@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
+import { setRootPage } from '../../core/app_restart';
 import { AuthStorage } from '../../core/auth_storage';
+import { route } from '../../core/navigator';
 import { PasskeyService } from '../../core/passkey_service';
 import { memoryPreferences, swapPreferencesStore } from '../../core/platform/preferences';
 import { ReviewAccess, ReviewAccessError } from '../../core/review_access';
@@ -12,7 +14,7 @@ import { renderPage } from '../../test/page';
 import { LONG_PRESS_MS } from './mobile_login_parts';
 import { ERR_PASSKEY, MobileLoginScreen, saveSignedInSession } from './mobile_login_screen';
 
-vi.mock('../app_router', () => ({ AppRouter: () => <p>Root router</p> }));
+setRootPage(() => route(() => <p>Root router</p>, 'router'));
 
 let state: AppState;
 

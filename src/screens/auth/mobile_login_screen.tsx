@@ -29,7 +29,7 @@ import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../widgets/flat_button';
-import { restartRootRouter } from '../root_router';
+import { restartApp } from '../../core/app_restart';
 import { openReviewAccess } from './review_access_dialog';
 import { LongPress, RoleCard } from './mobile_login_parts';
 
@@ -134,7 +134,7 @@ export function MobileLoginScreen() {
       entityId: storedId,
       typedName: name.trim(),
     });
-    if (mounted.current) restartRootRouter(nav);
+    if (mounted.current) restartApp(nav);
   };
 
   const signIn = async () => {
@@ -228,7 +228,7 @@ export function MobileLoginScreen() {
     const yes = await openReviewAccess();
     if (yes !== true) return;
     await session.clear();
-    restartRootRouter(nav);
+    restartApp(nav);
   };
 
   const a = accent();
