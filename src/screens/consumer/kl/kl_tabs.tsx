@@ -31,11 +31,15 @@ export function KlTabPane({
   children: ReactNode;
 }) {
   // Hidden by visibility, so a tab keeps its scroll and its state while another is shown.
+  // A pane that scrolls takes the focus itself, so its content can be scrolled from the keys
+  // even while nothing in it can be focused (as while it loads).
+  const scrolls = overflowY === 'auto' || overflowY === 'scroll';
   return (
     <div
       role="tabpanel"
       className={className}
       aria-label={tr(label)}
+      tabIndex={scrolls ? 0 : undefined}
       aria-hidden={!current}
       inert={!current}
       style={{
