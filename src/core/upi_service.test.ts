@@ -94,12 +94,14 @@ describe('the browser bridge', () => {
   it("opens the service's UPI app page with the link's fields and passes on its answer alone", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const probe = serviceHasPage(true);
+    const app = document.body.appendChild(document.createElement('div'));
     const open = vi.fn();
     useUpiLinkOpener(open);
     useUpiBridge(new UpiWeb());
     const paying = UpiService.pay(URI);
     await vi.waitFor(() => expect(frameOf()).not.toBeNull());
     const page = new URL(frameOf()!.src);
+    expect(app.inert).toBe(true);
     expect([page.pathname, page.search]).toEqual(['/upi/pay', new URL(URI).search]);
     expect(String((probe.mock.calls[0] as unknown[])[0])).toBe(page.href);
 
@@ -116,6 +118,7 @@ describe('the browser bridge', () => {
     answerFromFrame({ kelvaraUpi: 'txnId=U1&Status=FAILURE&txnRef=wtx-1' });
     await expect(paying).resolves.toEqual({ response: 'txnId=U1&Status=FAILURE&txnRef=wtx-1', error: null });
     expect(frameOf()).toBeNull();
+    expect(app.inert).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -73,15 +73,21 @@ function answerOf(page: URL): Promise<string> {
       zIndex: '2147483647',
       background: '#ffffff',
     });
+    // While the UPI app is up, the app below it can be neither reached nor read.
+    const below = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+    );
     const onMessage = (e: MessageEvent) => {
       if (e.source !== frame.contentWindow || e.origin !== page.origin) return;
       const response = (e.data as { kelvaraUpi?: unknown } | null)?.kelvaraUpi;
       if (typeof response !== 'string') return;
       window.removeEventListener('message', onMessage);
       frame.remove();
+      for (const el of below) el.inert = false;
       resolve(response);
     };
     window.addEventListener('message', onMessage);
+    for (const el of below) el.inert = true;
     document.body.append(frame);
     frame.focus();
   });
