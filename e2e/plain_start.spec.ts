@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, say, test, topPage } from './fixtures';
+import { checkA11y, expect, say, test, topPage } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
 // The demo as a plain `npm start` runs it, on a service of its own with no test path: a new
@@ -64,11 +64,18 @@ test('a new household in Hindi pays its wallet by UPI, orders, pays, is delivere
   await expect(wallet.getByText('₹0.00', { exact: true })).toBeVisible();
   await wallet.getByRole('button', { name: hi('Add Money') }).click();
   const sheet = page.getByRole('dialog');
+  const upiApp = page.frameLocator('iframe[title="UPI"]');
+  // Declined in the UPI app first, then paid.
   await sheet.getByRole('button', { name: '₹500' }).click();
   await sheet.getByRole('button', { name: hi('Pay with UPI') }).click();
-  const upiApp = page.frameLocator('iframe[title="UPI"]');
+  await upiApp.getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(sheet.getByText(hi('Payment did not go through'), { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: hi('Try again') }).click();
+  await sheet.getByRole('button', { name: '₹500' }).click();
+  await sheet.getByRole('button', { name: hi('Pay with UPI') }).click();
   await expect(upiApp.getByText('₹500.00')).toBeVisible();
   await expect(upiApp.getByText('kelvara@upi')).toBeVisible();
+  await checkA11y(page.frame({ url: /\/upi\/pay\?/ })!);
   await upiApp.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(sheet.getByText(hi('Money added'), { exact: true })).toBeVisible();
   await expect(page.locator('iframe[title="UPI"]')).toHaveCount(0);
