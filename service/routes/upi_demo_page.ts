@@ -54,7 +54,8 @@ export function payPage(f: PayPageFacts): string {
   <p class="fine">${esc(f.note)}</p>
 </div>
 <p class="fine">A demo of a UPI app: no money moves. "Pay" tells the demo's payment provider that this payment was made.</p>
-<div class="row"><button id="decline" type="button">Decline</button><button id="pay" type="button">Pay</button></div>`
+<div class="row"><button id="decline" type="button">Decline</button><button id="pay" type="button">Pay</button></div>
+<div class="row"><button id="back" type="button" hidden>Back</button></div>`
     : `<div class="card"><p class="value">This payment is no longer open.</p></div>
 <div class="row"><button id="back" type="button">Back</button></div>`;
   return `<!doctype html>
@@ -104,6 +105,8 @@ export const PAY_SCRIPT = `(() => {
     } catch (e) {
       status.textContent = e instanceof Error ? e.message : 'The payment could not be made.';
       buttons.forEach((b) => (b.disabled = false));
+      // A way back with nothing decided: the service keeps the top-up waiting.
+      document.getElementById('back').hidden = false;
     }
   };
   document.getElementById('pay')?.addEventListener('click', () => answer('pay'));
