@@ -9,7 +9,13 @@ export default defineConfig({
   plugins: [splitIcons(), react(), precompress()],
   // Every browser the app runs in knows module preloads: no polyfill in the entry.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900, modulePreload: { polyfill: false } },
-  server: { proxy: { '/api': 'http://localhost:8080', '/downloads': 'http://localhost:8080' } },
+  server: {
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/downloads': 'http://localhost:8080',
+      '/upi': 'http://localhost:8080',
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Frame, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -7,7 +7,8 @@ import { createRequire } from 'node:module';
  * watcher: whenever the screen changes (another page on top of the navigator, another
  * heading or tab, a dialog opening) and then holds still, axe checks the whole document
  * and the serious and critical findings come back here. At the end of a test the screens
- * still open are checked once more, and any finding fails the test.
+ * still open are checked once more, and any finding fails the test. A frame (the demo's
+ * UPI app opens as one over the app) carries its own watcher and is checked as a screen.
  */
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -31,7 +32,6 @@ export interface A11yReport {
 
 /** Runs in the page: the watcher, and `__klA11yCheckNow` for a check on demand. */
 function watcher(impacts: string[]): void {
-  if (window.top !== window) return;
   type W = typeof window & {
     axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> };
     __klA11yReport?: (r: { screen: string; findings: A11yFinding[] }) => Promise<void>;
@@ -192,7 +192,7 @@ export class A11yWatch {
 }
 
 /** axe over the page as it is once it holds still; resolves to the serious and critical findings. */
-async function checkNow(page: Page): Promise<{ screen: string; findings: A11yFinding[] } | null> {
+async function checkNow(page: Page | Frame): Promise<{ screen: string; findings: A11yFinding[] } | null> {
   const run = page.evaluate(() => {
     const w = window as typeof window & { __klA11yCheckNow?: () => Promise<unknown> };
     return w.__klA11yCheckNow ? w.__klA11yCheckNow() : null;
@@ -201,8 +201,8 @@ async function checkNow(page: Page): Promise<{ screen: string; findings: A11yFin
   return Promise.race([run, limit]);
 }
 
-/** Fails with axe's serious and critical findings on the page as it is now. */
-export async function checkA11y(page: Page): Promise<void> {
+/** Fails with axe's serious and critical findings on the page (or the frame) as it is now. */
+export async function checkA11y(page: Page | Frame): Promise<void> {
   const r = await checkNow(page);
   if (r && r.findings.length > 0) {
     const w = new A11yWatch();

@@ -76,6 +76,8 @@ export class ServiceLog {
 }
 
 interface WorkerService {
+  /** Whether this service has its test hooks (and so can be reset between tests). */
+  hooks: boolean;
   /** What the browser opens: localhost, since passkeys refuse an IP address as their site. */
   origin: string;
   /** What Node's own requests use (the service listens on the IPv4 loopback). */
@@ -83,15 +85,21 @@ interface WorkerService {
   log: ServiceLog;
 }
 
-async function startService(port: number): Promise<{ proc: ChildProcess; log: ServiceLog }> {
+/**
+ * Starts the stand-in on a port. With hooks, as most journeys have it: its reset and test
+ * paths on, and UPI payments made through the fake UPI hand-over (e2e/fake_upi.ts).
+ * Without, as a plain `npm start` is: no test path at all, and the demo's UPI app page on.
+ */
+async function startService(port: number, hooks: boolean): Promise<{ proc: ChildProcess; log: ServiceLog }> {
   const log = new ServiceLog();
+  const { KELVARA_TEST_HOOKS: _, KELVARA_UPI_DEMO: __, ...env } = process.env;
   const proc = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     env: {
-      ...process.env,
+      ...env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      KELVARA_TEST_HOOKS: '1',
       KELVARA_REVIEW_CODE: REVIEW_CODE,
+      ...(hooks ? { KELVARA_TEST_HOOKS: '1', KELVARA_UPI_DEMO: 'off' } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -255,14 +263,27 @@ export const test = base.extend<
     /** axe-core over every screen the test reaches; serious or critical findings fail it. */
     a11y: A11yWatch;
   },
-  { service: WorkerService }
+  {
+    service: WorkerService;
+    /**
+     * Whether the worker's service has its test hooks; `test.use({ testHooks: false })` gives
+     * a file a service of its own as a plain `npm start` runs it, new for each worker.
+     */
+    testHooks: boolean;
+  }
 >({
+  testHooks: [true, { scope: 'worker', option: true }],
   service: [
-    async ({}, use, workerInfo) => {
+    async ({ testHooks }, use, workerInfo) => {
       // KELVARA_E2E_PORT_BASE lets runs beside each other on one machine use their own ports.
       const port = Number(process.env.KELVARA_E2E_PORT_BASE ?? 8200) + workerInfo.parallelIndex;
-      const { proc, log } = await startService(port);
-      await use({ origin: `http://localhost:${port}`, direct: `http://127.0.0.1:${port}`, log });
+      const { proc, log } = await startService(port, testHooks);
+      await use({
+        hooks: testHooks,
+        origin: `http://localhost:${port}`,
+        direct: `http://127.0.0.1:${port}`,
+        log,
+      });
       proc.kill();
     },
     { scope: 'worker' },
@@ -277,8 +298,10 @@ export const test = base.extend<
     { auto: true },
   ],
   origin: async ({ service }, use) => {
-    const res = await fetch(`${service.direct}/__test/reset`, { method: 'POST' });
-    expect(res.ok).toBe(true);
+    if (service.hooks) {
+      const res = await fetch(`${service.direct}/__test/reset`, { method: 'POST' });
+      expect(res.ok).toBe(true);
+    }
     service.log.startTest();
     await use(service.origin);
   },

@@ -18,6 +18,8 @@ export interface ServiceOptions {
   origins?: string[];
   /** True only behind a proxy of our own: then the caller's address is read from X-Forwarded-For. */
   trustProxy?: boolean;
+  /** Serves the demo's UPI app page, which pays a top-up through the fake payment provider. */
+  upiDemo?: boolean;
 }
 
 export interface Ctx {

@@ -4,6 +4,8 @@
  * Passkeys are made for KELVARA_RP_ID ("localhost") on KELVARA_ORIGINS (comma-separated;
  * this port's localhost and the phone shell's). KELVARA_TRUST_PROXY=1 reads the caller's
  * address from X-Forwarded-For, for a service behind a proxy of its own.
+ * KELVARA_UPI_DEMO=off leaves out the demo's UPI app page (then a UPI top-up is paid
+ * only through the test hook).
  * The journeys start it with KELVARA_TEST_HOOKS=1 for their reset hook.
  */
 import { serve } from '@hono/node-server';
@@ -30,6 +32,7 @@ const { app } = createService({
   rpId: process.env.KELVARA_RP_ID || undefined,
   origins: origins?.length ? origins : [`http://localhost:${port}`, 'https://localhost', 'http://localhost'],
   trustProxy: process.env.KELVARA_TRUST_PROXY === '1',
+  upiDemo: process.env.KELVARA_UPI_DEMO !== 'off',
 });
 
 if (!existsSync(join(dist, 'index.html'))) {

@@ -1,12 +1,12 @@
 /** Test support for the data paths: a fresh service and callers signed in as the demo parties. */
 import { HTTPException } from 'hono/http-exception';
 import { createService } from '../app';
-import type { C } from '../context';
+import type { C, ServiceOptions } from '../context';
 import { DEMO } from '../demo';
 import type { Role } from '../tokens';
 
-export function dataService() {
-  const { app, ctx } = createService({ log: () => {} });
+export function dataService(opts: ServiceOptions = {}) {
+  const { app, ctx } = createService({ log: () => {}, ...opts });
   const tokenFor = (role: Role, entityId: string, phone = '9999999999') =>
     ctx.tokens.issue({ role, entityId, phone }).access_token;
   const as = (role: Role, entityId: string) => {

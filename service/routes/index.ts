@@ -58,6 +58,7 @@ import { registerVillagePlace } from './village_place';
 import { registerVillages } from './villages';
 import { registerVeziviFamily } from './vezivi_family';
 import { registerWallet, registerWalletTestHooks } from './wallet';
+import { registerUpiDemo } from './upi_demo';
 import { registerMeals } from './meals';
 import { registerMealCook } from './meal_cook';
 import { registerZovuda } from './zovuda';
@@ -182,6 +183,7 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   ({ app, ctx }) => registerDownloads(app, ctx),
   ({ app, ctx }) => registerCommsTestHooks(app, ctx),
   ({ app, ctx }) => registerWalletTestHooks(app, ctx),
+  ({ app, ctx }) => registerUpiDemo(app, ctx),
 ];
 
 export function registerRoutes(m: Mount): void {

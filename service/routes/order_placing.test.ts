@@ -33,6 +33,9 @@ describe('placing an order', () => {
 
   it('places an itemised order with its reading, as pending, with the fees of its delivery type', async () => {
     const s = dataService();
+    const quoted = DeliveryQuote.fromJson(
+      (await s.kamla.get('/pricing/delivery-quote?store_id=store-anand&consumer_id=con-kamla')).json,
+    );
     const res = await s.kamla.post(
       `/nodes/${block}/orders`,
       kamlaOrder({
@@ -57,7 +60,10 @@ describe('placing an order', () => {
       ['Rice', 2, 'kg'],
       ['Soap', 5, 'pcs'],
     ]);
-    expect(o.platformFee).toBe(5);
+    // The bill's carriage is the price quoted for that speed, its platform fee included in it.
+    expect([o.deliveryFee, o.platformFee]).toEqual([quoted.expressInr, 5]);
+    const standard = Order.fromJson((await s.kamla.post(`/nodes/${block}/orders`, kamlaOrder())).json);
+    expect([standard.deliveryFee, standard.platformFee]).toEqual([quoted.standardInr, 5]);
     const mine = (await s.kamla.get('/consumers/con-kamla/orders')).json as unknown[];
     expect(mine.map((x) => Order.fromJson(x).id)).toContain(o.id);
   });

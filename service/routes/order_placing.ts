@@ -44,13 +44,14 @@ export function registerOrderPlacing(api: Api, ctx: Ctx, app: Hono): void {
     if (ai) extractionIn(b.extraction, items.length);
     const q = quote(ctx, me, shop);
     const fee = type === 'expedited' ? q.express_inr : q.standard_inr;
-    const platform = pricingOf(ctx, me.zone_id).platform_fee;
+    // The bill charges the price quoted for the chosen speed; the platform's fee is a part of it.
+    const platform = Math.min(pricingOf(ctx, me.zone_id).platform_fee, fee);
     const o = newOrder(ctx, me, {
       store_id: shop.id,
       store_name: shop.name,
       input_method: method,
       delivery_type: type,
-      delivery_fee: paise(fee - platform),
+      delivery_fee: fee,
       platform_fee: platform,
       notes,
       raw_text: rawText,

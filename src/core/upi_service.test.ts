@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { UpiBridgeError, UpiWeb, useUpiBridge, useUpiLinkOpener } from './platform/upi';
 import { UpiService } from './upi_service';
@@ -45,16 +45,85 @@ describe('UpiService.pay', () => {
   });
 });
 
+/** The service's answer to the look for its UPI app page: there (with its header) or not. */
+function serviceHasPage(has: boolean | 'unreachable') {
+  const probe = vi.fn(async () => {
+    if (has === 'unreachable') throw new TypeError('Failed to fetch');
+    // Without the page, any address answers the app's own page.
+    return new Response(null, { status: 200, headers: has ? { 'X-Kelvara-Upi-App': '1' } : {} });
+  });
+  vi.stubGlobal('fetch', probe);
+  return probe;
+}
+
+const frameOf = () => document.querySelector<HTMLIFrameElement>('iframe[title="UPI"]');
+
+/** The page in the frame hands back its answer, as the demo's UPI app does. */
+function answerFromFrame(data: unknown, origin = location.origin, source = frameOf()?.contentWindow) {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: source ?? null }));
+}
+
 describe('the browser bridge', () => {
-  it('opens a UPI link, then answers an empty response for the service to judge', async () => {
+  // The frame's page is the service's, not the test's to load.
+  beforeAll(() => {
+    const dom = (window as unknown as { happyDOM?: { settings: { disableIframePageLoading: boolean } } })
+      .happyDOM;
+    if (dom) dom.settings.disableIframePageLoading = true;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    frameOf()?.remove();
+  });
+
+  it.each([
+    ['no page of its own', false],
+    ['the service out of reach', 'unreachable'],
+  ] as const)(
+    'with %s, opens the UPI link and answers an empty response for the service to judge',
+    async (_, has) => {
+      serviceHasPage(has);
+      const open = vi.fn();
+      useUpiLinkOpener(open);
+      useUpiBridge(new UpiWeb());
+      await expect(UpiService.pay(URI)).resolves.toEqual({ response: '', error: null });
+      expect(open).toHaveBeenCalledWith(URI);
+      expect(frameOf()).toBeNull();
+    },
+  );
+
+  it("opens the service's UPI app page with the link's fields and passes on its answer alone", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const probe = serviceHasPage(true);
+    const app = document.body.appendChild(document.createElement('div'));
     const open = vi.fn();
     useUpiLinkOpener(open);
     useUpiBridge(new UpiWeb());
-    await expect(UpiService.pay(URI)).resolves.toEqual({ response: '', error: null });
-    expect(open).toHaveBeenCalledWith(URI);
+    const paying = UpiService.pay(URI);
+    await vi.waitFor(() => expect(frameOf()).not.toBeNull());
+    const page = new URL(frameOf()!.src);
+    expect(app.inert).toBe(true);
+    expect([page.pathname, page.search]).toEqual(['/upi/pay', new URL(URI).search]);
+    expect(String((probe.mock.calls[0] as unknown[])[0])).toBe(page.href);
+
+    // A second payment meanwhile is refused; answers from elsewhere are not the UPI app's.
+    await expect(UpiService.pay(URI)).resolves.toEqual({
+      response: null,
+      error: 'A payment is already open.',
+    });
+    answerFromFrame({ kelvaraUpi: 'Status=SUCCESS' }, 'https://evil.example');
+    answerFromFrame({ kelvaraUpi: 'Status=SUCCESS' }, location.origin, window);
+    answerFromFrame({ other: 1 });
+    expect(frameOf()).not.toBeNull();
+
+    answerFromFrame({ kelvaraUpi: 'txnId=U1&Status=FAILURE&txnRef=wtx-1' });
+    await expect(paying).resolves.toEqual({ response: 'txnId=U1&Status=FAILURE&txnRef=wtx-1', error: null });
+    expect(frameOf()).toBeNull();
+    expect(app.inert).toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('hands the link to the phone through window.open in the same window', async () => {
+    serviceHasPage(false);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await vi.resetModules();
     const fresh = await import('./platform/upi');

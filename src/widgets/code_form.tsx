@@ -97,5 +97,5 @@ export function CodeForm({
   );
 }
 
-/** The muted words under a code dialog's heading. */
-export const codeIntroStyle = { ...Kl.ui(14, { height: 1.45, color: Kl.muted }), margin: '0 0 14px' };
+/** The muted words under a code dialog's heading, in the theme shown as it draws. */
+export const codeIntroStyle = () => ({ ...Kl.ui(14, { height: 1.45, color: Kl.muted }), margin: '0 0 14px' });

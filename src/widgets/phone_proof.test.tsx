@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
 import { renderPage } from '../test/page';
+import { Kl } from '../screens/consumer/kl/kl_kit';
 import { provePhone } from './phone_proof';
 
 describe('provePhone', () => {
@@ -29,6 +30,20 @@ describe('provePhone', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     await expect(answer).resolves.toBe('tok-1');
     expect(post).toHaveBeenLastCalledWith('/auth/otp/verify', { phone: '9876500099', code: '222222' });
+  });
+
+  it('draws its intro in a dark theme that came after its module loaded', async () => {
+    vi.spyOn(ApiClient, 'post').mockResolvedValue({});
+    // The theme turns dark after every module has loaded, as a kept dark theme does at start.
+    Kl.dark = true;
+    try {
+      renderPage(() => null);
+      act(() => void provePhone('9876500099'));
+      const intro = await screen.findByText(/to 9876500099\. Enter it/);
+      expect(intro.closest('p')!.style.color).toBe(Kl.muted);
+    } finally {
+      Kl.dark = false;
+    }
   });
 
   it('answers null when the household cancels', async () => {

@@ -1,12 +1,19 @@
 /**
  * The app's own UPI bridge, `vonu/upi`: method "pay" with {"uri"} answers the UPI app's
  * response text, or fails with a code ("no_upi_app", "busy", …). On Android it is the
- * app's native plugin of that name. A browser can only open the `upi:` link: it never
+ * app's native plugin of that name.
+ *
+ * A browser has no UPI app. Where the service offers a UPI app page of its own (the demo
+ * service does), the link's fields open that page over the app; the person pays or
+ * declines there and the page hands back its answer text, as a UPI app returns to the
+ * app that called it. Otherwise the browser can only open the `upi:` link: it never
  * learns what the UPI app did, so after opening the link it answers an empty response.
- * The app hands that on like any other, and the service, which asks its payment provider,
- * decides whether the money arrived; the phone never calls a payment paid or failed.
+ * Either way the app hands the answer on unchanged, and the service, which asks its
+ * payment provider, decides whether the money arrived; the phone never calls a payment
+ * paid or failed.
  */
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { apiBase } from '../api_client';
 
 export interface UpiPlugin {
   pay(options: { uri: string }): Promise<{ response: string }>;
@@ -33,13 +40,74 @@ export function useUpiLinkOpener(open: (uri: string) => void): void {
   openLink = open;
 }
 
+/** The header by which the service's UPI app page makes itself known. */
+const PAGE_HEADER = 'X-Kelvara-Upi-App';
+
+/** The service's UPI app page for a payment link's fields, when the service has one. */
+async function upiAppPage(uri: string): Promise<URL | null> {
+  const page = new URL('/upi/pay', apiBase);
+  page.search = new URL(uri).search;
+  try {
+    const res = await fetch(page, { method: 'HEAD', signal: AbortSignal.timeout(15_000) });
+    return res.ok && res.headers.get(PAGE_HEADER) === '1' ? page : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True from a payment's start until its answer: one payment at a time. */
+let paying = false;
+
+/** Shows the page over the app until it hands back its answer text. */
+function answerOf(page: URL): Promise<string> {
+  return new Promise((resolve) => {
+    const frame = document.createElement('iframe');
+    frame.title = 'UPI';
+    frame.src = page.href;
+    Object.assign(frame.style, {
+      position: 'fixed',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      zIndex: '2147483647',
+      background: '#ffffff',
+    });
+    // While the UPI app is up, the app below it can be neither reached nor read.
+    const below = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+    );
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.contentWindow || e.origin !== page.origin) return;
+      const response = (e.data as { kelvaraUpi?: unknown } | null)?.kelvaraUpi;
+      if (typeof response !== 'string') return;
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+      for (const el of below) el.inert = false;
+      resolve(response);
+    };
+    window.addEventListener('message', onMessage);
+    for (const el of below) el.inert = true;
+    document.body.append(frame);
+    frame.focus();
+  });
+}
+
 export class UpiWeb extends WebPlugin implements UpiPlugin {
   async pay(options: { uri: string }): Promise<{ response: string }> {
     const uri = typeof options?.uri === 'string' ? options.uri.trim() : '';
     // Only a UPI payment link is handed on; any other address is refused.
     if (!/^upi:\/\/pay\?/i.test(uri)) throw new UpiBridgeError('bad_uri', 'Not a UPI payment link');
-    openLink(uri);
-    return { response: '' };
+    if (paying) throw new UpiBridgeError('busy', 'A payment is already open');
+    paying = true;
+    try {
+      const page = await upiAppPage(uri);
+      if (page) return { response: await answerOf(page) };
+      openLink(uri);
+      return { response: '' };
+    } finally {
+      paying = false;
+    }
   }
 }
 
