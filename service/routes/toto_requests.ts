@@ -81,7 +81,7 @@ function ownRequest(c: C, ctx: Ctx): FareRequestRow {
 }
 
 /** The new request from the household's body; anything odd is refused before a driver hears of it. */
-function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unknown>): FareRequestRow {
+export function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unknown>): FareRequestRow {
   const me = ctx.db.consumers.find((h) => h.id === consumerId) ?? fail(404, 'No such household');
   const from = nodeOf(ctx, b.pickup_node_id);
   const to = nodeOf(ctx, b.destination_node_id);
