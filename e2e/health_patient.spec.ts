@@ -76,7 +76,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(
       home.getByText(say(lang, 'Everybody here has had their registration checked by Kelvara.')),
     ).toBeVisible();
-    await expect(home.getByText(say(lang, 'Registration checked'))).toHaveCount(1);
+    await expect(home.getByText(say(lang, 'Registration checked'), { exact: true })).toHaveCount(1);
     await expect(home.getByText('Dr Ravi Prasad')).toHaveCount(0);
     await openAnjali(page, lang);
 
