@@ -19,6 +19,12 @@ async function prefs(page: Page): Promise<Record<string, string | null>> {
   };
 }
 
+/** The sign-up the app keeps across a reopening, as stored on the phone. */
+async function draft(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelvara_signup_draft'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
 /** From a fresh start to the account page (page 5) of the onboarding. */
 async function toAccountPage(page: Page) {
   await page.goto('/');
@@ -170,7 +176,8 @@ for (const lang of ['en', 'hi'] as const) {
     await page.getByLabel('Your name').fill('Geeta Devi');
     await page.getByLabel('Mobile number').fill(phone);
     await page.getByRole('button', { name: say(lang, 'Send me a code on WhatsApp') }).click();
-    await expect(page.getByText(say(lang, 'Enter the code'))).toBeVisible();
+    await expect(page.getByRole('button', { name: say(lang, 'Check the code') })).toBeVisible();
+    await expect.poll(() => draft(page)).toMatchObject({ page: 5, codeSent: true, phone });
 
     // Closed while the code is on its way: it opens on the code, for the same number.
     await page.reload();
@@ -178,11 +185,15 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByText(new RegExp(phone))).toBeVisible();
     await page.getByLabel('Code from WhatsApp').fill(await serviceLog.otpFor(phone));
     await page.getByRole('button', { name: say(lang, 'Check the code') }).click();
-    await expect(page.getByText(say(lang, 'And where do you live?'))).toBeVisible();
+    await expect(page.getByRole('button', { name: say(lang, 'Start using Kelvara') })).toBeVisible();
+    await expect.poll(() => draft(page)).toMatchObject({ page: 6, accountMade: true });
 
     // Closed after the account, before the place: it asks for the place again.
     await page.reload();
-    await expect(page.getByText(say(lang, 'And where do you live?'))).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: say(lang, 'Start using Kelvara') })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByRole('heading', { name: say(lang, 'And where do you live?') })).toBeVisible();
     await page.getByLabel('Block market').selectOption({ label: 'Tekari' });
     await page.getByLabel('Gram panchayat').selectOption({ label: 'Kothi' });
     await page.getByLabel('Village').selectOption({ label: 'Sonpur' });
@@ -203,5 +214,6 @@ for (const lang of ['en', 'hi'] as const) {
       timeout: 20_000,
     });
     await expect(page.getByText(say(lang, 'And where do you live?'))).toHaveCount(0);
+    expect(await draft(page)).toBeNull();
   });
 }
