@@ -72,12 +72,12 @@ for (const lang of ['en', 'hi'] as const) {
     const page = await signedInAs('household', lang);
     await openHealth(page, lang);
     const home = topPage(page);
-    // Only the doctor whose registration was checked has the badge, so the page does not say everyone was.
-    await expect(home.getByText('Dr Ravi Prasad')).toBeVisible();
-    await expect(home.getByText(say(lang, 'Registration checked'))).toHaveCount(1);
+    // Only doctors whose registration was checked are listed, each with the badge.
     await expect(
       home.getByText(say(lang, 'Everybody here has had their registration checked by Kelvara.')),
-    ).toHaveCount(0);
+    ).toBeVisible();
+    await expect(home.getByText(say(lang, 'Registration checked'), { exact: true })).toHaveCount(1);
+    await expect(home.getByText('Dr Ravi Prasad')).toHaveCount(0);
     await openAnjali(page, lang);
 
     await topPage(page)

@@ -19,14 +19,16 @@ async function signInAs(page: Page, log: ServiceLog, lang: Lang, phone: string, 
 }
 
 for (const lang of ['en', 'hi'] as const) {
-  test(`a household starts its house plan and sees the stages (${lang})`, async ({
+  test(`a household where house building is open finds it on Home and starts its plan (${lang})`, async ({
     page,
     serviceLog,
-    direct,
   }) => {
-    expect((await fetch(`${direct}/__test/zovuda/announce`, { method: 'POST' })).ok).toBe(true);
+    // Ramesh lives in Sonpur, where house building is open, and has no build yet: the
+    // announcement of the module is his way in (texts from the service stay as written).
     await signInAs(page, serviceLog, lang, '9876500002', 'Ramesh Kumar');
-    await page.getByRole('button', { name: 'Start a plan' }).click({ timeout: 20_000 });
+    const home = page.getByRole('tabpanel', { name: say(lang, 'Home') });
+    await expect(home.getByText('Building a house?')).toBeVisible({ timeout: 20_000 });
+    await home.getByRole('button', { name: 'Start a plan' }).click();
     const plan = topPage(page);
     await expect(plan.getByRole('heading', { name: say(lang, 'Building a home') })).toBeVisible();
     await plan.getByRole('button', { name: say(lang, 'Start my plan') }).click();
@@ -36,6 +38,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(plan.getByText('0/9')).toBeVisible();
     await expect(plan.getByTestId('stage-row')).toHaveCount(9);
     await expect(plan.getByText(say(lang, 'Not started'))).toHaveCount(9);
+    // Back on Home the announcement has done its work and is gone.
+    await plan.getByRole('button', { name: say(lang, 'Back') }).click();
+    await expect(home.getByText('Building a house?')).toHaveCount(0);
+    await expect(home).toBeVisible();
   });
 
   test(`a household reads its build, what is late, and finds a mason (${lang})`, async ({

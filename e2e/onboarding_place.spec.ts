@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { preference, test, expect } from './fixtures';
+import { expect, preference, say, setPreferences, test } from './fixtures';
 import type { ServiceLog } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
@@ -17,6 +17,12 @@ async function prefs(page: Page): Promise<Record<string, string | null>> {
     block: await preference(page, 'blockNodeId'),
     onboarded: await preference(page, 'onboarded'),
   };
+}
+
+/** The sign-up the app keeps across a reopening, as stored on the phone. */
+async function draft(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kelvara_signup_draft'));
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
 /** From a fresh start to the account page (page 5) of the onboarding. */
@@ -155,3 +161,59 @@ test('a would-be driver applies from the sign-in screen and gets a reference', a
   await expect(page.getByRole('heading', { name: 'Drive for Kelvara' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Continue' }).or(page.getByText('I am a:'))).toBeVisible();
 });
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`a sign-up closed half-way goes on where it was, with what was typed (${lang})`, async ({
+    page,
+    serviceLog,
+  }) => {
+    const phone = lang === 'en' ? '9123400011' : '9123400012';
+    await setPreferences(page, { language: lang });
+    await addVirtualAuthenticator(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: say(lang, 'Skip') }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: say(lang, 'Next') }).click();
+    await page.getByLabel('Your name').fill('Geeta Devi');
+    await page.getByLabel('Mobile number').fill(phone);
+    await page.getByRole('button', { name: say(lang, 'Send me a code on WhatsApp') }).click();
+    await expect(page.getByRole('button', { name: say(lang, 'Check the code') })).toBeVisible();
+    await expect.poll(() => draft(page)).toMatchObject({ page: 5, codeSent: true, phone });
+
+    // Closed while the code is on its way: it opens on the code, for the same number.
+    await page.reload();
+    await expect(page.getByText(say(lang, 'Enter the code'))).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(new RegExp(phone))).toBeVisible();
+    await page.getByLabel('Code from WhatsApp').fill(await serviceLog.otpFor(phone));
+    await page.getByRole('button', { name: say(lang, 'Check the code') }).click();
+    await expect(page.getByRole('button', { name: say(lang, 'Start using Kelvara') })).toBeVisible();
+    await expect.poll(() => draft(page)).toMatchObject({ page: 6, accountMade: true });
+
+    // Closed after the account, before the place: it asks for the place again.
+    await page.reload();
+    await expect(page.getByRole('button', { name: say(lang, 'Start using Kelvara') })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByRole('heading', { name: say(lang, 'And where do you live?') })).toBeVisible();
+    await page.getByLabel('Block market').selectOption({ label: 'Tekari' });
+    await page.getByLabel('Gram panchayat').selectOption({ label: 'Kothi' });
+    await page.getByLabel('Village').selectOption({ label: 'Sonpur' });
+    const made = page.waitForRequest((r) => r.url().endsWith('/api/consumers') && r.method() === 'POST');
+    await page.getByRole('button', { name: say(lang, 'Start using Kelvara') }).click();
+    expect((await made).postDataJSON()).toMatchObject({
+      name: 'Geeta Devi',
+      phone,
+      home_node_id: 'node-vil-sonpur',
+    });
+    await expect(page.getByRole('tab', { name: say(lang, 'Home'), exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+
+    // Landed: a reopening goes to the household's home, not back into the sign-up.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: say(lang, 'Home'), exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText(say(lang, 'And where do you live?'))).toHaveCount(0);
+    expect(await draft(page)).toBeNull();
+  });
+}

@@ -35,7 +35,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(chat.getByText(say(lang, 'Shall I do this?'))).toBeVisible();
     await chat.getByRole('button', { name: say(lang, 'Yes, do it') }).click();
     await expect(
-      chat.getByText(/your ask for a ride from Rampur to Tekari went to the drivers/),
+      chat.getByText(/your ask for a ride from Rampur to Tekari went to 2 drivers near you/),
     ).toBeVisible();
     await expect(chat.getByText(say(lang, 'Shall I do this?'))).toHaveCount(0);
     await chat.getByRole('link', { name: say(lang, 'Open it') }).click();

@@ -3,10 +3,13 @@ import { body, caller, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { table } from '../db';
 import { partyKey } from './data_shared';
+import { liveForHousehold } from './launch';
 
 /**
  * The announcements each user sees, by role, until they dismiss or act on one; and
- * the reports of which were shown. An invitation to a neighbour is kept for an operator.
+ * the reports of which were shown. An announcement of a module (`live_module`) reaches
+ * only households where that module is live. An invitation to a neighbour is kept for
+ * an operator.
  */
 export function registerAnnouncements(api: Api, ctx: Ctx): void {
   const announcements = (): Row[] => table(ctx.db, 'announcements');
@@ -20,11 +23,14 @@ export function registerAnnouncements(api: Api, ctx: Ctx): void {
         .filter((m) => m.party === key && m.outcome !== 'shown')
         .map((m) => m.key),
     );
+    const liveHere = (a: Row): boolean =>
+      typeof a.live_module !== 'string' ||
+      (who.role === 'consumer' && liveForHousehold(ctx, who.entityId, a.live_module));
     const mine = announcements().filter(
-      (a) => Array.isArray(a.roles) && a.roles.includes(who.role) && !closed.has(a.key),
+      (a) => Array.isArray(a.roles) && a.roles.includes(who.role) && !closed.has(a.key) && liveHere(a),
     );
     const out = (a: Row): Row => {
-      const { roles: _r, ...rest } = a;
+      const { roles: _r, live_module: _m, ...rest } = a;
       return rest;
     };
     return c.json({

@@ -1,4 +1,7 @@
-/** The demo announcements: the household's carousel and banner, and the shops' banner. */
+/**
+ * The demo announcements: the household's carousel and banner, the way into house
+ * building where it is live, and the shops' banner.
+ */
 import type { Db } from '../db';
 import { table } from '../db';
 
@@ -39,6 +42,21 @@ export function seedAnnouncements(db: Db): void {
       action: 'share',
       action_label: 'Share',
       share_text: 'I order from our village shops on Kelvara. Try it!',
+      dismissible: true,
+    },
+    {
+      // House building has no home card until a build exists: this is its way in.
+      key: 'build-a-house',
+      surface: 'carousel',
+      roles: ['consumer'],
+      live_module: 'zovuda',
+      title: 'Building a house?',
+      teaser: 'Keep the whole build on one list.',
+      body: null,
+      icon: 'new',
+      action: 'open',
+      action_label: 'Start a plan',
+      action_target: 'zovuda',
       dismissible: true,
     },
     {

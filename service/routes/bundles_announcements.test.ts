@@ -41,6 +41,23 @@ describe('announcement paths', () => {
     expect(decode((await s.sita.get('/announcements/mine')).json).carousel.length).toBe(3);
   });
 
+  it('the way into house building reaches only households where it is live, until acted on', async () => {
+    const s = dataService();
+    const keys = async (who: typeof s.sita) =>
+      decode((await who.get('/announcements/mine')).json).carousel.map((a) => a.key);
+    // Ramesh lives in Sonpur and Farida in Bishunpur, where house building is open; Sita's Rampur keeps it hidden.
+    expect(await keys(s.ramesh)).toContain('build-a-house');
+    expect(await keys(s.farida)).toContain('build-a-house');
+    expect(await keys(s.sita)).not.toContain('build-a-house');
+    const card = decode((await s.ramesh.get('/announcements/mine')).json).carousel.find(
+      (a) => a.key === 'build-a-house',
+    );
+    expect([card?.action, card?.actionTarget, card?.actionLabel]).toEqual(['open', 'zovuda', 'Start a plan']);
+    expect(JSON.stringify((await s.ramesh.get('/announcements/mine')).json)).not.toContain('live_module');
+    expect((await s.ramesh.post('/announcements/build-a-house/acted')).status).toBe(200);
+    expect(await keys(s.ramesh)).not.toContain('build-a-house');
+  });
+
   it.each([
     ['/announcements/shown', { keys: 'a' }, 422],
     ['/announcements/nope/acted', {}, 404],

@@ -123,7 +123,7 @@ const ROUTES: ReadonlyArray<(m: Mount) => void> = [
   // "/vare/kitchens/:id" and "/zezuv/artisans/:id" are shorter than their neighbours.
   ({ api, ctx, app }) => registerMeals(api, ctx, app),
   ({ api, ctx, app }) => registerMealCook(api, ctx, app),
-  ({ api, ctx, app }) => registerZovuda(api, ctx, app),
+  ({ api, ctx }) => registerZovuda(api, ctx),
   ({ api, ctx, app }) => registerRedaduroConsult(api, ctx, app),
   ({ api, ctx, app }) => registerRedaduroClinic(api, ctx, app),
   ({ api, ctx, app }) => registerZezuvMakers(api, ctx, app),

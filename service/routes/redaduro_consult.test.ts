@@ -23,14 +23,15 @@ function service() {
 }
 
 describe('the block’s doctors', () => {
-  it('lists the caller’s block with each registration check as it is, decoded by the app', async () => {
+  it('lists only the checked doctors of the caller’s block, decoded by the app', async () => {
     const s = service();
     const res = await s.sita.get('/redaduro/doctors');
     const doctors = (res.json as unknown[]).map(MedDoctor.fromJson);
-    expect(doctors.map((d) => [d.id, d.verified, d.consultsOnline])).toEqual([
-      [anjali, true, true],
-      [DEMO_HEALTH.unverified, false, false],
-    ]);
+    expect(doctors.map((d) => [d.id, d.verified, d.consultsOnline])).toEqual([[anjali, true, true]]);
+    // A doctor whose registration was not checked cannot be opened, asked or booked either.
+    const ravi = DEMO_HEALTH.unverified;
+    for (const path of [`/redaduro/doctors/${ravi}`, `/redaduro/doctors/${ravi}/days`])
+      expect((await s.sita.get(path)).status).toBe(404);
     expect(JSON.stringify(res.json)).not.toContain(DEMO_HEALTH.doctor.phone);
     const one = await s.sita.get(`/redaduro/doctors/${anjali}`);
     expect(MedDoctor.fromJson(one.json).onlineFeeInr).toBe(80);
@@ -74,7 +75,7 @@ describe('starting a consultation', () => {
     ['a photo that is not a JPEG', { photos: ['data:text/html;base64,PGI+'] }, 422],
     ['an age of 131', { patient_age: 131 }, 422],
     ['an age of 3.5', { patient_age: 3.5 }, 422],
-    ['a clinic-only doctor', { doctor_id: DEMO_HEALTH.unverified }, 409],
+    ['a doctor whose registration was not checked', { doctor_id: DEMO_HEALTH.unverified }, 404],
     ['an unknown doctor', { doctor_id: 'doc-nobody' }, 404],
   ])('refuses %s and takes no money', async (_, over, status) => {
     const s = service();

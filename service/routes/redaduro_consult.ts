@@ -14,6 +14,7 @@ import type { ConsultationRow, MedDoctorRow } from './redaduro_tables';
 import {
   chargeConsultation,
   consultationFor,
+  listedDoctors,
   medConsultations,
   medDoctors,
   medSpecialities,
@@ -130,7 +131,7 @@ export function registerRedaduroConsult(api: Api, ctx: Ctx, _app: Hono): void {
   api.get('/redaduro/doctors', (c) => {
     const block = consumerRow(ctx, asHouseholdCaller(c)).block_node_id;
     return c.json(
-      medDoctors(ctx)
+      listedDoctors(ctx)
         .filter((d) => d.block_node_id === block)
         .map(doctorJson),
     );
@@ -138,7 +139,7 @@ export function registerRedaduroConsult(api: Api, ctx: Ctx, _app: Hono): void {
 
   api.get('/redaduro/doctors/:id', (c) => {
     asHouseholdCaller(c);
-    const d = medDoctors(ctx).find((x) => x.id === c.req.param('id')) ?? fail(404, 'No such doctor');
+    const d = listedDoctors(ctx).find((x) => x.id === c.req.param('id')) ?? fail(404, 'No such doctor');
     return c.json(doctorJson(d));
   });
 
@@ -151,7 +152,7 @@ export function registerRedaduroConsult(api: Api, ctx: Ctx, _app: Hono): void {
     const household = asHouseholdCaller(c);
     const b = await body(c);
     const doctor =
-      medDoctors(ctx).find((d) => typeof b.doctor_id === 'string' && d.id === b.doctor_id) ??
+      listedDoctors(ctx).find((d) => typeof b.doctor_id === 'string' && d.id === b.doctor_id) ??
       fail(404, 'No such doctor');
     allow(doctor.account_id !== household, 'You cannot consult yourself');
     const ask = readAsk(b);

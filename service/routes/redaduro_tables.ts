@@ -109,6 +109,8 @@ const rows =
     table(ctx.db, name) as T[];
 
 export const medDoctors = rows<MedDoctorRow>('med_doctors');
+/** The doctors households may see and book: only those whose registration was checked. */
+export const listedDoctors = (ctx: Ctx): MedDoctorRow[] => medDoctors(ctx).filter((d) => d.verified);
 export const medSpecialities = rows<Row>('med_specialities');
 export const medConsultations = rows<ConsultationRow>('med_consultations');
 export const medAppointments = rows<AppointmentRow>('med_appointments');

@@ -14,6 +14,7 @@ import {
   consultationFor,
   medAppointments,
   medConsultations,
+  listedDoctors,
   medDoctors,
   slotsOf,
   sweepUntaken,
@@ -49,7 +50,7 @@ export function appointmentJson(ctx: Ctx, a: AppointmentRow, as: 'household' | '
 }
 
 function doctorOfPath(ctx: Ctx, id: string): MedDoctorRow {
-  return medDoctors(ctx).find((d) => d.id === id) ?? fail(404, 'No such doctor');
+  return listedDoctors(ctx).find((d) => d.id === id) ?? fail(404, 'No such doctor');
 }
 
 /** What the visit costs the household: the doctor's fee, or a consultation's price with its credit. */

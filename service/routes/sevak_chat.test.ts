@@ -7,9 +7,12 @@ import {
   chatTurnsFromJson,
 } from '../../src/models/sevak_reply';
 import { pcm16Wav } from '../../src/core/platform/recorder';
+import { TotoTrip } from '../../src/models/toto_trip';
+import { DEMO } from '../demo';
 import { dataService } from './data_testing';
 import { HEARD, destinationOf, heardOf, wavSeconds } from './sevak_reader';
 import { ACTION_TOKEN_MS } from './sevak_tokens';
+import { dutyOf } from './toto_tables';
 
 const ask = (text: string, extra: Record<string, unknown> = {}) => ({
   messages: [{ role: 'user', text }],
@@ -37,7 +40,12 @@ describe('the assistant', () => {
     const s = dataService();
     const a = SevakAnswer.fromJson((await s.sita.post('/sevak/ask', ask('I need a toto to Tekari'))).json);
     const action = a.action!;
-    expect(action.params).toEqual({ from: 'Rampur', to: 'Tekari' });
+    expect(action.params).toEqual({
+      from: 'Rampur',
+      to: 'Tekari',
+      from_node_id: DEMO.villages[0],
+      to_node_id: DEMO.blockId,
+    });
     const act = { kind: action.kind, params: action.params, token: action.token };
     expect((await s.ramesh.post('/sevak/act', act)).status).toBe(403);
     expect(
@@ -45,10 +53,48 @@ describe('the assistant', () => {
     ).toBe(403);
     expect((await s.sita.post('/sevak/act', { ...act, kind: 'order' })).status).toBe(403);
     expect((await s.sita.post('/sevak/act', { ...act, token: `${String(act.token)}x` })).status).toBe(403);
+    const before = ((await s.sita.get('/toto/trips/mine')).json as unknown[]).length;
     const done = SevakActResult.fromJson((await s.sita.post('/sevak/act', act)).json);
-    expect(done.said).toContain('Tekari');
+    expect(done.said).toBe(
+      'Done: your ask for a ride from Rampur to Tekari went to 2 drivers near you. Their fares come in on the rides page.',
+    );
     expect(done.open).toBe('vehicle');
+    // The very request the rides page follows, with the drivers on duty nearby asked.
+    const mine = ((await s.sita.get('/toto/trips/mine')).json as unknown[]).map(TotoTrip.fromJson);
+    expect(mine).toHaveLength(before + 1);
+    expect([mine[0].from, mine[0].to, mine[0].isOpen, mine[0].invited]).toEqual([
+      'Rampur',
+      'Tekari',
+      true,
+      2,
+    ]);
     expect((await s.sita.post('/sevak/act', act)).status).toBe(409);
+  });
+
+  it.each([
+    [
+      'a place it does not know',
+      'toto to Patna',
+      false,
+      /^I could not ask the drivers: I do not know a place called Patna/,
+    ],
+    [
+      'no driver taking work',
+      'toto to Tekari',
+      true,
+      /is on the rides page, but no driver near you is taking work/,
+    ],
+  ])('with %s says so instead of saying it asked', async (_, question, offDuty, said) => {
+    const s = dataService();
+    if (offDuty) for (const d of DEMO.drivers) dutyOf(s.ctx, d.id).accepting_trips = false;
+    const a = SevakAnswer.fromJson((await s.sita.post('/sevak/ask', ask(question))).json).action!;
+    const before = ((await s.sita.get('/toto/trips/mine')).json as unknown[]).length;
+    const done = SevakActResult.fromJson(
+      (await s.sita.post('/sevak/act', { kind: a.kind, params: a.params, token: a.token })).json,
+    );
+    expect(done.said).toMatch(said);
+    const after = ((await s.sita.get('/toto/trips/mine')).json as unknown[]).length;
+    expect(after).toBe(offDuty ? before + 1 : before);
   });
 
   it('refuses an offer that has run out', async () => {

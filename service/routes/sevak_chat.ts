@@ -10,6 +10,7 @@ import type { Row } from '../db';
 import { table, unusedId } from '../db';
 import { copy, newestFirst, nodeRow } from './data_shared';
 import { heardOf, readQuestion, replyLang, wavSeconds } from './sevak_reader';
+import { askDriversFor, placeNamed } from './sevak_toto';
 import { actionTokens } from './sevak_tokens';
 import { mountSourcingHooks } from './sourcing';
 
@@ -100,7 +101,13 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     if (read.screen) answer.screen = read.screen;
     if (read.screenLabel) answer.screen_label = read.screenLabel;
     if (read.action) {
-      const { kind, params, summary, detail } = read.action;
+      const { kind, summary, detail } = read.action;
+      // The places the request will name go in the signed parameters, so the action is the one offered.
+      const params: Row = {
+        ...read.action.params,
+        from_node_id: consumer?.home_node_id ?? null,
+        to_node_id: placeNamed(ctx, consumer?.zone_id ?? null, String(read.action.params.to)),
+      };
       answer.action = { kind, params, summary, detail, token: tokens.issue(me, kind, params, ctx.now()) };
     }
     return c.json(answer);
@@ -113,18 +120,17 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     if (why === 'used') fail(409, 'That was done already.');
     if (why === 'expired') fail(403, 'That offer has run out. Ask me again.');
     if (why !== null) fail(403, 'That action was not offered to you.');
+    if (b.kind !== 'toto_request') fail(422, 'Sevak cannot do that yet.');
     const params = b.params as Row;
+    const done = askDriversFor(ctx, me, params, languageOf(me) === 'hi-IN');
     table(ctx.db, 'sevak_actions').push({
       owner_id: me,
       kind: b.kind,
       params: copy(params),
+      request_id: done.requestId,
       done_at: isoNow(ctx),
     });
-    const hi = languageOf(me) === 'hi-IN';
-    const said = hi
-      ? `हो गया: ${String(params.from)} से ${String(params.to)} तक की सवारी की माँग भेज दी। ड्राइवरों के दाम गाड़ी वाले पन्ने पर आएँगे।`
-      : `Done: your ask for a ride from ${String(params.from)} to ${String(params.to)} went to the drivers. Their fares come in on the rides page.`;
-    return c.json({ said, open: 'vehicle' });
+    return c.json({ said: done.said, open: 'vehicle' });
   });
 
   api.get('/sevak/chats', (c) => {

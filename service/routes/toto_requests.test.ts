@@ -89,6 +89,7 @@ describe('fare requests', () => {
 
   it.each([
     ['a place of no district', { pickup_node_id: 'node-nowhere' }],
+    ['a drop at the pick-up place', { destination_node_id: rampur }],
     ['neither people nor goods', { kind: 'cows' }],
     ['seven people', { passenger_count: 7 }],
     ['no vehicle of that kind', { segment: 'bus' }],

@@ -81,12 +81,13 @@ function ownRequest(c: C, ctx: Ctx): FareRequestRow {
 }
 
 /** The new request from the household's body; anything odd is refused before a driver hears of it. */
-function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unknown>): FareRequestRow {
+export function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unknown>): FareRequestRow {
   const me = ctx.db.consumers.find((h) => h.id === consumerId) ?? fail(404, 'No such household');
   const from = nodeOf(ctx, b.pickup_node_id);
   const to = nodeOf(ctx, b.destination_node_id);
   if (!from || !to || from.zone_id !== me.zone_id || to.zone_id !== me.zone_id)
     fail(422, 'Pick the places from your own district');
+  if (from.id === to.id) fail(422, 'Pick-up and drop cannot be the same place.');
   if (b.kind !== 'ride' && b.kind !== 'goods') fail(422, 'Say whether people or goods travel');
   if (!wholeIn(b.passenger_count, 1, 6)) fail(422, 'A toto takes 1 to 6 people');
   if (b.segment !== undefined && !SEGMENTS.has(b.segment as string)) fail(422, 'No such vehicle');

@@ -5,7 +5,8 @@ import { dataService } from './data_testing';
 import type { DutyRow } from './toto_tables';
 import { bidRows, bidsOf, bookingRows, createBooking, dutyOf, requestRows, takingWork } from './toto_tables';
 
-const at = (hhmm: string): number => new Date(`2025-03-01T${hhmm}:00`).getTime();
+/** A moment of that day in India, where the drivers' hours are kept. */
+const at = (hhmm: string): number => Date.parse(`2025-03-01T${hhmm}:00+05:30`);
 const duty = (over: Partial<DutyRow>): DutyRow => ({
   agent_id: 'a-1',
   accepting_trips: true,

@@ -108,6 +108,9 @@ export function dutyOf(ctx: Ctx, agentId: string): DutyRow {
   return row;
 }
 
+const INDIA_MS = 5.5 * 3_600_000;
+const DAY_MS = 86_400_000;
+
 const minutesOf = (hhmm: string | null): number | null => {
   const m = hhmm === null ? null : /^(\d{1,2}):(\d{1,2})$/.exec(hhmm);
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;
@@ -123,8 +126,8 @@ export function takingWork(row: DutyRow, now: number): boolean {
   const from = minutesOf(row.hours_from);
   const to = minutesOf(row.hours_to);
   if (from === null || to === null || from === to) return true;
-  const d = new Date(now);
-  const t = d.getHours() * 60 + d.getMinutes();
+  // The hours are the driver's own clock, India's, whatever zone this machine keeps.
+  const t = Math.floor(((((now + INDIA_MS) % DAY_MS) + DAY_MS) % DAY_MS) / 60_000);
   return from < to ? t >= from && t < to : t >= from || t < to;
 }
 

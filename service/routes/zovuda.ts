@@ -3,7 +3,6 @@
  * its money, stages and needs; what is late is worked out here, from the needs' dates and
  * the stages' planned ends, so the home card and the plan agree.
  */
-import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
 import { fail, isoNow, requireRole } from '../context';
 import type { Row } from '../db';
@@ -111,7 +110,7 @@ const NEW_HOUSE: readonly (readonly [string, string])[] = [
 
 const INDIA = 5.5 * 3_600_000;
 
-export function registerZovuda(api: Api, ctx: Ctx, app: Hono): void {
+export function registerZovuda(api: Api, ctx: Ctx): void {
   const today = () => new Date(ctx.now() + INDIA).toISOString().slice(0, 10);
   const mine = (id: string) => builds(ctx).filter((b) => b.consumer_id === id);
 
@@ -163,25 +162,4 @@ export function registerZovuda(api: Api, ctx: Ctx, app: Hono): void {
     );
     return c.json(shown.map(({ block_node_id: _b, ...w }) => structuredClone(w)));
   });
-
-  if (ctx.opts.testHooks) {
-    // The journeys' way in for a household without a build: the block's card about building,
-    // whose action opens the house plan (the home card shows only once a build exists).
-    app.post('/__test/zovuda/announce', (c) => {
-      table(ctx.db, 'announcements').push({
-        key: 'build-a-house',
-        surface: 'carousel',
-        roles: ['consumer'],
-        title: 'Building a house?',
-        teaser: 'Keep the whole build on one list.',
-        body: null,
-        icon: 'store',
-        action: 'open',
-        action_label: 'Start a plan',
-        action_target: 'zovuda',
-        dismissible: true,
-      });
-      return c.json({ ok: true });
-    });
-  }
 }

@@ -54,3 +54,32 @@ describe('Storage', () => {
     expect(prefs.data.size).toBe(0);
   });
 });
+
+describe('the sign-up draft', () => {
+  it.each([
+    ['nothing stored', null, null],
+    ['text that is no JSON', '{page', null],
+    ['a draft without a whole page number', '{"page":"5","name":"G"}', null],
+    [
+      'odd members, each read safely',
+      '{"page":5,"name":7,"phone":"9123456780","codeSent":"yes","accountMade":true}',
+      { page: 5, name: '', phone: '9123456780', tola: '', codeSent: false, accountMade: true },
+    ],
+  ])('reads %s', async (_, stored, draft) => {
+    if (stored !== null) await prefs.set('kelvara_signup_draft', stored);
+    expect(await Storage.signUpDraft()).toEqual(draft);
+  });
+
+  it('is gone after sign-out clears the preferences', async () => {
+    await Storage.saveSignUpDraft({
+      page: 6,
+      name: 'G',
+      phone: '1',
+      tola: '',
+      codeSent: true,
+      accountMade: true,
+    });
+    await Storage.clear();
+    expect(await Storage.signUpDraft()).toBeNull();
+  });
+});

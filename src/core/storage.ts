@@ -10,6 +10,7 @@ const kLanguage = 'kelvara_language';
 const kThemeMode = 'kelvara_theme_mode';
 const kIsReview = 'kelvara_is_review';
 const kReferrerRead = 'install_referrer_read';
+const kSignUpDraft = 'kelvara_signup_draft';
 
 export interface StoredSession {
   role: string | null;
@@ -17,6 +18,42 @@ export interface StoredSession {
   entity_name: string | null;
   zone_id: string | null;
   block_node_id: string | null;
+}
+
+/**
+ * A sign-up under way: the onboarding page reached and what was typed, so a reopened app
+ * goes on where it was. The WhatsApp code and its token are never kept.
+ */
+export interface SignUpDraft {
+  page: number;
+  name: string;
+  phone: string;
+  tola: string;
+  codeSent: boolean;
+  accountMade: boolean;
+}
+
+/** The stored draft, or null when there is none or it does not read as one. */
+function readDraft(text: string | null): SignUpDraft | null {
+  if (text === null) return null;
+  let o: unknown;
+  try {
+    o = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof o !== 'object' || o === null) return null;
+  const d = o as Record<string, unknown>;
+  const str = (k: string) => (typeof d[k] === 'string' ? (d[k] as string).slice(0, 200) : '');
+  if (typeof d.page !== 'number' || !Number.isInteger(d.page)) return null;
+  return {
+    page: d.page,
+    name: str('name'),
+    phone: str('phone'),
+    tola: str('tola'),
+    codeSent: d.codeSent === true,
+    accountMade: d.accountMade === true,
+  };
 }
 
 async function getBool(key: string): Promise<boolean> {
@@ -77,6 +114,9 @@ export const Storage = {
   setThemeMode: (mode: string) => prefs().set(kThemeMode, mode),
   isReview: () => getBool(kIsReview),
   setReview: (on: boolean) => prefs().set(kIsReview, on ? 'true' : 'false'),
+  signUpDraft: async (): Promise<SignUpDraft | null> => readDraft(await prefs().get(kSignUpDraft)),
+  saveSignUpDraft: (d: SignUpDraft) => prefs().set(kSignUpDraft, JSON.stringify(d)),
+  clearSignUpDraft: () => prefs().remove(kSignUpDraft),
   installReferrerRead: () => getBool(kReferrerRead),
   setInstallReferrerRead: () => prefs().set(kReferrerRead, 'true'),
 };

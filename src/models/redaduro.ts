@@ -172,6 +172,8 @@ export interface MedConsultation {
   refundReason: string | null;
   consumerPhone: string | null;
   visit: VisitPrice | null;
+  /** Its credit has already paid towards a visit: the service takes no second booking on it. */
+  visitCredited: boolean;
 }
 
 /** Still running: waiting for a doctor or open with one. */
@@ -205,6 +207,7 @@ export const MedConsultation = {
       refundReason: optStr(o, 'refund_reason'),
       consumerPhone: optStr(o, 'consumer_phone'),
       visit: visit === null ? null : VisitPrice.fromJson(visit),
+      visitCredited: isTrue(o, 'visit_credited'),
     };
   },
 };

@@ -198,7 +198,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['A ride', 'एक सवारी'],
   ['To the market or the hospital', 'बाज़ार या अस्पताल तक'],
   ['Talk to a doctor', 'डॉक्टर से बात करें'],
-  ['₹50 on a call, before anybody travels', 'किसी के सफ़र से पहले, कॉल पर ₹50'],
+  ['On a call first, before anybody travels', 'पहले कॉल पर, किसी के सफ़र से पहले'],
   ['Getting what you need', 'ज़रूरत की चीज़ें पाना'],
   ['Shops, kitchens and makers, delivered to the door', 'दुकानें, रसोई और कारीगर, दरवाज़े तक'],
   ['Beyond the block', 'ब्लॉक के बाहर'],

@@ -287,15 +287,25 @@ describe('the address page', () => {
     );
     vi.spyOn(PasskeyService, 'link').mockResolvedValue('con-1');
     const { flow, host, session } = setup();
+    await Storage.saveSignUpDraft({
+      page: 6,
+      name: 'Geeta Devi',
+      phone: '',
+      tola: '',
+      codeSent: true,
+      accountMade: true,
+    });
     await flow.loadZones();
     await flow.chooseBlock('b1');
     await flow.choosePanchayat('p1');
     flow.chooseVillage('v1');
     await flow.finish();
-    expect(flow).toMatchObject({ error: null, busy: false });
+    expect(flow).toMatchObject({ error: null, busy: false, landed: true });
     expect(session).toMatchObject({ entityId: 'con-1', entityName: 'Geeta Devi', zoneId: 'z1' });
     expect(host.openShell).toHaveBeenCalledOnce();
     expect(await Storage.isOnboarded()).toBe(true);
+    // Landed, the sign-up keeps no draft to come back to.
+    expect(await Storage.signUpDraft()).toBeNull();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { JsonShapeError } from '../../core/json';
 import { PasskeyService } from '../../core/passkey_service';
 import { ERR_INSECURE_SITE, passkeysNeedSecureSite } from '../../core/platform/passkeys';
 import { Storage } from '../../core/storage';
+import type { SignUpDraft } from '../../core/storage';
 import type { PlaceNode } from '../../models/place_node';
 import type { SignedInParty } from '../../models/signed_in_party';
 import type { SessionProvider } from '../../providers/session_provider';
@@ -67,6 +68,8 @@ export class AccountFlow extends ChangeNotifier {
   error: string | null = null;
   codeSent = false;
   accountMade = false;
+  /** The household's session is saved: the sign-up is over and keeps no draft. */
+  landed = false;
 
   /** The code check's token, held so a retry does not verify the same code again. */
   private phoneToken: string | null = null;
@@ -111,6 +114,17 @@ export class AccountFlow extends ChangeNotifier {
   setPhone = (v: string) => this.set(() => (this.phone = v));
   setCode = (v: string) => this.set(() => (this.code = v.slice(0, 6)));
   setTola = (v: string) => this.set(() => (this.tola = v));
+
+  /** Takes up a sign-up where a reopened app left it: what was typed and how far it went. */
+  restore(d: SignUpDraft): void {
+    this.set(() => {
+      this.name = d.name;
+      this.phone = d.phone;
+      this.tola = d.tola;
+      this.codeSent = d.codeSent;
+      this.accountMade = d.accountMade;
+    });
+  }
 
   /** The error line is cleared when the page changes. */
   clearError(): void {
@@ -396,6 +410,8 @@ export class AccountFlow extends ChangeNotifier {
     const blockId = record.blockNodeId ?? this.blockId;
     await this.session.save('consumer', id, name, zoneId, blockId);
     await Storage.setOnboarded();
+    this.landed = true;
+    await Storage.clearSignUpDraft();
     if (this.host.isShown()) this.host.openShell();
   }
 }

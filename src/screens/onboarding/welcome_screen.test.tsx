@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api_client';
 import { Navigator, route } from '../../core/navigator';
@@ -167,6 +167,66 @@ describe('WelcomeScreen', () => {
     fireEvent.click(button('I am a shop or a driver')!);
     expect(await screen.findByText('Sign-in screen')).toBeInTheDocument();
     expect(await Storage.isOnboarded()).toBe(true);
+    expect(await Storage.signUpDraft()).toBeNull();
+  });
+
+  it('keeps the page and what was typed, so a reopened app goes on where it was', async () => {
+    vi.spyOn(PasskeyService, 'requestOtp').mockResolvedValue();
+    draw();
+    fireEvent.click(button('Skip')!);
+    fireEvent.click(button('Next')!);
+    fireEvent.change(screen.getByLabelText('Your name'), { target: { value: 'Geeta Devi' } });
+    fireEvent.change(screen.getByLabelText('Mobile number'), { target: { value: '9123456780' } });
+    fireEvent.click(button('Send me a code on WhatsApp')!);
+    expect(await screen.findByRole('button', { name: 'Check the code' })).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Code from WhatsApp'), { target: { value: '123456' } });
+    await waitFor(async () => expect((await Storage.signUpDraft())?.codeSent).toBe(true));
+    // The code is a secret of the moment: it is never kept.
+    expect(await Storage.signUpDraft()).toEqual({
+      page: 5,
+      name: 'Geeta Devi',
+      phone: '9123456780',
+      tola: '',
+      codeSent: true,
+      accountMade: false,
+    });
+
+    cleanup();
+    draw();
+    expect(await screen.findByRole('button', { name: 'Check the code' })).toBeInTheDocument();
+    expect(shownTitle()).toBe('Enter the code');
+    expect(screen.getByText(/9123456780/)).toBeInTheDocument();
+    fireEvent.click(button('Change number')!);
+    expect(screen.getByLabelText('Your name')).toHaveValue('Geeta Devi');
+    expect(screen.getByLabelText('Mobile number')).toHaveValue('9123456780');
+  });
+
+  it('reopened after the account was made, asks for the place again and loads the districts', async () => {
+    const get = vi.spyOn(ApiClient, 'get').mockResolvedValue([{ id: 'z1', name: 'Gaya' }]);
+    await Storage.saveSignUpDraft({
+      page: 6,
+      name: 'Geeta Devi',
+      phone: '9123456780',
+      tola: '',
+      codeSent: true,
+      accountMade: true,
+    });
+    draw();
+    expect(await screen.findByRole('button', { name: 'Start using Kelvara' })).toBeInTheDocument();
+    expect(shownTitle()).toBe('And where do you live?');
+    await waitFor(() => expect(get).toHaveBeenCalledWith('/zones'));
+    expect(button('I already have an account')).toBeNull();
+  });
+
+  it.each([
+    ['the address page without an account', { page: 6, accountMade: false }, 'Let us make your account'],
+    ['a page past the last', { page: 40, accountMade: true }, 'And where do you live?'],
+  ])('a draft of %s opens no further than it may', async (_, over, title) => {
+    vi.spyOn(ApiClient, 'get').mockResolvedValue([]);
+    const base = { name: 'G', phone: '', tola: '', codeSent: false };
+    await Storage.saveSignUpDraft({ ...base, ...over });
+    draw();
+    await waitFor(() => expect(shownTitle()).toBe(title));
   });
 
   it('makes the account on page 5, then moves to the address page and loads the districts', async () => {

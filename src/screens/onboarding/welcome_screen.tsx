@@ -70,8 +70,12 @@ export function WelcomeScreen() {
   const [drag, setDrag] = useState(0);
   const dragStart = useRef<number | null>(null);
 
+  // The jump to a restored sign-up's page is not animated.
+  const [instant, setInstant] = useState(false);
+
   const goTo = useCallback((next: number) => {
     const i = Math.min(PAGE_COUNT - 1, Math.max(0, next));
+    setInstant(false);
     setPage(i);
     setDrag(0);
     return new Promise<void>((resolve) => setTimeout(resolve, PAGE_MOVE_MS));
@@ -88,6 +92,30 @@ export function WelcomeScreen() {
     if (page === ADDRESS_PAGE) void flow.loadZones();
   }, [page, flow]);
 
+  // A sign-up the app was closed in goes on at its page with what was typed.
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      const d = await Storage.signUpDraft().catch(() => null);
+      if (!mounted.current) return;
+      if (d !== null) {
+        flow.restore(d);
+        // The address page is reached only with an account made.
+        const at = Math.min(d.accountMade ? ADDRESS_PAGE : ACCOUNT_PAGE, Math.max(0, d.page));
+        shown.current = at;
+        setInstant(true);
+        setPage(at);
+        if (at === ADDRESS_PAGE) void flow.loadZones();
+      }
+      setRestored(true);
+    })();
+  }, [flow, mounted]);
+  const { name, phone, tola, codeSent, accountMade, landed } = flow;
+  useEffect(() => {
+    if (!restored || landed) return;
+    void Storage.saveSignUpDraft({ page, name, phone, tola, codeSent, accountMade });
+  }, [restored, landed, page, name, phone, tola, codeSent, accountMade]);
+
   const swipeable = page < ACCOUNT_PAGE;
 
   const next = () => {
@@ -98,6 +126,7 @@ export function WelcomeScreen() {
 
   const toSignIn = async () => {
     await Storage.setOnboarded();
+    await Storage.clearSignUpDraft();
     if (mounted.current) void nav.pushReplacement(route(() => <MobileLoginScreen />, 'login'));
   };
 
@@ -113,6 +142,7 @@ export function WelcomeScreen() {
 
   const pointerDown = (e: ReactPointerEvent) => {
     if (!swipeable || e.pointerType === 'mouse') return;
+    setInstant(false);
     dragStart.current = e.clientX;
   };
   const pointerMove = (e: ReactPointerEvent) => {
@@ -210,7 +240,7 @@ export function WelcomeScreen() {
             height: '100%',
             width: `${PAGE_COUNT * 100}%`,
             transform: `translateX(calc(${(-page * 100) / PAGE_COUNT}% + ${drag}px))`,
-            transition: drag === 0 ? `transform ${PAGE_MOVE_MS}ms ease-out` : 'none',
+            transition: drag === 0 && !instant ? `transform ${PAGE_MOVE_MS}ms ease-out` : 'none',
           }}
         >
           {pages.map((p, i) => (

@@ -49,6 +49,10 @@ describe('VeziviResident', () => {
     expect(screen.queryByText('Old')).toBeNull();
     expect(screen.queryByText('Gone')).toBeNull();
     expect(screen.getByText('1 family member linked')).toBeInTheDocument();
+    // Fees are each doctor's own: the way to a doctor names no price of its own.
+    const doctor = screen.getByText('Talk to a doctor').closest('[role="button"], button');
+    expect(doctor?.textContent).toMatch(/before anybody travels/);
+    expect(doctor?.textContent).not.toMatch(/₹/);
     expect(screen.getByText(/Nobody on this household has joined Vezivi yet/)).toBeInTheDocument();
   });
 

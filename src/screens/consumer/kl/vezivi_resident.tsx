@@ -146,7 +146,7 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
             wide
             icon={MdOutlineMedicalServices}
             title="Talk to a doctor"
-            subtitle="₹50 on a call, before anybody travels"
+            subtitle="On a call first, before anybody travels"
             onTap={() => void open(() => <RedaduroModuleScreen />, 'redaduro')}
           />
         </KlSection>

@@ -104,6 +104,39 @@ describe('RuzaOnDemandScreen', () => {
     expect(screen.getByRole('button', { name: 'Ask for a price' })).toBeEnabled();
   });
 
+  it('refuses a drop at the pick-up place before any driver is asked', async () => {
+    const post = vi.spyOn(ApiClient, 'post');
+    open(false);
+    expect(await screen.findByText('Near Rampur')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pick me up here' }));
+    act(() => map.props!.onCentre({ lat: rampur.lat + 0.001, lng: rampur.lng }));
+    await userEvent.click(screen.getByRole('button', { name: 'Take me here' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ask for a vehicle' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Pick-up and drop cannot be the same place.');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('without a position, centres on the home place once the places arrive after the failure', async () => {
+    let places: (v: unknown) => void = () => {};
+    const asked: string[] = [];
+    vi.spyOn(ApiClient, 'get').mockImplementation(async (path: string) => {
+      asked.push(path);
+      if (path === '/zones/zone-gaya/nodes') return new Promise((r) => (places = r));
+      return { vehicles: [] };
+    });
+    vi.spyOn(LocationService, 'current').mockResolvedValue({
+      position: null,
+      message: 'Location is switched off.',
+      lastKnown: false,
+    });
+    renderPage(() => <RuzaOnDemandScreen />, seededState({ gates: { ruza: 'live' } }));
+    expect(await screen.findByText('Location is switched off.')).toBeInTheDocument();
+    await act(async () => places([tekari, rampur]));
+    expect(await screen.findByText('Near Rampur')).toBeInTheDocument();
+    expect(map.props!.start).toMatchObject({ lat: rampur.lat, lng: rampur.lng });
+    expect(asked).toContain(`/services/ruza/nearby?lat=${rampur.lat}&lng=${rampur.lng}`);
+  });
+
   it('walks back from the details to the pickup, clearing each pin', async () => {
     open(false);
     await placePins();

@@ -77,6 +77,8 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
     centre: START,
     ready: false,
     nodes: [] as PinnableNode[],
+    // The phone could not be found before the places came: the home place is still to be shown.
+    homeWanted: false,
     seq: 0,
     stop: null as null | (() => void),
   }).current;
@@ -104,10 +106,24 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
     try {
       const got = await RuzaNowApi.nodes(zone);
       live.nodes = got;
-      if (mounted.current) setNodes(got);
+      if (!mounted.current) return;
+      setNodes(got);
+      // Left at the opening point, far from any village, both pins would name the same
+      // nearest place and no driver would be within reach of them.
+      if (live.homeWanted && live.centre === START) showHome();
+      live.homeWanted = false;
     } catch {
       // Without places the sheet asks to move the map, and sending says why it cannot.
     }
+  };
+  /** Centres the map on the household's home place when that place is loaded; false otherwise. */
+  const showHome = (): boolean => {
+    const home = app.consumerProfile.consumer?.homeNodeId;
+    const place = home ? live.nodes.find((n) => n.id === home) : undefined;
+    if (!place) return false;
+    moveTo(place, 14);
+    void loadVehicles(place);
+    return true;
   };
   const findMe = async () => {
     setLocating(true);
@@ -117,12 +133,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
     if (!r.position) {
       setLocating(false);
       setLocError(r.message);
-      const home = app.consumerProfile.consumer?.homeNodeId;
-      const place = home ? live.nodes.find((n) => n.id === home) : undefined;
-      if (place) {
-        moveTo(place, 14);
-        void loadVehicles(place);
-      }
+      if (!showHome()) live.homeWanted = true;
       return;
     }
     const p = { lat: r.position.latitude, lng: r.position.longitude };
@@ -193,6 +204,10 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
     const to = drop && nearestNode(drop, nodes);
     if (!pickup || !from || !to) {
       setError('Could not match those places to a village yet. Try again in a moment.');
+      return;
+    }
+    if (from.id === to.id) {
+      setError('Pick-up and drop cannot be the same place.');
       return;
     }
     const what = note.text.trim();

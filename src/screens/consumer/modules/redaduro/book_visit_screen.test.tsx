@@ -140,7 +140,13 @@ describe('a refused booking', () => {
     ['Error 409: That slot has gone; you are short', 'taken', 'Somebody took that slot. Pick another.'],
     ['Error 422: Your wallet is short by ₹20', 'money', '₹20'],
     ['Error 422: short of money', 'fixed', 'There is not enough in the wallet for this.'],
+    [
+      'Error 409: That consultation has already paid towards a visit',
+      'service',
+      'That consultation has already paid towards a visit',
+    ],
     ['Error 500: Something went wrong', 'fixed', 'Could not book that just now.'],
+    ['Error 404:  ', 'fixed', 'Could not book that just now.'],
   ])('"%s" shows a %s line', (text, kind, line) => {
     const [, status, detail] = /^Error (\d+): (.*)$/.exec(text)!;
     expect(bookingRefusal(new ApiException(Number(status), detail))).toEqual({ kind, line });

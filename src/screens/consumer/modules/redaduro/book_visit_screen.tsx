@@ -100,7 +100,7 @@ export function BookVisitScreen({
       if (!mounted.current) return;
       const refusal = bookingRefusal(e);
       setBooking(false);
-      setError({ line: refusal.line, asIs: refusal.kind === 'money' });
+      setError({ line: refusal.line, asIs: refusal.kind === 'money' || refusal.kind === 'service' });
       if (refusal.kind === 'taken' && day !== null) void pick(day);
     }
   };

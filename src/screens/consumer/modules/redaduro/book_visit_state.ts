@@ -4,7 +4,7 @@
  * for it, and the line a refused booking shows.
  */
 import type { NewVisit } from '../../../../api/redaduro';
-import { failureText } from '../../../../core/failure';
+import { ApiException, failureText } from '../../../../core/failure';
 import type { MedConsultation, MedDoctor, MedSlot } from '../../../../models/redaduro';
 
 /** The visit's price after a consultation's credit, when the page was given one. */
@@ -48,11 +48,15 @@ export function newVisit(
 
 /**
  * The line a refused booking shows: `taken` when the time went meanwhile (the day's
- * times are asked again), the service's own money text from its "₹" on (shown as it
- * comes), or a fixed English sentence to translate.
+ * times are asked again), the service's own money text from its "₹" on, the service's
+ * own reason for any other refusal (both shown as they come), or a fixed English
+ * sentence to translate when the service gave no reason (a failure on its side, no network).
  */
 export type BookingRefusal =
-  { kind: 'taken'; line: string } | { kind: 'money'; line: string } | { kind: 'fixed'; line: string };
+  | { kind: 'taken'; line: string }
+  | { kind: 'money'; line: string }
+  | { kind: 'service'; line: string }
+  | { kind: 'fixed'; line: string };
 
 export function bookingRefusal(error: unknown): BookingRefusal {
   const text = failureText(error);
@@ -63,5 +67,7 @@ export function bookingRefusal(error: unknown): BookingRefusal {
     if (at >= 0) return { kind: 'money', line: text.slice(at) };
     return { kind: 'fixed', line: 'There is not enough in the wallet for this.' };
   }
+  if (error instanceof ApiException && error.statusCode < 500 && error.detail.trim() !== '')
+    return { kind: 'service', line: error.detail.trim() };
   return { kind: 'fixed', line: 'Could not book that just now.' };
 }

@@ -54,6 +54,11 @@ function visitColour(status: string): string {
 /** Outcomes after which the doctor wants the patient seen at the clinic. */
 export const visitOutcomes: ReadonlySet<string> = new Set(['needs_visit', 'needs_tests', 'emergency']);
 
+/** The doctor asked to see the patient, and the consultation's credit has not paid for a visit yet. */
+export function visitWanted(c: MedConsultation): boolean {
+  return c.outcome !== null && visitOutcomes.has(c.outcome) && !c.visitCredited;
+}
+
 const photoValue =
   /^data:image\/(?:jpeg|png);base64,(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 

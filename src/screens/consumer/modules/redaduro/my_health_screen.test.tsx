@@ -40,7 +40,12 @@ afterEach(() => vi.restoreAllMocks());
 describe('MyHealthScreen', () => {
   it('shows the live consultation on top, the advice and the visits', async () => {
     answerGets({
-      '/redaduro/consultations/mine': [waiting, closed],
+      // The second asked for a visit too, but its credit has paid for one already.
+      '/redaduro/consultations/mine': [
+        waiting,
+        closed,
+        { ...closed, id: 'mc-x', outcome: 'needs_tests', advice: 'Seen.', photos: [], visit_credited: true },
+      ],
       '/redaduro/appointments/mine': [seen],
       '/redaduro/consultations/mc-1': waiting,
     });
@@ -53,6 +58,7 @@ describe('MyHealthScreen', () => {
     expect(screen.getByText('Come on Monday.')).toBeInTheDocument();
     expect(screen.getByText('Come to the clinic')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Book the visit' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Book the visit' })).toHaveLength(1);
     expect(screen.getByText('₹220 paid · ₹80 from the online consultation')).toBeInTheDocument();
     expect(screen.getByText('Past visits')).toBeInTheDocument();
     // Only the checked picture is drawn.

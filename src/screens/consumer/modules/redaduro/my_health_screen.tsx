@@ -20,7 +20,7 @@ import {
   healthSay,
   LiveCard,
   PastConsultation,
-  visitOutcomes,
+  visitWanted,
   withoutTitle,
 } from './my_health_cards';
 import { healthSections, MyHealthState } from './my_health_state';
@@ -133,7 +133,7 @@ export function MyHealthScreen({ consultationId }: { consultationId: string | nu
           <PastConsultation
             key={c.id}
             consultation={c}
-            onBook={c.outcome !== null && visitOutcomes.has(c.outcome) ? () => void bookVisit(c) : null}
+            onBook={visitWanted(c) ? () => void bookVisit(c) : null}
             onRead={() => void write(c)}
           />
         ))}

@@ -93,9 +93,9 @@ export function carriageBody(f: CarriageFields): JsonObject {
   };
 }
 
-/** A ledger amount: "₹" and the whole rupees, a minus kept after the sign. */
+/** A ledger amount: "₹" and the whole rupees, halves away from zero either way, a minus kept after the sign. */
 export function ledgerAmount(amount: number): string {
-  return `₹${Math.round(amount)}`;
+  return rupees(amount);
 }
 
 export function MoneyCard({ money }: { money: JsonObject | null }) {

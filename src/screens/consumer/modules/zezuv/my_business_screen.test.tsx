@@ -140,5 +140,7 @@ describe('the business forms', () => {
     [400, '₹400'],
     [-40, '₹-40'],
     [1348.5, '₹1349'],
+    [-1348.5, '₹-1349'],
+    [-0.4, '₹0'],
   ])('writes a ledger amount %s as %s', (a, t) => expect(ledgerAmount(a)).toBe(t));
 });
