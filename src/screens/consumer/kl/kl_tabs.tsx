@@ -31,6 +31,8 @@ export function KlTabPane({
   children: ReactNode;
 }) {
   // Hidden by visibility, so a tab keeps its scroll and its state while another is shown.
+  // The shown pane takes focus itself, so a keyboard can reach and scroll it while it holds
+  // nothing focusable (its spinner while its code loads).
   return (
     <div
       role="tabpanel"
@@ -38,6 +40,7 @@ export function KlTabPane({
       aria-label={tr(label)}
       aria-hidden={!current}
       inert={!current}
+      tabIndex={current ? 0 : -1}
       style={{
         position: 'absolute',
         inset: 0,
