@@ -48,7 +48,7 @@ const bookRow = (page: Page, ...texts: string[]) =>
   texts.reduce((l, t) => l.filter({ hasText: t }), topPage(page).getByRole('button'));
 
 for (const lang of ['en', 'hi'] as const) {
-  test(`a household with credit out sees its standing and settles what it owes (${lang})`, async ({
+  test(`a household with credit out is told on Home, sees its standing and settles what it owes (${lang})`, async ({
     page,
     serviceLog,
   }) => {
@@ -59,7 +59,13 @@ for (const lang of ['en', 'hi'] as const) {
       await setPreferences(page, { language: lang });
       await page.reload();
     }
-    await openStanding(page, lang);
+    // Home's dues banner: ₹150 at Anand and ₹250 at Kisan, that one late.
+    const home = page.getByRole('tabpanel', { name: say(lang, 'Home'), exact: true });
+    const owed = (rupees: number) => home.getByText(fill(lang, '₹{0} on credit', rupees), { exact: true });
+    await expect(owed(400)).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByText(say(lang, 'Past due — pay from your wallet'))).toBeVisible();
+    await owed(400).click();
+    await expect(topPage(page).getByRole('heading', { name: say(lang, 'My standing') })).toBeVisible();
     const standing = topPage(page);
     await expect(standing.getByText(say(lang, 'Trusted'), { exact: true })).toBeVisible();
     await expect(standing.getByText(fill(lang, '₹{0} a month across all Kelvara shops', 1500))).toBeVisible();
@@ -78,6 +84,12 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByText(fill(lang, 'Paid ₹{0}. This credit is settled.', 150))).toBeVisible();
     // Settled: only the overdue credit at Kisan still has a "Pay".
     await expect(standing.getByRole('button', { name: say(lang, 'Pay'), exact: true })).toHaveCount(1);
+
+    // Back on Home the banner shows what is still owed, and that it is late.
+    await standing.getByRole('button', { name: say(lang, 'Back') }).click();
+    await expect(owed(250)).toBeVisible();
+    await expect(owed(400)).toHaveCount(0);
+    await expect(home.getByText(say(lang, 'Past due — pay from your wallet'))).toBeVisible();
   });
 
   test(`12-5: a household asks to pay later, the shop approves, the household repays (${lang})`, async ({

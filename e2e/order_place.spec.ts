@@ -137,3 +137,105 @@ for (const lang of ['en', 'hi'] as const) {
     );
   });
 }
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`[${lang}] an order by a voice note, after a tap that says nothing, and one by a photo of the parchi, each read and sent`, async ({
+    signedInAs,
+  }) => {
+    const page = await signedInAs('household', lang);
+    const openShop = async () => {
+      await page.getByRole('tab', { name: say(lang, 'Market') }).click();
+      await page
+        .getByRole('tabpanel', { name: say(lang, 'Market') })
+        .getByText('Anand Kirana')
+        .click();
+      return topPage(page);
+    };
+    const placed = async () => {
+      const sent = page.waitForRequest((r) => r.url().includes('/api/nodes/') && r.method() === 'POST');
+      await topPage(page)
+        .getByRole('button', { name: say(lang, 'Place Order') })
+        .click();
+      const body = (await sent).postDataJSON() as Record<string, unknown> & {
+        order_items: { name: string; qty: number }[];
+      };
+      await expect(page.getByText(say(lang, 'Order placed!'))).toBeVisible();
+      return body;
+    };
+    const read = (order: ReturnType<typeof topPage>) =>
+      expect(order.getByText(fill(lang, '{0} items — check and edit', '3'))).toBeVisible();
+
+    let order = await openShop();
+    await order.getByRole('switch', { name: say(lang, 'We read it for you') }).check();
+    await order.getByRole('tab', { name: say(lang, 'Voice') }).click();
+    const idle = order.getByRole('button', { name: say(lang, 'Tap and say your order') });
+    const recording = order.getByRole('button', { name: say(lang, 'Recording… tap to stop') });
+
+    // A quick tap lifts the finger before the microphone has opened: that take ends at
+    // once, with nothing to read, and the button is free for the next one.
+    await idle.click();
+    await expect(idle).toBeVisible();
+
+    // Held while speaking: the take runs while the finger is down and is read once it lifts.
+    await idle.hover();
+    await page.mouse.down();
+    await expect(recording).toBeVisible();
+    // The household speaks while the button turns red and its glow grows full.
+    await expect(recording).toHaveCSS('box-shadow', /0px 0px 20px 4px$/);
+    const heard = page.waitForResponse((r) => r.url().endsWith('/api/orders/parse/voice'));
+    await page.mouse.up();
+    expect((await heard).ok()).toBe(true);
+    await read(order);
+    await expect(idle).toBeVisible();
+    await expect(recording).toHaveCount(0);
+    await order
+      .getByRole('textbox', { name: say(lang, 'Item name') })
+      .last()
+      .fill('Sarson tel');
+
+    const byVoice = await placed();
+    expect(byVoice).toMatchObject({ input_method: 'voice', extraction_mode: 'ai' });
+    expect(String(byVoice.voice_note)).toMatch(/^data:audio\/wav;base64,UklGR/);
+    expect(byVoice.order_items.map((i) => i.name)).toEqual(['Atta', 'Sugar', 'Sarson tel']);
+
+    order = await openShop();
+    await expect(order.getByRole('switch', { name: say(lang, 'We read it for you') })).toBeChecked();
+    await order.getByRole('tab', { name: say(lang, 'Parchi') }).click();
+    const jpeg = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 60;
+      c.height = 80;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, 60, 80);
+      g.fillStyle = '#123';
+      g.fillText('5 kg atta', 4, 20);
+      return c.toDataURL('image/jpeg').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await order.getByRole('button', { name: say(lang, 'Take Photo of Parchi') }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'parchi.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await read(order);
+    await expect(order.getByRole('img', { name: say(lang, 'Parchi') })).toBeVisible();
+    await expect(
+      order.getByText(fill(lang, 'Hard to read — parchi says "{0}"', 'sarso tel ?')),
+    ).toBeVisible();
+    await expect(order.getByRole('button', { name: say(lang, 'Retake Photo') })).toBeVisible();
+    await order
+      .getByRole('textbox', { name: say(lang, 'Qty') })
+      .first()
+      .fill('3');
+
+    const byPhoto = await placed();
+    expect(byPhoto).toMatchObject({ input_method: 'parchi', extraction_mode: 'ai' });
+    expect(String(byPhoto.parchi_image)).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(byPhoto.voice_note).toBeUndefined();
+    expect(byPhoto.order_items.map((i) => [i.name, i.qty])).toEqual([
+      ['Atta', 3],
+      ['Sugar', 1],
+      ['Mustard oil', 1],
+    ]);
+  });
+}

@@ -5,7 +5,8 @@ import { fakeUpi } from './fake_upi';
 
 // Family links: a household joins Vezivi and links a relative living away with what they
 // may do, changes the number and removes the link; the relative, signed in on their own
-// phone, confirms one household, tops up its wallet in cash and by UPI, and turns another down.
+// phone, confirms one household, tops up its wallet in cash and by UPI, and turns another down;
+// that household then finds the UPI money in its wallet on its own phone.
 
 /** A counted or named text with its value filled in, in the language. */
 const fill = (lang: Lang, en: string, ...values: (string | number)[]) =>
@@ -86,10 +87,16 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(circle.getByText(say(lang, 'Nobody linked yet.'))).toBeVisible();
   });
 
-  test(`a relative away confirms a link, tops up in cash and by UPI, and turns another down (${lang})`, async ({
+  test(`a relative away confirms a link, tops up in cash and by UPI, turns another down, and the household finds the money (${lang})`, async ({
     page,
     serviceLog,
+    browser,
+    origin,
+    a11y,
+    storedTheme,
   }) => {
+    // Two phones, each signing up.
+    test.slow();
     await fakeUpi(page);
     // Rohit lives away; the sign-up runs in English and his phone then keeps the run's language.
     await signUp(page, serviceLog, { phone: '9876500005', name: 'Rohit Kumar' });
@@ -143,6 +150,33 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(snack(page, lang, 'Link cut.')).toBeVisible();
     await expect(waiting).toHaveCount(0);
     await expect(away.getByText(say(lang, 'They decide what you see'))).toBeVisible();
+
+    // Ramesh, on his own phone, finds the ₹500 in his wallet (₹20 before it); the cash is not in yet.
+    const his = await browser.newContext({ baseURL: origin });
+    // No outside network: his maps stay without tiles.
+    await his.route(/^https:\/\/tile\.openstreetmap\.org\//, (r) => r.abort());
+    if (storedTheme) await setPreferences(his, { theme: storedTheme });
+    await a11y.watch(his);
+    const phone = await his.newPage();
+    await signUp(phone, serviceLog, { phone: '9876500002', name: 'Ramesh Kumar' });
+    await expect(phone.getByRole('tab', { name: 'Me', exact: true })).toBeVisible({ timeout: 20_000 });
+    if (lang === 'hi') {
+      await setPreferences(phone, { language: lang });
+      await phone.reload();
+    }
+    await phone.getByRole('tab', { name: say(lang, 'Me'), exact: true }).click({ timeout: 20_000 });
+    await phone
+      .getByRole('tabpanel', { name: say(lang, 'Me'), exact: true })
+      .getByText(say(lang, 'Wallet'), { exact: true })
+      .click();
+    const wallet = topPage(phone);
+    await expect(wallet.getByText('₹520.00')).toBeVisible();
+    // Beside the seed's UPI top-up of six days ago, Rohit's.
+    await expect(
+      wallet.getByRole('region', { name: say(lang, 'Money Added') }).getByText('+₹500.00'),
+    ).toHaveCount(2);
+    await a11y.checkOpenPages([his]);
+    await his.close();
   });
 
   test(`a resident's Vezivi tab shows what the village can count on, its Sahayak, projects and family (${lang})`, async ({

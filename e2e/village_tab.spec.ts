@@ -60,3 +60,32 @@ for (const lang of ['en', 'hi'] as Lang[]) {
     expect(confirms).toEqual([]);
   });
 }
+
+for (const lang of ['en', 'hi'] as Lang[]) {
+  test(`a member's village fails to load, then loads on "Try again" once the service answers (${lang})`, async ({
+    signedInAs,
+  }) => {
+    const t = (en: string) => say(lang, en);
+    const page = await signedInAs('household', lang);
+    // The village's own record fails while the service is down; the other reads answer.
+    const record = /\/api\/kelvara\/villages\/[^/?]+$/;
+    await page.route(record, (r) =>
+      r.fulfill({ status: 503, contentType: 'application/json', body: '{"detail":"Service unavailable"}' }),
+    );
+    await tab(page, t('Village')).click({ timeout: 20_000 });
+    const village = pane(page, t('Village'));
+    const failed = village.getByText(t('Could not load your village just now'));
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(village.getByText(t('Check the connection and try again.'))).toBeVisible();
+    await expect(village.getByRole('heading', { name: t('See the village.') })).toBeVisible();
+
+    await page.unroute(record);
+    const asked = page.waitForResponse((r) => record.test(new URL(r.url()).pathname) && r.ok());
+    await village.getByRole('button', { name: t('Try again') }).click();
+    await asked;
+    await expect(village.getByRole('heading', { name: 'Rampur', exact: true })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(village.getByRole('button', { name: t('Try again') })).toHaveCount(0);
+    await expect(village.getByText(t('Happening now'), { exact: true })).toBeVisible();
+  });
+}

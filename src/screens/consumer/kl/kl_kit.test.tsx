@@ -14,7 +14,6 @@ import {
   KlPill,
   KlProgress,
   KlRow,
-  KlTabPane,
   TextController,
   klInitials,
   klPillTextColor,
@@ -170,23 +169,6 @@ describe('KlRow', () => {
       'Top up by UPI or in cash',
       'Paid',
     ]);
-  });
-});
-
-describe('KlTabPane', () => {
-  it('can be focused while it scrolls, so its content scrolls from the keys even while it loads', () => {
-    render(
-      <>
-        <KlTabPane current label="Village" overflowY="auto">
-          <p>Loading</p>
-        </KlTabPane>
-        <KlTabPane current label="Market">
-          <p>Shops</p>
-        </KlTabPane>
-      </>,
-    );
-    expect(screen.getByRole('tabpanel', { name: 'Village' })).toHaveAttribute('tabindex', '0');
-    expect(screen.getByRole('tabpanel', { name: 'Market' })).not.toHaveAttribute('tabindex');
   });
 });
 

@@ -107,11 +107,19 @@ describe('KlShell', () => {
     expect(selectedTab()).toHaveAccessibleName('Home');
   });
 
-  it('goes back to Home from another tab', async () => {
+  it('goes back to Home from another tab; only the shown pane takes the keyboard', async () => {
     const { nav } = showShell([]);
     await userEvent.click(screen.getByRole('tab', { name: 'Vezivi' }));
+    // A pane whose content cannot take focus yet (its spinner) is still reachable to scroll.
+    const focusable = () =>
+      screen
+        .getAllByRole('tabpanel', { hidden: true })
+        .filter((p) => p.tabIndex === 0)
+        .map((p) => p.getAttribute('aria-label'));
+    expect(focusable()).toEqual(['Vezivi']);
     act(() => nav().handleBack());
     expect(selectedTab()).toHaveAccessibleName('Home');
+    expect(focusable()).toEqual(['Home']);
   });
 
   it('opens a screen for the assistant after closing every page above the shell', async () => {

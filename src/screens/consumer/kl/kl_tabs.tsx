@@ -31,17 +31,16 @@ export function KlTabPane({
   children: ReactNode;
 }) {
   // Hidden by visibility, so a tab keeps its scroll and its state while another is shown.
-  // A pane that scrolls takes the focus itself, so its content can be scrolled from the keys
-  // even while nothing in it can be focused (as while it loads).
-  const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+  // The shown pane takes focus itself, so a keyboard can reach and scroll it while it holds
+  // nothing focusable (its spinner while its code loads).
   return (
     <div
       role="tabpanel"
       className={className}
       aria-label={tr(label)}
-      tabIndex={scrolls ? 0 : undefined}
       aria-hidden={!current}
       inert={!current}
+      tabIndex={current ? 0 : -1}
       style={{
         position: 'absolute',
         inset: 0,

@@ -61,6 +61,11 @@ export class PlaceOrderState extends ChangeNotifier {
   readingSource: string | null = null;
   private shown = true;
   private recorder: AudioRecorder | null = null;
+  /**
+   * Presses and lifts of the voice button, each carried out after the one before: the
+   * microphone opens only after a wait, and a finger may lift (or come down again) first.
+   */
+  private turns: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly store: Store,
@@ -233,7 +238,19 @@ export class PlaceOrderState extends ChangeNotifier {
     this.set(() => (this.working = false));
   }
 
-  async startRecording(): Promise<void> {
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.turns.then(step);
+    this.turns = done.catch(() => {});
+    return done;
+  }
+
+  /** A finger down on the button: a take starts once the lift before it has ended its own. */
+  startRecording(): Promise<void> {
+    return this.inTurn(() => this.beginRecording());
+  }
+
+  private async beginRecording(): Promise<void> {
+    if (this.recording || !this.shown) return;
     this.say(null);
     const r = (this.recorder ??= createRecorder());
     try {
@@ -250,13 +267,33 @@ export class PlaceOrderState extends ChangeNotifier {
         },
         path,
       );
+      // A screen closed while the microphone opened keeps no microphone open.
+      if (!this.shown) return r.dispose();
       this.set(() => (this.recording = true));
     } catch (e) {
       this.say(friendlyError(e));
     }
   }
 
+  /**
+   * The finger lifted (or the touch cancelled). A quick tap lifts before the microphone has
+   * opened: the take then ends once it has started, instead of running on.
+   */
   async stopAndParseVoice(): Promise<void> {
+    const path = await this.inTurn(() => this.endTake());
+    try {
+      if (path !== null) {
+        const wav = await readRecording(path);
+        this.set(() => (this.voiceText = base64(wav)));
+        if (this.aiMode) await this.extract(() => OrderingApi.parseVoice(wav), 'voice');
+      }
+    } catch (e) {
+      this.say(friendlyError(e));
+    }
+    this.set(() => (this.working = false));
+  }
+
+  private async endTake(): Promise<string | null> {
     const r = this.recorder;
     let path: string | null;
     try {
@@ -268,16 +305,7 @@ export class PlaceOrderState extends ChangeNotifier {
       this.recording = false;
       this.working = true;
     });
-    try {
-      if (path !== null) {
-        const wav = await readRecording(path);
-        this.set(() => (this.voiceText = base64(wav)));
-        if (this.aiMode) await this.extract(() => OrderingApi.parseVoice(wav), 'voice');
-      }
-    } catch (e) {
-      this.say(friendlyError(e));
-    }
-    this.set(() => (this.working = false));
+    return path;
   }
 
   /** The order's body, keys in the service's order; null (with the message set) when it may not go. */
