@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT, MEDIA_BODY_LIMIT, MODULE_MEDIA_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
+import { ChatMessage } from '../src/models/conversation';
+import { VillageProblem } from '../src/models/village_needs';
 import { dataService } from './routes/data_testing';
 
 /** A request of the household Sita with a raw body (sent as a stream, as a client without a length would). */
@@ -171,5 +173,36 @@ describe('request bodies', () => {
       );
       expect(r).toMatchObject({ status: 413, json: { detail: 'That text is too long' } });
     });
+  });
+
+  it.each([
+    ['a list', '[{"delivery_address":"x"}]'],
+    ['a number', '-1e21'],
+    ['a text', '"Blue gate"'],
+    ['null', 'null'],
+    ['broken JSON', '{"delivery_address":'],
+  ])('refuses %s as a body on the API with 422, and changes nothing', async (_, raw) => {
+    const r = await send('/consumers/con-sita', raw, 'PATCH');
+    expect(r).toMatchObject({ status: 422, json: { detail: 'A JSON object is required' } });
+    expect(r.s.ctx.db.consumers.find((c) => c.id === 'con-sita')?.delivery_address).not.toBe('x');
+  });
+
+  it('hands every path its texts without control characters or direction overrides, joiners kept', async () => {
+    const title = 'Tap\u0007 dry\u202E\nnow';
+    const where = 'क्\u200Dष tola\u2066';
+    const problem = await send(
+      '/village/node-vil-rampur/problems',
+      JSON.stringify({ kind: 'water', title, where, description: 'Since\r\nMonday\u0000' }),
+    );
+    expect(problem.status).toBe(201);
+    const p = VillageProblem.fromJson(problem.json);
+    expect([p.title, p.where, p.description]).toEqual(['Tap dry now', 'क्\u200Dष tola', 'Since\nMonday']);
+
+    const sent = await send(
+      '/comms/threads/th-1002/messages',
+      JSON.stringify({ kind: 'text', text: 'ok\u202D\u0008\nthanks', client_id: 'c-1' }),
+    );
+    expect(sent.status).toBe(201);
+    expect(ChatMessage.fromJson(sent.json).text).toBe('ok\nthanks');
   });
 });
