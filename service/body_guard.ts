@@ -60,7 +60,11 @@ const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, 
     ['POST', /^\/api\/services\/sourcing(\/assist)?\/?$/, new Set(['photos'])],
   ];
 
-const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);
+/**
+ * Refuses a body past its limit. The rest of that body is never read, so the connection
+ * closes with the answer: left open, its unread bytes would be taken for the next request.
+ */
+const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413, { Connection: 'close' });
 
 /** The length of the longest text (value or key) anywhere in a JSON value; the texts of `skipKeys` (a text or a list of texts) are not counted. */
 export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set()): number {
@@ -113,7 +117,13 @@ function jsonBody(cap: boolean, skipKeys?: ReadonlySet<string>) {
         c.res = c.json({ detail: 'That text is too long' }, 413);
         return;
       }
-      if (cleanTextsInPlace(parsed)) c.req.bodyCache = { text: Promise.resolve(JSON.stringify(parsed)) };
+      if (cleanTextsInPlace(parsed)) {
+        // The request keeps the body it read as a promise of its text (its type says a text);
+        // every way a path reads the body (text, JSON) starts from there.
+        const cache = c.req.bodyCache as unknown as Record<string, Promise<unknown>>;
+        for (const k of Object.keys(cache)) delete cache[k];
+        cache.text = Promise.resolve(JSON.stringify(parsed));
+      }
     }
     await next();
   };
