@@ -1,5 +1,8 @@
 // @vitest-environment node
 // (a page's own fetch may not set Accept-Encoding; the service is called as a phone's network stack does)
+import { serve } from '@hono/node-server';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Order } from '../src/models/order';
@@ -76,5 +79,49 @@ describe('the API’s answers', () => {
     ];
     expect(answers.map((r) => r.status)).toEqual([200, 403, 404, 401, 413]);
     expect(answers.map((r) => r.headers.get('Cache-Control'))).toEqual(Array(5).fill('no-store'));
+  });
+});
+
+describe('the API’s answers over Node’s own server', () => {
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', (b: Buffer) => b],
+  ])('keep their headers whether or not they are compressed (%s)', async (accept, open) => {
+    const s = service();
+    const token = s.ctx.tokens.issue({
+      role: 'store',
+      entityId: 'store-anand',
+      phone: '9999999999',
+    }).access_token;
+    const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((done) => server.once('listening', () => done()));
+    const { port } = server.address() as AddressInfo;
+    const get = (path: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const headers = { Authorization: `Bearer ${token}`, 'Accept-Encoding': accept };
+        http
+          .get({ host: '127.0.0.1', port, path, headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (d: Buffer) => chunks.push(d));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    try {
+      for (const path of [queue, '/api/h/anand', '/api/nope']) {
+        const { headers, body } = await get(path);
+        expect([path, headers['cache-control'], headers['x-content-type-options']]).toEqual([
+          path,
+          'no-store',
+          'nosniff',
+        ]);
+        const encoded = body.length >= COMPRESS_FROM && accept !== 'identity';
+        expect(headers['content-encoding']).toBe(encoded ? accept : undefined);
+        expect(() => JSON.parse((encoded ? open(body) : body).toString('utf8')) as unknown).not.toThrow();
+      }
+    } finally {
+      server.close();
+    }
   });
 });

@@ -20,24 +20,38 @@ const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
 
 const isJson = (type: string | null) => type !== null && /^application\/json\b/i.test(type);
 
+/** Answers that carry no body, whatever their headers say. */
+const bodiless = (method: string, status: number) => method === 'HEAD' || status === 204 || status === 304;
+
 export function apiAnswers(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     if (!c.req.path.startsWith('/api/') && c.req.path !== '/api') return;
     const res = c.res;
-    res.headers.set('Cache-Control', 'no-store');
-    if (!isJson(res.headers.get('Content-Type')) || res.headers.has('Content-Encoding') || !res.body) return;
+    // The headers are taken before the body is read: on Node's server a read body may bring
+    // back the headers the answer was made with, without those set on it since.
+    const headers = new Headers(res.headers);
     const [encoding] = acceptedEncodings(c.req.header('Accept-Encoding'));
-    if (!encoding) return;
+    const compress =
+      encoding !== undefined &&
+      isJson(headers.get('Content-Type')) &&
+      !headers.has('Content-Encoding') &&
+      !bodiless(c.req.method, res.status);
+    if (!compress) {
+      res.headers.set('Cache-Control', 'no-store');
+      return;
+    }
     const plain = Buffer.from(await res.arrayBuffer());
     const body =
       plain.length < COMPRESS_FROM
         ? plain
         : await (encoding === 'br' ? brotli(plain, BROTLI_OPTIONS) : gzipped(plain));
-    // The old answer's headers carry over onto the new one; only its length and encoding change.
-    c.res = new Response(body, res);
-    c.res.headers.append('Vary', 'Accept-Encoding');
-    c.res.headers.set('Content-Length', String(body.length));
-    if (body !== plain) c.res.headers.set('Content-Encoding', encoding);
+    headers.set('Cache-Control', 'no-store');
+    headers.append('Vary', 'Accept-Encoding');
+    headers.set('Content-Length', String(body.length));
+    if (body !== plain) headers.set('Content-Encoding', encoding);
+    c.res = new Response(body, { status: res.status, statusText: res.statusText, headers });
+    // What the setter carried over from the old answer gives way to this one's own.
+    for (const [k, v] of headers) c.res.headers.set(k, v);
   };
 }
