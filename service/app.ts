@@ -7,6 +7,7 @@ import { registerRoutes } from './routes/index';
 import { RateLimits } from './limits';
 import { bodyGuard } from './body_guard';
 import { apiSecurityHeaders } from './security_headers';
+import { apiAnswers } from './api_answers';
 
 export interface Service {
   app: Hono;
@@ -31,6 +32,8 @@ export function createService(opts: ServiceOptions = {}): Service {
 
   const app = new Hono();
   const api = new Hono<Env>();
+  // Outermost, so it sends the answer every other step has made.
+  app.use('*', apiAnswers());
   app.use('*', apiSecurityHeaders());
   app.use('*', bodyGuard());
 

@@ -1,5 +1,10 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT, MEDIA_BODY_LIMIT, MODULE_MEDIA_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
+import { ChatMessage } from '../src/models/conversation';
+import { VillageProblem } from '../src/models/village_needs';
 import { dataService } from './routes/data_testing';
 
 /** A request of the household Sita with a raw body (sent as a stream, as a client without a length would). */
@@ -171,5 +176,78 @@ describe('request bodies', () => {
       );
       expect(r).toMatchObject({ status: 413, json: { detail: 'That text is too long' } });
     });
+  });
+
+  it.each([
+    ['a list', '[{"delivery_address":"x"}]'],
+    ['a number', '-1e21'],
+    ['a text', '"Blue gate"'],
+    ['null', 'null'],
+    ['broken JSON', '{"delivery_address":'],
+  ])('refuses %s as a body on the API with 422, and changes nothing', async (_, raw) => {
+    const r = await send('/consumers/con-sita', raw, 'PATCH');
+    expect(r).toMatchObject({ status: 422, json: { detail: 'A JSON object is required' } });
+    expect(r.s.ctx.db.consumers.find((c) => c.id === 'con-sita')?.delivery_address).not.toBe('x');
+  });
+
+  it('hands every path its texts without control characters or direction overrides, joiners kept', async () => {
+    const title = 'Tap\u0007 dry\u202E\nnow';
+    const where = 'क्\u200Dष tola\u2066';
+    const problem = await send(
+      '/village/node-vil-rampur/problems',
+      JSON.stringify({ kind: 'water', title, where, description: 'Since\r\nMonday\u0000' }),
+    );
+    expect(problem.status).toBe(201);
+    const p = VillageProblem.fromJson(problem.json);
+    expect([p.title, p.where, p.description]).toEqual(['Tap dry now', 'क्\u200Dष tola', 'Since\nMonday']);
+
+    const sent = await send(
+      '/comms/threads/th-1002/messages',
+      JSON.stringify({ kind: 'text', text: 'ok\u202D\u0008\nthanks', client_id: 'c-1' }),
+    );
+    expect(sent.status).toBe(201);
+    expect(ChatMessage.fromJson(sent.json).text).toBe('ok\nthanks');
+  });
+});
+
+describe('a body past its limit on a kept-alive connection', () => {
+  /** The stand-in on a port of its own, and one client connection kept alive between requests. */
+  async function liveService() {
+    const { app } = dataService();
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((done) => server.once('listening', () => done()));
+    const { port } = server.address() as AddressInfo;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const call = (method: string, path: string, body?: string, streamed = false) =>
+      new Promise<number | string>((resolve) => {
+        const headers: http.OutgoingHttpHeaders = { 'Content-Type': 'application/json' };
+        if (body !== undefined && !streamed) headers['Content-Length'] = Buffer.byteLength(body);
+        const req = http.request({ host: '127.0.0.1', port, method, path, agent, headers }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', (e) => resolve(e.message));
+        req.end(body);
+      });
+    const close = () => {
+      agent.destroy();
+      server.close();
+    };
+    return { call, close };
+  }
+
+  it.each([
+    ['with a length', false],
+    ['streamed', true],
+  ])('is refused %s, and the next two requests are answered', async (_, streamed) => {
+    const { call, close } = await liveService();
+    try {
+      const big = JSON.stringify({ phone: '9123456789', pad: 'x'.repeat(BODY_LIMIT * 3) });
+      expect(await call('POST', '/api/auth/otp/request', big, streamed)).toBe(413);
+      expect(await call('POST', '/api/auth/otp/request', '{"phone":"9123456789"}')).toBe(200);
+      expect(await call('GET', '/api/h/anand')).toBe(200);
+    } finally {
+      close();
+    }
   });
 });

@@ -2,9 +2,11 @@
  * Limits on what a request may carry: a size limit on every body (larger only on the
  * conversation and order paths that carry photos and voice notes) and a length cap on
  * every text in a JSON body, so no name, note or address can fill the service's memory.
+ * A JSON body on the API is an object, and its texts reach the paths cleaned (clean_texts.ts).
  */
 import type { Context, MiddlewareHandler, Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { cleanTextsInPlace } from './clean_texts';
 import { MESSAGE_BODY_LIMIT } from './routes/comms_threads';
 import { VOICE_BODY_LIMIT, VOICE_MEDIA_KEYS, VOICE_MEDIA_PATHS } from './routes/sevak_voice_shared';
 
@@ -58,7 +60,11 @@ const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, 
     ['POST', /^\/api\/services\/sourcing(\/assist)?\/?$/, new Set(['photos'])],
   ];
 
-const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);
+/**
+ * Refuses a body past its limit. The rest of that body is never read, so the connection
+ * closes with the answer: left open, its unread bytes would be taken for the next request.
+ */
+const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413, { Connection: 'close' });
 
 /** The length of the longest text (value or key) anywhere in a JSON value; the texts of `skipKeys` (a text or a list of texts) are not counted. */
 export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set()): number {
@@ -79,43 +85,72 @@ export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set(
   return most;
 }
 
+const notAnObject = (c: Context) => c.json({ detail: 'A JSON object is required' }, 422);
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The API's paths but sign-in's, which answer a body of the wrong shape with their own 400. */
+const checksShape = (path: string) => path.startsWith('/api/') && !path.startsWith('/api/auth/');
+
+/**
+ * Reads a JSON body once for every path behind it: refuses one that is not a JSON object
+ * on the API (a list or a bare number would otherwise read as "nothing sent" and clear
+ * what it meant to set), caps its texts unless `cap` is false, and hands the paths its
+ * texts cleaned of control characters and direction overrides.
+ */
+function jsonBody(cap: boolean, skipKeys?: ReadonlySet<string>) {
+  return async (c: Context, next: Next): Promise<void> => {
+    if (c.req.raw.body) {
+      const raw = await c.req.text();
+      let parsed: unknown;
+      try {
+        parsed = raw.trim() === '' ? undefined : JSON.parse(raw);
+      } catch {
+        parsed = null;
+      }
+      if (checksShape(c.req.path) && parsed !== undefined && !isObject(parsed)) {
+        c.res = notAnObject(c);
+        return;
+      }
+      if (cap && longestText(parsed, skipKeys) > TEXT_CAP) {
+        c.res = c.json({ detail: 'That text is too long' }, 413);
+        return;
+      }
+      if (cleanTextsInPlace(parsed)) {
+        // The request keeps the body it read as a promise of its text (its type says a text);
+        // every way a path reads the body (text, JSON) starts from there.
+        const cache = c.req.bodyCache as unknown as Record<string, Promise<unknown>>;
+        for (const k of Object.keys(cache)) delete cache[k];
+        cache.text = Promise.resolve(JSON.stringify(parsed));
+      }
+    }
+    await next();
+  };
+}
+
 export function bodyGuard(): MiddlewareHandler {
   const small = bodyLimit({ maxSize: BODY_LIMIT, onError: tooBig });
   const large = bodyLimit({ maxSize: MEDIA_BODY_LIMIT, onError: tooBig });
   const orderMedia = bodyLimit({ maxSize: ORDER_MEDIA_LIMIT, onError: tooBig });
   const moduleMedia = bodyLimit({ maxSize: MODULE_MEDIA_LIMIT, onError: tooBig });
-  const capTexts =
-    (skipKeys?: ReadonlySet<string>) =>
-    async (c: Context, next: Next): Promise<void> => {
-      if (c.req.raw.body) {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(await c.req.text());
-        } catch {
-          parsed = null;
-        }
-        if (longestText(parsed, skipKeys) > TEXT_CAP) {
-          c.res = c.json({ detail: 'That text is too long' }, 413);
-          return;
-        }
-      }
-      await next();
-    };
-  const plainTexts = capTexts();
-  const mediaTexts = capTexts(MEDIA_KEYS);
+  const plainTexts = jsonBody(true);
+  // A message checks the length of its own text; its photo or voice note is far past the cap.
+  const messageTexts = jsonBody(false);
+  const mediaTexts = jsonBody(true, MEDIA_KEYS);
   const voice = bodyLimit({ maxSize: VOICE_BODY_LIMIT, onError: tooBig });
-  const voiceTexts = capTexts(VOICE_MEDIA_KEYS);
+  const voiceTexts = jsonBody(true, VOICE_MEDIA_KEYS);
   return async (c, next) => {
     const { method, path } = c.req;
     if (method === 'POST' && VOICE_MEDIA_PATHS.some((p) => p.test(path)))
       return voice(c, () => voiceTexts(c, next));
-    if (method === 'POST' && MEDIA_PATH.test(path)) return large(c, next);
+    if (method === 'POST' && MEDIA_PATH.test(path)) return large(c, () => messageTexts(c, next));
     if (ORDER_MEDIA_PATHS.some(([m, p]) => m === method && p.test(path))) {
       if (VOICE_UPLOAD.test(path)) return orderMedia(c, next);
       return orderMedia(c, () => mediaTexts(c, next));
     }
     const module = MODULE_MEDIA_PATHS.find(([m, p]) => m === method && p.test(path));
-    if (module) return moduleMedia(c, () => capTexts(module[2])(c, next));
+    if (module) return moduleMedia(c, () => jsonBody(true, module[2])(c, next));
     return small(c, () => plainTexts(c, next));
   };
 }

@@ -1,6 +1,7 @@
 /**
  * Serves the built app and the stand-in service on one origin:
- *   npm start            (PORT overrides 8080, KELVARA_REVIEW_CODE sets the review code)
+ *   npm start            (PORT overrides 8080, KELVARA_REVIEW_CODE sets the review code;
+ *                         HOST the interface, 127.0.0.1 unless set)
  * Passkeys are made for KELVARA_RP_ID ("localhost") on KELVARA_ORIGINS (comma-separated;
  * this port's localhost and the phone shell's). KELVARA_TRUST_PROXY=1 reads the caller's
  * address from X-Forwarded-For, for a service behind a proxy of its own.
@@ -45,8 +46,11 @@ app.use('*', webSecurityHeaders({ ...webPolicyFromEnv(process.env), inlineScript
 // The built files, compressed; any other page address (a short link /s/{code} among them) opens the app.
 serveBuiltApp(app, dist);
 
-const server = serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
+// This machine only, unless HOST names another interface (0.0.0.0: every one, for a phone on the same network).
+const host = process.env.HOST || '127.0.0.1';
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Kelvara is running at http://localhost:${info.port}`);
+  if (host !== '127.0.0.1' && host !== 'localhost') console.log(`  listening on ${host}:${info.port}`);
   console.log('Demo accounts (sign in with the WhatsApp code from this log):');
   for (const h of DEMO.households) console.log(`  household  ${h.phone}  ${h.name}`);
   for (const s of DEMO.shops) console.log(`  shop       ${s.phone}  ${s.name}`);

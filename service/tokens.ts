@@ -7,6 +7,8 @@ export interface Caller {
   role: Role;
   entityId: string;
   phone: string;
+  /** The sign-in this token belongs to (the same across its renewals); set on a verified token. */
+  session?: string;
 }
 
 export interface TokenPair {
@@ -58,7 +60,7 @@ export class TokenBook {
   verify(token: string): Caller | null {
     const hit = this.access.get(token);
     if (!hit || hit.expires < this.now() || !this.families.has(hit.family)) return null;
-    return hit.caller;
+    return { ...hit.caller, session: hit.family };
   }
 
   /** Rotates a refresh token; null when it is unknown, run out, reused or its family was ended. */

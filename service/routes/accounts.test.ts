@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
+import { APPLICATIONS_PER_ADDRESS, APPLICATIONS_PER_NUMBER } from './accounts';
+import { authStateOf } from './auth_shared';
 import type { Role } from '../tokens';
 import { DEMO } from '../demo';
 
@@ -97,20 +99,70 @@ describe('POST /agents/apply', () => {
     vehicle_number: 'br02ab1234',
   };
 
-  it('takes an application without a session and answers its reference; again, the same one', async () => {
+  it('takes an application without a session and answers its reference; the same again, the same one', async () => {
     const { call, ctx } = setup();
     const first = await call('/api/agents/apply', { method: 'POST', body: application });
     expect(first.status).toBe(201);
     const { reference } = await first.json();
     expect(reference).toMatch(/^DRV-/);
-    const again = await call('/api/agents/apply', {
-      method: 'POST',
-      body: { ...application, note: 'Free after 2' },
-    });
+    const again = await call('/api/agents/apply', { method: 'POST', body: application });
+    expect(again.status).toBe(200);
     expect((await again.json()).reference).toBe(reference);
     const rows = ctx.db.tables.agent_applications;
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ vehicle_number: 'BR02AB1234', note: 'Free after 2' });
+    expect(rows[0]).toMatchObject({ vehicle_number: 'BR02AB1234', note: null });
+  });
+
+  it('changes a waiting application only with proof of its number', async () => {
+    const { call, ctx } = setup();
+    const { reference } = await (
+      await call('/api/agents/apply', { method: 'POST', body: application })
+    ).json();
+    const rewrite = { ...application, name: 'Somebody Else', note: 'Call me instead' };
+    const unproven = await call('/api/agents/apply', { method: 'POST', body: rewrite });
+    expect(unproven.status).toBe(409);
+    const forged = await call('/api/agents/apply', {
+      method: 'POST',
+      body: { ...rewrite, phone_token: 'made-up' },
+    });
+    expect(forged.status).toBe(403);
+    const otherNumber = authStateOf(ctx).newPhoneToken('9123456789');
+    expect(
+      (await call('/api/agents/apply', { method: 'POST', body: { ...rewrite, phone_token: otherNumber } }))
+        .status,
+    ).toBe(403);
+    expect(ctx.db.tables.agent_applications).toEqual([
+      expect.objectContaining({ name: 'Raju Kumar', note: null }),
+    ]);
+
+    const proof = authStateOf(ctx).newPhoneToken(application.phone);
+    const proven = await call('/api/agents/apply', {
+      method: 'POST',
+      body: { ...rewrite, phone_token: proof },
+    });
+    expect(proven.status).toBe(200);
+    expect((await proven.json()).reference).toBe(reference);
+    expect(ctx.db.tables.agent_applications).toEqual([
+      expect.objectContaining({ reference, name: 'Somebody Else', note: 'Call me instead' }),
+    ]);
+  });
+
+  it('holds an address and a number to a few applications an hour', async () => {
+    const { call, ctx } = setup();
+    const apply = (phone: string) =>
+      call('/api/agents/apply', { method: 'POST', body: { ...application, phone } });
+    for (let i = 0; i < APPLICATIONS_PER_NUMBER; i++)
+      expect((await apply('9988776655')).status).toBeLessThan(300);
+    const number = await apply('9988776655');
+    expect(number.status).toBe(429);
+    expect(Number(number.headers.get('Retry-After'))).toBeGreaterThan(0);
+    for (let i = APPLICATIONS_PER_NUMBER + 1; i < APPLICATIONS_PER_ADDRESS; i++) {
+      expect((await apply(`91234567${String(i).padStart(2, '0')}`)).status).toBe(201);
+    }
+    const address = await apply('9000000001');
+    expect(address.status).toBe(429);
+    expect((await address.json()).detail).toMatch(/from here/);
+    expect(ctx.db.tables.agent_applications.some((a) => a.phone === '9000000001')).toBe(false);
   });
 
   it.each([

@@ -3,14 +3,25 @@ import type { Api, Ctx } from '../context';
 import { allow, body, caller, fail, isoNow, requireRole } from '../context';
 import type { ConsumerRow, NodeRow } from '../db';
 import { nextId, table } from '../db';
+import { clientAddress, tooMany } from '../limits';
+import { authStateOf } from './auth_shared';
 import { consumerJson, storeJson } from './data_shared';
 import { publicApi } from './public_api';
 
 const VEHICLE_TYPES = ['cargo', 'e_rickshaw_hs', 'e_two_wheeler', 'e_loader'];
+/** What an applicant writes: the same again is the same application. */
+const APPLICATION_KEYS = ['name', 'home_node_id', 'vehicle_type', 'vehicle_number', 'note'] as const;
+
+/** Applications one address, and one number, may send within the window. */
+export const APPLICATIONS_PER_ADDRESS = 10;
+export const APPLICATIONS_PER_NUMBER = 5;
+export const APPLY_WINDOW_MS = 60 * 60 * 1000;
 
 /**
  * Account creation: the household made for a signed-in number, a driver's application
  * (sent before the applicant has an account), and the shop of the caller's own number.
+ * An application is limited per address and per number, and a waiting one changes only
+ * with the phone token of a WhatsApp code sent to its number.
  */
 export function registerAccounts(api: Api, ctx: Ctx, app: Hono): void {
   api.post('/consumers', async (c) => {
@@ -64,11 +75,18 @@ export function registerAccounts(api: Api, ctx: Ctx, app: Hono): void {
 
   const pub = publicApi();
   pub.post('/agents/apply', async (c) => {
+    const from = clientAddress(c, ctx.opts.trustProxy === true);
+    if (!ctx.limits.take(`apply-caller:${from}`, APPLICATIONS_PER_ADDRESS, APPLY_WINDOW_MS)) {
+      tooMany('Too many applications from here. Try again later.', APPLY_WINDOW_MS);
+    }
     const b = await body(c);
     const name = text(b.name);
     const phone = text(b.phone);
     if (name.length < 2) fail(422, 'Tell us your name');
     if (!/^\d{10}$/.test(phone)) fail(422, 'Enter your 10-digit mobile number');
+    if (!ctx.limits.take(`apply-number:${phone}`, APPLICATIONS_PER_NUMBER, APPLY_WINDOW_MS)) {
+      tooMany('Too many applications for this number. Try again later.', APPLY_WINDOW_MS);
+    }
     const home = ctx.db.nodes.find((n) => n.id === text(b.home_node_id));
     if (!home) fail(422, 'Pick your village from the list');
     const vehicle = text(b.vehicle_type);
@@ -94,9 +112,21 @@ export function registerAccounts(api: Api, ctx: Ctx, app: Hono): void {
       note: note || null,
       created_at: open ? (open.created_at as string) : isoNow(ctx),
     };
-    // Applying again before an operator has called updates the one open application.
-    if (open) Object.assign(open, row);
-    else apps.push(row);
+    if (open) {
+      // The same application sent again (its answer was lost) gets its reference back.
+      if (APPLICATION_KEYS.every((k) => open[k] === row[k])) {
+        return c.json({ reference: row.reference, status: row.status });
+      }
+      // Changing a waiting application takes proof of the number, as changing a number does.
+      if (!authStateOf(ctx).provesPhone(b.phone_token, phone)) {
+        if (b.phone_token != null) fail(403, 'The number check has run out — ask for a new code');
+        fail(
+          409,
+          'An application for this number is already waiting. Verify the number with the WhatsApp code to change it.',
+        );
+      }
+      Object.assign(open, row);
+    } else apps.push(row);
     ctx.log(`[apply] driver application ${row.reference}`);
     return c.json({ reference: row.reference, status: row.status }, open ? 200 : 201);
   });

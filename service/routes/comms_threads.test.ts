@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { asObject } from '../../src/core/json';
 import { ChatMessage, ChatThread } from '../../src/models/conversation';
 import { createService } from '../app';
-import { MESSAGE_BODY_LIMIT } from './comms_threads';
+import { MESSAGES_PER_MINUTE, MESSAGE_BODY_LIMIT } from './comms_threads';
+import { messages } from './comms_shared';
 import { dataService } from './data_testing';
 
 const msgs = (j: unknown) => (j as unknown[]).map(ChatMessage.fromJson);
@@ -10,6 +11,32 @@ const unread = async (who: { get: (p: string) => Promise<{ json: unknown }> }) =
   asObject((await who.get('/comms/unread')).json).messages;
 
 describe('a conversation’s messages', () => {
+  it('takes a minute’s worth of messages from one session, then refuses with 429 and keeps nothing more', async () => {
+    const s = dataService();
+    const path = '/comms/threads/th-1002/messages';
+    const kept = () => messages(s.ctx).length;
+    const send = (token: string, i: number) =>
+      s.app.fetch(
+        new Request(`http://x/api${path}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ kind: 'text', text: `line ${i}` }),
+        }),
+      );
+    const session = () => s.ctx.tokens.issue({ role: 'consumer', entityId: 'con-sita', phone: '9876500001' });
+    const first = session();
+    for (let i = 0; i < MESSAGES_PER_MINUTE; i++)
+      expect((await send(first.access_token, i)).status).toBe(201);
+    const before = kept();
+    const refused = await send(first.access_token, -1);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
+    expect(await refused.json()).toEqual({ detail: 'Could not send that just now.' });
+    expect(kept()).toBe(before);
+    // The count is the session's: the same household signed in elsewhere still sends.
+    expect((await send(session().access_token, 0)).status).toBe(201);
+  });
+
   it.each([
     ['GET', '/comms/threads/th-1002'],
     ['GET', '/comms/threads/th-1002/messages'],

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createService } from '../app';
+import { LINK_CALLS_PER_MINUTE } from './links';
 import type { Role } from '../tokens';
 import { DEMO } from '../demo';
 
@@ -8,7 +9,7 @@ function setup(testHooks = false) {
   const { app, ctx } = createService({ log: () => {}, testHooks });
   const token = (role: Role, entityId: string) =>
     ctx.tokens.issue({ role, entityId, phone: '9876500000' }).access_token;
-  const call = (path: string, init: RequestInit & { token?: string; json?: unknown } = {}) => {
+  const call = (path: string, init: RequestInit & { token?: string; json?: unknown; from?: string } = {}) => {
     const headers = new Headers(init.headers);
     if (init.token) headers.set('Authorization', `Bearer ${init.token}`);
     let body = init.body;
@@ -16,7 +17,9 @@ function setup(testHooks = false) {
       headers.set('Content-Type', 'application/json');
       body = JSON.stringify(init.json);
     }
-    return app.fetch(new Request(`http://x${path}`, { ...init, headers, body }));
+    return app.fetch(new Request(`http://x${path}`, { ...init, headers, body }), {
+      incoming: { socket: { remoteAddress: init.from ?? '198.51.100.7' } },
+    });
   };
   return { ctx, token, call };
 }
@@ -106,6 +109,52 @@ describe('short links', () => {
     });
     expect((await call('/api/h/nope')).status).toBe(404);
     expect((await call('/api/h/anand/arrived', { method: 'POST', json: {} })).status).toBe(200);
+  });
+});
+
+describe('short link counts', () => {
+  const countsOf = (s: ReturnType<typeof setup>) =>
+    (s.ctx.db.tables.short_links as Array<{ code: string; counts: object }>).find((l) => l.code === 'anand')
+      ?.counts;
+  const visit = (s: ReturnType<typeof setup>, from: string, agent: string, token?: string) => {
+    const init = { headers: { 'User-Agent': agent }, from, token };
+    return Promise.all([
+      s.call('/api/h/anand?via=qr', init),
+      s.call('/api/h/anand?via=web', init),
+      s.call('/api/h/install/report', { ...init, method: 'POST', json: { code: 'anand' } }),
+      s.call('/api/h/anand/arrived', { ...init, method: 'POST', json: {} }),
+    ]);
+  };
+
+  it('count each device once per link, however often it calls, by its session when it sends one', async () => {
+    const s = setup();
+    for (let i = 0; i < 5; i++) await visit(s, '198.51.100.7', 'phone A');
+    expect(countsOf(s)).toEqual({ scans: 1, web: 1, installs: 1, arrived: 1 });
+    await visit(s, '198.51.100.7', 'phone B');
+    await visit(s, '203.0.113.9', 'phone A');
+    const asSita = s.token('consumer', sita);
+    await visit(s, '203.0.113.10', 'phone C', asSita);
+    await visit(s, '203.0.113.11', 'phone D', asSita);
+    expect(countsOf(s)).toEqual({ scans: 4, web: 4, installs: 4, arrived: 4 });
+  });
+
+  it('let one address make a minute’s worth of link calls, then refuse with 429 and count nothing', async () => {
+    const s = setup();
+    for (let i = 0; i < LINK_CALLS_PER_MINUTE; i++) {
+      const res = await s.call('/api/h/install/report', {
+        method: 'POST',
+        json: { code: 'anand' },
+        headers: { 'User-Agent': `phone ${i}` },
+      });
+      expect(res.status).toBe(200);
+    }
+    const refused = await s.call('/api/h/anand/arrived', { method: 'POST', json: {} });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
+    expect(typeof ((await refused.json()) as { detail?: unknown }).detail).toBe('string');
+    expect(countsOf(s)).toMatchObject({ installs: LINK_CALLS_PER_MINUTE, arrived: 0 });
+    // Another address is not held up by it.
+    expect((await s.call('/api/h/anand', { from: '203.0.113.9' })).status).toBe(200);
   });
 });
 

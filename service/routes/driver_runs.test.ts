@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/core/json';
 import { Order } from '../../src/models/order';
 import { dataService } from './data_testing';
+import { papersRows } from './toto_tables';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const order = async (s: ReturnType<typeof dataService>, who: 'mohan' | 'kamla', id: string) =>
@@ -74,6 +75,22 @@ describe('a driver’s papers', () => {
     for (const bad of [{ licence_expiry: '5/3/2027' }, { has_helmet: 'yes' }, { rc_number: 7 }]) {
       expect((await s.mohan.put('/agents/agent-mohan/papers', { ...papers, ...bad })).status).toBe(422);
     }
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a number', -1e21],
+    ['a text', 'papers'],
+    ['null', null],
+    ['an object in every box', { licence_number: {}, licence_expiry: [], rc_number: [], has_helmet: {} }],
+  ])('refuse %s as the body with 422 and keep what was written', async (_, bad) => {
+    const s = dataService();
+    const path = '/agents/agent-mohan/papers';
+    await s.mohan.put(path, { licence_number: 'BR01 2020', has_helmet: true });
+    expect((await s.mohan.put(path, bad)).status).toBe(422);
+    expect(papersRows(s.ctx).filter((p) => p.agent_id === 'agent-mohan')).toEqual([
+      expect.objectContaining({ licence_number: 'BR01 2020', has_helmet: true }),
+    ]);
   });
 });
 

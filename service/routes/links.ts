@@ -1,6 +1,7 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { Api, Ctx } from '../context';
 import { body, caller, fail } from '../context';
+import { clientAddress, tooMany } from '../limits';
 import type { Row } from '../db';
 import { DEMO, DEMO_CRAFTS, DEMO_HEALTH, DEMO_SHOWROOM } from '../demo';
 import { publicApi } from './public_api';
@@ -26,6 +27,12 @@ interface LinkRow extends Row {
   active: boolean;
   counts: LinkCounts;
 }
+
+/** A visit, an install or an arrival counts once per device and link within this window. */
+export const COUNT_WINDOW_MS = 24 * 60 * 60 * 1000;
+/** Link calls one address may make in a minute; past that it waits the minute out. */
+export const LINK_CALLS_PER_MINUTE = 60;
+const MINUTE_MS = 60_000;
 
 const zero = (): LinkCounts => ({ scans: 0, web: 0, installs: 0, arrived: 0 });
 
@@ -85,7 +92,10 @@ function seedLinks(): LinkRow[] {
   ];
 }
 
-/** Short links of the public site: the owner's list, resolution, install reports and arrivals. */
+/**
+ * Short links of the public site: the owner's list, resolution, install reports and arrivals.
+ * The counts are of devices, not of calls, and each address opens a bounded number a minute.
+ */
 export function registerLinks(api: Api, ctx: Ctx, app: Hono): void {
   // Seeded on first use after every reset of the store.
   const links = (): LinkRow[] => (ctx.db.tables.short_links ??= seedLinks()) as LinkRow[];
@@ -127,25 +137,53 @@ export function registerLinks(api: Api, ctx: Ctx, app: Hono): void {
     );
   });
 
+  /** Refuses an address past its calls of the minute. */
+  const limitAddress = (c: Context): void => {
+    const from = clientAddress(c, ctx.opts.trustProxy === true);
+    if (!ctx.limits.take(`link-calls:${from}`, LINK_CALLS_PER_MINUTE, MINUTE_MS)) {
+      tooMany('Too many links opened from here. Try again in a minute.', MINUTE_MS);
+    }
+  };
+
+  /**
+   * The device a call comes from: the signed-in party when it sends its session, else its
+   * address and browser. These paths carry no id of their own.
+   */
+  const deviceOf = (c: Context): string => {
+    const auth = c.req.header('Authorization') ?? '';
+    const who = auth.startsWith('Bearer ') ? ctx.tokens.verify(auth.slice(7)) : null;
+    if (who) return `party:${who.role}:${who.entityId}`;
+    const agent = (c.req.header('User-Agent') ?? '').slice(0, 200);
+    return `from:${clientAddress(c, ctx.opts.trustProxy === true)}|${agent}`;
+  };
+
+  /** Counts one event of a link, unless this device had it counted within the window. */
+  const countOnce = (c: Context, l: LinkRow, what: keyof LinkCounts): void => {
+    if (ctx.limits.take(`link-count:${what}:${l.code}:${deviceOf(c)}`, 1, COUNT_WINDOW_MS))
+      l.counts[what] += 1;
+  };
+
   // A short link is opened by anyone, signed in or not.
   const pub = publicApi();
   pub.post('/h/install/report', async (c) => {
+    limitAddress(c);
     const b = await body(c);
     const code = typeof b.code === 'string' ? b.code : '';
     if (!code.trim()) fail(422, 'A link code is required');
     const l = find(code);
-    l.counts.installs += 1;
+    countOnce(c, l, 'installs');
     return c.json(resolution(l));
   });
   pub.get('/h/:code', (c) => {
+    limitAddress(c);
     const l = find(c.req.param('code'));
-    if (c.req.query('via') === 'qr') l.counts.scans += 1;
-    else l.counts.web += 1;
+    countOnce(c, l, c.req.query('via') === 'qr' ? 'scans' : 'web');
     return c.json(resolution(l));
   });
   pub.post('/h/:code/arrived', (c) => {
+    limitAddress(c);
     const l = find(c.req.param('code'));
-    l.counts.arrived += 1;
+    countOnce(c, l, 'arrived');
     return c.json({ ok: true });
   });
   app.route('/api', pub);

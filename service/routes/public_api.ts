@@ -6,7 +6,8 @@ import type { C, Env } from '../context';
 export function publicApi(): Hono<Env> {
   const pub = new Hono<Env>();
   pub.onError((err, c: C) => {
-    if (err instanceof HTTPException) return c.json({ detail: err.message }, err.status);
+    // A refusal that made its own answer (a 429 with its Retry-After) goes as it was made.
+    if (err instanceof HTTPException) return err.res ?? c.json({ detail: err.message }, err.status);
     return c.json({ detail: 'Something went wrong' }, 500);
   });
   return pub;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HelpOffer, VillageProblem, VillageProject } from '../../src/models/village_needs';
-import { DEMO_VILLAGE } from '../demo';
+import { DEMO, DEMO_VILLAGE } from '../demo';
 import { table } from '../db';
 import { dataService } from './data_testing';
 
 type Json = Record<string, unknown>;
+type Service = ReturnType<typeof dataService>;
 const rampur = `/village/${DEMO_VILLAGE.village}`;
 const someoneElse = { household_id: 'con-ramesh', name: 'Not me', phone: '9000000000' };
 
@@ -34,6 +35,33 @@ describe('the village’s problems and projects', () => {
     const open = VillageProblem.list((await s.sita.get(`${rampur}/problems?open_only=true`)).json);
     expect(open.map((p) => p.id)).not.toContain('vpr-3');
   });
+});
+
+describe('who a village’s lists name', () => {
+  const callers = [
+    ['a member', (s: Service) => s.sita, true],
+    ['a household the village has not accepted', (s: Service) => s.as('consumer', 'con-parvati'), false],
+    ['a household of another village', (s: Service) => s.kamla, false],
+    ['a shop', (s: Service) => s.anand, false],
+    ['a driver', (s: Service) => s.mohan, false],
+  ] as const;
+
+  it.each(callers)(
+    'answer %s no phone, and the reporter or organiser only to members',
+    async (_, who, member) => {
+      const s = dataService();
+      const problems = await who(s).get(`${rampur}/problems?open_only=true`);
+      const projects = await who(s).get(`${rampur}/projects`);
+      expect([problems.status, projects.status]).toEqual([200, 200]);
+      const text = JSON.stringify([problems.json, projects.json]);
+      expect(text).not.toMatch(/_phone|98765\d{5}/);
+      expect(text.includes(DEMO.households[0].name)).toBe(member);
+      expect(text.includes('household_id')).toBe(member);
+      // What the lists show is all there, read by the app's records.
+      expect(VillageProblem.list(problems.json).map((p) => p.id)).toContain(DEMO_VILLAGE.problem);
+      expect(VillageProject.list(projects.json).map((p) => p.id)).toContain(DEMO_VILLAGE.project);
+    },
+  );
 });
 
 describe('writing into the village', () => {

@@ -5,11 +5,12 @@
  * Every write comes from an accepted member of the village it writes into, as the caller's
  * own household: names, phones and household ids in a body are never read. Saying a
  * problem is true, pledging and offering are idempotent per household, so a repeated tap
- * changes nothing. An offer is answered without its phone, to anyone.
+ * changes nothing. No list answers a household's phone; who reported a problem or started
+ * a project goes only to the village's members, as who is in the village does.
  */
 import type { Hono } from 'hono';
 import type { Api, C, Ctx } from '../context';
-import { body, fail, isoNow } from '../context';
+import { body, caller, fail, isoNow } from '../context';
 import type { Row } from '../db';
 import { unusedId } from '../db';
 import { copy } from './data_shared';
@@ -75,10 +76,29 @@ function amountOrNull(v: unknown): number | null {
   return v;
 }
 
-/** A problem as the village sees it: who said it is true for them too stays on the service. */
-function problemJson(p: Row): Row {
-  const { confirmed_by: _who, ...rest } = copy(p);
-  return rest;
+/**
+ * A problem as the village sees it: who said it is true for them too stays on the service,
+ * and so does the reporter's phone; who reported it goes only to the village's members.
+ */
+function problemJson(p: Row, member: boolean): Row {
+  const { confirmed_by: _who, reported_by_phone: _phone, ...rest } = copy(p);
+  if (member) return rest;
+  const { reported_by_name: _name, reported_by_household_id: _id, ...open } = rest;
+  return open;
+}
+
+/** A project as the village sees it: its organiser's phone stays on the service, the organiser goes only to members. */
+function projectJson(p: Row, member: boolean): Row {
+  const { organiser_phone: _phone, ...rest } = copy(p);
+  if (member) return rest;
+  const { organiser_name: _name, organiser_household_id: _id, ...open } = rest;
+  return open;
+}
+
+/** Whether the caller is a household the village has accepted (a shop or a driver never is). */
+function callerIsMember(c: C, ctx: Ctx, villageId: string): boolean {
+  const who = caller(c);
+  return who.role === 'consumer' && isMember(ctx, who.entityId, villageId);
 }
 
 /** An offer as the caller sees it: never its phone; whether it is the caller's own. */
@@ -113,7 +133,7 @@ export function registerVillageNeeds(api: Api, ctx: Ctx, _app: Hono): void {
       p.confirmed_by.push(me.id);
       p.confirmations = (typeof p.confirmations === 'number' ? p.confirmations : 0) + 1;
     }
-    return c.json(problemJson(p));
+    return c.json(problemJson(p, true));
   });
 
   api.post('/village/projects/:id/support', async (c) => {
@@ -158,10 +178,11 @@ export function registerVillageNeeds(api: Api, ctx: Ctx, _app: Hono): void {
   api.get('/village/:vid/problems', (c) => {
     const v = villageFor(c, ctx);
     const openOnly = c.req.query('open_only') === 'true';
+    const member = callerIsMember(c, ctx, v.id);
     return c.json(
       problemRows(ctx)
         .filter((p) => p.village_id === v.id && (!openOnly || !closedProblems.has(p.status)))
-        .map(problemJson),
+        .map((p) => problemJson(p, member)),
     );
   });
 
@@ -187,15 +208,16 @@ export function registerVillageNeeds(api: Api, ctx: Ctx, _app: Hono): void {
       reported_at: isoNow(ctx),
     };
     problemRows(ctx).push(problem);
-    return c.json(problemJson(problem), 201);
+    return c.json(problemJson(problem, true), 201);
   });
 
   api.get('/village/:vid/projects', (c) => {
     const v = villageFor(c, ctx);
+    const member = callerIsMember(c, ctx, v.id);
     return c.json(
       projectRows(ctx)
         .filter((p) => p.village_id === v.id)
-        .map(copy),
+        .map((p) => projectJson(p, member)),
     );
   });
 
@@ -219,7 +241,7 @@ export function registerVillageNeeds(api: Api, ctx: Ctx, _app: Hono): void {
       created_at: isoNow(ctx),
     };
     projectRows(ctx).push(project);
-    return c.json(copy(project), 201);
+    return c.json(projectJson(project, true), 201);
   });
 
   api.get('/village/:vid/volunteers', (c) => {

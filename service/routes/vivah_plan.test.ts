@@ -145,6 +145,31 @@ describe('the plan', () => {
   });
 
   it.each([
+    ['a list', [{ primary_date: null }]],
+    ['a number', -1e21],
+    ['a day far before time', { primary_date: -1e21 }],
+    ['an object for the note', { primary_date: '2027-03-05T00:00:00.000Z', muhurat_note: {} }],
+  ])('refuses %s as the wedding day’s change and keeps the plan as it was', async (_, bad) => {
+    const s = dataService();
+    const path = `/vivah/weddings/${DEMO_VIVAH.planning}`;
+    await s.farida.patch(path, { primary_date: '2027-01-10T00:00:00.000Z', muhurat_note: 'Morning' });
+    expect((await s.farida.patch(path, bad)).status).toBe(422);
+    const plan = (await s.farida.get(path)).json as Json;
+    expect(countdownNote(plan)).toMatch(/^10 Jan 2027 · Morning/);
+  });
+
+  it.each([
+    ['an object for the note', { starts_at: '2027-03-05T00:00:00.000Z', muhurat_note: {} }],
+    ['a text for done', { done: 'yes' }],
+  ])('refuses %s as a ceremony’s change and keeps it as it was', async (_, bad) => {
+    const s = dataService();
+    const path = `/vivah/weddings/${DEMO_VIVAH.planning}`;
+    const before = planView((await s.farida.get(path)).json as Json).rituals;
+    expect((await s.farida.put(`${path}/rituals/vidai`, bad)).status).toBe(422);
+    expect(planView((await s.farida.get(path)).json as Json).rituals).toEqual(before);
+  });
+
+  it.each([
     [{ status: 'postponed' }, 422],
     [{ quoted_inr: -5 }, 422],
     [{ paid_inr: 10.005 }, 422],

@@ -100,8 +100,11 @@ export function registerVivahPlan(api: Api, ctx: Ctx, _app: Hono): void {
   api.patch('/vivah/weddings/:id', async (c) => {
     const w = ownWedding(c, ctx, c.req.param('id'));
     const b = await body(c);
-    if ('primary_date' in b) w.primary_date = timeIn(b.primary_date, 'The wedding day');
-    if ('muhurat_note' in b) w.primary_muhurat_note = optTextIn(b.muhurat_note, 'The note', 200);
+    // Both are checked before either is kept: a refused change changes nothing.
+    const day = 'primary_date' in b ? timeIn(b.primary_date, 'The wedding day') : w.primary_date;
+    const note = 'muhurat_note' in b ? optTextIn(b.muhurat_note, 'The note', 200) : w.primary_muhurat_note;
+    w.primary_date = day;
+    w.primary_muhurat_note = note;
     return c.json(planJson(ctx, w, w.owner_id));
   });
 
@@ -113,9 +116,12 @@ export function registerVivahPlan(api: Api, ctx: Ctx, _app: Hono): void {
     const b = await body(c);
     if (b.key !== undefined && b.key !== key)
       fail(422, 'The ceremony in the body is not the one of the path');
-    if ('starts_at' in b) ritual.starts_at = timeIn(b.starts_at, 'The day');
-    if ('muhurat_note' in b) ritual.muhurat_note = optTextIn(b.muhurat_note, 'The note', 200);
-    if ('done' in b) ritual.done = b.done === true;
+    const startsAt = 'starts_at' in b ? timeIn(b.starts_at, 'The day') : ritual.starts_at;
+    const note = 'muhurat_note' in b ? optTextIn(b.muhurat_note, 'The note', 200) : ritual.muhurat_note;
+    if ('done' in b && typeof b.done !== 'boolean') fail(422, 'Done must be yes or no');
+    ritual.starts_at = startsAt;
+    ritual.muhurat_note = note;
+    if (typeof b.done === 'boolean') ritual.done = b.done;
     return c.json({ ...ritual });
   });
 

@@ -27,6 +27,11 @@ describe('what a failed send says', () => {
     ['a 422 about 413 items', new ApiException(422, 'Error 413 items'), 'Could not send that just now.'],
     ['a network failure naming 413', new Error('socket 413 closed'), 'Could not send that just now.'],
     ['a time-out', new ApiTimeout(15_000), 'Could not send that just now.'],
+    [
+      'the service’s 429',
+      new ApiException(429, 'Could not send that just now.'),
+      'Could not send that just now.',
+    ],
   ])('%s', (_, e, text) => {
     expect(sendFailureText(e)).toBe(text);
   });
