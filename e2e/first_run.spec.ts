@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { preference, say, test, expect } from './fixtures';
+import { checkA11y, preference, say, test, expect } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
 // A new household's first run in Hindi: the splash, the language, the two permissions,
@@ -39,8 +39,14 @@ test('a first run in Hindi makes the account and lands in the household home', a
   }
   await nextButton(page).click();
   await expect(page.getByText(hi('Two things to allow'))).toBeVisible();
+  // axe reads the tiles as they ask, and again once both are allowed.
+  await checkA11y(page);
   await page.getByRole('button', { name: new RegExp(hi('Where you are')) }).click();
   await page.getByRole('button', { name: new RegExp(hi('Telling you what happened')) }).click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(hi('Telling you what happened')) }),
+  ).toBeDisabled();
+  await checkA11y(page);
   await nextButton(page).click();
 
   // The account: the number is proven by the WhatsApp code, then the phone makes a passkey.

@@ -190,6 +190,10 @@ function Permission({
   onTap: () => void;
 }) {
   const brand = Brand.brand;
+  // White on a light page; on a dark one the page's own card, under the light ink.
+  const fill = granted ? withOpacity(brand, 0.07) : Kl.card;
+  // The blue of "Allow", deepened (or, in dark mode, lightened) until it reads at 4.5:1.
+  const allow = Kl.readable(allowBlue, fill, Kl.card);
   return (
     <KlTap
       as="button"
@@ -205,7 +209,7 @@ function Permission({
         padding: 14,
         textAlign: 'left',
         borderRadius: 13,
-        background: granted ? withOpacity(brand, 0.07) : '#ffffff',
+        background: fill,
         border: `1px solid ${granted ? withOpacity(brand, 0.45) : withOpacity(Brand.ink, 0.12)}`,
         color: Brand.ink,
         cursor: granted ? 'default' : 'pointer',
@@ -219,7 +223,7 @@ function Permission({
       {granted ? (
         <MdCheckCircle size={22} color={brand} aria-hidden="true" style={{ flex: 'none' }} />
       ) : (
-        <T text="Allow" style={Kl.ui(13.5, { weight: 700, color: allowBlue })} />
+        <T text="Allow" style={Kl.ui(13.5, { weight: 700, color: allow })} />
       )}
     </KlTap>
   );
