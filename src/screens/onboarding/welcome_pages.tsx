@@ -35,8 +35,13 @@ export function Frame({
   body: ReactNode;
   content?: ReactNode;
 }) {
+  // The page scrolls on a small phone: it takes the keyboard's focus, so keys can scroll it
+  // even when nothing in it can be focused (both permissions given).
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 24px 24px' }}>
+    <div
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 24px 24px' }}
+    >
       {picture && (
         <>
           <Picture painter={picture} height={210} />
