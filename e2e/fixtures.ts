@@ -212,6 +212,18 @@ export async function openSignedIn(page: Page, role: DemoRole, lang: Lang = 'en'
   await expect.poll(() => preference(page, 'role'), { timeout: 15_000 }).toBe(demoRoles[role].role);
 }
 
+/**
+ * Opening review access clears the phone's preferences, the theme among them, so a party
+ * signed in by `signedInAs` wears the app's default theme. This starts the phone once
+ * more, with the theme its context keeps at every load (the project's), and resolves once
+ * the page wears it.
+ */
+export async function keepTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.reload();
+  await expect(page.locator(`html[data-theme="${theme}"]`)).toHaveCount(1, { timeout: 15_000 });
+  await expect(topPage(page)).toBeVisible({ timeout: 15_000 });
+}
+
 export interface NewParty {
   phone: string;
   name: string;

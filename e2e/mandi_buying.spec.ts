@@ -19,10 +19,8 @@ const carriage = 150;
 
 /** The hub's tile of a count, read as its number. */
 async function tileCount(page: Page, lang: Lang, label: string): Promise<number> {
-  const text = await topPage(page)
-    .getByRole('button', { name: say(lang, label), exact: true })
-    .textContent();
-  return Number(/\d+/.exec(text ?? '')?.[0]);
+  const tile = topPage(page).getByRole('button', { name: new RegExp(`^\\d+ ${say(lang, label)}$`) });
+  return Number(/\d+/.exec((await tile.textContent()) ?? '')?.[0]);
 }
 
 for (const lang of ['en', 'hi'] as const) {
@@ -66,7 +64,7 @@ for (const lang of ['en', 'hi'] as const) {
 
     await expect.poll(() => tileCount(page, lang, 'On order')).toBe(onOrder + 1);
     await topPage(page)
-      .getByRole('button', { name: say(lang, 'On order'), exact: true })
+      .getByRole('button', { name: new RegExp(`^\\d+ ${say(lang, 'On order')}$`) })
       .click();
     const orders = topPage(page);
     await expect(orders.getByRole('heading', { name: say(lang, 'Stock on order') })).toBeVisible();
@@ -95,7 +93,7 @@ for (const lang of ['en', 'hi'] as const) {
     const page = await signedInAs('shop', lang);
     await openWholesale(page, lang);
     await topPage(page)
-      .getByRole('button', { name: say(lang, 'Trade udhaar') })
+      .getByRole('button', { name: new RegExp(say(lang, 'You owe your wholesalers')) })
       .click({ timeout: 15_000 });
     const book = topPage(page);
     await expect(book.getByRole('heading', { name: say(lang, 'Trade udhaar') })).toBeVisible();

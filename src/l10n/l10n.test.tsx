@@ -2,23 +2,7 @@ import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
-import type * as HindiTableModule from './hindi_table';
 import { Lang, LangScope, T, placeName, tr, trp } from './l10n';
-
-// The app's rows, and templates of the shapes the rules below are about (a number rule
-// with more words, two placeholders that swap places, a sign before a placeholder).
-vi.mock('./hindi_table', async (importOriginal) => {
-  const { hindiTable } = await importOriginal<typeof HindiTableModule>();
-  return {
-    hindiTable: new Map([
-      ...hindiTable,
-      ['{0} orders delivered', '{0} ऑर्डर पहुँचे'],
-      ['{0} of {1} seats taken', '{1} में से {0} सीटें भरीं'],
-      ['Step {0} of {1}', '{1} में से {0} क़दम'],
-      ['Pay ₹{0} from Wallet', 'वॉलेट से ₹{0} चुकाएँ'],
-    ]),
-  };
-});
 
 let prefs: ReturnType<typeof memoryPreferences>;
 

@@ -110,7 +110,20 @@ const serviceTexts: readonly string[] = [
   'Pay back on time to raise your repayment score',
   '{0} orders delivered, ₹{1} in all',
   '{0} of {1} completed, {2} cancelled',
+  '{0} of {1} completed, {2} refused at the door',
   '{0} of {1} repaid on time, {2} late',
+];
+
+/** Rows whose Hindi is fixed as written, whichever file holds them. */
+const fixedRows: ReadonlyArray<readonly [string, string]> = [
+  ['Step {0} of {1}', '{1} में से {0} क़दम'],
+  ['{0} of {1} seats taken', '{1} में से {0} सीटें भरीं'],
+  ['{0} item', '{0} सामान'],
+  ['{0} items', '{0} सामान'],
+  ['{0} orders delivered', '{0} ऑर्डर पहुँचे'],
+  ['Wallet', 'वॉलेट'],
+  ['UPI', 'UPI'],
+  ['आपका गाँव, आपका बाज़ार', 'आपका गाँव, आपका बाज़ार'],
 ];
 
 interface Found {
@@ -422,25 +435,24 @@ describe('the Hindi table', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('has no blank row and no key written twice', () => {
-    const keys: string[] = [];
-    const rowFiles = readdirSync(join(srcDir, 'l10n', 'rows')).map((f) => join('rows', f));
-    const visit = (n: ts.Node): void => {
-      if (
-        ts.isArrayLiteralExpression(n) &&
-        n.elements.length === 2 &&
-        ts.isStringLiteralLike(n.elements[0])
-      ) {
-        keys.push(n.elements[0].text);
-      }
-      ts.forEachChild(n, visit);
-    };
-    for (const file of ['hindi_table.ts', ...rowFiles]) {
-      const source = readFileSync(join(srcDir, 'l10n', file), 'utf8');
-      visit(ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true));
+  it('gives each key one row across the row files, every file in the table', () => {
+    const files = import.meta.glob<{ rows: ReadonlyArray<readonly [string, string]> }>('./rows/*.ts', {
+      eager: true,
+    });
+    const seen = new Map<string, string[]>();
+    for (const [file, m] of Object.entries(files)) {
+      for (const [en, hi] of m.rows) seen.set(en, [...(seen.get(en) ?? []), `${file}: ${hi}`]);
     }
-    expect(keys.length).toBe(hindiTable.size);
+    const twice = [...seen]
+      .filter(([, where]) => where.length > 1)
+      .map(([en, where]) => `${en} ← ${where.join(' | ')}`);
+    expect(twice).toEqual([]);
+    expect(hindiTable.size).toBe(seen.size);
     expect([...hindiTable.values()].filter((v) => v.trim() === '')).toEqual([]);
+  });
+
+  it('keeps the Hindi of the rows whose Hindi is fixed', () => {
+    expect(fixedRows.filter(([en, hi]) => hindiTable.get(en) !== hi)).toEqual([]);
   });
 });
 

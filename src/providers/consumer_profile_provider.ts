@@ -8,10 +8,18 @@ export class ConsumerProfileProvider extends ChangeNotifier {
   consumer: Consumer | null = null;
   loading = false;
   saving = false;
+  /** A load has ended, with the record or without it. */
+  private tried = false;
+
+  /** Whether the record is known: here, or a load ended without it. */
+  get settled(): boolean {
+    return this.consumer !== null || this.tried;
+  }
 
   /** Forgets everything of the party that was signed in. */
   reset(): void {
     this.consumer = null;
+    this.tried = false;
     this.loading = false;
     this.saving = false;
     this.notifyListeners();
@@ -25,6 +33,7 @@ export class ConsumerProfileProvider extends ChangeNotifier {
     } catch {
       // The screens show their own waiting or empty state.
     }
+    this.tried = true;
     this.loading = false;
     this.notifyListeners();
   }

@@ -4,7 +4,7 @@
  * off while the code is being sent.
  */
 import { useId } from 'react';
-import type { HTMLAttributes, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { T, tr } from '../l10n/l10n';
 import { Kl } from '../screens/consumer/kl/kl_kit';
 import { withOpacity } from '../theme/app_colors';
@@ -97,5 +97,8 @@ export function CodeForm({
   );
 }
 
-/** The muted words under a code dialog's heading, in the theme shown as it draws. */
-export const codeIntroStyle = () => ({ ...Kl.ui(14, { height: 1.45, color: Kl.muted }), margin: '0 0 14px' });
+/** The muted words under a code dialog's heading, in the theme drawn now. */
+export const codeIntroStyle = (): CSSProperties => ({
+  ...Kl.ui(14, { height: 1.45, color: Kl.muted }),
+  margin: '0 0 14px',
+});

@@ -128,5 +128,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Pay back on time to raise your repayment score', 'वापसी का अंक बढ़ाने के लिए समय पर चुकाएँ'],
   ['{0} orders delivered, ₹{1} in all', '{0} ऑर्डर पहुँचे, कुल ₹{1}'],
   ['{0} of {1} completed, {2} cancelled', '{1} में से {0} पूरे, {2} रद्द'],
+  ['{0} of {1} completed, {2} refused at the door', '{1} में से {0} पूरे, {2} दरवाज़े पर लौटाए'],
   ['{0} of {1} repaid on time, {2} late', '{1} में से {0} समय पर चुकाए, {2} देर से'],
 ];

@@ -36,7 +36,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Check your build', 'अपनी बनावट जाँचिए'],
   ['Ask for a quote', 'दाम पूछिए'],
   ['Progress', 'कितना हुआ'],
-  ['Step {0} of {1}', '{1} में से कदम {0}'],
+  ['Step {0} of {1}', '{1} में से {0} क़दम'],
   ['₹{0}/mo', '₹{0}/माह'],
   [
     'Answer the earlier questions first — what is on offer here depends on them.',

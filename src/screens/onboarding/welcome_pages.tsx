@@ -35,8 +35,13 @@ export function Frame({
   body: ReactNode;
   content?: ReactNode;
 }) {
+  // The page scrolls on a small phone: it takes the keyboard's focus, so keys can scroll it
+  // even when nothing in it can be focused (both permissions given).
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 24px 24px' }}>
+    <div
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 24px 24px' }}
+    >
       {picture && (
         <>
           <Picture painter={picture} height={210} />
@@ -190,6 +195,10 @@ function Permission({
   onTap: () => void;
 }) {
   const brand = Brand.brand;
+  // White on a light page; on a dark one the page's own card, under the light ink.
+  const fill = granted ? withOpacity(brand, 0.07) : Kl.card;
+  // The blue of "Allow", deepened (or, in dark mode, lightened) until it reads at 4.5:1.
+  const allow = Kl.readable(allowBlue, fill, Kl.card);
   return (
     <KlTap
       as="button"
@@ -205,7 +214,7 @@ function Permission({
         padding: 14,
         textAlign: 'left',
         borderRadius: 13,
-        background: granted ? withOpacity(brand, 0.07) : '#ffffff',
+        background: fill,
         border: `1px solid ${granted ? withOpacity(brand, 0.45) : withOpacity(Brand.ink, 0.12)}`,
         color: Brand.ink,
         cursor: granted ? 'default' : 'pointer',
@@ -219,7 +228,7 @@ function Permission({
       {granted ? (
         <MdCheckCircle size={22} color={brand} aria-hidden="true" style={{ flex: 'none' }} />
       ) : (
-        <T text="Allow" style={Kl.ui(13.5, { weight: 700, color: allowBlue })} />
+        <T text="Allow" style={Kl.ui(13.5, { weight: 700, color: allow })} />
       )}
     </KlTap>
   );

@@ -54,34 +54,39 @@ export function StoreMenu({ shopName, current, newCount, onPick, onClose }: Menu
           <T as="div" text="Kelvara seller" style={Kl.ui(12.5, { color: Kl.muted })} />
         </div>
         <div style={{ height: 1, background: Kl.line, marginBottom: 6 }} />
-        {destinations.map((d, i) => {
-          const on = i === current;
-          const Icon = d.icon;
-          return (
-            <KlTap
-              key={d.label}
-              role="menuitem"
-              onTap={() => {
-                onClose();
-                onPick(i);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 14,
-                padding: '11px 20px',
-                background: on ? Kl.soft : 'none',
-              }}
-            >
-              <Icon size={21} color={on ? Kl.accent : Kl.muted} aria-hidden="true" />
-              <T
-                text={d.label}
-                style={{ ...Kl.ui(14, { weight: on ? 700 : 500, color: on ? Kl.accent : Kl.ink }), flex: 1 }}
-              />
-              {i === ORDERS_INDEX && <NewCount count={newCount} />}
-            </KlTap>
-          );
-        })}
+        <div role="menu" aria-label={tr('Menu')} aria-orientation="vertical">
+          {destinations.map((d, i) => {
+            const on = i === current;
+            const Icon = d.icon;
+            return (
+              <KlTap
+                key={d.label}
+                role="menuitem"
+                onTap={() => {
+                  onClose();
+                  onPick(i);
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 14,
+                  padding: '11px 20px',
+                  background: on ? Kl.soft : 'none',
+                }}
+              >
+                <Icon size={21} color={on ? Kl.accent : Kl.muted} aria-hidden="true" />
+                <T
+                  text={d.label}
+                  style={{
+                    ...Kl.ui(14, { weight: on ? 700 : 500, color: on ? Kl.accent : Kl.ink }),
+                    flex: 1,
+                  }}
+                />
+                {i === ORDERS_INDEX && <NewCount count={newCount} />}
+              </KlTap>
+            );
+          })}
+        </div>
       </nav>
       <div aria-hidden="true" onClick={onClose} style={{ flex: 1, background: 'rgba(0,0,0,0.34)' }} />
     </div>

@@ -155,10 +155,12 @@ export function TotoCard() {
         <div style={{ height: 12 }} />
         {asking ? (
           <>
+            {/* The sentence keeps clear of the assistant's round button (16 from the edge, 58
+                across), which floats over the page's lower right: its lines end left of it. */}
             <T
               as="p"
               text="Say where you are going. Drivers nearby will tell you what they will do it for, and you pick one."
-              style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), margin: 0 }}
+              style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), margin: 0, paddingRight: 46 }}
             />
             <div style={{ height: 12 }} />
             {/* The button and the card open the same screen once, not twice. */}

@@ -64,6 +64,15 @@ describe('greeting', () => {
   ])('at %i reads %s', (h, text) => expect(greeting(h)).toBe(text));
 });
 
+const rampurLine = 'People, places, services, family and community — one layer over Rampur.';
+const anyLine = 'People, places, services, family and community — one layer over the village you live in.';
+/** The hero's lines a reader sees (the room kept for the longer line is hidden). */
+const shownLines = () =>
+  screen
+    .queryAllByText(/one layer over/)
+    .filter((e) => e.getAttribute('aria-hidden') !== 'true')
+    .map((e) => e.textContent);
+
 describe('HomeTab', () => {
   it('shows the village, its pulse, at most six happenings without abandoned projects, and the offers', async () => {
     answerGets({ ...village(), ...bundles });
@@ -108,16 +117,28 @@ describe('HomeTab', () => {
     expect(await screen.findByText('Nothing from the village yet')).toBeInTheDocument();
     expect(screen.getByText('Your home village')).toBeInTheDocument();
     expect(get.mock.calls.map((c) => c[0])).toEqual(['/bundles?block_node_id=node-block-tekari']);
+    // The hero's line waits for the village, its room kept: no text that a name then replaces.
+    expect(shownLines()).toEqual([]);
 
     act(() => {
       state.consumerProfile.consumer = Consumer.fromJson(consumerJson());
       state.consumerProfile.notifyListeners();
     });
     expect(await screen.findByText('Home village: Rampur')).toBeInTheDocument();
+    expect(shownLines()).toEqual([rampurLine]);
     act(() => state.consumerProfile.notifyListeners());
     await waitFor(() =>
       expect(get.mock.calls.filter((c) => c[0] === '/kelvara/villages/node-vil-rampur')).toHaveLength(1),
     );
+  });
+
+  it('says "the village you live in" once the household record could not be had', async () => {
+    answerGets({ ...bundles });
+    const { state } = show({ gates: allOpen, consumer: null });
+    await screen.findByText('Nothing from the village yet');
+    expect(shownLines()).toEqual([]);
+    await act(() => state.consumerProfile.loadProfile('con-sita'));
+    expect(shownLines()).toEqual([anyLine]);
   });
 
   it('loads again for a new home village, and never asks for bundles without a block', async () => {

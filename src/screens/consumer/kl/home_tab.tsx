@@ -118,11 +118,12 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
   const {
     data: answer,
     loading: starting,
+    error: loadError,
     reload: load,
   } = useLoad(async () => {
     void loadBundles();
-    const vid = state.consumerProfile.consumer?.homeNodeId;
-    return { village: vid ? await loadVillage(vid) : null };
+    const vid = state.consumerProfile.consumer?.homeNodeId ?? null;
+    return { vid, village: vid ? await loadVillage(vid) : null };
   }, [village]);
   const data = answer?.village ?? noVillage;
   // Only the first load shows the spinner; a reload keeps what is shown.
@@ -160,6 +161,11 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
 
   const active = orders.orders.filter(Order.isActive).length;
   const villageName = data.village?.name ?? '';
+  // The hero's line names the village, so it waits (its room kept) until the household's
+  // village is known: drawn once, never one text and then another.
+  const lineKnown =
+    profile.settled &&
+    (homeVillage === null || answer?.vid === homeVillage || (!starting && loadError !== null));
   const activity = data.village?.pulse ?? null;
   const zonePromotions = promotions.zonePromotions;
 
@@ -170,9 +176,11 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
           eyebrow={greeting(new Date().getHours())}
           title="Life in your village, connected."
           text={
-            villageName !== ''
-              ? trp('People, places, services, family and community — one layer over {0}.', [villageName])
-              : 'People, places, services, family and community — one layer over the village you live in.'
+            !lineKnown
+              ? ''
+              : villageName !== ''
+                ? trp('People, places, services, family and community — one layer over {0}.', [villageName])
+                : 'People, places, services, family and community — one layer over the village you live in.'
           }
           reserve="People, places, services, family and community — one layer over the village you live in."
         />

@@ -48,6 +48,12 @@ const pairs: Array<[string, () => string, () => string, (() => string)?]> = [
   ],
   ['the tinted bar text on the accent', () => Kl.onFill(Kl.accent), () => Kl.accent],
   ['the tinted bar text on the warn colour', () => Kl.onFill(Kl.warn), () => Kl.warn],
+  // A module's own colours as text on a card, through `Kl.readable` (the vehicle services').
+  ...['#2563EB', '#059669', '#D97706', '#7C3AED'].map((c): [string, () => string, () => string] => [
+    `${c} made readable on a card`,
+    () => Kl.readable(Kl.tone(c)),
+    () => Kl.card,
+  ]),
 ];
 
 describe.each([
@@ -101,5 +107,17 @@ describe('contrastRatio', () => {
   ])('onFill (dark = %s) writes on %s in %s', (dark, fill, text) => {
     Kl.dark = dark;
     expect(Kl.onFill(fill)).toBe(text);
+  });
+});
+
+describe('Kl.readable', () => {
+  it('keeps a colour that already reads, and moves one that does not toward the ink', () => {
+    expect(Kl.readable('#23306b')).toBe('#23306b');
+    const moved = Kl.readable('#d97706');
+    expect(moved).not.toBe('#d97706');
+    expect(contrastRatio(moved, Kl.card)).toBeGreaterThanOrEqual(body);
+    // A pale colour on a tint laid over a card is judged on what the eye sees.
+    const onTint = Kl.readable('#d97706', withOpacity('#d97706', 0.12), Kl.card);
+    expect(contrastRatio(onTint, withOpacity('#d97706', 0.12), Kl.card)).toBeGreaterThanOrEqual(body);
   });
 });

@@ -119,8 +119,8 @@ describe('KlProgress', () => {
     [1.7, '100%'],
     [Number.NaN, '0%'],
   ])('of %d fills %s', (value, width) => {
-    render(<KlProgress value={value} />);
-    const bar = screen.getByRole('progressbar');
+    render(<KlProgress value={value} label="New hand pump" />);
+    const bar = screen.getByRole('progressbar', { name: 'New hand pump' });
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(width);
   });
 });

@@ -31,16 +31,16 @@ export function KlTabPane({
   children: ReactNode;
 }) {
   // Hidden by visibility, so a tab keeps its scroll and its state while another is shown.
-  // The shown pane takes focus itself, so a keyboard can reach and scroll it while it holds
-  // nothing focusable (its spinner while its code loads).
+  // The shown pane takes the keyboard's focus, so a pane that scrolls can be scrolled by
+  // keys even while it holds nothing else to focus (a spinner, a page of text).
   return (
     <div
       role="tabpanel"
+      tabIndex={current ? 0 : -1}
       className={className}
       aria-label={tr(label)}
       aria-hidden={!current}
       inert={!current}
-      tabIndex={current ? 0 : -1}
       style={{
         position: 'absolute',
         inset: 0,

@@ -153,8 +153,11 @@ export function klClamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
-/** `label` names the bar for screen readers, as given (already in the reader's language). */
-export function KlProgress({ value, label }: { value: number; label?: string }) {
+/**
+ * `label` names the bar for screen readers, as given (already in the reader's language):
+ * what it measures, such as the project whose money it draws. Every bar has one.
+ */
+export function KlProgress({ value, label }: { value: number; label: string }) {
   const v = klClamp01(value);
   return (
     <div

@@ -167,6 +167,22 @@ export class Kl {
     return (contrastRatio(darkText, fill) ?? 0) > onWhite ? darkText : white;
   }
 
+  /**
+   * A colour as text on a fill (a card unless given, laid over `under` when the fill is a
+   * tint): the colour itself where it reads at 4.5:1, else moved step by step toward the
+   * ink until it does, so the hue stays and the text stays legible.
+   */
+  static readable(color: string, fill: string = Kl.card, under: string = Kl.card): string {
+    const from = cssToArgb(color);
+    const to = cssToArgb(Kl.ink);
+    if (from === null || to === null) return color;
+    for (let step = 0; step <= 10; step++) {
+      const c = step === 0 ? color : argbToCss(lerpArgb(from, to, step / 10));
+      if ((contrastRatio(c, fill, under) ?? 0) >= 4.5) return c;
+    }
+    return Kl.ink;
+  }
+
   /** Display text: "Bricolage", weight 700 unless given. */
   static display(size: number, o: KlTextOptions = {}): CSSProperties {
     return textStyle(FontFamilies.display, size, o, 700);

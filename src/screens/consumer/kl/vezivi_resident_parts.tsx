@@ -212,7 +212,7 @@ export function ProjectCard({ project, onBack }: { project: VillageProject; onBa
         )}
         {cost > 0 && (
           <div style={{ margin: '10px 0 4px' }}>
-            <KlProgress value={project.pledgedAmount / cost} />
+            <KlProgress value={project.pledgedAmount / cost} label={project.title} />
             <span style={{ ...Kl.ui(11, { color: Kl.muted }), display: 'block', marginTop: 4 }}>
               {trp('₹{0} promised of ₹{1}', [roundHalfAway(project.pledgedAmount), roundHalfAway(cost)])}
             </span>

@@ -199,7 +199,7 @@ function ProjectCard({ project: p, onHelp }: { project: VillageProject; onHelp: 
       {VillageProject.showsProgress(p) && (
         // The amounts are read out from the line below; the bar only draws them.
         <div style={{ marginTop: 10 }} aria-hidden="true">
-          <KlProgress value={p.pledgedAmount / p.estimatedCost} />
+          <KlProgress value={p.pledgedAmount / p.estimatedCost} label={p.title} />
         </div>
       )}
       <div style={{ ...Kl.ui(10, { height: 1.5, color: Kl.muted }), marginTop: 7, minHeight: 15 }}>

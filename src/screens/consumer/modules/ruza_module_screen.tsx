@@ -33,13 +33,15 @@ export function RuzaModuleScreen() {
   const nav = useNavigator();
   // Read afresh at each drawing and each tap; the screen does not follow the gates.
   const launch = useAppState().launch;
+  // White on the red band where it reads; on dark mode's paler red, the deep ink.
+  const onBand = Kl.onFill(Kl.bad);
   return (
     <KlPage header={<KlAppBar title="Ruza" />}>
       <div
         style={{ background: Kl.bad, padding: '20px 20px 22px', display: 'flex', flexDirection: 'column' }}
       >
-        <T text="Vehicles" style={Kl.display(26, { color: '#ffffff' })} />
-        <T text="People or goods. Pick one." style={Kl.ui(13, { color: 'rgba(255, 255, 255, 0.85)' })} />
+        <T text="Vehicles" style={Kl.display(26, { color: onBand })} />
+        <T text="People or goods. Pick one." style={Kl.ui(13, { color: withOpacity(onBand, 0.85) })} />
       </div>
       <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         {kRuzaServices.map((entry) => (
@@ -80,7 +82,7 @@ function EntryCard({ entry, soon, onTap }: { entry: RuzaServiceSpec; soon: boole
             <T text={entry.title} style={Kl.ui(15, { weight: 600 })} />
             {soon && <T text="Soon" style={Kl.ui(10, { weight: 700, color: Kl.muted })} />}
           </div>
-          <T text={entry.subtitle} style={Kl.ui(12, { weight: 600, color: c })} />
+          <T text={entry.subtitle} style={Kl.ui(12, { weight: 600, color: Kl.readable(c) })} />
           <T text={entry.note} maxLines={2} style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />
         </div>
         <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />

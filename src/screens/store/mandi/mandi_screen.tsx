@@ -135,7 +135,7 @@ export function udhaarLine(book: TradeCreditBook): string {
 
 function UdhaarCard({ book, onTap }: { book: TradeCreditBook; onTap: () => void }) {
   return (
-    <MoneyCard late={book.overdueInr > 0} onTap={onTap} label={tr('Trade udhaar')}>
+    <MoneyCard late={book.overdueInr > 0} onTap={onTap}>
       <T text="You owe your wholesalers" style={Kl.ui(12.5, { weight: 600 })} />
       <span style={Kl.display(30)}>{rupees(book.outstandingInr)}</span>
       <span style={Kl.ui(12.5)}>{udhaarLine(book)}</span>
@@ -157,7 +157,6 @@ function Tile({
   return (
     <KlTap
       onTap={onTap}
-      label={tr(label)}
       style={{
         flex: 1,
         display: 'flex',
@@ -170,8 +169,7 @@ function Tile({
       }}
     >
       <Icon size={22} color={Kl.accent} aria-hidden="true" />
-      <span style={Kl.display(24)}>{count}</span>
-      <T text={label} style={Kl.ui(12.5, { color: Kl.muted })} />
+      <span style={Kl.display(24)}>{count}</span> <T text={label} style={Kl.ui(12.5, { color: Kl.muted })} />
     </KlTap>
   );
 }
@@ -180,7 +178,6 @@ function CounterCard({ onTap }: { onTap: () => void }) {
   return (
     <KlTap
       onTap={onTap}
-      label={tr('Your wholesale counter')}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -52,18 +52,18 @@ describe('the wholesale hub', () => {
     renderPage(() => <MandiScreen />, holders);
     await screen.findByText('₹4000', undefined, wait);
     expect(screen.getByText('1 bill running')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'On order' }).textContent).toContain('2');
-    expect(screen.getByRole('button', { name: 'Makers near you' }).textContent).toContain('2');
+    expect(screen.getByRole('button', { name: '2 On order' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2 Makers near you' })).toBeTruthy();
     const headings = screen.getAllByRole('heading').map((h) => h.textContent);
     expect(headings).toEqual(['Your wholesalers', 'Others who deliver here']);
     expect(screen.getByText('District mandi · 4 items · delivers in 2 days')).toBeTruthy();
     expect(screen.getByText('Regular')).toBeTruthy();
     expect(screen.getByText('Asked')).toBeTruthy();
     expect(screen.getByText('Wholesaler · 0 items')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Your wholesale counter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Your wholesale counter/ })).toBeNull();
     holders.storeProfile.store = Store.fromJson(storeJson({ sells_wholesale: true }));
     holders.storeProfile.notifyListeners();
-    expect(await screen.findByRole('button', { name: 'Your wholesale counter' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Your wholesale counter/ })).toBeTruthy();
   });
 
   it('fails as a whole when one request fails, with the service’s words or the module’s sentence', async () => {

@@ -54,7 +54,7 @@ function Chip({
         borderRadius: 14,
         border: `1.5px solid ${on ? kTeal() : kLine()}`,
         background: on ? kTeal() : 'transparent',
-        color: on ? '#ffffff' : kInk(),
+        color: on ? Kl.onFill(kTeal()) : kInk(),
       }}
     >
       {children}

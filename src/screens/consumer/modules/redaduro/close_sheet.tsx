@@ -50,7 +50,7 @@ function CloseSheet({ close }: { close: CloseOverlay<CloseResult> }) {
               borderRadius: 12,
               border: `1.5px solid ${on ? kTeal() : kLine()}`,
               background: on ? kTeal() : 'transparent',
-              ...Kl.ui(14, { weight: 600, color: on ? '#ffffff' : kInk() }),
+              ...Kl.ui(14, { weight: 600, color: on ? Kl.onFill(kTeal()) : kInk() }),
             }}
           >
             <T text={words} />

@@ -26,8 +26,11 @@ import {
   rupees,
 } from './redaduro_kit';
 
-/** The soft blue of a highlighted fee or clinic day. */
-export const kSoftBlue = (): string => Kl._pick(0xffdce2f2, 0xff232945);
+/**
+ * The soft blue of a highlighted fee or clinic day: pale enough that the accent and the
+ * muted ink read on it at 4.5:1 in either mode.
+ */
+export const kSoftBlue = (): string => Kl._pick(0xffe8ecf7, 0xff1d2238);
 
 function Pills({ doctor }: { doctor: MedDoctor }) {
   if (doctor.specialityLabels.length === 0) return null;

@@ -174,7 +174,7 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
         border: `1px solid ${on ? kTeal() : kLine()}`,
       }}
     >
-      <T text={label} style={Kl.ui(12.5, { weight: 600, color: on ? '#FFFFFF' : kInk3() })} />
+      <T text={label} style={Kl.ui(12.5, { weight: 600, color: on ? Kl.onFill(kTeal()) : kInk3() })} />
     </KlTap>
   );
 }

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MdPayment } from 'react-icons/md';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MedDoctor } from '../../../../models/redaduro';
+import { contrastRatio } from '../../../../theme/app_colors';
+import { Kl } from '../../kl/kl_kit';
+import { kSoftBlue } from './doctor_parts';
 import { ClarityService, MASK_ATTRIBUTE } from '../../../../services/clarity_service';
 import {
   CButton,
@@ -10,10 +13,31 @@ import {
   dayName,
   doctorInitials,
   HealthPage,
+  kGround,
+  kInk3,
+  kTeal,
   rupees,
 } from './redaduro_kit';
 
-afterEach(() => ClarityService.configure(''));
+afterEach(() => {
+  ClarityService.configure('');
+  Kl.dark = false;
+});
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('in %s mode the health texts read at 4.5:1', (_mode, dark) => {
+  it.each<[string, () => string, () => string]>([
+    ['a clinic day in the accent on the soft blue', kTeal, kSoftBlue],
+    ['a highlighted fee’s note on the soft blue', kInk3, kSoftBlue],
+    ['another day on the ground', kInk3, kGround],
+    ['a filled button’s label on the accent', () => Kl.onFill(kTeal()), kTeal],
+  ])('%s', (_what, fg, bg) => {
+    Kl.dark = dark;
+    expect(contrastRatio(fg(), bg())).toBeGreaterThanOrEqual(4.5);
+  });
+});
 
 describe('the health kit', () => {
   it.each<[number, string]>([

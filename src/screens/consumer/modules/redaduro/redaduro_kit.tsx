@@ -98,6 +98,7 @@ export interface CButtonProps {
 /** A full-width button; disabled without an action or while busy (filled, it spins then). */
 export function CButton({ label, icon: Icon, onTap, busy = false, outlined = false, color }: CButtonProps) {
   const c = color ?? kTeal();
+  const on = Kl.onFill(c);
   const off = onTap === null || busy;
   return (
     <button
@@ -115,10 +116,10 @@ export function CButton({ label, icon: Icon, onTap, busy = false, outlined = fal
         border: `1.5px solid ${c}`,
         background: outlined ? 'transparent' : c,
         opacity: off ? 0.5 : 1,
-        ...Kl.ui(14, { weight: 700, color: outlined ? c : '#ffffff' }),
+        ...Kl.ui(14, { weight: 700, color: outlined ? c : on }),
       }}
     >
-      {busy && !outlined ? <KlSpinner inline size={16} color="#ffffff" /> : <Icon aria-hidden />}
+      {busy && !outlined ? <KlSpinner inline size={16} color={on} /> : <Icon aria-hidden />}
       <T text={label} />
     </button>
   );
