@@ -95,7 +95,7 @@ export function StoreHomeScreen() {
             <KlTap
               onTap={() => go(ORDERS_INDEX)}
               style={{
-                ...Kl.ui(12, { weight: 800, color: '#ffffff' }),
+                ...Kl.ui(12, { weight: 800, color: Kl.onWarn }),
                 background: Kl.warn,
                 borderRadius: 999,
                 padding: '5px 11px',
@@ -135,7 +135,7 @@ export function StoreHomeScreen() {
                 gap: 8,
                 padding: '13px 18px',
                 borderRadius: 16,
-                background: Kl.accent,
+                background: Kl.accentBar,
                 boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
               }}
             >
