@@ -95,7 +95,7 @@ export function StoreHomeScreen() {
             <KlTap
               onTap={() => go(ORDERS_INDEX)}
               style={{
-                ...Kl.ui(12, { weight: 800, color: Kl.onWarn }),
+                ...Kl.ui(12, { weight: 800, color: Kl.onFill(Kl.warn) }),
                 background: Kl.warn,
                 borderRadius: 999,
                 padding: '5px 11px',
