@@ -9,7 +9,13 @@ import type { LineDraft } from './bundle_form';
 const hints = { name: 'Item', qty: 'Qty', price: 'approx' };
 
 /** A box of the list, in the colours of the theme drawn now. */
-const fieldStyle = () => ({ ...Kl.ui(13.5), background: Kl.bg, borderRadius: 8, padding: '8px 10px', minWidth: 0 });
+const fieldStyle = () => ({
+  ...Kl.ui(13.5),
+  background: Kl.bg,
+  borderRadius: 8,
+  padding: '8px 10px',
+  minWidth: 0,
+});
 
 export function ItemEditor({
   line,
@@ -67,7 +73,14 @@ export function ItemEditor({
           value={known ? line.unit : 'unit'}
           aria-label={tr('Unit')}
           onChange={(e) => onChange({ unit: e.target.value })}
-          style={{ ...Kl.ui(13), padding: '7px 6px', borderRadius: 8, border: `1px solid ${Kl.line}` }}
+          style={{
+            ...Kl.ui(13),
+            padding: '7px 6px',
+            borderRadius: 8,
+            border: `1px solid ${Kl.line}`,
+            background: Kl.bg,
+            color: Kl.ink,
+          }}
         >
           {kBundleUnits.map((u) => (
             <option key={u} value={u}>
