@@ -143,6 +143,18 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
   await expect(panel('Money').getByText(hi('cash handed in'), { exact: true })).toBeVisible();
 
   await tab('Fares').click();
+  await panel('Fares').getByText('Bishunpur → Tekari hospital').click();
+  await expect(topPage(page).getByText('₹80').first()).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: hi('Back') })
+    .click();
+  await panel('Fares')
+    .getByRole('button', { name: hi('What trips went for') })
+    .click();
+  await expect(topPage(page).getByRole('heading', { name: hi('What trips went for') })).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: hi('Back') })
+    .click();
   await tab('Area').click();
   await expect(panel('Area').getByText(hi('Work you take'))).toBeVisible();
 
