@@ -137,7 +137,9 @@ export function FulfilmentRow({
   const off = entry.status === 'unavailable';
   return (
     <div style={{ display: 'grid', gridTemplateColumns: fulfilColumns, gap: 6, alignItems: 'center' }}>
-      <div style={{ gridColumn: '1 / -1', display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 }}>
+      <div
+        style={{ gridColumn: '1 / -1', display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 }}
+      >
         <div style={{ ...Kl.ui(13.5, { weight: 600 }), textDecoration: off ? 'line-through' : 'none' }}>
           {item.name}
         </div>
