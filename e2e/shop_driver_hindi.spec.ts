@@ -77,6 +77,19 @@ test('a shop works its day in Hindi on a small phone', async ({ signedInAs, stor
   await expect(order.getByText(hi('Partial'), { exact: true })).toBeVisible();
   await expect(order.getByText(hi('Unavailable'), { exact: true })).toBeVisible();
   await order.getByRole('button', { name: hi('Back') }).click();
+  // A photo of a parchi is packed from what the shop writes down.
+  await page.getByRole('button').filter({ hasText: 'K-2002' }).first().click();
+  await expect(topPage(page).getByText(hi('What you packed'))).toBeVisible();
+  await topPage(page).getByLabel(fill('Quantity of line {0}', '1')).fill('5');
+  await topPage(page)
+    .getByRole('button', { name: hi('Back') })
+    .click();
+
+  await page.getByRole('button', { name: hi('My link & QR') }).click();
+  await expect(topPage(page).getByRole('heading', { name: hi('My link & QR') })).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: hi('Back') })
+    .click();
 
   await page.getByRole('tab', { name: hi('Earnings') }).click();
   await expect(page.getByText(hi('Total Earnings'))).toBeVisible();
