@@ -140,13 +140,17 @@ test('in Hindi: the village market lists its shops, and the shops without a cate
 
   const davo = topPage(page);
   await expect(davo.getByText('Tekari में उपलब्ध')).toBeVisible();
-  await expect(davo.getByText('बिना श्रेणी की 4 दुकानें')).toBeVisible();
+  await expect(davo.getByText('बिना श्रेणी की 2 दुकानें')).toBeVisible();
   await davo.getByRole('button', { name: /सब्ज़ी और फल/ }).click();
   await expect(topPage(page).getByText('Maa Tara Sabji Bhandar')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'वापस' }).click();
-  await davo.getByText('बिना श्रेणी की 4 दुकानें').click();
+  // The block's own kirana is found under its category.
+  await davo.getByRole('button', { name: /राशन और रोज़ का सामान/ }).click();
+  await expect(topPage(page).getByText('Anand Kirana')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'वापस' }).click();
+  await davo.getByText('बिना श्रेणी की 2 दुकानें').click();
   const others = topPage(page);
   await expect(others.getByRole('heading', { name: 'दूसरी दुकानें' })).toBeVisible();
-  await expect(others.getByText('Anand Kirana')).toBeVisible();
-  await expect(others.getByText('4 दुकानें · 4 अभी खुली')).toBeVisible();
+  await expect(others.getByText('Style Salon')).toBeVisible();
+  await expect(others.getByText('2 दुकानें · 2 अभी खुली')).toBeVisible();
 });

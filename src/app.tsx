@@ -14,20 +14,24 @@ import type { SplashGate } from './screens/splash_gate';
 import { FadeIn, SPLASH_FADE_MS } from './screens/splash_screen';
 import { PushRouter } from './services/push_router';
 import { AppTheme } from './theme/app_theme';
+import { ThemeScope } from './theme/theme_scope';
 import { OverlayHost, overlayBack } from './widgets/overlay_host';
 
 /**
- * Every page: the language scope, then the review frame. The frame reads review mode when
+ * Every page: the theme and language scopes, then the review frame. The frame reads review mode when
  * it draws; a change of session (review access entered or left) draws it again.
  */
 function PageFrame({ children }: { children: ReactNode }) {
   const state = useAppState();
   const lang = useListenable(state.lang);
+  const theme = useListenable(state.themeChoice);
   useListenable(state.session);
   return (
-    <LangScope code={lang.code}>
-      <ReviewFrame>{children}</ReviewFrame>
-    </LangScope>
+    <ThemeScope dark={theme.isDark}>
+      <LangScope code={lang.code}>
+        <ReviewFrame>{children}</ReviewFrame>
+      </LangScope>
+    </ThemeScope>
   );
 }
 

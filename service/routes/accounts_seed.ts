@@ -14,7 +14,11 @@ export function seedAccounts(db: Db): void {
       owner_name: ['Anand Gupta', 'Suresh Mahto', 'Dr. Jeevan Lal'][i],
       phone: s.phone,
       shop_type: s.type,
-      service_categories: [['grocery', 'dairy', 'snacks'], ['seeds', 'fertiliser'], ['medicine']][i],
+      service_categories: [
+        ['grocery_staples', 'dairy_eggs', 'packaged_food'],
+        ['seeds', 'fertilizers'],
+        ['medicines'],
+      ][i],
       is_open: true,
       is_wholesale: i === 0,
       address_notes: ['Near the Kali temple', 'Block market, shop 4', null][i],

@@ -19,7 +19,7 @@ interface Kind {
 
 const KINDS: readonly Kind[] = [
   {
-    sellers: ['medicine', 'pharmacy'],
+    sellers: ['medicines', 'pharmacy'],
     reason: 'Medicines',
     words: [
       'paracetamol',
@@ -41,7 +41,7 @@ const KINDS: readonly Kind[] = [
     words: ['seed', 'seeds', 'beej', 'बीज'],
   },
   {
-    sellers: ['fertiliser', 'agriculture'],
+    sellers: ['fertilizers', 'fertiliser', 'agriculture'],
     reason: 'Fertilisers',
     words: ['urea', 'dap', 'khad', 'fertiliser', 'fertilizer', 'खाद'],
   },
@@ -81,7 +81,7 @@ const KINDS: readonly Kind[] = [
     words: ['charger', 'earphone', 'earphones', 'sim', 'recharge', 'battery', 'bulb'],
   },
   {
-    sellers: ['grocery'],
+    sellers: ['grocery_staples', 'grocery'],
     reason: 'Groceries and staples',
     words: [
       'atta',

@@ -21,8 +21,17 @@ describe('a driver taking a paid order', () => {
     const move = (status: string, extra: JsonObject = {}) =>
       s.mohan.patch('/orders/ord-2005/status', { status, ...extra });
     expect((await move('in_transit', { pickup_photo: PHOTO })).status).toBe(200);
+    const owed = async () =>
+      ((await s.mohan.get('/agents/agent-mohan/ledger')).json as JsonObject).earnings_balance;
+    const before = await owed();
     expect((await move('delivered')).status).toBe(200);
     expect((await order(s, 'kamla', 'ord-2005')).status).toBe('delivered');
+    // The run's fee is the driver's once it is handed over, and only once.
+    const fee = (await order(s, 'mohan', 'ord-2005')).deliveryFee;
+    expect(fee).toBeGreaterThan(0);
+    expect(await owed()).toBe(Number(before) + Number(fee));
+    expect((await move('delivered')).status).toBe(409);
+    expect(await owed()).toBe(Number(before) + Number(fee));
     expect((await s.mohan.post('/orders/ord-2005/accept', { agent_id: 'agent-mohan' })).status).toBe(409);
   });
 

@@ -14,6 +14,7 @@ import { orderLine } from '../rows';
 import type { Caller } from '../tokens';
 import { consumerRow, newOrder, orders, storeRow } from './data_shared';
 import { packBill, packItems, packLines } from './order_road_packing';
+import { ledgerRows } from './toto_tables';
 import { restockMakerOrder, runsOrderMaker } from './zezuv_orders';
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
@@ -86,10 +87,27 @@ export function registerOrderRoad(api: Api, ctx: Ctx, app: Hono): void {
     if (to === 'cancelled') restockMakerOrder(ctx, o);
     o.status = to;
     o[STAMPS[to]] = isoNow(ctx);
+    if (to === 'delivered' && party === 'driver') creditDeliveryFee(ctx, o);
     return c.json({ id: o.id, status: o.status });
   });
 
   registerOrderRoadTestHooks(app, ctx);
+}
+
+/** A delivered run earns its driver the run's delivery fee: one line of the driver's ledger. */
+function creditDeliveryFee(ctx: Ctx, o: Row): void {
+  const fee = typeof o.delivery_fee === 'number' ? o.delivery_fee : 0;
+  if (fee <= 0 || typeof o.assigned_agent_id !== 'string') return;
+  ledgerRows(ctx).push({
+    id: `led-${o.id}`,
+    agent_id: o.assigned_agent_id,
+    kind: 'delivery_fee',
+    amount: fee,
+    account: 'earnings',
+    note: null,
+    order_serial: typeof o.serial_id === 'string' ? o.serial_id : null,
+    created_at: isoNow(ctx),
+  });
 }
 
 /** Journeys place a pending order, and the bench fills a shop's queue (the app never calls these). */

@@ -24,7 +24,7 @@ export function seedPromotions(db: Db, now: number): void {
       description: 'On colours, sweets and snacks',
       discount_type: 'percentage',
       discount_value: 12.5,
-      applicable_categories: ['snacks', 'grocery'],
+      applicable_categories: ['packaged_food', 'grocery_staples'],
       start_date: day(-3),
       end_date: day(10),
     }),

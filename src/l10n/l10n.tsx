@@ -10,6 +10,7 @@ import { createContext, useContext } from 'react';
 import type { CSSProperties, ElementType, ReactNode } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { Storage } from '../core/storage';
+import { useThemeScope } from '../theme/theme_scope';
 
 let code = 'en';
 let table: ReadonlyMap<string, string> | null = null;
@@ -144,8 +145,12 @@ export function LangScope({ code: scopeCode, children }: { code: string; childre
   return <LangContext.Provider value={scopeCode}>{children}</LangContext.Provider>;
 }
 
-/** The nearest `LangScope`'s code (redrawing the caller when it changes), or null without one. */
+/**
+ * The nearest `LangScope`'s code (redrawing the caller when it changes), or null without
+ * one. The caller redraws on a switch of theme as well: its colours are read while it draws.
+ */
 export function useLangScope(): string | null {
+  useThemeScope();
   return useContext(LangContext);
 }
 

@@ -48,8 +48,8 @@ const labelProps = new Set(['aria-label', 'placeholder', 'title', 'alt']);
 
 /**
  * Texts the service sends and the app translates as they arrive: the market's category
- * names and the labels of its modules, the credit standing's tiers, reasons and facet
- * templates. Each keeps its row though no source names it.
+ * names and the labels of its modules, a driver's ledger kinds, a wholesale price's basis,
+ * the credit standing's tiers, reasons and facet templates. Each keeps its row though no source names it.
  */
 const serviceTexts: readonly string[] = [
   // Market categories
@@ -94,6 +94,16 @@ const serviceTexts: readonly string[] = [
   'Handloom',
   'Bamboo and cane',
   'Brass and metal',
+  // A driver's ledger lines, by kind (blanks for "_")
+  'delivery fee',
+  'cash collected',
+  'payout',
+  'cash handed in',
+  // How a wholesale price was set for the buying shop
+  'list price',
+  'regular rate',
+  'bulk rate',
+  'distributor rate',
   // Market modules
   'Shops',
   'Kitchens',

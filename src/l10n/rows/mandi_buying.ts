@@ -41,6 +41,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Asked. They will open your account.', 'कह दिया। वे आपका खाता खोलेंगे।'],
   ['This wholesaler has not listed anything yet.', 'इस थोक विक्रेता ने अभी कुछ नहीं रखा है।'],
   ['from {0} {1}s', 'कम से कम {0} {1}'],
+  // How the service says a trade price was set.
+  ['list price', 'सूची का दाम'],
+  ['regular rate', 'नियमित रेट'],
+  ['bulk rate', 'थोक रेट'],
+  ['distributor rate', 'वितरक रेट'],
   ['out of stock', 'स्टॉक में नहीं'],
   ['Fewer {0}', '{0} कम करें'],
   ['More {0}', '{0} बढ़ाएँ'],

@@ -142,4 +142,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Wrong item', 'गलत सामान'],
   ['Damaged', 'खराब'],
   ['Never arrived', 'पहुँचा ही नहीं'],
+  ['Message the customer', 'ग्राहक को संदेश भेजें'],
 ];

@@ -23,7 +23,7 @@ export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: nu
       style={{
         borderRadius: 20,
         padding: 18,
-        background: `linear-gradient(135deg, ${Kl.accent}, ${Kl.accentDeep})`,
+        background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
         color: '#fff',
         display: 'flex',
         flexDirection: 'column',

@@ -119,7 +119,7 @@ function Figure({
         width: '100%',
         padding: 18,
         borderRadius: 20,
-        background: hero ? `linear-gradient(135deg, ${Kl.accent}, ${Kl.accentDeep})` : Kl.card,
+        background: hero ? `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})` : Kl.card,
         border: hero ? 'none' : `1px solid ${warn ? Kl.warn : Kl.line}`,
         display: 'flex',
         flexDirection: 'column',

@@ -19,7 +19,7 @@ export function Hero({ d }: { d: StoreDashboard }) {
         borderRadius: 18,
         padding: 18,
         color: '#ffffff',
-        background: `linear-gradient(135deg, ${Kl.accent}, ${Kl.accentDeep})`,
+        background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
         display: 'flex',
         flexDirection: 'column',
         gap: 6,

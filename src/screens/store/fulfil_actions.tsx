@@ -38,7 +38,7 @@ export function FulfilActions({
         height: 48,
         border: 0,
         borderRadius: 12,
-        background: Kl.accent,
+        background: Kl.accentBar,
         color: '#ffffff',
         display: 'flex',
         alignItems: 'center',
@@ -69,7 +69,7 @@ export function CancelOrderDialog({ close }: { close: (yes?: boolean) => void })
         </FlatButton>
         <FlatButton
           kind="filled"
-          style={{ background: Kl.bad, color: '#ffffff', padding: '10px 20px' }}
+          style={{ background: Kl.bad, color: Kl.onFill(Kl.bad), padding: '10px 20px' }}
           onTap={() => close(true)}
         >
           <T text="Yes, Cancel" />

@@ -8,6 +8,7 @@ import { OrderItem } from '../../models/order_item';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import type { ItemFulfilment, ItemStatus } from './fulfil_packing';
+import { readableOn } from './readable';
 
 const partialColor = '#854D0E';
 const noneColor = '#991B1B';
@@ -81,32 +82,44 @@ export function MachineReadNotice() {
   );
 }
 
-const input: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  minWidth: 0,
-  padding: '8px 6px',
-  borderRadius: 9,
-  border: `1px solid ${Kl.line}`,
-  background: Kl.card,
-  color: Kl.ink,
-  font: 'inherit',
-  fontSize: 13.5,
-  textAlign: 'center',
-};
+/** A quantity or amount box, in the colours of the theme drawn now. */
+function inputStyle(): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    minWidth: 0,
+    padding: '8px 6px',
+    borderRadius: 9,
+    border: `1px solid ${Kl.line}`,
+    background: Kl.card,
+    color: Kl.ink,
+    font: 'inherit',
+    fontSize: 13.5,
+    textAlign: 'center',
+  };
+}
 
-export const fulfilColumns = '1fr 62px 84px 132px';
+/**
+ * The boxes and the status choice under each item's name: the name has the whole width
+ * to itself, so a long one neither wraps nor runs into the boxes on a narrow phone.
+ */
+export const fulfilColumns = '58px 80px minmax(0, 1fr)';
 
 export function FulfilmentHeader() {
   const s = Kl.ui(11, { color: Kl.muted });
   return (
     <div style={{ display: 'grid', gridTemplateColumns: fulfilColumns, gap: 6 }}>
-      <T text="Item" style={s} />
+      <T text="Item" style={{ ...s, gridColumn: '1 / -1' }} />
       <T text="Qty" style={s} />
       <T text="Amount ₹" style={s} />
       <T text="Status" style={s} />
     </div>
   );
+}
+
+/** A status colour as it reads on its fill over the page. */
+function statusInk(color: string, on: boolean): string {
+  return readableOn(color, on ? withOpacity(color, 0.14) : Kl.bg, Kl.bg);
 }
 
 const choices: readonly ItemStatus[] = ['fulfilled', 'partial', 'unavailable'];
@@ -124,7 +137,9 @@ export function FulfilmentRow({
   const off = entry.status === 'unavailable';
   return (
     <div style={{ display: 'grid', gridTemplateColumns: fulfilColumns, gap: 6, alignItems: 'center' }}>
-      <div style={{ minWidth: 0 }}>
+      <div
+        style={{ gridColumn: '1 / -1', display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 }}
+      >
         <div style={{ ...Kl.ui(13.5, { weight: 600 }), textDecoration: off ? 'line-through' : 'none' }}>
           {item.name}
         </div>
@@ -136,7 +151,7 @@ export function FulfilmentRow({
         disabled={off}
         value={entry.qty}
         onChange={(e) => onChanged({ ...entry, qty: e.target.value })}
-        style={input}
+        style={inputStyle()}
       />
       <input
         aria-label={trp('Amount for {0}', [item.name])}
@@ -145,7 +160,7 @@ export function FulfilmentRow({
         disabled={off}
         value={entry.amount}
         onChange={(e) => onChanged({ ...entry, amount: e.target.value })}
-        style={input}
+        style={inputStyle()}
       />
       <div
         role="radiogroup"
@@ -155,6 +170,7 @@ export function FulfilmentRow({
         {choices.map((c) => {
           const look = itemStatusLook(c);
           const on = entry.status === c;
+          const ink = statusInk(look.color, on);
           return (
             <KlTap
               key={c}
@@ -167,8 +183,8 @@ export function FulfilmentRow({
                 padding: '6px 2px',
                 borderRadius: 8,
                 background: on ? withOpacity(look.color, 0.14) : 'none',
-                border: `1px solid ${on ? look.color : Kl.line}`,
-                ...Kl.ui(11, { weight: 700, color: look.color }),
+                border: `1px solid ${on ? ink : Kl.line}`,
+                ...Kl.ui(11, { weight: 700, color: ink }),
               }}
             >
               {tr(look.choice ?? c)}
@@ -192,7 +208,7 @@ export function ItemReadRow({ item }: { item: OrderItem }) {
       {look.word !== null && (
         <span
           style={{
-            ...Kl.ui(11, { weight: 700, color: look.color }),
+            ...Kl.ui(11, { weight: 700, color: readableOn(look.color, withOpacity(look.color, 0.1)) }),
             background: withOpacity(look.color, 0.1),
             borderRadius: 999,
             padding: '2px 8px',

@@ -73,7 +73,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
     try {
       await OrdersApi.setStatus(orderId, body);
       if (!mounted.current) return;
-      showSnackBar({ content: tr(message), style: { background: Kl.accent, color: '#ffffff' } });
+      showSnackBar({ content: tr(message), style: { background: Kl.accentBar, color: '#ffffff' } });
       if (leaveWhenDone) nav.maybePop();
       else void load();
     } catch (e) {

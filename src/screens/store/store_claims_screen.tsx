@@ -151,7 +151,7 @@ function ClaimCard({
             kind="filled"
             disabled={busy}
             onTap={() => onAnswer('upheld')}
-            style={{ flex: 1, background: Kl.accent, color: '#ffffff' }}
+            style={{ flex: 1, background: Kl.accentBar, color: '#ffffff' }}
           >
             <T text="They are right" />
           </FlatButton>

@@ -72,8 +72,8 @@ export function StoreEarningsScreen() {
                 flex: 'none',
                 padding: '7px 14px',
                 borderRadius: 999,
-                border: `1px solid ${on ? Kl.accent : Kl.line}`,
-                background: on ? Kl.accent : Kl.card,
+                border: `1px solid ${on ? Kl.accentBar : Kl.line}`,
+                background: on ? Kl.accentBar : Kl.card,
               }}
             >
               <T text={p.label} style={Kl.ui(13, { weight: 600, color: on ? '#ffffff' : Kl.ink })} />
@@ -85,7 +85,7 @@ export function StoreEarningsScreen() {
         style={{
           borderRadius: 18,
           padding: 18,
-          background: `linear-gradient(135deg, ${Kl.accent}, ${Kl.accentDeep})`,
+          background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
           display: 'flex',
           flexDirection: 'column',
           gap: 6,

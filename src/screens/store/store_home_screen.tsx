@@ -135,7 +135,7 @@ export function StoreHomeScreen() {
                 gap: 8,
                 padding: '13px 18px',
                 borderRadius: 16,
-                background: Kl.accent,
+                background: Kl.accentBar,
                 boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
               }}
             >

@@ -50,41 +50,44 @@ function DateField({
   onPick: () => void;
   onClear: () => void;
 }) {
+  const shown = value === null ? null : dmy(value.toISOString());
+  // The clear button sits beside the picking one, not inside it: one control per tap.
   return (
-    <KlTap
-      onTap={onPick}
-      label={tr(label)}
+    <div
       style={{
         flex: 1,
+        minWidth: 0,
         border: `1px solid ${Kl.line}`,
         borderRadius: 10,
-        padding: '10px 12px',
         display: 'flex',
         alignItems: 'center',
-        gap: 6,
       }}
     >
-      {value === null ? (
-        <>
-          <T text={label} style={{ ...Kl.ui(13, { color: Kl.micro }), flex: 1 }} />
-          <MdCalendarToday size={15} color={Kl.micro} aria-hidden="true" />
-        </>
-      ) : (
-        <>
-          <span style={{ ...Kl.ui(13), flex: 1 }}>{dmy(value.toISOString())}</span>
-          <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
-            <KlTap
-              as="button"
-              label={tr('Clear')}
-              onTap={onClear}
-              style={{ border: 0, background: 'none', padding: 0 }}
-            >
-              <MdClose size={15} color={Kl.muted} aria-hidden="true" />
-            </KlTap>
-          </span>
-        </>
+      <KlTap
+        onTap={onPick}
+        label={shown === null ? undefined : `${tr(label)} ${shown}`}
+        style={{ flex: 1, minWidth: 0, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 6 }}
+      >
+        {shown === null ? (
+          <>
+            <T text={label} style={{ ...Kl.ui(13, { color: Kl.micro }), flex: 1 }} />
+            <MdCalendarToday size={15} color={Kl.micro} aria-hidden="true" />
+          </>
+        ) : (
+          <span style={{ ...Kl.ui(13), flex: 1 }}>{shown}</span>
+        )}
+      </KlTap>
+      {shown !== null && (
+        <KlTap
+          as="button"
+          label={tr('Clear')}
+          onTap={onClear}
+          style={{ border: 0, background: 'none', padding: '10px 12px 10px 0', display: 'flex' }}
+        >
+          <MdClose size={15} color={Kl.muted} aria-hidden="true" />
+        </KlTap>
       )}
-    </KlTap>
+    </div>
   );
 }
 

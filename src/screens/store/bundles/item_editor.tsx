@@ -8,7 +8,14 @@ import type { LineDraft } from './bundle_form';
 // The hints inside the line's fields are shown as written, in every language.
 const hints = { name: 'Item', qty: 'Qty', price: 'approx' };
 
-const field = { ...Kl.ui(13.5), background: Kl.bg, borderRadius: 8, padding: '8px 10px', minWidth: 0 };
+/** A box of the list, in the colours of the theme drawn now. */
+const fieldStyle = () => ({
+  ...Kl.ui(13.5),
+  background: Kl.bg,
+  borderRadius: 8,
+  padding: '8px 10px',
+  minWidth: 0,
+});
 
 export function ItemEditor({
   line,
@@ -40,7 +47,7 @@ export function ItemEditor({
           placeholder={hints.name}
           aria-label={hints.name}
           onChange={(e) => onChange({ name: e.target.value })}
-          style={{ ...field, flex: 1 }}
+          style={{ ...fieldStyle(), flex: 1 }}
         />
         <KlTap
           as="button"
@@ -60,13 +67,20 @@ export function ItemEditor({
           aria-label={hints.qty}
           inputMode="decimal"
           onChange={(e) => onChange({ qty: e.target.value })}
-          style={{ ...field, width: 64, flex: 'none' }}
+          style={{ ...fieldStyle(), width: 64, flex: 'none' }}
         />
         <select
           value={known ? line.unit : 'unit'}
           aria-label={tr('Unit')}
           onChange={(e) => onChange({ unit: e.target.value })}
-          style={{ ...Kl.ui(13), padding: '7px 6px', borderRadius: 8, border: `1px solid ${Kl.line}` }}
+          style={{
+            ...Kl.ui(13),
+            padding: '7px 6px',
+            borderRadius: 8,
+            border: `1px solid ${Kl.line}`,
+            background: Kl.bg,
+            color: Kl.ink,
+          }}
         >
           {kBundleUnits.map((u) => (
             <option key={u} value={u}>
@@ -83,7 +97,7 @@ export function ItemEditor({
           aria-label={hints.price}
           inputMode="decimal"
           onChange={(e) => onChange({ price: e.target.value })}
-          style={{ ...field, width: 80, flex: 'none', textAlign: 'right' }}
+          style={{ ...fieldStyle(), width: 80, flex: 'none', textAlign: 'right' }}
         />
       </div>
     </div>

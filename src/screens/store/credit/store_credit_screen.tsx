@@ -69,7 +69,7 @@ function Stat({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, border: `1px solid ${Kl.line}`, borderRadius: 12, padding: 10, minWidth: 0 }}>
       <div style={{ ...Kl.ui(16, { weight: 700 }), ...Kl.lines(1) }}>{value}</div>
-      <T text={label} maxLines={1} style={Kl.ui(11.5, { color: Kl.muted })} />
+      <T text={label} style={{ ...Kl.ui(11.5, { color: Kl.muted }), display: 'block' }} />
     </div>
   );
 }

@@ -64,7 +64,7 @@ export function SummaryCard({ owed, shops, sales }: { owed: number; shops: numbe
       style={{
         borderRadius: 18,
         padding: 18,
-        background: `linear-gradient(135deg, ${Kl.accent}, ${Kl.accentDeep})`,
+        background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
         color: fg,
       }}
     >

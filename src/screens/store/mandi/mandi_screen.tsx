@@ -264,7 +264,7 @@ function TierPill({ tier }: { tier: string }) {
         background: withOpacity(colour, 0.1),
       }}
     >
-      {prettyCategory(tier)}
+      {tr(prettyCategory(tier))}
     </span>
   );
 }

@@ -90,7 +90,7 @@ export function AccountNotice({
 
 /** The small line of a tile: the price's basis, the smallest order and whether it is out of stock. */
 export function lineMeta(line: WholesaleLine): string {
-  const parts = [line.priceBasis];
+  const parts = [tr(line.priceBasis)];
   if (line.moq > 1) parts.push(trp('from {0} {1}s', [WholesaleLine.qty(line.moq), tr(line.unit)]));
   if (!line.inStock) parts.push(tr('out of stock'));
   return parts.join(' · ');

@@ -25,7 +25,7 @@ function DialogButton({
         background: danger ? Kl.bad : 'transparent',
       }}
     >
-      <T text={label} style={Kl.ui(13.5, { weight: 600, color: danger ? '#fff' : Kl.accent })} />
+      <T text={label} style={Kl.ui(13.5, { weight: 600, color: danger ? Kl.onFill(Kl.bad) : Kl.accent })} />
     </KlTap>
   );
 }

@@ -14,17 +14,20 @@ import { kPackedUnits, PackedLine, packedTotal } from './packed_line';
 
 export { PackedLine } from './packed_line';
 
-const field: CSSProperties = {
-  boxSizing: 'border-box',
-  minWidth: 0,
-  padding: '9px 10px',
-  borderRadius: 10,
-  border: `1px solid ${Kl.line}`,
-  background: Kl.card,
-  color: Kl.ink,
-  font: 'inherit',
-  fontSize: 14,
-};
+/** A line's box, in the colours of the theme drawn now. */
+function fieldStyle(): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    minWidth: 0,
+    padding: '9px 10px',
+    borderRadius: 10,
+    border: `1px solid ${Kl.line}`,
+    background: Kl.card,
+    color: Kl.ink,
+    font: 'inherit',
+    fontSize: 14,
+  };
+}
 
 export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; onChanged: () => void }) {
   useLangScope();
@@ -68,7 +71,7 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
                 placeholder={tr('Item')}
                 value={l.nameText}
                 onChange={(e) => change(() => (l.nameText = e.target.value))}
-                style={{ ...field, flex: 1 }}
+                style={{ ...fieldStyle(), flex: 1 }}
               />
               <input
                 aria-label={trp('Quantity of line {0}', [n])}
@@ -76,13 +79,13 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
                 inputMode="decimal"
                 value={l.qtyText}
                 onChange={(e) => change(() => (l.qtyText = e.target.value))}
-                style={{ ...field, width: 64, textAlign: 'center' }}
+                style={{ ...fieldStyle(), width: 64, textAlign: 'center' }}
               />
               <select
                 aria-label={trp('Unit of line {0}', [n])}
                 value={l.unit}
                 onChange={(e) => change(() => (l.unit = e.target.value))}
-                style={{ ...field, width: 72 }}
+                style={{ ...fieldStyle(), width: 72 }}
               >
                 {kPackedUnits.map((u) => (
                   <option key={u} value={u}>
@@ -94,7 +97,7 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
             <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
               <span
                 style={{
-                  ...field,
+                  ...fieldStyle(),
                   flex: 1,
                   display: 'flex',
                   alignItems: 'center',
