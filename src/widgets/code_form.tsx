@@ -98,4 +98,4 @@ export function CodeForm({
 }
 
 /** The muted words under a code dialog's heading. */
-export const codeIntroStyle = { ...Kl.ui(14, { height: 1.45, color: Kl.muted }), margin: '0 0 14px' };
+export const codeIntroStyle = () => ({ ...Kl.ui(14, { height: 1.45, color: Kl.muted }), margin: '0 0 14px' });

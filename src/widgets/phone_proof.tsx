@@ -49,7 +49,7 @@ function PhoneProofDialog({ phone, close }: { phone: string; close: (token?: str
     <CodeForm
       title="Confirm the new number"
       intro={
-        <p style={codeIntroStyle}>
+        <p style={codeIntroStyle()}>
           {trp('We sent a code on WhatsApp to {0}. Enter it to change your number.', [phone])}
         </p>
       }

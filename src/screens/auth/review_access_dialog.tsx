@@ -41,7 +41,9 @@ function ReviewAccessDialog({ close }: { close: (yes?: boolean) => void }) {
   return (
     <CodeForm
       title="Review access"
-      intro={<T as="p" text="For app-store review. Enter the code you were given." style={codeIntroStyle} />}
+      intro={
+        <T as="p" text="For app-store review. Enter the code you were given." style={codeIntroStyle()} />
+      }
       label={tr('Code')}
       code={code}
       onCode={setCode}

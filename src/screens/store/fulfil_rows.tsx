@@ -81,7 +81,7 @@ export function MachineReadNotice() {
   );
 }
 
-const input: CSSProperties = {
+const input = (): CSSProperties => ({
   boxSizing: 'border-box',
   width: '100%',
   minWidth: 0,
@@ -93,7 +93,7 @@ const input: CSSProperties = {
   font: 'inherit',
   fontSize: 13.5,
   textAlign: 'center',
-};
+});
 
 export const fulfilColumns = '1fr 62px 84px 132px';
 
@@ -136,7 +136,7 @@ export function FulfilmentRow({
         disabled={off}
         value={entry.qty}
         onChange={(e) => onChanged({ ...entry, qty: e.target.value })}
-        style={input}
+        style={input()}
       />
       <input
         aria-label={trp('Amount for {0}', [item.name])}
@@ -145,7 +145,7 @@ export function FulfilmentRow({
         disabled={off}
         value={entry.amount}
         onChange={(e) => onChanged({ ...entry, amount: e.target.value })}
-        style={input}
+        style={input()}
       />
       <div
         role="radiogroup"

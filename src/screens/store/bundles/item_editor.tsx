@@ -8,7 +8,13 @@ import type { LineDraft } from './bundle_form';
 // The hints inside the line's fields are shown as written, in every language.
 const hints = { name: 'Item', qty: 'Qty', price: 'approx' };
 
-const field = { ...Kl.ui(13.5), background: Kl.bg, borderRadius: 8, padding: '8px 10px', minWidth: 0 };
+const field = () => ({
+  ...Kl.ui(13.5),
+  background: Kl.bg,
+  borderRadius: 8,
+  padding: '8px 10px',
+  minWidth: 0,
+});
 
 export function ItemEditor({
   line,
@@ -40,7 +46,7 @@ export function ItemEditor({
           placeholder={hints.name}
           aria-label={hints.name}
           onChange={(e) => onChange({ name: e.target.value })}
-          style={{ ...field, flex: 1 }}
+          style={{ ...field(), flex: 1 }}
         />
         <KlTap
           as="button"
@@ -60,7 +66,7 @@ export function ItemEditor({
           aria-label={hints.qty}
           inputMode="decimal"
           onChange={(e) => onChange({ qty: e.target.value })}
-          style={{ ...field, width: 64, flex: 'none' }}
+          style={{ ...field(), width: 64, flex: 'none' }}
         />
         <select
           value={known ? line.unit : 'unit'}
@@ -83,7 +89,7 @@ export function ItemEditor({
           aria-label={hints.price}
           inputMode="decimal"
           onChange={(e) => onChange({ price: e.target.value })}
-          style={{ ...field, width: 80, flex: 'none', textAlign: 'right' }}
+          style={{ ...field(), width: 80, flex: 'none', textAlign: 'right' }}
         />
       </div>
     </div>

@@ -14,7 +14,7 @@ import { kPackedUnits, PackedLine, packedTotal } from './packed_line';
 
 export { PackedLine } from './packed_line';
 
-const field: CSSProperties = {
+const field = (): CSSProperties => ({
   boxSizing: 'border-box',
   minWidth: 0,
   padding: '9px 10px',
@@ -24,7 +24,7 @@ const field: CSSProperties = {
   color: Kl.ink,
   font: 'inherit',
   fontSize: 14,
-};
+});
 
 export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; onChanged: () => void }) {
   useLangScope();
@@ -68,7 +68,7 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
                 placeholder={tr('Item')}
                 value={l.nameText}
                 onChange={(e) => change(() => (l.nameText = e.target.value))}
-                style={{ ...field, flex: 1 }}
+                style={{ ...field(), flex: 1 }}
               />
               <input
                 aria-label={trp('Quantity of line {0}', [n])}
@@ -76,13 +76,13 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
                 inputMode="decimal"
                 value={l.qtyText}
                 onChange={(e) => change(() => (l.qtyText = e.target.value))}
-                style={{ ...field, width: 64, textAlign: 'center' }}
+                style={{ ...field(), width: 64, textAlign: 'center' }}
               />
               <select
                 aria-label={trp('Unit of line {0}', [n])}
                 value={l.unit}
                 onChange={(e) => change(() => (l.unit = e.target.value))}
-                style={{ ...field, width: 72 }}
+                style={{ ...field(), width: 72 }}
               >
                 {kPackedUnits.map((u) => (
                   <option key={u} value={u}>
@@ -94,7 +94,7 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
             <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
               <span
                 style={{
-                  ...field,
+                  ...field(),
                   flex: 1,
                   display: 'flex',
                   alignItems: 'center',
