@@ -14,6 +14,7 @@ import { Order } from '../models/order';
 import { AppState, AppStateScope } from '../providers/app_state';
 import { OverlayHost, resetOverlays } from '../widgets/overlay_host';
 import { consumerJson, orderJson } from './records';
+import { unanswered } from './unanswered';
 
 type J = Record<string, unknown>;
 
@@ -102,11 +103,12 @@ export function pushPage<T = unknown>(build: () => ReactNode, holders: AppState 
 
 /**
  * Answers GET requests from a table of path → answer (an `Error` is thrown); a path
- * not in the table fails. Matching is on the whole path, query included.
+ * not in the table is refused and fails the test. Matching is on the whole path, query
+ * included.
  */
 export function answerGets(table: Record<string, unknown>) {
   return vi.spyOn(ApiClient, 'get').mockImplementation(async (path: string) => {
-    if (!(path in table)) throw new Error(`no answer for ${path}`);
+    if (!(path in table)) throw unanswered(`GET ${path}`);
     const a = table[path];
     if (a instanceof Error) throw a;
     return structuredClone(a);
