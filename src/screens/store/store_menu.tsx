@@ -9,7 +9,7 @@ export function NewCount({ count, small = false }: { count: number; small?: bool
   return (
     <span
       style={{
-        ...Kl.ui(small ? 9.5 : 11, { weight: 800, color: '#ffffff' }),
+        ...Kl.ui(small ? 9.5 : 11, { weight: 800, color: Kl.onWarn }),
         background: Kl.warn,
         borderRadius: 999,
         padding: small ? '0 5px' : '1px 8px',

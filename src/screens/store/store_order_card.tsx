@@ -144,7 +144,7 @@ export const StoreOrderCard = memo(function StoreOrderCard({
             as="button"
             onTap={() => onOpen(o)}
             style={{
-              ...Kl.ui(12, { weight: 700, color: '#ffffff' }),
+              ...Kl.ui(12, { weight: 700, color: Kl.onWarn }),
               background: Kl.warn,
               border: 0,
               borderRadius: 9,
