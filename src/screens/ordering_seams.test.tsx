@@ -90,7 +90,7 @@ describe('the ordering and store screens open through their declarations', () =>
       'OrderDetailScreen',
       () => <OrderDetailScreen orderId="ord-1" />,
       'Order Details',
-      { '/orders/ord-1': order },
+      { '/orders/ord-1': order, '/stores/store-anand/profile': storeJson() },
       'consumer',
     ],
     [
