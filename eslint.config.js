@@ -58,6 +58,31 @@ const noKitInnerButTokens = {
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// A colour of the design kit is read while drawing, never when a module loads: a style
+// made at import keeps the light or dark of that moment (and the first import is often
+// before the stored theme is read).
+const atLoad = (what) =>
+  [
+    'Program > VariableDeclaration',
+    'Program > ExportNamedDeclaration > VariableDeclaration',
+    'Program > ExportDefaultDeclaration',
+    'Program > ExpressionStatement',
+    'PropertyDefinition[static=true] > .value',
+  ].map((outer) => `${outer} ${what}:not(:function ${what})`);
+const colourAtLoad = {
+  'no-restricted-syntax': [
+    'error',
+    ...[
+      ...atLoad("MemberExpression[object.name='Kl']"),
+      ...atLoad('CallExpression[callee.name=/^k[A-Z]/]'),
+    ].map((selector) => ({
+      selector,
+      message:
+        'A colour or style of the kit is made while drawing (inside a function), not when the module loads.',
+    })),
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results'] },
   js.configs.recommended,
@@ -111,6 +136,11 @@ export default tseslint.config(
     // subsystem holding nothing but the table's data.
     files: ['**/*.{ts,tsx}'],
     rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: colourAtLoad,
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.spec.ts', 'src/l10n/rows/**'],

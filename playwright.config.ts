@@ -1,5 +1,10 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
+
+// Workers from the cores this run may use (a `taskset` or a container's share counts, not
+// the machine's): three in four, as each journey drives a browser beside its own service.
+const workers = Math.max(1, Math.floor((availableParallelism() * 3) / 4));
 
 // Journeys run against the built app (dist/) served by the stand-in service;
 // each worker starts its own service, so tests reset data without stepping on each other.
@@ -7,7 +12,9 @@ export default defineConfig<{ storedTheme: 'light' | 'dark' | null }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers,
+  // CI tries a failed journey once more; the list's summary names each one that needed it
+  // as flaky, so a journey that passes only on its retry is seen.
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },

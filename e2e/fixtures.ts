@@ -153,6 +153,7 @@ const preferenceKeys = {
   entityName: 'vonu_entity_name',
   zoneId: 'vonu_zone_id',
   blockNodeId: 'vonu_block_node_id',
+  referrerRead: 'install_referrer_read',
 } as const;
 
 export type PreferenceName = keyof typeof preferenceKeys;

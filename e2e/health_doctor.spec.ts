@@ -6,6 +6,9 @@ import type { Lang, ServiceLog } from './fixtures';
 // demo household; Dr Anjali Sinha signs in on her own phone. Each journey runs in English
 // and once in Hindi.
 
+/** How often the household's health page reads its consultations again. */
+const healthPoll = 8_000;
+
 const ANJALI = { phone: '9876500007', name: 'Dr Anjali Sinha' };
 
 /** An English text with placeholders, as the app shows it in the language. */
@@ -79,9 +82,9 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(desk.getByText(say(lang, 'With you now'))).toBeVisible();
     await expect(desk.getByText(say(lang, 'Nobody waiting.'))).toBeVisible();
 
-    // Her page follows within its poll.
+    // Her page follows at its next poll, with the usual wait for a screen on top of it.
     await expect(topPage(sita).getByText(say(lang, 'The doctor is with you')).first()).toBeVisible({
-      timeout: 12_000,
+      timeout: healthPoll + 8_000,
     });
 
     // "Write" opens this patient's own conversation.
@@ -111,7 +114,7 @@ for (const lang of ['en', 'hi'] as const) {
 
     await expect(
       topPage(sita).getByText('Come to the clinic on Monday; rest the knee till then.').first(),
-    ).toBeVisible({ timeout: 12_000 });
+    ).toBeVisible({ timeout: healthPoll + 8_000 });
     // Her own link and QR code, from the console's app bar.
     await topPage(doctor)
       .getByRole('button', { name: say(lang, 'My link & QR') })

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, preference } from './fixtures';
 
 // A short link opens the app at its own page address; after the splash the landing page
 // resolves the code with the service and makes way for the vendor's page.
@@ -43,9 +43,11 @@ test('a code of the wrong form is never sent to the service', async ({ page }) =
     if (r.url().includes('/api/h/')) sent.push(r.url());
   });
   await page.goto('/s/a.b%2Fc');
-  // The start-up runs to its end (the sign-in or onboarding page) without a landing page.
-  await expect(page.getByRole('heading', { name: 'Opening…' })).toHaveCount(0);
-  await page.waitForTimeout(5_000);
+  // The start-up runs to its end without a landing page: its last step, after the links,
+  // looks at the install referrer and keeps that it did.
+  await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => preference(page, 'referrerRead')).toBe('true');
+  expect(new URL(page.url()).pathname).toBe('/');
   await expect(page.getByRole('heading', { name: 'Opening…' })).toHaveCount(0);
   expect(sent).toEqual([]);
 });

@@ -116,8 +116,9 @@ for (const lang of ['en', 'hi'] as const) {
       await store.getByRole('button', { name: say(lang, 'Send'), exact: true }).click();
       await expect(bubble(store, 'Yes, Tata tea, 250 g.')).toBeVisible();
 
-      // The household's screen polls every 5 s.
-      await expect(bubble(home, 'Yes, Tata tea, 250 g.')).toBeVisible({ timeout: 7_000 });
+      // The household's screen polls every 5 s: the answer shows after one poll, with the
+      // usual wait for a screen on top of it.
+      await expect(bubble(home, 'Yes, Tata tea, 250 g.')).toBeVisible({ timeout: 5_000 + 8_000 });
     });
 
     test('a voice note is recorded as 16 kHz mono WAV and shows its length', async ({ signedInAs }) => {

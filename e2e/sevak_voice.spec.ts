@@ -42,7 +42,7 @@ for (const lang of ['en', 'hi'] as const) {
       (r) => r.method() === 'POST' && r.url().endsWith('/api/sevak/recordings'),
     );
     await rec.getByRole('button', { name: say(lang, 'Send this one') }).click();
-    // What goes out is AAC in M4A at 16 kHz mono, as long as the take.
+    // What goes out is AAC in M4A at 16 kHz mono, with the length the file itself holds.
     const sent = (await sending).postDataJSON() as {
       audio: string;
       duration_seconds: number;
@@ -55,7 +55,7 @@ for (const lang of ['en', 'hi'] as const) {
     );
     expect(info).toMatchObject({ brand: 'M4A ', sampleRate: 16000, channels: 1, objectType: 2 });
     expect(sent.duration_seconds).toBeGreaterThan(1);
-    expect(Math.abs(info!.seconds - sent.duration_seconds)).toBeLessThan(0.35);
+    expect(sent.duration_seconds).toBe(Math.round(info!.seconds * 1000) / 1000);
     await expect(rec.getByText(fill(lang, 'Sent. {0} points.', 3))).toBeVisible({ timeout: 15_000 });
     await expect(rec.getByText(say(lang, 'That recording would not play.'))).toHaveCount(0);
     await expect(rec.getByText(fill(lang, '{0} of {1} ways to say this one', 2, 3))).toBeVisible();

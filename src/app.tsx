@@ -1,4 +1,13 @@
-import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Activity,
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { rootPage, setRootPage } from './core/app_restart';
 import { Navigator, route } from './core/navigator';
@@ -6,6 +15,7 @@ import { phoneTextScale, textScaleFor } from './core/platform/text_scale';
 import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
+import { useThemeRedraw } from './providers/use_theme_redraw';
 import { Kl } from './screens/consumer/kl/kl_tokens';
 import { AppRouter, startRouterEarly } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
@@ -18,18 +28,21 @@ import { ThemeScope } from './theme/theme_scope';
 import { OverlayHost, overlayBack } from './widgets/overlay_host';
 
 /**
- * Every page: the theme and language scopes, then the review frame. The frame reads review mode when
- * it draws; a change of session (review access entered or left) draws it again.
+ * Every page: the theme and language scopes, then the review frame. The frame reads review
+ * mode when it draws; a change of session (review access entered or left) draws it again.
+ * A switch of theme draws the page itself again (a new element of the same page, so nothing
+ * in it is mounted afresh and nothing typed is lost), and through the theme scope every
+ * element below that follows the language, memoised ones too: colours are read while drawing.
  */
 function PageFrame({ children }: { children: ReactNode }) {
   const state = useAppState();
   const lang = useListenable(state.lang);
-  const theme = useListenable(state.themeChoice);
+  const dark = useThemeRedraw();
   useListenable(state.session);
   return (
-    <ThemeScope dark={theme.isDark}>
+    <ThemeScope dark={dark}>
       <LangScope code={lang.code}>
-        <ReviewFrame>{children}</ReviewFrame>
+        <ReviewFrame>{isValidElement(children) ? cloneElement(children) : children}</ReviewFrame>
       </LangScope>
     </ThemeScope>
   );
@@ -78,14 +91,18 @@ function RouterBehindSplash({ gate }: { gate: SplashGate }) {
     el.removeAttribute('inert');
     el.style.removeProperty('animation-play-state');
   }, [ended]);
-  // Made once, so that showing it when the splash ends draws nothing of it again.
+  // Made once per theme, so that showing it when the splash ends draws nothing of it
+  // again, while a switch of theme draws the router's page in the new colours.
+  const dark = useThemeRedraw();
   const router = useMemo(
     () => (
       <FadeIn ms={SPLASH_FADE_MS}>
         <AppRouter />
       </FadeIn>
     ),
-    [],
+    // The theme is what makes it anew; nothing inside reads it from here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dark],
   );
   if (!ended && !readsIn) return null;
   return (

@@ -143,6 +143,18 @@ interface Found {
   numberRest?: boolean;
 }
 
+const parsed = new Map<string, ts.SourceFile>();
+
+/** A source parsed once for every walk over it (the walks of the whole app share them). */
+function parse(fileName: string, source: string): ts.SourceFile {
+  let sf = parsed.get(fileName);
+  if (sf?.text !== source) {
+    sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+    parsed.set(fileName, sf);
+  }
+  return sf;
+}
+
 function calleeName(e: ts.Expression): string | null {
   if (ts.isIdentifier(e)) return e.text;
   if (ts.isPropertyAccessExpression(e)) return e.name.text;
@@ -169,7 +181,7 @@ function jsxText(raw: string): string {
 }
 
 function gatherTexts(fileName: string, source: string): Found[] {
-  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const sf = parse(fileName, source);
   const out: Found[] = [];
   const where = (n: ts.Node) => `${fileName}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}`;
 
@@ -240,7 +252,7 @@ const isTranslated = (e: ts.Node): boolean =>
 
 /** Words in an element, or in a label prop of a page element, that skip the translation. */
 function bareTexts(fileName: string, source: string): Found[] {
-  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const sf = parse(fileName, source);
   const out: Found[] = [];
   const where = (n: ts.Node) => `${fileName}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}`;
   const wordy = (e: ts.Expression | undefined): void => {
@@ -296,7 +308,7 @@ function bareTexts(fileName: string, source: string): Found[] {
  * ("₹" and an amount, a count and its unit) is not a sentence.
  */
 function builtSentences(fileName: string, source: string): Found[] {
-  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const sf = parse(fileName, source);
   const out: Found[] = [];
   const where = (n: ts.Node) => `${fileName}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}`;
   const isPlus = (n: ts.Node): n is ts.BinaryExpression =>
@@ -340,7 +352,7 @@ function builtSentences(fileName: string, source: string): Found[] {
  * templates with their values as "{0}", "{1}" … (so `${n} items` names "{0} items").
  */
 function mentions(fileName: string, source: string): string[] {
-  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const sf = parse(fileName, source);
   const out: string[] = [];
   const visit = (n: ts.Node): void => {
     if (ts.isStringLiteralLike(n)) out.push(n.text);
@@ -383,9 +395,12 @@ function translated(f: Found): boolean {
 const placeholders = (s: string) => [...new Set(s.match(/\{\d+\}/g) ?? [])].sort();
 
 describe('the Hindi table', () => {
-  const found = sourceFiles(srcDir).flatMap((p) =>
-    gatherTexts(relative(srcDir, p), readFileSync(p, 'utf8')).filter((f) => f.text !== ''),
-  );
+  // The app's sources, read once for every rule below.
+  const app = sourceFiles(srcDir).map((p) => ({
+    file: relative(srcDir, p),
+    source: readFileSync(p, 'utf8'),
+  }));
+  const found = app.flatMap(({ file, source }) => gatherTexts(file, source).filter((f) => f.text !== ''));
 
   it('has a row for every text the app translates', () => {
     const missing = found
@@ -395,27 +410,24 @@ describe('the Hindi table', () => {
   });
 
   it('has no words in an element or a label prop that skip the translation', () => {
-    const bare = sourceFiles(srcDir).flatMap((p) =>
-      bareTexts(relative(srcDir, p), readFileSync(p, 'utf8')).map(
-        (f) => `${f.where}  ${JSON.stringify(f.text)}`,
-      ),
+    const bare = app.flatMap(({ file, source }) =>
+      bareTexts(file, source).map((f) => `${f.where}  ${JSON.stringify(f.text)}`),
     );
     expect(bare).toEqual([]);
   });
 
   it('builds no sentence from translated pieces', () => {
-    const built = sourceFiles(srcDir).flatMap((p) =>
-      builtSentences(relative(srcDir, p), readFileSync(p, 'utf8')).map((f) => `${f.where}  ${f.text}`),
+    const built = app.flatMap(({ file, source }) =>
+      builtSentences(file, source).map((f) => `${f.where}  ${f.text}`),
     );
     expect(built).toEqual([]);
   });
 
   it('has no row that nothing in the app uses', () => {
     const used = new Set<string>(serviceTexts);
-    for (const p of sourceFiles(srcDir)) {
-      const file = relative(srcDir, p);
+    for (const { file, source } of app) {
       if (file.startsWith(join('l10n', 'rows')) || file === join('l10n', 'hindi_table.ts')) continue;
-      for (const text of mentions(file, readFileSync(p, 'utf8'))) {
+      for (const text of mentions(file, source)) {
         used.add(text);
         const m = leadingNumber.exec(text);
         if (m) used.add(`{0}${m[2]}`);

@@ -14,6 +14,7 @@ import { Order } from '../models/order';
 import { AppState, AppStateScope } from '../providers/app_state';
 import { OverlayHost, resetOverlays } from '../widgets/overlay_host';
 import { consumerJson, orderJson } from './records';
+import { unanswered } from './unanswered';
 
 type J = Record<string, unknown>;
 
@@ -100,13 +101,29 @@ export function pushPage<T = unknown>(build: () => ReactNode, holders: AppState 
   return { ...page, result };
 }
 
+/** The failure of a read the test lets fail: the phone is offline. */
+export const offline = new TypeError('Failed to fetch');
+
 /**
- * Answers GET requests from a table of path → answer (an `Error` is thrown); a path
- * not in the table fails. Matching is on the whole path, query included.
+ * The service cannot be reached in this test: every request it sends fails as on a phone
+ * without a network. For the tests of what a screen shows when its reads fail; any other
+ * test answers its requests (`answerGets`, or a stand-in of its own).
  */
-export function answerGets(table: Record<string, unknown>) {
+export function offlineService(): void {
+  vi.stubGlobal('fetch', async () => {
+    throw offline;
+  });
+}
+
+/**
+ * Answers GET requests from a table of path → answer (an `Error` is thrown). A path not
+ * in the table is refused with `otherwise` when it is given (the reads a test lets fail),
+ * else it is left unanswered, which fails the test. Matching is on the whole path, query
+ * included.
+ */
+export function answerGets(table: Record<string, unknown>, otherwise?: Error) {
   return vi.spyOn(ApiClient, 'get').mockImplementation(async (path: string) => {
-    if (!(path in table)) throw new Error(`no answer for ${path}`);
+    if (!(path in table)) throw otherwise ?? unanswered(`GET ${path}`);
     const a = table[path];
     if (a instanceof Error) throw a;
     return structuredClone(a);

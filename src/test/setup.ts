@@ -1,7 +1,21 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { takeUnanswered, unanswered } from './unanswered';
+
+beforeEach(() => {
+  takeUnanswered();
+  // The network is no test's: a request its stand-ins do not answer is refused and fails it.
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = input instanceof Request ? input : null;
+    const method = init?.method ?? request?.method ?? 'GET';
+    const url = request ? request.url : String(input);
+    throw unanswered(`${method} ${url}`);
+  });
+});
 
 afterEach(() => {
   cleanup();
+  const left = takeUnanswered();
+  if (left.length > 0) throw new Error(`Requests nobody answered: ${left.join(', ')}`);
 });

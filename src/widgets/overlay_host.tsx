@@ -7,11 +7,12 @@
  * the app element, draws it. Tests call `resetOverlays()` (or hand a fresh controller
  * to the host) for a clean one.
  */
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { cloneElement, createContext, isValidElement, useContext, useEffect, useRef } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
+import { useThemeRedraw } from '../providers/use_theme_redraw';
 import { FlatButton } from './flat_button';
 
 /** How long a snack bar floats unless told otherwise. */
@@ -284,6 +285,7 @@ function SnackView({ snack, controller }: { snack: Snack; controller: OverlayCon
 }
 
 function LayerView({ layer, controller }: { layer: Layer; controller: OverlayController }) {
+  useThemeRedraw();
   const panel = useRef<HTMLDivElement>(null);
   const { options } = layer;
   const close: CloseOverlay<unknown> = (value) => controller.close(layer.id, value);
@@ -313,7 +315,9 @@ function LayerView({ layer, controller }: { layer: Layer; controller: OverlayCon
   if (options.radius !== undefined) {
     panelStyle.borderRadius = isSheet ? `${options.radius}px ${options.radius}px 0 0` : options.radius;
   }
-  const body = typeof layer.content === 'function' ? layer.content(close) : layer.content;
+  // Made anew at each draw (a switch of theme among them), its state kept.
+  const made = typeof layer.content === 'function' ? layer.content(close) : layer.content;
+  const body = isValidElement(made) ? cloneElement(made) : made;
 
   return (
     <div

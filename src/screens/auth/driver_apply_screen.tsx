@@ -68,10 +68,9 @@ export const NOTE_CHECK = ' Change it below if that is not right.';
 
 const SEARCH_PAUSE_MS = 300;
 
-let brandColor: string | null = null;
-/** The screen's accent, taken once at its first use. */
+/** The screen's accent, read at each draw so that it follows a switch of theme. */
 function brand(): string {
-  return (brandColor ??= Kl.accent);
+  return Kl.accent;
 }
 
 export function DriverApplyScreen() {

@@ -41,11 +41,9 @@ export const ERR_ROLE = 'Select your role';
 export const ERR_PASSKEY =
   'This phone could not use the passkey for that number. If you signed in on a different phone before, get a code and set this one up too.';
 
-let accentOnce: string | null = null;
-
-/** The screen's accent, taken at its first use and kept for the app's life. */
+/** The screen's accent, read at each draw so that it follows a switch of theme. */
 function accent(): string {
-  return (accentOnce ??= Kl.accent);
+  return Kl.accent;
 }
 
 const roles: ReadonlyArray<{ role: SignInRole; title: string; subtitle: string; icon: IconType }> = [

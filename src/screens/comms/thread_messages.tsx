@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 import { MdErrorOutline, MdGraphicEq, MdInfoOutline, MdOutlineForum, MdPhone } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { ChatMessage } from '../../models/conversation';
+import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { Kl } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../widgets/flat_button';
 import { cWhen } from './comms_kit';
@@ -70,6 +71,7 @@ export const Bubble = memo(function Bubble({
   startsRun: boolean;
 }) {
   useLangScope();
+  useThemeRedraw();
   const text = m.text ?? '';
   const hasTop = m.image !== null || m.audio !== null;
   const corner: CSSProperties = mine
@@ -125,6 +127,7 @@ export const Bubble = memo(function Bubble({
 
 export const Notice = memo(function Notice({ message: m }: { message: ChatMessage }) {
   useLangScope();
+  useThemeRedraw();
   const Icon = m.kind === 'call' ? MdPhone : MdInfoOutline;
   return (
     <div data-testid="notice" style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>

@@ -7,7 +7,7 @@ import { useDialer } from '../../core/platform/dialer';
 import { useExternalOpener } from '../../core/platform/external_app';
 import { AgentRun } from '../../models/agent_run';
 import { AppState } from '../../providers/app_state';
-import { answerGets, pushPage } from '../../test/page';
+import { answerGets, offline, pushPage } from '../../test/page';
 import { orderJson } from '../../test/records';
 import { AgentRunScreen } from './agent_run_screen';
 
@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe('the delivery run page', () => {
   it('takes a run from offered to collected with a photo to handed over', async () => {
-    answerGets({ '/orders/ord-1': orderJson({ serial_id: 'K-1001', status: 'payment_confirmed' }) });
+    answerGets({ '/orders/ord-1': orderJson({ serial_id: 'K-1001', status: 'payment_confirmed' }) }, offline);
     const { state, steps } = driverState();
     const limits: PhotoLimits[] = [];
     usePhotoPicker(async (_source, l) => (limits.push(l), new Uint8Array([0xff, 0xd8, 0xff])));
@@ -89,7 +89,7 @@ describe('the delivery run page', () => {
   });
 
   it('keeps the bar as it was when the camera is cancelled or a step is refused', async () => {
-    answerGets({ '/orders/ord-1': new Error('offline') });
+    answerGets({ '/orders/ord-1': new Error('offline') }, offline);
     const { state, steps } = driverState();
     steps.accept.mockResolvedValueOnce('This run has already moved on');
     usePhotoPicker(async () => null);
@@ -108,7 +108,7 @@ describe('the delivery run page', () => {
   });
 
   it('passes a run on only when the driver says so, then closes', async () => {
-    answerGets({ '/orders/ord-1': orderJson() });
+    answerGets({ '/orders/ord-1': orderJson() }, offline);
     const { state, steps } = driverState();
     const page = pushPage(() => <AgentRunScreen run={run()} />, state);
     await userEvent.click(await screen.findByText('Pass on'));
@@ -126,7 +126,7 @@ describe('the delivery run page', () => {
     ['a delivered run', { status: 'delivered', pickup: { name: 'Anand Kirana', lat: 24.9 } }],
     ['a run without a fee', { status: 'delivered', delivery_fee: null, pickup: {} }],
   ])('shows %s finished, with no navigation when a coordinate is missing', async (_, over) => {
-    answerGets({ '/orders/ord-1': orderJson() });
+    answerGets({ '/orders/ord-1': orderJson() }, offline);
     const { state } = driverState();
     pushPage(() => <AgentRunScreen run={run(over)} />, state);
     expect(await screen.findByText('This run is finished.')).toBeTruthy();

@@ -8,7 +8,7 @@ import { AppState, AppStateScope } from '../../providers/app_state';
 import { DutyNotice } from '../../services/duty_notice';
 import { UpdateService } from '../../services/update_service';
 import { ExitGuard } from '../../widgets/exit_guard';
-import { answerGets, renderPage } from '../../test/page';
+import { answerGets, offline, renderPage } from '../../test/page';
 import { DriverShell } from './driver_shell';
 
 const run = (id: string, status = 'payment_confirmed') => ({ id, status });
@@ -23,16 +23,19 @@ function service(
   duty: unknown,
   work: { toCollect?: unknown[]; onTheWay?: unknown[]; errands?: unknown[] } = {},
 ) {
-  return answerGets({
-    '/agents/agent-mohan/orders?status=payment_confirmed': work.toCollect ?? [],
-    '/agents/agent-mohan/orders?status=in_transit': work.onTheWay ?? [],
-    '/agents/agent-mohan/orders?status=delivered&limit=20': [],
-    '/seva/errands?status=confirmed': work.errands ?? [],
-    '/seva/errands?status=in_progress': [],
-    '/agents/agent-mohan/ledger': {},
-    '/agents/agent-mohan/me': { id: 'agent-mohan' },
-    '/toto/driver/duty': duty,
-  });
+  return answerGets(
+    {
+      '/agents/agent-mohan/orders?status=payment_confirmed': work.toCollect ?? [],
+      '/agents/agent-mohan/orders?status=in_transit': work.onTheWay ?? [],
+      '/agents/agent-mohan/orders?status=delivered&limit=20': [],
+      '/seva/errands?status=confirmed': work.errands ?? [],
+      '/seva/errands?status=in_progress': [],
+      '/agents/agent-mohan/ledger': {},
+      '/agents/agent-mohan/me': { id: 'agent-mohan' },
+      '/toto/driver/duty': duty,
+    },
+    offline,
+  );
 }
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, swapPreferencesStore } from '../../core/platform/preferences';
 import { AppState } from '../../providers/app_state';
 import { UpdateService } from '../../services/update_service';
-import { answerGets, renderPage } from '../../test/page';
+import { answerGets, offline, renderPage } from '../../test/page';
 import { orderJson } from '../../test/records';
 import { StoreHomeScreen } from './store_home_screen';
 
@@ -42,22 +42,25 @@ afterEach(() => {
 describe('the store home', () => {
   it('offers an update at the top of the home', async () => {
     UpdateService.instance.available = { version: '2.4.0', url: 'https://x/downloads/vonu-latest.apk' };
-    answerGets({ [block]: [], [`${block}?status=delivered`]: [] });
+    answerGets({ [block]: [], [`${block}?status=delivered`]: [] }, offline);
     renderPage(() => <StoreHomeScreen />, shopState());
     expect(await screen.findByText('Update v2.4.0 available')).toBeInTheDocument();
   });
 
   it('counts the shop’s new orders on the pill, the menu and the Orders tab; the pill leads to the queue', async () => {
-    answerGets({
-      [block]: [
-        pending('o1'),
-        pending('o2'),
-        pending('o3'),
-        pending('other', 'store-kisan'),
-        orderJson({ id: 'o4', status: 'packed', store_id: 'store-anand' }),
-      ],
-      [`${block}?status=delivered`]: [],
-    });
+    answerGets(
+      {
+        [block]: [
+          pending('o1'),
+          pending('o2'),
+          pending('o3'),
+          pending('other', 'store-kisan'),
+          orderJson({ id: 'o4', status: 'packed', store_id: 'store-anand' }),
+        ],
+        [`${block}?status=delivered`]: [],
+      },
+      offline,
+    );
     const state = shopState();
     renderPage(() => <StoreHomeScreen />, state);
     const pill = await screen.findByText('3 new');
@@ -74,7 +77,7 @@ describe('the store home', () => {
   });
 
   it('switches through the menu; a destination off the tabs marks no tab; back returns to the dashboard', async () => {
-    answerGets({ [block]: [], [`${block}?status=delivered`]: [] });
+    answerGets({ [block]: [], [`${block}?status=delivered`]: [] }, offline);
     const view = renderPage(() => <StoreHomeScreen />, shopState());
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('Kelvara seller')).toBeInTheDocument();
@@ -95,7 +98,7 @@ describe('the store home', () => {
   });
 
   it('without a zone it loads everything but the promotions; without a block it loads nothing', async () => {
-    const get = answerGets({ [block]: [], [`${block}?status=delivered`]: [] });
+    const get = answerGets({ [block]: [], [`${block}?status=delivered`]: [] }, offline);
     const noZone = shopState({ zoneId: null });
     renderPage(() => <StoreHomeScreen />, noZone);
     await waitFor(() => expect(noZone.storeProfile.loadProfile).toHaveBeenCalledWith('store-anand'));

@@ -4,13 +4,14 @@
  * shown) and switches between them through the side menu, the bottom tabs, the new-order
  * pill and the dashboard's shortcuts. Back returns to the dashboard, then asks to leave.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MdAdd, MdMenu, MdQrCode2 } from 'react-icons/md';
 import { route, useBackHandler, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { T, trp, useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { AppState } from '../../providers/app_state';
+import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { ExitGuard } from '../../widgets/exit_guard';
 import { IconButton } from '../../widgets/icon_button';
 import { UpdateBanner } from '../../widgets/update_banner';
@@ -60,8 +61,15 @@ export function StoreHomeScreen() {
     };
   }, [state]);
 
-  // Built once: every destination keeps its own state while hidden.
-  const [screens] = useState(() => destinations.map((d) => d.build(go)));
+  // Built once per theme: every destination keeps its own state while hidden, and a
+  // switch of theme draws them all again in its colours (their state kept).
+  const dark = useThemeRedraw();
+  const screens = useMemo(
+    () => destinations.map((d) => d.build(go)),
+    // The theme is what makes them anew; nothing inside reads it from here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [go, dark],
+  );
 
   return (
     <ExitGuard index={current} onBack={() => setCurrent(0)}>

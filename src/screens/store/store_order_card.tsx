@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Order } from '../../models/order';
+import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import { readableOn } from './readable';
@@ -66,6 +67,7 @@ export const StoreOrderCard = memo(function StoreOrderCard({
   onOpen,
 }: StoreOrderCardProps) {
   useLangScope();
+  useThemeRedraw();
   const color = statusColor(o.status);
   return (
     <div

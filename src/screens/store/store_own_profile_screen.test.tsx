@@ -48,9 +48,12 @@ describe('StoreOwnProfileScreen', () => {
     await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
 
     patch.mockClear();
+    const codeAsked = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     fireEvent.click(screen.getByText('Edit'));
     fireEvent.change(field(/^phone/i), { target: { value: '9876500199' } });
     await act(async () => fireEvent.click(screen.getByText('Save')));
+    // The new number is proved first: a code goes to it, and nothing is saved yet.
+    await waitFor(() => expect(codeAsked).toHaveBeenCalledWith('/auth/otp/request', { phone: '9876500199' }));
     expect(patch).not.toHaveBeenCalled();
     expect(screen.getByText('Save')).toBeInTheDocument();
   });

@@ -37,7 +37,7 @@ export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string
   );
 }
 
-const cardLook = {
+const cardLook = () => ({
   boxSizing: 'border-box' as const,
   width: '100%',
   background: Kl.card,
@@ -45,7 +45,7 @@ const cardLook = {
   borderRadius: 20,
   display: 'block',
   textAlign: 'left' as const,
-};
+});
 
 export function ACard({
   children,
@@ -56,7 +56,7 @@ export function ACard({
   onTap?: () => void;
   padding?: string;
 }) {
-  const style = { ...cardLook, padding: padding ?? '15px' };
+  const style = { ...cardLook(), padding: padding ?? '15px' };
   if (!onTap) return <div style={style}>{children}</div>;
   return (
     <KlTap onTap={onTap} style={style}>

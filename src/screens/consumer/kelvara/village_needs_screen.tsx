@@ -198,7 +198,7 @@ function ReportButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-const titleStyle = { ...Kl.ui(15.5, { weight: 700, height: 1.3 }), flex: 1, minWidth: 0 };
+const titleStyle = () => ({ ...Kl.ui(15.5, { weight: 700, height: 1.3 }), flex: 1, minWidth: 0 });
 
 function ProblemCard({
   problem,
@@ -216,7 +216,7 @@ function ProblemCard({
     <div style={{ marginBottom: 10 }}>
       <VCard>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <span style={titleStyle}>{problem.title}</span>
+          <span style={titleStyle()}>{problem.title}</span>
           {problem.status === 'in_progress' && <VPill text="being fixed" color={Kl.ok} />}
         </div>
         {meta.length > 0 && (
@@ -257,7 +257,7 @@ function ProjectCard({ project }: { project: VillageProject }) {
     <div style={{ marginBottom: 10 }}>
       <VCard borderColor={done ? Kl.ok : undefined}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <span style={titleStyle}>{project.title}</span>
+          <span style={titleStyle()}>{project.title}</span>
           {done && <VPill text="done" color={Kl.ok} />}
         </div>
         {project.goal !== null && (

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Consumer } from '../../../models/consumer';
-import { answerGets, renderPage, seededState } from '../../../test/page';
+import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 import type { StateSeed } from '../../../test/page';
 import { consumerJson, promotionJson } from '../../../test/records';
 import { Promotion } from '../../../models/promotion';
@@ -32,6 +32,9 @@ const village = (vid = 'node-vil-rampur') => ({
     { title: 'Third project' },
   ],
 });
+
+// The dues line over the home reads the household's credit once its code is in.
+const dues = { '/consumers/con-sita/credit': {} };
 
 const bundles = {
   '/bundles?block_node_id=node-block-tekari': [
@@ -75,7 +78,7 @@ const shownLines = () =>
 
 describe('HomeTab', () => {
   it('shows the village, its pulse, at most six happenings without abandoned projects, and the offers', async () => {
-    answerGets({ ...village(), ...bundles });
+    answerGets({ ...dues, ...village(), ...bundles });
     const { state } = show({ gates: allOpen });
     state.promotions.zonePromotions = [Promotion.fromJson(promotionJson({ title: 'Ten off rice' }))];
     expect(await screen.findByText('Home village: Rampur')).toBeInTheDocument();
@@ -112,7 +115,7 @@ describe('HomeTab', () => {
   });
 
   it('without a household record at first loads only the bundles, then the village once the record comes', async () => {
-    const get = answerGets({ ...village(), ...bundles });
+    const get = answerGets({ ...dues, ...village(), ...bundles });
     const { state } = show({ gates: allOpen, consumer: null });
     expect(await screen.findByText('Nothing from the village yet')).toBeInTheDocument();
     expect(screen.getByText('Your home village')).toBeInTheDocument();
@@ -142,7 +145,7 @@ describe('HomeTab', () => {
   });
 
   it('loads again for a new home village, and never asks for bundles without a block', async () => {
-    const get = answerGets({ ...village(), ...village('node-vil-sonpur') });
+    const get = answerGets({ ...dues, ...village(), ...village('node-vil-sonpur') });
     const { state } = show({ gates: allOpen, session: { blockNodeId: null } });
     await screen.findByText('Home village: Rampur');
     act(() => {
@@ -154,7 +157,7 @@ describe('HomeTab', () => {
   });
 
   it('counts one order on the way in the words for one', async () => {
-    answerGets({ ...village(), ...bundles });
+    answerGets({ ...dues, ...village(), ...bundles });
     show({
       gates: allOpen,
       orders: [
@@ -166,7 +169,7 @@ describe('HomeTab', () => {
   });
 
   it('with the market closed and the village open offers the not-yet sheet for "Order something"', async () => {
-    answerGets({ ...village(), ...bundles });
+    answerGets({ ...dues, ...village(), ...bundles });
     const { props } = show({ gates: { village: 'live', market: { state: 'soon', eta: 'After Holi' } } });
     await screen.findByText('Report or propose');
     expect(screen.queryByText('Search a shop, a dish, a trade')).toBeNull();
@@ -179,7 +182,7 @@ describe('HomeTab', () => {
   });
 
   it('with the market and the village closed shows none of their ways in', async () => {
-    answerGets({ ...village(), ...bundles });
+    answerGets({ ...dues, ...village(), ...bundles });
     show({ gates: { vezivi: 'live' } });
     await screen.findByText('Happening now');
     for (const t of [
@@ -194,7 +197,7 @@ describe('HomeTab', () => {
   });
 
   it('asks a household without a home village to set it before reporting', async () => {
-    answerGets({ ...bundles });
+    answerGets({ ...dues, ...bundles }, offline);
     show({ gates: allOpen, consumer: { home_node_id: '' } });
     await userEvent.click(await screen.findByText('Report or propose'));
     await userEvent.click(await screen.findByText('Report a problem'));

@@ -4,29 +4,32 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../providers/app_state';
 import * as modules from '../modules/vonu_modules';
 import { KlShell, loadShell, sevakTarget } from './kl_shell';
-import { answerGets, renderPage, seededState } from '../../../test/page';
+import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 
 vi.mock('./market_tab', () => ({ MarketTab: () => <p>The block market</p> }));
 
 const gatesAnswer = (live: string[]) => ({ modules: live.map((key) => ({ key, state: 'live' })) });
 
 function service(live: string[]) {
-  return answerGets({
-    '/launch?zone_id=zone-gaya&block_node_id=node-block-tekari': gatesAnswer(live),
-    '/announcements/mine': { carousel: [], banners: [] },
-    '/consumers/con-sita/orders': [],
-    '/consumers/con-sita/wallet': { balance: 0, transactions: [] },
-    '/consumers/con-sita': {
-      id: 'con-sita',
-      zone_id: 'zone-gaya',
-      home_node_id: 'node-vil-rampur',
-      name: 'Sita Devi',
-      phone: '9876500001',
+  return answerGets(
+    {
+      '/launch?zone_id=zone-gaya&block_node_id=node-block-tekari': gatesAnswer(live),
+      '/announcements/mine': { carousel: [], banners: [] },
+      '/consumers/con-sita/orders': [],
+      '/consumers/con-sita/wallet': { balance: 0, transactions: [] },
+      '/consumers/con-sita': {
+        id: 'con-sita',
+        zone_id: 'zone-gaya',
+        home_node_id: 'node-vil-rampur',
+        name: 'Sita Devi',
+        phone: '9876500001',
+      },
+      '/zones/zone-gaya/promotions': [],
+      '/comms/config': {},
+      '/kelvara/villages/node-vil-rampur': { name: 'Rampur' },
     },
-    '/zones/zone-gaya/promotions': [],
-    '/comms/config': {},
-    '/kelvara/villages/node-vil-rampur': { name: 'Rampur' },
-  });
+    offline,
+  );
 }
 
 let state: AppState | null = null;
@@ -47,14 +50,14 @@ const pane = (label: string) => screen.getByRole('tabpanel', { name: label, hidd
 
 describe('loadShell', () => {
   it('loads nothing for a session without a household id', async () => {
-    const get = answerGets({});
+    const get = answerGets({}, offline);
     const s = seededState({ session: { entityId: null } });
     expect(await loadShell(s, () => true)).toBeNull();
     expect(get).not.toHaveBeenCalled();
   });
 
   it('without a zone asks for the gates with no query and for no promotions', async () => {
-    const get = answerGets({ '/launch': gatesAnswer([]) });
+    const get = answerGets({ '/launch': gatesAnswer([]) }, offline);
     const s = seededState({ session: { zoneId: null } });
     await loadShell(s, () => true);
     s.comms.stopBadge();

@@ -27,7 +27,7 @@ import {
 import { MAX_PHOTOS, SourcingFormState, itemKinds, sourcingFields, trades } from './sourcing_form_state';
 import type { FieldKey } from './sourcing_form_state';
 
-const line = { ...Kl.ui(12, { color: Kl.muted, height: 1.5 }), display: 'block', marginBottom: 10 };
+const line = () => ({ ...Kl.ui(12, { color: Kl.muted, height: 1.5 }), display: 'block', marginBottom: 10 });
 const wrap = { display: 'flex', flexWrap: 'wrap' as const, gap: 7 };
 
 export function KlSourcingScreen() {
@@ -72,7 +72,7 @@ export function KlSourcingScreen() {
         <KlCard>
           <T
             text="A photograph of the part, the broken one, or the box it came in. For anything off a machine this says more than a paragraph can."
-            style={line}
+            style={line()}
           />
           {state.photos.length > 0 && (
             <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginBottom: 10 }}>
@@ -127,7 +127,7 @@ export function KlSourcingScreen() {
         {!state.assistantOff && <Conversation state={state} />}
         <KlSectionHead title="What goes to the shops" />
         <KlCard>
-          <T text="Change anything here. This is what a shopkeeper reads." style={line} />
+          <T text="Change anything here. This is what a shopkeeper reads." style={line()} />
           {field('description')}
           {field('quantity')}
         </KlCard>
@@ -135,7 +135,7 @@ export function KlSourcingScreen() {
         <KlCard>
           <T
             text="This decides who gets asked. A machine part goes to dealers; cement goes to the builders yard."
-            style={line}
+            style={line()}
           />
           <div style={wrap}>
             {itemKinds.map(([key, label]) => (
@@ -147,7 +147,7 @@ export function KlSourcingScreen() {
               />
             ))}
           </div>
-          <T text="And the trade it belongs to" style={{ ...line, margin: '12px 0 8px' }} />
+          <T text="And the trade it belongs to" style={{ ...line(), margin: '12px 0 8px' }} />
           <div style={wrap}>
             {trades.map(([key, label]) => (
               <KlChip
@@ -163,7 +163,7 @@ export function KlSourcingScreen() {
         <KlCard>
           <T
             text="Whatever you know. Nobody knows all of it, and a blank is better than a guess."
-            style={line}
+            style={line()}
           />
           {(['fits_what', 'brand', 'model_no', 'size', 'material', 'tried_where'] as const).map(field)}
         </KlCard>
@@ -211,7 +211,7 @@ function Conversation({ state }: { state: SourcingFormState }) {
               text={
                 'Say it the way you would say it at the counter — "a small part from the spindle of a CNC machine, about this big". We will ask what is missing and fill the form below as we go.'
               }
-              style={line}
+              style={line()}
             />
           )}
           {state.turns.map((t, i) => (

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
-import { answerGets, pushPage, renderPage } from '../../../test/page';
+import { answerGets, offline, pushPage, renderPage } from '../../../test/page';
 import { KlConsentScreen } from './kl_consent_screen';
 import { KlSurveyAnswerScreen } from './kl_survey_answer_screen';
 import { KlSurveysScreen } from './kl_surveys_screen';
@@ -108,7 +108,7 @@ describe('KlSurveyAnswerScreen', () => {
   });
 
   it('shows only the notice when the survey does not open', async () => {
-    answerGets({});
+    answerGets({}, offline);
     pushPage(() => <KlSurveyAnswerScreen id="sv-1" />);
     expect(await screen.findByText('Could not open that.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Next|Send my answers/ })).toBeNull();

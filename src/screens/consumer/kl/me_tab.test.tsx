@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerGets, renderPage, seededState } from '../../../test/page';
+import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 import type { StateSeed } from '../../../test/page';
 import { MeTab } from './me_tab';
 import { AwayState, EarningsState } from '../../../models/me_status';
@@ -20,7 +20,7 @@ const rowTitles = () =>
 
 describe('MeTab', () => {
   it('with nothing live holds only the profile and deletion rows and no figures', () => {
-    answerGets({});
+    answerGets({}, offline);
     show({ consumer: { delivery_lat: null } });
     expect(rowTitles()).toEqual(['Profile and address', 'Delete your account']);
     expect(screen.queryByText('orders on the way')).toBeNull();
@@ -29,7 +29,7 @@ describe('MeTab', () => {
   });
 
   it('brings back the orders figure and row for an active order, but not the favourite shops', () => {
-    answerGets({});
+    answerGets({}, offline);
     show({ orders: [{ status: 'pending' }] });
     expect(rowTitles()).toEqual(['My orders', 'Profile and address', 'Delete your account']);
     expect(screen.getByText('1 on the way')).toBeInTheDocument();
@@ -37,7 +37,7 @@ describe('MeTab', () => {
   });
 
   it('with every module live shows every row in order and the wallet rounded', () => {
-    answerGets({});
+    answerGets({}, offline);
     const live = Object.fromEntries(
       ['ruza', 'market', 'wallet', 'messages', 'standing'].map((k) => [k, 'live' as const]),
     );

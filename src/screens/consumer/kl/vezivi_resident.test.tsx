@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Consumer } from '../../../models/consumer';
-import { answerGets, renderPage, seededState } from '../../../test/page';
+import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 import { consumerJson } from '../../../test/records';
 import { VeziviResident } from './vezivi_resident';
 
@@ -57,7 +57,7 @@ describe('VeziviResident', () => {
   });
 
   it('with every read failing shows each empty state, and loads again when the home village arrives', async () => {
-    const gets = answerGets({});
+    const gets = answerGets({}, offline);
     const state = seededState({ consumer: null, session: { entityName: null } });
     renderPage(() => <VeziviResident onMarket={none} onVillage={none} />, state);
     expect(await screen.findByText('Nothing on just now')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { SevakRecordState } from './sevak_record_state';
 import { SanjhaState } from './sanjha_state';
 import { VoiceTake } from './voice_take';
 import { setM4aRecorderFactory } from '../../../core/platform/m4a_recorder';
-import { fakeMicrophone, fakePlayer, restorePlatform } from './voice_test_support';
+import { TAKE, fakeMicrophone, fakePlayer, m4aLasting, restorePlatform } from './voice_test_support';
 
 afterEach(restorePlatform);
 
@@ -216,5 +216,18 @@ describe('a take', () => {
     if (started) expect(await take.start()).toBeNull();
     expect(await take.stop()).toBe(message);
     expect(take.bytes).toBeNull();
+  });
+
+  it.each([
+    // 22 frames of 1024 samples at 16 kHz, while the clock ran 2.4567 s (the encoding among it).
+    ['an M4A tells its own length', m4aLasting(22 * 1024), 1.408],
+    ['a file that says no length keeps the time it was recording for', TAKE, 2.456],
+  ])('%s', async (_what, bytes, seconds) => {
+    fakeMicrophone(true, bytes);
+    let t = 1000;
+    const take = new VoiceTake('t.m4a', () => (t += 2456.7));
+    await take.start();
+    expect(await take.stop()).toBeNull();
+    expect(take.seconds).toBe(seconds);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { Native } from '../../../core/platform/native';
+import { m4aInfo } from '../../../core/platform/m4a_box';
 import { readRecording } from '../../../core/platform/recorder';
 import type { AudioRecorder } from '../../../core/platform/recorder';
 import { createM4aRecorder, m4aConfig } from '../../../core/platform/m4a_recorder';
@@ -24,7 +25,10 @@ export interface Note {
 export class VoiceTake {
   recording = false;
   bytes: Uint8Array | null = null;
-  /** Seconds, to the whole millisecond. */
+  /**
+   * The take's length in seconds, to the whole millisecond: the recorded file's own (its
+   * samples), or the time it was recording for when the file does not say.
+   */
   seconds = 0;
   private startedAt: number | null = null;
   private recorder: AudioRecorder | null = null;
@@ -67,6 +71,10 @@ export class VoiceTake {
     if (path === null) return was ? takeLost : null;
     try {
       this.bytes = await readRecording(path);
+      // The clock also counts the wait for the last block of sound and the encoding, which
+      // are not in the file: what the service is told is what the file holds.
+      const own = m4aInfo(this.bytes);
+      if (own) this.seconds = Math.round(own.seconds * 1000) / 1000;
       return null;
     } catch {
       return takeLost;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../../../models/store';
-import { answerGets, renderPage, sessionState } from '../../../test/page';
+import { answerGets, offline, renderPage, sessionState } from '../../../test/page';
 import { storeJson } from '../../../test/records';
 import { LocalMakersScreen, MandiScreen, WholesaleCounterScreen } from '../../store/store_screens';
 import {
@@ -25,7 +25,7 @@ const heading = (name: string) => screen.findByRole('heading', { name }, wait);
 describe('the wedding, showroom and wholesale declarations', { timeout: 15_000 }, () => {
   // No service here: every read a real screen makes fails, as it would offline.
   beforeEach(() => {
-    answerGets({});
+    answerGets({}, offline);
   });
 
   it.each<[string, ReactNode]>([
@@ -62,7 +62,7 @@ describe('the wedding, showroom and wholesale declarations', { timeout: 15_000 }
     ['What I asked for', <ShowroomListScreen />, 'What I asked for'],
     ['Makers near you', <MandiScreen />, 'Makers near you'],
   ])('the door "%s" opens its screen', async (door, element, target, answers) => {
-    if (answers) answerGets(answers);
+    if (answers) answerGets(answers, offline);
     renderPage(() => element);
     // A door card is named by its title and the line under it.
     fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${door}`) }, wait));

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerGets, renderPage } from '../../../test/page';
+import { answerGets, offline, renderPage } from '../../../test/page';
 import { RuzaBookingScreen } from './ruza_booking_screen';
 import { ruzaEntry } from './ruza_services';
 
@@ -35,7 +35,7 @@ describe('RuzaBookingScreen', () => {
   });
 
   it('says the zone is missing without asking for places, and a parcel names its own fields', async () => {
-    const get = answerGets({});
+    const get = answerGets({}, offline);
     renderPage(() => <RuzaBookingScreen spec={ruzaEntry('enroute')} />, { zoneId: null });
     expect(await screen.findByText('Your zone is not set yet. Update it in Profile.')).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answerGets, renderPage, seededState } from '../../../test/page';
+import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 import { PractitionersScreen } from '../../comms/comms_screens';
 import {
   KlConsentScreen,
@@ -34,7 +34,7 @@ const none = () => {};
 describe('the village and assistant declarations', () => {
   // No service here: every read a real screen makes fails, as it would offline.
   beforeEach(() => {
-    answerGets({});
+    answerGets({}, offline);
   });
 
   it.each<[string, ReactNode]>([

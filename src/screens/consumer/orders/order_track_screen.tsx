@@ -233,7 +233,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
               </span>
             </div>
             {o.siblingOrderIds.map((id) => (
-              <KlTap key={id} onTap={() => openOrder(id, false)} style={linkStyle}>
+              <KlTap key={id} onTap={() => openOrder(id, false)} style={linkStyle()}>
                 <span style={{ textDecoration: 'underline' }}>{tr('Track routed order')}</span>
                 <MdOpenInNew size={14} aria-hidden="true" />
               </KlTap>
@@ -241,7 +241,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
           </div>
         )}
         {o.parentOrderId !== null && (
-          <KlTap onTap={() => openOrder(o.parentOrderId!, true)} style={linkStyle}>
+          <KlTap onTap={() => openOrder(o.parentOrderId!, true)} style={linkStyle()}>
             <span style={{ textDecoration: 'underline' }}>{tr('← Back to original order')}</span>
           </KlTap>
         )}
@@ -279,13 +279,13 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
   );
 }
 
-const linkStyle = {
+const linkStyle = () => ({
   display: 'inline-flex',
   alignItems: 'center',
   gap: 4,
   marginTop: 8,
   ...Kl.ui(13, { weight: 600, color: Kl.accent }),
-} as const;
+});
 
 /** The service's own words of a failed redeem, else a plain sentence. */
 export function redeemError(e: unknown): string {

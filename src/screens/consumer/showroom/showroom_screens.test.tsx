@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { ShowroomProduct } from '../../../models/showroom';
 import { ShowroomPage } from '../../../models/showroom_page';
-import { answerGets, renderPage } from '../../../test/page';
+import { answerGets, offline, renderPage } from '../../../test/page';
 import { MyEnquiriesScreen, dayText, enquiryStatus } from './my_enquiries_screen';
 import { pageBlocks } from './showroom_page_parts';
 import { enquiryBody, whereToBuy } from './showroom_product_screen';
@@ -151,7 +151,7 @@ describe('the product page drawn', () => {
     ['the builder', () => <ShowroomConfiguratorScreen slug="bihar-bamboo" />, 'Could not open the builder'],
     ['the enquiries', () => <MyEnquiriesScreen />, 'Could not load your enquiries'],
   ])('a failed load of %s says so', async (_, build, text) => {
-    answerGets({});
+    answerGets({}, offline);
     renderPage(build);
     expect(await screen.findByText(text)).toBeTruthy();
   });

@@ -61,7 +61,7 @@ function CodeBox({ text, size }: { text: string; size: number }) {
   );
 }
 
-const small = Kl.ui(12, { height: 1.5, color: Kl.muted });
+const small = () => Kl.ui(12, { height: 1.5, color: Kl.muted });
 const ready = (p: TotoPayment | null): p is TotoPayment => p !== null && p.qrPayload !== null;
 
 /** Asks before the payment is recorded; true only on "Yes, received". */
@@ -121,7 +121,7 @@ export function FareArea({ state }: { state: DriverTripState }) {
           text="The fare, share by share"
           style={{ ...Kl.display(17, { tracking: -0.5 }), margin: 0 }}
         />
-        <p style={{ ...small, margin: '6px 0 12px' }}>
+        <p style={{ ...small(), margin: '6px 0 12px' }}>
           {trp(
             '₹{0} for the trip, divided between the households. Each one pays you separately — tap a name for their code.',
             [whole],
@@ -146,7 +146,7 @@ export function FareArea({ state }: { state: DriverTripState }) {
             ? 'The rider says they have sent it. Check your own account before you confirm.'
             : 'Show this code. The rider scans it with their own UPI app and the money comes straight to you.'
         }
-        style={{ ...small, margin: '6px 0 12px' }}
+        style={{ ...small(), margin: '6px 0 12px' }}
       />
       {state.paymentError !== null ? (
         <KlBanner tone="warn" message={state.paymentError} />

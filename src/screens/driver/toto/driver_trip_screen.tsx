@@ -107,7 +107,7 @@ export function DriverTripScreen({
   );
 }
 
-const muted: CSSProperties = Kl.ui(12, { color: Kl.muted });
+const muted = (): CSSProperties => Kl.ui(12, { color: Kl.muted });
 
 function TripCard({ trip }: { trip: DriverTrip }) {
   return (
@@ -128,7 +128,7 @@ function IconLine({ icon: Icon, text }: { icon: IconType; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
       <Icon size={14} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={muted}>{text}</span>
+      <span style={muted()}>{text}</span>
     </div>
   );
 }

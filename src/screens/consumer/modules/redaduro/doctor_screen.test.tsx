@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MedDoctor } from '../../../../models/redaduro';
-import { answerGets, renderPage } from '../../../../test/page';
+import { answerGets, offline, renderPage } from '../../../../test/page';
 import { DoctorScreen } from './doctor_screen';
 
 const anjali = {
@@ -62,7 +62,7 @@ describe('DoctorScreen', () => {
   });
 
   it('keeps the given clinic-only record when every request fails', async () => {
-    answerGets({});
+    answerGets({}, offline);
     const ravi = MedDoctor.fromJson({ id: 'doc-ravi', name: 'Dr Ravi Prasad', visit_fee_inr: 400 });
     renderPage(() => <DoctorScreen doctor={ravi} />);
     expect(

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../../core/api_client';
-import { answerGets, renderPage } from '../../../../test/page';
+import { answerGets, offline, renderPage } from '../../../../test/page';
 import { MyHealthScreen } from './my_health_screen';
 
 const waiting = {
@@ -90,7 +90,7 @@ describe('MyHealthScreen', () => {
   });
 
   it('says there is nothing yet when every list fails', async () => {
-    answerGets({});
+    answerGets({}, offline);
     renderPage(() => <MyHealthScreen consultationId={null} />);
     expect(
       await screen.findByText(

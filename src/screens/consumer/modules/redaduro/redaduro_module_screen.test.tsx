@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MedDoctor } from '../../../../models/redaduro';
-import { answerGets, renderPage } from '../../../../test/page';
+import { answerGets, offline, renderPage } from '../../../../test/page';
 import { doctorMeta, moneyRule } from './redaduro_home_parts';
 import { RedaduroModuleScreen } from './redaduro_module_screen';
 
@@ -89,7 +89,7 @@ describe('RedaduroModuleScreen', () => {
   });
 
   it('says a failed doctors load failed, never that nobody is here', async () => {
-    answerGets({});
+    answerGets({}, offline);
     renderPage(() => <RedaduroModuleScreen />);
     expect(
       await screen.findByText('Could not load the doctors just now. Pull down to try again.'),

@@ -83,7 +83,7 @@ export function TotoJoinScreen() {
   );
 }
 
-const line = Kl.ui(11.5, { height: 1.45, color: Kl.muted });
+const line = () => Kl.ui(11.5, { height: 1.45, color: Kl.muted });
 
 function Top({ trip, right }: { trip: SharedTrip; right: ReactNode }) {
   return (
@@ -108,11 +108,11 @@ function OpenCard({ trip, onTap }: { trip: SharedTrip; onTap: () => void }) {
           trip={trip}
           right={<KlPill text={trp('{0} seat(s)', [trip.seatsLeft])} color={Kl.accentSoft} />}
         />
-        <span style={line}>{second}</span>
+        <span style={line()}>{second}</span>
         {trip.offRouteKm !== null && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <MdAltRoute size={15} color={Kl.muted} aria-hidden="true" />
-            <span style={line}>{offRoadWords(trip.offRouteKm)}</span>
+            <span style={line()}>{offRoadWords(trip.offRouteKm)}</span>
           </div>
         )}
       </div>
@@ -134,7 +134,7 @@ function MineCard({ trip, onTap }: { trip: SharedTrip; onTap: () => void }) {
     <KlCard onTap={onTap}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
         <Top trip={trip} right={right} />
-        <span style={line}>{second}</span>
+        <span style={line()}>{second}</span>
       </div>
     </KlCard>
   );

@@ -19,13 +19,13 @@ export function stageLook(stage: string): {
   return { words: 'Closed', fill: Kl.accentSoft, section: 'running' };
 }
 
-const muted = Kl.ui(11.5, { height: 1.45, color: Kl.muted });
+const muted = () => Kl.ui(11.5, { height: 1.45, color: Kl.muted });
 
 function IconLine({ icon: Icon, text }: { icon: typeof MdGroups; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <Icon size={15} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={muted}>{text}</span>
+      <span style={muted()}>{text}</span>
     </div>
   );
 }
@@ -42,7 +42,7 @@ export function JourneyCard({ trip }: { trip: SharedTrip }) {
           >{`${trip.from} → ${trip.to}`}</span>
           <KlPill text={look.words} color={look.fill} />
         </div>
-        {trip.standingSummary !== '' && <span style={muted}>{trip.standingSummary}</span>}
+        {trip.standingSummary !== '' && <span style={muted()}>{trip.standingSummary}</span>}
         <IconLine
           icon={MdGroups}
           text={trp('{0} household(s) sharing, opened by {1}', [trip.riders, trip.openedBy])}
@@ -84,8 +84,8 @@ export function SeatRow({
         <span style={{ flex: 1 }} />
         {seat.shareInr !== null && <span style={Kl.ui(13, { weight: 700 })}>{rupees(seat.shareInr)}</span>}
       </div>
-      {under !== '' && <span style={muted}>{under}</span>}
-      {seat.note !== null && <span style={muted}>{`"${seat.note}"`}</span>}
+      {under !== '' && <span style={muted()}>{under}</span>}
+      {seat.note !== null && <span style={muted()}>{`"${seat.note}"`}</span>}
       {seat.phone !== null && (
         <KlTap
           role="link"
@@ -115,7 +115,7 @@ export function Heading({ text }: { text: string }) {
 }
 
 export function Said({ text }: { text: string }) {
-  return <T as="p" text={text} style={{ ...muted, margin: 0 }} />;
+  return <T as="p" text={text} style={{ ...muted(), margin: 0 }} />;
 }
 
 /** A card with a heading over its lines. */

@@ -200,7 +200,7 @@ export function AddGuestSheet({
       />
       <KlField label="What you call them" hint="Pune wala mausaji" controller={nickname} />
       <KlField label="Phone" hint="" controller={phone} inputMode="tel" onChanged={clearMatch} />
-      <T as="h3" text="Where do they live?" style={heading} />
+      <T as="h3" text="Where do they live?" style={heading()} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 9, marginBottom: 9 }}>
         <PlacePick
           label="District"
@@ -236,7 +236,7 @@ export function AddGuestSheet({
           style={{ ...Kl.ui(12.5, { color: kVInk3() }), display: 'block', margin: '4px 0' }}
         />
       )}
-      <T as="h3" text="How should the invitation reach them?" style={heading} />
+      <T as="h3" text="How should the invitation reach them?" style={heading()} />
       <div role="radiogroup" aria-label={tr('How should the invitation reach them?')}>
         {products.map((p, i) => (
           <ProductChoice
@@ -254,7 +254,11 @@ export function AddGuestSheet({
   );
 }
 
-const heading: CSSProperties = { ...Kl.ui(14, { weight: 800 }), margin: '12px 0 8px', display: 'block' };
+const heading = (): CSSProperties => ({
+  ...Kl.ui(14, { weight: 800 }),
+  margin: '12px 0 8px',
+  display: 'block',
+});
 
 function PlacePick({
   label,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerGets, renderPage } from '../../../../test/page';
+import { answerGets, offline, renderPage } from '../../../../test/page';
 import { almanacClock, pakshaLine, PanchangScreen } from './panchang_screen';
 
 const wait = { timeout: 5000 };
@@ -38,20 +38,23 @@ describe('the almanac', () => {
   });
 
   it('shows the chosen day’s readings and the way to the pandits', async () => {
-    answerGets({
-      '/vivah/panchang?days=14': {
-        place: 'Rampur',
-        days: [
-          day('2025-01-10', 'Friday', {
-            tithi: { name: 'Ekadashi', paksha: 'shukla' },
-            nakshatra: { name: 'Rohini' },
-            sunrise: '2025-01-10T06:40:00',
-            rahu_kaal: { starts: '2025-01-10T10:40:00', ends: '2025-01-10T12:00:00' },
-          }),
-          day('2025-01-11', 'Sa', { yoga: { name: 'Siddhi' } }),
-        ],
+    answerGets(
+      {
+        '/vivah/panchang?days=14': {
+          place: 'Rampur',
+          days: [
+            day('2025-01-10', 'Friday', {
+              tithi: { name: 'Ekadashi', paksha: 'shukla' },
+              nakshatra: { name: 'Rohini' },
+              sunrise: '2025-01-10T06:40:00',
+              rahu_kaal: { starts: '2025-01-10T10:40:00', ends: '2025-01-10T12:00:00' },
+            }),
+            day('2025-01-11', 'Sa', { yoga: { name: 'Siddhi' } }),
+          ],
+        },
       },
-    });
+      offline,
+    );
     renderPage(() => <PanchangScreen />);
     await screen.findByText('Friday · Rampur', undefined, wait);
     expect(screen.getByText('Ekadashi')).toBeTruthy();
@@ -67,7 +70,7 @@ describe('the almanac', () => {
   });
 
   it('shows only the failure when the almanac does not load', async () => {
-    answerGets({});
+    answerGets({}, offline);
     renderPage(() => <PanchangScreen />);
     expect(await screen.findByText('Could not load this just now', undefined, wait)).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();

@@ -25,7 +25,7 @@ import {
   vSay,
 } from './vivah_kit';
 
-const titleStyle = { ...Kl.display(20, { weight: 800, color: kVInk() }), margin: 0 };
+const titleStyle = () => ({ ...Kl.display(20, { weight: 800, color: kVInk() }), margin: 0 });
 
 export type NeedChoice = 'money' | 'booked';
 
@@ -35,7 +35,7 @@ export async function openNeedSheet(need: JsonObject): Promise<NeedChoice | unde
   return openVSheet<NeedChoice>(
     (close) => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 2 }}>
-        <h2 style={titleStyle}>{trade}</h2>
+        <h2 style={titleStyle()}>{trade}</h2>
         <span style={Kl.ui(13.5, { color: kVInk2() })}>{str(need.what)}</span>
         <VButton label="What it costs" icon={MdCurrencyRupee} onTap={() => close('money')} />
         {need.status !== 'booked' && (
@@ -112,7 +112,7 @@ function MoneySheet({ need, close }: { need: JsonObject; close: CloseOverlay<boo
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 2 }}>
-      <h2 style={titleStyle}>{tradeWords(str(need.trade))}</h2>
+      <h2 style={titleStyle()}>{tradeWords(str(need.trade))}</h2>
       {kMoneyFields.map(([label], i) => (
         <MoneyField
           key={label}
@@ -172,7 +172,7 @@ function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOve
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 2 }}>
-      <T text="What do you need?" as="h2" style={titleStyle} />
+      <T text="What do you need?" as="h2" style={titleStyle()} />
       <div
         style={{
           height: 108,

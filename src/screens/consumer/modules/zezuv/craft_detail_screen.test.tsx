@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../../core/api_client';
 import { CraftCard } from '../../../../models/craft';
-import { answerGets, pushPage } from '../../../../test/page';
+import { answerGets, offline, pushPage } from '../../../../test/page';
 import { sizeLine } from './craft_detail_parts';
 import { CraftDetailScreen } from './craft_detail_screen';
 
@@ -29,7 +29,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 });
 
 function open(over: Record<string, unknown> = {}, answer: unknown = detail(over)) {
-  answerGets({ '/zezuv/catalogue/cl-stool': answer });
+  answerGets({ '/zezuv/catalogue/cl-stool': answer }, offline);
   const card = CraftCard.fromJson({ ...stool, ...over });
   return pushPage(() => <CraftDetailScreen listingId="cl-stool" card={card} />);
 }

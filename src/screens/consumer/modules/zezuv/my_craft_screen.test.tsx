@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../../core/api_client';
 import { Commission } from '../../../../models/commission';
-import { answerGets, renderPage } from '../../../../test/page';
+import { answerGets, offline, renderPage } from '../../../../test/page';
 import { jobLine, orderStepBody } from './my_craft_parts';
 import { MyCraftScreen } from './my_craft_screen';
 
@@ -47,7 +47,7 @@ const me = {
 };
 const jobs = [job('cm-1', 'requested'), job('cm-2', 'quoted'), job('cm-3', 'handed_over')];
 const gets = (answer: unknown = me) =>
-  answerGets({ '/zezuv/me': answer, '/zezuv/commissions?artisan_id=art-mahesh': jobs });
+  answerGets({ '/zezuv/me': answer, '/zezuv/commissions?artisan_id=art-mahesh': jobs }, offline);
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, swapPreferencesStore } from './core/platform/preferences';
+import { route } from './core/navigator';
+import { ReviewAccess } from './core/review_access';
+import { DriverTrip } from './models/driver_trip';
+import { Order } from './models/order';
+import { TotoPayment } from './models/toto_payment';
+import { AppState, AppStateScope } from './providers/app_state';
+import { openReviewAccess } from './screens/auth/review_access_dialog';
+import { Kl } from './screens/consumer/kl/kl_tokens';
+import { DriverTripScreen } from './screens/driver/toto/driver_trip_screen';
+import type { DriverTripDeps } from './screens/driver/toto/driver_trip_state';
+import { SplashGate } from './screens/splash_gate';
+import { SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
+import { StoreOrdersScreen } from './screens/store/store_orders_screen';
+import { DutyNotice } from './services/duty_notice';
+import { LinkRouter } from './services/link_router';
+import { PushRouter } from './services/push_router';
+import { PushService } from './services/push_service';
+import { UpdateService } from './services/update_service';
+import { orderJson } from './test/records';
+import { argbToCss, cssToArgb } from './theme/app_colors';
+import { VonuApp } from './app';
+
+// The root router's first page stands in for a role's home: it reads its colours as it draws.
+vi.mock('./screens/onboarding/welcome_screen', async () => {
+  const { Kl } = await import('./screens/consumer/kl/kl_tokens');
+  return {
+    WelcomeScreen: () => <h1 style={{ color: Kl.ink, background: Kl.card }}>Choose your language</h1>,
+  };
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.stubGlobal('requestAnimationFrame', () => 0);
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  swapPreferencesStore(memoryPreferences());
+  ReviewAccess.isReview = false;
+  vi.spyOn(PushService, 'init').mockResolvedValue();
+  vi.spyOn(LinkRouter, 'init').mockResolvedValue();
+  vi.spyOn(LinkRouter, 'consumePending').mockResolvedValue();
+  vi.spyOn(PushRouter, 'consumePending').mockResolvedValue();
+  vi.spyOn(DutyNotice, 'forRole').mockResolvedValue();
+  vi.spyOn(UpdateService, 'check').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  Kl.dark = false;
+});
+
+const tripDeps = (): DriverTripDeps => ({
+  trip: vi.fn(async () =>
+    DriverTrip.fromJson({
+      booking_id: 'tb-1',
+      from: 'Rampur',
+      to: 'Tekari',
+      pickup_description: 'By the well',
+    }),
+  ),
+  start: vi.fn(async () => {}),
+  finish: vi.fn(async () => {}),
+  received: vi.fn(async () => {}),
+  mark: vi.fn(async () => DriverTrip.fromJson({})),
+  giveBack: vi.fn(async () => {}),
+  payment: vi.fn(async () => TotoPayment.fromJson({})),
+  position: vi.fn(async () => {}),
+  geo: () => ({
+    checkPermission: async () => 'deniedForever' as const,
+    requestPermission: async () => 'deniedForever' as const,
+    currentPosition: async () => Promise.reject(new Error('no fix')),
+  }),
+  navigate: vi.fn(async () => true),
+  dial: vi.fn(async () => true),
+  dutyRefresh: vi.fn(),
+});
+
+/** A colour in one spelling ("#rrggbb"), whichever the page wrote. */
+const same = (css: string) => argbToCss(cssToArgb(css) ?? 0);
+
+/** A token's value in the light or the dark theme. */
+function token(dark: boolean, read: () => string): string {
+  const was = Kl.dark;
+  Kl.dark = dark;
+  try {
+    return same(read());
+  } finally {
+    Kl.dark = was;
+  }
+}
+
+describe('a switch of theme', () => {
+  it('draws every open page and dialog again in the new colours, keeping what was typed', async () => {
+    const state = new AppState();
+    const gate = new SplashGate();
+    render(
+      <SplashScreen
+        gate={gate}
+        ready={Promise.resolve()}
+        next={() => (
+          <AppStateScope state={state}>
+            <VonuApp splash={gate} />
+          </AppStateScope>
+        )}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS + 50));
+    expect(gate.ended).toBe(true);
+
+    // A shop's queue, a driver's trip and the review-access dialog, opened in the light theme.
+    state.orders.orders = [
+      Order.fromJson(orderJson({ id: 'a', status: 'pending', consumer_name: 'Kamla Devi' })),
+    ];
+    vi.spyOn(state.orders, 'loadForBlock').mockResolvedValue();
+    const deps = tripDeps();
+    const nav = PushRouter.navigatorKey.current!;
+    await act(async () => {
+      void nav.push(route(() => <StoreOrdersScreen />));
+      void nav.push(route(() => <DriverTripScreen bookingId="tb-1" trip={null} deps={deps} />));
+      void openReviewAccess();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'KEEP-1234' } });
+
+    const reads: Array<[string, 'color' | 'background', () => string]> = [
+      ['Choose your language', 'color', () => Kl.ink],
+      ['Choose your language', 'background', () => Kl.card],
+      ['Kamla Devi', 'color', () => Kl.ink],
+      ['By the well', 'color', () => Kl.muted],
+      ['For app-store review. Enter the code you were given.', 'color', () => Kl.muted],
+    ];
+    const drawn = () => reads.map(([text, prop]) => same(screen.getByText(text).style[prop]));
+    expect(drawn()).toEqual(reads.map(([, , read]) => token(false, read)));
+
+    await act(() => state.themeChoice.set('dark'));
+    expect(drawn()).toEqual(reads.map(([, , read]) => token(true, read)));
+    expect(screen.getByLabelText('Code')).toHaveValue('KEEP-1234');
+    // Drawn again, not made again: the trip was read once.
+    expect(deps.trip).toHaveBeenCalledTimes(1);
+
+    await act(() => state.themeChoice.set('system'));
+    expect(drawn()).toEqual(reads.map(([, , read]) => token(false, read)));
+  });
+});
