@@ -1,0 +1,100 @@
+/**
+ * The queue's sections as one windowed list: only the rows near the visible part of the
+ * list are in the document, so a shop with thousands of orders scrolls as lightly as one
+ * with ten. The rows keep the document order of the whole list (each section's header,
+ * then its cards), so the keyboard walks them in order: a card taking the focus is
+ * scrolled into view, which brings the rows after it in.
+ */
+import { useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Order } from '../../models/order';
+import { PullRefresh } from '../consumer/kl/kl_kit';
+import { queuePalette, SectionHeader, StoreOrderCard } from './store_order_card';
+import type { QueueSection } from './store_orders_screen';
+
+type Row =
+  | { kind: 'head'; key: string; section: number }
+  | { kind: 'card'; key: string; section: number; order: Order };
+
+/** The rows of the list: each section that has orders, its header, then its cards. */
+export function queueRows(sections: readonly QueueSection[], orders: readonly Order[][]): Row[] {
+  const rows: Row[] = [];
+  sections.forEach((s, i) => {
+    if (orders[i].length === 0) return;
+    rows.push({ kind: 'head', key: `head:${s.title}`, section: i });
+    for (const o of orders[i]) rows.push({ kind: 'card', key: o.id, section: i, order: o });
+  });
+  return rows;
+}
+
+/** Rows drawn beyond each end of the visible part, so a quick fling or a Tab finds them drawn. */
+const overscan = 8;
+
+export function StoreQueueList({
+  sections,
+  orders,
+  onRefresh,
+  onOpen,
+}: {
+  sections: readonly QueueSection[];
+  orders: readonly Order[][];
+  onRefresh: () => Promise<void>;
+  onOpen: (order: Order) => void;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const rows = useMemo(() => queueRows(sections, orders), [sections, orders]);
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => box.current,
+    estimateSize: (i) => (rows[i].kind === 'head' ? 44 : 84),
+    getItemKey: (i) => rows[i].key,
+    overscan,
+    useFlushSync: false,
+    // A list not laid out (a destination kept hidden) is taken as a screen tall, so its
+    // first rows are ready when it shows.
+    observeElementRect: (v, report) =>
+      observeElementRect(v, (rect) => report(rect.height > 0 ? rect : { ...rect, height: innerHeight })),
+  });
+
+  // The drawn rows, in runs of one section each: a run is laid out from its first row's place.
+  const runs: Array<{ section: number; start: number; rows: ReactNode[] }> = [];
+  for (const item of list.getVirtualItems()) {
+    const row = rows[item.index];
+    let run = runs.at(-1);
+    if (run?.section !== row.section) {
+      run = { section: row.section, start: item.start, rows: [] };
+      runs.push(run);
+    }
+    const s = sections[row.section];
+    run.rows.push(
+      <div
+        key={row.key}
+        data-index={item.index}
+        ref={list.measureElement}
+        className={row.kind === 'card' ? 'sq-row' : undefined}
+      >
+        {row.kind === 'head' ? (
+          <SectionHeader title={s.title} count={orders[row.section].length} color={s.color()} />
+        ) : (
+          <StoreOrderCard order={row.order} review={s.review} past={s.past} onOpen={onOpen} />
+        )}
+      </div>,
+    );
+  }
+
+  return (
+    <PullRefresh onRefresh={onRefresh} scrollRef={box} style={{ padding: '0 14px 16px' }}>
+      <div style={{ ...queuePalette(), position: 'relative', height: list.getTotalSize() }}>
+        {runs.map((r) => (
+          <section
+            key={sections[r.section].title}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
+          >
+            {r.rows}
+          </section>
+        ))}
+      </div>
+    </PullRefresh>
+  );
+}
