@@ -7,7 +7,7 @@
  */
 import { useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { Order } from '../../models/order';
 import { PullRefresh } from '../consumer/kl/kl_kit';
 import { queuePalette, SectionHeader, StoreOrderCard } from './store_order_card';
@@ -51,10 +51,12 @@ export function StoreQueueList({
     getItemKey: (i) => rows[i].key,
     overscan,
     useFlushSync: false,
-    // A list not laid out (a destination kept hidden) is taken as a screen tall, so its
-    // first rows are ready when it shows.
+    // A list not laid out (a destination kept hidden) is taken as a screen tall with rows
+    // of their usual heights, so it holds a screenful ready for when it shows.
     observeElementRect: (v, report) =>
       observeElementRect(v, (rect) => report(rect.height > 0 ? rect : { ...rect, height: innerHeight })),
+    measureElement: (el, entry, v) =>
+      measureElement(el, entry, v) || v.options.estimateSize(v.indexFromElement(el)),
   });
 
   // The drawn rows, in runs of one section each: a run is laid out from its first row's place.
