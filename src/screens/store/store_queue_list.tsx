@@ -3,11 +3,13 @@
  * list are in the document, so a shop with thousands of orders scrolls as lightly as one
  * with ten. The rows keep the document order of the whole list (each section's header,
  * then its cards), so the keyboard walks them in order: a card taking the focus is
- * scrolled into view, which brings the rows after it in.
+ * scrolled into view, which brings the rows after it in, and the card with the focus stays
+ * drawn however far the list scrolls away from it.
  */
 import { useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useKeptFocus } from '../consumer/kl/kl_kit';
 import type { Order } from '../../models/order';
 import { PullRefresh } from '../consumer/kl/kl_kit';
 import { queuePalette, SectionHeader, StoreOrderCard } from './store_order_card';
@@ -44,37 +46,38 @@ export function StoreQueueList({
 }) {
   const box = useRef<HTMLDivElement | null>(null);
   const rows = useMemo(() => queueRows(sections, orders), [sections, orders]);
+  const focus = useKeptFocus();
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize: (i) => (rows[i].kind === 'head' ? 44 : 84),
     getItemKey: (i) => rows[i].key,
     overscan,
+    rangeExtractor: focus.range,
     useFlushSync: false,
-    // A list not laid out (a destination kept hidden) is taken as a screen tall with rows
-    // of their usual heights, so it holds a screenful ready for when it shows.
+    // A list not laid out (a destination kept hidden, or before its first layout) is taken
+    // as a screen tall with rows of their usual heights, so it holds a screenful ready.
+    initialRect: { width: 0, height: innerHeight },
     observeElementRect: (v, report) =>
       observeElementRect(v, (rect) => report(rect.height > 0 ? rect : { ...rect, height: innerHeight })),
     measureElement: (el, entry, v) =>
       measureElement(el, entry, v) || v.options.estimateSize(v.indexFromElement(el)),
   });
 
-  // The drawn rows, in runs of one section each: a run is laid out from its first row's place.
-  const runs: Array<{ section: number; start: number; rows: ReactNode[] }> = [];
+  // The drawn rows by section, each row placed on its own.
+  const bySection = new Map<number, ReactNode[]>();
   for (const item of list.getVirtualItems()) {
     const row = rows[item.index];
-    let run = runs.at(-1);
-    if (run?.section !== row.section) {
-      run = { section: row.section, start: item.start, rows: [] };
-      runs.push(run);
-    }
     const s = sections[row.section];
-    run.rows.push(
+    const drawn = bySection.get(row.section) ?? [];
+    bySection.set(row.section, drawn);
+    drawn.push(
       <div
         key={row.key}
         data-index={item.index}
         ref={list.measureElement}
-        className={row.kind === 'card' ? 'sq-row' : undefined}
+        className={row.kind === 'card' ? 'sq-row sq-place' : 'sq-place'}
+        style={{ transform: `translateY(${item.start}px)` }}
       >
         {row.kind === 'head' ? (
           <SectionHeader title={s.title} count={orders[row.section].length} color={s.color()} />
@@ -87,14 +90,12 @@ export function StoreQueueList({
 
   return (
     <PullRefresh onRefresh={onRefresh} scrollRef={box} style={{ padding: '0 14px 16px' }}>
-      <div style={{ ...queuePalette(), position: 'relative', height: list.getTotalSize() }}>
-        {runs.map((r) => (
-          <section
-            key={sections[r.section].title}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
-          >
-            {r.rows}
-          </section>
+      <div
+        onFocus={focus.onFocus}
+        style={{ ...queuePalette(), position: 'relative', height: list.getTotalSize() }}
+      >
+        {[...bySection].map(([i, drawn]) => (
+          <section key={sections[i].title}>{drawn}</section>
         ))}
       </div>
     </PullRefresh>
