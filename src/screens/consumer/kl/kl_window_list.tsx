@@ -48,6 +48,11 @@ export interface KlWindowListProps<T> {
   render: (item: T, index: number) => ReactNode;
   /** Space after each row, in CSS pixels. */
   gap?: number;
+  /**
+   * `list`: announced as a list whose rows say their place in the whole ("3 of 1,000"), as
+   * only some of them are in the document at a time.
+   */
+  role?: 'list';
 }
 
 export function KlWindowList<T>({
@@ -57,6 +62,7 @@ export function KlWindowList<T>({
   scrollRef,
   render,
   gap = 0,
+  role,
 }: KlWindowListProps<T>) {
   const own = useRef<HTMLDivElement | null>(null);
   // Where the list starts in its scroller's content.
@@ -90,13 +96,21 @@ export function KlWindowList<T>({
   });
 
   return (
-    <div ref={own} onFocus={focus.onFocus} style={{ position: 'relative', height: list.getTotalSize() }}>
+    <div
+      ref={own}
+      role={role}
+      onFocus={focus.onFocus}
+      style={{ position: 'relative', height: list.getTotalSize() }}
+    >
       {list.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={list.measureElement}
           className="kl-window-row"
+          role={role === 'list' ? 'listitem' : undefined}
+          aria-setsize={role === 'list' ? items.length : undefined}
+          aria-posinset={role === 'list' ? row.index + 1 : undefined}
           style={{
             transform: `translateY(${row.start - margin}px)`,
             paddingBottom: gap > 0 ? gap : undefined,
