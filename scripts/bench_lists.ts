@@ -1,9 +1,9 @@
 /**
- * The shop's long lists on a cheap phone (a 360 × 740 page at 4× CPU), with bulk data placed
+ * Long lists on a cheap phone (a 360 × 740 page at 4× CPU), with bulk data placed
  * through the stand-in's hooks: the main thread's time per 400-px scroll step of the order
  * queue at 100 and 2,000 orders (median of 30 steps), the time from choosing the shop until
- * its queue of 1,000 orders is drawn, and the time until a wholesaler's catalogue of 1,000
- * lines is drawn.
+ * its queue of 1,000 orders is drawn, the time until a wholesaler's catalogue of 1,000
+ * lines is drawn, and the time until a household's order history of 1,000 orders is drawn.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, signInForReview, slowPhone, startService } from './bench_kit';
@@ -63,8 +63,11 @@ async function openShop(page: Page): Promise<number> {
   );
 }
 
-/** The queue's scroll steps: main-thread time of each 400-px step until the next frames are drawn. */
-async function scrollSteps(page: Page, cdp: CDPSession): Promise<number[]> {
+/**
+ * The queue's scroll steps: main-thread time of each 400-px step until the next frames are
+ * drawn (`by` 0: the same frames without a scroll, the floor of the measure).
+ */
+async function scrollSteps(page: Page, cdp: CDPSession, by = 400): Promise<number[]> {
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByText('Needs Action').waitFor();
   const steps: number[] = [];
@@ -72,7 +75,7 @@ async function scrollSteps(page: Page, cdp: CDPSession): Promise<number[]> {
     const before = await taskMs(cdp);
     await page.evaluate(`(async () => {
       const box = [...document.querySelectorAll('[data-testid="pull-refresh"]')].find((d) => d.offsetParent);
-      box.scrollTop += 400;
+      box.scrollTop += ${by};
       for (let k = 0; k < 3; k++) await new Promise((r) => requestAnimationFrame(r));
     })()`);
     steps.push((await taskMs(cdp)) - before);
@@ -80,7 +83,7 @@ async function scrollSteps(page: Page, cdp: CDPSession): Promise<number[]> {
   return steps;
 }
 
-async function queueFigures(): Promise<void> {
+export async function queueFigures(): Promise<void> {
   const stop = await startService(port, { KELVARA_TEST_HOOKS: '1' });
   const browser = await launchBrowser();
   try {
@@ -95,10 +98,12 @@ async function queueFigures(): Promise<void> {
         console.log(
           `  choosing the shop until the queue is drawn, 1,000 orders: ${drawn.toFixed(0)} ms (goal ≤ 1,000)`,
         );
+      if (orders === 100) perStep[0] = median(await scrollSteps(page, cdp, 0));
       if (orders !== 1000) perStep[orders] = median(await scrollSteps(page, cdp));
       await close();
     }
     const [small, large] = [perStep[100], perStep[2000]];
+    console.log(`  the same frames without a scroll (the measure's floor): ${perStep[0].toFixed(1)} ms`);
     console.log(`  queue scroll step, median main-thread time, 100 orders: ${small.toFixed(1)} ms`);
     console.log(
       `  queue scroll step, median main-thread time, 2,000 orders: ${large.toFixed(1)} ms ` +
@@ -129,9 +134,39 @@ async function queueFigures(): Promise<void> {
   }
 }
 
+/** The household's order history ("My orders") with 1,000 orders: the time until it is drawn. */
+export async function historyFigures(): Promise<void> {
+  const stop = await startService(port, { KELVARA_TEST_HOOKS: '1' });
+  const browser = await launchBrowser();
+  try {
+    // The review access opens the first seeded household.
+    await hook('/__test/orders/bulk', { store_id: 'store-anand', consumer_id: 'con-sita', count: 1000 });
+    const { page, close } = await slowPhone(browser);
+    await signInForReview(page, port);
+    await page.getByRole('button', { name: /Household/ }).click();
+    await page.getByRole('tab', { name: 'Me', exact: true }).click({ timeout: 60_000 });
+    const mine = page.getByRole('tabpanel', { name: 'Me', exact: true }).getByText('My orders');
+    await mine.waitFor({ timeout: 60_000 });
+    const drawn = await drawnAfter(
+      page,
+      `[...document.querySelectorAll('[aria-current="page"]')].some((p) =>
+        p.querySelector('h1')?.textContent === 'My orders' && p.querySelector('[role="listitem"]'))`,
+      () => mine.click(),
+    );
+    console.log(
+      `  a household's order history of 1,000 orders drawn: ${drawn.toFixed(0)} ms, its load included (windowed, as any list past 100 ms to draw)`,
+    );
+    await close();
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
 export async function listFigures(): Promise<void> {
   console.log('Long lists in a 360 × 740 phone page, 4× CPU');
   await queueFigures();
+  await historyFigures();
 }
 
 if (process.argv[1]?.endsWith('bench_lists.ts')) void listFigures();
