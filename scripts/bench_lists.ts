@@ -3,7 +3,8 @@
  * through the stand-in's hooks: the main thread's time per 400-px scroll step of the order
  * queue at 100 and 2,000 orders (median of 30 steps), the time from choosing the shop until
  * its queue of 1,000 orders is drawn, the time until a wholesaler's catalogue of 1,000
- * lines is drawn, and the time until a household's order history of 1,000 orders is drawn.
+ * lines is drawn, and the time until a household's order history of 1,000 orders and its
+ * conversation of 1,000 messages are drawn.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, signInForReview, slowPhone, startService } from './bench_kit';
@@ -163,10 +164,36 @@ export async function historyFigures(): Promise<void> {
   }
 }
 
+/** The household's conversation with its shop about order K-1002 with 1,000 messages: until it is drawn. */
+export async function threadFigures(): Promise<void> {
+  const stop = await startService(port, { KELVARA_TEST_HOOKS: '1' });
+  const browser = await launchBrowser();
+  try {
+    await hook('/__test/comms/messages/bulk', { thread_id: 'th-1002', count: 1000 });
+    const { page, close } = await slowPhone(browser);
+    await signInForReview(page, port);
+    await page.getByRole('button', { name: /Household/ }).click();
+    await page.getByRole('button', { name: 'Messages', exact: true }).click({ timeout: 60_000 });
+    const row = page.getByRole('button', { name: /Message 1000/ });
+    await row.waitFor({ timeout: 60_000 });
+    const drawn = await drawnAfter(
+      page,
+      `!!document.querySelector('[aria-current="page"] [data-testid="bubble"]')`,
+      () => row.click(),
+    );
+    console.log(`  a conversation of 1,000 messages drawn: ${drawn.toFixed(0)} ms, its load included`);
+    await close();
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
 export async function listFigures(): Promise<void> {
   console.log('Long lists in a 360 × 740 phone page, 4× CPU');
   await queueFigures();
   await historyFigures();
+  await threadFigures();
 }
 
 if (process.argv[1]?.endsWith('bench_lists.ts')) void listFigures();
