@@ -156,3 +156,38 @@ for (const lang of ['en', 'hi'] as const) {
     });
   });
 }
+
+test('a queue of hundreds of orders is walked by the keyboard and scrolled to its end', async ({
+  signedInAs,
+  direct,
+}) => {
+  const bulk = await fetch(`${direct}/__test/orders/bulk`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ store_id: 'store-anand', count: 400 }),
+  });
+  expect(bulk.ok).toBe(true);
+  const page = await signedInAs('shop', 'en');
+  await openQueue(page, 'en');
+  const cards = page.getByRole('button').filter({ hasText: /K-\d+/ });
+  await expect(cards.first()).toBeVisible();
+  // Only the rows near the screen are drawn; the rest come as the list moves.
+  expect(await cards.count()).toBeLessThan(80);
+
+  // Tabbing on from the first card walks well past the first screenful, each one in view.
+  await cards.first().focus();
+  for (let i = 0; i < 60; i++) await page.keyboard.press('Tab');
+  const focused = page.locator(':focus');
+  await expect(focused).toBeInViewport();
+  await expect(page.getByTestId('pull-refresh').locator(':focus')).toHaveCount(1);
+
+  // The end of the list is reachable, its last order (the demo's cancelled K-2008) drawn
+  // there. Rows measured on the way may move the end while the scroll runs, so a person
+  // may press End again.
+  const last = page.getByTestId('pull-refresh').getByRole('button').filter({ hasText: 'K-2008' });
+  await expect(async () => {
+    await page.keyboard.press('End');
+    await expect(last).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await expect(last).toContainText('Cancelled');
+});

@@ -45,6 +45,8 @@ async function main() {
   await ordering.orderingFigures();
   const store = await import('./bench_store');
   await store.storeHomeFigures();
+  const lists = await import('./bench_lists');
+  await lists.listFigures();
   const firstPaint = await import('./bench_first_paint');
   await firstPaint.firstPaintFigures(dist);
 }

@@ -172,6 +172,19 @@ async function splashFigures(url: string): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Every font file the page fetches until its first screen answers, by its bytes on the wire.
+    const fonts = { bytes: 0, files: new Set<string>(), hindi: false, done: false };
+    const bodies: Array<Promise<void>> = [];
+    page.on('response', (r) => {
+      if (fonts.done || !/\.(woff2?|ttf)$/.test(new URL(r.url()).pathname)) return;
+      bodies.push(
+        r.body().then((b) => {
+          fonts.bytes += Number(r.headers()['content-length'] ?? b.length);
+          fonts.files.add(r.url());
+          if (/devanagari/i.test(r.url())) fonts.hindi = true;
+        }),
+      );
+    });
     await cdp.send('Performance.enable');
     const busy = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
@@ -182,6 +195,8 @@ async function splashFigures(url: string): Promise<void> {
     // in the document with the splash gone, and when the main thread next runs a task after.
     await page.addInitScript(
       `(function () {
+        window.__frames = [];
+        (function tick(t) { window.__frames.push(t); requestAnimationFrame(tick); })(0);
         var shown = window.__nextShown = {};
         new MutationObserver(function () {
           if (shown.at || document.querySelector('[data-testid="splash"]')) return;
@@ -194,9 +209,6 @@ async function splashFigures(url: string): Promise<void> {
     await page.goto(url);
     await page.getByTestId('splash').waitFor();
     // As text: the bundler's helpers for named functions do not exist in the page.
-    await page.evaluate(
-      'window.__frames = []; (function tick(t) { window.__frames.push(t); requestAnimationFrame(tick); })(0)',
-    );
     const start = await busy();
     // The animation runs 3.6 s from the first frame; sample until shortly before it ends.
     await page.waitForFunction(
@@ -211,25 +223,20 @@ async function splashFigures(url: string): Promise<void> {
       { polling: 100 },
     );
     const end = await busy();
-    const { fps, from, n } = await page.evaluate(() => {
-      const first =
-        (
-          performance.getEntriesByName('kl-first-frame')[0] ??
-          performance.getEntriesByName('first-contentful-paint')[0]
-        )?.startTime ?? 0;
-      const frames = (window as unknown as { __frames: number[] }).__frames.filter(
-        (t) => t >= first + 300 && t <= first + 3500,
-      );
-      const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
-      const all = (window as unknown as { __frames: number[] }).__frames;
-      return {
-        fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0,
-        from: [first, all[0], all.at(-1)],
-        n: all.length,
+    // Frames per second over the whole play after its first 0.3 s, and in each second of it.
+    // As text: the bundler's helpers for named functions do not exist in the page.
+    const { fps, perSecond } = (await page.evaluate(`(() => {
+      const mark = performance.getEntriesByName('kl-first-frame')[0] ??
+        performance.getEntriesByName('first-contentful-paint')[0];
+      const first = mark ? mark.startTime : 0;
+      const all = window.__frames;
+      const rate = (from, to) => {
+        const frames = all.filter((t) => t >= first + from && t <= first + to);
+        const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
+        return span > 0 ? ((frames.length - 1) * 1000) / span : 0;
       };
-    });
-    void from;
-    void n;
+      return { fps: rate(300, 3500), perSecond: [0, 1000, 2000, 3000].map((t) => rate(t, Math.min(t + 1000, 3500))) };
+    })()`)) as { fps: number; perSecond: number[] };
     const share = (end.task - start.task) / Math.max(1e-6, end.at - start.at);
     // The next screen answers when its first button can be pressed.
     const next = page.getByRole('button').first();
@@ -248,9 +255,27 @@ async function splashFigures(url: string): Promise<void> {
       return { now: shown.free, drawn: shown.at, first, end };
     });
     await next.click({ trial: true });
+    fonts.done = true;
+    await Promise.all(bodies);
     const overshoot = times.now - times.first - 4000;
     console.log('Splash in a 360 × 740 phone page, 4× CPU');
     console.log(`  frames per second while it plays: ${fps.toFixed(1)} (target ≥ 50)`);
+    console.log(
+      `  frames per second in each second of its play: ${perSecond.map((f) => f.toFixed(0)).join(' / ')} ` +
+        '(target ≥ 50 in every one)',
+    );
+    console.log(
+      `  fonts fetched until the first screen answers (English): ${(fonts.bytes / 1024).toFixed(1)} KB in ` +
+        `${fonts.files.size} files (target ≤ 120 KB): ` +
+        [...fonts.files]
+          .map((u) =>
+            u
+              .split('/')
+              .pop()!
+              .replace(/-normal.*$/, ''),
+          )
+          .join(', '),
+    );
     console.log(`  main thread busy over that time: ${(share * 100).toFixed(0)} %`);
     console.log(
       `  navigation to the next screen interactive: ${(times.now / 1000).toFixed(2)} s, ` +
@@ -283,14 +308,15 @@ export async function firstPaintFigures(dist = 'dist'): Promise<void> {
       const h = await runLighthouse(`http://127.0.0.1:${helloPort}/`, cpu);
       const a = await runLighthouse(`http://127.0.0.1:${appPort}/`, cpu);
       printSide(cpu, h, a);
-      if (cpu === 4) {
-        // The simulation spreads the two apart even for the hello world; the trace tells whether they are one paint.
-        const same = a.observed.lcp !== null && a.observed.lcp === a.observed.fcp;
-        console.log(
-          `  targets: score ≥ 98 (4×) / ≥ 95 (10×); first paint ≤ 1.4× the hello world's; ` +
-            `largest paint = first (${same ? 'yes, one paint' : 'no'}); TBT ≤ 80 ms`,
-        );
-      }
+      // The simulation spreads the two apart even for the hello world; the trace tells whether they are one paint.
+      const same = a.observed.lcp !== null && a.observed.lcp === a.observed.fcp;
+      const r = (x: number | null, y: number | null) => (x === null || y === null || y === 0 ? NaN : x / y);
+      console.log(
+        `  goals: score ≥ 0.98× the hello world's (${r(a.score, h.score).toFixed(2)}×); ` +
+          `first paint ≤ 1.1× (${r(a.fcp, h.fcp).toFixed(2)}×)` +
+          (cpu === 10 ? `; blocking time ≤ 2× (${r(a.tbt, h.tbt).toFixed(2)}×)` : '') +
+          `; largest paint = first (${same ? 'yes, one paint' : 'no'})`,
+      );
     }
     await splashFigures(`http://127.0.0.1:${appPort}/`);
   } finally {

@@ -82,3 +82,17 @@ export function watchScripts(page: Page) {
     stop: () => page.off('response', on),
   };
 }
+
+/**
+ * A cheap phone: a 360 × 740 page past the onboarding with its CPU slowed `rate` times, and
+ * the DevTools session that reads its main thread's task time.
+ */
+export async function slowPhone(browser: Browser, rate = 4) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kelvara_onboarded', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  return { page, cdp, close: () => context.close() };
+}

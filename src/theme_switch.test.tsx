@@ -123,14 +123,21 @@ describe('a switch of theme', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'KEEP-1234' } });
 
-    const reads: Array<[string, 'color' | 'background', () => string]> = [
+    // The queue's cards take their colours from the list's palette, set while it draws.
+    const reads: Array<[string, 'color' | 'background' | '--sq-ink', () => string]> = [
       ['Choose your language', 'color', () => Kl.ink],
       ['Choose your language', 'background', () => Kl.card],
-      ['Kamla Devi', 'color', () => Kl.ink],
+      ['Kamla Devi', '--sq-ink', () => Kl.ink],
       ['By the well', 'color', () => Kl.muted],
       ['For app-store review. Enter the code you were given.', 'color', () => Kl.muted],
     ];
-    const drawn = () => reads.map(([text, prop]) => same(screen.getByText(text).style[prop]));
+    const styleOf = (text: string, prop: string) => {
+      const el = screen.getByText(text);
+      if (!prop.startsWith('--')) return el.style.getPropertyValue(prop);
+      const holder = el.closest<HTMLElement>(`[style*="${prop}"]`);
+      return holder?.style.getPropertyValue(prop) ?? '';
+    };
+    const drawn = () => reads.map(([text, prop]) => same(styleOf(text, prop)));
     expect(drawn()).toEqual(reads.map(([, , read]) => token(false, read)));
 
     await act(() => state.themeChoice.set('dark'));

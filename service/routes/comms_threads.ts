@@ -228,7 +228,10 @@ export function registerThreadPaths(api: Api, ctx: Ctx): void {
   });
 }
 
-/** Journeys' hooks: make the next message send fail with a status (500 unless 413 is asked). */
+/**
+ * Journeys' hooks: make the next message send fail with a status (500 unless 413 is asked);
+ * and the bench's long conversation, `count` more texts in a thread from its own writers.
+ */
 export function registerCommsTestHooks(app: Hono, ctx: Ctx): void {
   if (!ctx.opts.testHooks) return;
   app.post('/__test/comms/fail-next-send', async (c) => {
@@ -241,5 +244,24 @@ export function registerCommsTestHooks(app: Hono, ctx: Ctx): void {
     const status = typeof b === 'object' && b !== null && (b as Row).status === 413 ? 413 : 500;
     table(ctx.db, 'comms_faults').push({ status });
     return c.json({ ok: true });
+  });
+  app.post('/__test/comms/messages/bulk', async (c) => {
+    const b = ((await c.req.json().catch(() => null)) ?? {}) as Row;
+    const count = Math.min(5000, Math.max(0, Number(b.count) || 0));
+    const writers = messages(ctx)
+      .filter((m) => m.thread_id === b.thread_id)
+      .map((m) => m.by);
+    if (writers.length === 0) return c.json({ detail: 'No such conversation' }, 404);
+    const start = Date.now() - count * 60_000;
+    for (let k = 0; k < count; k++)
+      messages(ctx).push({
+        id: nextId('msg'),
+        thread_id: b.thread_id,
+        by: structuredClone(writers[k % writers.length]),
+        kind: 'text',
+        text: `Message ${k + 1}`,
+        at: new Date(start + k * 60_000).toISOString(),
+      });
+    return c.json({ added: count });
   });
 }

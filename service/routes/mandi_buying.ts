@@ -9,6 +9,7 @@ import type { Hono } from 'hono';
 import type { Api, Ctx } from '../context';
 import { fail } from '../context';
 import { unusedId } from '../db';
+import type { Row } from '../db';
 import type { AccountRow } from './mandi_tables';
 import { accountFor, mandiAccounts, mandiLines, shopCaller, tierPrice } from './mandi_tables';
 import { registerMandiOrders, supplierFor, suppliersFor } from './mandi_orders';
@@ -18,7 +19,7 @@ const activeLines = (ctx: Ctx, supplierId: string) =>
 
 const approvedTier = (a: AccountRow | undefined) => (a?.status === 'approved' ? a.tier : null);
 
-export function registerMandiBuying(api: Api, ctx: Ctx, _app: Hono): void {
+export function registerMandiBuying(api: Api, ctx: Ctx, app: Hono): void {
   api.get('/mandi/suppliers', (c) => {
     const shop = shopCaller(c, ctx);
     return c.json(
@@ -88,5 +89,28 @@ export function registerMandiBuying(api: Api, ctx: Ctx, _app: Hono): void {
     return c.json({ relationship: 'requested' });
   });
 
+  if (ctx.opts.testHooks) {
+    // A long catalogue for the benchmark: `count` more lines of a wholesaler, most in stock.
+    app.post('/__test/mandi/lines/bulk', async (c) => {
+      const b = ((await c.req.json().catch(() => null)) ?? {}) as Row;
+      const count = Math.min(5000, Math.max(0, Number(b.count) || 0));
+      const rows = mandiLines(ctx);
+      const base = rows.length;
+      for (let k = 0; k < count; k++)
+        rows.push({
+          id: `ol-bulk-${base + k}`,
+          supplier_id: String(b.supplier_id),
+          name: `Line ${k + 1}`,
+          brand: null,
+          category: 'kirana',
+          unit: k % 2 === 0 ? 'kg' : 'packet',
+          moq: 1 + (k % 5),
+          in_stock: k % 9 !== 0,
+          list_price_inr: 20 + (k % 80),
+          is_active: true,
+        });
+      return c.json({ added: count });
+    });
+  }
   registerMandiOrders(api, ctx);
 }

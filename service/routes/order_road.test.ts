@@ -267,7 +267,8 @@ describe('a shop sees only its own orders', () => {
 describe('test hooks', () => {
   it('place a pending order for a journey and fill a queue for the bench', async () => {
     const { createService } = await import('../app');
-    const { app } = createService({ log: () => {}, testHooks: true });
+    const { app, ctx: serviceCtx } = createService({ log: () => {}, testHooks: true });
+    const ctx = () => serviceCtx;
     const post = (path: string, b: unknown) =>
       app.fetch(
         new Request(`http://x${path}`, {
@@ -287,5 +288,11 @@ describe('test hooks', () => {
         }
       ).placed,
     ).toBe(30);
+    // One household's history for the bench; a household that does not exist is refused.
+    const bulk = { store_id: 'store-anand', consumer_id: 'con-sita', count: 5 };
+    const before = table(ctx().db, 'orders').filter((o) => o.consumer_id === 'con-sita').length;
+    expect((await post('/__test/orders/bulk', bulk)).status).toBe(200);
+    expect(table(ctx().db, 'orders').filter((o) => o.consumer_id === 'con-sita').length).toBe(before + 5);
+    expect((await post('/__test/orders/bulk', { ...bulk, consumer_id: 'con-nobody' })).status).toBe(404);
   });
 });

@@ -137,7 +137,11 @@ function registerOrderRoadTestHooks(app: Hono, ctx: Ctx): void {
   app.post('/__test/orders/bulk', async (c) => {
     const b = (await c.req.json().catch(() => ({}))) as Row;
     const count = Math.min(5000, Math.max(0, Number(b.count) || 0));
-    const households = ctx.db.consumers.filter((h) => h.block_node_id !== null);
+    // All of one household's when it is named, else spread over the block's households.
+    const households = ctx.db.consumers.filter((h) =>
+      b.consumer_id === undefined ? h.block_node_id !== null : h.id === b.consumer_id,
+    );
+    if (households.length === 0) return c.json({ detail: 'No such household' }, 404);
     const statuses = [
       'pending',
       'confirmed',

@@ -11,30 +11,38 @@ import '@fontsource/schibsted-grotesk/latin-800.css';
 import '@fontsource/bricolage-grotesque/latin-600.css';
 import '@fontsource/bricolage-grotesque/latin-700.css';
 import '@fontsource/bricolage-grotesque/latin-800.css';
-import '@fontsource/noto-sans-devanagari/devanagari-400.css';
-import '@fontsource/noto-sans-devanagari/devanagari-500.css';
-import '@fontsource/noto-sans-devanagari/devanagari-600.css';
-import '@fontsource/noto-sans-devanagari/devanagari-700.css';
+import './fonts_devanagari.css';
+import { Storage } from '../core/storage';
 
 /**
  * The faces the first screens draw with (the welcome, the sign-in, the homes' headings and
- * bodies, in either language), fetched and decoded now, while the splash still plays, so
- * the first screen is laid out once in its own faces when the splash ends.
+ * bodies), fetched and decoded now, while the splash still plays, so the first screen is
+ * laid out once in its own faces when the splash ends; the Hindi ones only for a phone
+ * set to Hindi.
  */
 const firstFaces = [
   "400 16px 'Schibsted Grotesk'",
   "600 16px 'Schibsted Grotesk'",
   "700 16px 'Schibsted Grotesk'",
   "800 16px 'Bricolage Grotesque'",
+];
+const firstHindiFaces = [
   "400 16px 'Noto Sans Devanagari'",
   "600 16px 'Noto Sans Devanagari'",
   "700 16px 'Noto Sans Devanagari'",
 ];
 
+/** The faces the first screen of this phone's language asks for. */
+export async function firstFacesFor(): Promise<string[]> {
+  const hindi = (await Storage.language().catch(() => null)) === 'hi';
+  return hindi ? [...firstFaces, ...firstHindiFaces] : firstFaces;
+}
+
 /** Fetches and decodes the first screens' faces; settles when all are in (or failed). */
-export function loadFirstFaces(): Promise<unknown> {
-  if (typeof document === 'undefined' || !document.fonts?.load) return Promise.resolve();
-  return Promise.all(firstFaces.map((face) => document.fonts.load(face, sampleOf(face)).catch(() => [])));
+export async function loadFirstFaces(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts?.load) return;
+  const faces = await firstFacesFor();
+  return Promise.all(faces.map((face) => document.fonts.load(face, sampleOf(face)).catch(() => [])));
 }
 
 // Devanagari faces carry only that script: they are asked for with a letter of it.

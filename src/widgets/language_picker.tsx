@@ -9,6 +9,8 @@ import { T } from '../l10n/l10n';
 import { useAppState } from '../providers/app_state';
 import { Kl, KlRadioGroup, KlRadioRow } from '../screens/consumer/kl/kl_kit';
 import { withOpacity } from '../theme/app_colors';
+import { FontFamilies } from '../theme/app_typography';
+import { withWelcomeFace } from '../theme/welcome_face';
 
 /** The choices, in the order shown: code → label. */
 export const languageChoices: ReadonlyMap<string, string> = new Map([
@@ -57,7 +59,15 @@ export function LanguagePicker({ large = false }: { large?: boolean }) {
         return (
           <KlRadioRow key={code} checked={selected} style={tile} onTap={() => choose(code)}>
             {selected && <MdCheckCircle size={18} aria-hidden="true" style={{ flex: 'none' }} />}
-            <T text={label} style={{ fontWeight: 700, fontSize: large ? 18 : 15.5, color: 'inherit' }} />
+            <T
+              text={label}
+              style={{
+                fontFamily: withWelcomeFace(FontFamilies.ui),
+                fontWeight: 700,
+                fontSize: large ? 18 : 15.5,
+                color: 'inherit',
+              }}
+            />
           </KlRadioRow>
         );
       })}

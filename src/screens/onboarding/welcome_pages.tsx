@@ -2,11 +2,12 @@
  * The drawn parts of the onboarding: the page layout (picture, title, body, content),
  * pages 0 to 4, and the two permission tiles.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCheckCircle, MdNotificationsNone, MdOutlineLocationOn } from 'react-icons/md';
 import { T } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
+import { withWelcomeFace } from '../../theme/welcome_face';
 import { LanguagePicker } from '../../widgets/language_picker';
 import { Kl } from '../consumer/kl/kl_kit';
 import type { SlideFrame } from './account_slides';
@@ -29,12 +30,17 @@ export function Frame({
   title,
   body,
   content,
+  welcomeFace = false,
 }: {
   picture?: Painter;
   title: string;
   body: ReactNode;
   content?: ReactNode;
+  /** Whether its Hindi lines are the language page's own, drawn in the welcome's small face. */
+  welcomeFace?: boolean;
 }) {
+  const face = (s: CSSProperties): CSSProperties =>
+    welcomeFace && typeof s.fontFamily === 'string' ? { ...s, fontFamily: withWelcomeFace(s.fontFamily) } : s;
   // The page scrolls on a small phone: it takes the keyboard's focus, so keys can scroll it
   // even when nothing in it can be focused (both permissions given).
   return (
@@ -52,12 +58,12 @@ export function Frame({
         as="h2"
         text={title}
         align="center"
-        style={{ ...Kl.display(24, { weight: 800, height: 1.25, color: Brand.ink }), margin: 0 }}
+        style={{ ...face(Kl.display(24, { weight: 800, height: 1.25, color: Brand.ink })), margin: 0 }}
       />
       <div style={{ height: 10 }} />
       <div
         style={{
-          ...Kl.ui(15, { height: 1.5, color: withOpacity(Brand.ink, 0.66) }),
+          ...face(Kl.ui(15, { height: 1.5, color: withOpacity(Brand.ink, 0.66) })),
           textAlign: 'center',
         }}
       >
@@ -87,6 +93,7 @@ export function LanguagePage() {
   return (
     <Frame
       picture={VillagePainter}
+      welcomeFace
       title="भाषा चुनें  ·  Choose your language"
       body={
         <>

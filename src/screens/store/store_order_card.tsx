@@ -1,12 +1,18 @@
-/** One order of the shop's queue as a card, and a section's header. */
+/**
+ * One order of the shop's queue as a card, and a section's header. Their look is in the
+ * stylesheet beside them; the theme's colours reach it through `queuePalette`, which the
+ * queue sets once on its list while it draws.
+ */
 import { memo } from 'react';
+import type { CSSProperties } from 'react';
 import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Order } from '../../models/order';
-import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { withOpacity } from '../../theme/app_colors';
+import { FontFamilies } from '../../theme/app_typography';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import { readableOn } from './readable';
+import './store_order_card.css';
 
 /** The colour of each status on the queue's cards. */
 export function statusColor(status: string): string {
@@ -34,19 +40,56 @@ export function orderSummary(o: Order): string {
   return o.items.length > 40 ? `${o.items.slice(0, 40)}…` : o.items;
 }
 
+/** The statuses the queue's stylesheet knows by name; any other is drawn as `other`. */
+const named = [
+  'pending',
+  'confirmed',
+  'packed',
+  'payment_confirmed',
+  'in_transit',
+  'delivered',
+  'cancelled',
+] as const;
+
+const statusKey = (status: string): string =>
+  (named as readonly string[]).includes(status) ? status : 'other';
+
+/**
+ * The custom properties the queue's stylesheet reads: the theme's colours, and per status
+ * its colour, its 10 % tint and the pill's text made readable on that tint (on an active
+ * card and on a past one). Made while drawing, so a switch of theme redraws them.
+ */
+export function queuePalette(): CSSProperties {
+  const v: Record<string, string> = {
+    '--sq-ui': FontFamilies.ui,
+    '--sq-ink': Kl.ink,
+    '--sq-muted': Kl.muted,
+    '--sq-card': Kl.card,
+    '--sq-soft': Kl.soft,
+    '--sq-line': Kl.line,
+    '--sq-shadow': Kl.cardShadow,
+    '--sq-accent': Kl.accent,
+    '--sq-warn': Kl.warn,
+    '--sq-on-warn': Kl.onWarn,
+  };
+  for (const key of [...named, 'other']) {
+    const color = statusColor(key);
+    const tint = withOpacity(color, 0.1);
+    v[`--sq-${key}`] = color;
+    v[`--sq-${key}-tint`] = tint;
+    v[`--sq-${key}-text`] = readableOn(color, tint, Kl.card);
+    v[`--sq-${key}-past`] = readableOn(Kl.micro, tint, Kl.soft);
+  }
+  return v as CSSProperties;
+}
+
 export function SectionHeader({ title, count, color }: { title: string; count: number; color: string }) {
   useLangScope();
+  const tint = withOpacity(color, 0.12);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 2px 8px' }}>
-      <T as="h2" text={title} style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
-      <span
-        style={{
-          ...Kl.ui(11.5, { weight: 700, color: readableOn(color, withOpacity(color, 0.12), Kl.bg) }),
-          background: withOpacity(color, 0.12),
-          borderRadius: 999,
-          padding: '1px 8px',
-        }}
-      >
+    <div className="sq-head">
+      <T as="h2" text={title} className="sq-head-title" />
+      <span className="sq-head-count" style={{ color: readableOn(color, tint, Kl.bg), background: tint }}>
         {count}
       </span>
     </div>
@@ -67,90 +110,27 @@ export const StoreOrderCard = memo(function StoreOrderCard({
   onOpen,
 }: StoreOrderCardProps) {
   useLangScope();
-  useThemeRedraw();
-  const color = statusColor(o.status);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 12px 12px 10px',
-        marginBottom: 8,
-        borderRadius: 14,
-        background: past ? Kl.soft : Kl.card,
-        boxShadow: past ? 'none' : Kl.cardShadow,
-        border: `1px solid ${Kl.line}`,
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 76px',
-      }}
-    >
-      <KlTap
-        onTap={() => onOpen(o)}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12 }}
-      >
-        <span
-          aria-hidden="true"
-          style={{ width: 4, alignSelf: 'stretch', borderRadius: 2, background: past ? Kl.line : color }}
-        />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              style={{
-                ...Kl.ui(14, { weight: 600, color: past ? Kl.muted : Kl.ink }),
-                ...Kl.lines(1),
-                flex: 1,
-              }}
-            >
-              {o.consumerName}
-            </span>
-            <span
-              style={{
-                ...Kl.ui(11, {
-                  weight: 700,
-                  color: readableOn(
-                    past ? Kl.micro : color,
-                    withOpacity(color, 0.1),
-                    past ? Kl.soft : Kl.card,
-                  ),
-                }),
-                background: withOpacity(color, 0.1),
-                borderRadius: 999,
-                padding: '2px 8px',
-                flex: 'none',
-              }}
-            >
-              {tr(Order.statusLabel(o))}
-            </span>
+    <div className={`sq-card sq-st-${statusKey(o.status)}${past ? ' sq-past' : ''}`}>
+      <KlTap onTap={() => onOpen(o)} className="sq-open">
+        <span aria-hidden="true" className="sq-bar" />
+        <div className="sq-lines">
+          <div className="sq-line">
+            <span className="sq-text sq-name">{o.consumerName}</span>
+            <span className="sq-status">{tr(Order.statusLabel(o))}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), fontFamily: 'monospace', flex: 'none' }}>
-              {o.serialId ?? ''}
-            </span>
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
-              {orderSummary(o)}
-            </span>
+          <div className="sq-line">
+            <span className="sq-serial">{o.serialId ?? ''}</span>
+            <span className="sq-text sq-small">{orderSummary(o)}</span>
             {o.billingAmount !== null && (
-              <span style={{ ...Kl.ui(12.5, { weight: 700, color: Kl.accent }), flex: 'none' }}>
-                {`₹${roundHalfAway(o.billingAmount)}`}
-              </span>
+              <span className="sq-bill">{`₹${roundHalfAway(o.billingAmount)}`}</span>
             )}
           </div>
         </div>
       </KlTap>
       {review && (
-        <span style={{ flex: 'none' }}>
-          <KlTap
-            as="button"
-            onTap={() => onOpen(o)}
-            style={{
-              ...Kl.ui(12, { weight: 700, color: Kl.onWarn }),
-              background: Kl.warn,
-              border: 0,
-              borderRadius: 9,
-              padding: '7px 12px',
-            }}
-          >
+        <span className="sq-review-box">
+          <KlTap as="button" onTap={() => onOpen(o)} className="sq-review">
             <T text="Review" />
           </KlTap>
         </span>

@@ -2,15 +2,15 @@
  * The shop's order queue: the block's orders of this shop in four sections by status, in
  * the service's order. A card opens the order's fulfilment screen; coming back reloads.
  */
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { route, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { T, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
 import { OrderFulfilScreen } from './store_screens';
-import { SectionHeader, StoreOrderCard } from './store_order_card';
+import { StoreQueueList } from './store_queue_list';
 
 export interface QueueSection {
   title: string;
@@ -69,7 +69,8 @@ export function StoreOrdersScreen() {
     [nav, load],
   );
 
-  const sections = sortIntoSections(holder.orders);
+  const all = holder.orders;
+  const sections = useMemo(() => sortIntoSections(all), [all]);
   if (holder.loading && holder.orders.length === 0) return <KlSpinner fill />;
   if (sections.every((s) => s.length === 0)) {
     return (
@@ -78,18 +79,5 @@ export function StoreOrdersScreen() {
       </div>
     );
   }
-  return (
-    <PullRefresh onRefresh={load} style={{ padding: '0 14px 16px' }}>
-      {queueSections.map((s, i) =>
-        sections[i].length === 0 ? null : (
-          <section key={s.title}>
-            <SectionHeader title={s.title} count={sections[i].length} color={s.color()} />
-            {sections[i].map((o) => (
-              <StoreOrderCard key={o.id} order={o} review={s.review} past={s.past} onOpen={open} />
-            ))}
-          </section>
-        ),
-      )}
-    </PullRefresh>
-  );
+  return <StoreQueueList sections={queueSections} orders={sections} onRefresh={load} onOpen={open} />;
 }

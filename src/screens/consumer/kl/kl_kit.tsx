@@ -4,7 +4,7 @@
  * and translate their English text parameters unless noted. Fields, the app bar and the
  * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame in
  * kl_page, the in-body spinner in kl_spinner, the pull-to-refresh list in
- * kl_pull_refresh, the tappable box and the radio rows in kl_tap, the tab bar and its panes
+ * kl_pull_refresh, the windowed long list in kl_window_list, the tappable box and the radio rows in kl_tap, the tab bar and its panes
  * in kl_tabs, the switch, slider, segmented choice and opening row in kl_controls; all are
  * re-exported here.
  */
@@ -48,6 +48,8 @@ export { KlErrorLine } from './kl_error_line';
 export { KlSpinner } from './kl_spinner';
 export type { KlSpinnerProps } from './kl_spinner';
 export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
+export { KlWindowList, useKeptFocus } from './kl_window_list';
+export type { KlWindowListProps } from './kl_window_list';
 export { KlTabBar, KlTabLoading, KlTabPane } from './kl_tabs';
 export type { KlTabBarProps, KlTabSpec } from './kl_tabs';
 export { KlExpansion, KlSegmented, KlSlider, KlSwitch } from './kl_controls';

@@ -3,6 +3,8 @@
  * first, then the finished ones, each a card that opens the order. It follows the
  * orders holder; pulling the list down loads it again.
  */
+import { useRef } from 'react';
+import type { RefObject } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdArrowBack,
@@ -25,7 +27,7 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../widgets/icon_button';
 import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
-import { Kl, KlCard, KlIconBox, KlNotice, KlPage, KlPill, KlSectionHead } from './kl_kit';
+import { Kl, KlCard, KlIconBox, KlNotice, KlPage, KlPill, KlSectionHead, KlWindowList } from './kl_kit';
 
 const statusLooks: ReadonlyMap<string, { words: string; icon: IconType }> = new Map([
   ['pending', { words: 'Waiting for the shop', icon: MdHourglassEmpty }],
@@ -71,6 +73,7 @@ export function KlOrdersScreen() {
   const state = useAppState();
   const nav = useNavigator();
   const orders = useListenable(state.orders);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const live = orders.orders.filter(Order.isActive);
   const finished = orders.orders.filter((o) => !Order.isActive(o));
 
@@ -87,7 +90,12 @@ export function KlOrdersScreen() {
   };
 
   return (
-    <KlPage header={<OrdersBar />} loading={orders.loading && orders.orders.length === 0} onRefresh={refresh}>
+    <KlPage
+      header={<OrdersBar />}
+      loading={orders.loading && orders.orders.length === 0}
+      onRefresh={refresh}
+      scrollRef={scroller}
+    >
       <div style={{ padding: '4px 18px 28px' }}>
         {orders.error !== null ? (
           <KlNotice title="Could not load your orders" text={orders.error} />
@@ -102,13 +110,13 @@ export function KlOrdersScreen() {
         {live.length > 0 && (
           <div style={{ marginTop: orders.error !== null ? 16 : 0, marginBottom: 12 }}>
             <KlSectionHead title="On the way" note={trp('{0} live', [live.length])} />
-            <CardList orders={live} onOpen={open} />
+            <CardList orders={live} onOpen={open} scrollRef={scroller} />
           </div>
         )}
         {finished.length > 0 && (
           <div style={{ marginTop: orders.error !== null && live.length === 0 ? 16 : 0 }}>
             <KlSectionHead title="Finished" />
-            <CardList orders={finished} onOpen={open} />
+            <CardList orders={finished} onOpen={open} scrollRef={scroller} />
           </div>
         )}
       </div>
@@ -131,15 +139,26 @@ function OrdersBar() {
   );
 }
 
-function CardList({ orders, onOpen }: { orders: Order[]; onOpen: (o: Order) => void }) {
+/** Windowed: a household may have years of orders. */
+function CardList({
+  orders,
+  onOpen,
+  scrollRef,
+}: {
+  orders: Order[];
+  onOpen: (o: Order) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   return (
-    <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {orders.map((o) => (
-        <div role="listitem" key={o.id}>
-          <OrderCard order={o} onTap={() => onOpen(o)} />
-        </div>
-      ))}
-    </div>
+    <KlWindowList
+      role="list"
+      items={orders}
+      keyOf={(o) => o.id}
+      estimate={130}
+      gap={10}
+      scrollRef={scrollRef}
+      render={(o) => <OrderCard order={o} onTap={() => onOpen(o)} />}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
  * The frame every pushed page is drawn in. A page is the screen's height: its header on top, the body that scrolls (and
  * reloads when pulled down, where the screen gives a refresh), and a bar fixed under it.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { PullRefresh } from './kl_pull_refresh';
 import { KlSpinner } from './kl_spinner';
 import { KlAppBar } from './kl_fields';
@@ -31,6 +31,8 @@ export interface KlPageProps {
   padding?: CSSProperties['padding'];
   /** Extra style of the page box (a safe-area space on top). */
   style?: CSSProperties;
+  /** Given the body's scrolling box (a windowed list inside it follows that box). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** The box of a whole screen: the screen's height, a column, the page colours. */
@@ -53,6 +55,7 @@ export function KlPage({
   scrolls = true,
   padding,
   style,
+  scrollRef,
 }: KlPageProps) {
   let body: ReactNode;
   if (loading) body = <KlSpinner fill />;
@@ -64,14 +67,18 @@ export function KlPage({
     );
   else if (onRefresh)
     body = (
-      <PullRefresh onRefresh={onRefresh} style={padding !== undefined ? { padding } : undefined}>
+      <PullRefresh
+        onRefresh={onRefresh}
+        scrollRef={scrollRef}
+        style={padding !== undefined ? { padding } : undefined}
+      >
         {children}
       </PullRefresh>
     );
   // Focusable, so that the keyboard can scroll a body without anything focusable in it.
   else
     body = (
-      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
+      <div ref={scrollRef} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
         {children}
       </div>
     );

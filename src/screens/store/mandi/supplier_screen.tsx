@@ -4,14 +4,14 @@
  * steps of each line's smallest order and placed as one stock order. The page closes itself
  * once the placed order's dialog is dismissed (the hub then loads again).
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { roundHalfAway, rupees } from '../../../core/money';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Supplier } from '../../../models/mandi';
 import { showDialog, showSnackBar } from '../../../widgets/overlay_host';
-import { Kl, KlPage, KlSpinner } from '../../consumer/kl/kl_kit';
+import { Kl, KlPage, KlSpinner, KlWindowList } from '../../consumer/kl/kl_kit';
 import { itemsText, MandiButton } from './mandi_hub_parts';
 import { SupplierCart } from './supplier_cart';
 import { AccountNotice, Header, LineTile, PlacedDialog } from './supplier_parts';
@@ -36,6 +36,7 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
     return () => cart.close();
   }, [cart]);
   useListenable(cart);
+  const scroller = useRef<HTMLDivElement | null>(null);
 
   let body;
   if (cart.page === null && cart.loading) body = <KlSpinner fill />;
@@ -59,15 +60,21 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
             style={{ ...Kl.ui(13.5, { color: Kl.muted }), display: 'block', padding: 20 }}
           />
         )}
-        {cart.products.map((line) => (
-          <LineTile
-            key={line.id}
-            line={line}
-            qty={cart.qtyOf(line.id)}
-            canOrder={cart.approved}
-            onQty={(q) => cart.setQty(line.id, q)}
-          />
-        ))}
+        <KlWindowList
+          items={cart.products}
+          keyOf={(line) => line.id}
+          estimate={106}
+          gap={10}
+          scrollRef={scroller}
+          render={(line) => (
+            <LineTile
+              line={line}
+              qty={cart.qtyOf(line.id)}
+              canOrder={cart.approved}
+              onQty={(q) => cart.setQty(line.id, q)}
+            />
+          )}
+        />
       </div>
     );
 
@@ -75,6 +82,7 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
     <KlPage
       title={supplier.name}
       onRefresh={cart.page === null ? undefined : () => cart.load()}
+      scrollRef={scroller}
       bottom={cart.entries > 0 ? <OrderBar cart={cart} /> : undefined}
     >
       {body}
