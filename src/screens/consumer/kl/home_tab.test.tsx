@@ -136,7 +136,7 @@ describe('HomeTab', () => {
   });
 
   it('says "the village you live in" once the household record could not be had', async () => {
-    answerGets({ ...bundles });
+    answerGets({ ...bundles }, offline);
     const { state } = show({ gates: allOpen, consumer: null });
     await screen.findByText('Nothing from the village yet');
     expect(shownLines()).toEqual([]);

@@ -64,19 +64,19 @@ describe('the wedding, showroom and wholesale declarations', { timeout: 15_000 }
   ])('the door "%s" opens its screen', async (door, element, target, answers) => {
     if (answers) answerGets(answers, offline);
     renderPage(() => element);
-    // A door card is named by its title and the line under it.
-    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${door}`) }, wait));
+    // A door card is named by its title and the line under it; a count tile by its count first.
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^(\\d+ )?${door}`) }, wait));
     expect(await heading(target)).toBeTruthy();
   });
 
   it('shows the counter only to a shop that sells wholesale, as soon as its record says so', async () => {
     const holders = sessionState();
     renderPage(() => <MandiScreen />, holders);
-    await screen.findByRole('button', { name: 'Makers near you' }, wait);
-    expect(screen.queryByRole('button', { name: 'Your wholesale counter' })).toBeNull();
+    await screen.findByRole('button', { name: /^\d+ Makers near you$/ }, wait);
+    expect(screen.queryByRole('button', { name: /^Your wholesale counter/ })).toBeNull();
     holders.storeProfile.store = Store.fromJson(storeJson({ sells_wholesale: true }));
     holders.storeProfile.notifyListeners();
-    fireEvent.click(await screen.findByRole('button', { name: 'Your wholesale counter' }, wait));
+    fireEvent.click(await screen.findByRole('button', { name: /^Your wholesale counter/ }, wait));
     expect(await heading('Your wholesale counter')).toBeTruthy();
   });
 });
