@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, say, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
+import { openRun, packetPhoto } from './driver_road';
 
 // The review driver (Mohan Yadav) works the block's paid orders: a fresh one of Sita Devi's
 // from Kisan Seva Kendra, Kamla Devi's K-2005 from Jeevan Medical, and the escort errand
@@ -16,34 +17,6 @@ function runsTab(page: Page, lang: Lang) {
 async function openRunsTab(page: Page, lang: Lang): Promise<void> {
   await page.getByRole('tab', { name: new RegExp(`^${say(lang, 'Runs')}`) }).click();
   await expect(runsTab(page, lang)).toBeVisible();
-}
-
-/** Opens the run of that shop whose page is titled with the order's serial. */
-async function openRun(page: Page, lang: Lang, shop: string, serial: string): Promise<void> {
-  const rows = runsTab(page, lang).getByText(shop, { exact: true });
-  await expect(rows.first()).toBeVisible();
-  const n = await rows.count();
-  for (let i = 0; i < n; i++) {
-    await rows.nth(i).click();
-    const title = topPage(page).getByRole('heading').first();
-    await expect(title).not.toHaveText(say(lang, 'Run'));
-    if ((await title.textContent()) === serial) return;
-    await page.goBack();
-  }
-  throw new Error(`no run ${serial} from ${shop}`);
-}
-
-async function photoOfPacket(page: Page): Promise<Buffer> {
-  const jpeg = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 60;
-    c.height = 40;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#a63';
-    g.fillRect(0, 0, 60, 40);
-    return c.toDataURL('image/jpeg').split(',')[1];
-  });
-  return Buffer.from(jpeg, 'base64');
 }
 
 for (const lang of ['en', 'hi'] as const) {
@@ -68,7 +41,7 @@ for (const lang of ['en', 'hi'] as const) {
       page.getByText(fill(say(lang, 'Accepted. Collect it from {0}.'), 'Kisan Seva Kendra')),
     ).toBeVisible();
 
-    const photo = await photoOfPacket(page);
+    const photo = await packetPhoto(page);
     const chooser = page.waitForEvent('filechooser');
     await run.getByRole('button', { name: say(lang, 'Photograph the packet & collect') }).click();
     await (await chooser).setFiles({ name: 'packet.jpg', mimeType: 'image/jpeg', buffer: photo });

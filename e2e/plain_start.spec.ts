@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, say, test, topPage } from './fixtures';
+import { openRun, packetPhoto } from './driver_road';
 import { addVirtualAuthenticator } from './webauthn';
 
 // The demo as a plain `npm start` runs it, on a service of its own with no test path: a new
@@ -121,12 +122,14 @@ test('a new household in Hindi pays its wallet by UPI, orders, pays, is delivere
   // The driver takes the run, collects the packet with its photo and hands it over.
   const driver = await signedInAs('driver', 'hi');
   await driver.getByRole('tab', { name: new RegExp(`^${hi('Runs')}`) }).click();
-  await openRun(driver, 'Anand Kirana', serial);
+  await openRun(driver, 'hi', 'Anand Kirana', serial);
   const run = topPage(driver);
   await run.getByRole('button', { name: hi('Accept this run') }).click();
   const chooser = driver.waitForEvent('filechooser');
   await run.getByRole('button', { name: hi('Photograph the packet & collect') }).click();
-  await (await chooser).setFiles({ name: 'packet.jpg', mimeType: 'image/jpeg', buffer: await jpeg(driver) });
+  await (
+    await chooser
+  ).setFiles({ name: 'packet.jpg', mimeType: 'image/jpeg', buffer: await packetPhoto(driver) });
   await run.getByRole('button', { name: hi('Handed over — mark delivered') }).click();
   await expect(driver.getByText(hi('Delivered. Thank you.'))).toBeVisible();
 
@@ -140,31 +143,3 @@ test('a new household in Hindi pays its wallet by UPI, orders, pays, is delivere
   await expect(page.getByText(hi('Review submitted. Thank you!'))).toBeVisible();
   await expect(details.getByText(hi('Review Submitted'))).toBeVisible();
 });
-
-/** Opens the driver's run from that shop whose page is titled with the order's serial. */
-async function openRun(page: Page, shop: string, serial: string): Promise<void> {
-  const rows = page.getByRole('tabpanel', { name: hi('Runs'), exact: true }).getByText(shop, { exact: true });
-  await expect(rows.first()).toBeVisible();
-  for (let i = 0, n = await rows.count(); i < n; i++) {
-    await rows.nth(i).click();
-    const title = topPage(page).getByRole('heading').first();
-    await expect(title).not.toHaveText(hi('Run'));
-    if ((await title.textContent()) === serial) return;
-    await page.goBack();
-  }
-  throw new Error(`no run ${serial} from ${shop}`);
-}
-
-/** A small photo of the sealed packet, made in the page. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 60;
-    c.height = 40;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#a63';
-    g.fillRect(0, 0, 60, 40);
-    return c.toDataURL('image/jpeg').split(',')[1];
-  });
-  return Buffer.from(data, 'base64');
-}

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { packetPhoto } from './driver_road';
 import { expect, say, test, topPage } from './fixtures';
 
 // The shop and the driver at work on a small phone in Hindi, in the theme of the project
@@ -195,16 +196,3 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
   await expect(owed).toContainText('₹50');
   await expect(panel('Money').getByText(hi('delivery fee'), { exact: true }).first()).toBeVisible();
 });
-
-async function packetPhoto(page: Page): Promise<Buffer> {
-  const jpeg = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 60;
-    c.height = 40;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#a63';
-    g.fillRect(0, 0, 60, 40);
-    return c.toDataURL('image/jpeg').split(',')[1];
-  });
-  return Buffer.from(jpeg, 'base64');
-}
