@@ -32,6 +32,8 @@ export interface A11yReport {
 
 /** Runs in the page: the watcher, and `__klA11yCheckNow` for a check on demand. */
 function watcher(impacts: string[]): void {
+  // A new tab's first document is no screen of the app's: its own comes with the first load.
+  if (location.href === 'about:blank') return;
   type W = typeof window & {
     axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> };
     __klA11yReport?: (r: { screen: string; findings: A11yFinding[] }) => Promise<void>;
