@@ -7,8 +7,8 @@
 import type { Context, MiddlewareHandler, Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cleanTextsInPlace } from './clean_texts';
-import { MESSAGE_BODY_LIMIT } from './routes/comms_threads';
-import { VOICE_BODY_LIMIT, VOICE_MEDIA_KEYS, VOICE_MEDIA_PATHS } from './routes/sevak_voice_shared';
+import { MESSAGE_BODY_LIMIT } from './routes/messaging/comms_threads';
+import { VOICE_BODY_LIMIT, VOICE_MEDIA_KEYS, VOICE_MEDIA_PATHS } from './routes/assistant/sevak_voice_shared';
 
 /** Any body but a conversation message: JSON of names, notes, addresses and ids. */
 export const BODY_LIMIT = 64 * 1024;

@@ -3,7 +3,7 @@ import type { Row } from '../db';
 import { table } from '../db';
 import { DEMO, DEMO_EXCHANGE, DEMO_MANDI, DEMO_SHOWROOM, DEMO_VIVAH } from '../demo';
 import { dataService } from './data_testing';
-import { showroomBySlug } from './showroom_tables';
+import { showroomBySlug } from './skills_showrooms/showroom_tables';
 
 const idsOf = (rows: Row[], key = 'id'): unknown[] => rows.map((r) => r[key]);
 

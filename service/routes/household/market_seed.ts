@@ -1,0 +1,385 @@
+/**
+ * The demo block's market: the category vocabulary, the shops and helpers beyond the
+ * three core shops, the home kitchens with their menus of the day, the entries of the
+ * market directory kept at other block markets, and the errand prices of the zone.
+ */
+import type { Db, Row, StoreRow } from '../../db';
+import { table } from '../../db';
+import { DEMO } from '../../demo';
+
+/** One entry of the category vocabulary, as the service keeps it. */
+function cat(
+  key: string,
+  label: string,
+  group: string,
+  app: string | null,
+  also: string[] = [],
+  extra: Row = {},
+): Row {
+  return { key, label, group, app, also, directory_only: false, fulfilment: 'delivered_goods', ...extra };
+}
+
+const vocabulary: Row[] = [
+  cat('grocery_staples', 'Groceries and staples', 'Food and daily needs', 'davo'),
+  cat('vegetables_fruits', 'Vegetables and fruit', 'Food and daily needs', 'davo'),
+  cat('dairy_eggs', 'Milk and eggs', 'Food and daily needs', 'davo'),
+  cat('packaged_food', 'Packaged food', 'Food and daily needs', 'davo'),
+  cat('spices_condiments', 'Spices', 'Food and daily needs', 'davo'),
+  cat('sweets_bakery', 'Sweets and bakery', 'Food and daily needs', 'davo', ['vare']),
+  cat('cooked_food', 'Cooked food', 'Food and daily needs', 'vare', [], { fulfilment: 'cooked' }),
+  cat('seeds', 'Seeds', 'Farming', 'davo'),
+  cat('fertilizers', 'Fertilisers', 'Farming', 'davo'),
+  cat('pesticides', 'Pesticides', 'Farming', 'davo'),
+  cat('farm_tools', 'Farm tools', 'Farming', 'davo'),
+  cat('irrigation', 'Irrigation', 'Farming', 'davo'),
+  cat('animal_feed', 'Animal feed', 'Farming', 'davo'),
+  cat('veterinary', 'Animal medicine', 'Farming', 'davo'),
+  cat('construction_materials', 'Building material', 'Building and home', 'zovuda', ['davo']),
+  cat('hardware_tools', 'Hardware and tools', 'Building and home', 'davo'),
+  cat('electrical', 'Electrical goods', 'Building and home', 'davo'),
+  cat('plumbing', 'Plumbing', 'Building and home', 'davo'),
+  cat('paint_polish', 'Paint', 'Building and home', 'davo'),
+  cat('medicines', 'Medicines', 'Health', 'davo'),
+  cat('medical_equipment', 'Medical equipment', 'Health', 'davo'),
+  cat('clothing_readymade', 'Ready-made clothes', 'Clothes', 'davo'),
+  cat('fabrics_textiles', 'Cloth', 'Clothes', 'davo'),
+  cat('footwear', 'Footwear', 'Clothes', 'davo'),
+  cat('mobile_accessories', 'Mobile accessories', 'Phones and power', 'davo'),
+  cat('electronics', 'Electronics', 'Phones and power', 'davo'),
+  cat('solar_energy', 'Solar', 'Phones and power', 'davo'),
+  cat('stationery', 'Stationery', 'School and office', 'davo'),
+  cat('fuel', 'Fuel', 'Other', 'davo'),
+  cat('vehicle_repair', 'Vehicle repair', 'Repairs', 'seva', [], { fulfilment: 'visit' }),
+  cat('repair_services', 'Repairs at home', 'Repairs', 'seva', [], { fulfilment: 'visit' }),
+  cat('beauty_salon', 'Salon and beauty', 'Personal care', 'seva', [], { fulfilment: 'visit' }),
+  cat('tailoring', 'Tailoring', 'Personal care', 'seva', ['zezuv'], { fulfilment: 'visit' }),
+  cat('transport', 'Transport', 'Travel', 'ruza', ['seva'], { fulfilment: 'visit' }),
+  cat('mobile_recharge', 'Mobile recharge', 'Phones and power', 'seva', ['davo']),
+  cat('govt_services', 'Government forms', 'Papers and money', 'seva', [], { fulfilment: 'visit' }),
+  cat('banking_atm', 'Bank and ATM', 'Papers and money', 'seva', [], { directory_only: true }),
+  cat('insurance', 'Insurance', 'Papers and money', 'seva', [], { directory_only: true }),
+  cat('handicrafts', 'Handicrafts', 'Crafts', 'zezuv'),
+  cat('pottery_clay', 'Pottery', 'Crafts', 'zezuv'),
+  cat('handloom_textiles', 'Handloom', 'Crafts', 'zezuv', ['davo']),
+  cat('bamboo_cane', 'Bamboo and cane', 'Crafts', 'zezuv'),
+  cat('metalwork_brass', 'Brass and metal', 'Crafts', 'zezuv'),
+];
+
+/** Further shops and helpers of the block market (the core three are in the accounts seed). */
+function marketShops(): StoreRow[] {
+  const shop = (
+    i: number,
+    id: string,
+    name: string,
+    owner: string,
+    phone: string,
+    type: string,
+    categories: string[],
+    open: boolean,
+    notes: string | null,
+  ): StoreRow => ({
+    id,
+    serial_id: `S-${110 + i}`,
+    block_node_id: DEMO.blockId,
+    zone_id: DEMO.zoneId,
+    name,
+    owner_name: owner,
+    phone,
+    shop_type: type,
+    service_categories: categories,
+    is_open: open,
+    is_wholesale: false,
+    address_notes: notes,
+    home_node_id: DEMO.villages[i % DEMO.villages.length],
+  });
+  return [
+    shop(
+      0,
+      'store-sabji',
+      'Maa Tara Sabji Bhandar',
+      'Tara Devi',
+      '9876500104',
+      'food_beverage',
+      ['vegetables_fruits', 'dairy_eggs'],
+      true,
+      'Front row of the haat',
+    ),
+    shop(
+      1,
+      'store-laxmi',
+      'Laxmi Hardware',
+      'Raju Sao',
+      '9876500105',
+      'hardware',
+      ['hardware_tools', 'construction_materials', 'electrical', 'paint_polish'],
+      true,
+      'On the Gaya road, after the petrol pump',
+    ),
+    shop(
+      2,
+      'store-rajmobile',
+      'Raj Mobile Point',
+      'Raj Kumar',
+      '9876500106',
+      'electronics',
+      ['mobile_accessories', 'mobile_recharge', 'electronics', 'repair_services'],
+      true,
+      null,
+    ),
+    shop(
+      3,
+      'store-noor',
+      'Noor Tailors',
+      'Noor Alam',
+      '9876500107',
+      'service',
+      ['tailoring', 'fabrics_textiles'],
+      false,
+      'Above the cloth shop',
+    ),
+    shop(0, 'store-style', 'Style Salon', 'Vikash Thakur', '', 'service', ['beauty_salon'], true, '  '),
+    shop(
+      1,
+      'store-pintu',
+      'Pintu Auto Garage',
+      'Pintu Singh',
+      '9876500109',
+      'transport',
+      ['vehicle_repair', 'repair_services'],
+      true,
+      'Beside the bus stand',
+    ),
+  ];
+}
+
+export function seedMarket(db: Db, now: number): void {
+  const at = (offsetMs: number): string => new Date(now + offsetMs).toISOString();
+  table(db, 'store_categories').push(...vocabulary.map((v) => ({ ...v })));
+  db.stores.push(...marketShops());
+
+  const kitchen = (k: Row): Row => ({
+    zone_id: DEMO.zoneId,
+    block_node_id: DEMO.blockId,
+    is_active: true,
+    opens_at: '08:00',
+    closes_at: '21:00',
+    address_notes: null,
+    ...k,
+  });
+  table(db, 'kitchens').push(
+    kitchen({
+      id: 'kit-annapurna',
+      serial_id: 'V-401',
+      name: 'Annapurna Rasoi',
+      owner_name: 'Kamla Devi',
+      phone: '9876500301',
+      is_open: true,
+      cuisine_types: ['Bihari', 'Thali'],
+      min_order_amount: 100,
+      address_notes: 'Behind the block office',
+    }),
+    kitchen({
+      id: 'kit-litti',
+      serial_id: 'V-402',
+      name: 'Litti Chokha Corner',
+      owner_name: 'Bablu Singh',
+      phone: '9876500302',
+      is_open: true,
+      cuisine_types: ['Litti chokha', 'Snacks'],
+      min_order_amount: null,
+    }),
+    kitchen({
+      id: 'kit-mishra',
+      serial_id: 'V-403',
+      name: 'Mishra Sweets Kitchen',
+      owner_name: 'Shyam Mishra',
+      phone: '9876500303',
+      is_open: false,
+      cuisine_types: ['Sweets'],
+      min_order_amount: 200,
+    }),
+  );
+
+  const item = (k: string, i: number, l: Row): Row => ({
+    serial_id: `L-${500 + i}`,
+    kitchen_id: k,
+    description: null,
+    unit: 'plate',
+    stock_qty: null,
+    is_active: true,
+    is_available: true,
+    is_veg: true,
+    prep_time_minutes: null,
+    materials: [],
+    category: 'cooked_food',
+    photos: [],
+    ...l,
+  });
+  table(db, 'listings').push(
+    item('kit-annapurna', 1, {
+      id: 'lst-thali',
+      title: 'Veg thali',
+      description: 'Rice, dal, two sabzi, roti, achar',
+      price: 80,
+      prep_time_minutes: 20,
+    }),
+    item('kit-annapurna', 2, {
+      id: 'lst-egg',
+      title: 'Egg curry and rice',
+      price: 90,
+      is_veg: false,
+      prep_time_minutes: 25,
+    }),
+    item('kit-annapurna', 3, {
+      id: 'lst-dalpuri',
+      title: 'Dal puri',
+      description: 'Four puris with aloo sabzi',
+      price: 40,
+      stock_qty: 10,
+      prep_time_minutes: 15,
+    }),
+    item('kit-annapurna', 4, { id: 'lst-kheer', title: 'Kheer', price: 30, unit: 'bowl', stock_qty: 0 }),
+    item('kit-annapurna', 5, {
+      id: 'lst-chicken',
+      title: 'Chicken curry',
+      price: 150,
+      is_veg: false,
+      is_active: false,
+    }),
+    item('kit-litti', 6, {
+      id: 'lst-litti',
+      title: 'Litti chokha',
+      description: 'Baked on cow-dung fire, with baingan chokha',
+      price: 10,
+      unit: 'piece',
+      prep_time_minutes: 35,
+      materials: ['sattu', 'wheat', 'ghee'],
+    }),
+    item('kit-litti', 7, {
+      id: 'lst-sattu',
+      title: 'Sattu sharbat',
+      price: 20,
+      unit: 'glass',
+      is_available: false,
+    }),
+    item('kit-litti', 8, { id: 'lst-chai', title: 'Kulhad chai', price: 10, unit: 'cup', is_veg: null }),
+    item('kit-mishra', 9, { id: 'lst-khaja', title: 'Khaja', price: 240, unit: 'kg', prep_time_minutes: 60 }),
+  );
+
+  // Directory entries kept by the market itself: helpers, makers, pandits and showrooms,
+  // some of them at other block markets of the district.
+  const entry = (e: Row): Row => ({
+    block_node_id: null,
+    block: null,
+    owner_name: null,
+    open_now: null,
+    rating_avg: null,
+    rating_count: 0,
+    covers: [],
+    categories: [],
+    phone: null,
+    ...e,
+  });
+  table(db, 'market_entries').push(
+    entry({
+      module: 'seva',
+      id: 'prov-rakesh',
+      name: 'Rakesh Mistri',
+      what: 'Mason: plastering, tiling and small repairs',
+      block_node_id: DEMO.blockId,
+      block: 'Tekari',
+      category: 'repair_services',
+      categories: ['repair_services', 'construction_materials'],
+      node_id: DEMO.villages[1],
+      rating_avg: 4.6,
+      rating_count: 12,
+      phone: '9876500401',
+    }),
+    entry({
+      module: 'zezuv',
+      id: 'art-sunita',
+      name: 'Sunita Madhubani Art',
+      what: 'Madhubani paintings on cloth and paper, made to order',
+      owner_name: 'Sunita Kumari',
+      block_node_id: DEMO.blockId,
+      block: 'Tekari',
+      categories: ['handicrafts'],
+      rating_avg: 4.9,
+      rating_count: 7,
+    }),
+    entry({
+      module: 'vivah',
+      id: 'pandit-ramnath',
+      name: 'Pandit Ramnath Mishra',
+      what: 'Weddings, griha pravesh and mundan, with the almanac',
+      block_node_id: DEMO.blockId,
+      block: 'Tekari',
+      categories: [],
+    }),
+    entry({
+      module: 'zezuv',
+      id: 'art-belaganj-pottery',
+      name: 'Belaganj Kumhar Toli',
+      what: 'Clay pots, diyas and kulhads in bulk',
+      owner_name: 'Mahesh Prajapati',
+      block: 'Belaganj',
+      categories: ['pottery_clay'],
+      open_now: false,
+      rating_avg: 4.2,
+      rating_count: 0,
+    }),
+    entry({
+      module: 'showroom',
+      id: 'bihar-bamboo',
+      name: 'Bihar Bamboo Works',
+      what: 'Bamboo furniture, made to your measure',
+      block: 'Gaya town',
+      categories: ['bamboo_cane'],
+      rating_avg: 4.4,
+      rating_count: 21,
+    }),
+    entry({
+      module: 'seva',
+      id: 'prov-guddu',
+      name: 'Guddu Electrician',
+      what: 'Wiring, fans and inverters',
+      block: 'Belaganj',
+      categories: ['repair_services'],
+      open_now: true,
+    }),
+  );
+
+  table(db, 'market_module_labels').push(
+    { key: 'davo', label: 'Shops' },
+    { key: 'vare', label: 'Kitchens' },
+    { key: 'seva', label: 'Helpers' },
+    { key: 'zezuv', label: 'Makers' },
+    { key: 'vivah', label: 'Weddings' },
+    { key: 'showroom', label: 'Showrooms' },
+  );
+
+  // Errand prices per zone: the travel both ways, then each hour of waiting, with a least number of hours.
+  table(db, 'errand_pricing').push({ zone_id: DEMO.zoneId, travel_fee: 60, hourly: 80, min_hours: 2 });
+  table(db, 'errands').push({
+    id: 'err-3001',
+    serial_id: 'E-3001',
+    consumer_id: DEMO.households[1].id,
+    zone_id: DEMO.zoneId,
+    block_node_id: DEMO.blockId,
+    pickup_node_id: DEMO.villages[1],
+    pickup_description: 'Yellow house by the pond',
+    destination_node_id: DEMO.blockId,
+    place: 'bank',
+    place_name: 'SBI Tekari',
+    purpose: 'Bank: SBI Tekari',
+    scheduled_at: at(2 * 24 * 3_600_000),
+    expected_hours: 2,
+    requester_name: DEMO.households[1].name,
+    requester_phone: DEMO.households[1].phone,
+    customer_note: null,
+    quoted_total: 220,
+    status: 'requested',
+    assigned_agent_id: null,
+    created_at: at(-3_600_000),
+  });
+}

@@ -1,0 +1,115 @@
+/** The demo ready lists: a festival basket, a monthly ration, one not open yet and one switched off. */
+import type { Db, Row } from '../../db';
+import { DEMO } from '../../demo';
+import { table } from '../../db';
+import { DAY, HOUR, seedClock } from '../../seed_clock';
+
+export function seedBundles(db: Db, now: number): void {
+  const { at } = seedClock(now);
+  const [anand, kisan] = DEMO.shops;
+  const bline = (
+    name: string,
+    qty: number,
+    unit: string,
+    category: string,
+    price: number,
+    essential: boolean,
+    note: string | null = null,
+  ): Row => ({
+    name,
+    qty,
+    unit,
+    category,
+    indicative_price: price,
+    note,
+    is_essential: essential,
+  });
+  table(db, 'bundles').push(
+    {
+      id: 'bun-holi',
+      serial_id: 'B-301',
+      zone_id: DEMO.zoneId,
+      block_node_id: DEMO.blockId,
+      store_id: anand.id,
+      store_name: anand.name,
+      name: 'Holi basket',
+      occasion: 'holi',
+      description: 'Colours, sweets and everything for the festival',
+      items: [
+        bline('Gulal', 4, 'packet', 'festival', 80, true, 'Herbal colours'),
+        bline('Maida', 2, 'kg', 'grocery', 90, true),
+        bline('Khoya', 1, 'kg', 'dairy', 320, true),
+        bline('Pichkari', 2, 'piece', 'festival', 120, false),
+      ],
+      indicative_total: 610,
+      prices_updated_at: at(-36 * HOUR),
+      available_from: at(-5 * DAY),
+      available_until: at(10 * DAY),
+      is_active: true,
+      times_ordered: 14,
+    },
+    {
+      id: 'bun-ration',
+      serial_id: 'B-302',
+      zone_id: DEMO.zoneId,
+      block_node_id: DEMO.blockId,
+      store_id: anand.id,
+      store_name: anand.name,
+      name: 'Monthly ration for four',
+      occasion: 'monthly_ration',
+      description: null,
+      items: [
+        bline('Rice', 20, 'kg', 'grocery', 900, true),
+        bline('Atta', 10, 'kg', 'grocery', 380, true),
+        bline('Arhar dal', 3, 'kg', 'grocery', 420, true),
+        bline('Mustard oil', 2, 'litre', 'grocery', 350, true),
+        bline('Salt', 1, 'kg', 'grocery', 25, false),
+      ],
+      indicative_total: 2075,
+      prices_updated_at: at(-9 * DAY),
+      available_from: null,
+      available_until: null,
+      is_active: true,
+      times_ordered: 41,
+    },
+    {
+      id: 'bun-kharif',
+      serial_id: 'B-303',
+      zone_id: DEMO.zoneId,
+      block_node_id: DEMO.blockId,
+      store_id: kisan.id,
+      store_name: kisan.name,
+      name: 'Kharif sowing kit',
+      occasion: 'other',
+      description: 'For one bigha of paddy',
+      items: [
+        bline('Paddy seed', 10, 'kg', 'seeds', 600, true),
+        bline('DAP', 1, 'bag', 'fertiliser', 1350, true),
+      ],
+      indicative_total: 1950,
+      prices_updated_at: at(-2 * DAY),
+      available_from: at(20 * DAY),
+      available_until: at(60 * DAY),
+      is_active: true,
+      times_ordered: 0,
+    },
+    {
+      id: 'bun-diwali',
+      serial_id: 'B-304',
+      zone_id: DEMO.zoneId,
+      block_node_id: DEMO.blockId,
+      store_id: anand.id,
+      store_name: anand.name,
+      name: 'Diwali diyas and sweets',
+      occasion: 'diwali',
+      description: null,
+      items: [bline('Diya', 24, 'piece', 'festival', 120, true)],
+      indicative_total: 120,
+      prices_updated_at: at(-150 * DAY),
+      available_from: null,
+      available_until: null,
+      is_active: false,
+      times_ordered: 9,
+    },
+  );
+}
