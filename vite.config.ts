@@ -21,5 +21,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A test's time limit only catches a test that hangs: a slow or busy machine alone must
+    // never fail one, so it is far above what any test takes on a quiet one (a second or two).
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -40,7 +40,7 @@ describe('HandleLandingScreen', () => {
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const shop = vi.spyOn(screens, 'storeProfile');
     renderLanding('anand', true);
-    await screen.findByText('About this shop', {}, { timeout: 5000 });
+    await screen.findByText('About this shop');
     expect(get).toHaveBeenCalledWith('/h/anand?via=qr');
     expect(post).toHaveBeenCalledWith('/h/anand/arrived', {});
     expect(shop).toHaveBeenCalledWith({ storeId: 'store-anand' });
@@ -54,7 +54,7 @@ describe('HandleLandingScreen', () => {
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ live: true, name: 'Kitchen', destination: 'kitchen' });
     renderLanding('anand', false, true);
-    await screen.findByText('Food, every day', {}, { timeout: 5000 });
+    await screen.findByText('Food, every day');
     expect(post).toHaveBeenNthCalledWith(1, '/h/install/report', { code: 'anand' });
     expect(get.mock.calls.filter(([path]) => path.startsWith('/h'))).toEqual([]);
   });
@@ -113,7 +113,7 @@ describe('HandleLandingScreen', () => {
     await act(async () => {
       renderLanding();
     });
-    await screen.findByRole('heading', { name: title }, { timeout: 4000 });
+    await screen.findByRole('heading', { name: title });
     if (found)
       expect(doctor).toHaveBeenCalledWith({
         doctorId: 'doc-1',

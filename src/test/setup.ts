@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { takeUnanswered, unanswered } from './unanswered';
+
+// `findBy…` and `waitFor` wait for a state: long enough that a busy machine reaches it too.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   takeUnanswered();

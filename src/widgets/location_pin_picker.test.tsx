@@ -108,7 +108,7 @@ describe('nearestNode', () => {
   });
 });
 
-describe('LocationPinPicker', { timeout: 15_000 }, () => {
+describe('LocationPinPicker', () => {
   it('opens without a pin, its button disabled', async () => {
     await shown();
     expect(screen.getByText('Tap the map to drop a pin')).toBeInTheDocument();

@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 // Typing into a whole form is slow under a loaded test run.
-describe('DriverApplyScreen', { timeout: 15_000 }, () => {
+describe('DriverApplyScreen', () => {
   it.each([
     ['a 9-digit number', { phone: '998877665' }],
     ['a one-letter name', { name: 'R' }],

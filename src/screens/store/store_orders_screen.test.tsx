@@ -69,7 +69,7 @@ describe('the order queue', () => {
     expect(screen.getByText('₹150')).toBeInTheDocument();
     expect(screen.getByText('Bill Ready')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Review'));
-    expect(await screen.findByRole('heading', { name: 'Order' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Order' })).toBeInTheDocument();
     expect(read).toHaveBeenCalledTimes(1);
     expect(read).toHaveBeenCalledWith('a');
     view.nav().maybePop();

@@ -32,7 +32,7 @@ const proposal = {
 const open = () =>
   renderPage(() => <MarketTripScreen consumerId="con-kamla" blockNodeId="node-block-tekari" />);
 const typeList = async (text: string) =>
-  fireEvent.change(await screen.findByRole('textbox', {}, { timeout: 5000 }), { target: { value: text } });
+  fireEvent.change(await screen.findByRole('textbox'), { target: { value: text } });
 
 describe('MarketTripScreen', () => {
   it('an empty list asks for one without a request', async () => {

@@ -194,7 +194,7 @@ describe('KlOrderReviewScreen', () => {
     await act(async () => answer({ id: 'ord-9' }));
     expect(get).toHaveBeenCalledWith('/consumers/con-sita/orders');
     expect(onPlaced).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('heading', { name: 'Order' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Order' })).toBeInTheDocument();
     expect(post).toHaveBeenCalledTimes(1);
   });
 

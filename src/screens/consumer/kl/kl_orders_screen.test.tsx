@@ -79,7 +79,7 @@ describe('KlOrdersScreen', () => {
       ],
     });
     await userEvent.click(screen.getByText('Waiting for the shop'));
-    await waitFor(() => expect(track).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(track).toHaveBeenCalled());
     expect(track.mock.calls[0][0]).toEqual({ orderId: 'o1' });
     act(() => nav().pop());
     await userEvent.click(screen.getByText('Delivered'));

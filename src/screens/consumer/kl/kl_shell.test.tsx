@@ -135,12 +135,11 @@ describe('KlShell', () => {
     await userEvent.click(ask);
     const onOpen = chat.mock.calls[0][0].onOpen;
     act(() => onOpen('doctor'));
-    // The health home's code loads on first use, which can take a while on a busy machine.
-    expect(await screen.findByRole('heading', { name: 'Redaduro' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Redaduro' })).toBeInTheDocument();
     act(() => nav().pop());
     expect(nav().canPop()).toBe(false);
     expect(selectedTab()).toHaveAccessibleName('Market');
-  }, 15_000);
+  });
 
   it('tells that Sevak is not open yet', async () => {
     showShell([]);

@@ -154,9 +154,7 @@ describe('MarketTab', () => {
     const { nav } = renderPage(() => <MarketTab />);
     const user = userEvent.setup();
     await user.click(await screen.findByText('Anand Kirana'));
-    expect(
-      await screen.findByRole('heading', { name: 'Order from Anand Kirana' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Order from Anand Kirana' })).toBeInTheDocument();
     // The directory's own loads only: the order screen may still be loading its parts.
     const directory = get.mock.calls[0][0];
     const loads = () => get.mock.calls.filter(([path]) => path === directory).length;

@@ -52,7 +52,6 @@ describe('the meals, house, health and crafts screens', () => {
     // The screens that load find no service; each still opens under its title.
     for (const m of ['get', 'post'] as const) vi.spyOn(ApiClient, m).mockRejectedValue(new Error('offline'));
     renderPage(() => page);
-    // A screen's first open loads its code: on a busy machine that takes more than a second.
-    expect(await screen.findByRole('heading', { level: 1, name: title }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeTruthy();
   });
 });

@@ -17,12 +17,9 @@ import {
   VivahModuleScreen,
 } from './vonu_modules';
 
-// A real screen loads its own chunk first, which takes longer on a busy machine.
-const wait = { timeout: 5000 };
-const heading = (name: string) => screen.findByRole('heading', { name }, wait);
+const heading = (name: string) => screen.findByRole('heading', { name });
 
-// Each screen's code loads on first use, which can take a while on a busy machine.
-describe('the wedding, showroom and wholesale declarations', { timeout: 15_000 }, () => {
+describe('the wedding, showroom and wholesale declarations', () => {
   // No service here: every read a real screen makes fails, as it would offline.
   beforeEach(() => {
     answerGets({}, offline);
@@ -46,7 +43,7 @@ describe('the wedding, showroom and wholesale declarations', { timeout: 15_000 }
 
   it('opens a showroom page from its own file (offline, its failed load)', async () => {
     renderPage(() => <ShowroomScreen slug="bihar-bamboo" />);
-    expect(await screen.findByText('Could not open this showroom', {}, wait)).toBeTruthy();
+    expect(await screen.findByText('Could not open this showroom')).toBeTruthy();
   });
 
   // The plan's doors to the guests' screens stand on an open plan.
@@ -65,18 +62,18 @@ describe('the wedding, showroom and wholesale declarations', { timeout: 15_000 }
     if (answers) answerGets(answers, offline);
     renderPage(() => element);
     // A door card is named by its title and the line under it; a count tile by its count first.
-    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^(\\d+ )?${door}`) }, wait));
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^(\\d+ )?${door}`) }));
     expect(await heading(target)).toBeTruthy();
   });
 
   it('shows the counter only to a shop that sells wholesale, as soon as its record says so', async () => {
     const holders = sessionState();
     renderPage(() => <MandiScreen />, holders);
-    await screen.findByRole('button', { name: /^\d+ Makers near you$/ }, wait);
+    await screen.findByRole('button', { name: /^\d+ Makers near you$/ });
     expect(screen.queryByRole('button', { name: /^Your wholesale counter/ })).toBeNull();
     holders.storeProfile.store = Store.fromJson(storeJson({ sells_wholesale: true }));
     holders.storeProfile.notifyListeners();
-    fireEvent.click(await screen.findByRole('button', { name: /^Your wholesale counter/ }, wait));
+    fireEvent.click(await screen.findByRole('button', { name: /^Your wholesale counter/ }));
     expect(await heading('Your wholesale counter')).toBeTruthy();
   });
 });

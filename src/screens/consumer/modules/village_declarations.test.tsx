@@ -61,20 +61,17 @@ describe('the village and assistant declarations', () => {
     ['What you have agreed to', <KlConsentScreen />],
   ])('opens "%s" from its own file', async (title, element) => {
     renderPage(() => element, seededState({ consumer: null }));
-    // A real screen loads its own chunk first, which takes longer on a busy machine.
-    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
   });
 
   it('opens the voice hub from its own file', async () => {
     renderPage(() => <KlSevakScreen />);
-    expect(
-      await screen.findByRole('heading', { name: "The village's own voice" }, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: "The village's own voice" })).toBeTruthy();
   });
 
   it('draws the Village tab body from its own file', async () => {
     renderPage(() => <VillageTab onMarket={none} onVezivi={none} />, seededState({ consumer: null }));
-    expect(await screen.findByText('Your village is not set yet', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Your village is not set yet')).toBeTruthy();
   });
 
   it('declares the health workers list', () => {

@@ -19,7 +19,7 @@ describe('ConsumerWalletScreen', () => {
   it('shows the balance, money out and money in with their marks', async () => {
     answerGets({ [PATH]: { balance: 410, transactions: movements } });
     renderPage(() => <ConsumerWalletScreen />);
-    expect(await screen.findByText('₹410.00', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('₹410.00')).toBeInTheDocument();
     expect(screen.getByText('Wallet Balance')).toBeInTheDocument();
     const out = screen.getByRole('region', { name: 'Payments to Stores' });
     expect(within(out).getByText('Order')).toBeInTheDocument();
@@ -35,7 +35,7 @@ describe('ConsumerWalletScreen', () => {
   it('a balance below zero is owed; an empty wallet says nothing has moved', async () => {
     answerGets({ [PATH]: { balance: -120.5, transactions: [] } });
     renderPage(() => <ConsumerWalletScreen />);
-    expect(await screen.findByText('₹120.50', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('₹120.50')).toBeInTheDocument();
     expect(screen.getByText('Owed on this wallet')).toBeInTheDocument();
     expect(screen.getByText('Nothing has moved yet')).toBeInTheDocument();
   });
@@ -46,7 +46,7 @@ describe('ConsumerWalletScreen', () => {
       .mockRejectedValueOnce(new ApiException(500, 'Down'))
       .mockResolvedValueOnce({ balance: 5, transactions: [] });
     renderPage(() => <ConsumerWalletScreen />);
-    expect(await screen.findByText('Wallet not loaded', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Wallet not loaded')).toBeInTheDocument();
     expect(screen.getByText('Error 500: Down')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('₹5.00')).toBeInTheDocument();
@@ -57,7 +57,7 @@ describe('ConsumerWalletScreen', () => {
     answerGets({ [PATH]: { balance: 410, transactions: movements } });
     vi.spyOn(ApiClient, 'post').mockRejectedValue(new ApiException(422, 'Enter an amount from ₹1 to ₹50000'));
     renderPage(() => <ConsumerWalletScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Add Money' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Money' }));
     const sheet = await screen.findByRole('dialog');
     fireEvent.change(within(sheet).getByLabelText('Amount (₹)'), { target: { value: '60000' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Pay with UPI' }));
@@ -77,7 +77,7 @@ describe('ConsumerWalletScreen', () => {
     );
     useUpiBridge({ pay: vi.fn().mockResolvedValue({ response: '' }) });
     renderPage(() => <ConsumerWalletScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Add Money' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Money' }));
     const sheet = await screen.findByRole('dialog');
     fireEvent.click(within(sheet).getByRole('button', { name: '₹200' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Pay with UPI' }));

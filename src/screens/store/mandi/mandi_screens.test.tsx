@@ -18,7 +18,6 @@ const toRgb = (css: string) => {
   return probe.style.background;
 };
 
-const wait = { timeout: 5000 };
 const hub = {
   '/mandi/suppliers': [
     {
@@ -50,7 +49,7 @@ describe('the wholesale hub', () => {
     answerGets(hub);
     const holders = sessionState();
     renderPage(() => <MandiScreen />, holders);
-    await screen.findByText('₹4000', undefined, wait);
+    await screen.findByText('₹4000', undefined);
     expect(screen.getByText('1 bill running')).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 On order' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 Makers near you' })).toBeTruthy();
@@ -69,7 +68,7 @@ describe('the wholesale hub', () => {
   it('fails as a whole when one request fails, with the service’s words or the module’s sentence', async () => {
     answerGets({ ...hub, '/mandi/credit': new ApiException(403, 'Only a shop can do this') });
     renderPage(() => <MandiScreen />);
-    expect((await screen.findByRole('alert', undefined, wait)).textContent).toBe('Only a shop can do this');
+    expect((await screen.findByRole('alert', undefined)).textContent).toBe('Only a shop can do this');
     expect(screen.getByText('Nothing outstanding')).toBeTruthy();
     expect(screen.queryByText('Gaya Mandi')).toBeNull();
     expect(screen.getByText(/No wholesaler serves your block yet/)).toBeTruthy();
@@ -78,7 +77,7 @@ describe('the wholesale hub', () => {
   it('says the module’s sentence for a failure that is not the service’s', async () => {
     answerGets({ ...hub, '/showrooms/trade/makers': new TypeError('Failed to fetch') });
     renderPage(() => <MandiScreen />);
-    expect((await screen.findByRole('alert', undefined, wait)).textContent).toBe('Could not reach the mandi');
+    expect((await screen.findByRole('alert', undefined)).textContent).toBe('Could not reach the mandi');
   });
 
   it.each([
@@ -124,7 +123,7 @@ describe('a wholesaler’s page', () => {
     });
     const { nav } = renderPage(() => null);
     void nav().push({ build: () => <SupplierScreen supplier={supplier} />, name: 'sup' } as never);
-    await screen.findByText('District mandi · at Gaya · delivers in 2 days · minimum ₹2000', undefined, wait);
+    await screen.findByText('District mandi · at Gaya · delivers in 2 days · minimum ₹2000', undefined);
     expect(screen.getByText('regular rate · from 12 bags')).toBeTruthy();
     expect(screen.getByText('list price · out of stock')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Add' }).length).toBe(2);
@@ -138,7 +137,7 @@ describe('a wholesaler’s page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'More Dal' }));
     expect(screen.getByText('5')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Place order' }));
-    const dialog = await screen.findByRole('dialog', undefined, wait);
+    const dialog = await screen.findByRole('dialog', undefined);
     expect(post.mock.calls[0][1]).toEqual({
       supplier_id: 'sup-g',
       lines: [
@@ -156,7 +155,7 @@ describe('a wholesaler’s page', () => {
   it('offers to ask for an account while none is open, with prices and no stepper', async () => {
     answerGets({ '/mandi/suppliers/sup-g': { ...page, relationship: null } });
     renderPage(() => <SupplierScreen supplier={supplier} />);
-    await screen.findByText('You cannot order here yet', undefined, wait);
+    await screen.findByText('You cannot order here yet', undefined);
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
     expect(screen.getByText('₹110')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ask them to open my account' })).toBeTruthy();
@@ -165,7 +164,7 @@ describe('a wholesaler’s page', () => {
   it('fills the place button with the accent of the moment, after a theme switch too', async () => {
     answerGets({ '/mandi/suppliers/sup-g': { ...page, min_order_inr: 0 } });
     renderPage(() => <SupplierScreen supplier={supplier} />);
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Add' }, wait))[0]);
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Add' }))[0]);
     const fill = () => screen.getByRole('button', { name: 'Place order' }).style.background;
     const light = fill();
     try {
@@ -181,7 +180,7 @@ describe('a wholesaler’s page', () => {
   it('shows only the failure when the first load fails', async () => {
     answerGets({ '/mandi/suppliers/sup-g': new TypeError('offline') });
     renderPage(() => <SupplierScreen supplier={supplier} />);
-    expect(await screen.findByText('Could not open this wholesaler', undefined, wait)).toBeTruthy();
+    expect(await screen.findByText('Could not open this wholesaler', undefined)).toBeTruthy();
   });
 });
 
@@ -207,7 +206,7 @@ describe('stock on order', () => {
       ],
     });
     renderPage(() => <ProcurementOrdersScreen />);
-    await screen.findByText('Coming to you', undefined, wait);
+    await screen.findByText('Coming to you', undefined);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
       'Stock on order',
       'Coming to you',
@@ -226,7 +225,7 @@ describe('stock on order', () => {
   it('a line without a quantity fails the load', async () => {
     answerGets({ '/mandi/orders?limit=100': [{ status: 'placed', lines: [{ name: 'Rice' }] }] });
     renderPage(() => <ProcurementOrdersScreen />);
-    expect(await screen.findByText('Could not load your orders', undefined, wait)).toBeTruthy();
+    expect(await screen.findByText('Could not load your orders', undefined)).toBeTruthy();
     expect(screen.getByText('You have not ordered stock yet.')).toBeTruthy();
   });
 });
@@ -258,7 +257,7 @@ describe('trade udhaar', () => {
     answerGets({ '/mandi/credit': owe, '/mandi/credit?as_supplier=true': owed });
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     renderPage(() => <TradeCreditScreen />);
-    await screen.findByText('₹250 past its date', undefined, wait);
+    await screen.findByText('₹250 past its date', undefined);
     expect(screen.getByText('1 day late')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Record a payment' })).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'Owed to you' }));
@@ -284,7 +283,7 @@ describe('trade udhaar', () => {
       expect(post).toHaveBeenCalledWith('/mandi/credit/tc-k/repay', { amount_inr: 734.5, method: 'upi' }),
     );
     // The reload finds nobody owing the shop any more: no choice, and the chosen side says so.
-    expect(await screen.findByText('Nobody owes you anything.', undefined, wait)).toBeTruthy();
+    expect(await screen.findByText('Nobody owes you anything.', undefined)).toBeTruthy();
     expect(screen.queryByRole('radiogroup')).toBeNull();
   });
 
@@ -294,7 +293,7 @@ describe('trade udhaar', () => {
       '/mandi/credit?as_supplier=true': new TypeError('offline'),
     });
     renderPage(() => <TradeCreditScreen />);
-    expect(await screen.findByText('Could not load your udhaar', undefined, wait)).toBeTruthy();
+    expect(await screen.findByText('Could not load your udhaar', undefined)).toBeTruthy();
     expect(screen.queryByRole('radiogroup')).toBeNull();
     expect(screen.getByText('You owe your wholesalers nothing.')).toBeTruthy();
   });

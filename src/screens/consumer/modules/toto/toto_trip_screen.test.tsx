@@ -63,7 +63,7 @@ describe('TotoTripScreen', () => {
     const user = userEvent.setup();
     const d = deps({ status: 'requested', fare_request_id: 'tt-1', driver_cancel_reason: 'Puncture' });
     const page = show(d);
-    expect(await screen.findByText('This driver cannot come', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('This driver cannot come')).toBeInTheDocument();
     expect(screen.getByText('“Puncture”')).toBeInTheDocument();
     expect(screen.getByText('Looking for another driver')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Pay/ })).toBeNull();

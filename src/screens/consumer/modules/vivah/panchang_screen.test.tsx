@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerGets, offline, renderPage } from '../../../../test/page';
 import { almanacClock, pakshaLine, PanchangScreen } from './panchang_screen';
 
-const wait = { timeout: 5000 };
 afterEach(() => vi.restoreAllMocks());
 
 describe('the almanac’s words', () => {
@@ -56,7 +55,7 @@ describe('the almanac', () => {
       offline,
     );
     renderPage(() => <PanchangScreen />);
-    await screen.findByText('Friday · Rampur', undefined, wait);
+    await screen.findByText('Friday · Rampur', undefined);
     expect(screen.getByText('Ekadashi')).toBeTruthy();
     expect(screen.getByText('Shukla paksha')).toBeTruthy();
     expect(screen.getByText('10:40 am – 12:00 pm')).toBeTruthy();
@@ -66,13 +65,13 @@ describe('the almanac', () => {
     expect(screen.getByText('Siddhi')).toBeTruthy();
     expect(screen.queryByText('Rahu kaal')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Talk to a pandit' }));
-    expect(await screen.findByRole('heading', { name: 'Pandits' }, wait)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Pandits' })).toBeTruthy();
   });
 
   it('shows only the failure when the almanac does not load', async () => {
     answerGets({}, offline);
     renderPage(() => <PanchangScreen />);
-    expect(await screen.findByText('Could not load this just now', undefined, wait)).toBeTruthy();
+    expect(await screen.findByText('Could not load this just now', undefined)).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 });

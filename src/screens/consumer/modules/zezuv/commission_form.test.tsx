@@ -110,7 +110,7 @@ describe('the request a form makes', () => {
   });
 });
 
-describe('the request form', { timeout: 15_000 }, () => {
+describe('the request form', () => {
   it('sends a request with a picture of one’s own, shows the serial and then closes the page with true', async () => {
     vi.spyOn(ApiClient, 'get').mockResolvedValue([]);
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ id: 'cm-9', serial_id: 'CM-9' });
@@ -164,9 +164,8 @@ describe('the request form', { timeout: 15_000 }, () => {
     expect(post).not.toHaveBeenCalled();
     await userEvent.type(screen.getByLabelText('Width cm'), '120');
     await userEvent.click(screen.getByRole('button', { name: 'Send it for a quote' }));
-    await waitFor(
-      () => expect(screen.getByRole('alert').textContent).toBe('This maker is not taking work just now'),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe('This maker is not taking work just now'),
     );
     expect(screen.getByLabelText('Width cm')).toHaveProperty('value', '120');
     expect(onSent).not.toHaveBeenCalled();

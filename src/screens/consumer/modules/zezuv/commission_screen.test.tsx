@@ -107,7 +107,7 @@ describe('what the page writes and sends', () => {
   });
 });
 
-describe('the commission page', { timeout: 15_000 }, () => {
+describe('the commission page', () => {
   it('lets the maker quote once, then shows what the service answers', async () => {
     const get = vi
       .spyOn(ApiClient, 'get')

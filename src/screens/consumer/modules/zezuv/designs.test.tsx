@@ -19,7 +19,7 @@ const design = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-describe('picking designs', { timeout: 15_000 }, () => {
+describe('picking designs', () => {
   it.each([
     [['a', 'b', 'c', 'd'], 'e', 4, null],
     [['a', 'b', 'c', 'd'], 'b', 4, ['a', 'c', 'd']],
@@ -83,7 +83,7 @@ describe('picking designs', { timeout: 15_000 }, () => {
   });
 });
 
-describe('the maker’s own designs', { timeout: 15_000 }, () => {
+describe('the maker’s own designs', () => {
   it.each([
     [{ title: 'x', notes: '', popular: false, image: null }, 'Add a picture of the design.'],
     [{ title: '  ', notes: '', popular: false, image: PHOTO }, 'Give it a name.'],
