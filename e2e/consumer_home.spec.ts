@@ -83,9 +83,12 @@ test('Me switches language and theme in place, lists the orders, and refuses del
 
   const background = () =>
     page.evaluate(() => getComputedStyle(document.querySelector('[role="tablist"]')!).backgroundColor);
-  const light = await background();
-  await me.getByRole('radio', { name: 'Dark' }).click();
-  await expect.poll(background).not.toBe(light);
+  // The phone may already be dark; the switch goes to the other theme either way.
+  const before = await background();
+  const dark = me.getByRole('radio', { name: 'Dark' });
+  const other = (await dark.isChecked()) ? 'Light' : 'Dark';
+  await me.getByRole('radio', { name: other }).click();
+  await expect.poll(background).not.toBe(before);
 
   await me.getByText('My orders').click();
   await expect(page.getByText('On the way', { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { klSheet, klToast } from '../screens/consumer/kl/kl_kit';
+import { Kl, klSheet, klToast } from '../screens/consumer/kl/kl_kit';
+import { contrastRatio } from '../theme/app_colors';
 import {
   OverlayHost,
   clearSnackBars,
@@ -52,6 +53,31 @@ describe('snack bars', () => {
     expect(shown()).toEqual([]);
     wait(10_000);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('a snack bar on its own fill', () => {
+  afterEach(() => {
+    Kl.dark = false;
+  });
+
+  it.each([
+    // A deep fill keeps the white (or the given) text; a pale one takes the kit's dark ink.
+    ['light accent bar', false, () => Kl.accentBar, undefined, '#ffffff'],
+    ['dark accent bar', true, () => Kl.accentBar, undefined, '#ffffff'],
+    ['dark accent', true, () => Kl.accent, undefined, '#0e1120'],
+    ['dark danger, white asked', true, () => Kl.bad, '#FFFFFF', '#0e1120'],
+    ['light danger, white asked', false, () => Kl.bad, '#FFFFFF', '#FFFFFF'],
+  ])('%s', (_, dark, fill, given, expected) => {
+    Kl.dark = dark;
+    const background = fill();
+    act(() =>
+      showSnackBar({ content: 'Saved', style: given ? { background, color: given } : { background } }),
+    );
+    const bar = screen.getByRole('status');
+    const color = bar.style.color || '#ffffff';
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(color, expected)).toBeCloseTo(1, 5);
   });
 });
 

@@ -13,6 +13,8 @@ import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
 import { useThemeRedraw } from '../providers/use_theme_redraw';
+import { Kl } from '../screens/consumer/kl/kl_kit';
+import { contrastRatio } from '../theme/app_colors';
 import { FlatButton } from './flat_button';
 
 /** How long a snack bar floats unless told otherwise. */
@@ -262,7 +264,8 @@ export function OverlayHost({ controller }: { controller?: OverlayController }) 
 }
 
 function SnackView({ snack, controller }: { snack: Snack; controller: OverlayController }) {
-  const { content, style, action } = snack.spec;
+  const { content, action } = snack.spec;
+  const style = readableSnackStyle(snack.spec.style);
   return (
     <div className="vonu-snackbar" role="status" aria-live="polite" style={style}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -282,6 +285,19 @@ function SnackView({ snack, controller }: { snack: Snack; controller: OverlayCon
       </div>
     </div>
   );
+}
+
+/**
+ * A snack bar's own fill keeps its text colour where that reads on it (white unless the
+ * caller gave one); on a fill too light for it, as a module's accent is in dark mode, the
+ * text takes the kit's colour for that fill.
+ */
+function readableSnackStyle(style: CSSProperties | undefined): CSSProperties | undefined {
+  const fill = style?.background ?? style?.backgroundColor;
+  if (typeof fill !== 'string') return style;
+  const given = typeof style?.color === 'string' ? style.color : '#ffffff';
+  if ((contrastRatio(given, fill) ?? 0) >= 4.5) return style;
+  return { ...style, color: Kl.onFill(fill) };
 }
 
 function LayerView({ layer, controller }: { layer: Layer; controller: OverlayController }) {

@@ -173,6 +173,7 @@ function HowBand() {
     [MdMicNone, 'Speak'],
     [MdEditNote, 'Type'],
   ];
+  const fg = Kl.onWarn;
   return (
     <div
       style={{
@@ -183,10 +184,10 @@ function HowBand() {
         gap: 6,
       }}
     >
-      <T text="What do you need?" style={Kl.ui(20, { weight: 700, color: '#ffffff' })} />
+      <T text="What do you need?" style={Kl.ui(20, { weight: 700, color: fg })} />
       <T
         text="Pick a category, then the shop. Order by photo of your parchi, by voice, or by typing."
-        style={Kl.ui(13, { height: 1.4, color: 'rgba(255, 255, 255, 0.9)' })}
+        style={Kl.ui(13, { height: 1.4, color: withOpacity(fg, 0.9) })}
       />
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginTop: 6 }}>
         {chips.map(([Icon, text]) => (
@@ -201,8 +202,8 @@ function HowBand() {
               background: 'rgba(0, 0, 0, 0.18)',
             }}
           >
-            <Icon size={14} color="#ffffff" aria-hidden="true" />
-            <T text={text} style={Kl.ui(11, { weight: 600, color: '#ffffff' })} />
+            <Icon size={14} color={fg} aria-hidden="true" />
+            <T text={text} style={Kl.ui(11, { weight: 600, color: fg })} />
           </span>
         ))}
       </div>

@@ -62,16 +62,19 @@ function Chip({
   );
 }
 
-/** A clinic day: its day name, the day of the month large, and the month's short name. */
+/**
+ * A clinic day: its day name, the day of the month large, and the month's short name, spaced
+ * as its name reads. The parts take the chip's colour, which follows its fill.
+ */
 export function DayChip({ day, on, onTap }: { day: MedDay; on: boolean; onTap: () => void }) {
   useLangScope();
   const name = dayName(day.weekday);
   const month = kMonthAbbr[day.date.getMonth()];
   return (
     <Chip on={on} onTap={onTap} label={`${name} ${day.date.getDate()} ${month}`}>
-      <span style={Kl.ui(11, { weight: 600 })}>{name}</span>
-      <span style={Kl.ui(20, { weight: 800 })}>{day.date.getDate()}</span>
-      <span style={Kl.ui(11)}>{month}</span>
+      <span style={Kl.ui(11, { weight: 600, color: 'inherit' })}>{name}</span>{' '}
+      <span style={Kl.ui(20, { weight: 800, color: 'inherit' })}>{day.date.getDate()}</span>{' '}
+      <span style={Kl.ui(11, { color: 'inherit' })}>{month}</span>
     </Chip>
   );
 }
@@ -79,7 +82,7 @@ export function DayChip({ day, on, onTap }: { day: MedDay; on: boolean; onTap: (
 export function TimeChip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
     <Chip on={on} onTap={onTap} label={text}>
-      <span style={Kl.ui(13, { weight: 700 })}>{text}</span>
+      <span style={Kl.ui(13, { weight: 700, color: 'inherit' })}>{text}</span>
     </Chip>
   );
 }

@@ -133,7 +133,7 @@ export function VioletButton({
   );
 }
 
-/** An outlined button with an icon, its text in violet. */
+/** An outlined button with an icon, its text in violet (deepened or lightened to read on the card). */
 export function OutlineButton({
   title,
   icon: Icon,
@@ -143,7 +143,7 @@ export function OutlineButton({
   icon: IconType;
   onTap?: () => void;
 }) {
-  const fg = onTap === undefined ? Kl.muted : kViolet();
+  const fg = onTap === undefined ? Kl.muted : Kl.readable(kViolet());
   return (
     <KlTap
       as="button"
@@ -159,7 +159,7 @@ export function OutlineButton({
 
 /** A plain text button. */
 export function TextButton({ title, onTap, color }: { title: string; onTap?: () => void; color?: string }) {
-  const fg = onTap === undefined ? Kl.muted : (color ?? kViolet());
+  const fg = onTap === undefined ? Kl.muted : Kl.readable(color ?? kViolet());
   return (
     <KlTap
       as="button"

@@ -137,7 +137,7 @@ export function MaterialChips({ form }: { form: CommissionFormState }) {
               padding: '7px 12px',
               margin: 0,
               borderRadius: 18,
-              background: on ? kViolet() : '#ffffff',
+              background: on ? kViolet() : Kl.card,
               border: `1px solid ${on ? kViolet() : kLine()}`,
               ...Kl.ui(12, { weight: 600, color: on ? '#ffffff' : kInk2() }),
             }}

@@ -207,6 +207,9 @@ export function SCard({
 }
 
 export function SPill({ label, color, icon: Icon }: { label: string; color: string; icon?: IconType }) {
+  const fill = withOpacity(color, 0.12);
+  // The pill's text keeps its hue but is moved toward the ink where its own tint would blur it.
+  const fg = Kl.readable(color, fill);
   return (
     <span
       style={{
@@ -215,11 +218,11 @@ export function SPill({ label, color, icon: Icon }: { label: string; color: stri
         gap: 3,
         padding: '3px 9px',
         borderRadius: 20,
-        background: withOpacity(color, 0.12),
-        ...Kl.ui(11, { weight: 600, color }),
+        background: fill,
+        ...Kl.ui(11, { weight: 600, color: fg }),
       }}
     >
-      {Icon !== undefined && <Icon aria-hidden color={color} />}
+      {Icon !== undefined && <Icon aria-hidden color={fg} />}
       <T text={label} />
     </span>
   );
