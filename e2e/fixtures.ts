@@ -342,6 +342,7 @@ export const test = base.extend<
       await a11y.watch(phone);
       const page = await phone.newPage();
       await openSignedIn(page, role, lang);
+      if (storedTheme) await keepTheme(page, storedTheme);
       return page;
     });
     if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages(phones);
