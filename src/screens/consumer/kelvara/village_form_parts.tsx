@@ -80,7 +80,7 @@ export function ErrorText({ text }: { text: string | null }) {
 export function accentSnack(text: string, duration?: number): void {
   showSnackBar({
     content: <T text={text} style={Kl.ui(13, { color: '#FFFFFF' })} />,
-    style: { background: Kl.accent },
+    style: { background: Kl.accentBar },
     duration,
   });
 }

@@ -187,7 +187,7 @@ function ReportButton({ onTap }: { onTap: () => void }) {
           padding: '14px 18px',
           border: 'none',
           borderRadius: 16,
-          background: Kl.accent,
+          background: Kl.accentBar,
           boxShadow: Kl.cardShadow,
         }}
       >

@@ -132,7 +132,7 @@ export async function klConfirm(
           {danger ? (
             <FlatButton
               kind="filled"
-              style={{ background: Kl.bad, color: '#ffffff', padding: '10px 20px' }}
+              style={{ background: Kl.bad, color: Kl.onFill(Kl.bad), padding: '10px 20px' }}
               onTap={() => close(true)}
             >
               <T text={action} />

@@ -258,7 +258,7 @@ function Conversation({ state }: { state: SourcingFormState }) {
                 margin: 0,
                 border: 'none',
                 borderRadius: 10,
-                background: Kl.accent,
+                background: Kl.accentBar,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -165,7 +165,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
               minHeight: 46,
               border: 'none',
               borderRadius: 12,
-              background: Kl.accent,
+              background: Kl.accentBar,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

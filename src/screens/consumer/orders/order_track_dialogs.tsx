@@ -16,6 +16,6 @@ export function confirmCancel(): Promise<boolean> {
 export function errorSnack(text: string): void {
   showSnackBar({
     style: { background: Kl.bad },
-    content: <span style={Kl.ui(13, { weight: 500, color: '#ffffff' })}>{text}</span>,
+    content: <span style={Kl.ui(13, { weight: 500, color: Kl.onFill(Kl.bad) })}>{text}</span>,
   });
 }

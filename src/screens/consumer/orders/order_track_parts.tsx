@@ -24,7 +24,7 @@ export function _Timeline({ current }: { current: number }) {
             width: 28,
             height: 28,
             borderRadius: '50%',
-            background: done ? Kl.accent : Kl.line,
+            background: done ? Kl.accentBar : Kl.line,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -123,7 +123,7 @@ export function _PayCard({
         label={paying ? pay : undefined}
         disabled={paying}
         onTap={onPay}
-        style={button(Kl.accent, '#ffffff')}
+        style={button(Kl.accentBar, '#ffffff')}
       >
         {paying ? (
           <KlSpinner inline size={16} color="#ffffff" />

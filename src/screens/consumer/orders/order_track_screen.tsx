@@ -148,7 +148,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
         padding: '3px 8px',
         borderRadius: 20,
         background: Kl.warn,
-        ...Kl.ui(11, { weight: 600, color: '#ffffff' }),
+        ...Kl.ui(11, { weight: 600, color: Kl.onWarn }),
       }}
     >
       {tr('Expedited')}
@@ -264,9 +264,9 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
               }}
             >
               {cancelling ? (
-                <KlSpinner inline size={16} color="#ffffff" />
+                <KlSpinner inline size={16} color={Kl.onFill(Kl.bad)} />
               ) : (
-                <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>{tr('Cancel Order')}</span>
+                <span style={Kl.ui(14, { weight: 700, color: Kl.onFill(Kl.bad) })}>{tr('Cancel Order')}</span>
               )}
             </KlTap>
             <span style={{ ...Kl.ui(11, { color: Kl.muted }), textAlign: 'center' }}>

@@ -121,7 +121,7 @@ export function _ReviewCard({
           minHeight: 46,
           border: 'none',
           borderRadius: 12,
-          background: Kl.accent,
+          background: Kl.accentBar,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
