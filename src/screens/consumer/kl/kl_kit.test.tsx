@@ -4,6 +4,7 @@ import { MdInbox } from 'react-icons/md';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, swapPreferencesStore } from '../../../core/platform/preferences';
 import { Lang, LangScope } from '../../../l10n/l10n';
+import { contrastRatio, withOpacity } from '../../../theme/app_colors';
 import {
   Kl,
   KlButton,
@@ -45,6 +46,13 @@ describe('KlAvatar initials', () => {
 });
 
 describe('KlPill', () => {
+  it('reads a tint as it shows on the card, so a pale tint on a dark card takes light text', () => {
+    Kl.dark = true;
+    const tint = withOpacity(Kl.accent, 0.15);
+    const text = klPillTextColor(tint);
+    expect(contrastRatio(text, tint, Kl.card)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([
     ['#000000', '#ffffff'],
     ['#23306b', '#ffffff'],

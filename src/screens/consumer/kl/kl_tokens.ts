@@ -157,14 +157,15 @@ export class Kl {
   /**
    * Text on a coloured fill of any mode (a tinted bar, a pill, a filled button): white,
    * or a dark ink (the ink in light mode, the deep background in dark) where that reads
-   * better on the fill. An unreadable fill counts as light.
+   * better on the fill. A tint is judged as it shows, laid over the card (or `under`). An
+   * unreadable fill counts as light.
    */
-  static onFill(fill: string): string {
+  static onFill(fill: string, under: string = Kl.card): string {
     const white = '#ffffff';
     const darkText = dark ? Kl.onInk : Kl.ink;
-    const onWhite = contrastRatio(white, fill);
+    const onWhite = contrastRatio(white, fill, under);
     if (onWhite === null) return darkText;
-    return (contrastRatio(darkText, fill) ?? 0) > onWhite ? darkText : white;
+    return (contrastRatio(darkText, fill, under) ?? 0) > onWhite ? darkText : white;
   }
 
   /**

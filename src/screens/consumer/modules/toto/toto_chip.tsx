@@ -22,8 +22,9 @@ export function TotoChip({
         padding: '8px 13px',
         margin: 0,
         borderRadius: 20,
-        background: selected ? Kl.accent : Kl.soft,
-        border: `1px solid ${selected ? Kl.accent : Kl.line}`,
+        // The deeper accent under white, so a chosen chip reads in dark too.
+        background: selected ? Kl.accentBar : Kl.soft,
+        border: `1px solid ${selected ? Kl.accentBar : Kl.line}`,
         flex: 'none',
       }}
     >
