@@ -26,7 +26,8 @@ const noRouter = {
   message: 'Only the application element imports the root router; start over with restartApp.',
 };
 
-// The kit's own files, which kl_kit re-exports; everything else imports the kit through kl_kit.
+// The kit's own files under src/kit/, which kl_kit re-exports; everything else imports the
+// kit through kl_kit (the kit's sheet host, buttons and icon button stand on their own).
 const kitInner = [
   'kl_tokens',
   'kl_tiles',
@@ -40,11 +41,14 @@ const kitInner = [
   'kl_tabs',
   'kl_date_pickers',
   'kl_controls',
+  'kl_window_list',
+  'kl_layout',
+  'kl_theme',
 ];
-const kitFiles = ['kl_kit', ...kitInner].map((f) => `src/screens/consumer/kl/${f}.{ts,tsx}`);
+const kitFiles = ['src/kit/**/*.{ts,tsx}'];
 
 const noKitInner = {
-  group: kitInner.flatMap((f) => [`**/kl/${f}`, `./${f}`]),
+  group: kitInner.flatMap((f) => [`**/kit/${f}`, `./${f}`]),
   message: "The kit's parts are imported through kl_kit.",
 };
 
@@ -53,8 +57,18 @@ const noKitInner = {
 const firstScreen = ['src/app.tsx', 'src/screens/splash_screen.tsx', 'src/screens/splash_frames.ts'];
 const noKitInnerButTokens = {
   ...noKitInner,
-  group: kitInner.filter((f) => f !== 'kl_tokens').flatMap((f) => [`**/kl/${f}`, `./${f}`]),
+  group: kitInner.filter((f) => f !== 'kl_tokens').flatMap((f) => [`**/kit/${f}`, `./${f}`]),
 };
+
+// The floors below the screens (the kit, widgets, services, requests, records, the core)
+// never reach up into screens/.
+const noScreens = {
+  group: ['**/screens/**', './screens/*'],
+  message: 'A floor below the screens does not import a screen; the screens floor hands it what it draws.',
+};
+const lowerFloors = ['kit', 'widgets', 'services', 'api', 'models', 'core', 'providers', 'theme', 'l10n'].map(
+  (f) => `src/${f}/**/*.{ts,tsx}`,
+);
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
@@ -111,14 +125,19 @@ export default tseslint.config(
     rules: restrict(noService, noApiClient, noCapacitor, noKitInner, noRouter),
   },
   {
+    files: lowerFloors,
+    ignores: testFiles,
+    rules: restrict(noService, noApiClient, noCapacitor, noKitInner, noRouter, noScreens),
+  },
+  {
     files: ['src/api/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: restrict(noService, noCapacitor, noKitInner, noRouter),
+    rules: restrict(noService, noCapacitor, noKitInner, noRouter, noScreens),
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: restrict(noService, noKitInner, noRouter),
+    rules: restrict(noService, noKitInner, noRouter, noScreens),
   },
   {
     files: firstScreen,
@@ -127,7 +146,7 @@ export default tseslint.config(
   {
     files: kitFiles,
     ignores: testFiles,
-    rules: restrict(noService, noApiClient, noCapacitor, noRouter),
+    rules: restrict(noService, noApiClient, noCapacitor, noRouter, noScreens),
   },
   {
     // About one screen's worth per file: a longer file is split along its seams (a screen's

@@ -16,7 +16,7 @@ import { useListenable } from './core/use_listenable';
 import { LangScope } from './l10n/l10n';
 import { useAppState } from './providers/app_state';
 import { useThemeRedraw } from './providers/use_theme_redraw';
-import { Kl } from './screens/consumer/kl/kl_tokens';
+import { Kl } from './kit/kl_tokens';
 import { AppRouter, startRouterEarly } from './screens/app_router';
 import { ReviewFrame } from './screens/review/review_frame';
 import { useSplashEnded } from './screens/splash_gate';
@@ -25,7 +25,7 @@ import { FadeIn, SPLASH_FADE_MS } from './screens/splash_screen';
 import { PushRouter } from './services/push_router';
 import { AppTheme } from './theme/app_theme';
 import { ThemeScope } from './theme/theme_scope';
-import { OverlayHost, overlayBack } from './widgets/overlay_host';
+import { OverlayHost, overlayBack } from './kit/overlay_host';
 
 /**
  * Every page: the theme and language scopes, then the review frame. The frame reads review

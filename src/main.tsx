@@ -32,7 +32,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 // then the rest (navigator, root router, the screens it opens first).
 const ready = import('./providers/app_state')
   .then(nextTask)
-  .then(() => import('./screens/consumer/kl/kl_kit'))
+  .then(() => import('./kit/kl_kit'))
   .then(nextTask)
   .then(() => import('./app_boot'))
   .then(

@@ -8,7 +8,7 @@ import { Order } from './models/order';
 import { TotoPayment } from './models/toto_payment';
 import { AppState, AppStateScope } from './providers/app_state';
 import { openReviewAccess } from './screens/auth/review_access_dialog';
-import { Kl } from './screens/consumer/kl/kl_tokens';
+import { Kl } from './kit/kl_tokens';
 import { DriverTripScreen } from './screens/driver/toto/driver_trip_screen';
 import type { DriverTripDeps } from './screens/driver/toto/driver_trip_state';
 import { SplashGate } from './screens/splash_gate';
@@ -25,7 +25,7 @@ import { VonuApp } from './app';
 
 // The root router's first page stands in for a role's home: it reads its colours as it draws.
 vi.mock('./screens/onboarding/welcome_screen', async () => {
-  const { Kl } = await import('./screens/consumer/kl/kl_tokens');
+  const { Kl } = await import('./kit/kl_tokens');
   return {
     WelcomeScreen: () => <h1 style={{ color: Kl.ink, background: Kl.card }}>Choose your language</h1>,
   };

@@ -5,7 +5,7 @@ import { asList, asObject, optNum, reqNum, reqStr } from '../core/json';
 import { LocatedPlace } from '../models/located_place';
 import { PlaceNode } from '../models/place_node';
 import { VillageChoice } from '../models/village_choice';
-import { PlaceLists } from '../screens/consumer/profile/place_cascade';
+import { PlaceLists } from '../models/place_cascade';
 import type { PinnableNode } from '../services/places_service';
 
 /** A coordinate in its shortest exact decimal form; a whole number keeps ".0". */

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState } from 'react';
 import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import { T } from '../l10n/l10n';
-import { FlatButton } from '../widgets/flat_button';
+import { FlatButton } from '../kit/flat_button';
 import { Spinner } from '../widgets/spinner';
 
 /** A screen whose code loads on demand; `preload` fetches it ahead of its first draw. */

@@ -9,10 +9,11 @@ import { useAppState } from '../providers/app_state';
 import type { AppState } from '../providers/app_state';
 import { PushService } from '../services/push_service';
 import { PushRouter } from '../services/push_router';
+import { buildScreen } from './screen_table';
 import { LinkRouter } from '../services/link_router';
 import { UpdateService } from '../services/update_service';
 import { DutyNotice } from '../services/duty_notice';
-import { showSnackBar } from '../widgets/overlay_host';
+import { showSnackBar } from '../kit/overlay_host';
 import { tr } from '../l10n/l10n';
 import { Spinner } from '../widgets/spinner';
 import { lazyScreen } from '../core/lazy_screen';
@@ -117,6 +118,7 @@ async function startUp(
   await DutyNotice.forRole(role);
   if (role === 'agent') void DutyNotice.refresh();
   void UpdateService.check();
+  PushRouter.drawWith(buildScreen);
   await PushRouter.consumePending();
   await LinkRouter.consumePending();
 }

@@ -5,7 +5,7 @@ import { ApiClient, ApiException } from '../core/api_client';
 import { Navigator, NavigatorKey, route } from '../core/navigator';
 import { MedDoctor } from '../models/redaduro';
 import { PublicSite } from '../services/public_site';
-import { screens } from '../services/push_router';
+import { screens } from './screen_table';
 import { HandleLandingScreen } from './handle_landing_screen';
 
 const key = new NavigatorKey();

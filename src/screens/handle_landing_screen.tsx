@@ -10,7 +10,7 @@ import { T } from '../l10n/l10n';
 import { MedDoctor } from '../models/redaduro';
 import type { LinkTarget } from '../models/short_link';
 import { PublicSite } from '../services/public_site';
-import { buildScreen, screens } from '../services/push_router';
+import { buildScreen, screens } from './screen_table';
 import { Kl, KlAppBar, KlButton, KlSpinner } from './consumer/kl/kl_kit';
 
 export interface HandleLandingProps {

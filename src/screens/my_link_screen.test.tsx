@@ -5,7 +5,7 @@ import { Navigator, route } from '../core/navigator';
 import { setShareLayer } from '../core/platform/share';
 import type { ShareLayer } from '../core/platform/share';
 import { PublicSite } from '../services/public_site';
-import { OverlayHost, resetOverlays } from '../widgets/overlay_host';
+import { OverlayHost, resetOverlays } from '../kit/overlay_host';
 import { MyLinkScreen, qrFileName, qrImage } from './my_link_screen';
 
 const anand = {

@@ -15,9 +15,9 @@ import { T, tr } from '../l10n/l10n';
 import type { ShortLink } from '../models/short_link';
 import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
-import { showSnackBar } from '../widgets/overlay_host';
+import { showSnackBar } from '../kit/overlay_host';
 import { Kl, KlAppBar, KlSpinner } from './consumer/kl/kl_kit';
-import { FlatButton } from '../widgets/flat_button';
+import { FlatButton } from '../kit/flat_button';
 
 /** What the QR code carries: the link marked as scanned, so scans are counted apart. */
 export const scanLinkFor = (code: string) => `${PublicSite.linkFor(code)}?qr=1`;

@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStorage } from '../core/auth_storage';
 import type { NavigatorHandle, Route } from '../core/navigator';
-import { PushRouter, buildScreen, targetFor } from './push_router';
+import { buildScreen } from '../screens/screen_table';
+import { PushRouter, targetFor } from './push_router';
 
 vi.mock('../screens/comms/threads_screen', () => ({
   ThreadsScreen: () => createElement('p', null, 'Conversation list'),
@@ -88,6 +89,7 @@ describe('open, hold and consumePending', () => {
   beforeEach(() => {
     pushed = [];
     PushRouter.reset();
+    PushRouter.drawWith(buildScreen);
     PushRouter.navigatorKey.current = null;
     vi.spyOn(AuthStorage, 'getRole').mockResolvedValue('store');
   });

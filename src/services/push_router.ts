@@ -1,32 +1,7 @@
-import { createElement } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AuthStorage } from '../core/auth_storage';
 import type { MedDoctor } from '../models/redaduro';
 import { NavigatorKey, route } from '../core/navigator';
-import { ThreadsScreen } from '../screens/comms/comms_screens';
-import {
-  ArtisanScreen,
-  DoctorConsoleScreen,
-  DoctorScreen,
-  MealsScreen,
-  MyHealthScreen,
-  MyStandingScreen,
-  OrderDetailScreen,
-  RedaduroModuleScreen,
-  ShowroomScreen,
-  StoreProfileScreen,
-  TotoMyTripsScreen,
-} from '../screens/consumer/modules/household_targets';
-import {
-  DriverFareHistoryScreen,
-  DriverFaresScreen,
-  DriverTripScreen,
-} from '../screens/driver/driver_screens';
-import {
-  OrderFulfilScreen,
-  StoreCreditDecideScreen,
-  StoreCreditScreen,
-} from '../screens/store/store_screens';
 
 /** What each screen that push messages and links open is given. */
 export interface ScreenArgs {
@@ -54,38 +29,6 @@ export type ScreenKey = keyof ScreenArgs;
 
 /** One screen with its arguments. */
 export type ScreenTarget = { [K in ScreenKey]: { screen: K; args: ScreenArgs[K] } }[ScreenKey];
-
-/** A screen's builder: its arguments are the screen's own props. */
-function page<P extends object>(screen: ComponentType<P>): (args: P | undefined) => ReactNode {
-  return (args) => createElement(screen, args);
-}
-
-/** The one table from screen to builder, one line per screen. */
-export const screens: { [K in ScreenKey]: (args: ScreenArgs[K]) => ReactNode } = {
-  threads: page(ThreadsScreen),
-  doctorConsole: page(DoctorConsoleScreen),
-  myHealth: page(MyHealthScreen),
-  orderFulfil: page(OrderFulfilScreen),
-  orderDetail: page(OrderDetailScreen),
-  storeCreditDecide: page(StoreCreditDecideScreen),
-  myStanding: page(MyStandingScreen),
-  storeCredit: page(StoreCreditScreen),
-  driverFares: page(DriverFaresScreen),
-  driverTrip: page(DriverTripScreen),
-  driverFareHistory: page(DriverFareHistoryScreen),
-  totoMyTrips: page(TotoMyTripsScreen),
-  showroom: page(ShowroomScreen),
-  storeProfile: page(StoreProfileScreen),
-  artisan: page(ArtisanScreen),
-  doctor: page(DoctorScreen),
-  healthModule: page(RedaduroModuleScreen),
-  meals: page(MealsScreen),
-};
-
-export function buildScreen(t: ScreenTarget): ReactNode {
-  const build = screens[t.screen] as (args: unknown) => ReactNode;
-  return build(t.args);
-}
 
 function text(v: unknown): string {
   if (v == null) return '';
@@ -166,6 +109,9 @@ async function storedRole(): Promise<string | null> {
 
 let pending: Record<string, unknown> | null = null;
 
+/** Draws a target's screen; the screens' floor gives it at start (`PushRouter.drawWith`). */
+let draw: ((t: ScreenTarget) => ReactNode) | null = null;
+
 /** Opens the screen a push message is about, through the app's one navigator. */
 export class PushRouter {
   static readonly navigatorKey = new NavigatorKey();
@@ -178,20 +124,21 @@ export class PushRouter {
     return targetFor(data, await storedRole());
   }
 
-  static async screenFor(data: Record<string, unknown>): Promise<ReactNode | null> {
-    const t = await PushRouter.targetFor(data);
-    return t ? buildScreen(t) : null;
+  /** Gives the router the screens it opens; until then a message is held. */
+  static drawWith(build: (t: ScreenTarget) => ReactNode): void {
+    draw = build;
   }
 
   static async open(data: Record<string, unknown>): Promise<void> {
     const t = await PushRouter.targetFor(data);
     if (!t) return;
     const nav = PushRouter.navigatorKey.current;
-    if (!nav) {
+    const build = draw;
+    if (!nav || !build) {
       pending = data;
       return;
     }
-    void nav.push(route(() => buildScreen(t), t.screen));
+    void nav.push(route(() => build(t), t.screen));
   }
 
   static hold(data: Record<string, unknown>): void {

@@ -12,7 +12,7 @@ import { Consumer } from '../models/consumer';
 import type { LaunchState } from '../models/module_gate';
 import { Order } from '../models/order';
 import { AppState, AppStateScope } from '../providers/app_state';
-import { OverlayHost, resetOverlays } from '../widgets/overlay_host';
+import { OverlayHost, resetOverlays } from '../kit/overlay_host';
 import { consumerJson, orderJson } from './records';
 import { unanswered } from './unanswered';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LangScope, useLangScope } from '../l10n/l10n';
-import { Kl } from '../screens/consumer/kl/kl_tokens';
+import { Kl } from '../kit/kl_tokens';
 import { ThemeScope } from './theme_scope';
 
 afterEach(() => {

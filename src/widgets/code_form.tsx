@@ -6,9 +6,9 @@
 import { useId } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { T, tr } from '../l10n/l10n';
-import { Kl } from '../screens/consumer/kl/kl_kit';
+import { Kl } from '../kit/kl_kit';
 import { withOpacity } from '../theme/app_colors';
-import { FlatButton } from './flat_button';
+import { FlatButton } from '../kit/flat_button';
 
 export function CodeForm({
   title,

@@ -3,9 +3,9 @@ import { MdArrowBack, MdMic, MdReceiptLong } from 'react-icons/md';
 import { route, useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
 import type { Order } from '../models/order';
-import { Kl, KlCard, KlTap } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlCard, KlTap } from '../kit/kl_kit';
 import { ClarityService } from '../services/clarity_service';
-import { IconButton } from './icon_button';
+import { IconButton } from '../kit/icon_button';
 import { usePinchZoom } from './pinch_zoom';
 
 type InputOrder = Pick<Order, 'inputMethod' | 'rawText' | 'parchiImage' | 'voiceNote'>;

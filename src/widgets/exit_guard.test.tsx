@@ -5,7 +5,7 @@ import type { Mock } from 'vitest';
 import { Navigator, NavigatorKey, route } from '../core/navigator';
 import type { NavigatorHandle } from '../core/navigator';
 import { ExitGuard } from './exit_guard';
-import { OverlayHost, overlayBack, resetOverlays } from './overlay_host';
+import { OverlayHost, overlayBack, resetOverlays } from '../kit/overlay_host';
 
 /** A root page with two tabs, guarded as every role's root page is. */
 function Shell() {

@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { useBackHandler } from '../core/navigator';
 import { exitApp } from '../core/platform/exit_app';
 import { T, tr } from '../l10n/l10n';
-import { Kl } from '../screens/consumer/kl/kl_kit';
-import { overlays, showDialog } from './overlay_host';
-import { FlatButton } from './flat_button';
+import { Kl } from '../kit/kl_kit';
+import { overlays, showDialog } from '../kit/overlay_host';
+import { FlatButton } from '../kit/flat_button';
 
 export interface ExitGuardProps {
   /** The root page. */

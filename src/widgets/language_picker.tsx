@@ -7,7 +7,7 @@ import { MdCheckCircle } from 'react-icons/md';
 import { useListenable } from '../core/use_listenable';
 import { T } from '../l10n/l10n';
 import { useAppState } from '../providers/app_state';
-import { Kl, KlRadioGroup, KlRadioRow } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlRadioGroup, KlRadioRow } from '../kit/kl_kit';
 import { withOpacity } from '../theme/app_colors';
 import { FontFamilies } from '../theme/app_typography';
 import { withWelcomeFace } from '../theme/welcome_face';

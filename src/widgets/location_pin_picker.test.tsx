@@ -8,7 +8,7 @@ import { LocatedPlace, PlaceService } from '../services/places_service';
 import type { PickedPlace, PinnableNode } from '../services/places_service';
 import type { PinMapProps } from './location_pin_map';
 import { LocationPinPicker, nearestNode } from './location_pin_picker';
-import { OverlayHost, resetOverlays } from './overlay_host';
+import { OverlayHost, resetOverlays } from '../kit/overlay_host';
 
 // The map itself needs a real browser; here it is a few buttons that tap it.
 vi.mock('./location_pin_map', () => ({

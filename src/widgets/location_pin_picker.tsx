@@ -9,13 +9,13 @@ import { MdHourglassEmpty, MdMyLocation, MdPlace, MdTouchApp } from 'react-icons
 import { useMountedRef } from '../core/hooks';
 import { useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
-import { Kl, KlButton, KlPage, KlTap } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlButton, KlPage, KlTap } from '../kit/kl_kit';
 import { LocationService } from '../services/location_service';
 import { LocatedPlace, PlaceService, _haversineKm } from '../services/places_service';
 import type { PickedPlace, PinnableNode } from '../services/places_service';
 import { withOpacity } from '../theme/app_colors';
 import type { LatLng, MapView } from './location_pin_map';
-import { showSnackBar } from './overlay_host';
+import { showSnackBar } from '../kit/overlay_host';
 
 const PinMap = lazy(() => import('./location_pin_map'));
 

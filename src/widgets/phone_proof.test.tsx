@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
 import { renderPage } from '../test/page';
-import { Kl } from '../screens/consumer/kl/kl_kit';
+import { Kl } from '../kit/kl_kit';
 import { provePhone } from './phone_proof';
 
 describe('provePhone', () => {

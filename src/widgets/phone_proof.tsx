@@ -10,7 +10,7 @@ import { useMountedRef } from '../core/hooks';
 import { PasskeyService } from '../core/passkey_service';
 import { tr, trp } from '../l10n/l10n';
 import { CodeForm, codeIntroStyle } from './code_form';
-import { showDialog } from './overlay_host';
+import { showDialog } from '../kit/overlay_host';
 
 export async function provePhone(newPhone: string): Promise<string | null> {
   const token = await showDialog<string>((close) => <PhoneProofDialog phone={newPhone} close={close} />, {

@@ -5,7 +5,7 @@
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { Kl } from '../screens/consumer/kl/kl_kit';
+import { Kl } from '../kit/kl_kit';
 
 export interface PlainFieldProps {
   label: string;

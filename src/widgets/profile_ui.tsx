@@ -10,7 +10,7 @@ import { dayMonth, monthYear } from '../core/dates';
 import { roundHalfAway } from '../core/money';
 import { T, trp } from '../l10n/l10n';
 import type { ProfileReview, ProfileStats } from '../models/profile';
-import { Kl, KlCard, Radii } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlCard, Radii } from '../kit/kl_kit';
 
 /** "Mar 2024" in local time; an unreadable text as its first seven characters. */
 export function formatMonthYear(text: string): string {

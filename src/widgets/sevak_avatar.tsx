@@ -1,4 +1,4 @@
-import { Kl } from '../screens/consumer/kl/kl_kit';
+import { Kl } from '../kit/kl_kit';
 
 /**
  * The assistant's picture, round, of the given size: a smiling helper in a folded head

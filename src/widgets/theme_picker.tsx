@@ -7,7 +7,7 @@ import { useListenable } from '../core/use_listenable';
 import { T } from '../l10n/l10n';
 import { useAppState } from '../providers/app_state';
 import type { ThemeMode } from '../providers/theme_provider';
-import { Kl, KlRadioGroup, KlRadioRow } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlRadioGroup, KlRadioRow } from '../kit/kl_kit';
 
 /** The choices, in the order shown. */
 export const themeChoices: ReadonlyArray<{ mode: ThemeMode; label: string; icon: IconType }> = [

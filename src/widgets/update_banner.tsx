@@ -5,10 +5,10 @@ import { failureLog } from '../core/failure';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
-import { Kl, KlSpinner, KlTap } from '../screens/consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap } from '../kit/kl_kit';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
-import { IconButton } from './icon_button';
+import { IconButton } from '../kit/icon_button';
 
 /** The strip at the top of a role's home that offers the app's update while one is available. */
 export function UpdateBanner() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Consumer } from '../../../src/models/consumer';
-import { PlaceLists } from '../../../src/screens/consumer/profile/place_cascade';
+import { PlaceLists } from '../../../src/models/place_cascade';
 import { DEMO } from '../../demo';
 import { authStateOf } from '../accounts/auth_shared';
 import { dataService } from '../data_testing';

@@ -24,7 +24,7 @@ import type { VillageChoice } from '../../models/village_choice';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
 import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
-import { FlatButton } from '../../widgets/flat_button';
+import { FlatButton } from '../../kit/flat_button';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';

@@ -28,7 +28,7 @@ import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
-import { FlatButton } from '../../widgets/flat_button';
+import { FlatButton } from '../../kit/flat_button';
 import { restartApp } from '../../core/app_restart';
 import { openReviewAccess } from './review_access_dialog';
 import { LongPress, RoleCard } from './mobile_login_parts';

@@ -7,7 +7,7 @@ import { useMountedRef } from '../../core/hooks';
 import { ReviewAccess } from '../../core/review_access';
 import { T, tr } from '../../l10n/l10n';
 import { CodeForm, codeIntroStyle } from '../../widgets/code_form';
-import { showDialog } from '../../widgets/overlay_host';
+import { showDialog } from '../../kit/overlay_host';
 
 /** The message of a failure, for the line under the code field. */
 function messageOf(e: unknown): string {

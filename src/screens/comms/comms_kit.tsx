@@ -8,7 +8,7 @@ import { MdArrowBack } from 'react-icons/md';
 import { useOptionalNavigator } from '../../core/navigator';
 import { T, tr, trp } from '../../l10n/l10n';
 import type { Party } from '../../models/conversation';
-import { IconButton } from '../../widgets/icon_button';
+import { IconButton } from '../../kit/icon_button';
 import { Kl } from '../consumer/kl/kl_kit';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -3,7 +3,7 @@ import { MdOutlineForum } from 'react-icons/md';
 import { route, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { useAppState } from '../../providers/app_state';
-import { IconButton } from '../../widgets/icon_button';
+import { IconButton } from '../../kit/icon_button';
 import { Kl } from '../consumer/kl/kl_kit';
 import { UnreadDot } from './comms_kit';
 import { ThreadsScreen } from './threads_screen';

@@ -14,8 +14,8 @@ import type { ResolveIds } from '../../providers/comms_provider';
 import type { CommsProvider } from '../../providers/comms_provider';
 import { useAppState } from '../../providers/app_state';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
-import { IconButton } from '../../widgets/icon_button';
-import { showSnackBar } from '../../widgets/overlay_host';
+import { IconButton } from '../../kit/icon_button';
+import { showSnackBar } from '../../kit/overlay_host';
 import { ThreadScreen } from './thread_screen';
 
 /** What `openChat` needs of the calling screen. */

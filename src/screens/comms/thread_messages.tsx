@@ -9,7 +9,7 @@ import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { ChatMessage } from '../../models/conversation';
 import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { Kl } from '../consumer/kl/kl_kit';
-import { FlatButton } from '../../widgets/flat_button';
+import { FlatButton } from '../../kit/flat_button';
 import { cWhen } from './comms_kit';
 
 /** Whether each message starts a run: first, after another sender, or after a notice. */

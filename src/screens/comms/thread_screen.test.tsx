@@ -8,7 +8,7 @@ import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { ChatThread } from '../../models/conversation';
 import { threadJson } from '../../test/records';
 import { AppState, AppStateScope } from '../../providers/app_state';
-import { OverlayHost, resetOverlays } from '../../widgets/overlay_host';
+import { OverlayHost, resetOverlays } from '../../kit/overlay_host';
 import { ThreadScreen } from './thread_screen';
 
 type J = Record<string, unknown>;

@@ -5,7 +5,13 @@ import { ApiClient } from '../../core/api_client';
 import { nearlyValid } from '../../test/fuzz';
 import { answerGets, renderPage, seededState } from '../../test/page';
 import { DriverMoneyScreen } from './driver_money_screen';
-import { TotoEarnings, earningsDay, ledgerAmount, ledgerDay, ledgerMeta } from './driver_money_record';
+import {
+  TotoEarnings,
+  earningsDay,
+  ledgerAmount,
+  ledgerDay,
+  ledgerMeta,
+} from '../../models/driver_money_record';
 
 const earnings = (over: Record<string, unknown> = {}) => ({
   today: { trips: 1, agreed_inr: 60 },

@@ -15,8 +15,8 @@ import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlBanner, KlCard, KlEmpty, KlListSkeleton, KlRow } from '../consumer/kl/kl_kit';
-import type { EarningsBucket, TotoEarnings } from './driver_money_record';
-import { earningsDay, figure, ledgerAmount, ledgerMeta } from './driver_money_record';
+import type { EarningsBucket, TotoEarnings } from '../../models/driver_money_record';
+import { earningsDay, figure, ledgerAmount, ledgerMeta } from '../../models/driver_money_record';
 
 export function DriverMoneyScreen() {
   const state = useAppState();

@@ -4,7 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../l10n/l10n';
-import { showDialog } from '../../widgets/overlay_host';
+import { showDialog } from '../../kit/overlay_host';
 import type { KlIcon } from '../consumer/kl/kl_kit';
 import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
 

@@ -19,7 +19,7 @@ import { T, tr } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { PlainField } from '../../widgets/plain_field';
 import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
-import { FlatButton } from '../../widgets/flat_button';
+import { FlatButton } from '../../kit/flat_button';
 import type { AccountFlow, PlaceNode } from './account_flow';
 import { Brand } from './onboarding_art';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Kl } from '../consumer/kl/kl_tokens';
+import { Kl } from '../../kit/kl_tokens';
 import { Brand, DeliveryPainter, PermissionPainter, VillagePainter } from './onboarding_art';
 import type { Painter } from './onboarding_art';
 

@@ -27,7 +27,7 @@ import {
   TotoPage,
   frameWithoutPicture,
 } from './welcome_pages';
-import { FlatButton } from '../../widgets/flat_button';
+import { FlatButton } from '../../kit/flat_button';
 
 export const PAGE_COUNT = 7;
 export const PERMISSION_PAGE = 4;

@@ -19,7 +19,7 @@ import { useAppState } from '../../providers/app_state';
 import { failureText } from '../../core/failure';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
-import { FlatButton } from '../../widgets/flat_button';
+import { FlatButton } from '../../kit/flat_button';
 import { reviewRed, roleCard, rolesPage } from './review_frame';
 
 type Texts = Record<'leave' | 'title' | 'note' | 'retry' | 'also' | 'notReady', string>;

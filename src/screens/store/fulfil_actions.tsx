@@ -1,6 +1,6 @@
 /** The fulfilment screen's step button by status, and the dialog that asks before cancelling. */
 import { T } from '../../l10n/l10n';
-import { FlatButton } from '../../widgets/flat_button';
+import { FlatButton } from '../../kit/flat_button';
 import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
 
 export function FulfilActions({

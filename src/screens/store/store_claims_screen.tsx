@@ -10,8 +10,8 @@ import { useMountedRef } from '../../core/hooks';
 import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Claim } from '../../models/claim';
-import { FlatButton } from '../../widgets/flat_button';
-import { showSnackBar } from '../../widgets/overlay_host';
+import { FlatButton } from '../../kit/flat_button';
+import { showSnackBar } from '../../kit/overlay_host';
 import { Kl, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
 import { useShopLoad } from './use_shop_load';
 

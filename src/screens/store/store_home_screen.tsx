@@ -13,7 +13,7 @@ import { useAppState } from '../../providers/app_state';
 import type { AppState } from '../../providers/app_state';
 import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { ExitGuard } from '../../widgets/exit_guard';
-import { IconButton } from '../../widgets/icon_button';
+import { IconButton } from '../../kit/icon_button';
 import { UpdateBanner } from '../../widgets/update_banner';
 import { MessagesButton } from '../comms/messages_button';
 import { Kl, KlTap, klScreen } from '../consumer/kl/kl_kit';

@@ -11,7 +11,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Basket } from '../../../models/basket';
 import type { BasketShop, DispatchLine } from '../../../models/basket';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlAppBar, KlCard, KlErrorLine, KlPage, KlTap } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 import { AccentButton } from './basket_parts';

@@ -8,7 +8,7 @@ import { tr, trp } from '../../../l10n/l10n';
 import type { CreditAgreement } from '../../../models/credit';
 import { StandingFacet } from '../../../models/credit';
 import { parseIsoDate } from '../../../models/read';
-import { Kl } from '../../consumer/kl/kl_kit';
+import { Kl } from '../kl/kl_kit';
 
 /** "1 day overdue", "3 days overdue". */
 export function overdueLine(days: number): string {

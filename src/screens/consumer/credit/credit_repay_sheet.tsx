@@ -9,8 +9,8 @@ import { CreditApi } from '../../../api/credit';
 import { roundHalfAway } from '../../../core/money';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { RepayAnswer } from '../../../models/credit';
-import { showSheet } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
+import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, useTextController } from '../kl/kl_kit';
 import {
   AmountField,

@@ -8,8 +8,8 @@ import { MdInfoOutline, MdLockClock, MdVerified } from 'react-icons/md';
 import { CreditApi } from '../../../api/credit';
 import { roundHalfAway } from '../../../core/money';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
-import { showSheet } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
+import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlField, useTextController } from '../kl/kl_kit';
 import {
   AmountField,

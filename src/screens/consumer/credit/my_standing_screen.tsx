@@ -12,7 +12,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { kFacetNames } from '../../../models/credit';
 import type { CreditAgreement, CreditSummary } from '../../../models/credit';
 import { useAppState } from '../../../providers/app_state';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
 import { openCreditRepaySheet } from './credit_repay_sheet';
 import { householdLine } from './credit_lines';

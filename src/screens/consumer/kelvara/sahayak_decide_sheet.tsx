@@ -7,7 +7,7 @@ import { MdErrorOutline, MdOutlineCheckCircle } from 'react-icons/md';
 import { T, useLangScope } from '../../../l10n/l10n';
 import { kVouchedBy } from '../../../models/village_membership';
 import type { Decision } from '../../../models/village_membership';
-import { showSheet } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlField, KlRadioGroup, KlRadioRow, KlTap, useTextController } from '../kl/kl_kit';
 import { useListenable } from '../../../core/use_listenable';
 import { VButton } from './village_kit';

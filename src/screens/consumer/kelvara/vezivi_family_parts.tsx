@@ -5,8 +5,8 @@
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import type { Permissions } from '../../../models/vezivi_family';
 import { permissionLabels } from '../../../models/vezivi_family';
-import { FlatButton } from '../../../widgets/flat_button';
-import { showDialog, showSnackBar } from '../../../widgets/overlay_host';
+import { FlatButton } from '../../../kit/flat_button';
+import { showDialog, showSnackBar } from '../../../kit/overlay_host';
 import { Kl } from '../kl/kl_kit';
 
 /** A message in the colour of the main buttons, translated. */

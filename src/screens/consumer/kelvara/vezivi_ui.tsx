@@ -9,8 +9,8 @@ import { MdChevronRight } from 'react-icons/md';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { showSheet } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
+import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlCloseButton, KlSpinner, KlTap } from '../kl/kl_kit';
 
 const white = '#FFFFFF';

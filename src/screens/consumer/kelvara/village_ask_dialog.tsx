@@ -1,6 +1,6 @@
 /** "What do you need?": the words of a job asked of a village's service person. */
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { showDialog } from '../../../widgets/overlay_host';
+import { showDialog } from '../../../kit/overlay_host';
 import { Kl, KlField, KlTap, useTextController } from '../kl/kl_kit';
 
 /** Closes with the text exactly as typed ("Ask"), or with nothing ("Cancel", dismissed). */

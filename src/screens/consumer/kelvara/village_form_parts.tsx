@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { T, tr } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { PlainField } from '../../../widgets/plain_field';
 import { Kl, KlTap } from '../kl/kl_kit';
 

@@ -10,7 +10,7 @@ import { dial } from '../../../core/platform/dialer';
 import { T, trp } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { withOpacity } from '../../../theme/app_colors';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MdSend } from 'react-icons/md';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDialer } from '../../../core/platform/dialer';
-import { showSnackBar } from '../../../widgets/overlay_host';
-import type * as OverlayHost from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
+import type * as OverlayHost from '../../../kit/overlay_host';
 import { vCall, VButton, VCard, VSection, vWhen } from './village_kit';
 import { ADark, ARow, ATimelineEvent } from './vezivi_ui';
 
-vi.mock('../../../widgets/overlay_host', async (load) => ({
+vi.mock('../../../kit/overlay_host', async (load) => ({
   ...(await load<typeof OverlayHost>()),
   showSnackBar: vi.fn(),
 }));

@@ -12,7 +12,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { VillageMembersApi } from '../../../api/village_members';
 import { serviceCategoryLabel, VillageProvider } from '../../../models/village_membership';
 import { useAppState } from '../../../providers/app_state';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { ChatButton } from '../../comms/open_chat';
 import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../kl/kl_kit';
 import { askDialog } from './village_ask_dialog';

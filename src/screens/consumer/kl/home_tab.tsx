@@ -25,8 +25,8 @@ import type { Bundle } from '../../../models/bundle';
 import { Order } from '../../../models/order';
 import type { VillageItem, VillageSummary } from '../../../models/village_home';
 import { useAppState } from '../../../providers/app_state';
-import { showSheet } from '../../../widgets/overlay_host';
-import { AnnouncementBanners, AnnouncementCarousel } from '../../../widgets/announcement_cards';
+import { showSheet } from '../../../kit/overlay_host';
+import { AnnouncementBanners, AnnouncementCarousel } from '../../announcement_cards';
 import { BundleDetailScreen, DuesBanner, reportProblem, startProject } from '../modules/vonu_modules';
 import { MealsCard, TotoCard, VivahCard, ZovudaCard } from './home_module_cards';
 import {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Kl } from './kl_tokens';
+import { Kl } from '../../../kit/kl_tokens';
 import { KlCountdown, countdownLeft } from './kl_countdown';
 
 describe('countdownLeft', () => {

@@ -14,7 +14,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 import { CatalogKind } from '../../../models/catalog';
 import type { CatalogKind as Kind, CatalogVendor, KlOrderLine } from '../../../models/catalog';

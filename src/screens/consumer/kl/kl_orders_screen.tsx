@@ -25,7 +25,7 @@ import { T, trp, useLangScope } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
 import { Kl, KlCard, KlIconBox, KlNotice, KlPage, KlPill, KlSectionHead, KlWindowList } from './kl_kit';
 

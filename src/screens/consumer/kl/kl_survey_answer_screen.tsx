@@ -10,7 +10,7 @@ import { statusOf, failureDetail } from '../../../core/failure';
 import { useNavigator } from '../../../core/navigator';
 import { T, tr, trp } from '../../../l10n/l10n';
 import type { Survey, SurveyQuestion } from '../../../models/survey';
-import { showDialog } from '../../../widgets/overlay_host';
+import { showDialog } from '../../../kit/overlay_host';
 import { PlainField } from '../../../widgets/plain_field';
 import { Kl, KlAppBar, KlButton, KlNotice, KlPage, KlProgress, KlSpinner, KlTap } from './kl_kit';
 import { canGoOn, movedOn, numberAnswer, textLanguage, toggled } from './survey_answer_state';

@@ -8,7 +8,7 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr } from '../../../l10n/l10n';
 import { appState, useAppState } from '../../../providers/app_state';
 import type { LaunchProvider } from '../../../providers/launch_provider';
-import { showSheet } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlCard, KlIconBox } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 

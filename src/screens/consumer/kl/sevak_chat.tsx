@@ -20,7 +20,7 @@ import { createRecorder } from '../../../core/platform/recorder';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { SevakChatApi } from '../../../api/sevak_chat';
 import { languagePhrase } from '../../../models/sevak_reply';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { SevakAvatar } from '../../../widgets/sevak_avatar';
 import { Kl, KlButton, KlNotice, KlPage, KlSpinner } from './kl_kit';
 import { SevakBubble, SevakOpening, SevakRound } from './sevak_bubble';

@@ -12,7 +12,7 @@ import {
 import { trp } from '../../../l10n/l10n';
 import { SevakChatApi } from '../../../api/sevak_chat';
 import type { SevakChatSummary, SevakSettings } from '../../../models/sevak_reply';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { Kl, KlRow, klSheet, klToast } from './kl_kit';
 import type { SevakChatState } from './sevak_chat_state';
 

@@ -4,7 +4,7 @@ import { dial } from '../../../core/platform/dialer';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, KlTap } from '../kl/kl_kit';
 import { categoryIcon } from './category_grid';
 import { openFirst } from './category_meta';

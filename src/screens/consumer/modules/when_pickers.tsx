@@ -4,8 +4,8 @@
  */
 import { useState } from 'react';
 import { tr } from '../../../l10n/l10n';
-import { showDialog } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { showDialog } from '../../../kit/overlay_host';
+import type { CloseOverlay } from '../../../kit/overlay_host';
 import { KlPickerFrame, klDayText as dayText, klParseDay as parseDay, klPickerInput } from '../kl/kl_kit';
 
 /** A local day as "YYYY-MM-DD", and back (null when it is no real day). */

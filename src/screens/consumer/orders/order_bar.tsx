@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { MdArrowBack } from 'react-icons/md';
 import { useOptionalNavigator } from '../../../core/navigator';
 import { T, useLangScope } from '../../../l10n/l10n';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { Kl } from '../kl/kl_kit';
 
 export function OrderBar({ title, action }: { title: string; action?: ReactNode }) {

@@ -6,7 +6,7 @@ import { Order } from '../../../models/order';
 import { ProfileStats } from '../../../models/profile';
 import { orderJson } from '../../../test/records';
 import { answerGets, renderPage } from '../../../test/page';
-import { hideCurrentSnackBar } from '../../../widgets/overlay_host';
+import { hideCurrentSnackBar } from '../../../kit/overlay_host';
 import { _summary, decimalQty } from './order_detail_cards';
 import { OrderDetailScreen } from './order_detail_screen';
 import { sealedPhotoSource } from './sealed_package_card';

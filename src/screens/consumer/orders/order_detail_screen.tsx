@@ -13,7 +13,7 @@ import { tr, useLangScope } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import type { AgentProfile, StoreProfile } from '../../../models/profile';
 import { useAppState } from '../../../providers/app_state';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { CustomerInputCard } from '../../../widgets/customer_input_card';
 import { ChatButton } from '../../comms/open_chat';
 import { Kl, KlPage, KlTap } from '../kl/kl_kit';

@@ -1,5 +1,5 @@
 /** The tracking page's question before calling an order off, and its error snack bar. */
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, klConfirm } from '../kl/kl_kit';
 
 /** True only when the household chose "Cancel order"; any other close is false. */

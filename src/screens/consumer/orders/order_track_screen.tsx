@@ -16,7 +16,7 @@ import { useLoad } from '../../../core/use_load';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { CreditOffer } from '../../../models/credit_offer';
 import { Order } from '../../../models/order';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { openCreditRequestSheet } from '../credit/credit_request_sheet';
 import { Kl, KlPage, KlSpinner, KlTap } from '../kl/kl_kit';
 import { OrderBar } from './order_bar';

@@ -1,7 +1,7 @@
 /** The reading switch of the place-order screen and the editable list of items under each input. */
 import { MdAdd, MdAutoAwesome, MdClose, MdHelpOutline, MdNotes } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { Kl, KlTap } from '../kl/kl_kit';
 import { kUnits, normaliseUnit } from './order_reading';
 import type { EditableItem } from './order_reading';

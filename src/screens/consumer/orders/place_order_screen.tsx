@@ -6,7 +6,7 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { StoreProfileScreen } from '../modules/household_targets';
 import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, klToast } from '../kl/kl_kit';
 import { DeliveryTypeSelector } from './delivery_type_selector';

@@ -7,8 +7,8 @@
 import { useState } from 'react';
 import { MdClose, MdVerified } from 'react-icons/md';
 import { tr } from '../../../l10n/l10n';
-import { IconButton } from '../../../widgets/icon_button';
-import { showDialog } from '../../../widgets/overlay_host';
+import { IconButton } from '../../../kit/icon_button';
+import { showDialog } from '../../../kit/overlay_host';
 import { _decode } from '../../../widgets/customer_input_card';
 import { usePinchZoom } from '../../../widgets/pinch_zoom';
 import { Kl, KlCard, KlTap } from '../kl/kl_kit';

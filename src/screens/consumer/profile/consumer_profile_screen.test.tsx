@@ -6,7 +6,7 @@ import { renderPage } from '../../../test/page';
 import { consumerJson } from '../../../test/records';
 import * as proof from '../../../widgets/phone_proof';
 import { ConsumerProfileScreen } from './consumer_profile_screen';
-import { choiceFor, initials, PlaceLists, villagesHere } from './place_cascade';
+import { choiceFor, initials, PlaceLists, villagesHere } from '../../../models/place_cascade';
 
 const places = {
   districts: [{ id: 'zone-gaya', name: 'Gaya' }],

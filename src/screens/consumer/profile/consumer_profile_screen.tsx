@@ -8,15 +8,22 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { PlacesApi } from '../../../api/places';
 import { useAppState } from '../../../providers/app_state';
 import { ClarityService } from '../../../services/clarity_service';
-import { AppSettingsRows, SignOutButton } from '../../../widgets/app_settings';
+import { AppSettingsRows, SignOutButton } from '../../app_settings';
 import { LocationPinPicker } from '../../../widgets/location_pin_picker';
 import type { PickedPlace, PinnableNode } from '../../../services/places_service';
 import { provePhone } from '../../../widgets/phone_proof';
 import { MyStandingScreen } from '../modules/household_targets';
 import { BrowseStoresScreen } from '../modules/vonu_modules';
 import { Kl, KlPill, KlSpinner, KlTap, PullRefresh, klToast } from '../kl/kl_kit';
-import { blocksHere, choiceFor, gpsHere, initials, PlaceLists, villagesHere } from './place_cascade';
-import type { Choice } from './place_cascade';
+import {
+  blocksHere,
+  choiceFor,
+  gpsHere,
+  initials,
+  PlaceLists,
+  villagesHere,
+} from '../../../models/place_cascade';
+import type { Choice } from '../../../models/place_cascade';
 import { InfoTile, PlaceStep, Section, TextAction } from './profile_sections';
 import { Avatar, DetailsForm, DeliverySegments, FilledButton } from './profile_parts';
 

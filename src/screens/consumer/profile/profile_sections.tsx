@@ -3,7 +3,7 @@ import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { Kl, KlCard, KlTap } from '../kl/kl_kit';
-import type { Place } from './place_cascade';
+import type { Place } from '../../../models/place_cascade';
 
 export function Section({
   title,

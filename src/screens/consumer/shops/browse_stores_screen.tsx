@@ -9,7 +9,7 @@ import { T, useLangScope } from '../../../l10n/l10n';
 import { StoresApi } from '../../../api/stores';
 import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { PlaceOrderScreen } from '../modules/vonu_modules';
 import { Kl, KlAppBar, KlCard, KlPage, KlSearch, KlSpinner } from '../kl/kl_kit';
 

@@ -11,7 +11,7 @@ import { roundHalfAway } from '../../../core/money';
 import { answerText, isAnswered, trimNumber } from '../../../models/showroom_configurator';
 import type { Answer, ConfigOption, ConfigStep, Quote } from '../../../models/showroom_configurator';
 import { withOpacity } from '../../../theme/app_colors';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { Kl, KlTap } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
 import { AccentButton } from './showroom_page_parts';

@@ -16,7 +16,7 @@ import { useLoad } from '../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { withOpacity } from '../../../theme/app_colors';
-import { showDialog, showSnackBar } from '../../../widgets/overlay_host';
+import { showDialog, showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
 import { accentText, parseHexColour } from './showroom_colour';
 import { AccentButton } from './showroom_page_parts';

@@ -12,7 +12,7 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import { numbersFor } from '../../../models/showroom_configurator';
 import type { ConfigStep } from '../../../models/showroom_configurator';
 import { useAppState } from '../../../providers/app_state';
-import { showDialog } from '../../../widgets/overlay_host';
+import { showDialog } from '../../../kit/overlay_host';
 import { Kl, KlPage } from '../kl/kl_kit';
 import { ConfiguratorState } from './configurator_state';
 import { BuilderBar, NumberChips, NumberField, OptionCard, Review, SentDialog } from './configurator_parts';

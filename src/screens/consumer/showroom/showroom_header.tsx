@@ -12,7 +12,7 @@ import { useOptionalNavigator } from '../../../core/navigator';
 import { T } from '../../../l10n/l10n';
 import { decodeDataUri } from '../../../models/showroom';
 import { withOpacity } from '../../../theme/app_colors';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { Kl } from '../kl/kl_kit';
 import { onAccent } from './showroom_colour';
 

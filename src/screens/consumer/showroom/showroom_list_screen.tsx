@@ -7,7 +7,7 @@ import { ShowroomDirectoryApi } from '../../../api/showroom_directory';
 import { route, useNavigator } from '../../../core/navigator';
 import { useLoad } from '../../../core/use_load';
 import { T, useLangScope } from '../../../l10n/l10n';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
 import { MyEnquiriesScreen } from '../modules/vonu_modules';
 import { ShowroomScreen } from '../modules/household_targets';

@@ -19,7 +19,7 @@ import { isTradePricing, priceLabel } from '../../../models/showroom';
 import type { ShowroomProduct } from '../../../models/showroom';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { showDialog, showSnackBar } from '../../../widgets/overlay_host';
+import { showDialog, showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlAppBar, KlPage } from '../kl/kl_kit';
 import { AskDialog } from './showroom_ask_dialog';
 import { accentText, parseHexColour } from './showroom_colour';

@@ -1,7 +1,7 @@
 /** The sheet that asks a driver why it hands an awarded trip back. */
 import { useState } from 'react';
 import { T, tr } from '../../../l10n/l10n';
-import { showSheet } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlButton } from '../../consumer/kl/kl_kit';
 
 /** The four ready reasons, sent in the driver's own language. */

@@ -5,7 +5,7 @@ import { useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Bundle } from '../../../models/bundle';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { Switch, tint } from '../promotions/sheet_parts';
 import { useShopLoad } from '../use_shop_load';

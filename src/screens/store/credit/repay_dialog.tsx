@@ -1,8 +1,8 @@
 /** The shop records cash a household handed over: the amount owed, a field that starts with it, and "Record". */
 import { amountText, parseAmount, roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { showDialog } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { showDialog } from '../../../kit/overlay_host';
+import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField, ButtonPair, CreditButton } from '../../consumer/credit/credit_ui';
 import { Kl, useTextController } from '../../consumer/kl/kl_kit';
 

@@ -11,7 +11,7 @@ import { kOrderStatusLabels } from '../../../models/order';
 import { CustomerOrder } from '../../../models/store_customer';
 import type { CustomerTag, StoreCustomerDetail } from '../../../models/store_customer';
 import { useAppState } from '../../../providers/app_state';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { askText } from '../promotions/dialogs';
 import { TagChip } from './tag_chip';

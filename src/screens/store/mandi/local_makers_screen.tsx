@@ -13,7 +13,7 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import type { LocalMaker } from '../../../models/mandi';
 import { prettyCategory } from '../../../models/mandi';
 import { withOpacity } from '../../../theme/app_colors';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { ShowroomScreen } from '../../consumer/modules/household_targets';
 import { accentText, parseHexColour } from '../../consumer/showroom/showroom_colour';

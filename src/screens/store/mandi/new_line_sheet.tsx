@@ -9,7 +9,7 @@ import { ApiException } from '../../../core/failure';
 import type { JsonObject } from '../../../core/json';
 import { parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { showSheet } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { CounterButton } from './counter_parts';
 

@@ -8,7 +8,7 @@ import { ApiException } from '../../../core/failure';
 import type { JsonObject } from '../../../core/json';
 import { num, str } from '../../../core/json';
 import { tr, trp } from '../../../l10n/l10n';
-import { showSnackBar } from '../../../widgets/overlay_host';
+import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlSwitch } from '../../consumer/kl/kl_kit';
 import { CounterButton, Head, linesHead } from './counter_parts';
 import { openNewLine } from './new_line_sheet';

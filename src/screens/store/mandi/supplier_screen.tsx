@@ -10,7 +10,7 @@ import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Supplier } from '../../../models/mandi';
-import { showDialog, showSnackBar } from '../../../widgets/overlay_host';
+import { showDialog, showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlPage, KlSpinner, KlWindowList } from '../../consumer/kl/kl_kit';
 import { itemsText, MandiButton } from './mandi_hub_parts';
 import { SupplierCart } from './supplier_cart';

@@ -8,7 +8,7 @@ import { ApiException } from '../../../core/failure';
 import type { JsonObject } from '../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
-import { showSheet } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
 import { CounterButton, rupeesW } from './counter_parts';
 

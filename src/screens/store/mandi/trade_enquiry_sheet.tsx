@@ -7,7 +7,7 @@ import { ShowroomDirectoryApi } from '../../../api/showroom_directory';
 import { ApiException } from '../../../core/failure';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { LocalMaker } from '../../../models/mandi';
-import { showSheet } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { parseHexColour } from '../../consumer/showroom/showroom_colour';
 import { CounterButton } from './counter_parts';

@@ -1,8 +1,8 @@
 /** The shop pages' small dialogs: a question with a confirming action, and a short text to type. */
 import { useState } from 'react';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { showDialog } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { showDialog } from '../../../kit/overlay_host';
+import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlTap } from '../../consumer/kl/kl_kit';
 
 function DialogButton({

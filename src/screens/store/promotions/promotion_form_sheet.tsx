@@ -5,8 +5,8 @@ import { T, tr, useLangScope } from '../../../l10n/l10n';
 import type { Promotion } from '../../../models/promotion';
 import { kPromotionCategories } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
-import { showSheet } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { showSheet } from '../../../kit/overlay_host';
+import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlChip, KlTap } from '../../consumer/kl/kl_kit';
 import { parseDay, pickDay, dayText } from '../../consumer/modules/when_pickers';
 import {

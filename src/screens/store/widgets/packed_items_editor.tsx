@@ -8,7 +8,7 @@ import type { CSSProperties } from 'react';
 import { MdAdd, MdClose } from 'react-icons/md';
 import { rupeesPaise } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { IconButton } from '../../../widgets/icon_button';
+import { IconButton } from '../../../kit/icon_button';
 import { Kl, KlTap } from '../../consumer/kl/kl_kit';
 import { kPackedUnits, PackedLine, packedTotal } from './packed_line';
 

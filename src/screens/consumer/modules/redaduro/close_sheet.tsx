@@ -7,7 +7,7 @@ import { MdSend } from 'react-icons/md';
 import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlTap, klSheet, useTextController } from '../../kl/kl_kit';
-import type { CloseOverlay } from '../../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { CButton, kInk, kLine, kTeal } from './redaduro_kit';
 
 /** The outcomes in the order offered, with the words the doctor sees. */

@@ -4,7 +4,7 @@ import { MdChat, MdCheck, MdClose, MdEditNote, MdPhone, MdPlayArrow, MdVideocam 
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { MedAppointment, MedConsultation, MedDoctor } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlSwitch, klImageBytes } from '../../kl/kl_kit';
 import { CButton, CCard, CPill, DoctorAvatar, kInk, kInk3, kLine, kTeal, rupees } from './redaduro_kit';
 

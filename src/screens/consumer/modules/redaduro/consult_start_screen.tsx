@@ -15,7 +15,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedDoctor } from '../../../../models/redaduro';
 import { credentials } from '../../../../models/redaduro';
 import { useAppState } from '../../../../providers/app_state';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { base64, newClientId, photoPrefix } from '../../../comms/sending';
 import { Kl, KlAppBar, KlRadioGroup, KlRadioRow } from '../../kl/kl_kit';
 import {

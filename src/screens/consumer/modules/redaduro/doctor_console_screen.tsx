@@ -13,8 +13,8 @@ import { isForeground, onForegroundChange } from '../../../../core/platform/app_
 import { dial, dialableNumber } from '../../../../core/platform/dialer';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import type { MedConsultation } from '../../../../models/redaduro';
-import { IconButton } from '../../../../widgets/icon_button';
-import { showSnackBar } from '../../../../widgets/overlay_host';
+import { IconButton } from '../../../../kit/icon_button';
+import { showSnackBar } from '../../../../kit/overlay_host';
 import { useOpenChat } from '../../../comms/open_chat';
 import { MyLinkScreen } from '../../../my_link_screen';
 import { Kl, KlAppBar } from '../../kl/kl_kit';

@@ -15,8 +15,8 @@ import {
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedAppointment, MedConsultation } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
-import { FlatButton } from '../../../../widgets/flat_button';
-import { showDialog, showSnackBar } from '../../../../widgets/overlay_host';
+import { FlatButton } from '../../../../kit/flat_button';
+import { showDialog, showSnackBar } from '../../../../kit/overlay_host';
 import { Kl } from '../../kl/kl_kit';
 import { CButton, CCard, CPill, consultationWord, kAmber, kInk, kInk3, kTeal, rupees } from './redaduro_kit';
 

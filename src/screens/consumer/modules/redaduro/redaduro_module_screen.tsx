@@ -15,7 +15,7 @@ import { T, tr } from '../../../../l10n/l10n';
 import type { MedConsultation, MedDoctor, MedSpeciality } from '../../../../models/redaduro';
 import { isLive } from '../../../../models/redaduro';
 import { useAppState } from '../../../../providers/app_state';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlAppBar, KlSpinner } from '../../kl/kl_kit';
 import { DoctorConsoleScreen } from './doctor_console_screen';
 import { DoctorScreen } from './doctor_screen';

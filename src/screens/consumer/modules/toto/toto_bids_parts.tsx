@@ -3,7 +3,7 @@ import { MdOutlineSchedule, MdPlace, MdStar, MdTripOrigin } from 'react-icons/md
 import { roundHalfAway, rupees } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { TotoBid, TotoTrip } from '../../../../models/toto_trip';
-import { showSheet } from '../../../../widgets/overlay_host';
+import { showSheet } from '../../../../kit/overlay_host';
 import { Kl, KlAvatar, KlButton, KlCard, KlPill } from '../../kl/kl_kit';
 import { KlCountdown } from '../../kl/kl_countdown';
 import { bidStanding, routeLine, wantedLine } from './toto_bids_logic';

@@ -5,7 +5,7 @@
  */
 import { ApiException } from '../../../../core/failure';
 import { tr } from '../../../../l10n/l10n';
-import { hideCurrentSnackBar, showSnackBar } from '../../../../widgets/overlay_host';
+import { hideCurrentSnackBar, showSnackBar } from '../../../../kit/overlay_host';
 import { klConfirm } from '../../kl/kl_kit';
 
 /** Shows a text already in the shown language, in place of any snack bar still up. */

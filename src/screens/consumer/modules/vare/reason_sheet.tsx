@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { MdSend } from 'react-icons/md';
 import { tr, useLangScope } from '../../../../l10n/l10n';
-import { showSheet } from '../../../../widgets/overlay_host';
+import { showSheet } from '../../../../kit/overlay_host';
 import { Kl, KlButton, klPickerInput } from '../../kl/kl_kit';
 
 /** The sheet's texts, each already in the app's language. */

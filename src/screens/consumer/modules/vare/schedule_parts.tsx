@@ -1,8 +1,8 @@
 /** The parts of the cook's schedule: the week's figure, a day's row, a leave's row, the take-back question. */
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Leave, Schedule, ScheduleDay } from '../../../../models/meal_cook';
-import { FlatButton } from '../../../../widgets/flat_button';
-import { showDialog } from '../../../../widgets/overlay_host';
+import { FlatButton } from '../../../../kit/flat_button';
+import { showDialog } from '../../../../kit/overlay_host';
 import { Kl, KlCard, KlPill } from '../../kl/kl_kit';
 import { dayWord } from './meals_kit';
 

@@ -13,7 +13,7 @@ import type { JsonObject } from '../../../../core/json';
 import { str } from '../../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import type { Place, PlaceLists } from '../../profile/place_cascade';
+import type { Place, PlaceLists } from '../../../../models/place_cascade';
 import { Kl, KlField, useTextController } from '../../kl/kl_kit';
 import { kDefaultProduct, ProductChoice } from './nyota_parts';
 import { kMarigold, kVInk, kVInk3, VButton, vSay } from './vivah_kit';

@@ -7,7 +7,7 @@ import { NyotaScreen } from './nyota_screen';
 import { canLook, guestBody, level } from './nyota_add_sheet';
 import { guestDetail, guestStatusLook, guestTitles, listNote, productIcon } from './nyota_parts';
 import { MdDirectionsCar, MdOutlineMail } from 'react-icons/md';
-import type { Place } from '../../profile/place_cascade';
+import type { Place } from '../../../../models/place_cascade';
 
 const products = [
   { key: 'cards_delivered', name: 'Cards to the door', what: 'A round takes them', needs: 'the cards' },

@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { isObject, list, num, str } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
-import type { PlaceLists } from '../../profile/place_cascade';
+import type { PlaceLists } from '../../../../models/place_cascade';
 import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { AddGuestSheet } from './nyota_add_sheet';
 import {

@@ -5,7 +5,7 @@ import { num, str } from '../../../../core/json';
 import { tr, trp } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
 import { withOpacity } from '../../../../theme/app_colors';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl } from '../../kl/kl_kit';
 import {
   VCard,

@@ -9,7 +9,7 @@ import { VivahApi } from '../../../../api/vivah';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { T, trp } from '../../../../l10n/l10n';
-import type { CloseOverlay } from '../../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { Kl, KlField, useTextController } from '../../kl/kl_kit';
 import { pickDay } from '../when_pickers';
 import { dateBody, initialDay, pickerRange, storedTime } from './vivah_plan_logic';

@@ -13,8 +13,8 @@ import type { JsonObject } from '../../../../core/json';
 import { T, tr, trp } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
 import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
-import { showSheet, showSnackBar } from '../../../../widgets/overlay_host';
-import type { OverlayContent } from '../../../../widgets/overlay_host';
+import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
+import type { OverlayContent } from '../../../../kit/overlay_host';
 import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/api_client';
 import { answerGets, renderPage } from '../../../../test/page';
-import { overlayBack } from '../../../../widgets/overlay_host';
+import { overlayBack } from '../../../../kit/overlay_host';
 import { VivahModuleScreen } from './vivah_module_screen';
 
 const plan = {

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../../../core/json';
 import { str } from '../../../../core/json';
 import { useMountedRef } from '../../../../core/hooks';
 import { T, tr } from '../../../../l10n/l10n';
-import type { CloseOverlay } from '../../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { Kl, KlField, KlTap, useTextController } from '../../kl/kl_kit';
 import { moneyBody, moneyText } from './vivah_plan_logic';
 import {

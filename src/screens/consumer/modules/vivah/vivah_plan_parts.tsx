@@ -14,7 +14,7 @@ import type { JsonObject } from '../../../../core/json';
 import { useOptionalNavigator } from '../../../../core/navigator';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlTap } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
 import { ritualLine } from './vivah_plan_logic';

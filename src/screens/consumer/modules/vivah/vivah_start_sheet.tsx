@@ -5,7 +5,7 @@ import { VivahApi } from '../../../../api/vivah';
 import { useMountedRef } from '../../../../core/hooks';
 import { T } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import type { CloseOverlay } from '../../../../widgets/overlay_host';
+import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { Kl, KlField, KlTap, useTextController } from '../../kl/kl_kit';
 import { startBody } from './vivah_plan_logic';
 import { kMarigold, kVInk, kVInk2, kVInk3, kVLine, openVSheet, VButton, vSay } from './vivah_kit';

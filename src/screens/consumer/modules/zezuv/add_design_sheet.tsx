@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../../core/json';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { showSheet } from '../../../../widgets/overlay_host';
+import { showSheet } from '../../../../kit/overlay_host';
 import { Kl, KlErrorLine, KlSwitch } from '../../kl/kl_kit';
 import { CraftInput, OutlineButton, VioletButton, shootJpeg } from './commission_controls';
 import { CraftImage, craftError, kInk, kInk2 } from './zezuv_kit';

@@ -14,8 +14,8 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard, CraftDetail } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
-import { FlatButton } from '../../../../widgets/flat_button';
-import { showDialog, showSnackBar } from '../../../../widgets/overlay_host';
+import { FlatButton } from '../../../../kit/flat_button';
+import { showDialog, showSnackBar } from '../../../../kit/overlay_host';
 import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { CommissionForm } from './commission_form';
 import {

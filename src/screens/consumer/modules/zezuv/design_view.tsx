@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
-import { FlatButton } from '../../../../widgets/flat_button';
-import { showDialog } from '../../../../widgets/overlay_host';
+import { FlatButton } from '../../../../kit/flat_button';
+import { showDialog } from '../../../../kit/overlay_host';
 import { Kl } from '../../kl/kl_kit';
 import { CraftImage, craftBytes, kInk, kInk2 } from './zezuv_kit';
 

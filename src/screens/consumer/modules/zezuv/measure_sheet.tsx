@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../../core/json';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
-import { showSheet } from '../../../../widgets/overlay_host';
+import { showSheet } from '../../../../kit/overlay_host';
 import { Kl } from '../../kl/kl_kit';
 import { CraftInput, VioletButton, decimalOrNull } from './commission_controls';
 import { kInk, kInk2 } from './zezuv_kit';

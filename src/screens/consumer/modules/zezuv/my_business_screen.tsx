@@ -11,7 +11,7 @@ import type { JsonObject } from '../../../../core/json';
 import { isObject } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, useLangScope } from '../../../../l10n/l10n';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { provePhone } from '../../../../widgets/phone_proof';
 import { MyLinkScreen } from '../../../my_link_screen';
 import { Kl, KlAppBar, KlPage } from '../../kl/kl_kit';

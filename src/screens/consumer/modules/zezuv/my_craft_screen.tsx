@@ -13,7 +13,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder, MyCraft } from '../../../../models/craft';
-import { showSnackBar } from '../../../../widgets/overlay_host';
+import { showSnackBar } from '../../../../kit/overlay_host';
 import { Kl, KlAppBar, KlPage, KlTap } from '../../kl/kl_kit';
 import { CommissionScreen } from './commission_screen';
 import { CraftForm } from './craft_form';

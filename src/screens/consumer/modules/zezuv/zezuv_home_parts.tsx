@@ -17,7 +17,7 @@ import { useOptionalNavigator } from '../../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { MakerCard } from '../../../../models/craft';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlTap } from '../../kl/kl_kit';
 import {
   commissionWords,

@@ -12,7 +12,7 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZovudaApi } from '../../../../api/zovuda';
 import type { Build, BuildNeed } from '../../../../models/zovuda_build';
-import { IconButton } from '../../../../widgets/icon_button';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlAppBar, KlCard, KlPage, KlTap, klToast } from '../../kl/kl_kit';
 import { kBrick, NFigure, NStageRow } from './zovuda_kit';
 import { ZovudaWorkersScreen } from './zovuda_workers_screen';

@@ -5,7 +5,7 @@
 import { Suspense } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
-import { T, tr } from '../../../l10n/l10n';
+import { T, tr } from '../l10n/l10n';
 import { KlSpinner } from './kl_spinner';
 import { KlTap } from './kl_tap';
 import { Kl } from './kl_tokens';

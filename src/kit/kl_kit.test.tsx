@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MdInbox } from 'react-icons/md';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, swapPreferencesStore } from '../../../core/platform/preferences';
-import { Lang, LangScope } from '../../../l10n/l10n';
-import { contrastRatio, withOpacity } from '../../../theme/app_colors';
+import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
+import { Lang, LangScope } from '../l10n/l10n';
+import { contrastRatio, withOpacity } from '../theme/app_colors';
 import {
   Kl,
   KlButton,

@@ -4,10 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { FlatButton } from '../../../widgets/flat_button';
-import { clearSnackBars, showDialog, showSheet, showSnackBar } from '../../../widgets/overlay_host';
-import type { CloseOverlay, OverlayContent } from '../../../widgets/overlay_host';
+import { T, tr, useLangScope } from '../l10n/l10n';
+import { FlatButton } from './flat_button';
+import { clearSnackBars, showDialog, showSheet, showSnackBar } from './overlay_host';
+import type { CloseOverlay, OverlayContent } from './overlay_host';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
 import { KlTap } from './kl_tap';

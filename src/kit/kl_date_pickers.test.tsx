@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage } from '../../../test/page';
+import { renderPage } from '../test/page';
 import { klDayText, klPickDay, klPickDayRange, klRangeChoice } from './kl_date_pickers';
 
 const day = (d: number) => new Date(2025, 2, d);

@@ -4,11 +4,11 @@
 import { useState } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { MdArrowBack, MdImage, MdSearch } from 'react-icons/md';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { useOptionalNavigator } from '../../../core/navigator';
-import { useListenable } from '../../../core/use_listenable';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { IconButton } from '../../../widgets/icon_button';
+import { ChangeNotifier } from '../core/change_notifier';
+import { useOptionalNavigator } from '../core/navigator';
+import { useListenable } from '../core/use_listenable';
+import { T, tr, useLangScope } from '../l10n/l10n';
+import { IconButton } from './icon_button';
 import { Kl } from './kl_tokens';
 
 /** The text of an input, kept outside it so a screen can read or set it at any time. */

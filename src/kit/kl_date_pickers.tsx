@@ -6,9 +6,9 @@
  */
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { showDialog } from '../../../widgets/overlay_host';
-import type { CloseOverlay } from '../../../widgets/overlay_host';
+import { T, tr, useLangScope } from '../l10n/l10n';
+import { showDialog } from './overlay_host';
+import type { CloseOverlay } from './overlay_host';
 import { KlTap } from './kl_tap';
 import { Kl } from './kl_tokens';
 

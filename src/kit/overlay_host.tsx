@@ -13,7 +13,7 @@ import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
 import { useThemeRedraw } from '../providers/use_theme_redraw';
-import { Kl } from '../screens/consumer/kl/kl_kit';
+import { Kl } from './kl_tokens';
 import { contrastRatio } from '../theme/app_colors';
 import { FlatButton } from './flat_button';
 

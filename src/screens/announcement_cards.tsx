@@ -29,13 +29,13 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { Kl, KlCard, KlSpinner, KlTap } from '../screens/consumer/kl/kl_kit';
-import { FlatButton } from './flat_button';
+import { Kl, KlCard, KlSpinner, KlTap } from './consumer/kl/kl_kit';
+import { FlatButton } from '../kit/flat_button';
 import { failureDetail } from '../core/failure';
 import { withOpacity } from '../theme/app_colors';
-import { showSheet } from './overlay_host';
-import { PhoneField, PlainField } from './plain_field';
-import { screenForModule } from '../screens/consumer/modules/vonu_modules';
+import { showSheet } from '../kit/overlay_host';
+import { PhoneField, PlainField } from '../widgets/plain_field';
+import { screenForModule } from './consumer/modules/vonu_modules';
 
 const icons: Readonly<Record<string, IconType>> = {
   store: MdStorefront,

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { tr, useLangScope } from '../../../l10n/l10n';
+import { tr, useLangScope } from '../l10n/l10n';
 import { Kl } from './kl_tokens';
 
 export function KlErrorLine({ text, style }: { text: string; style?: CSSProperties }) {

@@ -7,10 +7,10 @@ import { useNavigator } from '../core/navigator';
 import { installedApp } from '../core/platform/app_info';
 import { useLoad } from '../core/use_load';
 import { T } from '../l10n/l10n';
-import { Kl, KlTap } from '../screens/consumer/kl/kl_kit';
-import { signOut } from '../screens/sign_out';
-import { LanguagePicker } from './language_picker';
-import { ThemePicker } from './theme_picker';
+import { Kl, KlTap } from './consumer/kl/kl_kit';
+import { signOut } from './sign_out';
+import { LanguagePicker } from '../widgets/language_picker';
+import { ThemePicker } from '../widgets/theme_picker';
 
 /** The language and theme pickers and the installed version. */
 export function AppSettingsRows() {

@@ -3,11 +3,11 @@
  * day repaired to numbers, absent keys to their defaults) and the three ways an amount is
  * written there.
  */
-import type { JsonObject } from '../../core/json';
-import { isObject } from '../../core/json';
-import { kMonthAbbr } from '../../core/dates';
-import { roundHalfAway } from '../../core/money';
-import { parseIsoDate } from '../../models/read';
+import type { JsonObject } from '../core/json';
+import { isObject } from '../core/json';
+import { kMonthAbbr } from '../core/dates';
+import { roundHalfAway } from '../core/money';
+import { parseIsoDate } from './read';
 
 export interface EarningsBucket {
   trips: number;

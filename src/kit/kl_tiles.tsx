@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdAdd, MdRemove } from 'react-icons/md';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { T, tr, useLangScope } from '../l10n/l10n';
 import { Kl } from './kl_tokens';
 import { KlTap } from './kl_tap';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Kl, klSheet, klToast } from '../screens/consumer/kl/kl_kit';
+import { Kl, klSheet, klToast } from './kl_kit';
 import { contrastRatio } from '../theme/app_colors';
 import {
   OverlayHost,

@@ -9,7 +9,7 @@
  */
 import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
-import { useMountedRef } from '../../../core/hooks';
+import { useMountedRef } from '../core/hooks';
 import { KlSpinner } from './kl_spinner';
 
 const trigger = 56;

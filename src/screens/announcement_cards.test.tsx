@@ -8,9 +8,9 @@ import { setShareLayer } from '../core/platform/share';
 import { Announcement } from '../models/announcement';
 import { AppState, AppStateScope } from '../providers/app_state';
 import { AnnouncementBanners, AnnouncementCarousel, inviteBody } from './announcement_cards';
-import { OverlayHost, resetOverlays } from './overlay_host';
+import { OverlayHost, resetOverlays } from '../kit/overlay_host';
 
-vi.mock('../screens/consumer/modules/vonu_modules', () => ({
+vi.mock('./consumer/modules/vonu_modules', () => ({
   screenForModule: (key: string) => (key === 'davo' ? <p>Village market</p> : null),
 }));
 

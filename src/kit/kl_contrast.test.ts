@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { contrastRatio, VonuColors, withOpacity } from '../../../theme/app_colors';
+import { contrastRatio, VonuColors, withOpacity } from '../theme/app_colors';
 import { Kl } from './kl_tokens';
 
 afterEach(() => {

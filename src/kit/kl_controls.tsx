@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { MdExpandMore } from 'react-icons/md';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { T, tr, useLangScope } from '../l10n/l10n';
 import { KlTap } from './kl_tap';
 import { Kl } from './kl_tokens';
 

@@ -2,8 +2,8 @@
  * The household's home place as four steps (district, block, panchayat, village), built
  * from the network's places list; the initials of the header.
  */
-import { asList, asObject, optStr, reqStr } from '../../../core/json';
-import type { Consumer } from '../../../models/consumer';
+import { asList, asObject, optStr, reqStr } from '../core/json';
+import type { Consumer } from './consumer';
 
 /** One place of the list: a district (its id is a zone id), a block, a panchayat or a village. */
 export interface Place {

@@ -9,8 +9,8 @@ import { MdCheckCircleOutline } from 'react-icons/md';
 import { MdErrorOutline } from 'react-icons/md';
 import { MdInfoOutline } from 'react-icons/md';
 import { MdWarningAmber } from 'react-icons/md';
-import { argbToCss, contrastRatio, cssToArgb, lerpArgb, withOpacity } from '../../../theme/app_colors';
-import { FontFamilies } from '../../../theme/app_typography';
+import { argbToCss, contrastRatio, cssToArgb, lerpArgb, withOpacity } from '../theme/app_colors';
+import { FontFamilies } from '../theme/app_typography';
 
 let dark = false;
 let textScale = 1;
