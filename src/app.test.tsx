@@ -1,37 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, swapPreferencesStore } from './core/platform/preferences';
-import { ReviewAccess } from './core/review_access';
 import { AppState, AppStateScope } from './providers/app_state';
-import { DutyNotice } from './services/duty_notice';
-import { LinkRouter } from './services/link_router';
 import { PushRouter } from './services/push_router';
 import { PushService } from './services/push_service';
-import { UpdateService } from './services/update_service';
 import { SplashGate } from './screens/splash_gate';
 import { SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
+import { endQuietStart, quietStart } from './test/quiet_start';
 import { VonuApp } from './app';
 
 vi.mock('./screens/onboarding/welcome_screen', () => ({
   WelcomeScreen: () => <h1>Choose your language</h1>,
 }));
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.stubGlobal('requestAnimationFrame', () => 0);
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-  swapPreferencesStore(memoryPreferences());
-  ReviewAccess.isReview = false;
-  vi.spyOn(PushService, 'init').mockResolvedValue();
-  vi.spyOn(LinkRouter, 'init').mockResolvedValue();
-  vi.spyOn(LinkRouter, 'consumePending').mockResolvedValue();
-  vi.spyOn(PushRouter, 'consumePending').mockResolvedValue();
-  vi.spyOn(DutyNotice, 'forRole').mockResolvedValue();
-  vi.spyOn(UpdateService, 'check').mockResolvedValue();
-});
+beforeEach(quietStart);
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  endQuietStart();
 });
 
 /** Lets the storage reads and the page's code settle, as they do while the splash plays. */

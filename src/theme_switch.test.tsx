@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, swapPreferencesStore } from './core/platform/preferences';
 import { route } from './core/navigator';
-import { ReviewAccess } from './core/review_access';
 import { DriverTrip } from './models/driver_trip';
 import { Order } from './models/order';
 import { TotoPayment } from './models/toto_payment';
@@ -14,13 +12,10 @@ import type { DriverTripDeps } from './screens/driver/toto/driver_trip_state';
 import { SplashGate } from './screens/splash_gate';
 import { SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
 import { StoreOrdersScreen } from './screens/store/store_orders_screen';
-import { DutyNotice } from './services/duty_notice';
-import { LinkRouter } from './services/link_router';
 import { PushRouter } from './services/push_router';
-import { PushService } from './services/push_service';
-import { UpdateService } from './services/update_service';
 import { orderJson } from './test/records';
 import { argbToCss, cssToArgb } from './theme/app_colors';
+import { endQuietStart, quietStart } from './test/quiet_start';
 import { VonuApp } from './app';
 
 // The root router's first page stands in for a role's home: it reads its colours as it draws.
@@ -31,22 +26,9 @@ vi.mock('./screens/onboarding/welcome_screen', async () => {
   };
 });
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.stubGlobal('requestAnimationFrame', () => 0);
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-  swapPreferencesStore(memoryPreferences());
-  ReviewAccess.isReview = false;
-  vi.spyOn(PushService, 'init').mockResolvedValue();
-  vi.spyOn(LinkRouter, 'init').mockResolvedValue();
-  vi.spyOn(LinkRouter, 'consumePending').mockResolvedValue();
-  vi.spyOn(PushRouter, 'consumePending').mockResolvedValue();
-  vi.spyOn(DutyNotice, 'forRole').mockResolvedValue();
-  vi.spyOn(UpdateService, 'check').mockResolvedValue();
-});
+beforeEach(quietStart);
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  endQuietStart();
   Kl.dark = false;
 });
 
