@@ -67,6 +67,18 @@ function watcher(impacts: string[]): void {
       const t = a.effect?.getComputedTiming();
       return a.playState === 'running' && t !== undefined && t.iterations !== Infinity;
     });
+  // Something that began to move after `since` (a fade that started and ended while axe ran,
+  // slowly, on a busy machine): what axe read may have been a frame of it.
+  const movedSince = (since: number) =>
+    document.getAnimations().some((a) => {
+      const start = a.startTime;
+      const endless = a.effect?.getComputedTiming().iterations === Infinity;
+      return !endless && typeof start === 'number' && start >= since;
+    });
+  const timelineNow = () => {
+    const t = document.timeline.currentTime;
+    return typeof t === 'number' ? t : 0;
+  };
   let running: Promise<unknown> = Promise.resolve();
   const check = async (): Promise<{ screen: string; findings: A11yFinding[] }> => {
     const screen = screenOf();
@@ -120,10 +132,11 @@ function watcher(impacts: string[]): void {
       checked = screen;
       void serial(async () => {
         try {
+          const began = timelineNow();
           const r = await check();
           // Only what held still through the check counts: a screen that changed or began
           // to move under axe (a fade mid-way reads as faint text) is checked again when it settles.
-          if (screenOf() !== r.screen || moving()) {
+          if (screenOf() !== r.screen || moving() || movedSince(began)) {
             checked = '';
             look();
             return;
