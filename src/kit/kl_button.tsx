@@ -4,7 +4,7 @@
  */
 import type { CSSProperties } from 'react';
 import type { IconType } from 'react-icons';
-import { T, tr } from '../l10n/l10n';
+import { T } from '../l10n/l10n';
 import { Kl } from './kl_tokens';
 import { KlSpinner } from './kl_spinner';
 import { KlTap } from './kl_tap';
@@ -90,7 +90,6 @@ export function KlButton({
       as="button"
       disabled={off || busy}
       busy={busy || undefined}
-      label={busy ? tr(label) : undefined}
       onTap={busy ? undefined : onTap}
       style={s}
     >

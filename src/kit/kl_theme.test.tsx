@@ -290,6 +290,22 @@ describe('kit elements in a module theme', () => {
     expect(bg(go)).toBe(norm(klColours(sample).fill));
   });
 
+  it('keeps a busy button in its look, a ring in place of its icon, answering no tap', () => {
+    const taps: string[] = [];
+    render(
+      <KlTheme theme={sample}>
+        <KlButton label="Pay" icon={MdInbox} busy onTap={() => taps.push('pay')} />
+      </KlTheme>,
+    );
+    const pay = screen.getByRole('button', { name: 'Pay' });
+    act(() => pay.click());
+    expect(taps).toEqual([]);
+    expect(pay.getAttribute('aria-busy')).toBe('true');
+    expect(within(pay).getByRole('progressbar')).toBeTruthy();
+    expect(pay.querySelectorAll('svg')).toHaveLength(1);
+    expect(bg(pay)).toBe(norm(klColours(sample).fill));
+  });
+
   it('derives the slots a module leaves out and keeps those it gives', () => {
     const c = klColours(sample);
     expect(c.fill).toBe(c.accent);

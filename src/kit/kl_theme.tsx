@@ -94,8 +94,25 @@ export function useKlModuleTheme(): KlModuleTheme {
   return useContext(ThemeContext);
 }
 
-/** Reads a theme's colours now. */
-export function klColours(theme: KlModuleTheme): KlColours {
+/**
+ * The last colours read of each theme, with the mode they were read in: every element of a
+ * page reads the same few colours, and the judged ones (text on a fill) take some work. A
+ * theme's colours follow the mode only; a module whose colours change otherwise (a maker's
+ * own colour) gives a new theme object for them.
+ */
+const lastRead = new WeakMap<KlModuleTheme, { dark: boolean; colours: Readonly<KlColours> }>();
+
+/** Reads a theme's colours as they are in the current mode. */
+export function klColours(theme: KlModuleTheme): Readonly<KlColours> {
+  const dark = Kl.dark;
+  const last = lastRead.get(theme);
+  if (last !== undefined && last.dark === dark) return last.colours;
+  const colours = Object.freeze(read(theme));
+  lastRead.set(theme, { dark, colours });
+  return colours;
+}
+
+function read(theme: KlModuleTheme): KlColours {
   const accent = theme.accent();
   const card = theme.card();
   const line = theme.line();
@@ -127,6 +144,6 @@ export function klColours(theme: KlModuleTheme): KlColours {
 }
 
 /** The colours of the theme the element is drawn in, read in this draw. */
-export function useKlColours(): KlColours {
+export function useKlColours(): Readonly<KlColours> {
   return klColours(useContext(ThemeContext));
 }
