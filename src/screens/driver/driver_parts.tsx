@@ -7,6 +7,13 @@ import { T, tr, useLangScope } from '../../l10n/l10n';
 import { showDialog } from '../../kit/overlay_host';
 import type { KlIcon } from '../consumer/kl/kl_kit';
 import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { withOpacity } from '../../theme/app_colors';
+
+/** The money cards' gradient, from the accent's fill to its deepest shade. */
+export const driverHero = () => `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`;
+
+/** Words on the accent's fill; with `opacity`, a fainter line or a tint. */
+export const onDriverHero = (opacity = 1) => withOpacity(Kl.onFill(Kl.accentBar), opacity);
 
 export interface DriverButtonProps {
   label: string;

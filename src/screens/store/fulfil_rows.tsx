@@ -8,10 +8,7 @@ import { OrderItem } from '../../models/order_item';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import type { ItemFulfilment, ItemStatus } from './fulfil_packing';
-import { readableOn } from './readable';
-
-const partialColor = '#854D0E';
-const noneColor = '#991B1B';
+import { storeColours } from './store_theme';
 
 /** The choice word, the read word and the colour of each item status. */
 export function itemStatusLook(status: string): {
@@ -23,9 +20,9 @@ export function itemStatusLook(status: string): {
     case 'fulfilled':
       return { choice: 'OK', word: 'Fulfilled', color: Kl.accent };
     case 'partial':
-      return { choice: 'Partial', word: 'Partial', color: partialColor };
+      return { choice: 'Partial', word: 'Partial', color: storeColours.partial() };
     case 'unavailable':
-      return { choice: 'None', word: 'Unavailable', color: noneColor };
+      return { choice: 'None', word: 'Unavailable', color: storeColours.none() };
     case 'pending':
       return { choice: null, word: null, color: Kl.muted };
     default:
@@ -119,7 +116,7 @@ export function FulfilmentHeader() {
 
 /** A status colour as it reads on its fill over the page. */
 function statusInk(color: string, on: boolean): string {
-  return readableOn(color, on ? withOpacity(color, 0.14) : Kl.bg, Kl.bg);
+  return Kl.readable(color, on ? withOpacity(color, 0.14) : Kl.bg, Kl.bg);
 }
 
 const choices: readonly ItemStatus[] = ['fulfilled', 'partial', 'unavailable'];
@@ -208,7 +205,7 @@ export function ItemReadRow({ item }: { item: OrderItem }) {
       {look.word !== null && (
         <span
           style={{
-            ...Kl.ui(11, { weight: 700, color: readableOn(look.color, withOpacity(look.color, 0.1)) }),
+            ...Kl.ui(11, { weight: 700, color: Kl.readable(look.color, withOpacity(look.color, 0.1)) }),
             background: withOpacity(look.color, 0.1),
             borderRadius: 999,
             padding: '2px 8px',

@@ -31,6 +31,7 @@ import {
   TotalRow,
 } from './fulfil_rows';
 import { PackedItemsEditor, PackedLine } from './widgets/packed_items_editor';
+import { storeColours } from './store_theme';
 
 export function OrderFulfilScreen({ orderId }: { orderId: string }) {
   useLangScope();
@@ -73,7 +74,10 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
     try {
       await OrdersApi.setStatus(orderId, body);
       if (!mounted.current) return;
-      showSnackBar({ content: tr(message), style: { background: Kl.accentBar, color: '#ffffff' } });
+      showSnackBar({
+        content: tr(message),
+        style: { background: Kl.accentBar, color: storeColours.onBar() },
+      });
       if (leaveWhenDone) nav.maybePop();
       else void load();
     } catch (e) {

@@ -14,6 +14,7 @@ import { FlatButton } from '../../kit/flat_button';
 import { showSnackBar } from '../../kit/overlay_host';
 import { Kl, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
 import { useShopLoad } from './use_shop_load';
+import { storeColours } from './store_theme';
 
 export function StoreClaimsScreen() {
   useLangScope();
@@ -151,7 +152,7 @@ function ClaimCard({
             kind="filled"
             disabled={busy}
             onTap={() => onAnswer('upheld')}
-            style={{ flex: 1, background: Kl.accentBar, color: '#ffffff' }}
+            style={{ flex: 1, background: Kl.accentBar, color: storeColours.onBar() }}
           >
             <T text="They are right" />
           </FlatButton>

@@ -17,6 +17,7 @@ import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
 import { figures, filtered } from './earnings_filter';
 import type { Period } from './earnings_filter';
+import { storeColours } from './store_theme';
 
 const periods: ReadonlyArray<{ key: Period; label: string }> = [
   { key: 'today', label: 'Today' },
@@ -76,7 +77,10 @@ export function StoreEarningsScreen() {
                 background: on ? Kl.accentBar : Kl.card,
               }}
             >
-              <T text={p.label} style={Kl.ui(13, { weight: 600, color: on ? '#ffffff' : Kl.ink })} />
+              <T
+                text={p.label}
+                style={Kl.ui(13, { weight: 600, color: on ? storeColours.onBar() : Kl.ink })}
+              />
             </KlTap>
           );
         })}
@@ -85,22 +89,22 @@ export function StoreEarningsScreen() {
         style={{
           borderRadius: 18,
           padding: 18,
-          background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
+          background: storeColours.hero(),
           display: 'flex',
           flexDirection: 'column',
           gap: 6,
         }}
       >
-        <T text="Total Earnings" style={Kl.ui(13, { color: 'rgba(255,255,255,0.85)' })} />
-        <span style={Kl.display(30, { color: '#ffffff' })}>{rupeesPaise(f.total)}</span>
+        <T text="Total Earnings" style={Kl.ui(13, { color: storeColours.onBar(0.85) })} />
+        <span style={Kl.display(30, { color: storeColours.onBar() })}>{rupeesPaise(f.total)}</span>
         {outstanding !== null && (
           <>
-            <span style={Kl.ui(13, { weight: 700, color: '#ffffff' })}>
+            <span style={Kl.ui(13, { weight: 700, color: storeColours.onBar() })}>
               {trp('Still owed to you: ₹{0}', [roundHalfAway(outstanding)])}
             </span>
             <T
               text="This period is shown above; this is what is unpaid across all time."
-              style={Kl.ui(11.5, { color: 'rgba(255,255,255,0.8)' })}
+              style={Kl.ui(11.5, { color: storeColours.onBar(0.8) })}
             />
           </>
         )}
@@ -141,13 +145,13 @@ function StatPill({ label, value }: { label: string; value: string }) {
       style={{
         padding: '6px 12px',
         borderRadius: 12,
-        background: 'rgba(255,255,255,0.16)',
+        background: storeColours.onBar(0.16),
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <T text={label} style={Kl.ui(11, { color: 'rgba(255,255,255,0.8)' })} />
-      <span style={Kl.ui(15, { weight: 700, color: '#ffffff' })}>{value}</span>
+      <T text={label} style={Kl.ui(11, { color: storeColours.onBar(0.8) })} />
+      <span style={Kl.ui(15, { weight: 700, color: storeColours.onBar() })}>{value}</span>
     </div>
   );
 }

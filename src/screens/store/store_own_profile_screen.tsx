@@ -10,6 +10,7 @@ import { provePhone } from '../../widgets/phone_proof';
 import { Kl, KlSpinner, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
 import { Switch } from './promotions/sheet_parts';
 import { EditField, InfoTile, Section, storeInitials } from './store_own_profile_parts';
+import { storeColours } from './store_theme';
 
 export function StoreOwnProfileScreen() {
   useLangScope();
@@ -84,7 +85,7 @@ export function StoreOwnProfileScreen() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...Kl.ui(24, { weight: 700, color: '#fff' }),
+              ...Kl.ui(24, { weight: 700, color: storeColours.onBar() }),
             }}
           >
             {storeInitials(store.name)}
@@ -147,9 +148,9 @@ export function StoreOwnProfileScreen() {
                   style={{ border: 0, borderRadius: 10, padding: '9px 18px', background: Kl.accentBar }}
                 >
                   {provider.saving ? (
-                    <KlSpinner size={16} color="#fff" inline />
+                    <KlSpinner size={16} color={storeColours.onBar()} inline />
                   ) : (
-                    <T text="Save" style={Kl.ui(13.5, { weight: 600, color: '#fff' })} />
+                    <T text="Save" style={Kl.ui(13.5, { weight: 600, color: storeColours.onBar() })} />
                   )}
                 </KlTap>
                 <KlTap as="button" onTap={() => setEditing(false)} style={{ border: 0, background: 'none' }}>

@@ -10,6 +10,7 @@ import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { Switch, tint } from '../promotions/sheet_parts';
 import { useShopLoad } from '../use_shop_load';
 import { openBundleForm } from './bundle_form_sheet';
+import { storeColours } from '../store_theme';
 
 export function StoreBundlesScreen() {
   useLangScope();
@@ -76,8 +77,8 @@ export function StoreBundlesScreen() {
           boxShadow: Kl.cardShadow,
         }}
       >
-        <MdAdd size={18} color="#fff" aria-hidden="true" />
-        <T text="New bundle" style={Kl.ui(14, { weight: 600, color: '#fff' })} />
+        <MdAdd size={18} color={storeColours.onBar()} aria-hidden="true" />
+        <T text="New bundle" style={Kl.ui(14, { weight: 600, color: storeColours.onBar() })} />
       </KlTap>
     </div>
   );

@@ -10,6 +10,7 @@ import { ApiException } from '../../../core/failure';
 import { T, trp } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { storeColours } from '../store_theme';
 
 /** The service's own words for a refusal, else the screen's fixed sentence (given translated). */
 export function mandiFailure(e: unknown, sentence: string): string {
@@ -21,10 +22,6 @@ export const itemsText = (n: number) => (n === 1 ? trp('{0} item', [n]) : trp('{
 /** "delivers in 1 day", "delivers in 2 days". */
 export const deliversText = (n: number) =>
   n === 1 ? trp('delivers in {0} day', [n]) : trp('delivers in {0} days', [n]);
-
-/** The red of money past its date, the same in light and dark mode. */
-const kLateFrom = '#8A1C1C';
-const kLateTo = '#5C1111';
 
 /** The money card: red when something is past its date, else the accent's gradient. */
 export function MoneyCard({
@@ -38,9 +35,9 @@ export function MoneyCard({
   label?: string;
   children: ReactNode;
 }) {
-  const from = late ? kLateFrom : Kl.accent;
-  const to = late ? kLateTo : Kl.accentDeep;
-  const ink = late ? '#ffffff' : Kl.onFill(from);
+  const from = late ? storeColours.lateFrom() : Kl.accent;
+  const to = late ? storeColours.lateTo() : Kl.accentDeep;
+  const ink = late ? storeColours.onLate() : Kl.onFill(from);
   return (
     <KlTap
       onTap={onTap}

@@ -8,6 +8,7 @@ import { MdClose } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
+import { storeColours } from '../store_theme';
 
 export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   useLangScope();
@@ -127,7 +128,7 @@ export function Switch({
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
-      <span style={{ width: 20, height: 20, borderRadius: '50%', background: '#fff' }} />
+      <span style={{ width: 20, height: 20, borderRadius: '50%', background: storeColours.onBar() }} />
     </button>
   );
 }
@@ -149,12 +150,12 @@ export function SubmitButton({
   busyLabel?: string;
   onTap: () => void;
 }) {
-  let inner: ReactNode = <T text={label} style={Kl.ui(14, { weight: 600, color: '#fff' })} />;
+  let inner: ReactNode = <T text={label} style={Kl.ui(14, { weight: 600, color: storeColours.onBar() })} />;
   if (busy)
     inner = busyLabel ? (
-      <T text={busyLabel} style={Kl.ui(14, { weight: 600, color: '#fff' })} />
+      <T text={busyLabel} style={Kl.ui(14, { weight: 600, color: storeColours.onBar() })} />
     ) : (
-      <KlSpinner size={18} color="#fff" inline />
+      <KlSpinner size={18} color={storeColours.onBar()} inline />
     );
   return (
     <KlTap
