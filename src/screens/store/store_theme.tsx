@@ -4,8 +4,9 @@
  * statuses of its queue, money past its date, a wholesale order on its way, and an item
  * packed short or not at all. Each is read as it draws, so it follows light and dark.
  */
+import type { ComponentType, ReactNode } from 'react';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlTheme } from '../consumer/kl/kl_kit';
 import type { KlModuleTheme } from '../consumer/kl/kl_kit';
 
 export const storeTheme: KlModuleTheme = {
@@ -46,3 +47,19 @@ export const storeColours = {
   /** The shade under a floating action and a side menu, and the veil beside the menu. */
   shade: (opacity: number) => withOpacity('#000000', opacity),
 };
+
+/** Draws its children in the shop's theme: a page's body, a pushed page, a sheet's content. */
+export function StoreThemed({ children }: { children?: ReactNode }) {
+  return <KlTheme theme={storeTheme}>{children}</KlTheme>;
+}
+
+/** The screen, drawn in the shop's theme. */
+export function storeThemed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function StoreThemedScreen(props: P) {
+    return (
+      <StoreThemed>
+        <Screen {...props} />
+      </StoreThemed>
+    );
+  };
+}
