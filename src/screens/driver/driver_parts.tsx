@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../l10n/l10n';
+import { FlatButton } from '../../kit/flat_button';
 import { showDialog } from '../../kit/overlay_host';
 import type { KlIcon } from '../consumer/kl/kl_kit';
 import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
@@ -114,15 +115,13 @@ export function DriverLine({ label, value, width }: { label: string; value: stri
   );
 }
 
-function DialogButton({ label, onTap, color }: { label: string; onTap: () => void; color?: string }) {
+/** A dialog's action: the accent's text, or on `color` when given. */
+function DialogAction({ label, onTap, color }: { label: string; onTap: () => void; color?: string }) {
+  const look = color ? { background: color, color: Kl.onFill(color), padding: '10px 20px' } : undefined;
   return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      style={{ border: 0, borderRadius: 10, padding: '9px 14px', background: color ?? 'transparent' }}
-    >
-      <T text={label} style={Kl.ui(13.5, { weight: 600, color: color ? Kl.onFill(color) : Kl.accent })} />
-    </KlTap>
+    <FlatButton kind={color ? 'filled' : 'text'} style={look} onTap={onTap}>
+      <T text={label} />
+    </FlatButton>
   );
 }
 
@@ -147,8 +146,8 @@ function Question({
       <T as="h2" text={title} style={{ ...Kl.ui(16, { weight: 700 }), margin: 0 }} />
       <T text={text} style={Kl.body} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <DialogButton label={no} onTap={() => close(false)} />
-        <DialogButton label={yes} color={yesColor} onTap={() => close(true)} />
+        <DialogAction label={no} onTap={() => close(false)} />
+        <DialogAction label={yes} color={yesColor} onTap={() => close(true)} />
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { MdChevronRight } from 'react-icons/md';
 import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlTap } from '../../consumer/kl/kl_kit';
 
 const kStatusWords: ReadonlyMap<string, string> = new Map([
   ['approved', 'On your book'],
@@ -79,16 +79,15 @@ export function BuyerCard({ buyer: b, onTap }: { buyer: TradeBuyer; onTap: () =>
   const waiting = TradeBuyer.waiting(b);
   const tone = waiting ? Kl.warn : TradeBuyer.approved(b) ? Kl.accent : Kl.muted;
   return (
-    <KlTap
+    <KlCard
       onTap={onTap}
+      padding={14}
+      radius={12}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        padding: 14,
-        borderRadius: 12,
-        background: Kl.card,
-        border: waiting ? `1.3px solid ${Kl.warn}` : `1px solid ${Kl.line}`,
+        ...(waiting ? { border: `1.3px solid ${Kl.warn}` } : {}),
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -103,7 +102,7 @@ export function BuyerCard({ buyer: b, onTap }: { buyer: TradeBuyer; onTap: () =>
       ) : (
         <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
       )}
-    </KlTap>
+    </KlCard>
   );
 }
 

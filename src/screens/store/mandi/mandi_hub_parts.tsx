@@ -73,6 +73,22 @@ export function Pill({ text, colour }: { text: string; colour: string }) {
   );
 }
 
+/** A sheet's body: its parts in a column `gap` apart, clear of the keyboard. */
+export function SheetBody({ gap, children }: { gap: number; children?: ReactNode }) {
+  return (
+    <div
+      style={{
+        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** A section's title over a short explanation. */
 export function Heading({ title, note }: { title: string; note: string }) {
   return (

@@ -25,7 +25,7 @@ import { ProcurementOrder, Supplier, kEmptyBook, prettyCategory } from '../../..
 import type { TradeCreditBook } from '../../../models/mandi';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
 import { LocalMakersScreen, WholesaleCounterScreen } from '../store_screens';
 import { deliversText, Heading, itemsText, mandiFailure, MoneyCard, Notice, Pill } from './mandi_hub_parts';
 import { ProcurementOrdersScreen } from './procurement_orders_screen';
@@ -156,35 +156,28 @@ function Tile({
   onTap: () => void;
 }) {
   return (
-    <KlTap
+    <KlCard
       onTap={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        padding: 14,
-        borderRadius: 16,
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-      }}
+      padding={14}
+      radius={16}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Icon size={22} color={Kl.accent} aria-hidden="true" />
       <span style={Kl.display(24)}>{count}</span> <T text={label} style={Kl.ui(12.5, { color: Kl.muted })} />
-    </KlTap>
+    </KlCard>
   );
 }
 
 function CounterCard({ onTap }: { onTap: () => void }) {
   return (
-    <KlTap
+    <KlCard
       onTap={onTap}
+      padding={14}
+      radius={16}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: 14,
-        borderRadius: 16,
         background: Kl.okSoft,
         border: `1px solid ${Kl.okSoft}`,
       }}
@@ -198,7 +191,7 @@ function CounterCard({ onTap }: { onTap: () => void }) {
         />
       </div>
       <MdChevronRight size={20} color={Kl.ink} aria-hidden="true" />
-    </KlTap>
+    </KlCard>
   );
 }
 

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { MandiCounterApi } from '../../../api/mandi_counter';
-import { ApiException } from '../../../core/failure';
+import { mandiFailure, SheetBody } from './mandi_hub_parts';
 import type { JsonObject } from '../../../core/json';
 import { parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
@@ -44,19 +44,12 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
       await MandiCounterApi.addLine(body);
       close(true);
     } catch (e) {
-      setError(e instanceof ApiException ? e.detail : tr('Could not add it'));
+      setError(mandiFailure(e, tr('Could not add it')));
       setSaving(false);
     }
   };
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
+    <SheetBody gap={6}>
       <T as="h2" text="Something you sell" style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }} />
       <T
         text="The unit is how you actually sell it — a 50 kg bag, a 15 litre tin — not a kilo."
@@ -86,7 +79,7 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
         label={saving ? 'Adding…' : 'Put it on the book'}
         onTap={saving ? undefined : () => void save()}
       />
-    </div>
+    </SheetBody>
   );
 }
 

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { MandiCounterApi } from '../../../api/mandi_counter';
-import { ApiException } from '../../../core/failure';
+import { mandiFailure, SheetBody } from './mandi_hub_parts';
 import type { JsonObject } from '../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
@@ -59,7 +59,7 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       await MandiCounterApi.decide(b.id, decisionBody(status, tier, days));
       close(true);
     } catch (e) {
-      setError(e instanceof ApiException ? e.detail : tr('Could not save that'));
+      setError(mandiFailure(e, tr('Could not save that')));
       setSaving(false);
     }
   };
@@ -67,14 +67,7 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
   const approved = TradeBuyer.approved(b);
   const mainLabel = saving ? 'Saving…' : approved ? 'Save terms' : 'Open the account';
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <SheetBody gap={10}>
       <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{b.buyerStoreName}</h2>
       <span style={Kl.ui(13, { color: Kl.muted })}>{subtitle(b)}</span>
       <T text="Their rate" style={Kl.ui(13, { weight: 700 })} />
@@ -115,7 +108,7 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
           <T text="Stop selling to them" style={Kl.ui(13.5, { weight: 700, color: Kl.bad })} />
         </KlTap>
       )}
-    </div>
+    </SheetBody>
   );
 }
 

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { ShowroomDirectoryApi } from '../../../api/showroom_directory';
-import { ApiException } from '../../../core/failure';
+import { mandiFailure, SheetBody } from './mandi_hub_parts';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { LocalMaker } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
@@ -33,19 +33,12 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
       await ShowroomDirectoryApi.tradeEnquiry(maker.slug, { volume_note: v, message: m });
       close(true);
     } catch (e) {
-      setError(e instanceof ApiException ? e.detail : tr('Could not send it'));
+      setError(mandiFailure(e, tr('Could not send it')));
       setSending(false);
     }
   };
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
+    <SheetBody gap={6}>
       <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{trp('Stocking {0}', [maker.name])}</h2>
       <T
         text="They will see this is a shop asking, not a household, and quote you accordingly."
@@ -64,7 +57,7 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
         label={sending ? 'Sending…' : 'Send to the maker'}
         onTap={sending ? undefined : () => void send()}
       />
-    </div>
+    </SheetBody>
   );
 }
 
