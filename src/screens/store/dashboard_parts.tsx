@@ -47,14 +47,15 @@ export function Hero({ d }: { d: StoreDashboard }) {
       <T text="Sold today" style={{ ...white(12.5), marginTop: 8 }} />
       <span style={Kl.display(32, { color: storeColours.onBar() })}>{money(d.sold.today)}</span>
       <div style={{ display: 'flex', gap: 24, marginTop: 6 }}>
-        <Mini value={String(d.orders.today)} label="Orders today" />
-        <Mini value={money(d.sold.week)} label="Last 7 days" />
+        <HeroFigure value={String(d.orders.today)} label="Orders today" />
+        <HeroFigure value={money(d.sold.week)} label="Last 7 days" />
       </div>
     </div>
   );
 }
 
-function Mini({ value, label }: { value: string; label: string }) {
+/** A figure on a hero card: the value over its label. */
+export function HeroFigure({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <span style={Kl.ui(17, { weight: 700, color: storeColours.onBar() })}>{value}</span>

@@ -25,8 +25,8 @@ import {
   BillingSummaryCard,
   FulfilmentHeader,
   FulfilmentRow,
-  InputMethodBadge,
   ItemReadRow,
+  ItemsHead,
   MachineReadNotice,
   TotalRow,
 } from './fulfil_rows';
@@ -226,10 +226,7 @@ function ItemsBody({
   if (o.orderItems.length > 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <T text="Items" style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), flex: 1 }} />
-          <InputMethodBadge method={o.inputMethod} />
-        </div>
+        <ItemsHead method={o.inputMethod} />
         {confirmed ? (
           <>
             <FulfilmentHeader />

@@ -14,7 +14,8 @@ import { T, trp, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
+import { HeroFigure } from './dashboard_parts';
 import { figures, filtered } from './earnings_filter';
 import type { Period } from './earnings_filter';
 import { storeColours } from './store_theme';
@@ -108,10 +109,10 @@ export function StoreEarningsScreen() {
             />
           </>
         )}
-        <div style={{ display: 'flex', gap: 10, marginTop: 6 }}>
-          <StatPill label="Orders" value={String(f.count)} />
-          <StatPill label="Avg Order" value={`₹${roundHalfAway(f.average)}`} />
-        </div>
+        <KlInline gap={24} mt={6}>
+          <HeroFigure label="Orders" value={String(f.count)} />
+          <HeroFigure label="Avg Order" value={`₹${roundHalfAway(f.average)}`} />
+        </KlInline>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 8px' }}>
         <T as="h2" text="Delivered Orders" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
@@ -136,23 +137,6 @@ export function StoreEarningsScreen() {
         shown.map((o) => <DeliveredOrderRow key={o.id} order={o} />)
       )}
     </PullRefresh>
-  );
-}
-
-function StatPill({ label, value }: { label: string; value: string }) {
-  return (
-    <div
-      style={{
-        padding: '6px 12px',
-        borderRadius: 12,
-        background: storeColours.onBar(0.16),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <T text={label} style={Kl.ui(11, { color: storeColours.onBar(0.8) })} />
-      <span style={Kl.ui(15, { weight: 700, color: storeColours.onBar() })}>{value}</span>
-    </div>
   );
 }
 

@@ -6,7 +6,7 @@ import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Bundle } from '../../../models/bundle';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlPage, KlPill, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { Switch, tint } from '../promotions/sheet_parts';
 import { useShopLoad } from '../use_shop_load';
 import { openBundleForm } from './bundle_form_sheet';
@@ -105,21 +105,6 @@ function EmptyBundles() {
   );
 }
 
-function Chip({ text, warning = false }: { text: string; warning?: boolean }) {
-  return (
-    <span
-      style={{
-        ...Kl.ui(12, { color: warning ? Kl.warn : Kl.muted }),
-        background: warning ? Kl.warnSoft : Kl.soft,
-        borderRadius: 10,
-        padding: '3px 9px',
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 function BundleCard({
   bundle: b,
   onEdit,
@@ -153,11 +138,13 @@ function BundleCard({
         <Switch on={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        <Chip text={tr(occasion.label)} />
-        <Chip text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
-        {b.indicativeTotal !== null && <Chip text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />}
-        {b.timesOrdered > 0 && <Chip text={trp('ordered {0} times', [b.timesOrdered])} />}
-        {b.isActive && !b.isAvailableNow && <Chip text={tr('Out of season')} warning />}
+        <KlPill text={tr(occasion.label)} />
+        <KlPill text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
+        {b.indicativeTotal !== null && (
+          <KlPill text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />
+        )}
+        {b.timesOrdered > 0 && <KlPill text={trp('ordered {0} times', [b.timesOrdered])} />}
+        {b.isActive && !b.isAvailableNow && <KlPill text="Out of season" color={Kl.warnSoft} />}
       </div>
       {age !== null && age > 29 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

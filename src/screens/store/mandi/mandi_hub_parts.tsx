@@ -1,6 +1,6 @@
 /**
  * The wholesale screens' shared pieces: the failure sentence, counted words, the money
- * card on its gradient, a pill, a section heading, the error notice and the filled button.
+ * card on its gradient, a sheet's body, a section heading, the error notice and the filled button.
  * Every colour is read from `Kl` as it draws, so each follows a later theme switch.
  */
 import type { ReactNode } from 'react';
@@ -8,7 +8,6 @@ import type { IconType } from 'react-icons';
 import { MdErrorOutline } from 'react-icons/md';
 import { ApiException } from '../../../core/failure';
 import { T, trp } from '../../../l10n/l10n';
-import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlTap } from '../../consumer/kl/kl_kit';
 import { storeColours } from '../store_theme';
 
@@ -54,22 +53,6 @@ export function MoneyCard({
     >
       {children}
     </KlTap>
-  );
-}
-
-/** A small rounded label in a colour, on a 10 % tint of it. */
-export function Pill({ text, colour }: { text: string; colour: string }) {
-  return (
-    <T
-      text={text}
-      style={{
-        ...Kl.ui(11, { weight: 700, color: colour }),
-        flex: 'none',
-        padding: '3px 9px',
-        borderRadius: 10,
-        background: withOpacity(colour, 0.1),
-      }}
-    />
   );
 }
 

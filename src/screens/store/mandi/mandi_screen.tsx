@@ -25,9 +25,9 @@ import { ProcurementOrder, Supplier, kEmptyBook, prettyCategory } from '../../..
 import type { TradeCreditBook } from '../../../models/mandi';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlPill, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
 import { LocalMakersScreen, WholesaleCounterScreen } from '../store_screens';
-import { deliversText, Heading, itemsText, mandiFailure, MoneyCard, Notice, Pill } from './mandi_hub_parts';
+import { deliversText, Heading, itemsText, mandiFailure, MoneyCard, Notice } from './mandi_hub_parts';
 import { ProcurementOrdersScreen } from './procurement_orders_screen';
 import { SupplierScreen } from './supplier_screen';
 import { TradeCreditScreen } from './trade_credit_screen';
@@ -207,8 +207,9 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
   const Icon = s.level === 'district' ? MdWarehouse : MdStorefront;
   const own = Supplier.approved(s);
   let end: ReactNode = null;
-  if (Supplier.pending(s)) end = <Pill text="Asked" colour={Kl.warn} />;
-  else if (own && s.tier !== null && s.tier !== 'new') end = <TierPill tier={s.tier} />;
+  if (Supplier.pending(s)) end = <KlPill text="Asked" color={Kl.warnSoft} />;
+  else if (own && s.tier !== null && s.tier !== 'new')
+    end = <KlPill text={prettyCategory(s.tier)} color={Kl.accentSoft} />;
   else if (!own) end = <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />;
   return (
     <KlTap
@@ -243,22 +244,5 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
       </div>
       {end}
     </KlTap>
-  );
-}
-
-/** The tier as words ("regular" → Regular), as the service names it. */
-function TierPill({ tier }: { tier: string }) {
-  const colour = Kl.accent;
-  return (
-    <span
-      style={{
-        ...Kl.ui(11, { weight: 700, color: colour }),
-        padding: '3px 9px',
-        borderRadius: 10,
-        background: withOpacity(colour, 0.1),
-      }}
-    >
-      {tr(prettyCategory(tier))}
-    </span>
   );
 }
