@@ -7,8 +7,7 @@ import { categoryLabel, kCategoryLabels } from '../../models/store_categories';
 import { useAppState } from '../../providers/app_state';
 import { AppSettingsRows, SignOutButton } from '../app_settings';
 import { provePhone } from '../../widgets/phone_proof';
-import { Kl, KlSpinner, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
-import { Switch } from './promotions/sheet_parts';
+import { Kl, KlSpinner, KlSwitch, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
 import { EditField, InfoTile, Section, storeInitials } from './store_own_profile_parts';
 import { storeColours } from './store_theme';
 
@@ -115,8 +114,8 @@ export function StoreOwnProfileScreen() {
                 style={Kl.ui(12.5, { color: store.isOpen ? Kl.accent : Kl.muted })}
               />
             </div>
-            <Switch
-              on={store.isOpen}
+            <KlSwitch
+              checked={store.isOpen}
               onChange={toggleOpen}
               label="Open for Orders"
               disabled={provider.saving}

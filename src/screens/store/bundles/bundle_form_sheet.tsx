@@ -11,9 +11,9 @@ import { useMountedRef } from '../../../core/hooks';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
 import { pickDay } from '../../consumer/modules/when_pickers';
-import { ErrorLine, SubmitButton, tint } from '../promotions/sheet_parts';
+import { SubmitButton, tint } from '../promotions/sheet_parts';
 import { bundleBody, bundleDayRange, draftFor, emptyLine, estimatedTotal } from './bundle_form';
 import type { BundleDraft, LineDraft } from './bundle_form';
 import { ItemEditor } from './item_editor';
@@ -232,7 +232,7 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
           onClear={() => set({ until: null })}
         />
       </div>
-      <ErrorLine text={error} />
+      {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
       <SubmitButton label="Save bundle" busyLabel="Saving…" busy={busy} onTap={() => void save()} />
     </div>
   );

@@ -6,8 +6,8 @@ import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Bundle } from '../../../models/bundle';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlPill, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
-import { Switch, tint } from '../promotions/sheet_parts';
+import { Kl, KlPage, KlPill, KlSpinner, KlSwitch, KlTap } from '../../consumer/kl/kl_kit';
+import { tint } from '../promotions/sheet_parts';
 import { useShopLoad } from '../use_shop_load';
 import { openBundleForm } from './bundle_form_sheet';
 import { storeColours } from '../store_theme';
@@ -135,7 +135,7 @@ function BundleCard({
           {occasion.emoji}
         </span>
         <span style={{ ...Kl.ui(16.5, { weight: 700 }), flex: 1, minWidth: 0 }}>{b.name}</span>
-        <Switch on={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
+        <KlSwitch checked={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         <KlPill text={tr(occasion.label)} />

@@ -7,7 +7,7 @@ import { kPromotionCategories } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlChip, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlChip, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
 import { parseDay, pickDay, dayText } from '../../consumer/modules/when_pickers';
 import {
   clampDay,
@@ -20,7 +20,7 @@ import {
 } from './promotion_form';
 import type { PromotionDraft } from './promotion_form';
 import { StoreThemed } from '../store_theme';
-import { ErrorLine, SheetHead, SubmitButton, WrittenField } from './sheet_parts';
+import { SheetHead, SubmitButton, WrittenField } from './sheet_parts';
 
 /** Opens the form to create a promotion, or to edit the one given; true when the service accepted it. */
 export async function openPromotionForm(promotion?: Promotion): Promise<boolean> {
@@ -144,7 +144,7 @@ export function PromotionFormSheet({
           />
         ))}
       </div>
-      <ErrorLine text={error} />
+      {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
       <SubmitButton
         label={editing ? 'Update Promotion' : 'Create Promotion'}
         busy={busy}

@@ -1,7 +1,7 @@
 /**
  * Pieces the shop's form sheets share: the sheet's head with its close button, a field
- * whose label, prefix and suffix are shown as written, the on/off switch, the error line
- * and the full-width submit button.
+ * whose label, prefix and suffix are shown as written, and the full-width
+ * submit button.
  */
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
@@ -92,50 +92,6 @@ export function WrittenField({
       </span>
     </label>
   );
-}
-
-/** An on/off switch; the label names it for the reader. */
-export function Switch({
-  on,
-  onChange,
-  label,
-  disabled = false,
-}: {
-  on: boolean;
-  onChange: (next: boolean) => void;
-  label: string;
-  disabled?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={tr(label)}
-      disabled={disabled}
-      onClick={() => onChange(!on)}
-      style={{
-        flex: 'none',
-        width: 44,
-        height: 26,
-        borderRadius: 13,
-        border: 0,
-        padding: 3,
-        background: on ? Kl.accent : Kl.track,
-        opacity: disabled ? 0.5 : 1,
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    >
-      <span style={{ width: 20, height: 20, borderRadius: '50%', background: storeColours.onBar() }} />
-    </button>
-  );
-}
-
-export function ErrorLine({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return <T text={text} style={{ ...Kl.ui(13, { color: Kl.bad }), display: 'block', margin: '10px 0' }} />;
 }
 
 /** The sheet's full-width submit button; while busy it shows a spinner, or `busyLabel` when given. */
