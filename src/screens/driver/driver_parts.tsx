@@ -1,13 +1,12 @@
 /**
- * Small pieces the driver's pages share: a coloured button (filled or outlined), a
- * labelled card, a label-and-value line, and the yes-or-no question dialog.
+ * Small pieces the driver's pages share: the money cards' colours, a labelled card, a
+ * label-and-value line, and the yes-or-no question dialog.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { FlatButton } from '../../kit/flat_button';
 import { showDialog } from '../../kit/overlay_host';
-import type { KlIcon } from '../consumer/kl/kl_kit';
-import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { Kl } from '../consumer/kl/kl_kit';
 import { withOpacity } from '../../theme/app_colors';
 
 /** The money cards' gradient, from the accent's fill to its deepest shade. */
@@ -15,58 +14,6 @@ export const driverHero = () => `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.a
 
 /** Words on the accent's fill; with `opacity`, a fainter line or a tint. */
 export const onDriverHero = (opacity = 1) => withOpacity(Kl.onFill(Kl.accentBar), opacity);
-
-export interface DriverButtonProps {
-  label: string;
-  color: string;
-  /** Absent: the button is disabled. */
-  onTap?: () => void;
-  icon?: KlIcon;
-  outlined?: boolean;
-  /** Shows a small ring in place of the label. */
-  busy?: boolean;
-  height?: number;
-}
-
-export function DriverButton({
-  label,
-  color,
-  onTap,
-  icon: Icon,
-  outlined = false,
-  busy,
-  height,
-}: DriverButtonProps) {
-  const disabled = !onTap || busy === true;
-  const fg = outlined ? color : disabled ? Kl.muted : Kl.onFill(color);
-  const s: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: height ?? 46,
-    padding: '8px 14px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 7,
-    margin: 0,
-    borderRadius: 12,
-    background: outlined ? 'transparent' : disabled ? Kl.track : color,
-    border: outlined ? `1.5px solid ${color}` : 'none',
-    opacity: disabled && outlined ? 0.5 : 1,
-  };
-  return (
-    <KlTap as="button" disabled={disabled} onTap={onTap} style={s} label={busy ? tr(label) : undefined}>
-      {busy ? (
-        <KlSpinner inline size={18} color={fg} />
-      ) : (
-        <>
-          {Icon && <Icon size={17} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
-          <T text={label} style={Kl.ui(13, { weight: 700, color: fg })} />
-        </>
-      )}
-    </KlTap>
-  );
-}
 
 /** A bordered card with a small muted title over its lines. */
 export function DriverBlock({
