@@ -6,7 +6,7 @@ import { rupeesPaise } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { OrderItem } from '../../models/order_item';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlInline, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlPill, KlTap } from '../consumer/kl/kl_kit';
 import type { ItemFulfilment, ItemStatus } from './fulfil_packing';
 import { storeColours } from './store_theme';
 
@@ -41,14 +41,10 @@ const methods: Record<string, { icon: IconType; label: string }> = {
 export function ItemsHead({ method }: { method: string }) {
   useLangScope();
   const m = methods[method] ?? { icon: MdOutlineNotes, label: method };
-  const Icon = m.icon;
   return (
     <KlInline align="center">
       <T text="Items" style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), flex: 1 }} />
-      <KlInline align="center" gap={4}>
-        <Icon size={14} color={Kl.muted} aria-hidden="true" />
-        <span style={Kl.ui(11.5, { weight: 600, color: Kl.muted })}>{tr(m.label)}</span>
-      </KlInline>
+      <KlPill look="mark" icon={m.icon} text={m.label} color={Kl.muted} size={11.5} />
     </KlInline>
   );
 }

@@ -138,13 +138,13 @@ function BundleCard({
         <KlSwitch checked={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        <KlPill text={tr(occasion.label)} />
-        <KlPill text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
+        <KlPill look="tint" text={tr(occasion.label)} />
+        <KlPill look="tint" text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
         {b.indicativeTotal !== null && (
-          <KlPill text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />
+          <KlPill look="tint" text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />
         )}
-        {b.timesOrdered > 0 && <KlPill text={trp('ordered {0} times', [b.timesOrdered])} />}
-        {b.isActive && !b.isAvailableNow && <KlPill text="Out of season" color={Kl.warnSoft} />}
+        {b.timesOrdered > 0 && <KlPill look="tint" text={trp('ordered {0} times', [b.timesOrdered])} />}
+        {b.isActive && !b.isAvailableNow && <KlPill text="Out of season" look="tint" color={Kl.warn} />}
       </div>
       {age !== null && age > 29 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

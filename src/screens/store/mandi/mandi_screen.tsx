@@ -207,9 +207,9 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
   const Icon = s.level === 'district' ? MdWarehouse : MdStorefront;
   const own = Supplier.approved(s);
   let end: ReactNode = null;
-  if (Supplier.pending(s)) end = <KlPill text="Asked" color={Kl.warnSoft} />;
+  if (Supplier.pending(s)) end = <KlPill text="Asked" look="tint" color={Kl.warn} />;
   else if (own && s.tier !== null && s.tier !== 'new')
-    end = <KlPill text={prettyCategory(s.tier)} color={Kl.accentSoft} />;
+    end = <KlPill text={prettyCategory(s.tier)} look="tint" color={Kl.accent} />;
   else if (!own) end = <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />;
   return (
     <KlTap

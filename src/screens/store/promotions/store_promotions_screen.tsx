@@ -101,7 +101,11 @@ function PromotionManageCard({ promotion: p, state }: { promotion: Promotion; st
       <KlTap onTap={() => void openPromotionForm(p)} style={{ flex: 1, minWidth: 0, padding: 15 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ ...Kl.ui(15, { weight: 600 }), flex: 1, minWidth: 0 }}>{p.title}</span>
-          <KlPill text={p.isActive ? 'Active' : 'Expired'} color={p.isActive ? Kl.accentSoft : Kl.soft} />
+          <KlPill
+            text={p.isActive ? 'Active' : 'Expired'}
+            look="tint"
+            color={p.isActive ? Kl.accent : Kl.muted}
+          />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <span
