@@ -1,6 +1,6 @@
 /**
- * The shop's colours. Its ground, card and inks are the household's; its bars, heroes and
- * filled actions sit on the accent's deep fill; and a few hues are its own: the order
+ * The shop's colours. Its ground, card, inks and quiet fills are the household's; its
+ * bars, heroes, main buttons and chosen chips sit on the accent's deep fill; and a few hues are its own: the order
  * statuses of its queue, money past its date, a wholesale order on its way, and an item
  * packed short or not at all. Each is read as it draws, so it follows light and dark.
  */
@@ -19,6 +19,14 @@ export const storeTheme: KlModuleTheme = {
   accent: () => Kl.accent,
   accent2: () => Kl.accentBar,
   onAccent: () => Kl.onFill(Kl.accent),
+  fill: () => Kl.accentBar,
+  onFill: () => Kl.onFill(Kl.accentBar),
+  soft: () => Kl.soft,
+  rowLine: () => Kl.rowLine,
+  track: () => Kl.track,
+  lightFill: () => Kl.lightBtn,
+  lightLine: () => Kl.lightBtnLine,
+  bad: () => Kl.bad,
 };
 
 /** The red of money past its date, the same in light and dark mode. */

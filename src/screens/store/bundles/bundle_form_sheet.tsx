@@ -17,21 +17,15 @@ import { SubmitButton, tint } from '../promotions/sheet_parts';
 import { bundleBody, bundleDayRange, draftFor, emptyLine, estimatedTotal } from './bundle_form';
 import type { BundleDraft, LineDraft } from './bundle_form';
 import { ItemEditor } from './item_editor';
-import { StoreThemed } from '../store_theme';
+import { storeTheme } from '../store_theme';
 
 /** Opens the sheet; true after a save the service accepted. */
 export async function openBundleForm(bundle?: Bundle): Promise<boolean> {
-  const saved = await showSheet<boolean>(
-    (close) => (
-      <StoreThemed>
-        <BundleFormSheet bundle={bundle} close={close} />
-      </StoreThemed>
-    ),
-    {
-      background: Kl.bg,
-      label: tr(bundle ? 'Edit bundle' : 'New bundle'),
-    },
-  );
+  const saved = await showSheet<boolean>((close) => <BundleFormSheet bundle={bundle} close={close} />, {
+    theme: storeTheme,
+    background: Kl.bg,
+    label: tr(bundle ? 'Edit bundle' : 'New bundle'),
+  });
   return saved === true;
 }
 

@@ -12,7 +12,7 @@ import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { CounterButton } from './counter_parts';
-import { StoreThemed } from '../store_theme';
+import { storeTheme } from '../store_theme';
 
 /** The body of a new line, or the English sentence that refuses the fields. */
 export function newLineBody(name: string, unit: string, rate: string, moq: string): JsonObject | string {
@@ -85,17 +85,11 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
 
 /** Opens the sheet; true once a line was added. */
 export async function openNewLine(): Promise<boolean> {
-  const added = await showSheet<boolean>(
-    (close) => (
-      <StoreThemed>
-        <NewLineSheet close={close} />
-      </StoreThemed>
-    ),
-    {
-      background: Kl.card,
-      radius: 24,
-      label: tr('Something you sell'),
-    },
-  );
+  const added = await showSheet<boolean>((close) => <NewLineSheet close={close} />, {
+    theme: storeTheme,
+    background: Kl.card,
+    radius: 24,
+    label: tr('Something you sell'),
+  });
   return added === true;
 }

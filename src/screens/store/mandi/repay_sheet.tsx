@@ -13,7 +13,7 @@ import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField } from '../../consumer/credit/credit_ui';
 import { Kl, KlChip, useTextController } from '../../consumer/kl/kl_kit';
 import { BadLine, MandiButton, mandiFailure } from './mandi_hub_parts';
-import { StoreThemed } from '../store_theme';
+import { storeTheme } from '../store_theme';
 
 const kMethods = [
   ['Cash', 'cash'],
@@ -23,16 +23,10 @@ const kMethods = [
 
 /** True once a payment was recorded; nothing when the sheet was dismissed. */
 export function repaySheet(credit: TradeCredit): Promise<boolean | undefined> {
-  return showSheet<boolean>(
-    (close) => (
-      <StoreThemed>
-        <RepaySheet credit={credit} close={close} />
-      </StoreThemed>
-    ),
-    {
-      label: trp('Payment from {0}', [credit.counterparty]),
-    },
-  );
+  return showSheet<boolean>((close) => <RepaySheet credit={credit} close={close} />, {
+    theme: storeTheme,
+    label: trp('Payment from {0}', [credit.counterparty]),
+  });
 }
 
 /** Why the typed amount cannot be sent, or null when it can. */

@@ -15,6 +15,7 @@ import { Kl, KlPage, KlSpinner, KlWindowList } from '../../consumer/kl/kl_kit';
 import { itemsText, MandiButton } from './mandi_hub_parts';
 import { SupplierCart } from './supplier_cart';
 import { AccountNotice, Header, LineTile, PlacedDialog } from './supplier_parts';
+import { storeTheme } from '../store_theme';
 
 export function SupplierScreen({ supplier }: { supplier: Supplier }) {
   useLangScope();
@@ -25,6 +26,7 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
         say: (text, ms) => showSnackBar({ content: text, duration: ms }),
         placed: async (answer) => {
           await showDialog((close) => <PlacedDialog answer={answer} close={() => close()} />, {
+            theme: storeTheme,
             label: tr('Order sent'),
           });
           if (nav.canPop()) nav.pop();

@@ -11,7 +11,7 @@ import { TradeBuyer } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
 import { CounterButton, rupeesW } from './counter_parts';
-import { StoreThemed } from '../store_theme';
+import { storeTheme } from '../store_theme';
 
 /** The rate tiers in the order offered, each with its key's words. */
 export const kTiers: ReadonlyArray<readonly [string, string]> = [
@@ -114,17 +114,11 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
 
 /** Opens the terms of one buyer; true once a decision was saved. */
 export async function openTerms(b: TradeBuyer): Promise<boolean> {
-  const saved = await showSheet<boolean>(
-    (close) => (
-      <StoreThemed>
-        <TermsSheet buyer={b} close={close} />
-      </StoreThemed>
-    ),
-    {
-      background: Kl.card,
-      radius: 24,
-      label: b.buyerStoreName,
-    },
-  );
+  const saved = await showSheet<boolean>((close) => <TermsSheet buyer={b} close={close} />, {
+    theme: storeTheme,
+    background: Kl.card,
+    radius: 24,
+    label: b.buyerStoreName,
+  });
   return saved === true;
 }

@@ -11,7 +11,7 @@ import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { parseHexColour } from '../../consumer/showroom/showroom_colour';
 import { CounterButton } from './counter_parts';
-import { StoreThemed } from '../store_theme';
+import { storeTheme } from '../store_theme';
 
 function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?: boolean) => void }) {
   useLangScope();
@@ -63,17 +63,11 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
 
 /** Opens the enquiry to one maker; true once it was sent. */
 export async function openTradeEnquiry(maker: LocalMaker): Promise<boolean> {
-  const sent = await showSheet<boolean>(
-    (close) => (
-      <StoreThemed>
-        <TradeEnquirySheet maker={maker} close={close} />
-      </StoreThemed>
-    ),
-    {
-      background: Kl.card,
-      radius: 24,
-      label: trp('Stocking {0}', [maker.name]),
-    },
-  );
+  const sent = await showSheet<boolean>((close) => <TradeEnquirySheet maker={maker} close={close} />, {
+    theme: storeTheme,
+    background: Kl.card,
+    radius: 24,
+    label: trp('Stocking {0}', [maker.name]),
+  });
   return sent === true;
 }

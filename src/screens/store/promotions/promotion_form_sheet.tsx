@@ -19,18 +19,14 @@ import {
   toggleCategory,
 } from './promotion_form';
 import type { PromotionDraft } from './promotion_form';
-import { StoreThemed } from '../store_theme';
+import { storeTheme } from '../store_theme';
 import { SheetHead, SubmitButton, WrittenField } from './sheet_parts';
 
 /** Opens the form to create a promotion, or to edit the one given; true when the service accepted it. */
 export async function openPromotionForm(promotion?: Promotion): Promise<boolean> {
   const saved = await showSheet<boolean>(
-    (close) => (
-      <StoreThemed>
-        <PromotionFormSheet promotion={promotion} close={close} />
-      </StoreThemed>
-    ),
-    { label: tr(promotion ? 'Edit Promotion' : 'Create Promotion') },
+    (close) => <PromotionFormSheet promotion={promotion} close={close} />,
+    { theme: storeTheme, label: tr(promotion ? 'Edit Promotion' : 'Create Promotion') },
   );
   return saved === true;
 }
