@@ -11,9 +11,9 @@ import { useMountedRef } from '../../../core/hooks';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlBox, KlButton, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
 import { pickDay } from '../../consumer/modules/when_pickers';
-import { SubmitButton, tint } from '../promotions/sheet_parts';
+import { tint } from '../promotions/sheet_parts';
 import { bundleBody, bundleDayRange, draftFor, emptyLine, estimatedTotal } from './bundle_form';
 import type { BundleDraft, LineDraft } from './bundle_form';
 import { ItemEditor } from './item_editor';
@@ -227,7 +227,9 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
         />
       </div>
       {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
-      <SubmitButton label="Save bundle" busyLabel="Saving…" busy={busy} onTap={() => void save()} />
+      <KlBox mt={8}>
+        <KlButton label={busy ? 'Saving…' : 'Save bundle'} busy={busy} onTap={() => void save()} />
+      </KlBox>
     </div>
   );
 }

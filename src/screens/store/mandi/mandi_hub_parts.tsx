@@ -1,10 +1,9 @@
 /**
  * The wholesale screens' shared pieces: the failure sentence, counted words, the money
- * card on its gradient, a sheet's body, a section heading, the error notice and the filled button.
+ * card on its gradient, a sheet's body, a section heading, and the error notice.
  * Every colour is read from `Kl` as it draws, so each follows a later theme switch.
  */
 import type { ReactNode } from 'react';
-import type { IconType } from 'react-icons';
 import { MdErrorOutline } from 'react-icons/md';
 import { ApiException } from '../../../core/failure';
 import { T, trp } from '../../../l10n/l10n';
@@ -109,51 +108,5 @@ export function BadLine({ text }: { text: string }) {
     <span role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), display: 'block' }}>
       {text}
     </span>
-  );
-}
-
-/** A full button filled in a colour (or outlined in it); without `onTap` it is off. */
-export function MandiButton({
-  label,
-  onTap,
-  colour,
-  outlined = false,
-  busy = false,
-  icon: Icon,
-}: {
-  label: string;
-  onTap?: () => void;
-  colour: string;
-  outlined?: boolean;
-  busy?: boolean;
-  icon?: IconType;
-}) {
-  const off = onTap === undefined;
-  const fill = outlined ? 'transparent' : off ? Kl.track : colour;
-  const ink = outlined ? colour : off ? Kl.muted : Kl.onFill(colour);
-  return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      disabled={off}
-      busy={busy}
-      style={{
-        boxSizing: 'border-box',
-        minHeight: 44,
-        padding: '8px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        borderRadius: 12,
-        border: outlined ? `1.5px solid ${colour}` : 'none',
-        background: fill,
-        color: ink,
-        margin: 0,
-      }}
-    >
-      {Icon && <Icon size={16} color={ink} aria-hidden="true" />}
-      <T text={label} style={Kl.ui(14, { weight: 700, color: ink })} />
-    </KlTap>
   );
 }

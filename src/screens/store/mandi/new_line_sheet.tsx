@@ -10,8 +10,7 @@ import type { JsonObject } from '../../../core/json';
 import { parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
-import { CounterButton } from './counter_parts';
+import { Kl, KlButton, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { storeTheme } from '../store_theme';
 
 /** The body of a new line, or the English sentence that refuses the fields. */
@@ -75,7 +74,8 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
         style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginTop: -6 }}
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-      <CounterButton
+      <KlButton
+        look="accent"
         label={saving ? 'Adding…' : 'Put it on the book'}
         onTap={saving ? undefined : () => void save()}
       />

@@ -8,8 +8,8 @@ import type { JsonObject } from '../../../core/json';
 import { num, str } from '../../../core/json';
 import { tr, trp } from '../../../l10n/l10n';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlCard, KlSwitch } from '../../consumer/kl/kl_kit';
-import { CounterButton, Head, linesHead } from './counter_parts';
+import { Kl, KlButton, KlCard, KlSwitch } from '../../consumer/kl/kl_kit';
+import { Head, linesHead } from './counter_parts';
 import { mandiFailure } from './mandi_hub_parts';
 import { openNewLine } from './new_line_sheet';
 import { roundHalfAway } from '../../../core/money';
@@ -65,10 +65,10 @@ export function OwnLines({ lines, reload }: { lines: readonly JsonObject[]; relo
       {lines.map((l, i) => (
         <LineRow key={str(l.id, String(i))} line={l} reload={reload} />
       ))}
-      <CounterButton
-        outlined
+      <KlButton
+        look="outlined"
         label="Add something you sell"
-        icon={<MdAdd size={18} aria-hidden="true" />}
+        icon={MdAdd}
         onTap={() =>
           void openNewLine().then((added) => {
             if (added) reload();

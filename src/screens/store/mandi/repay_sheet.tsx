@@ -11,8 +11,8 @@ import type { TradeCredit } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField } from '../../consumer/credit/credit_ui';
-import { Kl, KlChip, useTextController } from '../../consumer/kl/kl_kit';
-import { BadLine, MandiButton, mandiFailure } from './mandi_hub_parts';
+import { Kl, KlButton, KlChip, useTextController } from '../../consumer/kl/kl_kit';
+import { BadLine, mandiFailure } from './mandi_hub_parts';
 import { storeTheme } from '../store_theme';
 
 const kMethods = [
@@ -76,9 +76,9 @@ function RepaySheet({ credit, close }: { credit: TradeCredit; close: CloseOverla
         ))}
       </div>
       {error !== null && <BadLine text={error} />}
-      <MandiButton
+      <KlButton
+        look="accent"
         label={saving ? 'Recording…' : 'Record it'}
-        colour={Kl.accent}
         busy={saving}
         onTap={saving ? undefined : () => void submit()}
       />

@@ -9,8 +9,8 @@ import type { JsonObject } from '../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
-import { CounterButton, rupeesW } from './counter_parts';
+import { Kl, KlButton, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
+import { rupeesW } from './counter_parts';
 import { storeTheme } from '../store_theme';
 
 /** The rate tiers in the order offered, each with its key's words. */
@@ -95,8 +95,8 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
       <div style={{ display: 'flex', gap: 10 }}>
-        {TradeBuyer.waiting(b) && <CounterButton outlined grow={1} label="Not now" onTap={act('declined')} />}
-        <CounterButton grow={2} label={mainLabel} onTap={act(approved ? null : 'approved')} />
+        {TradeBuyer.waiting(b) && <KlButton look="outlined" grow label="Not now" onTap={act('declined')} />}
+        <KlButton look="accent" grow label={mainLabel} onTap={act(approved ? null : 'approved')} />
       </div>
       {approved && (
         <KlTap

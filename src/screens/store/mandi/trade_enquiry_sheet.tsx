@@ -8,9 +8,8 @@ import { mandiFailure, SheetBody } from './mandi_hub_parts';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { LocalMaker } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { parseHexColour } from '../../consumer/showroom/showroom_colour';
-import { CounterButton } from './counter_parts';
 import { storeTheme } from '../store_theme';
 
 function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?: boolean) => void }) {
@@ -52,7 +51,7 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
         maxLines={3}
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-      <CounterButton
+      <KlButton
         colour={parseHexColour(maker.accentColour)}
         label={sending ? 'Sending…' : 'Send to the maker'}
         onTap={sending ? undefined : () => void send()}

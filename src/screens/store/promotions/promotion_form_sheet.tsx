@@ -7,7 +7,7 @@ import { kPromotionCategories } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlChip, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlBox, KlButton, KlChip, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
 import { parseDay, pickDay, dayText } from '../../consumer/modules/when_pickers';
 import {
   clampDay,
@@ -20,7 +20,7 @@ import {
 } from './promotion_form';
 import type { PromotionDraft } from './promotion_form';
 import { storeTheme } from '../store_theme';
-import { SheetHead, SubmitButton, WrittenField } from './sheet_parts';
+import { SheetHead, WrittenField } from './sheet_parts';
 
 /** Opens the form to create a promotion, or to edit the one given; true when the service accepted it. */
 export async function openPromotionForm(promotion?: Promotion): Promise<boolean> {
@@ -141,11 +141,13 @@ export function PromotionFormSheet({
         ))}
       </div>
       {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
-      <SubmitButton
-        label={editing ? 'Update Promotion' : 'Create Promotion'}
-        busy={busy}
-        onTap={() => void submit()}
-      />
+      <KlBox mt={8}>
+        <KlButton
+          label={editing ? 'Update Promotion' : 'Create Promotion'}
+          busy={busy}
+          onTap={() => void submit()}
+        />
+      </KlBox>
     </div>
   );
 }

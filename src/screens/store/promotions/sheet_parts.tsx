@@ -1,28 +1,18 @@
 /**
  * Pieces the shop's form sheets share: the sheet's head with its close button, a field
- * whose label, prefix and suffix are shown as written, and the full-width
- * submit button.
+ * whose label, prefix and suffix are shown as written, and the accent's tint.
  */
-import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { MdClose } from 'react-icons/md';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { T, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
-import { storeColours } from '../store_theme';
+import { Kl, KlCloseButton } from '../../consumer/kl/kl_kit';
 
 export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   useLangScope();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 14 }}>
       <T as="h2" text={title} style={{ ...Kl.ui(17, { weight: 700 }), margin: 0, flex: 1 }} />
-      <KlTap
-        as="button"
-        label={tr('Close')}
-        onTap={onClose}
-        style={{ width: 32, height: 32, padding: 0, border: 0, borderRadius: '50%', background: Kl.soft }}
-      >
-        <MdClose size={17} color={Kl.ink} aria-hidden="true" />
-      </KlTap>
+      <KlCloseButton onTap={onClose} />
     </div>
   );
 }
@@ -91,48 +81,6 @@ export function WrittenField({
         {suffix !== undefined && <span style={Kl.ui(13.5, { color: Kl.muted })}>{suffix}</span>}
       </span>
     </label>
-  );
-}
-
-/** The sheet's full-width submit button; while busy it shows a spinner, or `busyLabel` when given. */
-export function SubmitButton({
-  label,
-  busy,
-  busyLabel,
-  onTap,
-}: {
-  label: string;
-  busy: boolean;
-  busyLabel?: string;
-  onTap: () => void;
-}) {
-  let inner: ReactNode = <T text={label} style={Kl.ui(14, { weight: 600, color: storeColours.onBar() })} />;
-  if (busy)
-    inner = busyLabel ? (
-      <T text={busyLabel} style={Kl.ui(14, { weight: 600, color: storeColours.onBar() })} />
-    ) : (
-      <KlSpinner size={18} color={storeColours.onBar()} inline />
-    );
-  return (
-    <KlTap
-      as="button"
-      disabled={busy}
-      busy={busy}
-      onTap={onTap}
-      style={{
-        width: '100%',
-        height: 48,
-        border: 0,
-        borderRadius: 12,
-        background: Kl.accentBar,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginTop: 8,
-      }}
-    >
-      {inner}
-    </KlTap>
   );
 }
 
