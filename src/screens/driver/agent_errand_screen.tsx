@@ -15,8 +15,8 @@ import { dial } from '../../core/platform/dialer';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlAppBar, KlPage } from '../consumer/kl/kl_kit';
-import { DriverBlock, DriverButton, DriverLine } from './driver_parts';
+import { Kl, KlAppBar, KlButton, KlPage } from '../consumer/kl/kl_kit';
+import { DriverBlock, DriverLine } from './driver_parts';
 
 const placeWords: Readonly<Record<string, string>> = {
   bank: 'the bank',
@@ -112,7 +112,7 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
             </div>
             {phone !== '' && (
               <div style={{ width: 110 }}>
-                <DriverButton color={Kl.accent} icon={MdPhone} label="Call" onTap={() => void dial(phone)} />
+                <KlButton look="accent" icon={MdPhone} label="Call" onTap={() => void dial(phone)} />
               </div>
             )}
           </div>
@@ -132,18 +132,18 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
         )}
         {failure !== null && <span style={Kl.ui(12.5, { color: Kl.bad })}>{failure}</span>}
         {status === 'confirmed' && (
-          <DriverButton
-            color={Kl.accent}
-            height={50}
+          <KlButton
+            look="accent"
+            large
             label={busy ? 'Just a moment…' : 'I am at their door'}
             onTap={busy ? undefined : () => void run(() => agent.startErrand(id, agentId))}
           />
         )}
         {status === 'in_progress' && (
           <>
-            <DriverButton
-              color={Kl.ok}
-              height={50}
+            <KlButton
+              colour={Kl.ok}
+              large
               label={busy ? 'Just a moment…' : 'They are home — finished'}
               onTap={busy ? undefined : () => void run(() => agent.finishErrand(id, agentId))}
             />

@@ -15,6 +15,7 @@ import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { driverHero, onDriverHero } from './driver_parts';
 
 export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: number }) {
   useLangScope();
@@ -23,15 +24,17 @@ export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: nu
       style={{
         borderRadius: 20,
         padding: 18,
-        background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
-        color: '#fff',
+        background: driverHero(),
+        color: onDriverHero(),
         display: 'flex',
         flexDirection: 'column',
         gap: 4,
       }}
     >
-      <T text="You are owed" style={Kl.ui(12, { color: withOpacity('#ffffff', 0.8) })} />
-      <span style={Kl.display(34, { weight: 800, color: '#fff' })}>{`₹${roundHalfAway(balance)}`}</span>
+      <T text="You are owed" style={Kl.ui(12, { color: onDriverHero(0.8) })} />
+      <span
+        style={Kl.display(34, { weight: 800, color: onDriverHero() })}
+      >{`₹${roundHalfAway(balance)}`}</span>
       {cashHeld > 0 && (
         <div
           style={{
@@ -41,11 +44,11 @@ export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: nu
             gap: 8,
             padding: '8px 10px',
             borderRadius: 12,
-            background: withOpacity('#ffffff', 0.14),
+            background: onDriverHero(0.14),
           }}
         >
-          <MdAccountBalanceWallet size={18} color="#fff" aria-hidden="true" />
-          <span style={Kl.ui(12.5, { weight: 600, color: '#fff' })}>
+          <MdAccountBalanceWallet size={18} color={onDriverHero()} aria-hidden="true" />
+          <span style={Kl.ui(12.5, { weight: 600, color: onDriverHero() })}>
             {trp('₹{0} customer cash to hand in', [roundHalfAway(cashHeld)])}
           </span>
         </div>

@@ -17,9 +17,9 @@ import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
 import { base64, photoPrefix } from '../comms/sending';
-import { Kl, KlCard, KlPage, KlPill, KlSpinner, klToast } from '../consumer/kl/kl_kit';
+import { Kl, KlButton, KlCard, KlPage, KlPill, KlSpinner, klToast } from '../consumer/kl/kl_kit';
 import { coordText } from '../consumer/kl/kl_route_map';
-import { DriverButton, askDriver } from './driver_parts';
+import { askDriver } from './driver_parts';
 
 /** The pickup photo: one JPEG, quality 55, at most 1200 × 1200. */
 export const pickupPhotoLimits = { quality: 55, maxWidth: 1200, maxHeight: 1200 } as const;
@@ -171,9 +171,8 @@ function PickupCard({ run }: { run: AgentRun }) {
         <span style={Kl.caps}>{tr('Collect from').toUpperCase()}</span>
         <span style={Kl.ui(15, { weight: 700 })}>{run.pickupName ?? tr('The shop')}</span>
         {lat !== null && lng !== null && (
-          <DriverButton
-            outlined
-            color={Kl.accent}
+          <KlButton
+            look="outlined"
             icon={MdNavigation}
             label="Navigate to the shop"
             onTap={() => void navigateTo(lat, lng)}
@@ -192,13 +191,7 @@ function CustomerCard({ order }: { order: Order }) {
         <span style={Kl.caps}>{tr('Deliver to').toUpperCase()}</span>
         <span style={Kl.ui(15, { weight: 700 })}>{order.consumerName || tr('Customer')}</span>
         {phone !== '' && (
-          <DriverButton
-            outlined
-            color={Kl.accent}
-            icon={MdPhone}
-            label={phone}
-            onTap={() => void dial(phone)}
-          />
+          <KlButton look="outlined" icon={MdPhone} label={phone} onTap={() => void dial(phone)} />
         )}
       </div>
     </KlCard>
@@ -223,32 +216,26 @@ function ActionBar({ run, busy, on }: { run: AgentRun; busy: boolean; on: Action
     return (
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: 1 }}>
-          <DriverButton outlined color={Kl.bad} label="Pass on" onTap={on.decline} height={50} />
+          <KlButton look="outlined" colour={Kl.bad} label="Pass on" onTap={on.decline} large />
         </div>
         <div style={{ flex: 2 }}>
-          <DriverButton color={Kl.accent} label="Accept this run" onTap={on.accept} height={50} />
+          <KlButton look="accent" label="Accept this run" onTap={on.accept} large />
         </div>
       </div>
     );
   if (AgentRun.readyToCollect(run))
     return (
-      <DriverButton
-        color={Kl.accent}
+      <KlButton
+        look="accent"
         icon={MdCameraAlt}
         label="Photograph the packet & collect"
         onTap={on.collect}
-        height={50}
+        large
       />
     );
   if (AgentRun.carrying(run))
     return (
-      <DriverButton
-        color={Kl.accent}
-        icon={MdCheck}
-        label="Handed over — mark delivered"
-        onTap={on.deliver}
-        height={50}
-      />
+      <KlButton look="accent" icon={MdCheck} label="Handed over — mark delivered" onTap={on.deliver} large />
     );
   return (
     <T

@@ -13,7 +13,7 @@ import { roundHalfAway } from '../../core/money';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import { withOpacity } from '../../theme/app_colors';
+import { driverHero, onDriverHero } from './driver_parts';
 import { Kl, KlBanner, KlCard, KlEmpty, KlListSkeleton, KlRow } from '../consumer/kl/kl_kit';
 import type { EarningsBucket, TotoEarnings } from '../../models/driver_money_record';
 import { earningsDay, figure, ledgerAmount, ledgerMeta } from '../../models/driver_money_record';
@@ -109,8 +109,8 @@ function Figure({
   hero?: boolean;
   warn?: boolean;
 }) {
-  const ink = hero ? '#fff' : Kl.ink;
-  const soft = hero ? withOpacity('#ffffff', 0.72) : Kl.muted;
+  const ink = hero ? onDriverHero() : Kl.ink;
+  const soft = hero ? onDriverHero(0.72) : Kl.muted;
   return (
     <div
       data-testid={hero ? 'figure-hero' : 'figure'}
@@ -119,7 +119,7 @@ function Figure({
         width: '100%',
         padding: 18,
         borderRadius: 20,
-        background: hero ? `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})` : Kl.card,
+        background: hero ? driverHero() : Kl.card,
         border: hero ? 'none' : `1px solid ${warn ? Kl.warn : Kl.line}`,
         display: 'flex',
         flexDirection: 'column',

@@ -13,9 +13,8 @@ import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { PapersInput } from '../../providers/agent_provider';
-import { Kl, KlChip, KlPage, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlButton, KlChip, KlPage, KlTap } from '../consumer/kl/kl_kit';
 import { parseDay, pickDay } from '../consumer/modules/when_pickers';
-import { DriverButton } from './driver_parts';
 
 /** What the form starts with: the driver's papers as last written down, else nothing. */
 export function papersStart(me: JsonObject | null): PapersInput {
@@ -123,7 +122,7 @@ export function DriverPapersScreen({ agentId, twoWheeler }: { agentId: string; t
           </>
         )}
         {error !== null && <span style={Kl.ui(12.5, { color: Kl.bad })}>{error}</span>}
-        <DriverButton color={Kl.accent} label="Save" busy={busy} onTap={() => void save()} height={50} />
+        <KlButton look="accent" label="Save" busy={busy} onTap={() => void save()} large />
         <T
           text="You can change any of this later. Leave a box empty if you do not have the paper yet — an empty box is honest, a wrong number is not."
           style={Kl.ui(11, { color: Kl.muted, height: 1.45 })}

@@ -1,64 +1,19 @@
 /**
- * Small pieces the driver's pages share: a coloured button (filled or outlined), a
- * labelled card, a label-and-value line, and the yes-or-no question dialog.
+ * Small pieces the driver's pages share: the money cards' colours, a labelled card, a
+ * label-and-value line, and the yes-or-no question dialog.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../l10n/l10n';
+import { FlatButton } from '../../kit/flat_button';
 import { showDialog } from '../../kit/overlay_host';
-import type { KlIcon } from '../consumer/kl/kl_kit';
-import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { Kl } from '../consumer/kl/kl_kit';
+import { withOpacity } from '../../theme/app_colors';
 
-export interface DriverButtonProps {
-  label: string;
-  color: string;
-  /** Absent: the button is disabled. */
-  onTap?: () => void;
-  icon?: KlIcon;
-  outlined?: boolean;
-  /** Shows a small ring in place of the label. */
-  busy?: boolean;
-  height?: number;
-}
+/** The money cards' gradient, from the accent's fill to its deepest shade. */
+export const driverHero = () => `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`;
 
-export function DriverButton({
-  label,
-  color,
-  onTap,
-  icon: Icon,
-  outlined = false,
-  busy,
-  height,
-}: DriverButtonProps) {
-  const disabled = !onTap || busy === true;
-  const fg = outlined ? color : disabled ? Kl.muted : Kl.onFill(color);
-  const s: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: height ?? 46,
-    padding: '8px 14px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 7,
-    margin: 0,
-    borderRadius: 12,
-    background: outlined ? 'transparent' : disabled ? Kl.track : color,
-    border: outlined ? `1.5px solid ${color}` : 'none',
-    opacity: disabled && outlined ? 0.5 : 1,
-  };
-  return (
-    <KlTap as="button" disabled={disabled} onTap={onTap} style={s} label={busy ? tr(label) : undefined}>
-      {busy ? (
-        <KlSpinner inline size={18} color={fg} />
-      ) : (
-        <>
-          {Icon && <Icon size={17} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
-          <T text={label} style={Kl.ui(13, { weight: 700, color: fg })} />
-        </>
-      )}
-    </KlTap>
-  );
-}
+/** Words on the accent's fill; with `opacity`, a fainter line or a tint. */
+export const onDriverHero = (opacity = 1) => withOpacity(Kl.onFill(Kl.accentBar), opacity);
 
 /** A bordered card with a small muted title over its lines. */
 export function DriverBlock({
@@ -107,15 +62,13 @@ export function DriverLine({ label, value, width }: { label: string; value: stri
   );
 }
 
-function DialogButton({ label, onTap, color }: { label: string; onTap: () => void; color?: string }) {
+/** A dialog's action: the accent's text, or on `color` when given. */
+function DialogAction({ label, onTap, color }: { label: string; onTap: () => void; color?: string }) {
+  const look = color ? { background: color, color: Kl.onFill(color), padding: '10px 20px' } : undefined;
   return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      style={{ border: 0, borderRadius: 10, padding: '9px 14px', background: color ?? 'transparent' }}
-    >
-      <T text={label} style={Kl.ui(13.5, { weight: 600, color: color ? Kl.onFill(color) : Kl.accent })} />
-    </KlTap>
+    <FlatButton kind={color ? 'filled' : 'text'} style={look} onTap={onTap}>
+      <T text={label} />
+    </FlatButton>
   );
 }
 
@@ -140,8 +93,8 @@ function Question({
       <T as="h2" text={title} style={{ ...Kl.ui(16, { weight: 700 }), margin: 0 }} />
       <T text={text} style={Kl.body} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <DialogButton label={no} onTap={() => close(false)} />
-        <DialogButton label={yes} color={yesColor} onTap={() => close(true)} />
+        <DialogAction label={no} onTap={() => close(false)} />
+        <DialogAction label={yes} color={yesColor} onTap={() => close(true)} />
       </div>
     </div>
   );

@@ -13,9 +13,9 @@ import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { LanguagePicker } from '../../widgets/language_picker';
 import { ThemePicker } from '../../widgets/theme_picker';
-import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlButton, KlSpinner } from '../consumer/kl/kl_kit';
 import { signOut } from '../sign_out';
-import { DriverBlock, DriverButton, DriverLine, askDriver } from './driver_parts';
+import { DriverBlock, DriverLine, askDriver } from './driver_parts';
 import { DriverPapersScreen } from './driver_screens';
 import { percent, shown, sinceText, vehicleWord, verdictWord } from './driver_you_words';
 
@@ -95,9 +95,8 @@ export function DriverYouScreen() {
           }
           style={small}
         />
-        <DriverButton
-          outlined
-          color={Kl.accent}
+        <KlButton
+          look="outlined"
           label={papers === null ? 'Write them down' : 'Change these'}
           onTap={openPapers}
         />
@@ -127,9 +126,9 @@ export function DriverYouScreen() {
       <DriverBlock>
         <ThemePicker />
       </DriverBlock>
-      <DriverButton
-        outlined
-        color={Kl.bad}
+      <KlButton
+        look="outlined"
+        colour={Kl.bad}
         icon={MdLogout}
         label="Sign out"
         onTap={() => void askSignOut()}

@@ -6,31 +6,36 @@ import { T, tr } from '../../l10n/l10n';
 import type { StoreDashboard } from '../../models/store_dashboard';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { storeColours } from './store_theme';
 
 /** Whole rupees, halves away from zero, with "₹". */
 export const money = (n: number): string => `₹${roundHalfAway(n)}`;
 
 export function Hero({ d }: { d: StoreDashboard }) {
   const meta = [d.store.shopTypeLabel, d.store.blockName].filter((t): t is string => t !== null);
-  const white = (size: number, weight = 400) => Kl.ui(size, { weight, color: '#ffffff' });
+  const white = (size: number, weight = 400) => Kl.ui(size, { weight, color: storeColours.onBar() });
   return (
     <div
       style={{
         borderRadius: 18,
         padding: 18,
-        color: '#ffffff',
-        background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
+        color: storeColours.onBar(),
+        background: storeColours.hero(),
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <T text={d.store.name} maxLines={2} style={{ ...Kl.display(20, { color: '#ffffff' }), flex: 1 }} />
+        <T
+          text={d.store.name}
+          maxLines={2}
+          style={{ ...Kl.display(20, { color: storeColours.onBar() }), flex: 1 }}
+        />
         <span
           style={{
             ...white(11.5, 700),
-            background: 'rgba(255,255,255,0.2)',
+            background: storeColours.onBar(0.2),
             borderRadius: 999,
             padding: '3px 10px',
           }}
@@ -40,20 +45,21 @@ export function Hero({ d }: { d: StoreDashboard }) {
       </div>
       {meta.length > 0 && <span style={white(12.5)}>{meta.map((m) => tr(m)).join(' · ')}</span>}
       <T text="Sold today" style={{ ...white(12.5), marginTop: 8 }} />
-      <span style={Kl.display(32, { color: '#ffffff' })}>{money(d.sold.today)}</span>
+      <span style={Kl.display(32, { color: storeColours.onBar() })}>{money(d.sold.today)}</span>
       <div style={{ display: 'flex', gap: 24, marginTop: 6 }}>
-        <Mini value={String(d.orders.today)} label="Orders today" />
-        <Mini value={money(d.sold.week)} label="Last 7 days" />
+        <HeroFigure value={String(d.orders.today)} label="Orders today" />
+        <HeroFigure value={money(d.sold.week)} label="Last 7 days" />
       </div>
     </div>
   );
 }
 
-function Mini({ value, label }: { value: string; label: string }) {
+/** A figure on a hero card: the value over its label. */
+export function HeroFigure({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={Kl.ui(17, { weight: 700, color: '#ffffff' })}>{value}</span>
-      <T text={label} style={Kl.ui(11.5, { color: 'rgba(255,255,255,0.85)' })} />
+      <span style={Kl.ui(17, { weight: 700, color: storeColours.onBar() })}>{value}</span>
+      <T text={label} style={Kl.ui(11.5, { color: storeColours.onBar(0.85) })} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 import { T } from '../../l10n/l10n';
 import { FlatButton } from '../../kit/flat_button';
 import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { storeColours } from './store_theme';
 
 export function FulfilActions({
   status,
@@ -39,16 +40,16 @@ export function FulfilActions({
         border: 0,
         borderRadius: 12,
         background: Kl.accentBar,
-        color: '#ffffff',
+        color: storeColours.onBar(),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       {busy ? (
-        <KlSpinner inline size={20} color="#ffffff" />
+        <KlSpinner inline size={20} color={storeColours.onBar()} />
       ) : (
-        <T text={label} style={Kl.ui(15, { weight: 700, color: '#ffffff' })} />
+        <T text={label} style={Kl.ui(15, { weight: 700, color: storeColours.onBar() })} />
       )}
     </KlTap>
   );

@@ -6,12 +6,9 @@ import { rupeesPaise } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { OrderItem } from '../../models/order_item';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlPill, KlTap } from '../consumer/kl/kl_kit';
 import type { ItemFulfilment, ItemStatus } from './fulfil_packing';
-import { readableOn } from './readable';
-
-const partialColor = '#854D0E';
-const noneColor = '#991B1B';
+import { storeColours } from './store_theme';
 
 /** The choice word, the read word and the colour of each item status. */
 export function itemStatusLook(status: string): {
@@ -23,9 +20,9 @@ export function itemStatusLook(status: string): {
     case 'fulfilled':
       return { choice: 'OK', word: 'Fulfilled', color: Kl.accent };
     case 'partial':
-      return { choice: 'Partial', word: 'Partial', color: partialColor };
+      return { choice: 'Partial', word: 'Partial', color: storeColours.partial() };
     case 'unavailable':
-      return { choice: 'None', word: 'Unavailable', color: noneColor };
+      return { choice: 'None', word: 'Unavailable', color: storeColours.none() };
     case 'pending':
       return { choice: null, word: null, color: Kl.muted };
     default:
@@ -40,22 +37,15 @@ const methods: Record<string, { icon: IconType; label: string }> = {
   bundle: { icon: MdCardGiftcard, label: 'Ready list' },
 };
 
-export function InputMethodBadge({ method }: { method: string }) {
+/** The items' heading, and on its right how the customer ordered (typed, a parchi, by voice, a ready list). */
+export function ItemsHead({ method }: { method: string }) {
   useLangScope();
   const m = methods[method] ?? { icon: MdOutlineNotes, label: method };
-  const Icon = m.icon;
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        ...Kl.ui(11.5, { weight: 600, color: Kl.muted }),
-      }}
-    >
-      <Icon size={14} aria-hidden="true" />
-      {tr(m.label)}
-    </span>
+    <KlInline align="center">
+      <T text="Items" style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), flex: 1 }} />
+      <KlPill look="mark" icon={m.icon} text={m.label} color={Kl.muted} size={11.5} />
+    </KlInline>
   );
 }
 
@@ -119,7 +109,7 @@ export function FulfilmentHeader() {
 
 /** A status colour as it reads on its fill over the page. */
 function statusInk(color: string, on: boolean): string {
-  return readableOn(color, on ? withOpacity(color, 0.14) : Kl.bg, Kl.bg);
+  return Kl.readable(color, on ? withOpacity(color, 0.14) : Kl.bg, Kl.bg);
 }
 
 const choices: readonly ItemStatus[] = ['fulfilled', 'partial', 'unavailable'];
@@ -208,7 +198,7 @@ export function ItemReadRow({ item }: { item: OrderItem }) {
       {look.word !== null && (
         <span
           style={{
-            ...Kl.ui(11, { weight: 700, color: readableOn(look.color, withOpacity(look.color, 0.1)) }),
+            ...Kl.ui(11, { weight: 700, color: Kl.readable(look.color, withOpacity(look.color, 0.1)) }),
             background: withOpacity(look.color, 0.1),
             borderRadius: 999,
             padding: '2px 8px',

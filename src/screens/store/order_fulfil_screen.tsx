@@ -25,12 +25,13 @@ import {
   BillingSummaryCard,
   FulfilmentHeader,
   FulfilmentRow,
-  InputMethodBadge,
   ItemReadRow,
+  ItemsHead,
   MachineReadNotice,
   TotalRow,
 } from './fulfil_rows';
 import { PackedItemsEditor, PackedLine } from './widgets/packed_items_editor';
+import { storeColours, storeTheme } from './store_theme';
 
 export function OrderFulfilScreen({ orderId }: { orderId: string }) {
   useLangScope();
@@ -73,7 +74,10 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
     try {
       await OrdersApi.setStatus(orderId, body);
       if (!mounted.current) return;
-      showSnackBar({ content: tr(message), style: { background: Kl.accentBar, color: '#ffffff' } });
+      showSnackBar({
+        content: tr(message),
+        style: { background: Kl.accentBar, color: storeColours.onBar() },
+      });
       if (leaveWhenDone) nav.maybePop();
       else void load();
     } catch (e) {
@@ -91,6 +95,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
 
   const cancel = async () => {
     const yes = await showDialog<boolean>((close) => <CancelOrderDialog close={close} />, {
+      theme: storeTheme,
       label: tr('Cancel this order?'),
     });
     if (yes === true) await send({ status: 'cancelled' }, 'Order cancelled', true);
@@ -222,10 +227,7 @@ function ItemsBody({
   if (o.orderItems.length > 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <T text="Items" style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), flex: 1 }} />
-          <InputMethodBadge method={o.inputMethod} />
-        </div>
+        <ItemsHead method={o.inputMethod} />
         {confirmed ? (
           <>
             <FulfilmentHeader />

@@ -12,8 +12,9 @@ import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Claim } from '../../models/claim';
 import { FlatButton } from '../../kit/flat_button';
 import { showSnackBar } from '../../kit/overlay_host';
-import { Kl, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlEmpty, KlSpinner, KlStack, PullRefresh } from '../consumer/kl/kl_kit';
 import { useShopLoad } from './use_shop_load';
+import { storeColours } from './store_theme';
 
 export function StoreClaimsScreen() {
   useLangScope();
@@ -40,32 +41,18 @@ export function StoreClaimsScreen() {
   if (loading) return <KlSpinner fill />;
   if (error !== null) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <KlStack grow align="center" justify="center" pad={24}>
         <T text={error} style={Kl.ui(14, { color: Kl.muted })} />
-      </div>
+      </KlStack>
     );
   }
   if (claims.length === 0) {
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
-        <MdVerified size={44} color={Kl.muted} aria-hidden="true" />
-        <T text="No complaints" style={Kl.ui(15, { weight: 600 })} />
-        <T
-          text="If a customer says goods were short or wrong, it appears here."
-          style={Kl.ui(13, { color: Kl.muted })}
-        />
-      </div>
+      <KlEmpty
+        icon={MdVerified}
+        title="No complaints"
+        text="If a customer says goods were short or wrong, it appears here."
+      />
     );
   }
   const open = claims.filter((c) => c.status === 'open');
@@ -151,7 +138,7 @@ function ClaimCard({
             kind="filled"
             disabled={busy}
             onTap={() => onAnswer('upheld')}
-            style={{ flex: 1, background: Kl.accentBar, color: '#ffffff' }}
+            style={{ flex: 1, background: Kl.accentBar, color: storeColours.onBar() }}
           >
             <T text="They are right" />
           </FlatButton>

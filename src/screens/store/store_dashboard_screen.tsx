@@ -12,7 +12,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import type { StoreDashboard } from '../../models/store_dashboard';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlButton, KlSpinner, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlButton, KlSpinner, KlStack, PullRefresh } from '../consumer/kl/kl_kit';
 import { ActionRow, Card, Divider, Figure, Hero, money, Pair, Title } from './dashboard_parts';
 import type { Action } from './dashboard_parts';
 import { useShopLoad } from './use_shop_load';
@@ -48,20 +48,10 @@ export function StoreDashboardScreen({ go }: { go: (index: number) => void }) {
   if (loading && d === null) return <KlSpinner fill />;
   if (d === null) {
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 14,
-          padding: 24,
-        }}
-      >
+      <KlStack grow align="center" justify="center" gap={14} pad={24}>
         <T text={error ?? 'Nothing to show yet'} style={Kl.ui(14, { color: Kl.muted })} />
         <KlButton label="Try again" onTap={() => void load()} />
-      </div>
+      </KlStack>
     );
   }
 

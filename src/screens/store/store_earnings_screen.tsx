@@ -14,9 +14,11 @@ import { T, trp, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
+import { HeroFigure } from './dashboard_parts';
 import { figures, filtered } from './earnings_filter';
 import type { Period } from './earnings_filter';
+import { storeColours } from './store_theme';
 
 const periods: ReadonlyArray<{ key: Period; label: string }> = [
   { key: 'today', label: 'Today' },
@@ -76,7 +78,10 @@ export function StoreEarningsScreen() {
                 background: on ? Kl.accentBar : Kl.card,
               }}
             >
-              <T text={p.label} style={Kl.ui(13, { weight: 600, color: on ? '#ffffff' : Kl.ink })} />
+              <T
+                text={p.label}
+                style={Kl.ui(13, { weight: 600, color: on ? storeColours.onBar() : Kl.ink })}
+              />
             </KlTap>
           );
         })}
@@ -85,29 +90,29 @@ export function StoreEarningsScreen() {
         style={{
           borderRadius: 18,
           padding: 18,
-          background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
+          background: storeColours.hero(),
           display: 'flex',
           flexDirection: 'column',
           gap: 6,
         }}
       >
-        <T text="Total Earnings" style={Kl.ui(13, { color: 'rgba(255,255,255,0.85)' })} />
-        <span style={Kl.display(30, { color: '#ffffff' })}>{rupeesPaise(f.total)}</span>
+        <T text="Total Earnings" style={Kl.ui(13, { color: storeColours.onBar(0.85) })} />
+        <span style={Kl.display(30, { color: storeColours.onBar() })}>{rupeesPaise(f.total)}</span>
         {outstanding !== null && (
           <>
-            <span style={Kl.ui(13, { weight: 700, color: '#ffffff' })}>
+            <span style={Kl.ui(13, { weight: 700, color: storeColours.onBar() })}>
               {trp('Still owed to you: ₹{0}', [roundHalfAway(outstanding)])}
             </span>
             <T
               text="This period is shown above; this is what is unpaid across all time."
-              style={Kl.ui(11.5, { color: 'rgba(255,255,255,0.8)' })}
+              style={Kl.ui(11.5, { color: storeColours.onBar(0.8) })}
             />
           </>
         )}
-        <div style={{ display: 'flex', gap: 10, marginTop: 6 }}>
-          <StatPill label="Orders" value={String(f.count)} />
-          <StatPill label="Avg Order" value={`₹${roundHalfAway(f.average)}`} />
-        </div>
+        <KlInline gap={24} mt={6}>
+          <HeroFigure label="Orders" value={String(f.count)} />
+          <HeroFigure label="Avg Order" value={`₹${roundHalfAway(f.average)}`} />
+        </KlInline>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 8px' }}>
         <T as="h2" text="Delivered Orders" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
@@ -132,23 +137,6 @@ export function StoreEarningsScreen() {
         shown.map((o) => <DeliveredOrderRow key={o.id} order={o} />)
       )}
     </PullRefresh>
-  );
-}
-
-function StatPill({ label, value }: { label: string; value: string }) {
-  return (
-    <div
-      style={{
-        padding: '6px 12px',
-        borderRadius: 12,
-        background: 'rgba(255,255,255,0.16)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <T text={label} style={Kl.ui(11, { color: 'rgba(255,255,255,0.8)' })} />
-      <span style={Kl.ui(15, { weight: 700, color: '#ffffff' })}>{value}</span>
-    </div>
   );
 }
 

@@ -21,6 +21,7 @@ import { MyLinkScreen } from '../my_link_screen';
 import { openPromotionForm } from './promotions/promotion_form_sheet';
 import { destinations, ORDERS_INDEX, PROMOTIONS_INDEX } from './store_destinations';
 import { StoreBottomTabs, StoreMenu } from './store_menu';
+import { storeColours } from './store_theme';
 
 /** The loads the shop's screens share, started together; each keeps its own failure. */
 export async function loadStoreHome(state: AppState): Promise<void> {
@@ -144,11 +145,11 @@ export function StoreHomeScreen() {
                 padding: '13px 18px',
                 borderRadius: 16,
                 background: Kl.accentBar,
-                boxShadow: '0 6px 16px rgba(0,0,0,0.2)',
+                boxShadow: `0 6px 16px ${storeColours.shade(0.2)}`,
               }}
             >
-              <MdAdd size={20} color="#ffffff" aria-hidden="true" />
-              <T text="Create Promotion" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
+              <MdAdd size={20} color={storeColours.onBar()} aria-hidden="true" />
+              <T text="Create Promotion" style={Kl.ui(14, { weight: 700, color: storeColours.onBar() })} />
             </KlTap>
           )}
         </div>

@@ -2,6 +2,7 @@
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import { bottomTabs, destinations, ORDERS_INDEX } from './store_destinations';
+import { storeColours } from './store_theme';
 
 /** The new-order count in a small warn pill. */
 export function NewCount({ count, small = false }: { count: number; small?: boolean }) {
@@ -45,7 +46,7 @@ export function StoreMenu({ shopName, current, newCount, onPick, onClose }: Menu
           overflowY: 'auto',
           background: Kl.card,
           color: Kl.ink,
-          boxShadow: '0 0 24px rgba(0,0,0,0.18)',
+          boxShadow: `0 0 24px ${storeColours.shade(0.18)}`,
           padding: 'calc(18px + env(safe-area-inset-top, 0px)) 0 18px',
         }}
       >
@@ -88,7 +89,7 @@ export function StoreMenu({ shopName, current, newCount, onPick, onClose }: Menu
           })}
         </div>
       </nav>
-      <div aria-hidden="true" onClick={onClose} style={{ flex: 1, background: 'rgba(0,0,0,0.34)' }} />
+      <div aria-hidden="true" onClick={onClose} style={{ flex: 1, background: storeColours.shade(0.34) }} />
     </div>
   );
 }

@@ -13,16 +13,17 @@ import { FontFamilies } from '../../theme/app_typography';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
 import { readableOn } from './readable';
 import './store_order_card.css';
+import { storeColours } from './store_theme';
 
 /** The colour of each status on the queue's cards. */
 export function statusColor(status: string): string {
   switch (status) {
     case 'pending':
-      return '#F97316';
+      return storeColours.pending();
     case 'confirmed':
-      return '#3B82F6';
+      return storeColours.confirmed();
     case 'packed':
-      return '#8B5CF6';
+      return storeColours.packed();
     case 'payment_confirmed':
     case 'in_transit':
       return Kl.accent;

@@ -7,9 +7,9 @@ import { categoryLabel, kCategoryLabels } from '../../models/store_categories';
 import { useAppState } from '../../providers/app_state';
 import { AppSettingsRows, SignOutButton } from '../app_settings';
 import { provePhone } from '../../widgets/phone_proof';
-import { Kl, KlSpinner, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
-import { Switch } from './promotions/sheet_parts';
+import { Kl, KlSpinner, KlSwitch, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
 import { EditField, InfoTile, Section, storeInitials } from './store_own_profile_parts';
+import { storeColours } from './store_theme';
 
 export function StoreOwnProfileScreen() {
   useLangScope();
@@ -84,7 +84,7 @@ export function StoreOwnProfileScreen() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...Kl.ui(24, { weight: 700, color: '#fff' }),
+              ...Kl.ui(24, { weight: 700, color: storeColours.onBar() }),
             }}
           >
             {storeInitials(store.name)}
@@ -114,8 +114,8 @@ export function StoreOwnProfileScreen() {
                 style={Kl.ui(12.5, { color: store.isOpen ? Kl.accent : Kl.muted })}
               />
             </div>
-            <Switch
-              on={store.isOpen}
+            <KlSwitch
+              checked={store.isOpen}
               onChange={toggleOpen}
               label="Open for Orders"
               disabled={provider.saving}
@@ -147,9 +147,9 @@ export function StoreOwnProfileScreen() {
                   style={{ border: 0, borderRadius: 10, padding: '9px 18px', background: Kl.accentBar }}
                 >
                   {provider.saving ? (
-                    <KlSpinner size={16} color="#fff" inline />
+                    <KlSpinner size={16} color={storeColours.onBar()} inline />
                   ) : (
-                    <T text="Save" style={Kl.ui(13.5, { weight: 600, color: '#fff' })} />
+                    <T text="Save" style={Kl.ui(13.5, { weight: 600, color: storeColours.onBar() })} />
                   )}
                 </KlTap>
                 <KlTap as="button" onTap={() => setEditing(false)} style={{ border: 0, background: 'none' }}>

@@ -7,28 +7,44 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../../core/lazy_screen';
 
 export const StoreHomeScreen: ComponentType = lazyScreen(() =>
-  import('./store_home_screen').then((m) => m.StoreHomeScreen),
+  Promise.all([import('./store_home_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.StoreHomeScreen),
+  ),
 );
 export const StoreNotRegisteredScreen: ComponentType = lazyScreen(() =>
-  import('./store_not_registered_screen').then((m) => m.StoreNotRegisteredScreen),
+  Promise.all([import('./store_not_registered_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.StoreNotRegisteredScreen),
+  ),
 );
 export const OrderFulfilScreen: ComponentType<{ orderId: string }> = lazyScreen(() =>
-  import('./order_fulfil_screen').then((m) => m.OrderFulfilScreen),
+  Promise.all([import('./order_fulfil_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.OrderFulfilScreen),
+  ),
 );
 export const StoreCreditDecideScreen: ComponentType<{ creditId: string }> = lazyScreen(() =>
-  import('./credit/store_credit_decide_screen').then((m) => m.StoreCreditDecideScreen),
+  Promise.all([import('./credit/store_credit_decide_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.StoreCreditDecideScreen),
+  ),
 );
 /** A body as a destination of the store home, a page when pushed. */
 export const StoreCreditScreen: ComponentType = lazyScreen(() =>
-  import('./credit/store_credit_screen').then((m) => m.StoreCreditScreen),
+  Promise.all([import('./credit/store_credit_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.StoreCreditScreen),
+  ),
 );
 /** The shop's wholesale hub (destination "Wholesale"), a body. */
 export const MandiScreen: ComponentType = lazyScreen(() =>
-  import('./mandi/mandi_screen').then((m) => m.MandiScreen),
+  Promise.all([import('./mandi/mandi_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.MandiScreen),
+  ),
 );
 export const WholesaleCounterScreen: ComponentType = lazyScreen(() =>
-  import('./mandi/wholesale_counter_screen').then((m) => m.WholesaleCounterScreen),
+  Promise.all([import('./mandi/wholesale_counter_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.WholesaleCounterScreen),
+  ),
 );
 export const LocalMakersScreen: ComponentType = lazyScreen(() =>
-  import('./mandi/local_makers_screen').then((m) => m.LocalMakersScreen),
+  Promise.all([import('./mandi/local_makers_screen'), import('./store_theme')]).then(([m, t]) =>
+    t.storeThemed(m.LocalMakersScreen),
+  ),
 );

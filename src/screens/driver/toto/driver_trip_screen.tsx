@@ -20,6 +20,7 @@ import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp } from '../../../l10n/l10n';
 import type { DriverTrip, TripStop } from '../../../models/driver_trip';
+import { IconButton } from '../../../kit/icon_button';
 import { withOpacity } from '../../../theme/app_colors';
 import {
   Kl,
@@ -133,30 +134,6 @@ function IconLine({ icon: Icon, text }: { icon: IconType; text: string }) {
   );
 }
 
-function PhoneButton({ label, onTap, size }: { label: string; onTap: () => void; size: number }) {
-  return (
-    <KlTap
-      as="button"
-      label={tr(label)}
-      onTap={onTap}
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        border: 0,
-        padding: 0,
-        borderRadius: '50%',
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <MdPhone size={size} color={Kl.accent} aria-hidden="true" />
-    </KlTap>
-  );
-}
-
 function RiderCard({ trip, onCall }: { trip: DriverTrip; onCall: () => void }) {
   return (
     <KlCard>
@@ -170,7 +147,9 @@ function RiderCard({ trip, onCall }: { trip: DriverTrip; onCall: () => void }) {
           )}
           <span style={Kl.meta}>{trp('{0} travelling', [trip.passengerCount])}</span>
         </div>
-        <PhoneButton label="Call the rider" onTap={onCall} size={22} />
+        <IconButton label="Call the rider" onTap={onCall} size={40} tooltip={false}>
+          <MdPhone size={22} color={Kl.accent} aria-hidden="true" />
+        </IconButton>
       </div>
     </KlCard>
   );
@@ -235,7 +214,9 @@ function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
         )}
       </div>
       {phone !== null && (
-        <PhoneButton label="Call them" onTap={() => void state.callNumber(phone)} size={18} />
+        <IconButton label="Call them" onTap={() => void state.callNumber(phone)} size={40} tooltip={false}>
+          <MdPhone size={18} color={Kl.accent} aria-hidden="true" />
+        </IconButton>
       )}
     </div>
   );

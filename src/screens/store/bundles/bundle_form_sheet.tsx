@@ -11,16 +11,18 @@ import { useMountedRef } from '../../../core/hooks';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlBox, KlButton, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
 import { pickDay } from '../../consumer/modules/when_pickers';
-import { ErrorLine, SubmitButton, tint } from '../promotions/sheet_parts';
+import { tint } from '../promotions/sheet_parts';
 import { bundleBody, bundleDayRange, draftFor, emptyLine, estimatedTotal } from './bundle_form';
 import type { BundleDraft, LineDraft } from './bundle_form';
 import { ItemEditor } from './item_editor';
+import { storeTheme } from '../store_theme';
 
 /** Opens the sheet; true after a save the service accepted. */
 export async function openBundleForm(bundle?: Bundle): Promise<boolean> {
   const saved = await showSheet<boolean>((close) => <BundleFormSheet bundle={bundle} close={close} />, {
+    theme: storeTheme,
     background: Kl.bg,
     label: tr(bundle ? 'Edit bundle' : 'New bundle'),
   });
@@ -224,8 +226,10 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
           onClear={() => set({ until: null })}
         />
       </div>
-      <ErrorLine text={error} />
-      <SubmitButton label="Save bundle" busyLabel="Saving…" busy={busy} onTap={() => void save()} />
+      {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
+      <KlBox mt={8}>
+        <KlButton label={busy ? 'Saving…' : 'Save bundle'} busy={busy} onTap={() => void save()} />
+      </KlBox>
     </div>
   );
 }

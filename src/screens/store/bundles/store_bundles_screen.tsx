@@ -6,10 +6,11 @@ import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Bundle } from '../../../models/bundle';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
-import { Switch, tint } from '../promotions/sheet_parts';
+import { Kl, KlPage, KlPill, KlSpinner, KlSwitch, KlTap } from '../../consumer/kl/kl_kit';
+import { tint } from '../promotions/sheet_parts';
 import { useShopLoad } from '../use_shop_load';
 import { openBundleForm } from './bundle_form_sheet';
+import { storeColours } from '../store_theme';
 
 export function StoreBundlesScreen() {
   useLangScope();
@@ -76,8 +77,8 @@ export function StoreBundlesScreen() {
           boxShadow: Kl.cardShadow,
         }}
       >
-        <MdAdd size={18} color="#fff" aria-hidden="true" />
-        <T text="New bundle" style={Kl.ui(14, { weight: 600, color: '#fff' })} />
+        <MdAdd size={18} color={storeColours.onBar()} aria-hidden="true" />
+        <T text="New bundle" style={Kl.ui(14, { weight: 600, color: storeColours.onBar() })} />
       </KlTap>
     </div>
   );
@@ -101,21 +102,6 @@ function EmptyBundles() {
         style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }}
       />
     </div>
-  );
-}
-
-function Chip({ text, warning = false }: { text: string; warning?: boolean }) {
-  return (
-    <span
-      style={{
-        ...Kl.ui(12, { color: warning ? Kl.warn : Kl.muted }),
-        background: warning ? Kl.warnSoft : Kl.soft,
-        borderRadius: 10,
-        padding: '3px 9px',
-      }}
-    >
-      {text}
-    </span>
   );
 }
 
@@ -149,14 +135,16 @@ function BundleCard({
           {occasion.emoji}
         </span>
         <span style={{ ...Kl.ui(16.5, { weight: 700 }), flex: 1, minWidth: 0 }}>{b.name}</span>
-        <Switch on={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
+        <KlSwitch checked={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        <Chip text={tr(occasion.label)} />
-        <Chip text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
-        {b.indicativeTotal !== null && <Chip text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />}
-        {b.timesOrdered > 0 && <Chip text={trp('ordered {0} times', [b.timesOrdered])} />}
-        {b.isActive && !b.isAvailableNow && <Chip text={tr('Out of season')} warning />}
+        <KlPill look="tint" text={tr(occasion.label)} />
+        <KlPill look="tint" text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
+        {b.indicativeTotal !== null && (
+          <KlPill look="tint" text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />
+        )}
+        {b.timesOrdered > 0 && <KlPill look="tint" text={trp('ordered {0} times', [b.timesOrdered])} />}
+        {b.isActive && !b.isAvailableNow && <KlPill text="Out of season" look="tint" color={Kl.warn} />}
       </div>
       {age !== null && age > 29 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -5,10 +5,12 @@ import { showDialog } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField, ButtonPair, CreditButton } from '../../consumer/credit/credit_ui';
 import { Kl, useTextController } from '../../consumer/kl/kl_kit';
+import { storeTheme } from '../store_theme';
 
 /** The amount recorded; nothing when cancelled or when the field does not read as a number. */
 export function repayDialog(outstanding: number): Promise<number | undefined> {
   return showDialog<number>((close) => <RepayDialog outstanding={outstanding} close={close} />, {
+    theme: storeTheme,
     label: tr('Record repayment'),
   });
 }

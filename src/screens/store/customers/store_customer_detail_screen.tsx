@@ -15,6 +15,7 @@ import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { askText } from '../promotions/dialogs';
 import { TagChip } from './tag_chip';
+import { storeColours } from '../store_theme';
 
 const say = (text: string) => showSnackBar({ content: <T text={text} /> });
 
@@ -193,8 +194,8 @@ function Detail({
               alignItems: 'center',
             }}
           >
-            <MdCall size={16} color="#fff" aria-hidden="true" />
-            <T text="Call" style={Kl.ui(13.5, { weight: 600, color: '#fff' })} />
+            <MdCall size={16} color={storeColours.onBar()} aria-hidden="true" />
+            <T text="Call" style={Kl.ui(13.5, { weight: 600, color: storeColours.onBar() })} />
           </KlTap>
         </div>
       </Card>

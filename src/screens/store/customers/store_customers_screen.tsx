@@ -11,6 +11,7 @@ import { Kl, KlCard, KlSearch, KlSpinner, PullRefresh } from '../../consumer/kl/
 import { StoreCustomerDetailScreen } from './store_customer_detail_screen';
 import { useShopLoad } from '../use_shop_load';
 import { TagChip } from './tag_chip';
+import { StoreThemed } from '../store_theme';
 
 export function StoreCustomersScreen() {
   useLangScope();
@@ -71,7 +72,14 @@ function CustomerTile({ customer: c, reload }: { customer: StoreCustomer; reload
   const nav = useNavigator();
   const open = async () => {
     await nav.push(
-      route(() => <StoreCustomerDetailScreen customerId={c.consumerId} name={c.name} />, 'store-customer'),
+      route(
+        () => (
+          <StoreThemed>
+            <StoreCustomerDetailScreen customerId={c.consumerId} name={c.name} />
+          </StoreThemed>
+        ),
+        'store-customer',
+      ),
     );
     void reload();
   };

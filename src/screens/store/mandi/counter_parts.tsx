@@ -2,12 +2,11 @@
  * The parts of the wholesale counter: its section heads, the summary of what buyers owe,
  * one buyer's card, the counter's buttons, and the words of a buyer's terms.
  */
-import type { ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard } from '../../consumer/kl/kl_kit';
 
 const kStatusWords: ReadonlyMap<string, string> = new Map([
   ['approved', 'On your book'],
@@ -79,16 +78,15 @@ export function BuyerCard({ buyer: b, onTap }: { buyer: TradeBuyer; onTap: () =>
   const waiting = TradeBuyer.waiting(b);
   const tone = waiting ? Kl.warn : TradeBuyer.approved(b) ? Kl.accent : Kl.muted;
   return (
-    <KlTap
+    <KlCard
       onTap={onTap}
+      padding={14}
+      radius={12}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        padding: 14,
-        borderRadius: 12,
-        background: Kl.card,
-        border: waiting ? `1.3px solid ${Kl.warn}` : `1px solid ${Kl.line}`,
+        ...(waiting ? { border: `1.3px solid ${Kl.warn}` } : {}),
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -103,49 +101,6 @@ export function BuyerCard({ buyer: b, onTap }: { buyer: TradeBuyer; onTap: () =>
       ) : (
         <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
       )}
-    </KlTap>
-  );
-}
-
-export interface CounterButtonProps {
-  label: string;
-  /** Absent: disabled. */
-  onTap?: () => void;
-  /** The fill (filled) or the line and ink (outlined); the accent unless given. */
-  colour?: string;
-  outlined?: boolean;
-  icon?: ReactNode;
-  grow?: number;
-}
-
-/** A full-width button, filled in its colour or outlined in it. */
-export function CounterButton({ label, onTap, colour, outlined = false, icon, grow }: CounterButtonProps) {
-  const c = colour ?? Kl.accent;
-  const fg = outlined ? c : Kl.onFill(c);
-  return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      disabled={onTap === undefined}
-      style={{
-        flex: grow,
-        boxSizing: 'border-box',
-        width: grow === undefined ? '100%' : undefined,
-        minHeight: 46,
-        padding: '8px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        borderRadius: 12,
-        background: outlined ? 'transparent' : c,
-        border: `1.2px solid ${c}`,
-        opacity: onTap === undefined ? 0.55 : 1,
-        color: fg,
-      }}
-    >
-      {icon}
-      <T text={label} style={Kl.ui(13.5, { weight: 700, color: fg })} />
-    </KlTap>
+    </KlCard>
   );
 }

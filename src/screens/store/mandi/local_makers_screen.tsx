@@ -14,10 +14,9 @@ import type { LocalMaker } from '../../../models/mandi';
 import { prettyCategory } from '../../../models/mandi';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
 import { ShowroomScreen } from '../../consumer/modules/household_targets';
 import { accentText, parseHexColour } from '../../consumer/showroom/showroom_colour';
-import { CounterButton } from './counter_parts';
 import { openTradeEnquiry } from './trade_enquiry_sheet';
 
 /** The note on the lines a maker shares with the shop, or null when it shares none. */
@@ -84,14 +83,14 @@ function MakerCard({
       )}
       <div style={{ ...Kl.ui(12, { color: Kl.muted }), marginTop: 8, minHeight: 16 }}>{makerMeta(m)}</div>
       <div style={{ display: 'flex', gap: 10, marginTop: 10 }}>
-        <CounterButton
-          outlined
-          grow={1}
+        <KlButton
+          look="outlined"
           colour={accentText(accent, Kl.card)}
+          grow
           label="See what they build"
           onTap={onOpen}
         />
-        <CounterButton grow={1} colour={accent} label="Ask to stock it" onTap={onAsk} />
+        <KlButton colour={accent} grow label="Ask to stock it" onTap={onAsk} />
       </div>
     </div>
   );

@@ -1,15 +1,14 @@
 /**
  * The wholesale screens' shared pieces: the failure sentence, counted words, the money
- * card on its gradient, a pill, a section heading, the error notice and the filled button.
+ * card on its gradient, a sheet's body, a section heading, and the error notice.
  * Every colour is read from `Kl` as it draws, so each follows a later theme switch.
  */
 import type { ReactNode } from 'react';
-import type { IconType } from 'react-icons';
 import { MdErrorOutline } from 'react-icons/md';
 import { ApiException } from '../../../core/failure';
 import { T, trp } from '../../../l10n/l10n';
-import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { storeColours } from '../store_theme';
 
 /** The service's own words for a refusal, else the screen's fixed sentence (given translated). */
 export function mandiFailure(e: unknown, sentence: string): string {
@@ -21,10 +20,6 @@ export const itemsText = (n: number) => (n === 1 ? trp('{0} item', [n]) : trp('{
 /** "delivers in 1 day", "delivers in 2 days". */
 export const deliversText = (n: number) =>
   n === 1 ? trp('delivers in {0} day', [n]) : trp('delivers in {0} days', [n]);
-
-/** The red of money past its date, the same in light and dark mode. */
-const kLateFrom = '#8A1C1C';
-const kLateTo = '#5C1111';
 
 /** The money card: red when something is past its date, else the accent's gradient. */
 export function MoneyCard({
@@ -38,9 +33,9 @@ export function MoneyCard({
   label?: string;
   children: ReactNode;
 }) {
-  const from = late ? kLateFrom : Kl.accent;
-  const to = late ? kLateTo : Kl.accentDeep;
-  const ink = late ? '#ffffff' : Kl.onFill(from);
+  const from = late ? storeColours.lateFrom() : Kl.accent;
+  const to = late ? storeColours.lateTo() : Kl.accentDeep;
+  const ink = late ? storeColours.onLate() : Kl.onFill(from);
   return (
     <KlTap
       onTap={onTap}
@@ -60,19 +55,19 @@ export function MoneyCard({
   );
 }
 
-/** A small rounded label in a colour, on a 10 % tint of it. */
-export function Pill({ text, colour }: { text: string; colour: string }) {
+/** A sheet's body: its parts in a column `gap` apart, clear of the keyboard. */
+export function SheetBody({ gap, children }: { gap: number; children?: ReactNode }) {
   return (
-    <T
-      text={text}
+    <div
       style={{
-        ...Kl.ui(11, { weight: 700, color: colour }),
-        flex: 'none',
-        padding: '3px 9px',
-        borderRadius: 10,
-        background: withOpacity(colour, 0.1),
+        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
       }}
-    />
+    >
+      {children}
+    </div>
   );
 }
 
@@ -113,51 +108,5 @@ export function BadLine({ text }: { text: string }) {
     <span role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), display: 'block' }}>
       {text}
     </span>
-  );
-}
-
-/** A full button filled in a colour (or outlined in it); without `onTap` it is off. */
-export function MandiButton({
-  label,
-  onTap,
-  colour,
-  outlined = false,
-  busy = false,
-  icon: Icon,
-}: {
-  label: string;
-  onTap?: () => void;
-  colour: string;
-  outlined?: boolean;
-  busy?: boolean;
-  icon?: IconType;
-}) {
-  const off = onTap === undefined;
-  const fill = outlined ? 'transparent' : off ? Kl.track : colour;
-  const ink = outlined ? colour : off ? Kl.muted : Kl.onFill(colour);
-  return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      disabled={off}
-      busy={busy}
-      style={{
-        boxSizing: 'border-box',
-        minHeight: 44,
-        padding: '8px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        borderRadius: 12,
-        border: outlined ? `1.5px solid ${colour}` : 'none',
-        background: fill,
-        color: ink,
-        margin: 0,
-      }}
-    >
-      {Icon && <Icon size={16} color={ink} aria-hidden="true" />}
-      <T text={label} style={Kl.ui(14, { weight: 700, color: ink })} />
-    </KlTap>
   );
 }

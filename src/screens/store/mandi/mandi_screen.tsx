@@ -25,12 +25,13 @@ import { ProcurementOrder, Supplier, kEmptyBook, prettyCategory } from '../../..
 import type { TradeCreditBook } from '../../../models/mandi';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlPill, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
 import { LocalMakersScreen, WholesaleCounterScreen } from '../store_screens';
-import { deliversText, Heading, itemsText, mandiFailure, MoneyCard, Notice, Pill } from './mandi_hub_parts';
+import { deliversText, Heading, itemsText, mandiFailure, MoneyCard, Notice } from './mandi_hub_parts';
 import { ProcurementOrdersScreen } from './procurement_orders_screen';
 import { SupplierScreen } from './supplier_screen';
 import { TradeCreditScreen } from './trade_credit_screen';
+import { StoreThemed } from '../store_theme';
 
 export interface HubData {
   suppliers: Supplier[];
@@ -61,7 +62,7 @@ export function MandiScreen() {
   const { store } = useListenable(useAppState().storeProfile);
   const got = useLoad(loadHub);
   const open = async (build: () => ReactNode, name: string) => {
-    await nav.push(route(build, name));
+    await nav.push(route(() => <StoreThemed>{build()}</StoreThemed>, name));
     void got.reload();
   };
   if (got.data === null && got.loading) return <KlSpinner fill />;
@@ -155,35 +156,28 @@ function Tile({
   onTap: () => void;
 }) {
   return (
-    <KlTap
+    <KlCard
       onTap={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        padding: 14,
-        borderRadius: 16,
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-      }}
+      padding={14}
+      radius={16}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Icon size={22} color={Kl.accent} aria-hidden="true" />
       <span style={Kl.display(24)}>{count}</span> <T text={label} style={Kl.ui(12.5, { color: Kl.muted })} />
-    </KlTap>
+    </KlCard>
   );
 }
 
 function CounterCard({ onTap }: { onTap: () => void }) {
   return (
-    <KlTap
+    <KlCard
       onTap={onTap}
+      padding={14}
+      radius={16}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: 14,
-        borderRadius: 16,
         background: Kl.okSoft,
         border: `1px solid ${Kl.okSoft}`,
       }}
@@ -197,7 +191,7 @@ function CounterCard({ onTap }: { onTap: () => void }) {
         />
       </div>
       <MdChevronRight size={20} color={Kl.ink} aria-hidden="true" />
-    </KlTap>
+    </KlCard>
   );
 }
 
@@ -213,8 +207,9 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
   const Icon = s.level === 'district' ? MdWarehouse : MdStorefront;
   const own = Supplier.approved(s);
   let end: ReactNode = null;
-  if (Supplier.pending(s)) end = <Pill text="Asked" colour={Kl.warn} />;
-  else if (own && s.tier !== null && s.tier !== 'new') end = <TierPill tier={s.tier} />;
+  if (Supplier.pending(s)) end = <KlPill text="Asked" look="tint" color={Kl.warn} />;
+  else if (own && s.tier !== null && s.tier !== 'new')
+    end = <KlPill text={prettyCategory(s.tier)} look="tint" color={Kl.accent} />;
   else if (!own) end = <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />;
   return (
     <KlTap
@@ -249,22 +244,5 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
       </div>
       {end}
     </KlTap>
-  );
-}
-
-/** The tier as words ("regular" → Regular), as the service names it. */
-function TierPill({ tier }: { tier: string }) {
-  const colour = Kl.accent;
-  return (
-    <span
-      style={{
-        ...Kl.ui(11, { weight: 700, color: colour }),
-        padding: '3px 9px',
-        borderRadius: 10,
-        background: withOpacity(colour, 0.1),
-      }}
-    >
-      {tr(prettyCategory(tier))}
-    </span>
   );
 }

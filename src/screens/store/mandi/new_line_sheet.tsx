@@ -5,13 +5,13 @@
  */
 import { useState } from 'react';
 import { MandiCounterApi } from '../../../api/mandi_counter';
-import { ApiException } from '../../../core/failure';
+import { mandiFailure, SheetBody } from './mandi_hub_parts';
 import type { JsonObject } from '../../../core/json';
 import { parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
-import { CounterButton } from './counter_parts';
+import { Kl, KlButton, KlField, useTextController } from '../../consumer/kl/kl_kit';
+import { storeTheme } from '../store_theme';
 
 /** The body of a new line, or the English sentence that refuses the fields. */
 export function newLineBody(name: string, unit: string, rate: string, moq: string): JsonObject | string {
@@ -43,19 +43,12 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
       await MandiCounterApi.addLine(body);
       close(true);
     } catch (e) {
-      setError(e instanceof ApiException ? e.detail : tr('Could not add it'));
+      setError(mandiFailure(e, tr('Could not add it')));
       setSaving(false);
     }
   };
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
+    <SheetBody gap={6}>
       <T as="h2" text="Something you sell" style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }} />
       <T
         text="The unit is how you actually sell it — a 50 kg bag, a 15 litre tin — not a kilo."
@@ -81,17 +74,19 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
         style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginTop: -6 }}
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-      <CounterButton
+      <KlButton
+        look="accent"
         label={saving ? 'Adding…' : 'Put it on the book'}
         onTap={saving ? undefined : () => void save()}
       />
-    </div>
+    </SheetBody>
   );
 }
 
 /** Opens the sheet; true once a line was added. */
 export async function openNewLine(): Promise<boolean> {
   const added = await showSheet<boolean>((close) => <NewLineSheet close={close} />, {
+    theme: storeTheme,
     background: Kl.card,
     radius: 24,
     label: tr('Something you sell'),

@@ -4,13 +4,13 @@
  */
 import { MdAdd } from 'react-icons/md';
 import { MandiCounterApi } from '../../../api/mandi_counter';
-import { ApiException } from '../../../core/failure';
 import type { JsonObject } from '../../../core/json';
 import { num, str } from '../../../core/json';
 import { tr, trp } from '../../../l10n/l10n';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlSwitch } from '../../consumer/kl/kl_kit';
-import { CounterButton, Head, linesHead } from './counter_parts';
+import { Kl, KlButton, KlCard, KlSwitch } from '../../consumer/kl/kl_kit';
+import { Head, linesHead } from './counter_parts';
+import { mandiFailure } from './mandi_hub_parts';
 import { openNewLine } from './new_line_sheet';
 import { roundHalfAway } from '../../../core/money';
 
@@ -29,7 +29,7 @@ export async function switchLine(l: JsonObject, on: boolean, reload: () => void)
     await MandiCounterApi.switchLine(str(l.id), on);
     reload();
   } catch (e) {
-    showSnackBar(e instanceof ApiException ? e.detail : tr('Could not reach the mandi'));
+    showSnackBar(mandiFailure(e, tr('Could not reach the mandi')));
   }
 }
 
@@ -37,17 +37,7 @@ function LineRow({ line: l, reload }: { line: JsonObject; reload: () => void }) 
   const on = lineOn(l);
   const name = str(l.name);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: 14,
-        borderRadius: 12,
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-      }}
-    >
+    <KlCard padding={14} radius={12} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span
           style={{
@@ -64,7 +54,7 @@ function LineRow({ line: l, reload }: { line: JsonObject; reload: () => void }) 
         label={trp('{0} on the book', [name])}
         onChange={(v) => void switchLine(l, v, reload)}
       />
-    </div>
+    </KlCard>
   );
 }
 
@@ -75,10 +65,10 @@ export function OwnLines({ lines, reload }: { lines: readonly JsonObject[]; relo
       {lines.map((l, i) => (
         <LineRow key={str(l.id, String(i))} line={l} reload={reload} />
       ))}
-      <CounterButton
-        outlined
+      <KlButton
+        look="outlined"
         label="Add something you sell"
-        icon={<MdAdd size={18} aria-hidden="true" />}
+        icon={MdAdd}
         onTap={() =>
           void openNewLine().then((added) => {
             if (added) reload();

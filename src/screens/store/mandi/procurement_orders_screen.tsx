@@ -13,15 +13,13 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { ProcurementOrder, WholesaleLine } from '../../../models/mandi';
 import { Kl, KlExpansion, KlPage, KlSpinner } from '../../consumer/kl/kl_kit';
 import { BadLine, mandiFailure } from './mandi_hub_parts';
-
-/** The fixed blue of an order on its way, lightened in dark mode so that it reads on the card. */
-const kOnTheWay = { light: '#0B5FA5', dark: '#6FA8DC' };
+import { storeColours } from '../store_theme';
 
 /** The colour of an order's status. */
 export function statusColour(status: string): string {
   if (status === 'placed') return Kl.warn;
   if (status === 'confirmed') return Kl.accent;
-  if (status === 'dispatched') return Kl.dark ? kOnTheWay.dark : kOnTheWay.light;
+  if (status === 'dispatched') return storeColours.onTheWay();
   return Kl.muted;
 }
 

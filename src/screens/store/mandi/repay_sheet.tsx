@@ -11,8 +11,9 @@ import type { TradeCredit } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField } from '../../consumer/credit/credit_ui';
-import { Kl, KlChip, useTextController } from '../../consumer/kl/kl_kit';
-import { BadLine, MandiButton, mandiFailure } from './mandi_hub_parts';
+import { Kl, KlButton, KlChip, useTextController } from '../../consumer/kl/kl_kit';
+import { BadLine, mandiFailure } from './mandi_hub_parts';
+import { storeTheme } from '../store_theme';
 
 const kMethods = [
   ['Cash', 'cash'],
@@ -23,6 +24,7 @@ const kMethods = [
 /** True once a payment was recorded; nothing when the sheet was dismissed. */
 export function repaySheet(credit: TradeCredit): Promise<boolean | undefined> {
   return showSheet<boolean>((close) => <RepaySheet credit={credit} close={close} />, {
+    theme: storeTheme,
     label: trp('Payment from {0}', [credit.counterparty]),
   });
 }
@@ -74,9 +76,9 @@ function RepaySheet({ credit, close }: { credit: TradeCredit; close: CloseOverla
         ))}
       </div>
       {error !== null && <BadLine text={error} />}
-      <MandiButton
+      <KlButton
+        look="accent"
         label={saving ? 'Recording…' : 'Record it'}
-        colour={Kl.accent}
         busy={saving}
         onTap={saving ? undefined : () => void submit()}
       />

@@ -6,8 +6,8 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Supplier, WholesaleLine } from '../../../models/mandi';
 import { textForm, wholeOf } from '../../../models/read';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
-import { deliversText, MandiButton } from './mandi_hub_parts';
+import { Kl, KlButton, KlTap } from '../../consumer/kl/kl_kit';
+import { deliversText } from './mandi_hub_parts';
 
 /** The header's line: level, where it sits, how soon it delivers and its smallest order, as known. */
 export function headerLine(supplier: Supplier, page: JsonObject): string {
@@ -77,9 +77,9 @@ export function AccountNotice({
         style={Kl.ui(13, { color: Kl.ink })}
       />
       {!pending && (
-        <MandiButton
+        <KlButton
+          look="accent"
           label="Ask them to open my account"
-          colour={Kl.accent}
           busy={busy}
           onTap={busy ? undefined : onConnect}
         />
@@ -165,7 +165,7 @@ function Stepper({
   if (qty <= 0)
     return (
       <div style={{ flex: 'none' }}>
-        <MandiButton label="Add" outlined colour={Kl.accent} onTap={() => onQty(step)} />
+        <KlButton look="outlined" label="Add" onTap={() => onQty(step)} />
       </div>
     );
   const round = (n: number) => Math.round(n * 1000) / 1000;
@@ -232,7 +232,7 @@ export function PlacedDialog({ answer, close }: { answer: JsonObject; close: () 
       <span style={Kl.ui(14, { weight: 600 })}>{`${str(answer.serial_id)} · ${str(answer.supplier)}`}</span>
       <span style={Kl.display(28)}>{rupees(num(answer.goods_total_inr, 0))}</span>
       <span style={Kl.ui(13.5, { color: Kl.muted })}>{placedSentence(answer)}</span>
-      <MandiButton label="Done" colour={Kl.accent} onTap={close} />
+      <KlButton look="accent" label="Done" onTap={close} />
     </div>
   );
 }

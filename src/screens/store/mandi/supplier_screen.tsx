@@ -11,10 +11,11 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Supplier } from '../../../models/mandi';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlSpinner, KlWindowList } from '../../consumer/kl/kl_kit';
-import { itemsText, MandiButton } from './mandi_hub_parts';
+import { Kl, KlBox, KlButton, KlPage, KlSpinner, KlWindowList } from '../../consumer/kl/kl_kit';
+import { itemsText } from './mandi_hub_parts';
 import { SupplierCart } from './supplier_cart';
 import { AccountNotice, Header, LineTile, PlacedDialog } from './supplier_parts';
+import { storeTheme } from '../store_theme';
 
 export function SupplierScreen({ supplier }: { supplier: Supplier }) {
   useLangScope();
@@ -25,6 +26,7 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
         say: (text, ms) => showSnackBar({ content: text, duration: ms }),
         placed: async (answer) => {
           await showDialog((close) => <PlacedDialog answer={answer} close={() => close()} />, {
+            theme: storeTheme,
             label: tr('Order sent'),
           });
           if (nav.canPop()) nav.pop();
@@ -113,12 +115,14 @@ function OrderBar({ cart }: { cart: SupplierCart }) {
         </span>
       </div>
       {/* The accent of the moment: a later theme switch recolours the button too. */}
-      <MandiButton
-        label={cart.busy ? 'Sending…' : 'Place order'}
-        colour={Kl.accent}
-        busy={cart.busy}
-        onTap={off ? undefined : () => void cart.place()}
-      />
+      <KlBox flex="none">
+        <KlButton
+          look="accent"
+          label={cart.busy ? 'Sending…' : 'Place order'}
+          busy={cart.busy}
+          onTap={off ? undefined : () => void cart.place()}
+        />
+      </KlBox>
     </div>
   );
 }

@@ -4,13 +4,14 @@
  */
 import { useState } from 'react';
 import { MandiCounterApi } from '../../../api/mandi_counter';
-import { ApiException } from '../../../core/failure';
+import { mandiFailure, SheetBody } from './mandi_hub_parts';
 import type { JsonObject } from '../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
-import { CounterButton, rupeesW } from './counter_parts';
+import { Kl, KlButton, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
+import { rupeesW } from './counter_parts';
+import { storeTheme } from '../store_theme';
 
 /** The rate tiers in the order offered, each with its key's words. */
 export const kTiers: ReadonlyArray<readonly [string, string]> = [
@@ -58,7 +59,7 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       await MandiCounterApi.decide(b.id, decisionBody(status, tier, days));
       close(true);
     } catch (e) {
-      setError(e instanceof ApiException ? e.detail : tr('Could not save that'));
+      setError(mandiFailure(e, tr('Could not save that')));
       setSaving(false);
     }
   };
@@ -66,14 +67,7 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
   const approved = TradeBuyer.approved(b);
   const mainLabel = saving ? 'Saving…' : approved ? 'Save terms' : 'Open the account';
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <SheetBody gap={10}>
       <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{b.buyerStoreName}</h2>
       <span style={Kl.ui(13, { color: Kl.muted })}>{subtitle(b)}</span>
       <T text="Their rate" style={Kl.ui(13, { weight: 700 })} />
@@ -101,8 +95,8 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
       <div style={{ display: 'flex', gap: 10 }}>
-        {TradeBuyer.waiting(b) && <CounterButton outlined grow={1} label="Not now" onTap={act('declined')} />}
-        <CounterButton grow={2} label={mainLabel} onTap={act(approved ? null : 'approved')} />
+        {TradeBuyer.waiting(b) && <KlButton look="outlined" grow label="Not now" onTap={act('declined')} />}
+        <KlButton look="accent" grow label={mainLabel} onTap={act(approved ? null : 'approved')} />
       </div>
       {approved && (
         <KlTap
@@ -114,13 +108,14 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
           <T text="Stop selling to them" style={Kl.ui(13.5, { weight: 700, color: Kl.bad })} />
         </KlTap>
       )}
-    </div>
+    </SheetBody>
   );
 }
 
 /** Opens the terms of one buyer; true once a decision was saved. */
 export async function openTerms(b: TradeBuyer): Promise<boolean> {
   const saved = await showSheet<boolean>((close) => <TermsSheet buyer={b} close={close} />, {
+    theme: storeTheme,
     background: Kl.card,
     radius: 24,
     label: b.buyerStoreName,

@@ -4,8 +4,8 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeCredit } from '../../../models/mandi';
 import type { TradeCreditBook } from '../../../models/mandi';
-import { Kl } from '../../consumer/kl/kl_kit';
-import { MandiButton, MoneyCard } from './mandi_hub_parts';
+import { Kl, KlButton } from '../../consumer/kl/kl_kit';
+import { MoneyCard } from './mandi_hub_parts';
 
 const kMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -74,13 +74,7 @@ export function CreditCard({ credit: c, onRecord }: { credit: TradeCredit; onRec
         </div>
       </div>
       {onRecord && (
-        <MandiButton
-          label="Record a payment"
-          outlined
-          colour={Kl.accent}
-          icon={MdCurrencyRupee}
-          onTap={onRecord}
-        />
+        <KlButton look="outlined" label="Record a payment" icon={MdCurrencyRupee} onTap={onRecord} />
       )}
     </div>
   );

@@ -4,13 +4,13 @@
  */
 import { useState } from 'react';
 import { ShowroomDirectoryApi } from '../../../api/showroom_directory';
-import { ApiException } from '../../../core/failure';
+import { mandiFailure, SheetBody } from './mandi_hub_parts';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { LocalMaker } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlField, useTextController } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { parseHexColour } from '../../consumer/showroom/showroom_colour';
-import { CounterButton } from './counter_parts';
+import { storeTheme } from '../store_theme';
 
 function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?: boolean) => void }) {
   useLangScope();
@@ -32,19 +32,12 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
       await ShowroomDirectoryApi.tradeEnquiry(maker.slug, { volume_note: v, message: m });
       close(true);
     } catch (e) {
-      setError(e instanceof ApiException ? e.detail : tr('Could not send it'));
+      setError(mandiFailure(e, tr('Could not send it')));
       setSending(false);
     }
   };
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
+    <SheetBody gap={6}>
       <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{trp('Stocking {0}', [maker.name])}</h2>
       <T
         text="They will see this is a shop asking, not a household, and quote you accordingly."
@@ -58,18 +51,19 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
         maxLines={3}
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-      <CounterButton
+      <KlButton
         colour={parseHexColour(maker.accentColour)}
         label={sending ? 'Sending…' : 'Send to the maker'}
         onTap={sending ? undefined : () => void send()}
       />
-    </div>
+    </SheetBody>
   );
 }
 
 /** Opens the enquiry to one maker; true once it was sent. */
 export async function openTradeEnquiry(maker: LocalMaker): Promise<boolean> {
   const sent = await showSheet<boolean>((close) => <TradeEnquirySheet maker={maker} close={close} />, {
+    theme: storeTheme,
     background: Kl.card,
     radius: 24,
     label: trp('Stocking {0}', [maker.name]),

@@ -1,11 +1,14 @@
 /** The shop pages' small dialogs: a question with a confirming action, and a short text to type. */
 import { useState } from 'react';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { FlatButton } from '../../../kit/flat_button';
 import { showDialog } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl } from '../../consumer/kl/kl_kit';
+import { storeTheme } from '../store_theme';
 
-function DialogButton({
+/** A dialog's action: the accent's text, or on the error colour when it confirms a loss. */
+function DialogAction({
   label,
   onTap,
   danger = false,
@@ -14,19 +17,11 @@ function DialogButton({
   onTap: () => void;
   danger?: boolean;
 }) {
+  const look = danger ? { background: Kl.bad, color: Kl.onFill(Kl.bad), padding: '10px 20px' } : undefined;
   return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      style={{
-        border: 0,
-        borderRadius: 10,
-        padding: '9px 14px',
-        background: danger ? Kl.bad : 'transparent',
-      }}
-    >
-      <T text={label} style={Kl.ui(13.5, { weight: 600, color: danger ? Kl.onFill(Kl.bad) : Kl.accent })} />
-    </KlTap>
+    <FlatButton kind={danger ? 'filled' : 'text'} style={look} onTap={onTap}>
+      <T text={label} />
+    </FlatButton>
   );
 }
 
@@ -51,12 +46,12 @@ export async function confirmDialog(args: {
       <Frame title={args.title}>
         <T text={args.text} style={Kl.body} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <DialogButton label="Cancel" onTap={() => close(false)} />
-          <DialogButton label={args.confirm} danger onTap={() => close(true)} />
+          <DialogAction label="Cancel" onTap={() => close(false)} />
+          <DialogAction label={args.confirm} danger onTap={() => close(true)} />
         </div>
       </Frame>
     ),
-    { label: tr(args.title) },
+    { theme: storeTheme, label: tr(args.title) },
   );
   return ok === true;
 }
@@ -92,8 +87,8 @@ function TextDialog({
       >{`${text.length}/${max}`}</span>
       <T text={note} style={Kl.ui(12, { color: Kl.muted })} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <DialogButton label="Cancel" onTap={() => close()} />
-        <DialogButton label="Add" onTap={() => close(text)} />
+        <DialogAction label="Cancel" onTap={() => close()} />
+        <DialogAction label="Add" onTap={() => close(text)} />
       </div>
     </Frame>
   );
@@ -107,6 +102,7 @@ export async function askText(args: {
   max: number;
 }): Promise<string | null> {
   const got = await showDialog<string>((close) => <TextDialog {...args} close={close} />, {
+    theme: storeTheme,
     label: tr(args.title),
   });
   return got ?? null;

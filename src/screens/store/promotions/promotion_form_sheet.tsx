@@ -7,7 +7,7 @@ import { kPromotionCategories } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlChip, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlBox, KlButton, KlChip, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
 import { parseDay, pickDay, dayText } from '../../consumer/modules/when_pickers';
 import {
   clampDay,
@@ -19,13 +19,14 @@ import {
   toggleCategory,
 } from './promotion_form';
 import type { PromotionDraft } from './promotion_form';
-import { ErrorLine, SheetHead, SubmitButton, WrittenField } from './sheet_parts';
+import { storeTheme } from '../store_theme';
+import { SheetHead, WrittenField } from './sheet_parts';
 
 /** Opens the form to create a promotion, or to edit the one given; true when the service accepted it. */
 export async function openPromotionForm(promotion?: Promotion): Promise<boolean> {
   const saved = await showSheet<boolean>(
     (close) => <PromotionFormSheet promotion={promotion} close={close} />,
-    { label: tr(promotion ? 'Edit Promotion' : 'Create Promotion') },
+    { theme: storeTheme, label: tr(promotion ? 'Edit Promotion' : 'Create Promotion') },
   );
   return saved === true;
 }
@@ -139,12 +140,14 @@ export function PromotionFormSheet({
           />
         ))}
       </div>
-      <ErrorLine text={error} />
-      <SubmitButton
-        label={editing ? 'Update Promotion' : 'Create Promotion'}
-        busy={busy}
-        onTap={() => void submit()}
-      />
+      {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
+      <KlBox mt={8}>
+        <KlButton
+          label={editing ? 'Update Promotion' : 'Create Promotion'}
+          busy={busy}
+          onTap={() => void submit()}
+        />
+      </KlBox>
     </div>
   );
 }

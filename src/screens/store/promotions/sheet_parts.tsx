@@ -1,27 +1,18 @@
 /**
  * Pieces the shop's form sheets share: the sheet's head with its close button, a field
- * whose label, prefix and suffix are shown as written, the on/off switch, the error line
- * and the full-width submit button.
+ * whose label, prefix and suffix are shown as written, and the accent's tint.
  */
-import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { MdClose } from 'react-icons/md';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { T, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlCloseButton } from '../../consumer/kl/kl_kit';
 
 export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   useLangScope();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 14 }}>
       <T as="h2" text={title} style={{ ...Kl.ui(17, { weight: 700 }), margin: 0, flex: 1 }} />
-      <KlTap
-        as="button"
-        label={tr('Close')}
-        onTap={onClose}
-        style={{ width: 32, height: 32, padding: 0, border: 0, borderRadius: '50%', background: Kl.soft }}
-      >
-        <MdClose size={17} color={Kl.ink} aria-hidden="true" />
-      </KlTap>
+      <KlCloseButton onTap={onClose} />
     </div>
   );
 }
@@ -90,92 +81,6 @@ export function WrittenField({
         {suffix !== undefined && <span style={Kl.ui(13.5, { color: Kl.muted })}>{suffix}</span>}
       </span>
     </label>
-  );
-}
-
-/** An on/off switch; the label names it for the reader. */
-export function Switch({
-  on,
-  onChange,
-  label,
-  disabled = false,
-}: {
-  on: boolean;
-  onChange: (next: boolean) => void;
-  label: string;
-  disabled?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={tr(label)}
-      disabled={disabled}
-      onClick={() => onChange(!on)}
-      style={{
-        flex: 'none',
-        width: 44,
-        height: 26,
-        borderRadius: 13,
-        border: 0,
-        padding: 3,
-        background: on ? Kl.accent : Kl.track,
-        opacity: disabled ? 0.5 : 1,
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    >
-      <span style={{ width: 20, height: 20, borderRadius: '50%', background: '#fff' }} />
-    </button>
-  );
-}
-
-export function ErrorLine({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return <T text={text} style={{ ...Kl.ui(13, { color: Kl.bad }), display: 'block', margin: '10px 0' }} />;
-}
-
-/** The sheet's full-width submit button; while busy it shows a spinner, or `busyLabel` when given. */
-export function SubmitButton({
-  label,
-  busy,
-  busyLabel,
-  onTap,
-}: {
-  label: string;
-  busy: boolean;
-  busyLabel?: string;
-  onTap: () => void;
-}) {
-  let inner: ReactNode = <T text={label} style={Kl.ui(14, { weight: 600, color: '#fff' })} />;
-  if (busy)
-    inner = busyLabel ? (
-      <T text={busyLabel} style={Kl.ui(14, { weight: 600, color: '#fff' })} />
-    ) : (
-      <KlSpinner size={18} color="#fff" inline />
-    );
-  return (
-    <KlTap
-      as="button"
-      disabled={busy}
-      busy={busy}
-      onTap={onTap}
-      style={{
-        width: '100%',
-        height: 48,
-        border: 0,
-        borderRadius: 12,
-        background: Kl.accentBar,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginTop: 8,
-      }}
-    >
-      {inner}
-    </KlTap>
   );
 }
 

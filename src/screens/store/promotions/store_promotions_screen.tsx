@@ -8,7 +8,7 @@ import { Promotion } from '../../../models/promotion';
 import { categoryLabel, kCategoryShortLabels } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
 import type { AppState } from '../../../providers/app_state';
-import { Kl, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import { Kl, KlPill, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
 import { confirmDialog } from './dialogs';
 import { openPromotionForm } from './promotion_form_sheet';
 import { tint } from './sheet_parts';
@@ -61,20 +61,6 @@ export function discountText(p: Promotion): string {
   return tr(Promotion.discountLabel(p));
 }
 
-function ActiveChip({ active }: { active: boolean }) {
-  return (
-    <T
-      text={active ? 'Active' : 'Expired'}
-      style={{
-        ...Kl.ui(11, { weight: 600, color: active ? Kl.accent : Kl.muted }),
-        background: active ? tint(0.1) : Kl.soft,
-        borderRadius: 8,
-        padding: '2px 8px',
-      }}
-    />
-  );
-}
-
 async function confirmDeactivate(p: Promotion, state: AppState): Promise<void> {
   const ok = await confirmDialog({
     title: 'Deactivate Promotion?',
@@ -115,7 +101,11 @@ function PromotionManageCard({ promotion: p, state }: { promotion: Promotion; st
       <KlTap onTap={() => void openPromotionForm(p)} style={{ flex: 1, minWidth: 0, padding: 15 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ ...Kl.ui(15, { weight: 600 }), flex: 1, minWidth: 0 }}>{p.title}</span>
-          <ActiveChip active={p.isActive} />
+          <KlPill
+            text={p.isActive ? 'Active' : 'Expired'}
+            look="tint"
+            color={p.isActive ? Kl.accent : Kl.muted}
+          />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <span
