@@ -61,7 +61,7 @@ export type { KlSpinnerProps } from './kl_spinner';
 export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
 export { KlWindowList, useKeptFocus } from './kl_window_list';
 export { KlBox, KlInline, KlStack } from './kl_layout';
-export type { KlAlign, KlBoxProps, KlFlexProps, KlJustify } from './kl_layout';
+export type { KlAlign, KlBoxElement, KlBoxProps, KlFlexProps, KlJustify } from './kl_layout';
 export { KlTheme, klColours, klHouseTheme, useKlColours, useKlModuleTheme } from './kl_theme';
 export type { KlColours, KlModuleTheme } from './kl_theme';
 export type { KlWindowListProps } from './kl_window_list';

@@ -12,8 +12,13 @@ export type KlJustify = 'start' | 'center' | 'end' | 'between' | 'around';
 
 type Space = number | string;
 
-export interface KlBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
+/** The element a box is drawn as, where its meaning is more than a box. */
+export type KlBoxElement = 'div' | 'section' | 'header' | 'footer' | 'nav' | 'span' | 'form' | 'ul' | 'li';
+
+export interface KlBoxProps extends Omit<HTMLAttributes<HTMLElement>, 'style'> {
   children?: ReactNode;
+  /** The element drawn; a `div` unless given. */
+  as?: KlBoxElement;
   /** `flex: 1` with `min-width: 0`: takes the room left in its line and may shrink below its text. */
   grow?: boolean;
   /** A flex factor, without the shrink rule of `grow`; `'none'` keeps its own size. */
@@ -74,13 +79,14 @@ function Flex(base: string, props: KlFlexProps) {
     align: _a,
     justify: _j,
     wrap: _w,
+    as: Tag = 'div',
     ...rest
   } = props;
   const look = boxLook(base, props);
   return (
-    <div {...rest} className={look.className} style={look.style}>
+    <Tag {...rest} className={look.className} style={look.style}>
       {children}
-    </div>
+    </Tag>
   );
 }
 
