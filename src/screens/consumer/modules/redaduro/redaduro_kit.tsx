@@ -12,8 +12,8 @@ import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { MedDoctor } from '../../../../models/redaduro';
 import { ClarityService } from '../../../../services/clarity_service';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlFlatCard, KlPage, KlSpinner } from '../../kl/kl_kit';
-import type { KlPageProps } from '../../kl/kl_kit';
+import { Kl, KlFlatCard, KlPage, KlSpinner, KlTheme } from '../../kl/kl_kit';
+import type { KlModuleTheme, KlPageProps } from '../../kl/kl_kit';
 
 export const kTeal = (): string => Kl._pick(0xff0e7490, 0xff61abbf);
 export const kGround = (): string => Kl._pick(0xfff2f6f7, 0xff0e1c20);
@@ -23,6 +23,25 @@ export const kInk3 = (): string => Kl._pick(0xff5f6b61, 0xff829297);
 export const kLine = (): string => Kl._pick(0xffdce5e8, 0xff273c42);
 /** Things that need the household's eye: a short wallet, a visit to book. */
 export const kAmber = (): string => Kl.warn;
+/** The border of a card that needs the household's eye (a short wallet), in either mode. */
+export const kAmberLine = (): string => Kl._pick(0xffd9a85b, 0xffd9a85b);
+
+/** The health module's colours as the kit reads them: teal on its own pale ground. */
+export const redaduroTheme: KlModuleTheme = {
+  ground: kGround,
+  card: () => Kl.card,
+  ink: kInk,
+  ink2: kInk2,
+  ink3: kInk3,
+  line: kLine,
+  accent: kTeal,
+  accent2: kTeal,
+};
+
+/** Gives the health colours to everything drawn inside (a page, a sheet, a dialog). */
+export function HealthTheme({ children }: { children?: ReactNode }) {
+  return <KlTheme theme={redaduroTheme}>{children}</KlTheme>;
+}
 
 /** "₹" and whole rupees, halves away from zero. */
 export const rupees = coreRupees;
@@ -196,9 +215,14 @@ export function EmergencyNote() {
   );
 }
 
-/** The frame of every health page, on the module's ground and masked whole in recordings. */
+/**
+ * The frame of every health page, on the module's ground, in the module's colours and
+ * masked whole in recordings.
+ */
 export function HealthPage(props: KlPageProps) {
   return (
-    <>{ClarityService.masked(<KlPage {...props} style={{ background: kGround(), ...props.style }} />)}</>
+    <HealthTheme>
+      {ClarityService.masked(<KlPage {...props} style={{ background: kGround(), ...props.style }} />)}
+    </HealthTheme>
   );
 }
