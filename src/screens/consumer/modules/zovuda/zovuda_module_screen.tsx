@@ -14,7 +14,7 @@ import { ZovudaApi } from '../../../../api/zovuda';
 import type { Build, BuildNeed } from '../../../../models/zovuda_build';
 import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlAppBar, KlCard, KlPage, KlTap, klToast } from '../../kl/kl_kit';
-import { kBrick, NFigure, NStageRow } from './zovuda_kit';
+import { kBrick, NFigure, NStageRow, ZovudaTheme } from './zovuda_kit';
 import { ZovudaWorkersScreen } from './zovuda_workers_screen';
 
 /** Whole rupees without grouping (45000 gives 45000); a value that is no number counts as 0. */
@@ -153,7 +153,7 @@ function NothingYet({ starting, onStart }: { starting: boolean; onStart: () => v
           border: 0,
           borderRadius: 12,
           background: starting ? Kl.track : kBrick(),
-          ...Kl.ui(13.5, { weight: 700, color: '#ffffff' }),
+          ...Kl.ui(13.5, { weight: 700, color: Kl.onFill(starting ? Kl.track : kBrick()) }),
         }}
       >
         {tr('Start my plan')}
@@ -211,8 +211,10 @@ export function ZovudaModuleScreen() {
     </div>
   );
   return (
-    <KlPage header={header} onRefresh={got.reload} loading={got.loading}>
-      <div style={{ padding: '8px 16px 32px' }}>{body}</div>
-    </KlPage>
+    <ZovudaTheme>
+      <KlPage header={header} onRefresh={got.reload} loading={got.loading}>
+        <div style={{ padding: '8px 16px 32px' }}>{body}</div>
+      </KlPage>
+    </ZovudaTheme>
   );
 }
