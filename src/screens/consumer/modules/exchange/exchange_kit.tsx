@@ -18,7 +18,17 @@ import { kMonthAbbr } from '../../../../core/dates';
 import type { JsonObject } from '../../../../core/json';
 import { ApiException } from '../../../../core/failure';
 import { tr, trp } from '../../../../l10n/l10n';
-import { Kl, klToast } from '../../kl/kl_kit';
+import { Kl, KlTheme, klHouseTheme, klToast } from '../../kl/kl_kit';
+import type { KlModuleTheme } from '../../kl/kl_kit';
+import type { ReactNode } from 'react';
+
+/** The exchange colours as the kit reads them: the household's own: the exchange draws in the kit's colours. */
+export const exchangeTheme: KlModuleTheme = klHouseTheme;
+
+/** Gives the exchange colours to everything drawn inside (a page, a sheet). */
+export function ExchangeTheme({ children }: { children?: ReactNode }) {
+  return <KlTheme theme={exchangeTheme}>{children}</KlTheme>;
+}
 
 export const kWeekdays: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 

@@ -29,7 +29,15 @@ import {
   klToast,
   useTextController,
 } from '../../kl/kl_kit';
-import { failureToast, groupIcon, groupWord, kWeekdays, rateWords, unitWord } from './exchange_kit';
+import {
+  ExchangeTheme,
+  failureToast,
+  groupIcon,
+  groupWord,
+  kWeekdays,
+  rateWords,
+  unitWord,
+} from './exchange_kit';
 import { needsCompetence, offerBody, offerReady, rateOf } from './offer_form';
 
 const kGroupText: Record<string, string> = {
@@ -217,19 +225,21 @@ export function OfferScreen() {
     );
 
   return (
-    <KlPage header={<KlAppBar title="Offer something" />}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <KlHero
-          eyebrow="YOUR TIME, YOUR PRICE"
-          title={service ? str(service.label) : 'What could you do?'}
-          text={
-            service
-              ? str(service.what)
-              : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
-          }
-        />
-        {body}
-      </div>
-    </KlPage>
+    <ExchangeTheme>
+      <KlPage header={<KlAppBar title="Offer something" />}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <KlHero
+            eyebrow="YOUR TIME, YOUR PRICE"
+            title={service ? str(service.label) : 'What could you do?'}
+            text={
+              service
+                ? str(service.what)
+                : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
+            }
+          />
+          {body}
+        </div>
+      </KlPage>
+    </ExchangeTheme>
   );
 }
