@@ -31,7 +31,7 @@ import { pickDay, pickTime } from '../when_pickers';
 import {
   dayWords,
   ExchangeTheme,
-  failureToast,
+  sendAndClose,
   groupWord,
   rateWords,
   rsWords,
@@ -83,23 +83,18 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
       klToast(tr('Say how many — more than 0.'));
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const body: JsonObject = { offer_id: str(offer.id), household_id: household.id, on_date: klDayText(day) };
     if (time) body.at_time = `${two(time.hour)}:${two(time.minute)}`;
     body.quantity = qty;
     const n = note.text.trim();
     if (n !== '') body.note = n;
-    try {
-      await ExchangeApi.ask(body);
-      klToast(tr('Asked. They will be told straight away.'));
-      nav.pop(true);
-    } catch (e) {
-      failureToast(e);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    await sendAndClose(
+      sending,
+      setBusy,
+      () => ExchangeApi.ask(body),
+      tr('Asked. They will be told straight away.'),
+      () => nav.pop(true),
+    );
   };
 
   const availNote = str(availability.note);

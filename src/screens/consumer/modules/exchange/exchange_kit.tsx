@@ -176,3 +176,29 @@ export function failureToast(e: unknown): void {
   const detail = e instanceof ApiException ? e.detail.trim() : '';
   klToast(detail === '' ? tr('That did not work just now') : detail);
 }
+
+/**
+ * One send of a form that closes its page: while `sending` is set nothing more is sent; on
+ * success `done` (already in the shown language) is toasted and `close` runs, a failure is
+ * toasted; either way the form may send again.
+ */
+export async function sendAndClose(
+  sending: { current: boolean },
+  setBusy: (busy: boolean) => void,
+  send: () => Promise<unknown>,
+  done: string,
+  close: () => void,
+): Promise<void> {
+  sending.current = true;
+  setBusy(true);
+  try {
+    await send();
+    klToast(done);
+    close();
+  } catch (e) {
+    failureToast(e);
+  } finally {
+    sending.current = false;
+    setBusy(false);
+  }
+}

@@ -26,12 +26,11 @@ import {
   KlRow,
   KlSectionHead,
   KlSpinner,
-  klToast,
   useTextController,
 } from '../../kl/kl_kit';
 import {
   ExchangeTheme,
-  failureToast,
+  sendAndClose,
   groupIcon,
   groupWord,
   kWeekdays,
@@ -39,6 +38,7 @@ import {
   unitWord,
 } from './exchange_kit';
 import { needsCompetence, offerBody, offerReady, rateOf } from './offer_form';
+import { toggledIn } from '../choice_sets';
 
 const kGroupText: Record<string, string> = {
   household: 'Washing, ironing, cleaning, the garden.',
@@ -80,26 +80,15 @@ export function OfferScreen() {
 
   const save = async () => {
     if (!service || !offerReady(service, form()) || sending.current) return;
-    sending.current = true;
-    setSaving(true);
-    try {
-      await ExchangeApi.list(offerBody(service, form()));
-      klToast(tr('Listed. Your village can find you now.'));
-      nav.pop(true);
-    } catch (e) {
-      failureToast(e);
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
+    await sendAndClose(
+      sending,
+      setSaving,
+      () => ExchangeApi.list(offerBody(service, form())),
+      tr('Listed. Your village can find you now.'),
+      () => nav.pop(true),
+    );
   };
-  const toggleDay = (d: number) =>
-    setDays((s) => {
-      const next = new Set(s);
-      if (next.has(d)) next.delete(d);
-      else next.add(d);
-      return next;
-    });
+  const toggleDay = (d: number) => setDays((s) => toggledIn(s, d));
 
   let body;
   if (got.loading) body = <KlSpinner />;

@@ -15,6 +15,7 @@ import { dayText, pickTime } from '../when_pickers';
 import { TotoBidsScreen, TotoShareScreen } from '../vonu_modules';
 import { PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
 import type { Clock, Pattern } from './toto_daily_parts';
+import { toggledIn } from '../choice_sets';
 
 const RETURN_AT: Clock = { hour: 16, minute: 0 };
 
@@ -104,13 +105,7 @@ export function TotoDailyScreen() {
     : sharing
       ? 'Open it to the neighbours'
       : 'Ask the drivers';
-  const toggleDay = (d: number) =>
-    setDays((s) => {
-      const next = new Set(s);
-      if (next.has(d)) next.delete(d);
-      else next.add(d);
-      return next;
-    });
+  const toggleDay = (d: number) => setDays((s) => toggledIn(s, d));
 
   return (
     <KlPage
