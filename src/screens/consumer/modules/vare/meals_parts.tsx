@@ -9,7 +9,7 @@ import type { MealPlan, Serving } from '../../../../models/meal_plan';
 import { isEnded, isPaused } from '../../../../models/meal_plan';
 import { Kl, KlButton, KlCard, KlPair, KlPill } from '../../kl/kl_kit';
 import { dayWord, MealLine, mealWord, rupees } from './meals_kit';
-import { planPill } from './plan_screen';
+import { planState } from './plan_screen';
 
 const small = () => Kl.ui(11.5, { height: 1.45, color: Kl.muted });
 
@@ -43,7 +43,7 @@ export function planNext(p: MealPlan): string {
 
 export function PlanCard({ plan: p, onTap }: { plan: MealPlan; onTap: () => void }) {
   useLangScope();
-  const pill = planPill(p, false);
+  const pill = planState(p, false);
   const meals = p.choices.map((c) => mealWord(c.meal)).join(', ');
   return (
     <KlCard onTap={onTap}>

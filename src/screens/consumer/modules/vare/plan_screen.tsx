@@ -40,8 +40,8 @@ export function whenWords(p: MealPlan): string {
   return trp('{0} — paused {1} to {2}', [words, dayWord(s.pausedFrom), dayWord(s.pausedTo)]);
 }
 
-/** The plan's pill: finished, paused, or (on its own page) running. */
-export function planPill(p: MealPlan, running: boolean): { text: string; color: string } | null {
+/** What the plan's pill says and in which colour: finished, paused, or (on its own page) running. */
+export function planState(p: MealPlan, running: boolean): { text: string; color: string } | null {
   if (isEnded(p)) return { text: 'Finished', color: Kl.muted };
   if (isPaused(p)) return { text: 'Paused', color: Kl.warn };
   return running ? { text: 'Running', color: Kl.ok } : null;
@@ -104,7 +104,7 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
   const resume = () => act(() => MealsApi.resume(id), 'Started again.');
 
   const on = (f: () => Promise<void>) => (busy ? undefined : () => void f());
-  const pill = plan === null ? null : planPill(plan, true);
+  const pill = plan === null ? null : planState(plan, true);
   const small = Kl.ui(11.5, { height: 1.45, color: Kl.muted });
   return (
     <MealsTheme>
