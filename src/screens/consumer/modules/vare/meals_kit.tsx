@@ -123,6 +123,13 @@ export function mealDetail(s: Serving): string {
   return parts.join(' · ');
 }
 
+/** A small upper-case line over a serving (already in the shown language): whose, or which day. */
+export function CapsLine({ text }: { text: string }) {
+  return (
+    <span style={{ ...Kl.ui(10, { weight: 700, color: Kl.muted }), textTransform: 'uppercase' }}>{text}</span>
+  );
+}
+
 /** One serving, for the cook or the eater; no tap action. */
 export function MealLine({
   serving: s,

@@ -25,7 +25,7 @@ import {
   klPickDay,
   klPickDayRange,
 } from '../../kl/kl_kit';
-import { dayWord, MealLine, MealsTheme, planDayWord, requestDay, rupees } from './meals_kit';
+import { CapsLine, dayWord, MealLine, MealsTheme, planDayWord, requestDay, rupees } from './meals_kit';
 import { askToStop, refusalText, sayNow } from './plan_actions';
 
 /** The schedule in words, with its pause when one is set. */
@@ -165,11 +165,7 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
               ) : (
                 servings.map((s, i) => (
                   <div key={s.id}>
-                    <span
-                      style={{ ...Kl.ui(10, { weight: 700, color: Kl.muted }), textTransform: 'uppercase' }}
-                    >
-                      {dayWord(s.forDate)}
-                    </span>
+                    <CapsLine text={dayWord(s.forDate)} />
                     <MealLine serving={s} forCook={false} last={i === servings.length - 1} />
                   </div>
                 ))
