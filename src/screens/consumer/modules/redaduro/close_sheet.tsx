@@ -8,7 +8,7 @@ import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlRadioRow, klSheet, useTextController } from '../../kl/kl_kit';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
-import { CButton, HealthTheme, kInk, kLine, kTeal } from './redaduro_kit';
+import { CButton, kInk, kLine, kTeal, redaduroTheme } from './redaduro_kit';
 
 /** The outcomes in the order offered, with the words the doctor sees. */
 export const outcomeWords: ReadonlyArray<readonly [string, string]> = [
@@ -93,10 +93,7 @@ export function askCloseConsultation(): Promise<CloseResult | undefined> {
   return klSheet<CloseResult>(
     'What happens next?',
     'This decides what the patient is asked to do — and whether they are asked for the rest of your fee.',
-    (close) => (
-      <HealthTheme>
-        <CloseSheet close={close} />
-      </HealthTheme>
-    ),
+    (close) => <CloseSheet close={close} />,
+    { theme: redaduroTheme },
   );
 }

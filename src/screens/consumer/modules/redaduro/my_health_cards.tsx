@@ -23,11 +23,11 @@ import {
   CCard,
   CPill,
   consultationWord,
-  HealthTheme,
   kAmber,
   kInk,
   kInk3,
   kTeal,
+  redaduroTheme,
   rupees,
 } from './redaduro_kit';
 
@@ -95,7 +95,7 @@ export function healthSay(text: string): void {
 export async function askHealth(title: string, text: string, no: string, yes: string): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
-      <HealthTheme>
+      <div>
         <h2 style={{ ...Kl.sheetTitle, margin: '0 0 10px' }}>{title}</h2>
         <p style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}>{text}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
@@ -110,9 +110,9 @@ export async function askHealth(title: string, text: string, no: string, yes: st
             {yes}
           </FlatButton>
         </div>
-      </HealthTheme>
+      </div>
     ),
-    { label: title },
+    { label: title, theme: redaduroTheme },
   );
   return answer === true;
 }
