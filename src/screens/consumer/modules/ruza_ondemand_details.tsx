@@ -14,10 +14,9 @@ import {
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { useListenable } from '../../../core/use_listenable';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlTap } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import type { SegmentRow } from './ruza_ondemand_logic';
-import { BigButton } from './ruza_ondemand_parts';
 
 export interface DetailSheetProps {
   goods: boolean;
@@ -289,7 +288,12 @@ export function DetailSheet(p: DetailSheetProps) {
           <T text={p.error} style={Kl.ui(12, { height: 1.45, color: Kl.bad })} />
         </div>
       )}
-      <BigButton label={words} color={p.urgent ? Kl.bad : Kl.ink} onTap={p.busy ? undefined : p.onBook} />
+      <KlButton
+        label={words}
+        colour={p.urgent ? Kl.bad : undefined}
+        large
+        onTap={p.busy ? undefined : p.onBook}
+      />
     </>
   );
 }

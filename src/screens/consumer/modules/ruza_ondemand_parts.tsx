@@ -4,34 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdLocationOn } from 'react-icons/md';
 import { T } from '../../../l10n/l10n';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl } from '../kl/kl_kit';
 import { kShade } from './ruza_theme';
-
-/** The full-width button of the sheets: 54 high, white bold words on the colour; no action, disabled. */
-export function BigButton({ label, color, onTap }: { label: string; color: string; onTap?: () => void }) {
-  const off = onTap === undefined;
-  return (
-    <KlTap
-      as="button"
-      disabled={off}
-      onTap={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 54,
-        margin: 0,
-        border: 0,
-        borderRadius: 14,
-        background: off ? Kl.track : color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <T text={label} style={Kl.ui(15, { weight: 700, color: off ? Kl.muted : Kl.onFill(color) })} />
-    </KlTap>
-  );
-}
 
 /** Where a round button floats over the map (at the top, on one side), on the card with a shade. */
 export function overMap(side: 'left' | 'right'): CSSProperties {

@@ -26,7 +26,7 @@ import { LocationService, _haversineKm } from '../../../services/location_servic
 import type { PinnableNode } from '../../../services/places_service';
 import { nearestNode } from '../../../widgets/location_pin_picker';
 import type { LatLng, MapView } from '../../../widgets/location_pin_map';
-import { Kl, KlIconBox, useTextController } from '../kl/kl_kit';
+import { Kl, KlButton, KlIconBox, useTextController } from '../kl/kl_kit';
 import { pickTime } from './when_pickers';
 import { DetailSheet } from './ruza_ondemand_details';
 import {
@@ -39,7 +39,7 @@ import {
   whenLabel,
 } from './ruza_ondemand_logic';
 import type { RuzaStep } from './ruza_ondemand_logic';
-import { BigButton, CentrePin, Hint, SheetFrame, overMap } from './ruza_ondemand_parts';
+import { CentrePin, Hint, SheetFrame, overMap } from './ruza_ondemand_parts';
 import { IconButton } from '../../../kit/icon_button';
 import { kMapGround } from './ruza_theme';
 import { TotoBidsScreen } from './vonu_modules';
@@ -347,9 +347,10 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
             {step === 'pickup' && vehicles.length > 0 && (
               <Hint icon={MdOutlineElectricRickshaw} text={liveHint(vehicles)} />
             )}
-            <BigButton
+            <KlButton
               label={step === 'pickup' ? 'Pick me up here' : 'Take me here'}
-              color={stepColour}
+              colour={stepColour}
+              large
               onTap={confirmPin}
             />
           </>
