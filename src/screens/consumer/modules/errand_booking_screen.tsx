@@ -11,8 +11,6 @@ import {
   MdOutlineBadge,
   MdOutlineLocalHospital,
   MdOutlinePlace,
-  MdRadioButtonChecked,
-  MdRadioButtonUnchecked,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
 import { SevaApi } from '../../../api/seva';
@@ -280,26 +278,13 @@ function Question({ text }: { text: string }) {
 
 function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: boolean; onTap: () => void }) {
   const [label, Icon] = placeLooks[place];
-  const Radio = selected ? MdRadioButtonChecked : MdRadioButtonUnchecked;
-  const accent = kSevaAccent();
   return (
     <KlRadioRow
+      mark
       checked={selected}
       onTap={onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 4px',
-        margin: 0,
-        border: 0,
-        background: 'none',
-        color: Kl.ink,
-        textAlign: 'left',
-      }}
+      style={{ width: '100%', padding: '10px 4px', margin: 0 }}
     >
-      <Radio size={20} color={selected ? accent : Kl.muted} aria-hidden="true" />
       <Icon size={20} color={Kl.muted} aria-hidden="true" />
       <T text={label} style={Kl.ui(13.5)} />
     </KlRadioRow>

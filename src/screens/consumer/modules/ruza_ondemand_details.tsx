@@ -14,7 +14,7 @@ import {
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { useListenable } from '../../../core/use_listenable';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlButton, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlRadioRow, KlTap } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import type { SegmentRow } from './ruza_ondemand_logic';
 
@@ -102,9 +102,7 @@ function Opt({
 }) {
   const c = color ?? Kl.accent;
   return (
-    <KlTap
-      as="button"
-      role="radio"
+    <KlRadioRow
       checked={selected}
       onTap={onTap}
       style={{
@@ -125,7 +123,7 @@ function Opt({
       <span style={{ ...Kl.ui(12.5, { weight: 700, color: selected ? c : Kl.ink }), ...Kl.lines(1) }}>
         {tr(label)}
       </span>
-    </KlTap>
+    </KlRadioRow>
   );
 }
 
@@ -203,10 +201,8 @@ export function DetailSheet(p: DetailSheetProps) {
           <Label text="How many people?" />
           {row(
             [1, 2, 3, 4, 5, 6].map((n) => (
-              <KlTap
+              <KlRadioRow
                 key={n}
-                as="button"
-                role="radio"
                 checked={n === p.passengers}
                 label={String(n)}
                 onTap={() => p.onPassengers(n)}
@@ -228,7 +224,7 @@ export function DetailSheet(p: DetailSheetProps) {
                   color={n <= p.passengers ? Kl.accent : Kl.muted}
                   aria-hidden="true"
                 />
-              </KlTap>
+              </KlRadioRow>
             )),
             tr('How many people?'),
           )}
