@@ -78,22 +78,9 @@ export function doctorInitials(name: string): string {
     .join('');
 }
 
-export function CCard({
-  children,
-  onTap,
-  padding = 15,
-  border,
-}: {
-  children?: ReactNode;
-  onTap?: () => void;
-  padding?: number;
-  border?: string;
-}) {
-  return (
-    <KlFlatCard onTap={onTap} padding={padding} border={border ?? kLine()} ink={kInk()}>
-      {children}
-    </KlFlatCard>
-  );
+/** The health card: the kit's flat card in the health line and ink, 15 inside unless told. */
+export function CCard(p: { children?: ReactNode; onTap?: () => void; padding?: number; border?: string }) {
+  return <KlFlatCard {...p} padding={p.padding ?? 15} border={p.border ?? kLine()} ink={kInk()} />;
 }
 
 export function CSection({ title, note }: { title: string; note?: string }) {
