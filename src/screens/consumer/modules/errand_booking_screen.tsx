@@ -250,12 +250,7 @@ export function ErrandBookingScreen() {
         />
         <KlInline gap={8} wrap>
           {errandHours.map((h) => (
-            <KlChip
-              key={h}
-              label={trp('{0} hours', [h])}
-              selected={hours === h}
-              onTap={() => chooseHours(h)}
-            />
+            <KlChip key={h} label={hoursWords(h)} selected={hours === h} onTap={() => chooseHours(h)} />
           ))}
         </KlInline>
         <Question text="Where should the driver come?" />
@@ -270,6 +265,11 @@ export function ErrandBookingScreen() {
       </div>
     </KlPage>
   );
+}
+
+/** "1 hour", else the hours with their number. */
+function hoursWords(n: number): string {
+  return n === 1 ? tr('1 hour') : trp('{0} hours', [n]);
 }
 
 function Question({ text }: { text: string }) {
