@@ -199,7 +199,7 @@ function HowBand() {
               gap: 5,
               padding: '5px 10px',
               borderRadius: 16,
-              background: 'rgba(0, 0, 0, 0.18)',
+              background: withOpacity(Kl.accentDeep, 0.18),
             }}
           >
             <Icon size={14} color={fg} aria-hidden="true" />

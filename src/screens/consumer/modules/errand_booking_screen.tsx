@@ -11,8 +11,6 @@ import {
   MdOutlineBadge,
   MdOutlineLocalHospital,
   MdOutlinePlace,
-  MdRadioButtonChecked,
-  MdRadioButtonUnchecked,
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
 import { SevaApi } from '../../../api/seva';
@@ -22,12 +20,13 @@ import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
-import { withOpacity } from '../../../theme/app_colors';
 import {
   Kl,
   KlAppBar,
+  KlChip,
   KlErrorLine,
   KlField,
+  KlInline,
   KlPage,
   KlRadioGroup,
   KlRadioRow,
@@ -249,11 +248,11 @@ export function ErrandBookingScreen() {
           text="A guess is fine. You pay for the time it actually takes."
           style={Kl.ui(12, { color: Kl.muted })}
         />
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <KlInline gap={8} wrap>
           {errandHours.map((h) => (
-            <HoursChip key={h} hours={h} selected={hours === h} onTap={() => chooseHours(h)} />
+            <KlChip key={h} label={hoursWords(h)} selected={hours === h} onTap={() => chooseHours(h)} />
           ))}
-        </div>
+        </KlInline>
         <Question text="Where should the driver come?" />
         <KlField label="Your house, in a line" hint="e.g. behind the temple, blue gate" controller={pickup} />
         <KlField
@@ -268,56 +267,27 @@ export function ErrandBookingScreen() {
   );
 }
 
+/** "1 hour", else the hours with their number. */
+function hoursWords(n: number): string {
+  return n === 1 ? tr('1 hour') : trp('{0} hours', [n]);
+}
+
 function Question({ text }: { text: string }) {
   return <T as="h2" text={text} style={{ ...Kl.ui(14, { weight: 700 }), margin: '6px 0 0' }} />;
 }
 
 function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: boolean; onTap: () => void }) {
   const [label, Icon] = placeLooks[place];
-  const Radio = selected ? MdRadioButtonChecked : MdRadioButtonUnchecked;
-  const accent = kSevaAccent();
   return (
     <KlRadioRow
+      mark
       checked={selected}
       onTap={onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 4px',
-        margin: 0,
-        border: 0,
-        background: 'none',
-        color: Kl.ink,
-        textAlign: 'left',
-      }}
+      style={{ width: '100%', padding: '10px 4px', margin: 0 }}
     >
-      <Radio size={20} color={selected ? accent : Kl.muted} aria-hidden="true" />
       <Icon size={20} color={Kl.muted} aria-hidden="true" />
       <T text={label} style={Kl.ui(13.5)} />
     </KlRadioRow>
-  );
-}
-
-function HoursChip({ hours, selected, onTap }: { hours: number; selected: boolean; onTap: () => void }) {
-  const accent = kSevaAccent();
-  return (
-    <KlTap
-      as="button"
-      pressed={selected}
-      onTap={onTap}
-      style={{
-        padding: '8px 14px',
-        margin: 0,
-        borderRadius: 18,
-        border: `1px solid ${selected ? accent : Kl.line}`,
-        background: selected ? withOpacity(accent, 0.15) : Kl.card,
-        ...Kl.ui(12.5, { weight: selected ? 700 : 500, color: selected ? accent : Kl.ink }),
-      }}
-    >
-      {hours === 1 ? tr('1 hour') : trp('{0} hours', [hours])}
-    </KlTap>
   );
 }
 

@@ -126,31 +126,6 @@ export function Switch({
   );
 }
 
-/** A button that reads as a line of text with an icon. */
-export function PickButton({ icon: Icon, text, onTap }: { icon: IconType; text: string; onTap: () => void }) {
-  return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        margin: 0,
-        borderRadius: 12,
-        border: `1px solid ${Kl.line}`,
-        background: Kl.card,
-        color: Kl.ink,
-        flex: 1,
-      }}
-    >
-      <Icon size={18} color={Kl.muted} aria-hidden="true" />
-      <span style={Kl.ui(13)}>{text}</span>
-    </KlTap>
-  );
-}
-
 function Step({ label, minus, onTap }: { label: string; minus?: boolean; onTap?: () => void }) {
   const Icon = minus ? MdRemove : MdAdd;
   return (

@@ -10,9 +10,9 @@ import { contrastRatio } from '../../../theme/app_colors';
 import { PlacesApi } from '../../../api/places';
 import type { PickedPlace } from '../../../services/places_service';
 import { LocationPinPicker } from '../../../widgets/location_pin_picker';
-import { Kl, KlAppBar, KlBanner, KlChip, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlBanner, KlButton, KlChip, KlPage, KlTap } from '../kl/kl_kit';
 import { RuzaPoolScreen } from './vonu_modules';
-import { Field, LineField, PickButton, PlaceRow, Stepper, Switch, dayMonthText } from './ruza_booking_parts';
+import { Field, LineField, PlaceRow, Stepper, Switch, dayMonthText } from './ruza_booking_parts';
 import {
   RuzaBookingForm,
   bookingPatterns,
@@ -171,9 +171,10 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
             {f.recurring ? (
               <>
                 <Field label="What time">
-                  <PickButton
+                  <KlButton
+                    light
                     icon={MdSchedule}
-                    text={
+                    label={
                       f.pickupTime === null
                         ? tr('Pick-up time')
                         : trp('Leaves at {0}', [clockText(f.pickupTime)])
@@ -182,9 +183,10 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
                       void pickClock(f.pickupTime, { hour: 7, minute: 30 }, (t) => (form.pickupTime = t))
                     }
                   />
-                  <PickButton
+                  <KlButton
+                    light
                     icon={MdUndo}
-                    text={
+                    label={
                       f.returnTime === null
                         ? tr('Coming back too? (optional)')
                         : trp('Comes back at {0}', [clockText(f.returnTime)])
@@ -211,14 +213,16 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
                 </Field>
                 <Field label="From when">
                   <div style={{ display: 'flex', gap: 8 }}>
-                    <PickButton
+                    <KlButton
+                      light
                       icon={MdEventRepeat}
-                      text={trp('Starts {0}', [dayMonthText(f.startDate)])}
+                      label={trp('Starts {0}', [dayMonthText(f.startDate)])}
                       onTap={() => void pickStart()}
                     />
-                    <PickButton
+                    <KlButton
+                      light
                       icon={MdEventRepeat}
-                      text={
+                      label={
                         f.endDate === null ? tr('No end date') : trp('Until {0}', [dayMonthText(f.endDate)])
                       }
                       onTap={() => void pickEnd()}
@@ -253,9 +257,10 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
               </>
             ) : (
               <Field label="When do you need it?">
-                <PickButton
+                <KlButton
+                  light
                   icon={MdSchedule}
-                  text={
+                  label={
                     f.scheduledAt === null
                       ? tr('Choose date and time')
                       : trp('{0} at {1}', [

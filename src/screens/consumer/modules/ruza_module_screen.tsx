@@ -6,7 +6,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import type { LaunchProvider } from '../../../providers/launch_provider';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlCard, KlPage, klToast } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, klToast } from '../kl/kl_kit';
 import { kRuzaServices } from './ruza_services';
 import type { RuzaServiceSpec } from './ruza_services';
 import { RuzaBookingScreen, RuzaOnDemandScreen } from './vonu_modules';
@@ -63,20 +63,7 @@ function EntryCard({ entry, soon, onTap }: { entry: RuzaServiceSpec; soon: boole
   return (
     <KlCard onTap={onTap} style={{ border: `1px solid ${withOpacity(c, 0.25)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 13 }}>
-        <div
-          style={{
-            width: 46,
-            height: 46,
-            flex: 'none',
-            borderRadius: 14,
-            background: withOpacity(c, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={24} color={c} aria-hidden="true" />
-        </div>
+        <KlIconBox icon={Icon} color={c} fill={withOpacity(c, 0.12)} size={46} iconSize={24} radius={14} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 7 }}>
             <T text={entry.title} style={Kl.ui(15, { weight: 600 })} />

@@ -14,10 +14,9 @@ import {
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { useListenable } from '../../../core/use_listenable';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlRadioRow, KlTap } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import type { SegmentRow } from './ruza_ondemand_logic';
-import { BigButton } from './ruza_ondemand_parts';
 
 export interface DetailSheetProps {
   goods: boolean;
@@ -103,9 +102,7 @@ function Opt({
 }) {
   const c = color ?? Kl.accent;
   return (
-    <KlTap
-      as="button"
-      role="radio"
+    <KlRadioRow
       checked={selected}
       onTap={onTap}
       style={{
@@ -126,7 +123,7 @@ function Opt({
       <span style={{ ...Kl.ui(12.5, { weight: 700, color: selected ? c : Kl.ink }), ...Kl.lines(1) }}>
         {tr(label)}
       </span>
-    </KlTap>
+    </KlRadioRow>
   );
 }
 
@@ -204,10 +201,8 @@ export function DetailSheet(p: DetailSheetProps) {
           <Label text="How many people?" />
           {row(
             [1, 2, 3, 4, 5, 6].map((n) => (
-              <KlTap
+              <KlRadioRow
                 key={n}
-                as="button"
-                role="radio"
                 checked={n === p.passengers}
                 label={String(n)}
                 onTap={() => p.onPassengers(n)}
@@ -229,7 +224,7 @@ export function DetailSheet(p: DetailSheetProps) {
                   color={n <= p.passengers ? Kl.accent : Kl.muted}
                   aria-hidden="true"
                 />
-              </KlTap>
+              </KlRadioRow>
             )),
             tr('How many people?'),
           )}
@@ -289,7 +284,12 @@ export function DetailSheet(p: DetailSheetProps) {
           <T text={p.error} style={Kl.ui(12, { height: 1.45, color: Kl.bad })} />
         </div>
       )}
-      <BigButton label={words} color={p.urgent ? Kl.bad : Kl.ink} onTap={p.busy ? undefined : p.onBook} />
+      <KlButton
+        label={words}
+        colour={p.urgent ? Kl.bad : undefined}
+        large
+        onTap={p.busy ? undefined : p.onBook}
+      />
     </>
   );
 }

@@ -10,6 +10,9 @@ import 'leaflet/dist/leaflet.css';
 import { MAP_ATTRIBUTION, MAP_NATIVE_MAX_ZOOM, mapTileUrl } from '../../../widgets/map_tiles';
 import type { LatLng, MapView } from '../../../widgets/location_pin_map';
 import type { RuzaVehicle } from '../../../models/ruza_vehicle';
+import { withOpacity } from '../../../theme/app_colors';
+import { Kl } from '../kl/kl_kit';
+import { kMapGround, kRuzaBlue, kRuzaWhite } from './ruza_theme';
 
 // Material icons' paths (24-unit box): electric_rickshaw, trip_origin, place.
 const RICKSHAW =
@@ -90,7 +93,7 @@ export default function RuzaMap(p: RuzaMapProps) {
       live
         ? `border-radius:50%;background:${css(accent)};border:2.5px solid ${css(accent)};box-shadow:0 0 12px 2px ${css(accent)}55;`
         : `border-radius:50%;background:${css(card)};border:1.5px solid ${css(muted)}66;`,
-      svg(RICKSHAW, 22, live ? '#ffffff' : muted),
+      svg(RICKSHAW, 22, live ? Kl.onFill(accent) : muted),
     );
   const placed = (color: string, path: string) =>
     box(
@@ -107,8 +110,8 @@ export default function RuzaMap(p: RuzaMapProps) {
   const meDot = box(
     30,
     30,
-    'border-radius:50%;background:rgba(37,99,235,0.16);',
-    box(14, 14, 'border-radius:50%;background:#2563EB;border:2.5px solid #ffffff;', ''),
+    `border-radius:50%;background:${withOpacity(kRuzaBlue(), 0.16)};`,
+    box(14, 14, `border-radius:50%;background:${kRuzaBlue()};border:2.5px solid ${kRuzaWhite()};`, ''),
   );
   return (
     <MapContainer
@@ -119,7 +122,7 @@ export default function RuzaMap(p: RuzaMapProps) {
       zoomControl={false}
       attributionControl
       whenReady={p.onReady}
-      style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
+      style={{ position: 'absolute', inset: 0, background: kMapGround() }}
     >
       <TileLayer
         url={mapTileUrl}

@@ -1,78 +1,22 @@
 /** The pieces a vehicle now is drawn with: its buttons, the centre pin, hint lines and the bottom sheet's frame. */
 import { forwardRef } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdLocationOn } from 'react-icons/md';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { T } from '../../../l10n/l10n';
+import { Kl } from '../kl/kl_kit';
+import { kShade } from './ruza_theme';
 
-/** The full-width button of the sheets: 54 high, white bold words on the colour; no action, disabled. */
-export function BigButton({ label, color, onTap }: { label: string; color: string; onTap?: () => void }) {
-  const off = onTap === undefined;
-  return (
-    <KlTap
-      as="button"
-      disabled={off}
-      onTap={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 54,
-        margin: 0,
-        border: 0,
-        borderRadius: 14,
-        background: off ? Kl.track : color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <T text={label} style={Kl.ui(15, { weight: 700, color: off ? Kl.muted : '#ffffff' })} />
-    </KlTap>
-  );
-}
-
-/** A round floating button over the map. */
-export function RoundButton({
-  label,
-  icon: Icon,
-  onTap,
-  side,
-}: {
-  label: string;
-  icon: IconType;
-  onTap?: () => void;
-  side: 'left' | 'right';
-}) {
-  useLangScope();
-  return (
-    <KlTap
-      as="button"
-      label={tr(label)}
-      disabled={onTap === undefined}
-      onTap={onTap}
-      style={{
-        position: 'absolute',
-        top: 'calc(12px + env(safe-area-inset-top, 0px))',
-        [side]: 14,
-        zIndex: 500,
-        width: 44,
-        height: 44,
-        margin: 0,
-        padding: 0,
-        border: 0,
-        borderRadius: '50%',
-        background: Kl.card,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon size={22} color={Kl.ink} aria-hidden="true" />
-    </KlTap>
-  );
+/** Where a round button floats over the map (at the top, on one side), on the card with a shade. */
+export function overMap(side: 'left' | 'right'): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 'calc(12px + env(safe-area-inset-top, 0px))',
+    [side]: 14,
+    zIndex: 500,
+    background: Kl.card,
+    boxShadow: `0 2px 8px ${kShade(0.2)}`,
+  };
 }
 
 /** The pin in the middle of the map: its foot on the centre of what can be seen; touches pass through. */
@@ -108,26 +52,6 @@ export function Hint({ icon: Icon, text }: { icon: IconType; text: string }) {
   );
 }
 
-/** The round badge of a step: its symbol on a light tint of its colour. */
-export function StepBadge({ icon: Icon, color }: { icon: IconType; color: string }) {
-  return (
-    <div
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: '50%',
-        background: withOpacity(color, 0.12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon size={22} color={color} aria-hidden="true" />
-    </div>
-  );
-}
-
 /** The bottom sheet's frame: at most 62 % of the screen, rounded on top, a grab bar, above the safe area. */
 export const SheetFrame = forwardRef<HTMLDivElement, { scrolls: boolean; children: ReactNode }>(
   function SheetFrame({ scrolls, children }, ref) {
@@ -147,7 +71,7 @@ export const SheetFrame = forwardRef<HTMLDivElement, { scrolls: boolean; childre
           background: Kl.card,
           color: Kl.ink,
           borderRadius: '22px 22px 0 0',
-          boxShadow: dark ? 'none' : '0 -6px 20px rgba(0, 0, 0, 0.10)',
+          boxShadow: dark ? 'none' : `0 -6px 20px ${kShade(0.1)}`,
           borderTop: dark ? `1px solid ${Kl.line}` : undefined,
           padding: '8px 18px calc(16px + env(safe-area-inset-bottom, 0px))',
           display: 'flex',

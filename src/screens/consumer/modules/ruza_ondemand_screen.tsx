@@ -21,11 +21,12 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, trp, useLangScope } from '../../../l10n/l10n';
 import type { RuzaVehicle } from '../../../models/ruza_vehicle';
 import { useAppState } from '../../../providers/app_state';
+import { withOpacity } from '../../../theme/app_colors';
 import { LocationService, _haversineKm } from '../../../services/location_service';
 import type { PinnableNode } from '../../../services/places_service';
 import { nearestNode } from '../../../widgets/location_pin_picker';
 import type { LatLng, MapView } from '../../../widgets/location_pin_map';
-import { Kl, useTextController } from '../kl/kl_kit';
+import { Kl, KlButton, KlIconBox, useTextController } from '../kl/kl_kit';
 import { pickTime } from './when_pickers';
 import { DetailSheet } from './ruza_ondemand_details';
 import {
@@ -38,7 +39,9 @@ import {
   whenLabel,
 } from './ruza_ondemand_logic';
 import type { RuzaStep } from './ruza_ondemand_logic';
-import { BigButton, CentrePin, Hint, RoundButton, SheetFrame, StepBadge } from './ruza_ondemand_parts';
+import { CentrePin, Hint, SheetFrame, overMap } from './ruza_ondemand_parts';
+import { IconButton } from '../../../kit/icon_button';
+import { kMapGround } from './ruza_theme';
 import { TotoBidsScreen } from './vonu_modules';
 import type { TotoSegment } from '../../../api/toto';
 
@@ -254,7 +257,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
           right: 0,
           top: 0,
           bottom: sheetHeight,
-          background: '#E0E0E0',
+          background: kMapGround(),
         }}
       >
         <Suspense fallback={null}>
@@ -272,13 +275,22 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
           />
         </Suspense>
         {step !== 'details' && <CentrePin color={stepColour} />}
-        <RoundButton side="left" label="Back" icon={MdArrowBack} onTap={back} />
-        <RoundButton
-          side="right"
+        <IconButton label="Back" tooltip={false} onTap={back} style={overMap('left')}>
+          <MdArrowBack size={22} color={Kl.ink} aria-hidden="true" />
+        </IconButton>
+        <IconButton
           label="My location"
-          icon={locating ? MdHourglassEmpty : MdMyLocation}
-          onTap={locating ? undefined : () => void findMe()}
-        />
+          tooltip={false}
+          disabled={locating}
+          onTap={() => void findMe()}
+          style={overMap('right')}
+        >
+          {locating ? (
+            <MdHourglassEmpty size={22} color={Kl.ink} aria-hidden="true" />
+          ) : (
+            <MdMyLocation size={22} color={Kl.ink} aria-hidden="true" />
+          )}
+        </IconButton>
       </main>
       <SheetFrame ref={sheet} scrolls={step === 'details'}>
         {step === 'details' ? (
@@ -315,7 +327,13 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
         ) : (
           <>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <StepBadge icon={step === 'pickup' ? MdTripOrigin : MdPlace} color={stepColour} />
+              <KlIconBox
+                icon={step === 'pickup' ? MdTripOrigin : MdPlace}
+                color={stepColour}
+                fill={withOpacity(stepColour, 0.12)}
+                size={40}
+                iconSize={22}
+              />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                 <T as="h1" text={pinQuestion(step, goods)} style={{ ...Kl.display(22), margin: 0 }} />
                 {near ? (
@@ -329,9 +347,10 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
             {step === 'pickup' && vehicles.length > 0 && (
               <Hint icon={MdOutlineElectricRickshaw} text={liveHint(vehicles)} />
             )}
-            <BigButton
+            <KlButton
               label={step === 'pickup' ? 'Pick me up here' : 'Take me here'}
-              color={stepColour}
+              colour={stepColour}
+              large
               onTap={confirmPin}
             />
           </>

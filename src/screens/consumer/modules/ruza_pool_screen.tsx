@@ -28,6 +28,7 @@ import {
   klToast,
 } from '../kl/kl_kit';
 import type { RuzaServiceSpec } from './ruza_services';
+import { kRuzaBlack, kRuzaWhite } from './ruza_theme';
 
 const NODE_TYPES = ['village', 'panchayat', 'block_hq'] as const;
 
@@ -51,9 +52,9 @@ export function readableFill(colour: string): string {
   if (argb === null) return colour;
   for (let t = 0; t <= 1; t += 0.05) {
     const css = argbToCss(lerpArgb(argb, 0xff000000, t));
-    if ((contrastRatio('#ffffff', css) ?? 0) >= 4.8) return css;
+    if ((contrastRatio(kRuzaWhite(), css) ?? 0) >= 4.8) return css;
   }
-  return '#000000';
+  return kRuzaBlack();
 }
 
 export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
@@ -169,7 +170,7 @@ export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
         <>
           <KlAppBar title={spec.title} tint={fill} />
           <div style={{ background: fill, padding: '0 16px 14px' }}>
-            <T text={spec.note} style={Kl.ui(13, { color: '#ffffff' })} />
+            <T text={spec.note} style={Kl.ui(13, { color: kRuzaWhite() })} />
           </div>
         </>
       }
@@ -302,7 +303,7 @@ function RideRow({
             border: 0,
             borderRadius: 10,
             background: colour,
-            ...Kl.ui(12.5, { weight: 700, color: '#ffffff' }),
+            ...Kl.ui(12.5, { weight: 700, color: kRuzaWhite() }),
           }}
         >
           {joining ? '…' : tr('Join')}

@@ -11,6 +11,7 @@ import {
   MdOutlineTwoWheeler,
 } from 'react-icons/md';
 import { Kl } from '../kl/kl_kit';
+import { kRuzaAmber, kRuzaBlue, kRuzaGreen, kRuzaViolet } from './ruza_theme';
 
 export type RuzaService = 'onDemand' | 'everyday' | 'vimbar' | 'enroute' | 'parcelNow';
 
@@ -41,7 +42,9 @@ export const kRuzaServices: readonly RuzaServiceSpec[] = Object.freeze([
     subtitle: 'The same trip, on the days you choose',
     note: 'School, work, the block office. Arrange once, up to 75 km.',
     icon: MdOutlineEventRepeat,
-    colour: '#2563EB',
+    get colour() {
+      return kRuzaBlue();
+    },
   },
   {
     service: 'vimbar',
@@ -49,7 +52,9 @@ export const kRuzaServices: readonly RuzaServiceSpec[] = Object.freeze([
     subtitle: 'Fixed route, set times, less money',
     note: 'The cheapest way between villages.',
     icon: MdOutlineGroups,
-    colour: '#059669',
+    get colour() {
+      return kRuzaGreen();
+    },
   },
   {
     service: 'enroute',
@@ -57,7 +62,9 @@ export const kRuzaServices: readonly RuzaServiceSpec[] = Object.freeze([
     subtitle: 'Rides along on a trip already going',
     note: 'No vehicle booked just for you, so it costs less.',
     icon: MdOutlineInventory2,
-    colour: '#D97706',
+    get colour() {
+      return kRuzaAmber();
+    },
   },
   {
     service: 'parcelNow',
@@ -65,7 +72,9 @@ export const kRuzaServices: readonly RuzaServiceSpec[] = Object.freeze([
     subtitle: 'A vehicle for your parcel alone, now',
     note: 'Drivers answer with a price. A scooty is the cheapest.',
     icon: MdOutlineTwoWheeler,
-    colour: '#7C3AED',
+    get colour() {
+      return kRuzaViolet();
+    },
   },
 ]);
 

@@ -107,7 +107,7 @@ export function SevaModuleScreen() {
           <div style={{ background: Kl.accentBar, padding: '16px 16px 18px' }}>
             <T
               text="Repairs, tailoring, salon and more. Pick the work you need, then call someone who does it near you."
-              style={Kl.ui(13.5, { height: 1.45, color: '#ffffff' })}
+              style={Kl.ui(13.5, { height: 1.45, color: Kl.onFill(Kl.accentBar) })}
             />
           </div>
           <div style={{ padding: '14px 16px 32px' }}>

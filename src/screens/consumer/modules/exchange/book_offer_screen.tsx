@@ -28,7 +28,15 @@ import {
   useTextController,
 } from '../../kl/kl_kit';
 import { pickDay, pickTime } from '../when_pickers';
-import { dayWords, failureToast, groupWord, rateWords, rsWords, whenWords } from './exchange_kit';
+import {
+  dayWords,
+  ExchangeTheme,
+  sendAndClose,
+  groupWord,
+  rateWords,
+  rsWords,
+  whenWords,
+} from './exchange_kit';
 
 const DAY = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -75,87 +83,84 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
       klToast(tr('Say how many — more than 0.'));
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const body: JsonObject = { offer_id: str(offer.id), household_id: household.id, on_date: klDayText(day) };
     if (time) body.at_time = `${two(time.hour)}:${two(time.minute)}`;
     body.quantity = qty;
     const n = note.text.trim();
     if (n !== '') body.note = n;
-    try {
-      await ExchangeApi.ask(body);
-      klToast(tr('Asked. They will be told straight away.'));
-      nav.pop(true);
-    } catch (e) {
-      failureToast(e);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    await sendAndClose(
+      sending,
+      setBusy,
+      () => ExchangeApi.ask(body),
+      tr('Asked. They will be told straight away.'),
+      () => nav.pop(true),
+    );
   };
 
   const availNote = str(availability.note);
   return (
-    <KlPage header={<KlAppBar title="Ask them" />}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <KlHero
-          eyebrow={groupWord(offer.group)}
-          title={str(offer.label)}
-          text={trp('{0} · {1}', [str(offer.provider_name), when])}
-        />
-        <section>
-          <KlSectionHead title="Which day" />
-          <KlCard padding="0 15px">
-            <KlRow
-              icon={MdCalendarToday}
-              title={whenWords(klDayText(day))}
-              subtitle={dayWords(availability.days)}
-              onTap={() => void chooseDay()}
-            />
-            <KlRow
-              icon={MdSchedule}
-              title={time ? `${two(time.hour)}:${two(time.minute)}` : tr('No particular time')}
-              subtitle={
-                availNote !== ''
-                  ? availNote
-                  : tr('Optional — most things are arranged by morning or afternoon')
-              }
-              last
-              onTap={() => void chooseTime()}
-            />
-          </KlCard>
-          {time && (
-            <div style={{ marginTop: 8 }}>
-              <KlButton label="No particular time" light onTap={() => setTime(null)} />
-            </div>
-          )}
-        </section>
-        <KlSectionHead title={trp('How many, at {0} each', [when])} />
-        <KlField label="How many" hint="1" controller={quantity} inputMode="decimal" />
-        {qty === null && (
-          <T
-            text="Say how many — more than 0."
-            style={{ ...Kl.ui(11.5, { color: Kl.bad }), display: 'block' }}
+    <ExchangeTheme>
+      <KlPage header={<KlAppBar title="Ask them" />}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <KlHero
+            eyebrow={groupWord(offer.group)}
+            title={str(offer.label)}
+            text={trp('{0} · {1}', [str(offer.provider_name), when])}
           />
-        )}
-        <KlField
-          label="Anything they should know"
-          hint="Two bundles, the gate is open"
-          controller={note}
-          maxLines={2}
-        />
-        <KlCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <T text="They will be paid" style={{ ...Kl.ui(13, { weight: 700 }), flex: 1 }} />
-            <T text={rsWords(rate * (qty ?? 0))} style={Kl.ui(20, { weight: 700 })} />
-          </div>
-        </KlCard>
-        <KlButton label={busy ? 'Asking…' : 'Ask them'} onTap={busy ? undefined : () => void ask()} />
-        <KlNotice
-          title="This is an ask, not a booking"
-          text="Your neighbour has a job and a family of their own and may say no — you will be told either way, today. Nothing leaves your wallet until you say the work was done."
-        />
-      </div>
-    </KlPage>
+          <section>
+            <KlSectionHead title="Which day" />
+            <KlCard padding="0 15px">
+              <KlRow
+                icon={MdCalendarToday}
+                title={whenWords(klDayText(day))}
+                subtitle={dayWords(availability.days)}
+                onTap={() => void chooseDay()}
+              />
+              <KlRow
+                icon={MdSchedule}
+                title={time ? `${two(time.hour)}:${two(time.minute)}` : tr('No particular time')}
+                subtitle={
+                  availNote !== ''
+                    ? availNote
+                    : tr('Optional — most things are arranged by morning or afternoon')
+                }
+                last
+                onTap={() => void chooseTime()}
+              />
+            </KlCard>
+            {time && (
+              <div style={{ marginTop: 8 }}>
+                <KlButton label="No particular time" light onTap={() => setTime(null)} />
+              </div>
+            )}
+          </section>
+          <KlSectionHead title={trp('How many, at {0} each', [when])} />
+          <KlField label="How many" hint="1" controller={quantity} inputMode="decimal" />
+          {qty === null && (
+            <T
+              text="Say how many — more than 0."
+              style={{ ...Kl.ui(11.5, { color: Kl.bad }), display: 'block' }}
+            />
+          )}
+          <KlField
+            label="Anything they should know"
+            hint="Two bundles, the gate is open"
+            controller={note}
+            maxLines={2}
+          />
+          <KlCard>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <T text="They will be paid" style={{ ...Kl.ui(13, { weight: 700 }), flex: 1 }} />
+              <T text={rsWords(rate * (qty ?? 0))} style={Kl.ui(20, { weight: 700 })} />
+            </div>
+          </KlCard>
+          <KlButton label={busy ? 'Asking…' : 'Ask them'} onTap={busy ? undefined : () => void ask()} />
+          <KlNotice
+            title="This is an ask, not a booking"
+            text="Your neighbour has a job and a family of their own and may say no — you will be told either way, today. Nothing leaves your wallet until you say the work was done."
+          />
+        </div>
+      </KlPage>
+    </ExchangeTheme>
   );
 }

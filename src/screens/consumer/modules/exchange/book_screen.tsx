@@ -40,6 +40,7 @@ import type { KlRowProps } from '../../kl/kl_kit';
 import {
   bookingColour,
   canChange,
+  ExchangeTheme,
   failureToast,
   groupWord,
   rateWords,
@@ -205,8 +206,12 @@ export function BookScreen({ id }: { id: string }) {
   }
 
   return (
-    <KlPage header={<KlAppBar title="What you asked for" />}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>{body}</div>
-    </KlPage>
+    <ExchangeTheme>
+      <KlPage header={<KlAppBar title="What you asked for" />}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {body}
+        </div>
+      </KlPage>
+    </ExchangeTheme>
   );
 }

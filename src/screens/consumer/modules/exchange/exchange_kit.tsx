@@ -18,7 +18,17 @@ import { kMonthAbbr } from '../../../../core/dates';
 import type { JsonObject } from '../../../../core/json';
 import { ApiException } from '../../../../core/failure';
 import { tr, trp } from '../../../../l10n/l10n';
-import { Kl, klToast } from '../../kl/kl_kit';
+import { Kl, KlTheme, klHouseTheme, klToast } from '../../kl/kl_kit';
+import type { KlModuleTheme } from '../../kl/kl_kit';
+import type { ReactNode } from 'react';
+
+/** The exchange colours as the kit reads them: the household's own: the exchange draws in the kit's colours. */
+export const exchangeTheme: KlModuleTheme = klHouseTheme;
+
+/** Gives the exchange colours to everything drawn inside (a page, a sheet). */
+export function ExchangeTheme({ children }: { children?: ReactNode }) {
+  return <KlTheme theme={exchangeTheme}>{children}</KlTheme>;
+}
 
 export const kWeekdays: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
@@ -165,4 +175,30 @@ export function canChange(booking: JsonObject): boolean {
 export function failureToast(e: unknown): void {
   const detail = e instanceof ApiException ? e.detail.trim() : '';
   klToast(detail === '' ? tr('That did not work just now') : detail);
+}
+
+/**
+ * One send of a form that closes its page: while `sending` is set nothing more is sent; on
+ * success `done` (already in the shown language) is toasted and `close` runs, a failure is
+ * toasted; either way the form may send again.
+ */
+export async function sendAndClose(
+  sending: { current: boolean },
+  setBusy: (busy: boolean) => void,
+  send: () => Promise<unknown>,
+  done: string,
+  close: () => void,
+): Promise<void> {
+  sending.current = true;
+  setBusy(true);
+  try {
+    await send();
+    klToast(done);
+    close();
+  } catch (e) {
+    failureToast(e);
+  } finally {
+    sending.current = false;
+    setBusy(false);
+  }
 }

@@ -2,7 +2,7 @@
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { JsonObject } from '../../../../core/json';
 import { list, obj, str } from '../../../../core/json';
-import { Kl, KlButton, KlCard, KlNotice, KlPill, klSheet } from '../../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlIconBox, KlNotice, KlPill, klSheet } from '../../kl/kl_kit';
 import { dayWords, groupIcon, kCareWords, rateWords, trustWords } from './exchange_kit';
 
 /** Why an offer cannot be asked for, or null when it can. */
@@ -22,20 +22,7 @@ export function ExchangeOfferCard({ offer, onTap }: { offer: JsonObject; onTap: 
   return (
     <KlCard onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            background: Kl.soft,
-            borderRadius: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={20} color={Kl.accent} aria-hidden="true" />
-        </div>
+        <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.soft} size={40} radius={12} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <T text={str(offer.label)} style={Kl.ui(14, { weight: 700 })} />
           <T text={str(offer.provider_name)} style={Kl.ui(11.5, { color: Kl.muted })} />

@@ -28,7 +28,7 @@ import {
 } from '../../kl/kl_kit';
 import { BookOfferScreen } from './book_offer_screen';
 import { BookScreen } from './book_screen';
-import { groupIcon, groupWord, isOpenStatus, statusWords, whenWords } from './exchange_kit';
+import { ExchangeTheme, groupIcon, groupWord, isOpenStatus, statusWords, whenWords } from './exchange_kit';
 import { ExchangeOfferCard, joinFirstSheet, notYetSheet } from './exchange_offer_card';
 import { MyWorkScreen } from './my_work_screen';
 import { OfferScreen } from './offer_screen';
@@ -233,18 +233,20 @@ export function ExchangeScreen({
     );
 
   return (
-    <KlPage header={<KlAppBar title="Help in the village" />} onRefresh={got.reload}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <KlHero
-          eyebrow="THE VILLAGE EXCHANGE"
-          title="Somebody here can do it"
-          text={trp(
-            'Neighbours in {0} who will wash, fix, fetch, teach or sit with somebody — for a stated price, paid through your wallet.',
-            [villageName],
-          )}
-        />
-        {body}
-      </div>
-    </KlPage>
+    <ExchangeTheme>
+      <KlPage header={<KlAppBar title="Help in the village" />} onRefresh={got.reload}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <KlHero
+            eyebrow="THE VILLAGE EXCHANGE"
+            title="Somebody here can do it"
+            text={trp(
+              'Neighbours in {0} who will wash, fix, fetch, teach or sit with somebody — for a stated price, paid through your wallet.',
+              [villageName],
+            )}
+          />
+          {body}
+        </div>
+      </KlPage>
+    </ExchangeTheme>
   );
 }

@@ -22,7 +22,7 @@ import {
   KlSpinner,
   klToast,
 } from '../../kl/kl_kit';
-import { failureToast, groupIcon, rsWords, whenWords, wholeRupees } from './exchange_kit';
+import { ExchangeTheme, failureToast, groupIcon, rsWords, whenWords, wholeRupees } from './exchange_kit';
 import { AskCard, MyOfferCard, declineSheet, pauseSheet } from './my_work_cards';
 import { OfferScreen } from './offer_screen';
 
@@ -160,23 +160,28 @@ export function MyWorkScreen() {
     );
 
   return (
-    <KlPage header={<KlAppBar title="What you offer" />} onRefresh={got.reload}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        {done !== 0 ? (
-          <KlHero
-            eyebrow="YOUR WORK IN THE VILLAGE"
-            title={trp('Rs {0} earned', [wholeRupees(earnings.earned_inr)])}
-            text={trp('{0} jobs for {1} households, these thirty days.', [done, whole(earnings.households)])}
-          />
-        ) : (
-          <KlHero
-            eyebrow="YOUR WORK IN THE VILLAGE"
-            title="Nothing finished yet"
-            text="Once a neighbour marks a job done, the money is in your wallet the same moment."
-          />
-        )}
-        {body}
-      </div>
-    </KlPage>
+    <ExchangeTheme>
+      <KlPage header={<KlAppBar title="What you offer" />} onRefresh={got.reload}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {done !== 0 ? (
+            <KlHero
+              eyebrow="YOUR WORK IN THE VILLAGE"
+              title={trp('Rs {0} earned', [wholeRupees(earnings.earned_inr)])}
+              text={trp('{0} jobs for {1} households, these thirty days.', [
+                done,
+                whole(earnings.households),
+              ])}
+            />
+          ) : (
+            <KlHero
+              eyebrow="YOUR WORK IN THE VILLAGE"
+              title="Nothing finished yet"
+              text="Once a neighbour marks a job done, the money is in your wallet the same moment."
+            />
+          )}
+          {body}
+        </div>
+      </KlPage>
+    </ExchangeTheme>
   );
 }

@@ -26,11 +26,19 @@ import {
   KlRow,
   KlSectionHead,
   KlSpinner,
-  klToast,
   useTextController,
 } from '../../kl/kl_kit';
-import { failureToast, groupIcon, groupWord, kWeekdays, rateWords, unitWord } from './exchange_kit';
+import {
+  ExchangeTheme,
+  sendAndClose,
+  groupIcon,
+  groupWord,
+  kWeekdays,
+  rateWords,
+  unitWord,
+} from './exchange_kit';
 import { needsCompetence, offerBody, offerReady, rateOf } from './offer_form';
+import { toggledIn } from '../choice_sets';
 
 const kGroupText: Record<string, string> = {
   household: 'Washing, ironing, cleaning, the garden.',
@@ -72,26 +80,15 @@ export function OfferScreen() {
 
   const save = async () => {
     if (!service || !offerReady(service, form()) || sending.current) return;
-    sending.current = true;
-    setSaving(true);
-    try {
-      await ExchangeApi.list(offerBody(service, form()));
-      klToast(tr('Listed. Your village can find you now.'));
-      nav.pop(true);
-    } catch (e) {
-      failureToast(e);
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
+    await sendAndClose(
+      sending,
+      setSaving,
+      () => ExchangeApi.list(offerBody(service, form())),
+      tr('Listed. Your village can find you now.'),
+      () => nav.pop(true),
+    );
   };
-  const toggleDay = (d: number) =>
-    setDays((s) => {
-      const next = new Set(s);
-      if (next.has(d)) next.delete(d);
-      else next.add(d);
-      return next;
-    });
+  const toggleDay = (d: number) => setDays((s) => toggledIn(s, d));
 
   let body;
   if (got.loading) body = <KlSpinner />;
@@ -217,19 +214,21 @@ export function OfferScreen() {
     );
 
   return (
-    <KlPage header={<KlAppBar title="Offer something" />}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <KlHero
-          eyebrow="YOUR TIME, YOUR PRICE"
-          title={service ? str(service.label) : 'What could you do?'}
-          text={
-            service
-              ? str(service.what)
-              : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
-          }
-        />
-        {body}
-      </div>
-    </KlPage>
+    <ExchangeTheme>
+      <KlPage header={<KlAppBar title="Offer something" />}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <KlHero
+            eyebrow="YOUR TIME, YOUR PRICE"
+            title={service ? str(service.label) : 'What could you do?'}
+            text={
+              service
+                ? str(service.what)
+                : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
+            }
+          />
+          {body}
+        </div>
+      </KlPage>
+    </ExchangeTheme>
   );
 }

@@ -8,40 +8,47 @@ import { Kl, KlTap } from '../../kl/kl_kit';
 import type { TextController } from '../../kl/kl_kit';
 import { CCard, DoctorAvatar, kAmber, kInk, kInk3, kLine, kTeal, dayName, rupees } from './redaduro_kit';
 
+/** The doctor's avatar beside the name, with the lines under it (each already in the shown language). */
+export function DoctorHead({ doctor, children }: { doctor: MedDoctor; children?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <DoctorAvatar doctor={doctor} size={46} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{doctor.name}</span>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 export function DoctorCard({ doctor }: { doctor: MedDoctor }) {
   return (
     <CCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <DoctorAvatar doctor={doctor} size={46} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{doctor.name}</span>
-          {doctor.clinicName !== null && doctor.clinicName !== '' && (
-            <span style={Kl.ui(12.5, { color: kInk() })}>{doctor.clinicName}</span>
-          )}
-          {doctor.clinicWhere !== null && doctor.clinicWhere !== '' && (
-            <span style={Kl.ui(12, { color: kInk3() })}>{doctor.clinicWhere}</span>
-          )}
-        </div>
-      </div>
+      <DoctorHead doctor={doctor}>
+        {doctor.clinicName !== null && doctor.clinicName !== '' && (
+          <span style={Kl.ui(12.5, { color: kInk() })}>{doctor.clinicName}</span>
+        )}
+        {doctor.clinicWhere !== null && doctor.clinicWhere !== '' && (
+          <span style={Kl.ui(12, { color: kInk3() })}>{doctor.clinicWhere}</span>
+        )}
+      </DoctorHead>
     </CCard>
   );
 }
 
-function Chip({
-  on,
-  onTap,
-  children,
-  label,
-}: {
-  on: boolean;
-  onTap: () => void;
-  children: ReactNode;
-  label: string;
-}) {
+/**
+ * A clinic day: its day name, the day of the month large, and the month's short name, spaced
+ * as its name reads; filled in the accent when chosen. The parts take the chip's colour,
+ * which follows its fill.
+ */
+export function DayChip({ day, on, onTap }: { day: MedDay; on: boolean; onTap: () => void }) {
+  useLangScope();
+  const name = dayName(day.weekday);
+  const month = kMonthAbbr[day.date.getMonth()];
   return (
     <KlTap
       as="button"
-      label={label}
+      label={`${name} ${day.date.getDate()} ${month}`}
       onTap={onTap}
       pressed={on}
       style={{
@@ -57,33 +64,10 @@ function Chip({
         color: on ? Kl.onFill(kTeal()) : kInk(),
       }}
     >
-      {children}
-    </KlTap>
-  );
-}
-
-/**
- * A clinic day: its day name, the day of the month large, and the month's short name, spaced
- * as its name reads. The parts take the chip's colour, which follows its fill.
- */
-export function DayChip({ day, on, onTap }: { day: MedDay; on: boolean; onTap: () => void }) {
-  useLangScope();
-  const name = dayName(day.weekday);
-  const month = kMonthAbbr[day.date.getMonth()];
-  return (
-    <Chip on={on} onTap={onTap} label={`${name} ${day.date.getDate()} ${month}`}>
       <span style={Kl.ui(11, { weight: 600, color: 'inherit' })}>{name}</span>{' '}
       <span style={Kl.ui(20, { weight: 800, color: 'inherit' })}>{day.date.getDate()}</span>{' '}
       <span style={Kl.ui(11, { color: 'inherit' })}>{month}</span>
-    </Chip>
-  );
-}
-
-export function TimeChip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
-  return (
-    <Chip on={on} onTap={onTap} label={text}>
-      <span style={Kl.ui(13, { weight: 700, color: 'inherit' })}>{text}</span>
-    </Chip>
+    </KlTap>
   );
 }
 

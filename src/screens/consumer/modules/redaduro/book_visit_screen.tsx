@@ -12,8 +12,8 @@ import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedConsultation, MedDay, MedDoctor, MedSlot } from '../../../../models/redaduro';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlAppBar, KlSpinner, KlSwitch, useTextController } from '../../kl/kl_kit';
-import { DayChip, DoctorCard, HintField, PayCard, TimeChip } from './book_visit_parts';
+import { Kl, KlAppBar, KlChip, KlSpinner, KlSwitch, useTextController } from '../../kl/kl_kit';
+import { DayChip, DoctorCard, HintField, PayCard } from './book_visit_parts';
 import { bookingRefusal, isShort, newVisit, payable, requestDate, visitPrice } from './book_visit_state';
 import { CButton, CCard, CSection, HealthPage, kInk, kInk3, kTeal, rupees } from './redaduro_kit';
 
@@ -144,7 +144,12 @@ export function BookVisitScreen({
         ) : slots.length > 0 ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             {slots.map((s) => (
-              <TimeChip key={s.startsAt.getTime()} text={s.local} on={s === slot} onTap={() => setSlot(s)} />
+              <KlChip
+                key={s.startsAt.getTime()}
+                label={s.local}
+                selected={s === slot}
+                onTap={() => setSlot(s)}
+              />
             ))}
           </div>
         ) : (

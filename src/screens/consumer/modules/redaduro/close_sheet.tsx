@@ -6,9 +6,9 @@ import { useState } from 'react';
 import { MdSend } from 'react-icons/md';
 import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlTap, klSheet, useTextController } from '../../kl/kl_kit';
+import { Kl, KlRadioRow, klSheet, useTextController } from '../../kl/kl_kit';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
-import { CButton, kInk, kLine, kTeal } from './redaduro_kit';
+import { CButton, kInk, kLine, kTeal, redaduroTheme } from './redaduro_kit';
 
 /** The outcomes in the order offered, with the words the doctor sees. */
 export const outcomeWords: ReadonlyArray<readonly [string, string]> = [
@@ -40,9 +40,8 @@ function CloseSheet({ close }: { close: CloseOverlay<CloseResult> }) {
       {outcomeWords.map(([key, words]) => {
         const on = key === outcome;
         return (
-          <KlTap
+          <KlRadioRow
             key={key}
-            role="radio"
             checked={on}
             onTap={() => setOutcome(key)}
             style={{
@@ -54,7 +53,7 @@ function CloseSheet({ close }: { close: CloseOverlay<CloseResult> }) {
             }}
           >
             <T text={words} />
-          </KlTap>
+          </KlRadioRow>
         );
       })}
       <T
@@ -95,5 +94,6 @@ export function askCloseConsultation(): Promise<CloseResult | undefined> {
     'What happens next?',
     'This decides what the patient is asked to do — and whether they are asked for the rest of your fee.',
     (close) => <CloseSheet close={close} />,
+    { theme: redaduroTheme },
   );
 }

@@ -6,7 +6,8 @@ import type { MedAppointment, MedConsultation, MedDoctor } from '../../../../mod
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlSwitch, klImageBytes } from '../../kl/kl_kit';
-import { CButton, CCard, CPill, DoctorAvatar, kInk, kInk3, kLine, kTeal, rupees } from './redaduro_kit';
+import { DoctorHead } from './book_visit_parts';
+import { CButton, CCard, CPill, kInk, kInk3, kLine, kTeal, rupees } from './redaduro_kit';
 
 /** The line under the doctor's name: the speciality labels, then the online and visit fees. */
 export function doctorLine(d: MedDoctor): string {
@@ -37,13 +38,9 @@ export function ConsoleDoctorCard({
   useLangScope();
   return (
     <CCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <DoctorAvatar doctor={doctor} size={46} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{doctor.name}</span>
-          <span style={Kl.ui(12.5, { color: kInk3() })}>{doctorLine(doctor)}</span>
-        </div>
-      </div>
+      <DoctorHead doctor={doctor}>
+        <span style={Kl.ui(12.5, { color: kInk3() })}>{doctorLine(doctor)}</span>
+      </DoctorHead>
       <div style={{ height: 1, background: kLine(), margin: '12px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -17,7 +17,7 @@ import { credentials } from '../../../../models/redaduro';
 import { useAppState } from '../../../../providers/app_state';
 import { IconButton } from '../../../../kit/icon_button';
 import { base64, newClientId, photoPrefix } from '../../../comms/sending';
-import { Kl, KlAppBar, KlRadioGroup, KlRadioRow } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlErrorLine, KlRadioGroup, KlRadioRow } from '../../kl/kl_kit';
 import {
   consultBody,
   consultPhotoLimits,
@@ -35,14 +35,13 @@ import {
   DoctorAvatar,
   HealthPage,
   kAmber,
+  kAmberLine,
   kInk,
   kInk3,
   kLine,
   kTeal,
   rupees,
 } from './redaduro_kit';
-
-const errorRed = '#B3401F';
 
 export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
   useLangScope();
@@ -236,7 +235,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
         </div>
 
         <WalletCard balance={wallet.balance} fee={fee} short={short} />
-        {error !== null && <span style={Kl.ui(13, { color: errorRed })}>{error}</span>}
+        {error !== null && <KlErrorLine text={error} style={Kl.ui(13, { color: Kl.bad })} />}
         <CButton
           label={trp('Pay {0} and start', [rupees(fee)])}
           icon={MdCheck}
@@ -275,7 +274,7 @@ function WalletCard({ balance, fee, short }: { balance: number; fee: number; sho
   useLangScope();
   const tone = short > 0 ? kAmber() : kInk3();
   return (
-    <CCard border={short > 0 ? '#D9A85B' : kLine()}>
+    <CCard border={short > 0 ? kAmberLine() : kLine()}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <T text="In your wallet" style={Kl.ui(13, { color: kInk() })} />
         <span style={Kl.ui(17, { weight: 700, color: short > 0 ? kAmber() : kInk() })}>

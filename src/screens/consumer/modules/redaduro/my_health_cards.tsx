@@ -18,7 +18,18 @@ import { withOpacity } from '../../../../theme/app_colors';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showDialog, showSnackBar } from '../../../../kit/overlay_host';
 import { Kl } from '../../kl/kl_kit';
-import { CButton, CCard, CPill, consultationWord, kAmber, kInk, kInk3, kTeal, rupees } from './redaduro_kit';
+import {
+  CButton,
+  CCard,
+  CPill,
+  consultationWord,
+  kAmber,
+  kInk,
+  kInk3,
+  kTeal,
+  redaduroTheme,
+  rupees,
+} from './redaduro_kit';
 
 const outcomes: Readonly<Record<string, string>> = {
   advice_only: 'No visit needed',
@@ -77,7 +88,7 @@ export function HealthPhoto({ value, size, radius }: { value: string; size: numb
 
 /** A sentence in a snack bar on the module's accent; `text` is already in the shown language. */
 export function healthSay(text: string): void {
-  showSnackBar({ content: text, style: { background: kTeal(), color: '#FFFFFF' } });
+  showSnackBar({ content: text, style: { background: kTeal(), color: Kl.onFill(kTeal()) } });
 }
 
 /** Asks; true only for the yes button (dismissing counts as no). Every text is already translated. */
@@ -93,7 +104,7 @@ export async function askHealth(title: string, text: string, no: string, yes: st
           </FlatButton>
           <FlatButton
             kind="filled"
-            style={{ background: kTeal(), color: '#FFFFFF', padding: '10px 20px' }}
+            style={{ background: kTeal(), color: Kl.onFill(kTeal()), padding: '10px 20px' }}
             onTap={() => close(true)}
           >
             {yes}
@@ -101,7 +112,7 @@ export async function askHealth(title: string, text: string, no: string, yes: st
         </div>
       </div>
     ),
-    { label: title },
+    { label: title, theme: redaduroTheme },
   );
   return answer === true;
 }

@@ -16,7 +16,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedConsultation, MedDoctor, MedSpeciality } from '../../../../models/redaduro';
 import { clinicDays, credentials } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlChip } from '../../kl/kl_kit';
 import { kSoftBlue } from './doctor_parts';
 import { withoutTitle } from './my_health_cards';
 import {
@@ -31,7 +31,6 @@ import {
   kGround,
   kInk,
   kInk3,
-  kLine,
   kTeal,
   rupees,
 } from './redaduro_kit';
@@ -160,25 +159,6 @@ export function LiveRow({ consultation, onTap }: { consultation: MedConsultation
   );
 }
 
-function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
-  return (
-    <KlTap
-      as="button"
-      pressed={on}
-      onTap={onTap}
-      style={{
-        flex: 'none',
-        padding: '8px 14px',
-        borderRadius: 20,
-        background: on ? kTeal() : Kl.card,
-        border: `1px solid ${on ? kTeal() : kLine()}`,
-      }}
-    >
-      <T text={label} style={Kl.ui(12.5, { weight: 600, color: on ? Kl.onFill(kTeal()) : kInk3() })} />
-    </KlTap>
-  );
-}
-
 export function SpecialityChips({
   offered,
   chosen,
@@ -190,9 +170,9 @@ export function SpecialityChips({
 }) {
   return (
     <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
-      <Chip label="Everyone" on={chosen === null} onTap={() => onChoose(null)} />
+      <KlChip label="Everyone" selected={chosen === null} onTap={() => onChoose(null)} />
       {offered.map((s) => (
-        <Chip key={s.key} label={s.label} on={chosen === s.key} onTap={() => onChoose(s.key)} />
+        <KlChip key={s.key} label={s.label} selected={chosen === s.key} onTap={() => onChoose(s.key)} />
       ))}
     </div>
   );

@@ -3,7 +3,7 @@ import { MdPayment } from 'react-icons/md';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MedDoctor } from '../../../../models/redaduro';
 import { contrastRatio } from '../../../../theme/app_colors';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, useKlColours } from '../../kl/kl_kit';
 import { kSoftBlue } from './doctor_parts';
 import { ClarityService, MASK_ATTRIBUTE } from '../../../../services/clarity_service';
 import {
@@ -15,6 +15,7 @@ import {
   HealthPage,
   kGround,
   kInk3,
+  kLine,
   kTeal,
   rupees,
 } from './redaduro_kit';
@@ -94,5 +95,22 @@ describe('the health kit', () => {
       </HealthPage>,
     );
     expect(container.querySelector(`[${MASK_ATTRIBUTE}]`)?.textContent).toContain('Fever since Monday');
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('gives the health colours to what a health page draws, in %s', (_mode, dark) => {
+    Kl.dark = dark;
+    function Reads() {
+      const c = useKlColours();
+      return <span data-testid="colours">{`${c.accent} ${c.ground} ${c.line}`}</span>;
+    }
+    render(
+      <HealthPage title="My health">
+        <Reads />
+      </HealthPage>,
+    );
+    expect(screen.getByTestId('colours').textContent).toBe(`${kTeal()} ${kGround()} ${kLine()}`);
   });
 });

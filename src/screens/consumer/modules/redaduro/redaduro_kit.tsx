@@ -8,12 +8,12 @@ import type { ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdVerified, MdWarningAmber } from 'react-icons/md';
 import { rupees as coreRupees } from '../../../../core/money';
-import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import { T, tr } from '../../../../l10n/l10n';
 import type { MedDoctor } from '../../../../models/redaduro';
 import { ClarityService } from '../../../../services/clarity_service';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlFlatCard, KlPage, KlSpinner } from '../../kl/kl_kit';
-import type { KlPageProps } from '../../kl/kl_kit';
+import { Kl, KlButton, KlFlatCard, KlPage, KlPill, KlTheme } from '../../kl/kl_kit';
+import type { KlModuleTheme, KlPageProps } from '../../kl/kl_kit';
 
 export const kTeal = (): string => Kl._pick(0xff0e7490, 0xff61abbf);
 export const kGround = (): string => Kl._pick(0xfff2f6f7, 0xff0e1c20);
@@ -23,6 +23,25 @@ export const kInk3 = (): string => Kl._pick(0xff5f6b61, 0xff829297);
 export const kLine = (): string => Kl._pick(0xffdce5e8, 0xff273c42);
 /** Things that need the household's eye: a short wallet, a visit to book. */
 export const kAmber = (): string => Kl.warn;
+/** The border of a card that needs the household's eye (a short wallet), in either mode. */
+export const kAmberLine = (): string => Kl._pick(0xffd9a85b, 0xffd9a85b);
+
+/** The health module's colours as the kit reads them: teal on its own pale ground. */
+export const redaduroTheme: KlModuleTheme = {
+  ground: kGround,
+  card: () => Kl.card,
+  ink: kInk,
+  ink2: kInk2,
+  ink3: kInk3,
+  line: kLine,
+  accent: kTeal,
+  accent2: kTeal,
+};
+
+/** Gives the health colours to everything drawn inside (a page, a sheet, a dialog). */
+export function HealthTheme({ children }: { children?: ReactNode }) {
+  return <KlTheme theme={redaduroTheme}>{children}</KlTheme>;
+}
 
 /** "₹" and whole rupees, halves away from zero. */
 export const rupees = coreRupees;
@@ -59,22 +78,9 @@ export function doctorInitials(name: string): string {
     .join('');
 }
 
-export function CCard({
-  children,
-  onTap,
-  padding = 15,
-  border,
-}: {
-  children?: ReactNode;
-  onTap?: () => void;
-  padding?: number;
-  border?: string;
-}) {
-  return (
-    <KlFlatCard onTap={onTap} padding={padding} border={border ?? kLine()} ink={kInk()}>
-      {children}
-    </KlFlatCard>
-  );
+/** The health card: the kit's flat card in the health line and ink, 15 inside unless told. */
+export function CCard(p: { children?: ReactNode; onTap?: () => void; padding?: number; border?: string }) {
+  return <KlFlatCard {...p} padding={p.padding ?? 15} border={p.border ?? kLine()} ink={kInk()} />;
 }
 
 export function CSection({ title, note }: { title: string; note?: string }) {
@@ -95,50 +101,26 @@ export interface CButtonProps {
   color?: string;
 }
 
-/** A full-width button; disabled without an action or while busy (filled, it spins then). */
-export function CButton({ label, icon: Icon, onTap, busy = false, outlined = false, color }: CButtonProps) {
-  const c = color ?? kTeal();
-  const on = Kl.onFill(c);
-  const off = onTap === null || busy;
+/**
+ * A full-width button; disabled without an action or while busy. Filled, it spins while
+ * busy; outlined, busy only disables it.
+ */
+export function CButton({ label, icon, onTap, busy = false, outlined = false, color }: CButtonProps) {
   return (
-    <button
-      type="button"
-      disabled={off}
-      onClick={off ? undefined : onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        padding: '13px 16px',
-        borderRadius: 14,
-        border: `1.5px solid ${c}`,
-        background: outlined ? 'transparent' : c,
-        opacity: off ? 0.5 : 1,
-        ...Kl.ui(14, { weight: 700, color: outlined ? c : on }),
-      }}
-    >
-      {busy && !outlined ? <KlSpinner inline size={16} color={on} /> : <Icon aria-hidden />}
-      <T text={label} />
-    </button>
+    <KlButton
+      label={label}
+      icon={icon}
+      look={outlined ? 'outlined' : 'filled'}
+      colour={color ?? kTeal()}
+      busy={busy && !outlined}
+      onTap={onTap === null || busy ? undefined : onTap}
+    />
   );
 }
 
+/** The text in the colour on a faint fill of the same colour. */
 export function CPill({ text, color }: { text: string; color: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        padding: '3px 9px',
-        borderRadius: 20,
-        background: withOpacity(color, 0.12),
-        ...Kl.ui(11, { weight: 600, color }),
-      }}
-    >
-      <T text={text} />
-    </span>
-  );
+  return <KlPill text={text} color={color} look="tint" />;
 }
 
 export function DoctorAvatar({ doctor, size }: { doctor: MedDoctor; size: number }) {
@@ -164,13 +146,9 @@ export function DoctorAvatar({ doctor, size }: { doctor: MedDoctor; size: number
 
 /** "Registration checked", only for a doctor whose record says the registration was checked. */
 export function CheckedBadge({ doctor }: { doctor: MedDoctor }) {
-  useLangScope();
   if (!doctor.verified) return null;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...Kl.ui(12, { color: Kl.ok }) }}>
-      <MdVerified aria-hidden color={Kl.ok} />
-      <T text="Registration checked" />
-    </span>
+    <KlPill text="Registration checked" look="mark" icon={MdVerified} color={Kl.ok} size={12} weight={400} />
   );
 }
 
@@ -196,9 +174,14 @@ export function EmergencyNote() {
   );
 }
 
-/** The frame of every health page, on the module's ground and masked whole in recordings. */
+/**
+ * The frame of every health page, on the module's ground, in the module's colours and
+ * masked whole in recordings.
+ */
 export function HealthPage(props: KlPageProps) {
   return (
-    <>{ClarityService.masked(<KlPage {...props} style={{ background: kGround(), ...props.style }} />)}</>
+    <HealthTheme>
+      {ClarityService.masked(<KlPage {...props} style={{ background: kGround(), ...props.style }} />)}
+    </HealthTheme>
   );
 }

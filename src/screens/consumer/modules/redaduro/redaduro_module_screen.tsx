@@ -108,7 +108,7 @@ export function RedaduroModuleScreen() {
       </div>
       <IconButton
         label="My health"
-        color="#FFFFFF"
+        color={Kl.onFill(kTeal())}
         onTap={() => void open(route(() => <MyHealthScreen consultationId={null} />, 'my-health'))}
       >
         <MdFolderShared size={24} aria-hidden />

@@ -10,12 +10,12 @@ import { RuzaBookingApi } from '../../../../api/ruza_booking';
 import type { PlaceChoice } from '../../../../api/ruza_booking';
 import { TotoApi } from '../../../../api/toto';
 import type { TotoRepeat } from '../../../../api/toto';
-import { Kl, KlBanner, KlButton, KlCard, KlListSkeleton, KlPage } from '../../kl/kl_kit';
+import { Kl, KlBanner, KlButton, KlCard, KlChip, KlInline, KlListSkeleton, KlPage } from '../../kl/kl_kit';
 import { dayText, pickTime } from '../when_pickers';
 import { TotoBidsScreen, TotoShareScreen } from '../vonu_modules';
-import { ChipRow, TotoChip } from './toto_chip';
 import { PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
 import type { Clock, Pattern } from './toto_daily_parts';
+import { toggledIn } from '../choice_sets';
 
 const RETURN_AT: Clock = { hour: 16, minute: 0 };
 
@@ -105,13 +105,7 @@ export function TotoDailyScreen() {
     : sharing
       ? 'Open it to the neighbours'
       : 'Ask the drivers';
-  const toggleDay = (d: number) =>
-    setDays((s) => {
-      const next = new Set(s);
-      if (next.has(d)) next.delete(d);
-      else next.add(d);
-      return next;
-    });
+  const toggleDay = (d: number) => setDays((s) => toggledIn(s, d));
 
   return (
     <KlPage
@@ -137,17 +131,17 @@ export function TotoDailyScreen() {
             )}
           </Card>
           <Card caps="Which days">
-            <ChipRow>
+            <KlInline wrap gap={8}>
               {patterns.map(([key, words]) => (
-                <TotoChip key={key} label={words} selected={pattern === key} onTap={() => setPattern(key)} />
+                <KlChip key={key} label={words} selected={pattern === key} onTap={() => setPattern(key)} />
               ))}
-            </ChipRow>
+            </KlInline>
             {pattern === 'days' && (
-              <ChipRow>
+              <KlInline wrap gap={8}>
                 {dayChips.map((words, d) => (
-                  <TotoChip key={words} label={words} selected={days.has(d)} onTap={() => toggleDay(d)} />
+                  <KlChip key={words} label={words} selected={days.has(d)} onTap={() => toggleDay(d)} />
                 ))}
-              </ChipRow>
+              </KlInline>
             )}
             <T text="What time" style={Kl.caps} />
             <TimeRow label="Going" time={going} onTap={() => void pick(going, setGoing)} />
@@ -159,17 +153,17 @@ export function TotoDailyScreen() {
             <Note text="The driver names one fare for the whole arrangement, not a new price every morning." />
           </Card>
           <Card caps="Share the toto">
-            <ChipRow>
-              <TotoChip label="Just us" selected={seats === 0} onTap={() => setSeats(0)} />
+            <KlInline wrap gap={8}>
+              <KlChip label="Just us" selected={seats === 0} onTap={() => setSeats(0)} />
               {[1, 2, 3].map((n) => (
-                <TotoChip
+                <KlChip
                   key={n}
                   label={trp('{0} seat(s)', [n])}
                   selected={seats === n}
                   onTap={() => setSeats(n)}
                 />
               ))}
-            </ChipRow>
+            </KlInline>
             <Note
               text={
                 sharing
@@ -180,16 +174,16 @@ export function TotoDailyScreen() {
           </Card>
           {!sharing && (
             <Card caps="How long to wait for fares">
-              <ChipRow>
+              <KlInline wrap gap={8}>
                 {fareWaits.map((m) => (
-                  <TotoChip
+                  <KlChip
                     key={m}
                     label={trp('{0} min', [m])}
                     selected={wait === m}
                     onTap={() => setWait(m)}
                   />
                 ))}
-              </ChipRow>
+              </KlInline>
               <Note text="Longer means more drivers get a chance to answer. Shorter means you choose sooner." />
             </Card>
           )}

@@ -11,7 +11,9 @@ import {
   Kl,
   KlBanner,
   KlButton,
+  KlChip,
   KlField,
+  KlInline,
   KlListSkeleton,
   KlPage,
   klSheet,
@@ -19,7 +21,6 @@ import {
   useTextController,
 } from '../../kl/kl_kit';
 import { TotoBidsScreen } from '../vonu_modules';
-import { ChipRow, TotoChip } from './toto_chip';
 import {
   Heading,
   JourneyCard,
@@ -142,16 +143,11 @@ function OwnerGathering({
         <Heading text="Ask the drivers" />
         <Said text="A driver names one fare for the whole toto, so every boarding village has to be settled before they answer. Once you ask, no more seats can be taken." />
         <T text="How long to wait for fares" style={Kl.caps} />
-        <ChipRow>
+        <KlInline wrap gap={8}>
           {driverWaits.map((m) => (
-            <TotoChip
-              key={m}
-              label={waitWords(m)}
-              selected={state.wait === m}
-              onTap={() => state.setWait(m)}
-            />
+            <KlChip key={m} label={waitWords(m)} selected={state.wait === m} onTap={() => state.setWait(m)} />
           ))}
-        </ChipRow>
+        </KlInline>
         <KlButton
           label={trp('Ask the drivers for {0} of us', [trip.riders])}
           onTap={free ? () => void onAskDrivers() : undefined}

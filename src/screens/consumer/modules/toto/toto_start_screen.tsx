@@ -4,7 +4,7 @@ import { MdChevronRight, MdElectricRickshaw, MdEventRepeat, MdGroups, MdInventor
 import type { KlIcon } from '../../kl/kl_kit';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlAppBar, KlCard, KlPage, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, KlTap } from '../../kl/kl_kit';
 import { TotoMyTripsScreen } from '../household_targets';
 import { RuzaOnDemandScreen, TotoDailyScreen, TotoJoinScreen } from '../vonu_modules';
 
@@ -95,20 +95,7 @@ function ChoiceCard({ choice, onTap }: { choice: Choice; onTap: () => void }) {
   return (
     <KlCard onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{
-            width: 42,
-            height: 42,
-            flex: 'none',
-            borderRadius: 12,
-            background: Kl.accentSoft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={22} color={Kl.accent} aria-hidden="true" />
-        </div>
+        <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={42} iconSize={22} radius={12} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <T text={choice.title} style={Kl.ui(14.5, { weight: 700 })} />
           <T text={choice.text} style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })} />

@@ -2,31 +2,15 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/api_client';
-import { LiveDriver, RiderTrip } from '../../../../models/rider_trip';
-import { TotoPayment } from '../../../../models/toto_payment';
-import { TotoTrip } from '../../../../models/toto_trip';
+import { RiderTrip } from '../../../../models/rider_trip';
 import { renderPage } from '../../../../test/page';
 import { TotoTripScreen } from './toto_trip_screen';
 import type { TotoTripDeps } from './toto_trip_state';
+import { kTestUpi as UPI, totoTripFakes } from './toto_trip_fakes';
 
 type J = Record<string, unknown>;
-const UPI = 'upi://pay?pa=mohan@okaxis&am=80.00';
-
 function deps(trip: J, over: Partial<TotoTripDeps> = {}): TotoTripDeps {
-  return {
-    rider: vi.fn(async () => RiderTrip.fromJson(trip)),
-    payment: vi.fn(async () => TotoPayment.fromJson({ intent_url: UPI, upi_vpa: 'mohan@okaxis' })),
-    map: vi.fn(async () => ({})),
-    driver: vi.fn(async () => LiveDriver.fromJson({ running: false })),
-    claim: vi.fn(async () => ({})),
-    rate: vi.fn(async () => ({})),
-    watch: vi.fn(async () => TotoTrip.fromJson({ id: 'tt-1', status: 'open' })),
-    openUpi: vi.fn(async () => true),
-    copy: vi.fn(async () => {}),
-    foreground: () => true,
-    onForeground: () => () => {},
-    ...over,
-  };
+  return totoTripFakes({ rider: vi.fn(async () => RiderTrip.fromJson(trip)), ...over }).deps;
 }
 
 const show = (d: TotoTripDeps) =>

@@ -2,34 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/api_client';
 import { LiveDriver, RiderTrip } from '../../../../models/rider_trip';
 import { TotoPayment } from '../../../../models/toto_payment';
-import { TotoTrip } from '../../../../models/toto_trip';
 import { followPeriodMs, TotoTripState } from './toto_trip_state';
 import type { TotoTripDeps } from './toto_trip_state';
-
-const UPI = 'upi://pay?pa=mohan@okaxis&am=80.00';
+import { kTestUpi as UPI, totoTripFakes } from './toto_trip_fakes';
 
 function fakes(over: Partial<TotoTripDeps> = {}) {
-  let hear: (front: boolean) => void = () => {};
-  const deps: TotoTripDeps = {
+  return totoTripFakes({
     rider: vi.fn(async () => RiderTrip.fromJson({ status: 'completed', bid_amount_inr: 80 })),
-    payment: vi.fn(async () => TotoPayment.fromJson({ intent_url: UPI, upi_vpa: 'mohan@okaxis' })),
     map: vi.fn(async () => ({ route_points: [] })),
     driver: vi.fn(async () => LiveDriver.fromJson({ running: true, lat: 24.9, lng: 84.8, live: true })),
-    claim: vi.fn(async () => ({})),
-    rate: vi.fn(async () => ({})),
-    watch: vi.fn(async () => TotoTrip.fromJson({ id: 'tt-1', status: 'open' })),
-    openUpi: vi.fn(async () => true),
-    copy: vi.fn(async () => {}),
-    foreground: () => true,
-    onForeground: (l) => {
-      hear = l;
-      return () => {
-        hear = () => {};
-      };
-    },
     ...over,
-  };
-  return { deps, front: (f: boolean) => hear(f) };
+  });
 }
 
 async function opened(over: Partial<TotoTripDeps> = {}) {

@@ -4,6 +4,7 @@
  * given and hands every change back as a new value.
  */
 import { useState } from 'react';
+import type { CSSProperties } from 'react';
 import {
   MdCheck,
   MdCheckBox,
@@ -47,6 +48,17 @@ type Change = (f: ArrangeForm) => void;
 
 const column = { display: 'flex', flexDirection: 'column', gap: 10 } as const;
 const small = () => Kl.ui(11.5, { height: 1.45, color: Kl.muted });
+/** A one-line input that takes the room left in its line. */
+const lineInput = (): CSSProperties => ({
+  ...Kl.ui(13),
+  flex: 1,
+  minWidth: 0,
+  padding: '10px 12px',
+  border: `1px solid ${Kl.line}`,
+  borderRadius: 12,
+  background: Kl.bg,
+  color: Kl.ink,
+});
 const tick = () => <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" />;
 
 export function WhoEats({
@@ -205,16 +217,7 @@ function MealCard({ form, meal, onChange }: { form: ArrangeForm; meal: string; o
             inputMode="numeric"
             value={form.prices[meal] ?? ''}
             onChange={(e) => onChange(setPrice(form, meal, e.target.value))}
-            style={{
-              ...Kl.ui(13),
-              flex: 1,
-              minWidth: 0,
-              padding: '10px 12px',
-              border: `1px solid ${Kl.line}`,
-              borderRadius: 12,
-              background: Kl.bg,
-              color: Kl.ink,
-            }}
+            style={lineInput()}
           />
           <T text="Plates" style={small()} />
           <KlStepButton
@@ -344,16 +347,7 @@ export function DietNotes({ form, onChange }: { form: ArrangeForm; onChange: Cha
           onKeyDown={(e) => {
             if (e.key === 'Enter') add();
           }}
-          style={{
-            ...Kl.ui(13),
-            flex: 1,
-            minWidth: 0,
-            padding: '10px 12px',
-            border: `1px solid ${Kl.line}`,
-            borderRadius: 12,
-            background: Kl.bg,
-            color: Kl.ink,
-          }}
+          style={lineInput()}
         />
         <div style={{ width: 90 }}>
           <KlButton label="Add" light onTap={add} />

@@ -15,7 +15,7 @@ import { KlNotice, KlPage } from '../../kl/kl_kit';
 import { DietNotes, Totals, WhichDays, WhichMeals, WhoCooks, WhoEats } from './arrange_parts';
 import type { ArrangeForm } from './arrange_state';
 import { emptyForm, planOf, problem } from './arrange_state';
-import { mealWord } from './meals_kit';
+import { MealsTheme, mealWord } from './meals_kit';
 import { refusalText, sayNow } from './plan_actions';
 
 /** A load that cannot go on, with the English sentence the notice shows. */
@@ -87,8 +87,12 @@ export function ArrangeScreen() {
   }
 
   return (
-    <KlPage title="Arrange daily meals" loading={got.loading}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 22 }}>{body}</div>
-    </KlPage>
+    <MealsTheme>
+      <KlPage title="Arrange daily meals" loading={got.loading}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 22 }}>
+          {body}
+        </div>
+      </KlPage>
+    </MealsTheme>
   );
 }

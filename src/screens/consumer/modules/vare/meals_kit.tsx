@@ -7,7 +7,17 @@ import { rupees as coreRupees } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Serving } from '../../../../models/meal_plan';
 import { parseIsoDate } from '../../../../models/read';
-import { Kl, KlPill } from '../../kl/kl_kit';
+import { Kl, KlPill, KlTheme, klHouseTheme } from '../../kl/kl_kit';
+import type { KlModuleTheme } from '../../kl/kl_kit';
+import type { ReactNode } from 'react';
+
+/** The meals colours as the kit reads them: the household's own: the meals screens draw in the kit's colours. */
+export const mealsTheme: KlModuleTheme = klHouseTheme;
+
+/** Gives the meals colours to everything drawn inside (a page, a sheet). */
+export function MealsTheme({ children }: { children?: ReactNode }) {
+  return <KlTheme theme={mealsTheme}>{children}</KlTheme>;
+}
 
 /** "₹" and whole rupees, halves away from zero, no grouping; null counts as 0. */
 export function rupees(amount: number | null): string {
@@ -111,6 +121,13 @@ export function mealDetail(s: Serving): string {
   if (s.plates > 1) parts.push(trp('{0} plates', [s.plates]));
   if (s.deliverBy !== null && s.deliverBy !== '') parts.push(trp('by {0}', [s.deliverBy]));
   return parts.join(' · ');
+}
+
+/** A small upper-case line over a serving (already in the shown language): whose, or which day. */
+export function CapsLine({ text }: { text: string }) {
+  return (
+    <span style={{ ...Kl.ui(10, { weight: 700, color: Kl.muted }), textTransform: 'uppercase' }}>{text}</span>
+  );
 }
 
 /** One serving, for the cook or the eater; no tap action. */

@@ -8,8 +8,8 @@ import type { CookKitchen } from '../../../../models/meal_cook';
 import type { MealPlan, Serving } from '../../../../models/meal_plan';
 import { isEnded, isPaused } from '../../../../models/meal_plan';
 import { Kl, KlButton, KlCard, KlPair, KlPill } from '../../kl/kl_kit';
-import { dayWord, MealLine, mealWord, rupees } from './meals_kit';
-import { planPill } from './plan_screen';
+import { CapsLine, dayWord, MealLine, mealWord, rupees } from './meals_kit';
+import { planState } from './plan_screen';
 
 const small = () => Kl.ui(11.5, { height: 1.45, color: Kl.muted });
 
@@ -24,11 +24,7 @@ export function cookSubtitle(k: Pick<CookKitchen, 'toStart' | 'plates'>): string
 export function TodayLine({ serving: s, last }: { serving: Serving; last: boolean }) {
   return (
     <div>
-      {!s.mine && s.eaterName !== null && (
-        <span style={{ ...Kl.ui(10, { weight: 700, color: Kl.muted }), textTransform: 'uppercase' }}>
-          {s.eaterName}
-        </span>
-      )}
+      {!s.mine && s.eaterName !== null && <CapsLine text={s.eaterName} />}
       <MealLine serving={s} forCook={false} last={last} />
     </div>
   );
@@ -43,7 +39,7 @@ export function planNext(p: MealPlan): string {
 
 export function PlanCard({ plan: p, onTap }: { plan: MealPlan; onTap: () => void }) {
   useLangScope();
-  const pill = planPill(p, false);
+  const pill = planState(p, false);
   const meals = p.choices.map((c) => mealWord(c.meal)).join(', ');
   return (
     <KlCard onTap={onTap}>

@@ -16,7 +16,7 @@ import type { MealPlan, Serving } from '../../../../models/meal_plan';
 import { isCoverQuestion } from '../../../../models/meal_plan';
 import { Kl, KlActionCard, KlButton, KlCard, KlHero, KlNotice, KlPage, KlSectionHead } from '../../kl/kl_kit';
 import { ArrangeScreen } from './arrange_screen';
-import { dayWord } from './meals_kit';
+import { dayWord, MealsTheme } from './meals_kit';
 import { cookSubtitle, CoverAsk, coverKitchen, PlanCard, TodayLine } from './meals_parts';
 import { refusalText, sayNow } from './plan_actions';
 import { PlanScreen } from './plan_screen';
@@ -79,85 +79,87 @@ export function MealsScreen() {
 
   const nothing = mine.length === 0 && watching.length === 0 && got.error === null;
   return (
-    <KlPage title="Daily meals" loading={got.loading} onRefresh={got.reload}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <KlHero
-          eyebrow="VARE"
-          title="Food, every day"
-          text="A kitchen in the village cooks, and it comes to the door. Arranged once, not ordered every day."
-        />
-        {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
-        {cook !== null && (
-          <KlActionCard
-            wide
-            icon={MdLocalFireDepartment}
-            title="Today's cooking"
-            subtitle={cookSubtitle(cook)}
-            onTap={() =>
-              void open(
-                () => <RoundScreen kitchenId={cook.kitchen.id} kitchenName={cook.kitchen.name} />,
-                'vare-round',
-              )
-            }
+    <MealsTheme>
+      <KlPage title="Daily meals" loading={got.loading} onRefresh={got.reload}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <KlHero
+            eyebrow="VARE"
+            title="Food, every day"
+            text="A kitchen in the village cooks, and it comes to the door. Arranged once, not ordered every day."
           />
-        )}
-        {servings.filter(isCoverQuestion).map((s) => (
-          <CoverAsk
-            key={s.id}
-            serving={s}
-            sending={answering.has(s.id)}
-            onAnswer={(yes) => void decideCover(s, yes)}
-          />
-        ))}
-        {missed > 0 && (
-          <KlNotice
-            title={
-              missed === 1 ? 'One meal did not come today' : trp('{0} meals did not come today', [missed])
-            }
-            text="Ring the kitchen, or the Sahayak for this panchayat. Nobody has eaten this one."
-          />
-        )}
-        {servings.length > 0 && (
-          <section>
-            <KlSectionHead title="Today" note={dayWord(data?.today.date ?? null)} />
-            <KlCard>
-              {servings.map((s, i) => (
-                <TodayLine key={s.id} serving={s} last={i === servings.length - 1} />
+          {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
+          {cook !== null && (
+            <KlActionCard
+              wide
+              icon={MdLocalFireDepartment}
+              title="Today's cooking"
+              subtitle={cookSubtitle(cook)}
+              onTap={() =>
+                void open(
+                  () => <RoundScreen kitchenId={cook.kitchen.id} kitchenName={cook.kitchen.name} />,
+                  'vare-round',
+                )
+              }
+            />
+          )}
+          {servings.filter(isCoverQuestion).map((s) => (
+            <CoverAsk
+              key={s.id}
+              serving={s}
+              sending={answering.has(s.id)}
+              onAnswer={(yes) => void decideCover(s, yes)}
+            />
+          ))}
+          {missed > 0 && (
+            <KlNotice
+              title={
+                missed === 1 ? 'One meal did not come today' : trp('{0} meals did not come today', [missed])
+              }
+              text="Ring the kitchen, or the Sahayak for this panchayat. Nobody has eaten this one."
+            />
+          )}
+          {servings.length > 0 && (
+            <section>
+              <KlSectionHead title="Today" note={dayWord(data?.today.date ?? null)} />
+              <KlCard>
+                {servings.map((s, i) => (
+                  <TodayLine key={s.id} serving={s} last={i === servings.length - 1} />
+                ))}
+              </KlCard>
+            </section>
+          )}
+          {mine.length > 0 && (
+            <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <KlSectionHead title="Ours" />
+              {mine.map((p) => (
+                <PlanCard key={p.id} plan={p} onTap={() => void openPlan(p)} />
               ))}
+            </section>
+          )}
+          {watching.length > 0 && (
+            <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <KlSectionHead title="The ones you look after" note={String(watching.length)} />
+              {watching.map((p) => (
+                <PlanCard key={p.id} plan={p} onTap={() => void openPlan(p)} />
+              ))}
+            </section>
+          )}
+          {nothing ? (
+            <KlCard>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+                <T text="Nothing arranged yet" style={Kl.ui(14, { weight: 700 })} />
+                <T
+                  text="This is for somebody who finds cooking three times a day hard — an elderly parent living on their own. A household in the village cooks an extra portion, and a driver brings it."
+                  style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}
+                />
+                <KlButton label="Arrange daily meals" icon={MdRestaurant} onTap={() => void arrange()} />
+              </div>
             </KlCard>
-          </section>
-        )}
-        {mine.length > 0 && (
-          <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <KlSectionHead title="Ours" />
-            {mine.map((p) => (
-              <PlanCard key={p.id} plan={p} onTap={() => void openPlan(p)} />
-            ))}
-          </section>
-        )}
-        {watching.length > 0 && (
-          <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <KlSectionHead title="The ones you look after" note={String(watching.length)} />
-            {watching.map((p) => (
-              <PlanCard key={p.id} plan={p} onTap={() => void openPlan(p)} />
-            ))}
-          </section>
-        )}
-        {nothing ? (
-          <KlCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <T text="Nothing arranged yet" style={Kl.ui(14, { weight: 700 })} />
-              <T
-                text="This is for somebody who finds cooking three times a day hard — an elderly parent living on their own. A household in the village cooks an extra portion, and a driver brings it."
-                style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}
-              />
-              <KlButton label="Arrange daily meals" icon={MdRestaurant} onTap={() => void arrange()} />
-            </div>
-          </KlCard>
-        ) : (
-          <KlButton label="Arrange daily meals" icon={MdAdd} light onTap={() => void arrange()} />
-        )}
-      </div>
-    </KlPage>
+          ) : (
+            <KlButton label="Arrange daily meals" icon={MdAdd} light onTap={() => void arrange()} />
+          )}
+        </div>
+      </KlPage>
+    </MealsTheme>
   );
 }

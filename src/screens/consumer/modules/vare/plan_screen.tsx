@@ -25,7 +25,7 @@ import {
   klPickDay,
   klPickDayRange,
 } from '../../kl/kl_kit';
-import { dayWord, MealLine, planDayWord, requestDay, rupees } from './meals_kit';
+import { CapsLine, dayWord, MealLine, MealsTheme, planDayWord, requestDay, rupees } from './meals_kit';
 import { askToStop, refusalText, sayNow } from './plan_actions';
 
 /** The schedule in words, with its pause when one is set. */
@@ -40,8 +40,8 @@ export function whenWords(p: MealPlan): string {
   return trp('{0} — paused {1} to {2}', [words, dayWord(s.pausedFrom), dayWord(s.pausedTo)]);
 }
 
-/** The plan's pill: finished, paused, or (on its own page) running. */
-export function planPill(p: MealPlan, running: boolean): { text: string; color: string } | null {
+/** What the plan's pill says and in which colour: finished, paused, or (on its own page) running. */
+export function planState(p: MealPlan, running: boolean): { text: string; color: string } | null {
   if (isEnded(p)) return { text: 'Finished', color: Kl.muted };
   if (isPaused(p)) return { text: 'Paused', color: Kl.warn };
   return running ? { text: 'Running', color: Kl.ok } : null;
@@ -104,78 +104,76 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
   const resume = () => act(() => MealsApi.resume(id), 'Started again.');
 
   const on = (f: () => Promise<void>) => (busy ? undefined : () => void f());
-  const pill = plan === null ? null : planPill(plan, true);
+  const pill = plan === null ? null : planState(plan, true);
   const small = Kl.ui(11.5, { height: 1.45, color: Kl.muted });
   return (
-    <KlPage title={plan?.eaterName ?? 'Daily meals'} loading={got.loading} onRefresh={got.reload}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
-        {plan !== null && (
-          <KlCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span style={{ ...Kl.cardTitle, flex: 1 }}>{plan.kitchenName ?? tr('a kitchen')}</span>
-                {pill !== null && <KlPill text={pill.text} color={pill.color} />}
+    <MealsTheme>
+      <KlPage title={plan?.eaterName ?? 'Daily meals'} loading={got.loading} onRefresh={got.reload}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
+          {plan !== null && (
+            <KlCard>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <span style={{ ...Kl.cardTitle, flex: 1 }}>{plan.kitchenName ?? tr('a kitchen')}</span>
+                  {pill !== null && <KlPill text={pill.text} color={pill.color} />}
+                </div>
+                <span style={small}>{whenWords(plan)}</span>
+                <KlPair
+                  left={<KlKpi value={rupees(plan.dayTotal)} label="a day" />}
+                  right={<KlKpi value={rupees(plan.foodInr30)} label="next 30 days" />}
+                />
+                {plan.dietNotes.length > 0 && (
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                    <T text="SHE IS TOLD, EVERY DAY" style={Kl.ui(10, { weight: 700, color: Kl.muted })} />
+                    <span style={Kl.ui(13)}>{plan.dietNotes.join(' · ')}</span>
+                  </div>
+                )}
+                {plan.createdByKind === 'family' && plan.createdByName !== null && (
+                  <span style={small}>{trp('Arranged by {0}', [plan.createdByName])}</span>
+                )}
               </div>
-              <span style={small}>{whenWords(plan)}</span>
-              <KlPair
-                left={<KlKpi value={rupees(plan.dayTotal)} label="a day" />}
-                right={<KlKpi value={rupees(plan.foodInr30)} label="next 30 days" />}
-              />
-              {plan.dietNotes.length > 0 && (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                  <T text="SHE IS TOLD, EVERY DAY" style={Kl.ui(10, { weight: 700, color: Kl.muted })} />
-                  <span style={Kl.ui(13)}>{plan.dietNotes.join(' · ')}</span>
-                </div>
+            </KlCard>
+          )}
+          {plan !== null && canChange && !isEnded(plan) && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {isPaused(plan) ? (
+                <KlButton label="Start again" icon={MdPlayArrow} onTap={on(resume)} />
+              ) : (
+                <>
+                  <KlButton label="Not on one day" icon={MdEventBusy} light onTap={on(skipADay)} />
+                  <KlButton label="Pause for a while" icon={MdPause} light onTap={on(pause)} />
+                </>
               )}
-              {plan.createdByKind === 'family' && plan.createdByName !== null && (
-                <span style={small}>{trp('Arranged by {0}', [plan.createdByName])}</span>
-              )}
+              <KlButton label="Stop the meals" icon={MdStop} light onTap={on(end)} />
             </div>
-          </KlCard>
-        )}
-        {plan !== null && canChange && !isEnded(plan) && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {isPaused(plan) ? (
-              <KlButton label="Start again" icon={MdPlayArrow} onTap={on(resume)} />
-            ) : (
-              <>
-                <KlButton label="Not on one day" icon={MdEventBusy} light onTap={on(skipADay)} />
-                <KlButton label="Pause for a while" icon={MdPause} light onTap={on(pause)} />
-              </>
-            )}
-            <KlButton label="Stop the meals" icon={MdStop} light onTap={on(end)} />
-          </div>
-        )}
-        {plan !== null && !canChange && (
-          <KlNotice
-            title="You can see this, not change it"
-            text="The household can let you order and change things on their behalf, from their own Family screen."
-          />
-        )}
-        <section>
-          <KlSectionHead
-            title="What has come"
-            note={servings.length > 0 ? String(servings.length) : undefined}
-          />
-          <KlCard>
-            {servings.length === 0 ? (
-              <T text="Nothing yet. The first meal shows here once the cook starts it." style={small} />
-            ) : (
-              servings.map((s, i) => (
-                <div key={s.id}>
-                  <span
-                    style={{ ...Kl.ui(10, { weight: 700, color: Kl.muted }), textTransform: 'uppercase' }}
-                  >
-                    {dayWord(s.forDate)}
-                  </span>
-                  <MealLine serving={s} forCook={false} last={i === servings.length - 1} />
-                </div>
-              ))
-            )}
-          </KlCard>
-        </section>
-      </div>
-    </KlPage>
+          )}
+          {plan !== null && !canChange && (
+            <KlNotice
+              title="You can see this, not change it"
+              text="The household can let you order and change things on their behalf, from their own Family screen."
+            />
+          )}
+          <section>
+            <KlSectionHead
+              title="What has come"
+              note={servings.length > 0 ? String(servings.length) : undefined}
+            />
+            <KlCard>
+              {servings.length === 0 ? (
+                <T text="Nothing yet. The first meal shows here once the cook starts it." style={small} />
+              ) : (
+                servings.map((s, i) => (
+                  <div key={s.id}>
+                    <CapsLine text={dayWord(s.forDate)} />
+                    <MealLine serving={s} forCook={false} last={i === servings.length - 1} />
+                  </div>
+                ))
+              )}
+            </KlCard>
+          </section>
+        </div>
+      </KlPage>
+    </MealsTheme>
   );
 }

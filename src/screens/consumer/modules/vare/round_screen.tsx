@@ -16,6 +16,7 @@ import { Kl, KlActionCard, KlAppBar, KlCard, KlNotice, KlPage, klToast } from '.
 import { askReason } from './reason_sheet';
 import { CookRow, reportFailure, RoundHead } from './round_parts';
 import { ScheduleScreen } from './schedule_screen';
+import { MealsTheme } from './meals_kit';
 
 export function RoundScreen({ kitchenId, kitchenName }: { kitchenId: string; kitchenName: string }) {
   const nav = useNavigator();
@@ -96,8 +97,10 @@ export function RoundScreen({ kitchenId, kitchenName }: { kitchenId: string; kit
     </div>
   );
   return (
-    <KlPage header={<KlAppBar title="Today's cooking" />} onRefresh={got.reload} loading={got.loading}>
-      {body}
-    </KlPage>
+    <MealsTheme>
+      <KlPage header={<KlAppBar title="Today's cooking" />} onRefresh={got.reload} loading={got.loading}>
+        {body}
+      </KlPage>
+    </MealsTheme>
   );
 }

@@ -21,8 +21,8 @@ export function limitLine(capacity: number | null): string {
     : trp('You cook up to {0} plates a day.', [capacity]);
 }
 
-/** The started plates of a day, shown only when some but not all are started; null otherwise. */
-export function startedPill(d: ScheduleDay): string | null {
+/** The words of a day's started plates, shown only when some but not all are started; null otherwise. */
+export function startedWords(d: ScheduleDay): string | null {
   const started = d.cooking + d.sent + d.delivered;
   return started > 0 && started < d.plates ? trp('{0} started', [started]) : null;
 }
@@ -58,7 +58,7 @@ const rowStyle = (last: boolean) => ({
 
 export function DayRow({ day: d, last }: { day: ScheduleDay; last: boolean }) {
   useLangScope();
-  const pill = startedPill(d);
+  const pill = startedWords(d);
   let right;
   if (d.away) right = <KlPill text="away" color={Kl.warn} />;
   else if (d.plates !== 0)

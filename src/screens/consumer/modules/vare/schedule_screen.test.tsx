@@ -4,7 +4,7 @@ import { ApiClient } from '../../../../core/api_client';
 import { Schedule } from '../../../../models/meal_cook';
 import { renderPage } from '../../../../test/page';
 import { requestDay } from './meals_kit';
-import { leavePeriod, startedPill, weekPlates } from './schedule_parts';
+import { leavePeriod, startedWords, weekPlates } from './schedule_parts';
 import { leaveNoted, mealsBackText, ScheduleScreen } from './schedule_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -42,7 +42,7 @@ describe('the schedule’s words', () => {
     [{ plates: 4, counts: { cooking: 2, sent: 1, delivered: 1 } }, null],
     [{ plates: 4 }, null],
   ])('a day %j shows the started pill %s', (d, pill) => {
-    expect(startedPill(Schedule.fromJson({ days: [d] }).days[0])).toBe(pill);
+    expect(startedWords(Schedule.fromJson({ days: [d] }).days[0])).toBe(pill);
   });
 
   it.each([

@@ -21,7 +21,7 @@ import {
   klPickDayRange,
   klToast,
 } from '../../kl/kl_kit';
-import { requestDay } from './meals_kit';
+import { MealsTheme, requestDay } from './meals_kit';
 import { askReason } from './reason_sheet';
 import { reportFailure } from './round_parts';
 import { confirmBack, DayRow, LeaveRow, WeekCard } from './schedule_parts';
@@ -105,48 +105,50 @@ export function ScheduleScreen({ kitchenId }: { kitchenId: string }) {
 
   const s = got.data;
   return (
-    <KlPage header={<KlAppBar title="My cooking" />} onRefresh={got.reload} loading={got.loading}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
-        {s !== null && (
-          <>
-            <WeekCard schedule={s} />
-            <div>
-              <KlSectionHead title="Day by day" />
+    <MealsTheme>
+      <KlPage header={<KlAppBar title="My cooking" />} onRefresh={got.reload} loading={got.loading}>
+        <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
+          {s !== null && (
+            <>
+              <WeekCard schedule={s} />
+              <div>
+                <KlSectionHead title="Day by day" />
+                <KlCard>
+                  {s.days.map((d, i) => (
+                    <DayRow key={d.date ?? i} day={d} last={i === s.days.length - 1} />
+                  ))}
+                </KlCard>
+              </div>
+            </>
+          )}
+          <div>
+            <KlSectionHead title="Days you are away" />
+            <T
+              text="Say it as early as you can. The families are asked straight away whether the panchayat kitchen should send food those days, so nobody is left waiting."
+              style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), display: 'block', marginBottom: 10 }}
+            />
+            {s !== null && s.leaves.length > 0 && (
               <KlCard>
-                {s.days.map((d, i) => (
-                  <DayRow key={d.date ?? i} day={d} last={i === s.days.length - 1} />
+                {s.leaves.map((l, i) => (
+                  <LeaveRow
+                    key={l.index}
+                    leave={l}
+                    last={i === s.leaves.length - 1}
+                    onBack={busy ? undefined : () => void cancelAway(l.index)}
+                  />
                 ))}
               </KlCard>
-            </div>
-          </>
-        )}
-        <div>
-          <KlSectionHead title="Days you are away" />
-          <T
-            text="Say it as early as you can. The families are asked straight away whether the panchayat kitchen should send food those days, so nobody is left waiting."
-            style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), display: 'block', marginBottom: 10 }}
+            )}
+          </div>
+          <KlButton
+            label="I cannot cook on some days"
+            icon={MdEventBusy}
+            light
+            onTap={busy ? undefined : () => void declareAway()}
           />
-          {s !== null && s.leaves.length > 0 && (
-            <KlCard>
-              {s.leaves.map((l, i) => (
-                <LeaveRow
-                  key={l.index}
-                  leave={l}
-                  last={i === s.leaves.length - 1}
-                  onBack={busy ? undefined : () => void cancelAway(l.index)}
-                />
-              ))}
-            </KlCard>
-          )}
         </div>
-        <KlButton
-          label="I cannot cook on some days"
-          icon={MdEventBusy}
-          light
-          onTap={busy ? undefined : () => void declareAway()}
-        />
-      </div>
-    </KlPage>
+      </KlPage>
+    </MealsTheme>
   );
 }

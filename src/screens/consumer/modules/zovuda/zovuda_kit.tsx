@@ -3,10 +3,20 @@
  * figure over its label, and one stage's row with its dot, word and day.
  */
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl } from '../../kl/kl_kit';
+import type { ReactNode } from 'react';
+import { Kl, KlTheme, klHouseTheme } from '../../kl/kl_kit';
+import type { KlModuleTheme } from '../../kl/kl_kit';
 
 export const kBrick = (): string => Kl._pick(0xff9a3412, 0xffc98a6b);
 export const kCement = (): string => Kl._pick(0xff52606d, 0xff8e97a3);
+
+/** The house-building colours as the kit reads them: the household's, with brick as the accent and cement beside it. */
+export const zovudaTheme: KlModuleTheme = { ...klHouseTheme, accent: kBrick, accent2: kCement };
+
+/** Gives the house-building colours to everything drawn inside (a page, a sheet). */
+export function ZovudaTheme({ children }: { children?: ReactNode }) {
+  return <KlTheme theme={zovudaTheme}>{children}</KlTheme>;
+}
 
 /** A value as given (not translated) over its label. */
 export function NFigure({ value, label, color }: { value: string; label: string; color?: string }) {

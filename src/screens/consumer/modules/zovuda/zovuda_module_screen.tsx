@@ -9,12 +9,12 @@ import { MdFoundation, MdGroups } from 'react-icons/md';
 import { useMountedRef } from '../../../../core/hooks';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
-import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZovudaApi } from '../../../../api/zovuda';
 import type { Build, BuildNeed } from '../../../../models/zovuda_build';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlAppBar, KlCard, KlPage, KlTap, klToast } from '../../kl/kl_kit';
-import { kBrick, NFigure, NStageRow } from './zovuda_kit';
+import { Kl, KlAppBar, KlButton, KlCard, KlPage, klToast } from '../../kl/kl_kit';
+import { kBrick, NFigure, NStageRow, ZovudaTheme } from './zovuda_kit';
 import { ZovudaWorkersScreen } from './zovuda_workers_screen';
 
 /** Whole rupees without grouping (45000 gives 45000); a value that is no number counts as 0. */
@@ -142,22 +142,7 @@ function NothingYet({ starting, onStart }: { starting: boolean; onStart: () => v
         text="Bricks, cement, rods and the mistri — what each cost, what is still not arranged, and who is coming tomorrow."
         style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
       />
-      <KlTap
-        as="button"
-        disabled={starting}
-        onTap={starting ? undefined : onStart}
-        style={{
-          width: '100%',
-          minHeight: 46,
-          marginTop: 8,
-          border: 0,
-          borderRadius: 12,
-          background: starting ? Kl.track : kBrick(),
-          ...Kl.ui(13.5, { weight: 700, color: '#ffffff' }),
-        }}
-      >
-        {tr('Start my plan')}
-      </KlTap>
+      <KlButton label="Start my plan" onTap={starting ? undefined : onStart} />
     </div>
   );
 }
@@ -211,8 +196,10 @@ export function ZovudaModuleScreen() {
     </div>
   );
   return (
-    <KlPage header={header} onRefresh={got.reload} loading={got.loading}>
-      <div style={{ padding: '8px 16px 32px' }}>{body}</div>
-    </KlPage>
+    <ZovudaTheme>
+      <KlPage header={header} onRefresh={got.reload} loading={got.loading}>
+        <div style={{ padding: '8px 16px 32px' }}>{body}</div>
+      </KlPage>
+    </ZovudaTheme>
   );
 }

@@ -11,6 +11,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZovudaApi } from '../../../../api/zovuda';
 import type { Worker } from '../../../../models/zovuda_build';
 import { Kl, KlAppBar, KlButton, KlCard, KlChip, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { ZovudaTheme } from './zovuda_kit';
 
 /** The trades in the order of their chips, each with its label in the app's language. */
 export function trades(): readonly (readonly [string, string])[] {
@@ -108,18 +109,20 @@ export function ZovudaWorkersScreen() {
     );
 
   return (
-    <KlPage header={<KlAppBar title="Who can build" />}>
-      <div
-        role="group"
-        aria-label={tr('Who can build')}
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 16px 10px', minHeight: 46 }}
-      >
-        <KlChip label="Everyone" selected={trade === null} onTap={() => choose(null)} />
-        {trades().map(([key, label]) => (
-          <KlChip key={key} label={label} selected={trade === key} onTap={() => choose(key)} />
-        ))}
-      </div>
-      {body}
-    </KlPage>
+    <ZovudaTheme>
+      <KlPage header={<KlAppBar title="Who can build" />}>
+        <div
+          role="group"
+          aria-label={tr('Who can build')}
+          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 16px 10px', minHeight: 46 }}
+        >
+          <KlChip label="Everyone" selected={trade === null} onTap={() => choose(null)} />
+          {trades().map(([key, label]) => (
+            <KlChip key={key} label={label} selected={trade === key} onTap={() => choose(key)} />
+          ))}
+        </div>
+        {body}
+      </KlPage>
+    </ZovudaTheme>
   );
 }

@@ -1,0 +1,24 @@
+/**
+ * The vehicles module's own colours, each read when drawn: the colours of its services,
+ * the ground under the map while its tiles load, the household's dot on the map, white
+ * for what stands on a deepened fill, and the shade under what floats over the map.
+ */
+import { argbToCss, withOpacity } from '../../../theme/app_colors';
+
+const fixed = (argb: number) => (): string => argbToCss(argb);
+
+export const kRuzaBlue = fixed(0xff2563eb);
+export const kRuzaGreen = fixed(0xff059669);
+export const kRuzaAmber = fixed(0xffd97706);
+export const kRuzaViolet = fixed(0xff7c3aed);
+/** The map's grey before its tiles have come. */
+export const kMapGround = fixed(0xffe0e0e0);
+/** White: the words on a fill deepened until white reads on it, and the ring of the household's dot. */
+export const kRuzaWhite = fixed(0xffffffff);
+/** Black, as far as a fill is deepened when nothing lighter reads under white. */
+export const kRuzaBlack = fixed(0xff000000);
+
+/** The shade under a floating button or sheet: black at the given opacity. */
+export function kShade(opacity: number): string {
+  return withOpacity(kRuzaBlack(), opacity);
+}
