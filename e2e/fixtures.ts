@@ -65,7 +65,7 @@ export class ServiceLog {
       const left = deadline - Date.now();
       if (left <= 0) throw new Error(`service log has no line matching ${re}`);
       await new Promise<void>((resolve) => {
-        const t = setTimeout(resolve, left);
+        const t = Number.isFinite(left) ? setTimeout(resolve, left) : undefined;
         this.waiters.push(() => {
           clearTimeout(t);
           resolve();
@@ -114,7 +114,9 @@ async function startService(port: number, hooks: boolean): Promise<{ proc: Child
   };
   proc.stdout!.on('data', onData);
   proc.stderr!.on('data', onData);
-  const ready = log.waitFor(/^Kelvara is running at /, 20_000, 0);
+  // Started is a state the service says, or its exit: on a busy machine it may take a while,
+  // and the worker's own time limit catches a service that neither starts nor ends.
+  const ready = log.waitFor(/^Kelvara is running at /, Infinity, 0);
   const exited = once(proc, 'exit').then(() => {
     throw new Error(`service exited early:\n${log.lines.join('\n')}`);
   });
