@@ -200,13 +200,31 @@ export function topPage(page: Page): Locator {
 }
 
 /**
+ * Opens or reloads the app, then lets the splash's seconds pass on the phone's clock at
+ * once, a second at a time until the splash has handed over (its animations still run in
+ * real time). For the journeys that only pass the splash on their way: splash.spec.ts
+ * watches it play in real time. The phone's clock keeps running from then on.
+ */
+export async function pastSplash(page: Page, open: () => Promise<unknown>): Promise<void> {
+  await page.clock.install();
+  await open();
+  // The page's own first frame, then the splash over it: both go when the splash ends.
+  const splash = page.locator('[data-testid="splash"], #kl-first-frame');
+  await expect(async () => {
+    if ((await splash.count()) === 0) return;
+    await page.clock.fastForward(1_000);
+    await expect(splash).toHaveCount(0, { timeout: 200 });
+  }).toPass({ timeout: 20_000, intervals: [0] });
+}
+
+/**
  * Opens the app on a phone that finished the onboarding, as one of the demo parties
  * through review access, the passkey-free road: a long press on the sign-in page's
  * passkey note, the review code, then the role. Resolves once the party is signed in.
  */
 export async function openSignedIn(page: Page, role: DemoRole, lang: Lang = 'en'): Promise<void> {
   await setPreferences(page, { onboarded: true, language: lang });
-  await page.goto('/');
+  await pastSplash(page, () => page.goto('/'));
   await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox').fill(REVIEW_CODE);
@@ -222,7 +240,7 @@ export async function openSignedIn(page: Page, role: DemoRole, lang: Lang = 'en'
  * the page wears it.
  */
 export async function keepTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.reload();
+  await pastSplash(page, () => page.reload());
   await expect(page.locator(`html[data-theme="${theme}"]`)).toHaveCount(1, { timeout: 15_000 });
   await expect(topPage(page)).toBeVisible({ timeout: 15_000 });
 }
