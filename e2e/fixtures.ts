@@ -273,6 +273,16 @@ export async function signUp(page: Page, log: ServiceLog, who: NewParty): Promis
   return keys;
 }
 
+/**
+ * When the end-of-test accessibility check must have finished: just before the test's own
+ * time is up (counted from now, as the test starts), and never less than a few seconds
+ * from the moment the check begins. Undefined when the test has no time limit.
+ */
+function checkDeadline(timeoutMs: number): () => number | undefined {
+  const began = Date.now();
+  return () => (timeoutMs > 0 ? Math.max(began + timeoutMs - 1_500, Date.now() + 5_000) : undefined);
+}
+
 /** Answers the map's tile requests with the stand-in service's blank tile: no outside network. */
 async function blankTiles(context: BrowserContext, direct: string): Promise<void> {
   const tile = Buffer.from(await (await fetch(`${direct}/tiles/blank.png`)).arrayBuffer());
@@ -346,13 +356,15 @@ export const test = base.extend<
   },
   // No outside network: map tiles come from the stand-in service's blank tile.
   context: async ({ context, service, a11y, storedTheme }, use, testInfo) => {
+    const deadline = checkDeadline(testInfo.timeout);
     await blankTiles(context, service.direct);
     if (storedTheme) await setPreferences(context, { theme: storedTheme });
     await a11y.watch(context);
     await use(context);
-    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages([context]);
+    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages([context], deadline());
   },
   signedInAs: async ({ browser, origin, service, a11y, storedTheme }, use, testInfo) => {
+    const deadline = checkDeadline(testInfo.timeout);
     const phones: BrowserContext[] = [];
     await use(async (role, lang = 'en') => {
       const phone = await browser.newContext({ baseURL: origin });
@@ -365,7 +377,7 @@ export const test = base.extend<
       if (storedTheme) await keepTheme(page, storedTheme);
       return page;
     });
-    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages(phones);
+    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages(phones, deadline());
     for (const phone of phones) await phone.close();
   },
   serviceLog: async ({ service }, use) => {
