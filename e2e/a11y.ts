@@ -10,6 +10,10 @@ import { createRequire } from 'node:module';
  * still open are checked once more, and any finding fails the test; a check that cannot
  * finish fails it too, naming what it waited for. A frame (the demo's UPI app opens as one
  * over the app) carries its own watcher and is checked as a screen.
+ *
+ * A document exactly like one axe has already judged in this worker (the same markup, form
+ * values, focus, scroll, fonts and window: the sign-in road every journey walks, a screen
+ * checked again at the end) takes that judgement, findings and all, without running axe again.
  */
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -39,6 +43,8 @@ function watcher(impacts: string[]): void {
     axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> };
     __klA11yReport?: (r: { screen: string; findings: A11yFinding[] }) => Promise<void>;
     __klA11yCheckNow?: () => Promise<{ screen: string; findings: A11yFinding[] }>;
+    __klA11yKnown?: (key: string) => Promise<A11yFinding[] | null>;
+    __klA11yJudged?: (key: string, findings: A11yFinding[]) => Promise<void>;
     /** What the check is waiting for now, for the failure of one that cannot finish. */
     __klA11yWaiting?: string;
   };
@@ -71,9 +77,37 @@ function watcher(impacts: string[]): void {
       return a.playState === 'running' && t !== undefined && t.iterations !== Infinity;
     });
   let running: Promise<unknown> = Promise.resolve();
+  /** Everything of the document that axe's judgement rests on, as one short text. */
+  const fingerprint = async (): Promise<string | null> => {
+    // Outside a secure context there is no digest: such a document is always checked afresh.
+    if (!globalThis.crypto?.subtle) return null;
+    const parts = [
+      `${innerWidth}x${innerHeight}@${devicePixelRatio}`,
+      document.fonts.status,
+      `${scrollX},${scrollY}`,
+      document.documentElement.outerHTML,
+    ];
+    const all = document.querySelectorAll('*');
+    for (let i = 0; i < all.length; i++) {
+      const el = all[i];
+      if (el.scrollTop !== 0 || el.scrollLeft !== 0) parts.push(`s${i}:${el.scrollTop},${el.scrollLeft}`);
+      if (el === document.activeElement) parts.push(`f${i}`);
+      if (
+        el instanceof HTMLInputElement ||
+        el instanceof HTMLTextAreaElement ||
+        el instanceof HTMLSelectElement
+      )
+        parts.push(`v${i}:${el instanceof HTMLInputElement ? el.checked : ''}:${el.value}`);
+    }
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(parts.join('\u0000')));
+    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  };
   const check = async (): Promise<{ screen: string; findings: A11yFinding[] }> => {
     const screen = screenOf();
     w.__klA11yWaiting = `axe over "${screen}"`;
+    const key = await fingerprint();
+    const known = key === null ? null : await w.__klA11yKnown?.(key);
+    if (known) return { screen, findings: known };
     const result = await w.axe.run(document, { resultTypes: ['violations'] });
     const findings = result.violations
       .filter((v) => v.impact !== null && impacts.includes(v.impact))
@@ -85,6 +119,8 @@ function watcher(impacts: string[]): void {
           .slice(0, 4)
           .map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
       }));
+    // Only a document that stayed as it was, and still, under axe is worth remembering.
+    if (key !== null && !moving() && (await fingerprint()) === key) await w.__klA11yJudged?.(key, findings);
     return { screen, findings };
   };
   const serial = <T>(job: () => Promise<T>): Promise<T> => {
@@ -153,6 +189,9 @@ function watcher(impacts: string[]): void {
   else start();
 }
 
+/** The serious and critical findings of each document axe has judged in this worker, by fingerprint. */
+const judged = new Map<string, A11yFinding[]>();
+
 /** Where the findings of one test gather. */
 export class A11yWatch {
   readonly reports: A11yReport[] = [];
@@ -164,6 +203,10 @@ export class A11yWatch {
         this.reports.push({ ...r, url: source.page.url() });
       },
     );
+    await context.exposeBinding('__klA11yKnown', (_source, key: string) => judged.get(key) ?? null);
+    await context.exposeBinding('__klA11yJudged', (_source, key: string, findings: A11yFinding[]) => {
+      judged.set(key, findings);
+    });
     await context.addInitScript({
       content: `${axeSource}\n;(${watcher.toString()})(${JSON.stringify(failing)});`,
     });
