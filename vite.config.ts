@@ -17,13 +17,20 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // A test's time limit only catches a test that hangs: a slow or busy machine alone must
     // never fail one, so it is far above what any test takes on a quiet one (a second or two).
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Components draw in happy-dom; a `.test.ts` runs in Node, which starts far quicker,
+    // unless its first lines ask for a document (`// @vitest-environment happy-dom`).
+    projects: [
+      { extends: true, test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.tsx'] } },
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'service/**/*.test.ts'] },
+      },
+    ],
   },
 });

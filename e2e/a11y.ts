@@ -7,8 +7,13 @@ import { createRequire } from 'node:module';
  * watcher: whenever the screen changes (another page on top of the navigator, another
  * heading or tab, a dialog opening) and then holds still, axe checks the whole document
  * and the serious and critical findings come back here. At the end of a test the screens
- * still open are checked once more, and any finding fails the test. A frame (the demo's
- * UPI app opens as one over the app) carries its own watcher and is checked as a screen.
+ * still open are checked once more, and any finding fails the test; a check that cannot
+ * finish fails it too, naming what it waited for. A frame (the demo's UPI app opens as one
+ * over the app) carries its own watcher and is checked as a screen.
+ *
+ * A document exactly like one axe has already judged in this worker (the same markup, form
+ * values, focus, scroll, fonts and window: the sign-in road every journey walks, a screen
+ * checked again at the end) takes that judgement, findings and all, without running axe again.
  */
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -38,6 +43,10 @@ function watcher(impacts: string[]): void {
     axe: { run: (ctx: Document, o: object) => Promise<{ violations: AxeViolation[] }> };
     __klA11yReport?: (r: { screen: string; findings: A11yFinding[] }) => Promise<void>;
     __klA11yCheckNow?: () => Promise<{ screen: string; findings: A11yFinding[] }>;
+    __klA11yKnown?: (key: string) => Promise<A11yFinding[] | null>;
+    __klA11yJudged?: (key: string, findings: A11yFinding[]) => Promise<void>;
+    /** What the check is waiting for now, for the failure of one that cannot finish. */
+    __klA11yWaiting?: string;
   };
   interface AxeViolation {
     id: string;
@@ -80,8 +89,37 @@ function watcher(impacts: string[]): void {
     return typeof t === 'number' ? t : 0;
   };
   let running: Promise<unknown> = Promise.resolve();
+  /** Everything of the document that axe's judgement rests on, as one short text. */
+  const fingerprint = async (): Promise<string | null> => {
+    // Outside a secure context there is no digest: such a document is always checked afresh.
+    if (!globalThis.crypto?.subtle) return null;
+    const parts = [
+      `${innerWidth}x${innerHeight}@${devicePixelRatio}`,
+      document.fonts.status,
+      `${scrollX},${scrollY}`,
+      document.documentElement.outerHTML,
+    ];
+    const all = document.querySelectorAll('*');
+    for (let i = 0; i < all.length; i++) {
+      const el = all[i];
+      if (el.scrollTop !== 0 || el.scrollLeft !== 0) parts.push(`s${i}:${el.scrollTop},${el.scrollLeft}`);
+      if (el === document.activeElement) parts.push(`f${i}`);
+      if (
+        el instanceof HTMLInputElement ||
+        el instanceof HTMLTextAreaElement ||
+        el instanceof HTMLSelectElement
+      )
+        parts.push(`v${i}:${el instanceof HTMLInputElement ? el.checked : ''}:${el.value}`);
+    }
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(parts.join('\u0000')));
+    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  };
   const check = async (): Promise<{ screen: string; findings: A11yFinding[] }> => {
     const screen = screenOf();
+    w.__klA11yWaiting = `axe over "${screen}"`;
+    const key = await fingerprint();
+    const known = key === null ? null : await w.__klA11yKnown?.(key);
+    if (known) return { screen, findings: known };
     const result = await w.axe.run(document, { resultTypes: ['violations'] });
     const findings = result.violations
       .filter((v) => v.impact !== null && impacts.includes(v.impact))
@@ -93,6 +131,8 @@ function watcher(impacts: string[]): void {
           .slice(0, 4)
           .map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
       }));
+    // Only a document that stayed as it was, and still, under axe is worth remembering.
+    if (key !== null && !moving() && (await fingerprint()) === key) await w.__klA11yJudged?.(key, findings);
     return { screen, findings };
   };
   const serial = <T>(job: () => Promise<T>): Promise<T> => {
@@ -102,6 +142,7 @@ function watcher(impacts: string[]): void {
   };
   /** Waits until the screen holds still: no change and no finite animation for a while. */
   const settle = async (quietMs: number, limitMs: number): Promise<void> => {
+    w.__klA11yWaiting = `the screen "${screenOf()}" to hold still`;
     const end = Date.now() + limitMs;
     let key = screenOf();
     let since = Date.now();
@@ -161,6 +202,9 @@ function watcher(impacts: string[]): void {
   else start();
 }
 
+/** The serious and critical findings of each document axe has judged in this worker, by fingerprint. */
+const judged = new Map<string, A11yFinding[]>();
+
 /** Where the findings of one test gather. */
 export class A11yWatch {
   readonly reports: A11yReport[] = [];
@@ -172,17 +216,30 @@ export class A11yWatch {
         this.reports.push({ ...r, url: source.page.url() });
       },
     );
+    await context.exposeBinding('__klA11yKnown', (_source, key: string) => judged.get(key) ?? null);
+    await context.exposeBinding('__klA11yJudged', (_source, key: string, findings: A11yFinding[]) => {
+      judged.set(key, findings);
+    });
     await context.addInitScript({
       content: `${axeSource}\n;(${watcher.toString()})(${JSON.stringify(failing)});`,
     });
   }
 
-  /** Checks every screen of the contexts still open now, and adds what it finds. */
-  async checkOpenPages(contexts: BrowserContext[]): Promise<void> {
+  /**
+   * Checks every screen of the contexts still open now, and adds what it finds. A check that
+   * has not finished by `deadline` (a `Date.now()` time) fails, naming what it waited for.
+   */
+  async checkOpenPages(contexts: BrowserContext[], deadline?: number): Promise<void> {
     for (const context of contexts) {
       for (const page of context.pages()) {
         if (page.isClosed()) continue;
-        const r = await checkNow(page).catch(() => null);
+        // A document that went on to another under the check (a link followed as the test
+        // ended) is checked once more as the one it became.
+        const r = await checkNow(page, deadline).catch(async (e: unknown) => {
+          if (page.isClosed() || !String(e).includes('Execution context was destroyed')) throw e;
+          await page.waitForLoadState();
+          return checkNow(page, deadline);
+        });
         if (r && r.findings.length > 0) this.reports.push({ ...r, url: page.url() });
       }
     }
@@ -206,14 +263,45 @@ export class A11yWatch {
   }
 }
 
-/** axe over the page as it is once it holds still; resolves to the serious and critical findings. */
-async function checkNow(page: Page | Frame): Promise<{ screen: string; findings: A11yFinding[] } | null> {
+/**
+ * axe over the page as it is once it holds still; resolves to the serious and critical
+ * findings, or to null for a document without the watcher (a new tab's blank first one).
+ * Fails when the page goes away under the check, or when the check has not finished by
+ * `deadline`, naming what it was waiting for.
+ */
+async function checkNow(
+  page: Page | Frame,
+  deadline?: number,
+): Promise<{ screen: string; findings: A11yFinding[] } | null> {
   const run = page.evaluate(() => {
     const w = window as typeof window & { __klA11yCheckNow?: () => Promise<unknown> };
     return w.__klA11yCheckNow ? w.__klA11yCheckNow() : null;
   }) as Promise<{ screen: string; findings: A11yFinding[] } | null>;
-  const limit = new Promise<null>((r) => setTimeout(() => r(null), 10_000));
-  return Promise.race([run, limit]);
+  const failed = (why: string) => new Error(`the accessibility check of ${page.url()} ${why}`);
+  const outcome = run.catch((e: unknown) => {
+    throw failed(`could not finish: ${e instanceof Error ? e.message : String(e)}`);
+  });
+  if (deadline === undefined) return outcome;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => {
+        const waiting = page
+          .evaluate(() => (window as typeof window & { __klA11yWaiting?: string }).__klA11yWaiting ?? 'axe')
+          .catch(() => 'the page to answer');
+        const give = new Promise<string>((r) => setTimeout(() => r('the page to answer'), 1_000));
+        void Promise.race([waiting, give]).then((what) =>
+          reject(failed(`did not finish in time: it waited for ${what}`)),
+        );
+      },
+      Math.max(0, deadline - Date.now()),
+    );
+  });
+  try {
+    return await Promise.race([outcome, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Fails with axe's serious and critical findings on the page (or the frame) as it is now. */

@@ -65,7 +65,7 @@ export class ServiceLog {
       const left = deadline - Date.now();
       if (left <= 0) throw new Error(`service log has no line matching ${re}`);
       await new Promise<void>((resolve) => {
-        const t = setTimeout(resolve, left);
+        const t = Number.isFinite(left) ? setTimeout(resolve, left) : undefined;
         this.waiters.push(() => {
           clearTimeout(t);
           resolve();
@@ -114,7 +114,9 @@ async function startService(port: number, hooks: boolean): Promise<{ proc: Child
   };
   proc.stdout!.on('data', onData);
   proc.stderr!.on('data', onData);
-  const ready = log.waitFor(/^Kelvara is running at /, 20_000, 0);
+  // Started is a state the service says, or its exit: on a busy machine it may take a while,
+  // and the worker's own time limit catches a service that neither starts nor ends.
+  const ready = log.waitFor(/^Kelvara is running at /, Infinity, 0);
   const exited = once(proc, 'exit').then(() => {
     throw new Error(`service exited early:\n${log.lines.join('\n')}`);
   });
@@ -198,13 +200,31 @@ export function topPage(page: Page): Locator {
 }
 
 /**
+ * Opens or reloads the app, then lets the splash's seconds pass on the phone's clock at
+ * once, a second at a time until the splash has handed over (its animations still run in
+ * real time). For the journeys that only pass the splash on their way: splash.spec.ts
+ * watches it play in real time. The phone's clock keeps running from then on.
+ */
+export async function pastSplash(page: Page, open: () => Promise<unknown>): Promise<void> {
+  await page.clock.install();
+  await open();
+  // The page's own first frame, then the splash over it: both go when the splash ends.
+  const splash = page.locator('[data-testid="splash"], #kl-first-frame');
+  await expect(async () => {
+    if ((await splash.count()) === 0) return;
+    await page.clock.fastForward(1_000);
+    await expect(splash).toHaveCount(0, { timeout: 200 });
+  }).toPass({ timeout: 20_000, intervals: [0] });
+}
+
+/**
  * Opens the app on a phone that finished the onboarding, as one of the demo parties
  * through review access, the passkey-free road: a long press on the sign-in page's
  * passkey note, the review code, then the role. Resolves once the party is signed in.
  */
 export async function openSignedIn(page: Page, role: DemoRole, lang: Lang = 'en'): Promise<void> {
   await setPreferences(page, { onboarded: true, language: lang });
-  await page.goto('/');
+  await pastSplash(page, () => page.goto('/'));
   await page.getByTestId('passkey-note').click({ button: 'right', timeout: 20_000 });
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox').fill(REVIEW_CODE);
@@ -220,7 +240,7 @@ export async function openSignedIn(page: Page, role: DemoRole, lang: Lang = 'en'
  * the page wears it.
  */
 export async function keepTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.reload();
+  await pastSplash(page, () => page.reload());
   await expect(page.locator(`html[data-theme="${theme}"]`)).toHaveCount(1, { timeout: 15_000 });
   await expect(topPage(page)).toBeVisible({ timeout: 15_000 });
 }
@@ -251,6 +271,16 @@ export async function signUp(page: Page, log: ServiceLog, who: NewParty): Promis
   await page.getByLabel('Code from WhatsApp').fill(await log.otpFor(who.phone));
   await page.getByRole('button', { name: 'Check the code & continue' }).click();
   return keys;
+}
+
+/**
+ * When the end-of-test accessibility check must have finished: just before the test's own
+ * time is up (counted from now, as the test starts), and never less than a few seconds
+ * from the moment the check begins. Undefined when the test has no time limit.
+ */
+function checkDeadline(timeoutMs: number): () => number | undefined {
+  const began = Date.now();
+  return () => (timeoutMs > 0 ? Math.max(began + timeoutMs - 1_500, Date.now() + 5_000) : undefined);
 }
 
 /** Answers the map's tile requests with the stand-in service's blank tile: no outside network. */
@@ -326,13 +356,15 @@ export const test = base.extend<
   },
   // No outside network: map tiles come from the stand-in service's blank tile.
   context: async ({ context, service, a11y, storedTheme }, use, testInfo) => {
+    const deadline = checkDeadline(testInfo.timeout);
     await blankTiles(context, service.direct);
     if (storedTheme) await setPreferences(context, { theme: storedTheme });
     await a11y.watch(context);
     await use(context);
-    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages([context]);
+    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages([context], deadline());
   },
   signedInAs: async ({ browser, origin, service, a11y, storedTheme }, use, testInfo) => {
+    const deadline = checkDeadline(testInfo.timeout);
     const phones: BrowserContext[] = [];
     await use(async (role, lang = 'en') => {
       const phone = await browser.newContext({ baseURL: origin });
@@ -345,7 +377,7 @@ export const test = base.extend<
       if (storedTheme) await keepTheme(page, storedTheme);
       return page;
     });
-    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages(phones);
+    if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages(phones, deadline());
     for (const phone of phones) await phone.close();
   },
   serviceLog: async ({ service }, use) => {

@@ -128,9 +128,11 @@ for (const lang of ['en', 'hi'] as const) {
       const box = (await mic.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await expect(page.getByText(say(lang, 'Recording — let go to send'))).toBeVisible();
+      const recording = page.getByText(say(lang, 'Recording — let go to send'));
+      await expect(recording).toBeVisible();
       await page.mouse.up();
-      await page.waitForTimeout(2_300);
+      // The bar keeps recording after the press; it is sent once two seconds of sound are in.
+      await expect(recording.locator('..')).toHaveAttribute('data-heard-seconds', /^([2-9]|\d\d+)$/);
       const sent = sentMessage(page);
       await page.getByRole('button', { name: say(lang, 'Send'), exact: true }).click();
       const body = (await sent).postDataJSON() as { kind: string; audio: string; seconds: number };

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The client runs here against the stand-in service in-process; the app itself never imports it.
 import { createService } from '../../service/app';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, apiBase } from './api_client';
 import { PasskeyService, sanitizePasskeyOptions } from './passkey_service';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The stand-in service, in-process, proves the shapes agree; the app itself never imports it.
 import { createService } from '../../service/app';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { UpiBridgeError, UpiWeb, useUpiBridge, useUpiLinkOpener } from './platform/upi';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppLinks } from '../core/platform/app_links';
 import { useInstallReferrer } from '../core/platform/install_referrer';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { createElement, Fragment } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

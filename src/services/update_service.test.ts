@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppInfo } from '../core/platform/app_info';
 import { useUrlOpener } from '../core/platform/browser';

@@ -1,10 +1,18 @@
-import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
 import { takeUnanswered, unanswered } from './unanswered';
 
-// `findBy…` and `waitFor` wait for a state: long enough that a busy machine reaches it too.
-configure({ asyncUtilTimeout: 10_000 });
+// Testing Library and its matchers only where there is a document to draw in: a test file
+// run in Node (service, records, requests, logic) starts without loading them.
+const dom = typeof document !== 'undefined';
+const cleanup = dom ? await domTesting() : () => {};
+
+async function domTesting(): Promise<() => void> {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // `findBy…` and `waitFor` wait for a state: long enough that a busy machine reaches it too.
+  configure({ asyncUtilTimeout: 10_000 });
+  return cleanup;
+}
 
 beforeEach(() => {
   takeUnanswered();

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pcm16Wav } from './recorder';
 import { m4aInfo } from './m4a_box';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monoWav, pcm16Wav, wavInfo } from './recorder';
+import { monoWav, pcm16Wav, sealedWav, wavInfo, wavSeconds } from './recorder';
 
 /** A 16-bit PCM WAV with interleaved frames. */
 function wav(channels: number, rate: number, frames: number[][]): Uint8Array {
@@ -68,5 +68,52 @@ describe('voice notes as mono WAV at the asked rate', () => {
     const junk = new Uint8Array([1, 2, 3, 4, 5]);
     expect(monoWav(junk, 16000)).toBe(junk);
     expect(wavInfo(pcm16Wav(new Int16Array([5]), 8000))).toMatchObject({ channels: 1, rate: 8000, bits: 16 });
+  });
+});
+
+describe('the length a WAV file holds', () => {
+  const sized = (b: Uint8Array, size: number) => {
+    const out = b.slice();
+    new DataView(out.buffer).setUint32(40, size, true);
+    return out;
+  };
+  const mono16k = (n: number) => pcm16Wav(new Int16Array(n), 16000);
+  it.each([
+    ['a second less one sample', mono16k(15_999), 0],
+    ['exactly two seconds', mono16k(32_000), 2],
+    ['2.9 s, truncated', mono16k(46_400), 2],
+    [
+      'two channels at 8 kHz for 3 s',
+      wav(
+        2,
+        8000,
+        Array.from({ length: 24_000 }, () => [0, 0]),
+      ),
+      3,
+    ],
+    ['a header written before the length was known (size 0)', sized(mono16k(32_000), 0), 2],
+    ['a size beyond the bytes there', sized(mono16k(16_000), 1 << 30), 1],
+  ])('%s', (_, file, seconds) => {
+    expect(wavSeconds(file)).toBe(seconds);
+  });
+
+  it('says nothing for what is not a PCM WAV', () => {
+    expect(wavSeconds(new Uint8Array([82, 73, 70, 70]))).toBeNull();
+    const float = mono16k(16_000);
+    new DataView(float.buffer).setUint16(20, 3, true);
+    expect(wavSeconds(float)).toBeNull();
+  });
+});
+
+describe('a recording written a chunk at a time', () => {
+  it('gets the lengths its bytes hold in its header, and a whole file stays as it is', () => {
+    const whole = pcm16Wav(new Int16Array([1, 2, 3]), 16000);
+    expect(sealedWav(whole)).toBe(whole);
+    const streamed = whole.slice();
+    const v = new DataView(streamed.buffer);
+    v.setUint32(4, 0xffffffff, true);
+    v.setUint32(40, 0xffffffc3, true);
+    expect(Array.from(sealedWav(streamed))).toEqual(Array.from(whole));
+    expect(sealedWav(new Uint8Array([1, 2, 3]))).toEqual(new Uint8Array([1, 2, 3]));
   });
 });

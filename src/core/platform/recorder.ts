@@ -22,8 +22,11 @@ export interface RecordConfig {
 export interface AudioRecorder {
   /** Whether the microphone may be used; asks the user when the platform needs to. */
   hasPermission(): Promise<boolean>;
-  /** Starts recording into the path; throws when the recorder cannot start. */
-  start(config: RecordConfig, path: string): Promise<void>;
+  /**
+   * Starts recording into the path; throws when the recorder cannot start. `onHeard`, where
+   * the recorder can tell, hears the whole seconds of sound taken so far each time they grow.
+   */
+  start(config: RecordConfig, path: string, onHeard?: (seconds: number) => void): Promise<void>;
   /** Stops the recording; the path it was kept under, or null when nothing was recorded. */
   stop(): Promise<string | null>;
   /** Stops anything running and lets go of the microphone. */
@@ -72,11 +75,38 @@ export function wavInfo(b: Uint8Array): WavInfo | null {
         bits: v.getUint16(body + 14, true),
       };
     } else if (id === 'data' && fmt) {
-      return { ...fmt, dataStart: body, dataLength: Math.min(size, b.length - body) };
+      // A size of 0 is a header written before the length was known: the data runs to the end.
+      const rest = b.length - body;
+      return { ...fmt, dataStart: body, dataLength: size === 0 ? rest : Math.min(size, rest) };
     }
     at = body + size + (size % 2);
   }
   return null;
+}
+
+/** The whole seconds of sound a PCM WAV file holds, or null when it is not one that says. */
+export function wavSeconds(b: Uint8Array): number | null {
+  const info = wavInfo(b);
+  if (!info || info.format !== 1 || info.channels < 1 || info.bits < 8 || info.rate <= 0) return null;
+  const frames = Math.floor(info.dataLength / (info.channels * Math.ceil(info.bits / 8)));
+  return Math.trunc(frames / info.rate);
+}
+
+/**
+ * A WAV file whose header gives the lengths its bytes hold (a header written before the
+ * recording ended gives none, or too much); any other file as it is.
+ */
+export function sealedWav(b: Uint8Array): Uint8Array {
+  const info = wavInfo(b);
+  if (!info) return b;
+  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  const end = info.dataStart + info.dataLength;
+  if (v.getUint32(info.dataStart - 4, true) === info.dataLength && v.getUint32(4, true) === end - 8) return b;
+  const out = b.slice(0, end);
+  const w = new DataView(out.buffer);
+  w.setUint32(4, end - 8, true);
+  w.setUint32(info.dataStart - 4, info.dataLength, true);
+  return out;
 }
 
 /** A 16-bit PCM WAV file of mono samples at the rate. */
@@ -210,7 +240,7 @@ interface Running {
 export class WebAudioRecorder extends MicrophoneRecorder implements AudioRecorder {
   private running: Running | null = null;
 
-  async start(config: RecordConfig, path: string): Promise<void> {
+  async start(config: RecordConfig, path: string, onHeard?: (seconds: number) => void): Promise<void> {
     if (this.running) await this.stop();
     const stream = await this.takeMicrophone(config);
     let context: AudioContext | null = null;
@@ -230,7 +260,10 @@ export class WebAudioRecorder extends MicrophoneRecorder implements AudioRecorde
       const chunks: Blob[] = [];
       const done = new Promise<Uint8Array>((resolve, reject) => {
         recorder.addEventListener('dataavailable', (e) => {
-          if (e.data.size > 0) chunks.push(e.data);
+          if (e.data.size === 0) return;
+          chunks.push(e.data);
+          // Each chunk but the last holds one second of sound.
+          if (recorder.state === 'recording') onHeard?.(chunks.length);
         });
         recorder.addEventListener('stop', () => {
           new Blob(chunks, { type: 'audio/wav' })
@@ -240,7 +273,8 @@ export class WebAudioRecorder extends MicrophoneRecorder implements AudioRecorde
         recorder.addEventListener('error', () => reject(new Error('The recording failed')));
       });
       done.catch(() => {});
-      recorder.start();
+      // A chunk a second: the first carries the header, the rest the samples that follow.
+      recorder.start(1000);
       this.running = { path, rate: config.sampleRate, stream, context, recorder, done };
     } catch (e) {
       stopTracks(stream);
@@ -257,8 +291,9 @@ export class WebAudioRecorder extends MicrophoneRecorder implements AudioRecorde
       if (r.recorder.state !== 'inactive') r.recorder.stop();
       const bytes = await r.done;
       if (bytes.length === 0) return null;
-      // The browser may hand the encoder more channels than asked for.
-      keepRecording(r.path, monoWav(bytes, r.rate));
+      // The browser may hand the encoder more channels than asked for; the header written
+      // with the first chunk gets the lengths the recording came to.
+      keepRecording(r.path, monoWav(sealedWav(bytes), r.rate));
       return r.path;
     } catch {
       return null;

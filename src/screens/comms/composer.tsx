@@ -19,7 +19,7 @@ import type { JsonObject } from '../../core/json';
 import { pickPhoto } from '../../core/platform/camera';
 import type { PhotoSource } from '../../core/platform/camera';
 import { Native } from '../../core/platform/native';
-import { createRecorder, readRecording } from '../../core/platform/recorder';
+import { createRecorder, readRecording, wavSeconds } from '../../core/platform/recorder';
 import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
@@ -61,6 +61,8 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
   const mounted = useMountedRef();
   const [sending, setSending] = useState(0);
   const [recording, setRecording] = useState(false);
+  /** The whole seconds of sound the recorder has taken, where it can tell. */
+  const [heard, setHeard] = useState(0);
   const [unsent, setUnsent] = useState<Unsent[]>([]);
   const recorder = useRef<AudioRecorder | null>(null);
   const recordingNow = useRef(false);
@@ -155,8 +157,11 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
       return;
     }
     const path = (await Native.tempFilePath(noteFile)) ?? noteFile;
+    setHeard(0);
     try {
-      await r.start(voiceNoteConfig, path);
+      await r.start(voiceNoteConfig, path, (seconds) => {
+        if (mounted.current && recordingNow.current) setHeard(seconds);
+      });
     } catch {
       return; // no recording begins; the bar stays as it was
     }
@@ -176,18 +181,27 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
     press.current.long = false;
     const path = await r.stop();
     const started = recordStart.current;
-    const seconds = started === null ? 0 : Math.trunc((Date.now() - started) / 1000);
+    const clockSeconds = started === null ? 0 : Math.trunc((Date.now() - started) / 1000);
     recordStart.current = null;
     if (!mounted.current) return;
     setRecording(false);
     if (!sendIt || path === null) return;
+    let wav: Uint8Array;
+    try {
+      wav = await readRecording(path);
+    } catch {
+      say('Could not send that recording.');
+      return;
+    }
+    // The note's length is the sound the file holds; the clock's only for a file that does not say.
+    const seconds = wavSeconds(wav) ?? clockSeconds;
     if (seconds < 1) {
       say('Hold the microphone to record.');
       return;
     }
     let body: JsonObject;
     try {
-      body = voiceBody(await readRecording(path), seconds);
+      body = voiceBody(wav, seconds);
     } catch {
       say('Could not send that recording.');
       return;
@@ -244,7 +258,10 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
         <UnsentRow key={u.id} item={u} onRetry={() => retry(u)} onDrop={() => drop(u)} />
       ))}
       {recording ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
+        <div
+          data-heard-seconds={heard}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}
+        >
           <IconButton label="Throw it away" onTap={() => void stopRecording(false)}>
             <MdDeleteOutline size={22} color={Kl.muted} aria-hidden="true" />
           </IconButton>

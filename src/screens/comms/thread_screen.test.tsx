@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
 import type { JsonObject } from '../../core/json';
 import { usePhotoPicker } from '../../core/platform/camera';
-import { keepRecording, useRecorderFactory } from '../../core/platform/recorder';
+import { keepRecording, pcm16Wav, useRecorderFactory } from '../../core/platform/recorder';
 import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { ChatThread } from '../../models/conversation';
 import { threadJson } from '../../test/records';
@@ -27,18 +27,22 @@ const stored = (body: JsonObject): J => ({
 
 class FakeRecorder implements AudioRecorder {
   permission = true;
+  /** What the take leaves in its file. */
+  bytes: Uint8Array = new Uint8Array([82, 73, 70, 70]);
   config: RecordConfig | null = null;
   path: string | null = null;
   disposed = false;
   async hasPermission() {
     return this.permission;
   }
-  async start(config: RecordConfig, path: string) {
+  heard: ((seconds: number) => void) | undefined;
+  async start(config: RecordConfig, path: string, onHeard?: (seconds: number) => void) {
     this.config = config;
     this.path = path;
+    this.heard = onHeard;
   }
   async stop() {
-    keepRecording(this.path!, new Uint8Array([82, 73, 70, 70]));
+    keepRecording(this.path!, this.bytes);
     return this.path;
   }
   dispose() {
@@ -306,6 +310,28 @@ describe('voice notes', () => {
       noiseSuppress: false,
     });
     expect(recorder.path).toBe('vonu_chat_note.wav');
+  });
+
+  it.each([
+    ['2.5 s held by a take the clock saw last 5.2 s', 40_000, 5200, [2]],
+    ['under a second held by a take the clock saw last 3 s', 12_000, 3000, []],
+    ['3 s held by a take the clock saw last 1.2 s', 48_000, 1200, [3]],
+  ])('a file of %s sends its own whole seconds', async (_, samples, ms, seconds) => {
+    recorder.bytes = pcm16Wav(new Int16Array(samples), 16000);
+    await open();
+    await record(ms, 'Send');
+    expect(sends().map((b) => b.seconds)).toEqual(seconds);
+    if (seconds.length === 0) expect(screen.getByText('Hold the microphone to record.')).toBeInTheDocument();
+  });
+
+  it('shows on the recording bar the whole seconds of sound the recorder has taken', async () => {
+    await open();
+    fireEvent.pointerDown(micButton());
+    await flush(450);
+    const bar = () => screen.getByText('Recording — let go to send').parentElement!;
+    expect(bar()).toHaveAttribute('data-heard-seconds', '0');
+    act(() => recorder.heard?.(2));
+    expect(bar()).toHaveAttribute('data-heard-seconds', '2');
   });
 
   it('throwing it away sends nothing and says nothing; the text written stays', async () => {
