@@ -10,7 +10,7 @@ import { isObject, list, str } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { trp, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlPage, KlTap, KlTheme } from '../../kl/kl_kit';
 import { MarketTab } from '../../kl/market_tab';
 import {
   ArrivalsScreen,
@@ -23,7 +23,6 @@ import { castRoute, isArranged, stageRoles } from './vivah_plan_logic';
 import { VColumn, VErrorCard, VivahAppBar } from './vivah_plan_parts';
 import {
   kMadder,
-  kMarigold,
   kVGround,
   kVInk,
   kVInk3,
@@ -33,8 +32,10 @@ import {
   VCard,
   VPill,
   VSection,
+  vivahTheme,
   vSay,
 } from './vivah_kit';
+import { VivahPage } from './vivah_page';
 import { TradeScreen } from './trade_screen';
 
 interface Catalogue {
@@ -92,9 +93,11 @@ function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) 
 /** A block-market page under the role's name, on the wedding ground. */
 function MarketPage({ name }: { name: string }) {
   return (
-    <KlPage header={<VivahAppBar title={name} plain />} scrolls={false} style={{ background: kVGround() }}>
-      <MarketTab />
-    </KlPage>
+    <KlTheme theme={vivahTheme}>
+      <KlPage header={<VivahAppBar title={name} plain />} scrolls={false} style={{ background: kVGround() }}>
+        <MarketTab />
+      </KlPage>
+    </KlTheme>
   );
 }
 
@@ -134,15 +137,8 @@ export function CastScreen({ weddingId }: { weddingId?: string }) {
 
   const arranged = roles.filter(isArranged);
   const header = <VivahAppBar title="Who you will need" />;
-  const page = { background: kVGround() };
-  if (got.loading)
-    return (
-      <KlPage header={header} scrolls={false} style={page}>
-        <KlSpinner fill color={kMarigold()} />
-      </KlPage>
-    );
   return (
-    <KlPage header={header} style={page} onRefresh={got.reload}>
+    <VivahPage header={header} loading={got.loading} onRefresh={got.reload}>
       <VColumn>
         {got.error !== null && <VErrorCard text="Could not load this just now" />}
         {stages.map((stage, i) => {
@@ -162,6 +158,6 @@ export function CastScreen({ weddingId }: { weddingId?: string }) {
           </div>
         )}
       </VColumn>
-    </KlPage>
+    </VivahPage>
   );
 }

@@ -15,8 +15,8 @@ import { parseIsoDate } from '../../../../models/read';
 import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
 import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
 import type { OverlayContent } from '../../../../kit/overlay_host';
-import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
-import type { KlIcon } from '../../kl/kl_kit';
+import { Kl, KlSpinner, KlTap, KlTheme } from '../../kl/kl_kit';
+import type { KlIcon, KlModuleTheme } from '../../kl/kl_kit';
 
 // ---- Colours ----
 
@@ -35,7 +35,7 @@ export const kMarigold = (): string => Kl._pick(0xffc2410c, 0xffbf7d61);
 /** The second accent: the countdown, pandit and almanac marks (raised in dark to read on the module's cards and pill tints). */
 export const kMadder = (): string => Kl._pick(0xff9d174d, 0xffd07e9d);
 
-const kWhite = '#ffffff';
+const kWhite = argbToCss(0xffffffff);
 const kDeepGround = argbToCss(0xff20130e);
 
 /**
@@ -46,6 +46,19 @@ export function vOnFill(fill: string): string {
   const onWhite = contrastRatio(kWhite, fill) ?? 21;
   return (contrastRatio(kDeepGround, fill) ?? 0) > onWhite ? kDeepGround : kWhite;
 }
+
+/** The module's colours as the kit reads them: given at each wedding page and sheet. */
+export const vivahTheme: KlModuleTheme = {
+  ground: kVGround,
+  card: () => Kl.card,
+  ink: kVInk,
+  ink2: kVInk2,
+  ink3: kVInk3,
+  line: kVLine,
+  accent: kMarigold,
+  accent2: kMadder,
+  onAccent: () => vOnFill(kMarigold()),
+};
 
 // ---- Words ----
 
@@ -197,9 +210,11 @@ export function vSay(text: string): void {
 export function openVSheet<R = unknown>(content: OverlayContent<R>, label?: string): Promise<R | undefined> {
   return showSheet<R>(
     (close) => (
-      <div style={{ padding: '18px 18px 22px', boxSizing: 'border-box' }}>
-        {typeof content === 'function' ? content(close) : content}
-      </div>
+      <KlTheme theme={vivahTheme}>
+        <div style={{ padding: '18px 18px 22px', boxSizing: 'border-box' }}>
+          {typeof content === 'function' ? content(close) : content}
+        </div>
+      </KlTheme>
     ),
     { background: Kl.card, radius: 22, label: label === undefined ? undefined : tr(label) },
   );
@@ -210,7 +225,8 @@ export function openVSheet<R = unknown>(content: OverlayContent<R>, label?: stri
 export interface VCardProps {
   children?: ReactNode;
   onTap?: () => void;
-  padding?: number;
+  /** 15 on every side unless given (a number, or CSS text for a list's rows). */
+  padding?: CSSProperties['padding'];
   lineColour?: string;
 }
 
