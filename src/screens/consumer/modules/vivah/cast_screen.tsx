@@ -3,14 +3,13 @@
  * ones gathered at the end, and each role sent to the screen that arranges it.
  */
 import type { ReactNode } from 'react';
-import { MdChevronRight } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
 import type { JsonObject } from '../../../../core/json';
 import { isObject, list, str } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { trp, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlPage, KlTap, KlTheme } from '../../kl/kl_kit';
+import { Kl, KlInline, KlPage, KlTheme } from '../../kl/kl_kit';
 import { MarketTab } from '../../kl/market_tab';
 import {
   ArrivalsScreen,
@@ -26,10 +25,11 @@ import {
   kVGround,
   kVInk,
   kVInk3,
-  kVLine,
   needStatusWords,
   tradeWords,
   VCard,
+  VChevron,
+  VListRow,
   VPill,
   VSection,
   vivahTheme,
@@ -49,43 +49,28 @@ function RoleRow({ role, last, onTap }: { role: JsonObject; last: boolean; onTap
   useLangScope();
   const arranged = isArranged(role);
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 0',
-        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
-          <span style={Kl.ui(14.5, { weight: 700, color: arranged ? kVInk3() : kVInk() })}>
-            {str(role.name)}
-          </span>
-          {arranged ? (
-            <VPill text={needStatusWords(str(role.arranged))} colour={Kl.ok} />
-          ) : (
-            role.essential === true && <VPill text="most need this" colour={kMadder()} />
-          )}
+    <VListRow trailing={<VChevron />} last={last} onTap={onTap}>
+      <KlInline wrap align="center" gap={6}>
+        <span style={Kl.ui(14.5, { weight: 700, color: arranged ? kVInk3() : kVInk() })}>
+          {str(role.name)}
         </span>
-        <span style={Kl.ui(12.5, { color: kVInk3() })}>{str(role.what)}</span>
-      </span>
-      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
-    </KlTap>
+        {arranged ? (
+          <VPill text={needStatusWords(str(role.arranged))} colour={Kl.ok} />
+        ) : (
+          role.essential === true && <VPill text="most need this" colour={kMadder()} />
+        )}
+      </KlInline>
+      <span style={Kl.ui(12.5, { color: kVInk3() })}>{str(role.what)}</span>
+    </VListRow>
   );
 }
 
 function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) => void }) {
   return (
-    <VCard padding={0}>
-      <div style={{ padding: '0 15px' }}>
-        {roles.map((r, i) => (
-          <RoleRow key={i} role={r} last={i === roles.length - 1} onTap={() => open(r)} />
-        ))}
-      </div>
+    <VCard padding="0 15px">
+      {roles.map((r, i) => (
+        <RoleRow key={i} role={r} last={i === roles.length - 1} onTap={() => open(r)} />
+      ))}
     </VCard>
   );
 }

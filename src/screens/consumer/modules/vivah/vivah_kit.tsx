@@ -15,8 +15,9 @@ import { parseIsoDate } from '../../../../models/read';
 import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
 import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
 import type { OverlayContent } from '../../../../kit/overlay_host';
-import { Kl, KlSpinner, KlTap, KlTheme } from '../../kl/kl_kit';
+import { Kl, KlInline, KlSpinner, KlStack, KlTap, KlTheme } from '../../kl/kl_kit';
 import type { KlIcon, KlModuleTheme } from '../../kl/kl_kit';
+import { needStatusWords, tradeWords } from './vivah_words';
 
 // ---- Colours ----
 
@@ -62,90 +63,14 @@ export const vivahTheme: KlModuleTheme = {
 
 // ---- Words ----
 
-const kTradeWords: ReadonlyMap<string, string> = new Map([
-  ['tent_house', 'Tent and chairs'],
-  ['halwai', 'Halwai — the cooking'],
-  ['band_baja', 'Band'],
-  ['decorator_flowers', 'Decoration and flowers'],
-  ['lighting_generator', 'Lights and generator'],
-  ['photography_video', 'Photo and video'],
-  ['dj_sound', 'DJ and sound'],
-  ['mandap', 'Mandap'],
-  ['invitation_cards', 'Invitation cards'],
-  ['sweets_bakery', 'Sweets'],
-  ['cooked_food', 'Food'],
-  ['tailoring', 'Stitching'],
-  ['beauty_salon', 'Make-up'],
-  ['fabrics_textiles', 'Cloth'],
-  ['clothing_readymade', 'Clothes'],
-  ['transport', 'Vehicles'],
-  ['stationery', 'Stationery'],
-]);
-
-/** The seventeen trade keys, in their order. */
-export const kTradeKeys: readonly string[] = Object.freeze([...kTradeWords.keys()]);
-
-/** The trades the add-need sheet offers (food, cloth, clothes and stationery are left out). */
-export const kNeedSheetTrades: readonly string[] = Object.freeze([
-  'tent_house',
-  'halwai',
-  'band_baja',
-  'decorator_flowers',
-  'lighting_generator',
-  'photography_video',
-  'dj_sound',
-  'mandap',
-  'invitation_cards',
-  'sweets_bakery',
-  'tailoring',
-  'beauty_salon',
-  'transport',
-]);
-
-/** The translated words of a trade key; a key outside the table as its words ("flower_stall" → "flower stall"). */
-export function tradeWords(key: string): string {
-  return tr(kTradeWords.get(key) ?? key.replace(/_/g, ' '));
-}
-
-const kRitualWords: ReadonlyMap<string, string> = new Map([
-  ['tilak', 'Tilak'],
-  ['haldi', 'Haldi'],
-  ['mehndi', 'Mehndi'],
-  ['sangeet', 'Sangeet'],
-  ['baraat', 'Baraat'],
-  ['jaimala', 'Jaimala'],
-  ['kanyadaan', 'Kanyadaan'],
-  ['vidai', 'Vidai'],
-  ['reception', 'Reception'],
-  ['griha_pravesh', 'Griha pravesh'],
-  ['other', 'Another ceremony'],
-]);
-
-/** The English words of a ceremony key; null for a key outside the table. */
-export function ritualWords(key: string): string | null {
-  return kRitualWords.get(key) ?? null;
-}
-
-/** A ceremony's name, translated where it is the module's: its own `name`, else its words, else its key. */
-export function ritualName(ritual: JsonObject): string {
-  if (typeof ritual.name === 'string' && ritual.name !== '') return ritual.name;
-  const key = typeof ritual.key === 'string' ? ritual.key : '';
-  return tr(ritualWords(key) ?? key);
-}
-
-const kNeedStatusWords: ReadonlyMap<string, string> = new Map([
-  ['todo', 'Not started'],
-  ['enquired', 'Asked, nothing agreed'],
-  ['booked', 'Booked'],
-  ['done', 'Done'],
-  ['dropped', 'Decided against'],
-]);
-
-/** The English words of a need status (absent: "todo"); a status outside the table as its key. */
-export function needStatusWords(status: string | null | undefined): string {
-  const s = status ?? 'todo';
-  return kNeedStatusWords.get(s) ?? s;
-}
+export {
+  kNeedSheetTrades,
+  kTradeKeys,
+  needStatusWords,
+  ritualName,
+  ritualWords,
+  tradeWords,
+} from './vivah_words';
 
 export function needStatusColour(status: string | null | undefined): string {
   switch (status ?? 'todo') {
@@ -314,6 +239,57 @@ export function VPill({ text, colour }: { text: string; colour?: string }) {
   );
 }
 
+export interface VListRowProps {
+  /** Before the texts: a status dot, an icon. */
+  leading?: ReactNode;
+  /** The texts, one under the other. */
+  children?: ReactNode;
+  /** After the texts: a chevron, a pill. */
+  trailing?: ReactNode;
+  last: boolean;
+  /** Absent: the row answers no tap. */
+  onTap?: () => void;
+  /** How the leading and trailing sit beside the texts; centred unless given. */
+  align?: 'center' | 'start';
+}
+
+/** One row of a list in a card: a `kVLine` rule under it except on the last. */
+export function VListRow({ leading, children, trailing, last, onTap, align = 'center' }: VListRowProps) {
+  return (
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: align === 'center' ? 'center' : 'flex-start',
+        gap: 12,
+        padding: '12px 0',
+        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
+        textAlign: 'left',
+      }}
+    >
+      {leading}
+      <KlStack grow gap={3}>
+        {children}
+      </KlStack>
+      {trailing}
+    </KlTap>
+  );
+}
+
+/** A list row's pills, wrapping. */
+export function VPills({ children }: { children?: ReactNode }) {
+  return (
+    <KlInline wrap gap={6}>
+      {children}
+    </KlInline>
+  );
+}
+
+/** The chevron at the end of a row that opens something. */
+export function VChevron() {
+  return <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />;
+}
+
 /** One need of a plan: its status dot, trade, own words, status and money pills. */
 export function VNeedRow({ need, last, onTap }: { need: JsonObject; last: boolean; onTap: () => void }) {
   const status = typeof need.status === 'string' ? need.status : 'todo';
@@ -323,34 +299,23 @@ export function VNeedRow({ need, last, onTap }: { need: JsonObject; last: boolea
   const money =
     agreed !== null ? rupeesV(agreed) : quoted !== null ? trp('{0} quoted', [rupeesV(quoted)]) : null;
   const what = typeof need.what === 'string' && need.what !== '' ? need.what : null;
+  const dot = (
+    <span
+      aria-hidden="true"
+      style={{ width: 8, height: 8, borderRadius: 4, background: colour, flex: 'none' }}
+    />
+  );
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 0',
-        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
-        textAlign: 'left',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{ width: 8, height: 8, borderRadius: 4, background: colour, flex: 'none' }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>
-          {tradeWords(typeof need.trade === 'string' ? need.trade : '')}
-        </span>
-        {what !== null && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          <VPill text={needStatusWords(status)} colour={colour} />
-          {money !== null && <VPill text={money} colour={kVInk2()} />}
-        </div>
-      </div>
-      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />
-    </KlTap>
+    <VListRow leading={dot} trailing={<VChevron />} last={last} onTap={onTap}>
+      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>
+        {tradeWords(typeof need.trade === 'string' ? need.trade : '')}
+      </span>
+      {what !== null && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
+      <VPills>
+        <VPill text={needStatusWords(status)} colour={colour} />
+        {money !== null && <VPill text={money} colour={kVInk2()} />}
+      </VPills>
+    </VListRow>
   );
 }
 

@@ -7,7 +7,6 @@ import { MdAdd, MdCheck, MdCurrencyRupee } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
 import type { JsonObject } from '../../../../core/json';
 import { str } from '../../../../core/json';
-import { useMountedRef } from '../../../../core/hooks';
 import { T, tr } from '../../../../l10n/l10n';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { Kl, KlField, KlTap, useTextController } from '../../kl/kl_kit';
@@ -22,8 +21,8 @@ import {
   tradeWords,
   VButton,
   vOnFill,
-  vSay,
 } from './vivah_kit';
+import { useVSend } from './vivah_sheet_parts';
 
 const titleStyle = () => ({ ...Kl.display(20, { weight: 800, color: kVInk() }), margin: 0 });
 
@@ -97,19 +96,12 @@ const kMoneyFields: ReadonlyArray<readonly [string, string]> = [
 
 function MoneySheet({ need, close }: { need: JsonObject; close: CloseOverlay<boolean> }) {
   const [texts, setTexts] = useState(() => kMoneyFields.map(([, key]) => moneyText(need[key])));
-  const [busy, setBusy] = useState(false);
-  const shown = useMountedRef();
-  const save = async () => {
-    setBusy(true);
-    try {
-      await VivahApi.changeNeed(str(need.id), moneyBody(kMoneyFields.map(([, key], i) => [key, texts[i]])));
-      close(true);
-    } catch {
-      if (!shown.current) return;
-      setBusy(false);
-      vSay('Could not save just now.');
-    }
-  };
+  const { busy, send } = useVSend(() => close(true));
+  const save = () =>
+    send(
+      () => VivahApi.changeNeed(str(need.id), moneyBody(kMoneyFields.map(([, key], i) => [key, texts[i]]))),
+      'Could not save just now.',
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 2 }}>
       <h2 style={titleStyle()}>{tradeWords(str(need.trade))}</h2>
@@ -154,21 +146,12 @@ function TradeChip({ trade, chosen, onTap }: { trade: string; chosen: boolean; o
 
 function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOverlay<boolean> }) {
   const [trade, setTrade] = useState('tent_house');
-  const [busy, setBusy] = useState(false);
   const words = useTextController();
-  const shown = useMountedRef();
+  const { busy, send } = useVSend(() => close(true));
   const add = async () => {
     const what = words.text.trim();
-    if (what === '' || busy) return;
-    setBusy(true);
-    try {
-      await VivahApi.addNeed(weddingId, { trade, what });
-      close(true);
-    } catch {
-      if (!shown.current) return;
-      setBusy(false);
-      vSay('Could not add that just now.');
-    }
+    if (what === '') return;
+    await send(() => VivahApi.addNeed(weddingId, { trade, what }), 'Could not add that just now.');
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 2 }}>
