@@ -10,10 +10,9 @@ import type { JsonObject } from '../../../../core/json';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { showSheet } from '../../../../kit/overlay_host';
 import { Kl, KlErrorLine, KlSwitch } from '../../kl/kl_kit';
 import { CraftInput, OutlineButton, VioletButton, shootJpeg } from './commission_controls';
-import { CraftImage, craftError, kInk, kInk2 } from './zezuv_kit';
+import { CraftImage, craftError, kInk, kInk2, openZSheet } from './zezuv_kit';
 
 export interface NewDesign {
   title: string;
@@ -37,7 +36,7 @@ export function designBody(d: NewDesign): JsonObject {
 
 /** Opens the sheet; true when a design was saved. */
 export async function openAddDesign(): Promise<boolean> {
-  const saved = await showSheet<boolean>((close) => <AddDesign onSaved={() => close(true)} />, {
+  const saved = await openZSheet<boolean>((close) => <AddDesign onSaved={() => close(true)} />, {
     background: Kl.card,
     radius: 20,
     label: tr('Add a design'),

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../../core/json';
 import { isObject } from '../../../../core/json';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlSpinner, KlSwitch, KlTap } from '../../kl/kl_kit';
-import { SCard, kInk, kInk3, kLine, kViolet, ledgerWords, rupees } from './zezuv_kit';
+import { SCard, kInk, kInk3, kLine, kViolet, ledgerWords, rupees, kOnViolet } from './zezuv_kit';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -209,10 +209,10 @@ function SaveButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
         display: 'flex',
         justifyContent: 'center',
         gap: 8,
-        ...Kl.ui(14, { weight: 700, color: '#ffffff' }),
+        ...Kl.ui(14, { weight: 700, color: kOnViolet() }),
       }}
     >
-      {busy && <KlSpinner inline size={16} color="#ffffff" />}
+      {busy && <KlSpinner inline size={16} color={kOnViolet()} />}
       <T text="Save" />
     </KlTap>
   );
@@ -301,7 +301,7 @@ export function CarriageCard({
                 borderRadius: 20,
                 border: `1.5px solid ${on ? kViolet() : kLine()}`,
                 background: on ? kViolet() : 'transparent',
-                ...Kl.ui(12.5, { weight: 600, color: on ? '#ffffff' : kInk() }),
+                ...Kl.ui(12.5, { weight: 600, color: on ? kOnViolet() : kInk() }),
               }}
             >
               <T text={words} />

@@ -5,12 +5,14 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
+import { MdClose } from 'react-icons/md';
 import { pickPhoto } from '../../../../core/platform/camera';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { base64, photoPrefix } from '../../../comms/sending';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
-import { kGround, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { kGround, kInk, kInk2, kLine, kViolet, kOnViolet } from './zezuv_kit';
 import { photoLimits } from './craft_form_state';
 
 /**
@@ -114,7 +116,7 @@ export function VioletButton({
 }) {
   const off = onTap === undefined;
   const fill = off && !busy ? Kl.track : kViolet();
-  const fg = off && !busy ? Kl.muted : '#ffffff';
+  const fg = off && !busy ? Kl.muted : kOnViolet();
   return (
     <KlTap
       as="button"
@@ -125,7 +127,7 @@ export function VioletButton({
       style={{ ...buttonBase, background: fill, border: 'none' }}
     >
       {busy ? (
-        <KlSpinner size={18} color="#ffffff" />
+        <KlSpinner size={18} color={kOnViolet()} />
       ) : (
         <T text={title} style={{ ...Kl.ui(13.5, { weight: 700, color: fg }), textAlign: 'center' }} />
       )}
@@ -187,4 +189,32 @@ export function CardHead({ heading, explain }: { heading?: string; explain?: str
 /** A column with a gap between its children. */
 export function Column({ gap = 10, children }: { gap?: number; children?: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+}
+
+/** The small round mark on a picture that takes it out; `label` names it (English, or already translated). */
+export function TakeOutMark({
+  label,
+  onTap,
+  size,
+  inset,
+}: {
+  label: string;
+  onTap: () => void;
+  size: number;
+  /** From the picture's top right corner; below 0 it stands over the corner. */
+  inset: number;
+}) {
+  const fill = kInk();
+  return (
+    <IconButton
+      label={label}
+      onTap={onTap}
+      size={size}
+      tooltip={false}
+      color={Kl.onFill(fill)}
+      style={{ position: 'absolute', top: inset, right: inset, background: fill }}
+    >
+      <MdClose size={14} aria-hidden="true" />
+    </IconButton>
+  );
 }

@@ -13,13 +13,12 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
-import { showDialog } from '../../../../kit/overlay_host';
 import { Kl, KlErrorLine } from '../../kl/kl_kit';
 import { Column, CraftInput, OutlineButton, VioletButton, shootJpeg, kHint } from './commission_controls';
 import { CommissionFormState } from './commission_form_state';
 import { DesignPicker } from './design_picker';
 import { MaterialChips, OwnPictures, PieceRowBox, Step } from './piece_rows';
-import { SCard, kInk, kInk2 } from './zezuv_kit';
+import { SCard, kInk, kInk2, openZDialog } from './zezuv_kit';
 
 export interface CommissionFormProps {
   artisanId: string;
@@ -30,7 +29,7 @@ export interface CommissionFormProps {
 
 /** The dialog after a request went through; resolves when it is closed either way. */
 async function sentDialog(artisanName: string, serial: string | null): Promise<void> {
-  await showDialog<void>(
+  await openZDialog<void>(
     (close) => (
       <div>
         <T as="h2" text="Sent to the maker" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />

@@ -19,6 +19,7 @@ import {
   rupees,
   SCard,
   SPill,
+  kOnViolet,
 } from './zezuv_kit';
 
 /** The statuses in which a job waits on the maker: quote, measure, weigh, hand over. */
@@ -107,7 +108,7 @@ export function OrderCard({ order, busy, onStep }: { order: CraftOrder; busy: bo
           >
             <T
               text={next === 'confirmed' ? 'Yes, I can make it' : 'It is ready'}
-              style={Kl.ui(13.5, { weight: 700, color: '#ffffff' })}
+              style={Kl.ui(13.5, { weight: 700, color: kOnViolet() })}
             />
           </KlTap>
         )}

@@ -30,6 +30,7 @@ import {
   makerKind,
   SCard,
   SPill,
+  kOnViolet,
 } from './zezuv_kit';
 
 /** The makers to list: those of the chosen craft, then those whose name, owner or craft label holds the search. */
@@ -65,7 +66,7 @@ export function ZezuvAppBar({
   onWork: () => void;
 }) {
   const nav = useOptionalNavigator();
-  const white = '#FFFFFF';
+  const white = kOnViolet();
   return (
     <header
       style={{
@@ -176,7 +177,7 @@ export function CraftChip({
   chosen: boolean;
   onTap: () => void;
 }) {
-  const fg = chosen ? '#FFFFFF' : kInk2();
+  const fg = chosen ? kOnViolet() : kInk2();
   return (
     <KlTap
       as="button"

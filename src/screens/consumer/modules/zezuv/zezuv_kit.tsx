@@ -12,7 +12,10 @@ import { rupees as coreRupees } from '../../../../core/money';
 import { T, tr, trp } from '../../../../l10n/l10n';
 import type { CraftCard, CraftMaker } from '../../../../models/craft';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlFlatCard } from '../../kl/kl_kit';
+import { showDialog, showSheet } from '../../../../kit/overlay_host';
+import type { CloseOverlay, LayerOptions, OverlayContent } from '../../../../kit/overlay_host';
+import { Kl, KlFlatCard, KlPage, KlTheme } from '../../kl/kl_kit';
+import type { KlModuleTheme, KlPageProps } from '../../kl/kl_kit';
 
 export const kGround = (): string => Kl._pick(0xfff7f4fa, 0xff150e20);
 export const kViolet = (): string => Kl._pick(0xff7c3aed, 0xff8461bf);
@@ -20,6 +23,48 @@ export const kInk = (): string => Kl._pick(0xff182019, 0xffece8de);
 export const kInk2 = (): string => Kl._pick(0xff574b63, 0xffb6b0bf);
 export const kInk3 = (): string => Kl._pick(0xff8a7f93, 0xff8a8297);
 export const kLine = (): string => Kl._pick(0xffe4deec, 0xff312742);
+/** Text and icons on the violet: white where it reads, else the deep ink. */
+export const kOnViolet = (): string => Kl.onFill(kViolet());
+
+/** The module's colours as the kit reads them: given at each crafts page and sheet. */
+export const zezuvTheme: KlModuleTheme = {
+  ground: kGround,
+  card: () => Kl.card,
+  ink: kInk,
+  ink2: kInk2,
+  ink3: kInk3,
+  line: kLine,
+  accent: kViolet,
+  // The violet as text on a card: deepened (or lightened) until it reads.
+  accent2: () => Kl.readable(kViolet()),
+  onAccent: kOnViolet,
+};
+
+/** A crafts page: the kit's page on the crafts ground, everything in it drawn in the crafts theme. */
+export function ZezuvPage(props: Omit<KlPageProps, 'style'>) {
+  const ground = { background: kGround() };
+  return (
+    <KlTheme theme={zezuvTheme}>
+      <KlPage {...props} style={ground} />
+    </KlTheme>
+  );
+}
+
+function themed<R>(content: OverlayContent<R>): (close: CloseOverlay<R>) => ReactNode {
+  return (close) => (
+    <KlTheme theme={zezuvTheme}>{typeof content === 'function' ? content(close) : content}</KlTheme>
+  );
+}
+
+/** A crafts sheet: the kit's sheet with its content in the crafts theme. */
+export function openZSheet<R = unknown>(content: OverlayContent<R>, options?: LayerOptions) {
+  return showSheet<R>(themed(content), options);
+}
+
+/** A crafts dialog: the kit's dialog with its content in the crafts theme. */
+export function openZDialog<R = unknown>(content: OverlayContent<R>, options?: LayerOptions) {
+  return showDialog<R>(themed(content), options);
+}
 
 /** "₹" and whole rupees, halves away from zero, no grouping. */
 export const rupees = coreRupees;

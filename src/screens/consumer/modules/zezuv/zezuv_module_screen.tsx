@@ -15,12 +15,12 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlPage, KlSearch, KlSpinner, useTextController } from '../../kl/kl_kit';
+import { Kl, KlSearch, KlSpinner, useTextController } from '../../kl/kl_kit';
 import { ArtisanScreen } from './artisan_screen';
 import { CommissionScreen } from './commission_screen';
 import { MyBusinessScreen } from './my_business_screen';
 import { MyCraftScreen } from './my_craft_screen';
-import { kGround, kInk } from './zezuv_kit';
+import { ZezuvPage, kInk } from './zezuv_kit';
 import {
   CommissionCard,
   CraftChip,
@@ -121,10 +121,9 @@ export function ZezuvModuleScreen() {
     ));
 
   return (
-    <KlPage
+    <ZezuvPage
       header={<ZezuvAppBar maker={home.maker} waiting={home.waiting} onBusiness={business} onWork={work} />}
       onRefresh={load}
-      style={{ background: kGround() }}
     >
       {home.loading && makers.length === 0 ? (
         <KlSpinner />
@@ -168,6 +167,6 @@ export function ZezuvModuleScreen() {
           {list}
         </div>
       )}
-    </KlPage>
+    </ZezuvPage>
   );
 }
