@@ -9,7 +9,7 @@ import { isObject, list, str } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { trp, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlInline, KlPage, KlTheme } from '../../kl/kl_kit';
+import { Kl, KlInline, KlPage } from '../../kl/kl_kit';
 import { MarketTab } from '../../kl/market_tab';
 import {
   ArrivalsScreen,
@@ -22,7 +22,6 @@ import { castRoute, isArranged, stageRoles } from './vivah_plan_logic';
 import { VColumn, VErrorCard, VivahAppBar } from './vivah_plan_parts';
 import {
   kMadder,
-  kVGround,
   kVInk,
   kVInk3,
   needStatusWords,
@@ -78,11 +77,9 @@ function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) 
 /** A block-market page under the role's name, on the wedding ground. */
 function MarketPage({ name }: { name: string }) {
   return (
-    <KlTheme theme={vivahTheme}>
-      <KlPage header={<VivahAppBar title={name} plain />} scrolls={false} style={{ background: kVGround() }}>
-        <MarketTab />
-      </KlPage>
-    </KlTheme>
+    <KlPage theme={vivahTheme} header={<VivahAppBar title={name} plain />} scrolls={false}>
+      <MarketTab />
+    </KlPage>
   );
 }
 

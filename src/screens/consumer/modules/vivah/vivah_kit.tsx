@@ -15,7 +15,7 @@ import { parseIsoDate } from '../../../../models/read';
 import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
 import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
 import type { OverlayContent } from '../../../../kit/overlay_host';
-import { Kl, KlInline, KlSpinner, KlStack, KlTap, KlTheme } from '../../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlInline, KlPill, KlStack, KlTap } from '../../kl/kl_kit';
 import type { KlIcon, KlModuleTheme } from '../../kl/kl_kit';
 import { needStatusWords, tradeWords } from './vivah_words';
 
@@ -37,6 +37,9 @@ export const kMarigold = (): string => Kl._pick(0xffc2410c, 0xffbf7d61);
 export const kMadder = (): string => Kl._pick(0xff9d174d, 0xffd07e9d);
 
 const kWhite = argbToCss(0xffffffff);
+
+/** The shadow under a raised button (the floating one), in both themes. */
+export const kVRaised = (): string => `0 4px 14px ${withOpacity(argbToCss(0xff000000), 0.22)}`;
 const kDeepGround = argbToCss(0xff20130e);
 
 /**
@@ -135,13 +138,16 @@ export function vSay(text: string): void {
 export function openVSheet<R = unknown>(content: OverlayContent<R>, label?: string): Promise<R | undefined> {
   return showSheet<R>(
     (close) => (
-      <KlTheme theme={vivahTheme}>
-        <div style={{ padding: '18px 18px 22px', boxSizing: 'border-box' }}>
-          {typeof content === 'function' ? content(close) : content}
-        </div>
-      </KlTheme>
+      <div style={{ padding: '18px 18px 22px', boxSizing: 'border-box' }}>
+        {typeof content === 'function' ? content(close) : content}
+      </div>
     ),
-    { background: Kl.card, radius: 22, label: label === undefined ? undefined : tr(label) },
+    {
+      theme: vivahTheme,
+      background: () => Kl.card,
+      radius: 22,
+      label: label === undefined ? undefined : tr(label),
+    },
   );
 }
 
@@ -156,21 +162,10 @@ export interface VCardProps {
 }
 
 export function VCard({ children, onTap, padding = 15, lineColour }: VCardProps) {
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    padding,
-    background: Kl.card,
-    border: `1px solid ${lineColour ?? kVLine()}`,
-    borderRadius: 15,
-    display: 'block',
-    textAlign: 'left',
-  };
-  if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <KlTap onTap={onTap} style={style}>
+    <KlCard flat radius={15} padding={padding} lineColour={lineColour ?? kVLine()} onTap={onTap}>
       {children}
-    </KlTap>
+    </KlCard>
   );
 }
 
@@ -194,49 +189,21 @@ export interface VButtonProps {
   colour?: string;
 }
 
-/** Busy: it answers no tap; the filled form shows a spinner in place of the icon. */
-export function VButton({ label, icon: Icon, onTap, busy = false, outlined = false, colour }: VButtonProps) {
-  const c = colour ?? kMarigold();
-  const fg = outlined ? c : vOnFill(c);
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: outlined ? 48 : 52,
-    padding: '8px 14px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    background: outlined ? 'transparent' : c,
-    border: outlined ? `1px solid ${withOpacity(c, 0.4)}` : 'none',
-    borderRadius: 13,
-  };
-  return (
-    <KlTap as="button" disabled={!onTap} onTap={busy ? () => {} : onTap} style={style}>
-      {busy && !outlined ? (
-        <KlSpinner inline size={18} color={fg} />
-      ) : (
-        <Icon size={19} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
-      )}
-      <T text={label} style={Kl.ui(outlined ? 14.5 : 15.5, { weight: 700, color: fg })} />
-    </KlTap>
-  );
+/**
+ * The kit's large button in the marigold (or `colour`). Busy: it answers no tap; the filled
+ * form shows a spinner in place of the icon, the outlined one only stops answering.
+ */
+export function VButton({ label, icon, onTap, busy = false, outlined = false, colour }: VButtonProps) {
+  if (outlined)
+    return (
+      <KlButton label={label} icon={icon} look="outlined" colour={colour} onTap={busy ? undefined : onTap} />
+    );
+  return <KlButton label={label} icon={icon} look="accent" colour={colour} busy={busy} onTap={onTap} large />;
 }
 
+/** A small rounded label: the text in `colour` (the faint ink unless given) on its own faint tint. */
 export function VPill({ text, colour }: { text: string; colour?: string }) {
-  const c = colour ?? kVInk3();
-  return (
-    <T
-      text={text}
-      style={{
-        ...Kl.ui(10.5, { weight: 800, color: c }),
-        display: 'inline-block',
-        padding: '3px 9px',
-        borderRadius: 20,
-        background: withOpacity(c, 0.11),
-      }}
-    />
-  );
+  return <KlPill text={text} look="tint" color={colour ?? kVInk3()} size={10.5} weight={800} />;
 }
 
 export interface VListRowProps {

@@ -5,11 +5,11 @@
  * and the note shown when there is no wedding yet.
  */
 import type { ReactNode } from 'react';
-import { KlAppBar, KlBox, KlPage, KlSpinner, KlTheme } from '../../kl/kl_kit';
+import { KlAppBar, KlBox, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { NoWedding } from './nyota_parts';
 import { VFloatingButton } from './vivah_plan_parts';
 import type { VAction } from './vivah_plan_parts';
-import { kMarigold, kVGround, vivahTheme } from './vivah_kit';
+import { kVGround, vivahTheme } from './vivah_kit';
 
 export interface VivahPageProps {
   header: ReactNode;
@@ -22,19 +22,16 @@ export interface VivahPageProps {
 }
 
 export function VivahPage({ header, loading = false, onRefresh, bottom, children }: VivahPageProps) {
-  const page = { background: kVGround() };
+  if (loading)
+    return (
+      <KlPage theme={vivahTheme} header={header} scrolls={false}>
+        <KlSpinner fill />
+      </KlPage>
+    );
   return (
-    <KlTheme theme={vivahTheme}>
-      {loading ? (
-        <KlPage header={header} scrolls={false} style={page}>
-          <KlSpinner fill color={kMarigold()} />
-        </KlPage>
-      ) : (
-        <KlPage header={header} style={page} onRefresh={onRefresh} bottom={bottom} bareBottom>
-          {children}
-        </KlPage>
-      )}
-    </KlTheme>
+    <KlPage theme={vivahTheme} header={header} onRefresh={onRefresh} bottom={bottom} bareBottom>
+      {children}
+    </KlPage>
   );
 }
 
@@ -68,7 +65,7 @@ export function VGuestsPage({
     >
       <KlBox pad="0 16px 96px">
         {loading ? (
-          <KlSpinner color={kMarigold()} />
+          <KlSpinner />
         ) : noWedding ? (
           <KlBox pad="12px 0 0">
             <NoWedding text={noWeddingText} />

@@ -18,6 +18,7 @@ import {
   kVInk,
   kVInk2,
   kVInk3,
+  kVRaised,
   ritualName,
   rupeesV,
   VCard,
@@ -199,7 +200,7 @@ export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
           borderRadius: 16,
           border: 'none',
           background: fill,
-          boxShadow: '0 4px 14px rgba(0,0,0,0.22)',
+          boxShadow: kVRaised(),
         }}
       >
         <Icon size={20} color={fg} aria-hidden="true" />
