@@ -10,9 +10,9 @@ import type { JsonObject } from '../../../../core/json';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlErrorLine, KlSwitch } from '../../kl/kl_kit';
-import { CraftInput, OutlineButton, VioletButton, shootJpeg } from './commission_controls';
-import { CraftImage, craftError, kInk, kInk2, openZSheet } from './zezuv_kit';
+import { Kl, KlErrorLine, KlSwitch, KlButton } from '../../kl/kl_kit';
+import { CraftInput, shootJpeg } from './commission_controls';
+import { CraftImage, craftError, kInk, kInk2, openZSheet, kVioletInk } from './zezuv_kit';
 
 export interface NewDesign {
   title: string;
@@ -86,8 +86,22 @@ export function AddDesign({ onSaved }: { onSaved: () => void }) {
       <T text="Add a design" style={Kl.ui(16, { weight: 700, color: kInk() })} />
       {d.image !== null && <CraftImage image={d.image} width={Infinity} height={180} radius={12} />}
       <div style={{ display: 'flex', gap: 8 }}>
-        <OutlineButton icon={MdCameraAlt} title="Camera" onTap={() => void shoot('camera')} />
-        <OutlineButton icon={MdImage} title="From the phone" onTap={() => void shoot('gallery')} />
+        <KlButton
+          look="outlined"
+          colour={kVioletInk()}
+          grow
+          icon={MdCameraAlt}
+          label="Camera"
+          onTap={() => void shoot('camera')}
+        />
+        <KlButton
+          look="outlined"
+          colour={kVioletInk()}
+          grow
+          icon={MdImage}
+          label="From the phone"
+          onTap={() => void shoot('gallery')}
+        />
       </div>
       <CraftInput
         placeholder="Name — Floral window grill"
@@ -112,7 +126,7 @@ export function AddDesign({ onSaved }: { onSaved: () => void }) {
         />
       </div>
       {error !== null && <KlErrorLine text={error} />}
-      <VioletButton title="Save design" busy={busy} onTap={() => void save()} />
+      <KlButton look="accent" label="Save design" busy={busy} onTap={() => void save()} />
     </div>
   );
 }

@@ -13,12 +13,12 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
-import { Kl, KlErrorLine } from '../../kl/kl_kit';
-import { Column, CraftInput, OutlineButton, VioletButton, shootJpeg, kHint } from './commission_controls';
+import { Kl, KlErrorLine, KlButton } from '../../kl/kl_kit';
+import { Column, CraftInput, shootJpeg, kHint } from './commission_controls';
 import { CommissionFormState } from './commission_form_state';
 import { DesignPicker } from './design_picker';
 import { MaterialChips, OwnPictures, PieceRowBox, Step } from './piece_rows';
-import { SCard, kInk, kInk2, openZDialog } from './zezuv_kit';
+import { SCard, kInk, kInk2, openZDialog, kVioletInk } from './zezuv_kit';
 
 export interface CommissionFormProps {
   artisanId: string;
@@ -118,14 +118,20 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
           <T text="Or your own picture" style={small} />
           <OwnPictures photos={form.photos} onRemove={(i) => form.removePhoto(i)} />
           <div style={{ display: 'flex', gap: 8 }}>
-            <OutlineButton
+            <KlButton
+              look="outlined"
+              colour={kVioletInk()}
+              grow
               icon={MdCameraAlt}
-              title="Camera"
+              label="Camera"
               onTap={form.canAddPhoto ? () => void shoot('camera') : undefined}
             />
-            <OutlineButton
+            <KlButton
+              look="outlined"
+              colour={kVioletInk()}
+              grow
               icon={MdImage}
-              title="From the phone"
+              label="From the phone"
               onTap={form.canAddPhoto ? () => void shoot('gallery') : undefined}
             />
           </div>
@@ -147,7 +153,13 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
           {form.pieces.map((p, i) => (
             <PieceRowBox key={p.key} form={form} p={p} n={i + 1} />
           ))}
-          <OutlineButton icon={MdAdd} title="Another piece" onTap={() => form.addPiece()} />
+          <KlButton
+            look="outlined"
+            colour={kVioletInk()}
+            icon={MdAdd}
+            label="Another piece"
+            onTap={() => form.addPiece()}
+          />
         </Column>
       </SCard>
       <SCard>
@@ -170,7 +182,7 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
         </Column>
       </SCard>
       {form.error !== null && <KlErrorLine text={form.error} />}
-      <VioletButton title="Send it for a quote" busy={form.busy} onTap={() => void send()} />
+      <KlButton look="accent" label="Send it for a quote" busy={form.busy} onTap={() => void send()} />
       <T
         text="You will see their rate here before anything is agreed."
         align="center"

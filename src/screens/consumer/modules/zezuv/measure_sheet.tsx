@@ -8,8 +8,8 @@ import type { JsonObject } from '../../../../core/json';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
-import { Kl } from '../../kl/kl_kit';
-import { CraftInput, VioletButton, decimalOrNull } from './commission_controls';
+import { Kl, KlButton } from '../../kl/kl_kit';
+import { CraftInput, decimalOrNull } from './commission_controls';
 import { kInk, kInk2, openZSheet } from './zezuv_kit';
 
 interface Sizes {
@@ -79,7 +79,7 @@ function MeasureSheet({ c, onSave }: { c: Commission; onSave: (body: JsonObject)
         </div>
       ))}
       <CraftInput placeholder="Anything worth noting from the visit" value={note} onChange={setNote} />
-      <VioletButton title="Save the measurements" onTap={() => onSave(measureBody(sizes, note))} />
+      <KlButton look="accent" label="Save the measurements" onTap={() => onSave(measureBody(sizes, note))} />
     </div>
   );
 }
