@@ -5,7 +5,7 @@
  */
 import { MdAdd, MdClose, MdRemove } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlChip } from '../../kl/kl_kit';
 import { CraftInput, TakeOutMark } from './commission_controls';
 import type { Shot } from './commission_controls';
 import type { CommissionFormState, PieceRow } from './commission_form_state';
@@ -127,24 +127,7 @@ export function MaterialChips({ form }: { form: CommissionFormState }) {
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
       {form.materials.map((m) => {
         const on = form.material === m;
-        return (
-          <KlTap
-            key={m}
-            as="button"
-            pressed={on}
-            onTap={() => form.set({ material: m })}
-            style={{
-              padding: '7px 12px',
-              margin: 0,
-              borderRadius: 18,
-              background: on ? kViolet() : Kl.card,
-              border: `1px solid ${on ? kViolet() : kLine()}`,
-              ...Kl.ui(12, { weight: 600, color: on ? kOnViolet() : kInk2() }),
-            }}
-          >
-            {m}
-          </KlTap>
-        );
+        return <KlChip key={m} label={m} selected={on} onTap={() => form.set({ material: m })} />;
       })}
     </div>
   );

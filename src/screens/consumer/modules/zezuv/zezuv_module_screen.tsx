@@ -15,7 +15,7 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlSearch, KlSpinner, useTextController } from '../../kl/kl_kit';
+import { Kl, KlSearch, KlSpinner, useTextController, KlChip } from '../../kl/kl_kit';
 import { ArtisanScreen } from './artisan_screen';
 import { CommissionScreen } from './commission_screen';
 import { MyBusinessScreen } from './my_business_screen';
@@ -23,7 +23,6 @@ import { MyCraftScreen } from './my_craft_screen';
 import { ZezuvPage, kInk } from './zezuv_kit';
 import {
   CommissionCard,
-  CraftChip,
   MakerTile,
   MakersEmpty,
   visibleMakers,
@@ -147,18 +146,18 @@ export function ZezuvModuleScreen() {
           <KlSearch hint="Search a maker or a craft" controller={searchText} onChanged={setSearch} />
           {categories.length >= 2 && (
             <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
-              <CraftChip
+              <KlChip
                 label="Everything"
                 count={makers.length}
-                chosen={category === null}
+                selected={category === null}
                 onTap={() => setCategory(null)}
               />
               {categories.map((c) => (
-                <CraftChip
+                <KlChip
                   key={c.category}
                   label={c.label}
                   count={c.count}
-                  chosen={category === c.category}
+                  selected={category === c.category}
                   onTap={() => setCategory(c.category)}
                 />
               ))}
