@@ -16,7 +16,7 @@ import type { CraftCard, CraftDetail } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showSnackBar } from '../../../../kit/overlay_host';
-import { Kl, KlAppBar, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlButton } from '../../kl/kl_kit';
 import { CommissionForm } from './commission_form';
 import {
   AlsoFrom,
@@ -37,7 +37,6 @@ import {
   rupees,
   stockMax,
   openZDialog,
-  kOnViolet,
 } from './zezuv_kit';
 
 export function CraftDetailScreen({ listingId, card: given }: { listingId: string; card: CraftCard }) {
@@ -101,31 +100,13 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
       bottom = (
         <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
           <Stepper qty={count} max={max} onChanged={setQty} />
-          <KlTap
-            as="button"
+          <KlButton
+            look="accent"
+            label={trp('Order · {0}', [rupees(card.price * count)])}
             busy={busy}
-            disabled={busy || maker === null || maker.block_node_id === null}
-            onTap={() => void order()}
-            style={{
-              flex: 1,
-              minHeight: 44,
-              borderRadius: 12,
-              border: 'none',
-              background: kViolet(),
-              color: kOnViolet(),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {busy ? (
-              <KlSpinner inline size={18} color={kOnViolet()} label={tr('Sending…')} />
-            ) : (
-              <span style={Kl.ui(14, { weight: 700, color: kOnViolet() })}>
-                {trp('Order · {0}', [rupees(card.price * count)])}
-              </span>
-            )}
-          </KlTap>
+            onTap={maker === null || maker.block_node_id === null ? undefined : () => void order()}
+            grow
+          />
         </div>
       );
   }

@@ -16,7 +16,7 @@ import type { CraftCard } from '../../../../models/craft';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showSnackBar } from '../../../../kit/overlay_host';
 import { base64, photoPrefix } from '../../../comms/sending';
-import { Kl, KlAppBar, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlButton } from '../../kl/kl_kit';
 import { Chip, Field, Input, InputField, PhotoStrip, SwitchRow, UnitPicker } from './craft_form_parts';
 import type { CraftFormValues } from './craft_form_state';
 import {
@@ -30,7 +30,7 @@ import {
   unitsFor,
   valuesOf,
 } from './craft_form_state';
-import { craftError, ZezuvPage, kInk, kInk2, kViolet, SCard, kOnViolet } from './zezuv_kit';
+import { craftError, ZezuvPage, kInk, kInk2, kViolet, SCard } from './zezuv_kit';
 
 export function CraftForm({ piece }: { piece: CraftCard | null }) {
   useLangScope();
@@ -253,30 +253,13 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
         </SCard>
 
         {error !== null && <p style={{ ...Kl.ui(13.5, { color: Kl.bad }), margin: 0 }}>{error}</p>}
-        <KlTap
-          as="button"
+        <KlButton
+          look="accent"
+          label={piece ? 'Save this' : 'Put it up'}
           busy={saving}
-          disabled={saving}
           onTap={() => void save()}
-          style={{
-            minHeight: 48,
-            borderRadius: 12,
-            border: 'none',
-            background: kViolet(),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {saving ? (
-            <KlSpinner inline size={18} color={kOnViolet()} label={tr('Saving…')} />
-          ) : (
-            <T
-              text={piece ? 'Save this' : 'Put it up'}
-              style={Kl.ui(14.5, { weight: 700, color: kOnViolet() })}
-            />
-          )}
-        </KlTap>
+          large
+        />
       </div>
     </ZezuvPage>
   );

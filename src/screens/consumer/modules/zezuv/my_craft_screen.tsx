@@ -19,7 +19,7 @@ import { CommissionScreen } from './commission_screen';
 import { CraftForm } from './craft_form';
 import { MyDesigns } from './designs';
 import { JobCard, NotAMaker, OrderCard, orderStepBody, PieceCard, WorkError } from './my_craft_parts';
-import { craftError, ZezuvPage, kInk, kInk2, kViolet, kOnViolet } from './zezuv_kit';
+import { craftError, ZezuvPage, kInk, kInk2, kViolet, kOnViolet, kRaised } from './zezuv_kit';
 
 const empty: MyCraft = { is_artisan: false, artisan: null, products: [], waiting: [] };
 
@@ -181,7 +181,7 @@ export function MyCraftScreen() {
             borderRadius: 16,
             border: 'none',
             background: kViolet(),
-            boxShadow: '0 4px 14px rgba(0,0,0,0.25)',
+            boxShadow: kRaised(),
           }}
         >
           <MdAddAPhoto size={20} color={kOnViolet()} aria-hidden="true" />

@@ -11,6 +11,7 @@ import { MdBrokenImage, MdOutlineImage } from 'react-icons/md';
 import { rupees as coreRupees } from '../../../../core/money';
 import { tr, trp } from '../../../../l10n/l10n';
 import type { CraftCard, CraftMaker } from '../../../../models/craft';
+import { argbToCss, withOpacity } from '../../../../theme/app_colors';
 import { showDialog, showSheet } from '../../../../kit/overlay_host';
 import type { LayerOptions, OverlayContent } from '../../../../kit/overlay_host';
 import { Kl, KlCard, KlPage, KlPill } from '../../kl/kl_kit';
@@ -26,6 +27,9 @@ export const kLine = (): string => Kl._pick(0xffe4deec, 0xff312742);
 export const kVioletInk = (): string => Kl.readable(kViolet());
 /** Text and icons on the violet: white where it reads, else the deep ink. */
 export const kOnViolet = (): string => Kl.onFill(kViolet());
+
+/** The shadow under a raised button (the floating one), in both themes. */
+export const kRaised = (): string => `0 4px 14px ${withOpacity(argbToCss(0xff000000), 0.25)}`;
 
 /** The module's colours as the kit reads them: given at each crafts page and sheet. */
 export const zezuvTheme: KlModuleTheme = {
