@@ -4,15 +4,14 @@
  * once the design is saved; closed any other way it gives nothing.
  */
 import { useRef, useState } from 'react';
-import { MdCameraAlt, MdImage } from 'react-icons/md';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlErrorLine, KlSwitch, KlButton } from '../../kl/kl_kit';
-import { CraftInput, shootJpeg } from './commission_controls';
-import { CraftImage, craftError, kInk, kInk2, openZSheet, kVioletInk } from './zezuv_kit';
+import { CraftInput, shootJpeg, PhotoSources } from './commission_controls';
+import { CraftImage, craftError, kInk, kInk2, openZSheet } from './zezuv_kit';
 
 export interface NewDesign {
   title: string;
@@ -85,24 +84,7 @@ export function AddDesign({ onSaved }: { onSaved: () => void }) {
     <div style={{ padding: '4px 18px 22px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <T text="Add a design" style={Kl.ui(16, { weight: 700, color: kInk() })} />
       {d.image !== null && <CraftImage image={d.image} width={Infinity} height={180} radius={12} />}
-      <div style={{ display: 'flex', gap: 8 }}>
-        <KlButton
-          look="outlined"
-          colour={kVioletInk()}
-          grow
-          icon={MdCameraAlt}
-          label="Camera"
-          onTap={() => void shoot('camera')}
-        />
-        <KlButton
-          look="outlined"
-          colour={kVioletInk()}
-          grow
-          icon={MdImage}
-          label="From the phone"
-          onTap={() => void shoot('gallery')}
-        />
-      </div>
+      <PhotoSources onShoot={(source) => void shoot(source)} />
       <CraftInput
         placeholder="Name — Floral window grill"
         value={d.title}

@@ -4,14 +4,14 @@
  * to a JPEG data URI.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { MdClose } from 'react-icons/md';
+import { MdCameraAlt, MdClose, MdImage } from 'react-icons/md';
 import { pickPhoto } from '../../../../core/platform/camera';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { tr, useLangScope } from '../../../../l10n/l10n';
 import { base64, photoPrefix } from '../../../comms/sending';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl } from '../../kl/kl_kit';
-import { kGround, kInk, kInk2, kLine } from './zezuv_kit';
+import { Kl, KlButton, KlInline } from '../../kl/kl_kit';
+import { kGround, kInk, kInk2, kLine, kVioletInk } from './zezuv_kit';
 import { photoLimits } from './craft_form_state';
 
 /**
@@ -132,5 +132,30 @@ export function TakeOutMark({
     >
       <MdClose size={14} aria-hidden="true" />
     </IconButton>
+  );
+}
+
+/** The two ways to a photo, side by side: the camera and the phone's pictures; `onShoot` absent, both are off. */
+export function PhotoSources({ onShoot }: { onShoot?: (source: PhotoSource) => void }) {
+  const tap = (source: PhotoSource) => (onShoot === undefined ? undefined : () => onShoot(source));
+  return (
+    <KlInline gap={8}>
+      <KlButton
+        look="outlined"
+        colour={kVioletInk()}
+        grow
+        icon={MdCameraAlt}
+        label="Camera"
+        onTap={tap('camera')}
+      />
+      <KlButton
+        look="outlined"
+        colour={kVioletInk()}
+        grow
+        icon={MdImage}
+        label="From the phone"
+        onTap={tap('gallery')}
+      />
+    </KlInline>
   );
 }

@@ -5,7 +5,7 @@
  * is charged when it is sent; the maker answers later with a rate.
  */
 import { useState } from 'react';
-import { MdAdd, MdCameraAlt, MdImage } from 'react-icons/md';
+import { MdAdd } from 'react-icons/md';
 import { useMountedRef } from '../../../../core/hooks';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { useListenable } from '../../../../core/use_listenable';
@@ -14,7 +14,7 @@ import type { CraftCard } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
 import { Kl, KlErrorLine, KlButton } from '../../kl/kl_kit';
-import { Column, CraftInput, shootJpeg, kHint } from './commission_controls';
+import { Column, CraftInput, shootJpeg, kHint, PhotoSources } from './commission_controls';
 import { CommissionFormState } from './commission_form_state';
 import { DesignPicker } from './design_picker';
 import { MaterialChips, OwnPictures, PieceRowBox, Step } from './piece_rows';
@@ -117,24 +117,7 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
           />
           <T text="Or your own picture" style={small} />
           <OwnPictures photos={form.photos} onRemove={(i) => form.removePhoto(i)} />
-          <div style={{ display: 'flex', gap: 8 }}>
-            <KlButton
-              look="outlined"
-              colour={kVioletInk()}
-              grow
-              icon={MdCameraAlt}
-              label="Camera"
-              onTap={form.canAddPhoto ? () => void shoot('camera') : undefined}
-            />
-            <KlButton
-              look="outlined"
-              colour={kVioletInk()}
-              grow
-              icon={MdImage}
-              label="From the phone"
-              onTap={form.canAddPhoto ? () => void shoot('gallery') : undefined}
-            />
-          </div>
+          <PhotoSources onShoot={form.canAddPhoto ? (source) => void shoot(source) : undefined} />
           <CraftInput
             lines={3}
             placeholder="Describe it — simple vertical bars, with a grill for the top half"
