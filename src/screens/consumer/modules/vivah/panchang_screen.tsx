@@ -128,7 +128,7 @@ function DayTile({ day, chosen, onTap }: { day: JsonObject; chosen: boolean; onT
         border: `1px solid ${chosen ? fill : kVLine()}`,
       }}
     >
-      <span style={Kl.ui(11, { weight: 600, color: chosen ? withOpacity(ink, 0.85) : kVInk3() })}>
+      <span style={Kl.ui(11, { weight: 600, color: chosen ? ink : kVInk3() })}>
         {weekday.length <= 3 ? weekday : weekday.slice(0, 3)}
       </span>
       <span style={Kl.ui(17, { weight: 700, color: ink })}>
