@@ -9,13 +9,14 @@ import { VivahGuestsApi } from '../../../../api/vivah_guests';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { str } from '../../../../core/json';
-import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlField, KlSwitch, KlTap, useTextController } from '../../kl/kl_kit';
+import { Kl, KlBox, KlField, KlSwitch, KlTap, useTextController } from '../../kl/kl_kit';
 import { pickDay, pickTime } from '../when_pickers';
 import { wholeOf } from './nyota_add_sheet';
 import { stampOf } from './arrivals_parts';
 import { kMarigold, kVInk, kVInk3, VButton, vSay } from './vivah_kit';
+import { useVSend, VSelect, VSheetHead } from './vivah_sheet_parts';
 
 const DAY = 86_400_000;
 
@@ -101,7 +102,7 @@ export function AddArrivalSheet({
   });
   const [at, setAt] = useState<Date | null>(null);
   const [dedicated, setDedicated] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useVSend(onAdded, mounted);
 
   const chooseTime = async () => {
     const next = await pickLanding(at, new Date(), () => shown.current);
@@ -109,7 +110,6 @@ export function AddArrivalSheet({
   };
 
   const add = async () => {
-    if (busy) return;
     const body = arrivalBody(
       { who: who.text, service: service.text, heads: heads.text, luggage: luggage.text, phone: phone.text },
       station,
@@ -120,52 +120,23 @@ export function AddArrivalSheet({
       vSay('Say who, which station and when.');
       return;
     }
-    setBusy(true);
-    try {
-      await VivahGuestsApi.addArrival(weddingId, body);
-    } catch {
-      if (shown.current) setBusy(false);
-      if (mounted.current) vSay('Could not add that just now.');
-      return;
-    }
-    if (shown.current) onAdded();
+    await send(() => VivahGuestsApi.addArrival(weddingId, body), 'Could not add that just now.');
   };
 
   const stamp = at === null ? '' : stampOf(at.toISOString());
   return (
     <div style={{ maxHeight: '88dvh', overflowY: 'auto' }}>
-      <T as="h2" text="Who is arriving?" style={{ ...Kl.display(19, { color: kVInk() }), margin: 0 }} />
-      <T
-        text="One row per household getting off together."
-        style={{ ...Kl.ui(12.5, { color: kVInk3() }), display: 'block', margin: '4px 0 14px' }}
-      />
+      <VSheetHead title="Who is arriving?" note="One row per household getting off together." />
       <KlField label="Who they are" hint="Mausaji ka parivar" controller={who} />
-      <div style={{ marginBottom: 9 }}>
-        <label htmlFor="vivah-station" style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>
-          {tr('Which station')}
-        </label>
-        <select
+      <KlBox mb={9}>
+        <VSelect
           id="vivah-station"
+          label="Which station"
           value={station ?? ''}
-          onChange={(e) => setStation(e.target.value === '' ? null : e.target.value)}
-          style={{
-            ...Kl.ui(14),
-            display: 'block',
-            width: '100%',
-            marginTop: 4,
-            padding: '9px 10px',
-            background: Kl.card,
-            border: `1px solid ${Kl.line}`,
-            borderRadius: 10,
-          }}
-        >
-          {stations.map((s, i) => (
-            <option key={`${str(s.id)}-${i}`} value={str(s.id)}>
-              {stationLabel(s)}
-            </option>
-          ))}
-        </select>
-      </div>
+          options={stations.map((s) => ({ value: str(s.id), label: stationLabel(s) }))}
+          onPick={(v) => setStation(v === '' ? null : v)}
+        />
+      </KlBox>
       <KlField label="Train or bus" hint="Vaishali Express, or the night bus" controller={service} />
       <KlTap
         as="button"

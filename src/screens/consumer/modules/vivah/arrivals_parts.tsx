@@ -9,7 +9,7 @@ import { trp, useLangScope } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
 import { Kl } from '../../kl/kl_kit';
 import { householdsText, peopleText } from './nyota_parts';
-import { kMadder, kVInk, kVInk2, kVInk3, kVLine, stampV, VButton, VCard, VPill } from './vivah_kit';
+import { kMadder, kVInk, kVInk2, kVInk3, stampV, VButton, VCard, VListRow, VPill, VPills } from './vivah_kit';
 
 /** An arrival's status as its English words and its tone; a status outside the list as itself. */
 export function arrivalStatusLook(status: unknown): { words: string; colour: string } {
@@ -109,25 +109,18 @@ export function ArrivalRow({ arrival, last }: { arrival: JsonObject; last: boole
   const status = arrivalStatusLook(arrival.status);
   const luggage = str(arrival.luggage_note);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 12,
-        padding: '11px 0',
-        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
-      }}
+    <VListRow
+      leading={<Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none', marginTop: 2 }} />}
+      last={last}
+      align="start"
     >
-      <Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none', marginTop: 2 }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{str(arrival.who)}</span>
-        {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          <VPill text={status.words} colour={status.colour} />
-          <VPill text={peopleText(num(arrival.heads, 1))} />
-          {luggage !== '' && <VPill text={luggage} />}
-        </div>
-      </div>
-    </div>
+      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{str(arrival.who)}</span>
+      {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
+      <VPills>
+        <VPill text={status.words} colour={status.colour} />
+        <VPill text={peopleText(num(arrival.heads, 1))} />
+        {luggage !== '' && <VPill text={luggage} />}
+      </VPills>
+    </VListRow>
   );
 }

@@ -11,13 +11,12 @@ import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { isObject, list, num, str } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
 import { AddArrivalSheet } from './arrival_add_sheet';
 import { ArrivalRow, arrivalsNote, PickupCard, pickupKey, texts } from './arrivals_parts';
 import { useWeddingLoad } from './wedding_load';
-import { NoWedding } from './nyota_parts';
-import { VFloatingButton } from './vivah_plan_parts';
-import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
+import { kMarigold, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
+import { VGuestsPage } from './vivah_page';
 
 export interface ArrivalsData {
   weddingId: string | null;
@@ -81,31 +80,17 @@ export function ArrivalsScreen({ weddingId }: { weddingId?: string }) {
     if (mounted.current) await load();
   };
 
-  const noWedding = !loading && data.weddingId === null;
   return (
-    <KlPage
-      header={<KlAppBar title="Bringing guests in" tint={kVGround()} />}
-      style={{ background: kVGround() }}
+    <VGuestsPage
+      title="Bringing guests in"
+      add={{ label: 'Add an arrival', icon: MdAdd, onTap: () => void add() }}
+      noWeddingText="Start a wedding plan first — arrivals belong to a wedding."
+      loading={loading}
+      noWedding={!loading && data.weddingId === null}
       onRefresh={load}
-      bottom={
-        noWedding ? undefined : (
-          <VFloatingButton label="Add an arrival" icon={MdAdd} onTap={() => void add()} />
-        )
-      }
-      bareBottom
     >
-      <div style={{ padding: '0 16px 96px' }}>
-        {loading ? (
-          <KlSpinner color={kMarigold()} />
-        ) : noWedding ? (
-          <div style={{ paddingTop: 12 }}>
-            <NoWedding text="Start a wedding plan first — arrivals belong to a wedding." />
-          </div>
-        ) : (
-          <ArrivalsBody data={data} sending={sending} onSend={(p) => void dispatch(p)} />
-        )}
-      </div>
-    </KlPage>
+      <ArrivalsBody data={data} sending={sending} onSend={(p) => void dispatch(p)} />
+    </VGuestsPage>
   );
 }
 
@@ -120,9 +105,9 @@ function ArrivalsBody({
 }) {
   const { arrivals, pickups, summary } = data;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 12 }}>
+    <KlStack gap={10} pad="12px 0 0">
       <VCard>
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <KlInline gap={12} align="center">
           <MdTrain size={24} color={kMarigold()} aria-hidden="true" style={{ flex: 'none' }} />
           {arrivals.length === 0 ? (
             <T
@@ -134,7 +119,7 @@ function ArrivalsBody({
               {arrivalsNote(num(summary.expected), num(summary.heads), num(summary.arranged))}
             </span>
           )}
-        </div>
+        </KlInline>
       </VCard>
       {pickups.length > 0 && (
         <>
@@ -155,15 +140,13 @@ function ArrivalsBody({
       {arrivals.length > 0 && (
         <>
           <VSection title="Everyone arriving" />
-          <VCard padding={0}>
-            <div style={{ padding: '4px 15px' }}>
-              {arrivals.map((a, i) => (
-                <ArrivalRow key={`${str(a.id)}-${i}`} arrival={a} last={i === arrivals.length - 1} />
-              ))}
-            </div>
+          <VCard padding="4px 15px">
+            {arrivals.map((a, i) => (
+              <ArrivalRow key={`${str(a.id)}-${i}`} arrival={a} last={i === arrivals.length - 1} />
+            ))}
           </VCard>
         </>
       )}
-    </div>
+    </KlStack>
   );
 }

@@ -3,14 +3,13 @@
  * ones gathered at the end, and each role sent to the screen that arranges it.
  */
 import type { ReactNode } from 'react';
-import { MdChevronRight } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
 import type { JsonObject } from '../../../../core/json';
 import { isObject, list, str } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { trp, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlInline, KlPage } from '../../kl/kl_kit';
 import { MarketTab } from '../../kl/market_tab';
 import {
   ArrivalsScreen,
@@ -23,18 +22,19 @@ import { castRoute, isArranged, stageRoles } from './vivah_plan_logic';
 import { VColumn, VErrorCard, VivahAppBar } from './vivah_plan_parts';
 import {
   kMadder,
-  kMarigold,
-  kVGround,
   kVInk,
   kVInk3,
-  kVLine,
   needStatusWords,
   tradeWords,
   VCard,
+  VChevron,
+  VListRow,
   VPill,
   VSection,
+  vivahTheme,
   vSay,
 } from './vivah_kit';
+import { VivahPage } from './vivah_page';
 import { TradeScreen } from './trade_screen';
 
 interface Catalogue {
@@ -48,43 +48,28 @@ function RoleRow({ role, last, onTap }: { role: JsonObject; last: boolean; onTap
   useLangScope();
   const arranged = isArranged(role);
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 0',
-        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
-          <span style={Kl.ui(14.5, { weight: 700, color: arranged ? kVInk3() : kVInk() })}>
-            {str(role.name)}
-          </span>
-          {arranged ? (
-            <VPill text={needStatusWords(str(role.arranged))} colour={Kl.ok} />
-          ) : (
-            role.essential === true && <VPill text="most need this" colour={kMadder()} />
-          )}
+    <VListRow trailing={<VChevron />} last={last} onTap={onTap}>
+      <KlInline wrap align="center" gap={6}>
+        <span style={Kl.ui(14.5, { weight: 700, color: arranged ? kVInk3() : kVInk() })}>
+          {str(role.name)}
         </span>
-        <span style={Kl.ui(12.5, { color: kVInk3() })}>{str(role.what)}</span>
-      </span>
-      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
-    </KlTap>
+        {arranged ? (
+          <VPill text={needStatusWords(str(role.arranged))} colour={Kl.ok} />
+        ) : (
+          role.essential === true && <VPill text="most need this" colour={kMadder()} />
+        )}
+      </KlInline>
+      <span style={Kl.ui(12.5, { color: kVInk3() })}>{str(role.what)}</span>
+    </VListRow>
   );
 }
 
 function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) => void }) {
   return (
-    <VCard padding={0}>
-      <div style={{ padding: '0 15px' }}>
-        {roles.map((r, i) => (
-          <RoleRow key={i} role={r} last={i === roles.length - 1} onTap={() => open(r)} />
-        ))}
-      </div>
+    <VCard padding="0 15px">
+      {roles.map((r, i) => (
+        <RoleRow key={i} role={r} last={i === roles.length - 1} onTap={() => open(r)} />
+      ))}
     </VCard>
   );
 }
@@ -92,7 +77,7 @@ function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) 
 /** A block-market page under the role's name, on the wedding ground. */
 function MarketPage({ name }: { name: string }) {
   return (
-    <KlPage header={<VivahAppBar title={name} plain />} scrolls={false} style={{ background: kVGround() }}>
+    <KlPage theme={vivahTheme} header={<VivahAppBar title={name} plain />} scrolls={false}>
       <MarketTab />
     </KlPage>
   );
@@ -134,15 +119,8 @@ export function CastScreen({ weddingId }: { weddingId?: string }) {
 
   const arranged = roles.filter(isArranged);
   const header = <VivahAppBar title="Who you will need" />;
-  const page = { background: kVGround() };
-  if (got.loading)
-    return (
-      <KlPage header={header} scrolls={false} style={page}>
-        <KlSpinner fill color={kMarigold()} />
-      </KlPage>
-    );
   return (
-    <KlPage header={header} style={page} onRefresh={got.reload}>
+    <VivahPage header={header} loading={got.loading} onRefresh={got.reload}>
       <VColumn>
         {got.error !== null && <VErrorCard text="Could not load this just now" />}
         {stages.map((stage, i) => {
@@ -162,6 +140,6 @@ export function CastScreen({ weddingId }: { weddingId?: string }) {
           </div>
         )}
       </VColumn>
-    </KlPage>
+    </VivahPage>
   );
 }

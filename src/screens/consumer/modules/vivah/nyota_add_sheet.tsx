@@ -16,7 +16,8 @@ import { withOpacity } from '../../../../theme/app_colors';
 import type { Place, PlaceLists } from '../../../../models/place_cascade';
 import { Kl, KlField, useTextController } from '../../kl/kl_kit';
 import { kDefaultProduct, ProductChoice } from './nyota_parts';
-import { kMarigold, kVInk, kVInk3, VButton, vSay } from './vivah_kit';
+import { kMarigold, kVInk, kVInk3, VButton } from './vivah_kit';
+import { useVSend, VSelect, VSheetHead } from './vivah_sheet_parts';
 
 /** One entry of a place list as the dropdowns show it. */
 export interface PlaceOption {
@@ -127,7 +128,7 @@ export function AddGuestSheet({
   const heads = useTextController();
   const [product, setProduct] = useState(kDefaultProduct);
   const [choice, setChoice] = useState<PlaceChoice>(kNoChoice);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useVSend(onAdded, mounted);
   const [match, setMatch] = useState<JsonObject | null>(null);
   const [looking, setLooking] = useState(false);
   // Each edit of what the lookup used starts a new generation; an answer of an older one is dropped.
@@ -167,31 +168,19 @@ export function AddGuestSheet({
   };
 
   const add = async () => {
-    if (busy || name.text.trim() === '') return;
-    setBusy(true);
+    if (name.text.trim() === '') return;
     const body = guestBody(
       { name: name.text, nickname: nickname.text, phone: phone.text, heads: heads.text },
       product,
       choice.village,
       match,
     );
-    try {
-      await VivahGuestsApi.addGuest(weddingId, body);
-    } catch {
-      if (shown.current) setBusy(false);
-      if (mounted.current) vSay('Could not add that just now.');
-      return;
-    }
-    if (shown.current) onAdded();
+    await send(() => VivahGuestsApi.addGuest(weddingId, body), 'Could not add that just now.');
   };
 
   return (
     <div style={{ maxHeight: '88dvh', overflowY: 'auto' }}>
-      <T as="h2" text="Who are you inviting?" style={{ ...Kl.display(19, { color: kVInk() }), margin: 0 }} />
-      <T
-        text="One row per household, not per person."
-        style={{ ...Kl.ui(12.5, { color: kVInk3() }), display: 'block', margin: '4px 0 14px' }}
-      />
+      <VSheetHead title="Who are you inviting?" note="One row per household, not per person." />
       <KlField
         label="Their name"
         hint="As it would be written on a card"
@@ -272,39 +261,16 @@ function PlacePick({
   onPick: (id: string) => void;
 }) {
   const open = options.length > 0;
-  const id = `vivah-place-${label.replace(/\W+/g, '-').toLowerCase()}`;
   return (
-    <div>
-      <label htmlFor={id} style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>
-        {tr(label)}
-      </label>
-      <select
-        id={id}
-        value={chosen ?? ''}
-        disabled={!open}
-        onChange={(e) => e.target.value !== '' && onPick(e.target.value)}
-        style={{
-          ...Kl.ui(14),
-          display: 'block',
-          width: '100%',
-          marginTop: 4,
-          padding: '9px 10px',
-          background: Kl.card,
-          border: `1px solid ${Kl.line}`,
-          borderRadius: 10,
-          opacity: open ? 1 : 0.6,
-        }}
-      >
-        <option value="" disabled hidden>
-          {tr(open ? 'Choose' : 'Nothing listed')}
-        </option>
-        {options.map((o) => (
-          <option key={o.id} value={o.id}>
-            {o.name}
-          </option>
-        ))}
-      </select>
-    </div>
+    <VSelect
+      id={`vivah-place-${label.replace(/\W+/g, '-').toLowerCase()}`}
+      label={label}
+      value={chosen ?? ''}
+      options={options.map((o) => ({ value: o.id, label: o.name }))}
+      onPick={(v) => v !== '' && onPick(v)}
+      placeholder={open ? 'Choose' : 'Nothing listed'}
+      disabled={!open}
+    />
   );
 }
 

@@ -2,21 +2,25 @@
  * The pieces of the invitation list: the ways of inviting with their icons, a guest's row
  * with its status, a round's row, and the tile that chooses a way (also in the add sheet).
  */
-import {
-  MdCardGiftcard,
-  MdCheckCircle,
-  MdChevronRight,
-  MdDirectionsCar,
-  MdOutlineMail,
-  MdPrint,
-} from 'react-icons/md';
+import { MdCardGiftcard, MdCheckCircle, MdDirectionsCar, MdOutlineMail, MdPrint } from 'react-icons/md';
 import type { JsonObject } from '../../../../core/json';
 import { num, obj, str } from '../../../../core/json';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { Kl, KlTap } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
-import { VCard, VPill, kMarigold, kVInk, kVInk2, kVInk3, kVLine } from './vivah_kit';
+import {
+  VCard,
+  VChevron,
+  VListRow,
+  VPill,
+  VPills,
+  kMarigold,
+  kVInk,
+  kVInk2,
+  kVInk3,
+  kVLine,
+} from './vivah_kit';
 
 const kProductIcons: ReadonlyMap<string, KlIcon> = new Map([
   ['cards_delivered', MdOutlineMail],
@@ -99,8 +103,6 @@ export function chosenCount(summary: JsonObject, key: unknown): number {
   return typeof key === 'string' ? num(obj(summary.by_product)[key]) : 0;
 }
 
-const rule = (last: boolean) => (last ? 'none' : `1px solid ${kVLine()}`);
-
 export function ProductCard({ product, chosen }: { product: JsonObject; chosen: number }) {
   useLangScope();
   const Icon = productIcon(product.key);
@@ -144,29 +146,20 @@ export function GuestRow({ guest, last, onTap }: { guest: JsonObject; last: bool
   const detail = guestDetail(guest);
   const status = guestStatusLook(guest.status);
   return (
-    <KlTap
+    <VListRow
+      leading={<Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />}
+      trailing={<VChevron />}
+      last={last}
       onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '11px 0',
-        borderBottom: rule(last),
-        textAlign: 'left',
-      }}
     >
-      <Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{title}</span>
-        {under !== null && <span style={Kl.ui(11.5, { color: kVInk3() })}>{under}</span>}
-        {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          <VPill text={status.words} colour={status.colour} />
-          {typeof guest.matched_household_id === 'string' && <VPill text="on Kelvara" colour={Kl.ok} />}
-        </div>
-      </div>
-      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />
-    </KlTap>
+      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{title}</span>
+      {under !== null && <span style={Kl.ui(11.5, { color: kVInk3() })}>{under}</span>}
+      {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
+      <VPills>
+        <VPill text={status.words} colour={status.colour} />
+        {typeof guest.matched_household_id === 'string' && <VPill text="on Kelvara" colour={Kl.ok} />}
+      </VPills>
+    </VListRow>
   );
 }
 
@@ -174,17 +167,12 @@ export function RoundRow({ round, last }: { round: JsonObject; last: boolean }) 
   useLangScope();
   const title = filled(round.label) ?? str(round.serial_id);
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '11px 0', borderBottom: rule(last) }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{title}</span>
-        <span style={Kl.ui(12, { color: kVInk3() })}>
-          {trp('{0} of {1} delivered', [num(round.delivered), num(round.guests)])}
-        </span>
-      </div>
-      <VPill text={str(round.status)} colour={kVInk2()} />
-    </div>
+    <VListRow trailing={<VPill text={str(round.status)} colour={kVInk2()} />} last={last}>
+      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{title}</span>
+      <span style={Kl.ui(12, { color: kVInk3() })}>
+        {trp('{0} of {1} delivered', [num(round.delivered), num(round.guests)])}
+      </span>
+    </VListRow>
   );
 }
 

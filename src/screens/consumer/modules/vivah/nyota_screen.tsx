@@ -13,20 +13,19 @@ import type { JsonObject } from '../../../../core/json';
 import { isObject, list, num, str } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceLists } from '../../../../models/place_cascade';
-import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { Kl, KlStack } from '../../kl/kl_kit';
 import { AddGuestSheet } from './nyota_add_sheet';
 import {
   chosenCount,
   GuestRow,
   listNote,
-  NoWedding,
   offNetworkNote,
   ProductCard,
   ProductChoice,
   RoundRow,
 } from './nyota_parts';
-import { VFloatingButton } from './vivah_plan_parts';
-import { kMarigold, kVGround, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
+import { kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
+import { VGuestsPage } from './vivah_page';
 import { useWeddingLoad } from './wedding_load';
 
 export interface NyotaData {
@@ -104,31 +103,17 @@ export function NyotaScreen({ weddingId }: { weddingId?: string }) {
     if (mounted.current) await load();
   };
 
-  const noWedding = !loading && data.weddingId === null;
   return (
-    <KlPage
-      header={<KlAppBar title="Shadi ka nyota" tint={kVGround()} />}
-      style={{ background: kVGround() }}
+    <VGuestsPage
+      title="Shadi ka nyota"
+      add={{ label: 'Add a relative', icon: MdPersonAdd, onTap: () => void addGuest() }}
+      noWeddingText="Start a wedding plan first — the invitation list belongs to a wedding."
+      loading={loading}
+      noWedding={!loading && data.weddingId === null}
       onRefresh={load}
-      bottom={
-        noWedding ? undefined : (
-          <VFloatingButton label="Add a relative" icon={MdPersonAdd} onTap={() => void addGuest()} />
-        )
-      }
-      bareBottom
     >
-      <div style={{ padding: '0 16px 96px' }}>
-        {loading ? (
-          <KlSpinner color={kMarigold()} />
-        ) : noWedding ? (
-          <div style={{ paddingTop: 12 }}>
-            <NoWedding text="Start a wedding plan first — the invitation list belongs to a wedding." />
-          </div>
-        ) : (
-          <NyotaBody data={data} onGuest={(g) => void changeProduct(g)} />
-        )}
-      </div>
-    </KlPage>
+      <NyotaBody data={data} onGuest={(g) => void changeProduct(g)} />
+    </VGuestsPage>
   );
 }
 
@@ -136,7 +121,7 @@ function NyotaBody({ data, onGuest }: { data: NyotaData; onGuest: (guest: JsonOb
   const { products, guests, summary, rounds } = data;
   const offNetwork = num(summary.off_network);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       <VSection title="The four ways" note="Pick one per relative, not one for everybody" />
       {products.map((p, i) => (
         <ProductCard key={`${str(p.key)}-${i}`} product={p} chosen={chosenCount(summary, p.key)} />
@@ -160,31 +145,27 @@ function NyotaBody({ data, onGuest }: { data: NyotaData; onGuest: (guest: JsonOb
           />
         </VCard>
       ) : (
-        <VCard padding={0}>
-          <div style={{ padding: '4px 15px' }}>
-            {guests.map((g, i) => (
-              <GuestRow
-                key={`${str(g.id)}-${i}`}
-                guest={g}
-                last={i === guests.length - 1}
-                onTap={() => onGuest(g)}
-              />
-            ))}
-          </div>
+        <VCard padding="4px 15px">
+          {guests.map((g, i) => (
+            <GuestRow
+              key={`${str(g.id)}-${i}`}
+              guest={g}
+              last={i === guests.length - 1}
+              onTap={() => onGuest(g)}
+            />
+          ))}
         </VCard>
       )}
       {rounds.length > 0 && (
         <>
           <VSection title="Rounds" />
-          <VCard padding={0}>
-            <div style={{ padding: '4px 15px' }}>
-              {rounds.map((r, i) => (
-                <RoundRow key={`${str(r.serial_id)}-${i}`} round={r} last={i === rounds.length - 1} />
-              ))}
-            </div>
+          <VCard padding="4px 15px">
+            {rounds.map((r, i) => (
+              <RoundRow key={`${str(r.serial_id)}-${i}`} round={r} last={i === rounds.length - 1} />
+            ))}
           </VCard>
         </>
       )}
-    </div>
+    </KlStack>
   );
 }

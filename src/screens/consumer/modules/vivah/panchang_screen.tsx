@@ -11,9 +11,11 @@ import type { JsonObject } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlStack, KlTap } from '../../kl/kl_kit';
 import { PanditScreen } from '../vonu_modules';
 import { kMadder, kMarigold, kVGround, kVInk, kVInk3, kVLine, VButton, VCard, vOnFill } from './vivah_kit';
+import { VivahPage } from './vivah_page';
+import { VErrorCard } from './vivah_plan_parts';
 
 /** The paksha line of a day, or null when its tithi names none. */
 export function pakshaLine(day: JsonObject): string | null {
@@ -66,16 +68,10 @@ export function PanchangScreen() {
 
   const { days } = state;
   const day = days.length === 0 ? null : days[Math.min(Math.max(chosen, 0), days.length - 1)];
-  let body;
-  if (state.loading) body = <KlSpinner fill color={kMarigold()} />;
-  else
-    body = (
-      <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {state.error && (
-          <VCard lineColour={withOpacity(Kl.bad, 0.4)}>
-            <T text="Could not load this just now" style={Kl.ui(13.5)} />
-          </VCard>
-        )}
+  return (
+    <VivahPage header={<KlAppBar title="Panchang" tint={kVGround()} />} loading={state.loading}>
+      <KlStack gap={12} pad="12px 16px 32px">
+        {state.error && <VErrorCard text="Could not load this just now" />}
         {day !== null && (
           <>
             <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
@@ -105,12 +101,8 @@ export function PanchangScreen() {
             <PanditBox onTap={() => void nav.push(route(() => <PanditScreen />, 'pandits'))} />
           </>
         )}
-      </div>
-    );
-  return (
-    <KlPage header={<KlAppBar title="Panchang" tint={kVGround()} />} style={{ background: kVGround() }}>
-      {body}
-    </KlPage>
+      </KlStack>
+    </VivahPage>
   );
 }
 
@@ -136,7 +128,7 @@ function DayTile({ day, chosen, onTap }: { day: JsonObject; chosen: boolean; onT
         border: `1px solid ${chosen ? fill : kVLine()}`,
       }}
     >
-      <span style={Kl.ui(11, { weight: 600, color: chosen ? withOpacity(ink, 0.85) : kVInk3() })}>
+      <span style={Kl.ui(11, { weight: 600, color: chosen ? ink : kVInk3() })}>
         {weekday.length <= 3 ? weekday : weekday.slice(0, 3)}
       </span>
       <span style={Kl.ui(17, { weight: 700, color: ink })}>

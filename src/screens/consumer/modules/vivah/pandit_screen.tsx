@@ -9,11 +9,12 @@ import { str } from '../../../../core/json';
 import { useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { T } from '../../../../l10n/l10n';
-import { withOpacity } from '../../../../theme/app_colors';
 import { vCall } from '../../kelvara/village_kit';
-import { Kl, KlAppBar, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlStack } from '../../kl/kl_kit';
 import { PanditCard, WindowCard } from './pandit_cards';
-import { VCard, VSection, kMarigold, kVGround, kVInk } from './vivah_kit';
+import { VCard, VSection, kVGround, kVInk } from './vivah_kit';
+import { VivahPage } from './vivah_page';
+import { VErrorCard } from './vivah_plan_parts';
 
 /** A list's request, or null when it failed in any way. */
 async function soft(get: () => Promise<JsonObject[]>): Promise<JsonObject[] | null> {
@@ -33,24 +34,14 @@ export function PanditScreen() {
     ]);
     return { pandits: pandits ?? [], windows: windows ?? [], failed: pandits === null && windows === null };
   });
-  const ground = kVGround();
-  const header = <KlAppBar title="Pandits" tint={ground} />;
-  if (got.loading || got.data === null)
-    return (
-      <KlPage header={header} style={{ background: ground }}>
-        <KlSpinner fill color={kMarigold()} />
-      </KlPage>
-    );
+  const header = <KlAppBar title="Pandits" tint={kVGround()} />;
+  if (got.loading || got.data === null) return <VivahPage header={header} loading />;
   const { pandits, windows, failed } = got.data;
   const line = Kl.ui(13.5, { color: kVInk() });
   return (
-    <KlPage header={header} onRefresh={got.reload} style={{ background: ground }}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {failed && (
-          <VCard lineColour={withOpacity(Kl.bad, 0.4)}>
-            <T text="Could not load this just now" style={line} />
-          </VCard>
-        )}
+    <VivahPage header={header} onRefresh={got.reload}>
+      <KlStack gap={10} pad="4px 16px 32px">
+        {failed && <VErrorCard text="Could not load this just now" />}
         <VSection title="Dates they have given" note="Published by the pandit named on each one" />
         {windows.length === 0 ? (
           <VCard>
@@ -78,7 +69,7 @@ export function PanditScreen() {
             <PanditCard key={i} pandit={p} onCall={() => void vCall(nav, str(p.phone))} />
           ))
         )}
-      </div>
-    </KlPage>
+      </KlStack>
+    </VivahPage>
   );
 }

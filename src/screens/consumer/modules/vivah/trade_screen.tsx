@@ -12,11 +12,12 @@ import { str } from '../../../../core/json';
 import { useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { T } from '../../../../l10n/l10n';
-import { Kl, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { Kl } from '../../kl/kl_kit';
 import { vCall } from '../../kelvara/village_kit';
 import { onList, vendorCount } from './vivah_plan_logic';
 import { VColumn, VErrorCard, VivahAppBar } from './vivah_plan_parts';
-import { kMarigold, kVGround, kVInk, kVInk2, VButton, VCard, vSay } from './vivah_kit';
+import { kVInk, kVInk2, VButton, VCard, vSay } from './vivah_kit';
+import { VivahPage } from './vivah_page';
 import { openBookSheet, VendorCard } from './trade_vendor_card';
 
 interface Listed {
@@ -69,13 +70,6 @@ export function TradeScreen({
   };
 
   const header = <VivahAppBar title={roleName} plain />;
-  const page = { background: kVGround() };
-  if (got.loading)
-    return (
-      <KlPage header={header} scrolls={false} style={page}>
-        <KlSpinner fill color={kMarigold()} />
-      </KlPage>
-    );
   let body;
   if (got.error !== null) body = <VErrorCard text="Could not load this just now" />;
   else if (vendors.length === 0)
@@ -116,8 +110,8 @@ export function TradeScreen({
       </>
     );
   return (
-    <KlPage header={header} style={page} onRefresh={got.reload}>
+    <VivahPage header={header} loading={got.loading} onRefresh={got.reload}>
       <VColumn>{body}</VColumn>
-    </KlPage>
+    </VivahPage>
   );
 }

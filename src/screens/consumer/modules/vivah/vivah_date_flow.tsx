@@ -3,17 +3,16 @@
  * auspicious time in the words of whoever gave it. The app never checks or proposes a date.
  * The wedding day's note stays on the plan; it never moves or rewrites a ceremony.
  */
-import { useState } from 'react';
 import { MdEventAvailable } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
-import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { T, trp } from '../../../../l10n/l10n';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { Kl, KlField, useTextController } from '../../kl/kl_kit';
 import { pickDay } from '../when_pickers';
 import { dateBody, initialDay, pickerRange, storedTime } from './vivah_plan_logic';
-import { kMarigold, kVInk, kVInk3, openVSheet, prettyDate, VButton, vSay } from './vivah_kit';
+import { kMarigold, kVInk, kVInk3, openVSheet, prettyDate, VButton } from './vivah_kit';
+import { useVSend } from './vivah_sheet_parts';
 
 function NoteSheet({
   weddingId,
@@ -27,21 +26,14 @@ function NoteSheet({
   close: CloseOverlay<boolean>;
 }) {
   const note = useTextController();
-  const [busy, setBusy] = useState(false);
-  const shown = useMountedRef();
-  const save = async () => {
-    setBusy(true);
-    try {
+  const { busy, send } = useVSend(() => close(true));
+  const save = () =>
+    send(() => {
       const body = dateBody(day, note.text, ritualKey);
-      if (ritualKey === undefined) await VivahApi.setWeddingDay(weddingId, body);
-      else await VivahApi.setRitual(weddingId, ritualKey, body);
-      close(true);
-    } catch {
-      if (!shown.current) return;
-      setBusy(false);
-      vSay('Could not save just now.');
-    }
-  };
+      return ritualKey === undefined
+        ? VivahApi.setWeddingDay(weddingId, body)
+        : VivahApi.setRitual(weddingId, ritualKey, body);
+    }, 'Could not save just now.');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h2 style={{ ...Kl.display(24, { weight: 800, color: kVInk() }), margin: 0 }}>{prettyDate(day)}</h2>

@@ -15,8 +15,9 @@ import { parseIsoDate } from '../../../../models/read';
 import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
 import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
 import type { OverlayContent } from '../../../../kit/overlay_host';
-import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
-import type { KlIcon } from '../../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlInline, KlPill, KlStack, KlTap } from '../../kl/kl_kit';
+import type { KlIcon, KlModuleTheme } from '../../kl/kl_kit';
+import { needStatusWords, tradeWords } from './vivah_words';
 
 // ---- Colours ----
 
@@ -35,7 +36,10 @@ export const kMarigold = (): string => Kl._pick(0xffc2410c, 0xffbf7d61);
 /** The second accent: the countdown, pandit and almanac marks (raised in dark to read on the module's cards and pill tints). */
 export const kMadder = (): string => Kl._pick(0xff9d174d, 0xffd07e9d);
 
-const kWhite = '#ffffff';
+const kWhite = argbToCss(0xffffffff);
+
+/** The shadow under a raised button (the floating one), in both themes. */
+export const kVRaised = (): string => `0 4px 14px ${withOpacity(argbToCss(0xff000000), 0.22)}`;
 const kDeepGround = argbToCss(0xff20130e);
 
 /**
@@ -47,92 +51,29 @@ export function vOnFill(fill: string): string {
   return (contrastRatio(kDeepGround, fill) ?? 0) > onWhite ? kDeepGround : kWhite;
 }
 
+/** The module's colours as the kit reads them: given at each wedding page and sheet. */
+export const vivahTheme: KlModuleTheme = {
+  ground: kVGround,
+  card: () => Kl.card,
+  ink: kVInk,
+  ink2: kVInk2,
+  ink3: kVInk3,
+  line: kVLine,
+  accent: kMarigold,
+  accent2: kMadder,
+  onAccent: () => vOnFill(kMarigold()),
+};
+
 // ---- Words ----
 
-const kTradeWords: ReadonlyMap<string, string> = new Map([
-  ['tent_house', 'Tent and chairs'],
-  ['halwai', 'Halwai — the cooking'],
-  ['band_baja', 'Band'],
-  ['decorator_flowers', 'Decoration and flowers'],
-  ['lighting_generator', 'Lights and generator'],
-  ['photography_video', 'Photo and video'],
-  ['dj_sound', 'DJ and sound'],
-  ['mandap', 'Mandap'],
-  ['invitation_cards', 'Invitation cards'],
-  ['sweets_bakery', 'Sweets'],
-  ['cooked_food', 'Food'],
-  ['tailoring', 'Stitching'],
-  ['beauty_salon', 'Make-up'],
-  ['fabrics_textiles', 'Cloth'],
-  ['clothing_readymade', 'Clothes'],
-  ['transport', 'Vehicles'],
-  ['stationery', 'Stationery'],
-]);
-
-/** The seventeen trade keys, in their order. */
-export const kTradeKeys: readonly string[] = Object.freeze([...kTradeWords.keys()]);
-
-/** The trades the add-need sheet offers (food, cloth, clothes and stationery are left out). */
-export const kNeedSheetTrades: readonly string[] = Object.freeze([
-  'tent_house',
-  'halwai',
-  'band_baja',
-  'decorator_flowers',
-  'lighting_generator',
-  'photography_video',
-  'dj_sound',
-  'mandap',
-  'invitation_cards',
-  'sweets_bakery',
-  'tailoring',
-  'beauty_salon',
-  'transport',
-]);
-
-/** The translated words of a trade key; a key outside the table as its words ("flower_stall" → "flower stall"). */
-export function tradeWords(key: string): string {
-  return tr(kTradeWords.get(key) ?? key.replace(/_/g, ' '));
-}
-
-const kRitualWords: ReadonlyMap<string, string> = new Map([
-  ['tilak', 'Tilak'],
-  ['haldi', 'Haldi'],
-  ['mehndi', 'Mehndi'],
-  ['sangeet', 'Sangeet'],
-  ['baraat', 'Baraat'],
-  ['jaimala', 'Jaimala'],
-  ['kanyadaan', 'Kanyadaan'],
-  ['vidai', 'Vidai'],
-  ['reception', 'Reception'],
-  ['griha_pravesh', 'Griha pravesh'],
-  ['other', 'Another ceremony'],
-]);
-
-/** The English words of a ceremony key; null for a key outside the table. */
-export function ritualWords(key: string): string | null {
-  return kRitualWords.get(key) ?? null;
-}
-
-/** A ceremony's name, translated where it is the module's: its own `name`, else its words, else its key. */
-export function ritualName(ritual: JsonObject): string {
-  if (typeof ritual.name === 'string' && ritual.name !== '') return ritual.name;
-  const key = typeof ritual.key === 'string' ? ritual.key : '';
-  return tr(ritualWords(key) ?? key);
-}
-
-const kNeedStatusWords: ReadonlyMap<string, string> = new Map([
-  ['todo', 'Not started'],
-  ['enquired', 'Asked, nothing agreed'],
-  ['booked', 'Booked'],
-  ['done', 'Done'],
-  ['dropped', 'Decided against'],
-]);
-
-/** The English words of a need status (absent: "todo"); a status outside the table as its key. */
-export function needStatusWords(status: string | null | undefined): string {
-  const s = status ?? 'todo';
-  return kNeedStatusWords.get(s) ?? s;
-}
+export {
+  kNeedSheetTrades,
+  kTradeKeys,
+  needStatusWords,
+  ritualName,
+  ritualWords,
+  tradeWords,
+} from './vivah_words';
 
 export function needStatusColour(status: string | null | undefined): string {
   switch (status ?? 'todo') {
@@ -201,7 +142,12 @@ export function openVSheet<R = unknown>(content: OverlayContent<R>, label?: stri
         {typeof content === 'function' ? content(close) : content}
       </div>
     ),
-    { background: Kl.card, radius: 22, label: label === undefined ? undefined : tr(label) },
+    {
+      theme: vivahTheme,
+      background: () => Kl.card,
+      radius: 22,
+      label: label === undefined ? undefined : tr(label),
+    },
   );
 }
 
@@ -210,26 +156,16 @@ export function openVSheet<R = unknown>(content: OverlayContent<R>, label?: stri
 export interface VCardProps {
   children?: ReactNode;
   onTap?: () => void;
-  padding?: number;
+  /** 15 on every side unless given (a number, or CSS text for a list's rows). */
+  padding?: CSSProperties['padding'];
   lineColour?: string;
 }
 
 export function VCard({ children, onTap, padding = 15, lineColour }: VCardProps) {
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    padding,
-    background: Kl.card,
-    border: `1px solid ${lineColour ?? kVLine()}`,
-    borderRadius: 15,
-    display: 'block',
-    textAlign: 'left',
-  };
-  if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <KlTap onTap={onTap} style={style}>
+    <KlCard flat radius={15} padding={padding} lineColour={lineColour ?? kVLine()} onTap={onTap}>
       {children}
-    </KlTap>
+    </KlCard>
   );
 }
 
@@ -253,49 +189,72 @@ export interface VButtonProps {
   colour?: string;
 }
 
-/** Busy: it answers no tap; the filled form shows a spinner in place of the icon. */
-export function VButton({ label, icon: Icon, onTap, busy = false, outlined = false, colour }: VButtonProps) {
-  const c = colour ?? kMarigold();
-  const fg = outlined ? c : vOnFill(c);
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: outlined ? 48 : 52,
-    padding: '8px 14px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    background: outlined ? 'transparent' : c,
-    border: outlined ? `1px solid ${withOpacity(c, 0.4)}` : 'none',
-    borderRadius: 13,
-  };
+/**
+ * The kit's large button in the marigold (or `colour`). Busy: it answers no tap; the filled
+ * form shows a spinner in place of the icon, the outlined one only stops answering.
+ */
+export function VButton({ label, icon, onTap, busy = false, outlined = false, colour }: VButtonProps) {
+  if (outlined)
+    return (
+      <KlButton label={label} icon={icon} look="outlined" colour={colour} onTap={busy ? undefined : onTap} />
+    );
+  return <KlButton label={label} icon={icon} look="accent" colour={colour} busy={busy} onTap={onTap} large />;
+}
+
+/** A small rounded label: the text in `colour` (the faint ink unless given) on its own faint tint. */
+export function VPill({ text, colour }: { text: string; colour?: string }) {
+  return <KlPill text={text} look="tint" color={colour ?? kVInk3()} size={10.5} weight={800} />;
+}
+
+export interface VListRowProps {
+  /** Before the texts: a status dot, an icon. */
+  leading?: ReactNode;
+  /** The texts, one under the other. */
+  children?: ReactNode;
+  /** After the texts: a chevron, a pill. */
+  trailing?: ReactNode;
+  last: boolean;
+  /** Absent: the row answers no tap. */
+  onTap?: () => void;
+  /** How the leading and trailing sit beside the texts; centred unless given. */
+  align?: 'center' | 'start';
+}
+
+/** One row of a list in a card: a `kVLine` rule under it except on the last. */
+export function VListRow({ leading, children, trailing, last, onTap, align = 'center' }: VListRowProps) {
   return (
-    <KlTap as="button" disabled={!onTap} onTap={busy ? () => {} : onTap} style={style}>
-      {busy && !outlined ? (
-        <KlSpinner inline size={18} color={fg} />
-      ) : (
-        <Icon size={19} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
-      )}
-      <T text={label} style={Kl.ui(outlined ? 14.5 : 15.5, { weight: 700, color: fg })} />
+    <KlTap
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: align === 'center' ? 'center' : 'flex-start',
+        gap: 12,
+        padding: '12px 0',
+        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
+        textAlign: 'left',
+      }}
+    >
+      {leading}
+      <KlStack grow gap={3}>
+        {children}
+      </KlStack>
+      {trailing}
     </KlTap>
   );
 }
 
-export function VPill({ text, colour }: { text: string; colour?: string }) {
-  const c = colour ?? kVInk3();
+/** A list row's pills, wrapping. */
+export function VPills({ children }: { children?: ReactNode }) {
   return (
-    <T
-      text={text}
-      style={{
-        ...Kl.ui(10.5, { weight: 800, color: c }),
-        display: 'inline-block',
-        padding: '3px 9px',
-        borderRadius: 20,
-        background: withOpacity(c, 0.11),
-      }}
-    />
+    <KlInline wrap gap={6}>
+      {children}
+    </KlInline>
   );
+}
+
+/** The chevron at the end of a row that opens something. */
+export function VChevron() {
+  return <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />;
 }
 
 /** One need of a plan: its status dot, trade, own words, status and money pills. */
@@ -307,34 +266,23 @@ export function VNeedRow({ need, last, onTap }: { need: JsonObject; last: boolea
   const money =
     agreed !== null ? rupeesV(agreed) : quoted !== null ? trp('{0} quoted', [rupeesV(quoted)]) : null;
   const what = typeof need.what === 'string' && need.what !== '' ? need.what : null;
+  const dot = (
+    <span
+      aria-hidden="true"
+      style={{ width: 8, height: 8, borderRadius: 4, background: colour, flex: 'none' }}
+    />
+  );
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 0',
-        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
-        textAlign: 'left',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{ width: 8, height: 8, borderRadius: 4, background: colour, flex: 'none' }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>
-          {tradeWords(typeof need.trade === 'string' ? need.trade : '')}
-        </span>
-        {what !== null && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          <VPill text={needStatusWords(status)} colour={colour} />
-          {money !== null && <VPill text={money} colour={kVInk2()} />}
-        </div>
-      </div>
-      <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />
-    </KlTap>
+    <VListRow leading={dot} trailing={<VChevron />} last={last} onTap={onTap}>
+      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>
+        {tradeWords(typeof need.trade === 'string' ? need.trade : '')}
+      </span>
+      {what !== null && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
+      <VPills>
+        <VPill text={needStatusWords(status)} colour={colour} />
+        {money !== null && <VPill text={money} colour={kVInk2()} />}
+      </VPills>
+    </VListRow>
   );
 }
 

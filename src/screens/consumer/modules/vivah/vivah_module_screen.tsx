@@ -11,7 +11,6 @@ import { VivahApi } from '../../../../api/vivah';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
-import { KlPage, KlSpinner } from '../../kl/kl_kit';
 import { PanchangScreen, PanditScreen } from '../vonu_modules';
 import { CastScreen } from './cast_screen';
 import { VivahEmpty, VivahPlan } from './vivah_plan_body';
@@ -19,7 +18,8 @@ import type { PlanActions } from './vivah_plan_body';
 import { openAddNeedSheet, openMoneySheet, openNeedSheet } from './vivah_need_sheets';
 import { ownEntry } from './vivah_plan_logic';
 import { VColumn, VFloatingButton, VivahAppBar } from './vivah_plan_parts';
-import { kMarigold, kVGround, vSay } from './vivah_kit';
+import { vSay } from './vivah_kit';
+import { VivahPage } from './vivah_page';
 import { openStartSheet } from './vivah_start_sheet';
 import { setDate } from './vivah_date_flow';
 
@@ -139,20 +139,11 @@ export function VivahModuleScreen() {
       ]}
     />
   );
-  const page = { background: kVGround() };
-
-  if (loading)
-    return (
-      <KlPage header={header} scrolls={false} style={page}>
-        <KlSpinner fill color={kMarigold()} />
-      </KlPage>
-    );
   return (
-    <KlPage
+    <VivahPage
       header={header}
-      style={page}
+      loading={loading}
       onRefresh={load}
-      bareBottom
       bottom={
         plan !== null && weddingId !== undefined ? (
           <VFloatingButton
@@ -174,6 +165,6 @@ export function VivahModuleScreen() {
           <VivahPlan plan={plan} weddingId={weddingId} actions={actions} />
         )}
       </VColumn>
-    </KlPage>
+    </VivahPage>
   );
 }

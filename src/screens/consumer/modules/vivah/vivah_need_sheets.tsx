@@ -7,23 +7,12 @@ import { MdAdd, MdCheck, MdCurrencyRupee } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
 import type { JsonObject } from '../../../../core/json';
 import { str } from '../../../../core/json';
-import { useMountedRef } from '../../../../core/hooks';
-import { T, tr } from '../../../../l10n/l10n';
+import { T } from '../../../../l10n/l10n';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
-import { Kl, KlField, KlTap, useTextController } from '../../kl/kl_kit';
+import { Kl, KlChip, KlField, KlStack, useTextController } from '../../kl/kl_kit';
 import { moneyBody, moneyText } from './vivah_plan_logic';
-import {
-  kMarigold,
-  kNeedSheetTrades,
-  kVInk,
-  kVInk2,
-  kVLine,
-  openVSheet,
-  tradeWords,
-  VButton,
-  vOnFill,
-  vSay,
-} from './vivah_kit';
+import { kNeedSheetTrades, kVInk, kVInk2, openVSheet, tradeWords, VButton } from './vivah_kit';
+import { useVSend } from './vivah_sheet_parts';
 
 const titleStyle = () => ({ ...Kl.display(20, { weight: 800, color: kVInk() }), margin: 0 });
 
@@ -53,42 +42,6 @@ export async function openNeedSheet(need: JsonObject): Promise<NeedChoice | unde
   );
 }
 
-/** A one-line amount field with "₹ " before the digits. */
-function MoneyField({
-  label,
-  text,
-  onChange,
-}: {
-  label: string;
-  text: string;
-  onChange: (t: string) => void;
-}) {
-  return (
-    <label
-      style={{
-        display: 'block',
-        background: Kl.bg,
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 14,
-        padding: '11px 14px',
-      }}
-    >
-      <span style={{ ...Kl.caps, display: 'block' }}>{tr(label).toUpperCase()}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginTop: 4 }}>
-        <span style={Kl.ui(14, { color: Kl.muted })}>{'₹ '}</span>
-        <input
-          className="kl-input"
-          type="text"
-          inputMode="decimal"
-          value={text}
-          onChange={(e) => onChange(e.target.value)}
-          style={{ ...Kl.ui(14), flex: 1, minWidth: 0 }}
-        />
-      </span>
-    </label>
-  );
-}
-
 const kMoneyFields: ReadonlyArray<readonly [string, string]> = [
   ['What they asked for', 'quoted_inr'],
   ['What you agreed', 'agreed_inr'],
@@ -96,33 +49,35 @@ const kMoneyFields: ReadonlyArray<readonly [string, string]> = [
 ];
 
 function MoneySheet({ need, close }: { need: JsonObject; close: CloseOverlay<boolean> }) {
-  const [texts, setTexts] = useState(() => kMoneyFields.map(([, key]) => moneyText(need[key])));
-  const [busy, setBusy] = useState(false);
-  const shown = useMountedRef();
-  const save = async () => {
-    setBusy(true);
-    try {
-      await VivahApi.changeNeed(str(need.id), moneyBody(kMoneyFields.map(([, key], i) => [key, texts[i]])));
-      close(true);
-    } catch {
-      if (!shown.current) return;
-      setBusy(false);
-      vSay('Could not save just now.');
-    }
-  };
+  const fields = [
+    useTextController(moneyText(need[kMoneyFields[0][1]])),
+    useTextController(moneyText(need[kMoneyFields[1][1]])),
+    useTextController(moneyText(need[kMoneyFields[2][1]])),
+  ];
+  const { busy, send } = useVSend(() => close(true));
+  const save = () =>
+    send(
+      () =>
+        VivahApi.changeNeed(str(need.id), moneyBody(kMoneyFields.map(([, key], i) => [key, fields[i].text]))),
+      'Could not save just now.',
+    );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 2 }}>
+    <KlStack gap={10} pad="0 0 2px">
       <h2 style={titleStyle()}>{tradeWords(str(need.trade))}</h2>
       {kMoneyFields.map(([label], i) => (
-        <MoneyField
+        <KlField
           key={label}
           label={label}
-          text={texts[i]}
-          onChange={(t) => setTexts((all) => all.map((old, j) => (j === i ? t : old)))}
+          hint=""
+          controller={fields[i]}
+          inputMode="decimal"
+          prefix="₹ "
+          textSize={14}
+          gapBelow={0}
         />
       ))}
       <VButton label="Save" icon={MdCheck} busy={busy} onTap={() => void save()} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -131,44 +86,14 @@ export async function openMoneySheet(need: JsonObject): Promise<void> {
   await openVSheet<boolean>((close) => <MoneySheet need={need} close={close} />, tradeWords(str(need.trade)));
 }
 
-function TradeChip({ trade, chosen, onTap }: { trade: string; chosen: boolean; onTap: () => void }) {
-  const c = kMarigold();
-  return (
-    <KlTap
-      as="button"
-      pressed={chosen}
-      onTap={onTap}
-      style={{
-        padding: '7px 12px',
-        borderRadius: 20,
-        border: chosen ? `1px solid ${c}` : `1px solid ${kVLine()}`,
-        background: chosen ? c : 'transparent',
-      }}
-    >
-      <span style={Kl.ui(12.5, { weight: 600, color: chosen ? vOnFill(c) : kVInk2() })}>
-        {tradeWords(trade)}
-      </span>
-    </KlTap>
-  );
-}
-
 function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOverlay<boolean> }) {
   const [trade, setTrade] = useState('tent_house');
-  const [busy, setBusy] = useState(false);
   const words = useTextController();
-  const shown = useMountedRef();
+  const { busy, send } = useVSend(() => close(true));
   const add = async () => {
     const what = words.text.trim();
-    if (what === '' || busy) return;
-    setBusy(true);
-    try {
-      await VivahApi.addNeed(weddingId, { trade, what });
-      close(true);
-    } catch {
-      if (!shown.current) return;
-      setBusy(false);
-      vSay('Could not add that just now.');
-    }
+    if (what === '') return;
+    await send(() => VivahApi.addNeed(weddingId, { trade, what }), 'Could not add that just now.');
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 2 }}>
@@ -184,7 +109,7 @@ function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOve
         }}
       >
         {kNeedSheetTrades.map((t) => (
-          <TradeChip key={t} trade={t} chosen={t === trade} onTap={() => setTrade(t)} />
+          <KlChip key={t} label={tradeWords(t)} selected={t === trade} onTap={() => setTrade(t)} />
         ))}
       </div>
       <KlField label="In your own words" hint="tent for 300, two days, with chairs" controller={words} />

@@ -154,17 +154,15 @@ export function VivahPlan({
           <T text="No ceremonies on the plan yet." style={Kl.ui(13, { color: kVInk2() })} />
         </VCard>
       ) : (
-        <VCard padding={0}>
-          <div style={{ padding: '0 15px' }}>
-            {v.rituals.map((r, i) => (
-              <RitualRow
-                key={`${String(r.key)}-${i}`}
-                ritual={r}
-                last={i === v.rituals.length - 1}
-                onTap={() => void actions.setDate(typeof r.key === 'string' ? r.key : '', ritualName(r))}
-              />
-            ))}
-          </div>
+        <VCard padding="0 15px">
+          {v.rituals.map((r, i) => (
+            <RitualRow
+              key={`${String(r.key)}-${i}`}
+              ritual={r}
+              last={i === v.rituals.length - 1}
+              onTap={() => void actions.setDate(typeof r.key === 'string' ? r.key : '', ritualName(r))}
+            />
+          ))}
         </VCard>
       )}
       <VCard>
@@ -194,17 +192,15 @@ function ListSection({ plan, actions }: { plan: JsonObject; actions: PlanActions
       ) : (
         <>
           <VSection title="The list" note={trp('{0} of {1} booked', [v.booked, v.total])} />
-          <VCard padding={0}>
-            <div style={{ padding: '0 15px' }}>
-              {v.needs.map((n, i) => (
-                <VNeedRow
-                  key={String(n.id ?? i)}
-                  need={n}
-                  last={i === v.needs.length - 1}
-                  onTap={() => void actions.need(n)}
-                />
-              ))}
-            </div>
+          <VCard padding="0 15px">
+            {v.needs.map((n, i) => (
+              <VNeedRow
+                key={String(n.id ?? i)}
+                need={n}
+                last={i === v.needs.length - 1}
+                onTap={() => void actions.need(n)}
+              />
+            ))}
           </VCard>
         </>
       )}

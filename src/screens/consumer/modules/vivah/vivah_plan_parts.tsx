@@ -3,13 +3,7 @@
  * wedding ground, the error card, the door, money and ceremony rows, and the floating button.
  */
 import type { ReactNode } from 'react';
-import {
-  MdArrowBack,
-  MdCalendarMonth,
-  MdCheckCircle,
-  MdChevronRight,
-  MdRadioButtonUnchecked,
-} from 'react-icons/md';
+import { MdArrowBack, MdCalendarMonth, MdCheckCircle, MdRadioButtonUnchecked } from 'react-icons/md';
 import type { JsonObject } from '../../../../core/json';
 import { useOptionalNavigator } from '../../../../core/navigator';
 import { T, useLangScope } from '../../../../l10n/l10n';
@@ -24,10 +18,12 @@ import {
   kVInk,
   kVInk2,
   kVInk3,
-  kVLine,
+  kVRaised,
   ritualName,
   rupeesV,
   VCard,
+  VChevron,
+  VListRow,
   vOnFill,
 } from './vivah_kit';
 
@@ -136,7 +132,7 @@ export function VDoor({
           <T text={title} style={Kl.ui(14.5, { weight: 700, color: kVInk() })} />
           <T text={subtitle} style={Kl.ui(12.5, { color: kVInk2() })} />
         </span>
-        <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
+        <VChevron />
       </div>
     </VCard>
   );
@@ -168,30 +164,18 @@ export function VMoney({ label, amount, bold = false }: { label: string; amount:
 /** One ceremony: done or not, its name, its day and note (or "No date yet"). */
 export function RitualRow({ ritual, last, onTap }: { ritual: JsonObject; last: boolean; onTap: () => void }) {
   useLangScope();
-  const done = ritual.done === true;
+  const mark =
+    ritual.done === true ? (
+      <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" style={{ flex: 'none' }} />
+    ) : (
+      <MdRadioButtonUnchecked size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />
+    );
+  const calendar = <MdCalendarMonth size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />;
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 0',
-        borderBottom: last ? 'none' : `1px solid ${kVLine()}`,
-        textAlign: 'left',
-      }}
-    >
-      {done ? (
-        <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" />
-      ) : (
-        <MdRadioButtonUnchecked size={20} color={kVInk3()} aria-hidden="true" />
-      )}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{ritualName(ritual)}</span>
-        <span style={Kl.ui(12.5, { color: kVInk3() })}>{ritualLine(ritual)}</span>
-      </span>
-      <MdCalendarMonth size={20} color={Kl.micro} aria-hidden="true" />
-    </KlTap>
+    <VListRow leading={mark} trailing={calendar} last={last} onTap={onTap}>
+      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{ritualName(ritual)}</span>
+      <span style={Kl.ui(12.5, { color: kVInk3() })}>{ritualLine(ritual)}</span>
+    </VListRow>
   );
 }
 
@@ -216,7 +200,7 @@ export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
           borderRadius: 16,
           border: 'none',
           background: fill,
-          boxShadow: '0 4px 14px rgba(0,0,0,0.22)',
+          boxShadow: kVRaised(),
         }}
       >
         <Icon size={20} color={fg} aria-hidden="true" />

@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { MdCelebration } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
-import { useMountedRef } from '../../../../core/hooks';
 import { T } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { Kl, KlField, KlTap, useTextController } from '../../kl/kl_kit';
 import { startBody } from './vivah_plan_logic';
-import { kMarigold, kVInk, kVInk2, kVInk3, kVLine, openVSheet, VButton, vSay } from './vivah_kit';
+import { kMarigold, kVInk, kVInk2, kVInk3, kVLine, openVSheet, VButton } from './vivah_kit';
+import { useVSend } from './vivah_sheet_parts';
 
 type Side = 'bride' | 'groom';
 
@@ -35,20 +35,10 @@ function SideTile({ label, chosen, onTap }: { label: string; chosen: boolean; on
 
 function StartSheet({ close }: { close: CloseOverlay<boolean> }) {
   const [side, setSide] = useState<Side>('bride');
-  const [busy, setBusy] = useState(false);
   const count = useTextController();
-  const shown = useMountedRef();
-  const start = async () => {
-    setBusy(true);
-    try {
-      await VivahApi.start(startBody(side, count.text));
-      close(true);
-    } catch {
-      if (!shown.current) return;
-      setBusy(false);
-      vSay('Could not start that just now.');
-    }
-  };
+  const { busy, send } = useVSend(() => close(true));
+  const start = () =>
+    send(() => VivahApi.start(startBody(side, count.text)), 'Could not start that just now.');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <T

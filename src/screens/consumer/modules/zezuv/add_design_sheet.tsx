@@ -4,16 +4,14 @@
  * once the design is saved; closed any other way it gives nothing.
  */
 import { useRef, useState } from 'react';
-import { MdCameraAlt, MdImage } from 'react-icons/md';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { showSheet } from '../../../../kit/overlay_host';
-import { Kl, KlErrorLine, KlSwitch } from '../../kl/kl_kit';
-import { CraftInput, OutlineButton, VioletButton, shootJpeg } from './commission_controls';
-import { CraftImage, craftError, kInk, kInk2 } from './zezuv_kit';
+import { Kl, KlErrorLine, KlSwitch, KlButton } from '../../kl/kl_kit';
+import { CraftInput, shootJpeg, PhotoSources } from './commission_controls';
+import { CraftImage, craftError, kInk, kInk2, openZSheet } from './zezuv_kit';
 
 export interface NewDesign {
   title: string;
@@ -37,7 +35,7 @@ export function designBody(d: NewDesign): JsonObject {
 
 /** Opens the sheet; true when a design was saved. */
 export async function openAddDesign(): Promise<boolean> {
-  const saved = await showSheet<boolean>((close) => <AddDesign onSaved={() => close(true)} />, {
+  const saved = await openZSheet<boolean>((close) => <AddDesign onSaved={() => close(true)} />, {
     background: Kl.card,
     radius: 20,
     label: tr('Add a design'),
@@ -86,10 +84,7 @@ export function AddDesign({ onSaved }: { onSaved: () => void }) {
     <div style={{ padding: '4px 18px 22px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <T text="Add a design" style={Kl.ui(16, { weight: 700, color: kInk() })} />
       {d.image !== null && <CraftImage image={d.image} width={Infinity} height={180} radius={12} />}
-      <div style={{ display: 'flex', gap: 8 }}>
-        <OutlineButton icon={MdCameraAlt} title="Camera" onTap={() => void shoot('camera')} />
-        <OutlineButton icon={MdImage} title="From the phone" onTap={() => void shoot('gallery')} />
-      </div>
+      <PhotoSources onShoot={(source) => void shoot(source)} />
       <CraftInput
         placeholder="Name — Floral window grill"
         value={d.title}
@@ -113,7 +108,7 @@ export function AddDesign({ onSaved }: { onSaved: () => void }) {
         />
       </div>
       {error !== null && <KlErrorLine text={error} />}
-      <VioletButton title="Save design" busy={busy} onTap={() => void save()} />
+      <KlButton look="accent" label="Save design" busy={busy} onTap={() => void save()} />
     </div>
   );
 }

@@ -10,12 +10,12 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZezuvApi } from '../../../../api/zezuv';
 import type { DesignRef } from '../../../../models/craft';
-import { Kl, KlAppBar, KlPage, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlTap } from '../../kl/kl_kit';
 import { ArtisanHead, DesignStrip, MakerCardView, PieceTile, violetInk } from './artisan_parts';
 import { CommissionRequestScreen } from './commission_request_screen';
 import { CraftDetailScreen } from './craft_detail_screen';
 import { showDesign } from './designs';
-import { kGround, kInk2, kViolet } from './zezuv_kit';
+import { ZezuvPage, kInk2, kViolet } from './zezuv_kit';
 
 /** The designs of a maker; none when they cannot be read (never reported). */
 async function designsOrNone(artisanId: string): Promise<DesignRef[]> {
@@ -39,13 +39,13 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
   const header = <KlAppBar title={maker?.name ?? 'Maker'} tint={kViolet()} />;
   if (page === null || maker === null) {
     return (
-      <KlPage header={header} style={{ background: kGround() }} loading={got.error === null}>
+      <ZezuvPage header={header} loading={got.error === null}>
         <T
           text="Could not open that maker."
           align="center"
           style={{ ...Kl.ui(13, { color: kInk2() }), display: 'block', padding: '48px 24px' }}
         />
-      </KlPage>
+      </ZezuvPage>
     );
   }
 
@@ -55,7 +55,7 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
       route(() => <CommissionRequestScreen artisanId={maker.id} artisanName={maker.name} />, 'zezuv-ask'),
     );
   return (
-    <KlPage header={header} style={{ background: kGround() }} onRefresh={got.reload}>
+    <ZezuvPage header={header} onRefresh={got.reload}>
       <div style={{ padding: '12px 16px 32px' }}>
         <MakerCardView maker={maker} />
         {page.designs.length > 0 && <DesignStrip designs={page.designs} onOpen={(d) => void showDesign(d)} />}
@@ -105,6 +105,6 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
           />
         )}
       </div>
-    </KlPage>
+    </ZezuvPage>
   );
 }

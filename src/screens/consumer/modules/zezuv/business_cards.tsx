@@ -7,7 +7,7 @@ import type { HTMLAttributes } from 'react';
 import type { JsonObject } from '../../../../core/json';
 import { isObject } from '../../../../core/json';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlSpinner, KlSwitch, KlTap } from '../../kl/kl_kit';
+import { Kl, KlSwitch, KlButton, KlChip, KlBox } from '../../kl/kl_kit';
 import { SCard, kInk, kInk3, kLine, kViolet, ledgerWords, rupees } from './zezuv_kit';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -191,33 +191,6 @@ function Field({
   );
 }
 
-function SaveButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
-  return (
-    <KlTap
-      as="button"
-      disabled={busy}
-      busy={busy}
-      onTap={onTap}
-      style={{
-        width: '100%',
-        marginTop: 6,
-        padding: '12px 16px',
-        border: 0,
-        borderRadius: 12,
-        background: kViolet(),
-        opacity: busy ? 0.6 : 1,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 8,
-        ...Kl.ui(14, { weight: 700, color: '#ffffff' }),
-      }}
-    >
-      {busy && <KlSpinner inline size={16} color="#ffffff" />}
-      <T text="Save" />
-    </KlTap>
-  );
-}
-
 const heading = (t: string) => (
   <T text={t} style={{ display: 'block', marginBottom: 8, ...Kl.ui(15, { weight: 700, color: kInk() }) }} />
 );
@@ -265,7 +238,9 @@ export function DetailsCard({
         'A handicraft board number or GI tag is often the only mark of standing a village maker has online. Worth filling in.',
       )}
       <Field hint="How to find your workshop" value={f.where} onChange={set('where')} />
-      <SaveButton busy={busy} onTap={() => void save()} />
+      <KlBox mt={6}>
+        <KlButton look="accent" label="Save" busy={busy} onTap={() => void save()} />
+      </KlBox>
     </SCard>
   );
 }
@@ -290,23 +265,7 @@ export function CarriageCard({
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
         {fits.map(([fit, words]) => {
           const on = fit === f.fit;
-          return (
-            <KlTap
-              key={fit}
-              as="button"
-              pressed={on}
-              onTap={() => setF((o) => ({ ...o, fit }))}
-              style={{
-                padding: '8px 12px',
-                borderRadius: 20,
-                border: `1.5px solid ${on ? kViolet() : kLine()}`,
-                background: on ? kViolet() : 'transparent',
-                ...Kl.ui(12.5, { weight: 600, color: on ? '#ffffff' : kInk() }),
-              }}
-            >
-              <T text={words} />
-            </KlTap>
-          );
+          return <KlChip key={fit} label={words} selected={on} onTap={() => setF((o) => ({ ...o, fit }))} />;
         })}
       </div>
       {f.fit === 'mixed' && (
@@ -339,7 +298,9 @@ export function CarriageCard({
           colour={kViolet()}
         />
       </div>
-      <SaveButton busy={busy} onTap={() => void save()} />
+      <KlBox mt={6}>
+        <KlButton look="accent" label="Save" busy={busy} onTap={() => void save()} />
+      </KlBox>
     </SCard>
   );
 }

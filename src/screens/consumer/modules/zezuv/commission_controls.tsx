@@ -1,16 +1,17 @@
 /**
- * The inputs and buttons the commission, request and design screens share, drawn in the
+ * The inputs and marks the commission, request and design screens share, drawn in the
  * crafts colours, and the one road a photo takes from the camera or the phone's pictures
  * to a JPEG data URI.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { IconType } from 'react-icons';
+import { MdCameraAlt, MdClose, MdImage } from 'react-icons/md';
 import { pickPhoto } from '../../../../core/platform/camera';
 import type { PhotoSource } from '../../../../core/platform/camera';
-import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import { tr, useLangScope } from '../../../../l10n/l10n';
 import { base64, photoPrefix } from '../../../comms/sending';
-import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
-import { kGround, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { IconButton } from '../../../../kit/icon_button';
+import { Kl, KlButton, KlInline } from '../../kl/kl_kit';
+import { kGround, kInk, kInk2, kLine, kVioletInk } from './zezuv_kit';
 import { photoLimits } from './craft_form_state';
 
 /**
@@ -89,89 +90,6 @@ export function CraftInput({ placeholder, value, onChange, numeric = false, line
   );
 }
 
-const buttonBase: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  minHeight: 46,
-  padding: '8px 14px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 7,
-  borderRadius: 12,
-  margin: 0,
-};
-
-/** The filled violet button across the width (`title`: its English label); a small white spinner while busy. */
-export function VioletButton({
-  title,
-  onTap,
-  busy = false,
-}: {
-  title: string;
-  onTap?: () => void;
-  busy?: boolean;
-}) {
-  const off = onTap === undefined;
-  const fill = off && !busy ? Kl.track : kViolet();
-  const fg = off && !busy ? Kl.muted : '#ffffff';
-  return (
-    <KlTap
-      as="button"
-      disabled={off || busy}
-      busy={busy}
-      label={busy ? tr(title) : undefined}
-      onTap={busy ? undefined : onTap}
-      style={{ ...buttonBase, background: fill, border: 'none' }}
-    >
-      {busy ? (
-        <KlSpinner size={18} color="#ffffff" />
-      ) : (
-        <T text={title} style={{ ...Kl.ui(13.5, { weight: 700, color: fg }), textAlign: 'center' }} />
-      )}
-    </KlTap>
-  );
-}
-
-/** An outlined button with an icon, its text in violet (deepened or lightened to read on the card). */
-export function OutlineButton({
-  title,
-  icon: Icon,
-  onTap,
-}: {
-  title: string;
-  icon: IconType;
-  onTap?: () => void;
-}) {
-  const fg = onTap === undefined ? Kl.muted : Kl.readable(kViolet());
-  return (
-    <KlTap
-      as="button"
-      disabled={onTap === undefined}
-      onTap={onTap}
-      style={{ ...buttonBase, minHeight: 42, background: 'transparent', border: `1px solid ${kLine()}` }}
-    >
-      <Icon size={17} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
-      <T text={title} style={Kl.ui(12.5, { weight: 600, color: fg })} />
-    </KlTap>
-  );
-}
-
-/** A plain text button. */
-export function TextButton({ title, onTap, color }: { title: string; onTap?: () => void; color?: string }) {
-  const fg = onTap === undefined ? Kl.muted : Kl.readable(color ?? kViolet());
-  return (
-    <KlTap
-      as="button"
-      disabled={onTap === undefined}
-      onTap={onTap}
-      style={{ background: 'none', border: 0, padding: '8px 10px', margin: 0, borderRadius: 8 }}
-    >
-      <T text={title} style={Kl.ui(12.5, { weight: 600, color: fg })} />
-    </KlTap>
-  );
-}
-
 /** A card's heading and its explanation under it, both already translated. */
 export function CardHead({ heading, explain }: { heading?: string; explain?: string }) {
   return (
@@ -187,4 +105,57 @@ export function CardHead({ heading, explain }: { heading?: string; explain?: str
 /** A column with a gap between its children. */
 export function Column({ gap = 10, children }: { gap?: number; children?: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+}
+
+/** The small round mark on a picture that takes it out; `label` names it (English, or already translated). */
+export function TakeOutMark({
+  label,
+  onTap,
+  size,
+  inset,
+}: {
+  label: string;
+  onTap: () => void;
+  size: number;
+  /** From the picture's top right corner; below 0 it stands over the corner. */
+  inset: number;
+}) {
+  const fill = kInk();
+  return (
+    <IconButton
+      label={label}
+      onTap={onTap}
+      size={size}
+      tooltip={false}
+      color={Kl.onFill(fill)}
+      style={{ position: 'absolute', top: inset, right: inset, background: fill }}
+    >
+      <MdClose size={14} aria-hidden="true" />
+    </IconButton>
+  );
+}
+
+/** The two ways to a photo, side by side: the camera and the phone's pictures; `onShoot` absent, both are off. */
+export function PhotoSources({ onShoot }: { onShoot?: (source: PhotoSource) => void }) {
+  const tap = (source: PhotoSource) => (onShoot === undefined ? undefined : () => onShoot(source));
+  return (
+    <KlInline gap={8}>
+      <KlButton
+        look="outlined"
+        colour={kVioletInk()}
+        grow
+        icon={MdCameraAlt}
+        label="Camera"
+        onTap={tap('camera')}
+      />
+      <KlButton
+        look="outlined"
+        colour={kVioletInk()}
+        grow
+        icon={MdImage}
+        label="From the phone"
+        onTap={tap('gallery')}
+      />
+    </KlInline>
+  );
 }

@@ -5,7 +5,7 @@
  * is charged when it is sent; the maker answers later with a rate.
  */
 import { useState } from 'react';
-import { MdAdd, MdCameraAlt, MdImage } from 'react-icons/md';
+import { MdAdd } from 'react-icons/md';
 import { useMountedRef } from '../../../../core/hooks';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { useListenable } from '../../../../core/use_listenable';
@@ -13,13 +13,12 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
-import { showDialog } from '../../../../kit/overlay_host';
-import { Kl, KlErrorLine } from '../../kl/kl_kit';
-import { Column, CraftInput, OutlineButton, VioletButton, shootJpeg, kHint } from './commission_controls';
+import { Kl, KlErrorLine, KlButton } from '../../kl/kl_kit';
+import { Column, CraftInput, shootJpeg, kHint, PhotoSources } from './commission_controls';
 import { CommissionFormState } from './commission_form_state';
 import { DesignPicker } from './design_picker';
 import { MaterialChips, OwnPictures, PieceRowBox, Step } from './piece_rows';
-import { SCard, kInk, kInk2 } from './zezuv_kit';
+import { SCard, kInk, kInk2, openZDialog, kVioletInk } from './zezuv_kit';
 
 export interface CommissionFormProps {
   artisanId: string;
@@ -30,7 +29,7 @@ export interface CommissionFormProps {
 
 /** The dialog after a request went through; resolves when it is closed either way. */
 async function sentDialog(artisanName: string, serial: string | null): Promise<void> {
-  await showDialog<void>(
+  await openZDialog<void>(
     (close) => (
       <div>
         <T as="h2" text="Sent to the maker" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
@@ -118,18 +117,7 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
           />
           <T text="Or your own picture" style={small} />
           <OwnPictures photos={form.photos} onRemove={(i) => form.removePhoto(i)} />
-          <div style={{ display: 'flex', gap: 8 }}>
-            <OutlineButton
-              icon={MdCameraAlt}
-              title="Camera"
-              onTap={form.canAddPhoto ? () => void shoot('camera') : undefined}
-            />
-            <OutlineButton
-              icon={MdImage}
-              title="From the phone"
-              onTap={form.canAddPhoto ? () => void shoot('gallery') : undefined}
-            />
-          </div>
+          <PhotoSources onShoot={form.canAddPhoto ? (source) => void shoot(source) : undefined} />
           <CraftInput
             lines={3}
             placeholder="Describe it — simple vertical bars, with a grill for the top half"
@@ -148,7 +136,13 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
           {form.pieces.map((p, i) => (
             <PieceRowBox key={p.key} form={form} p={p} n={i + 1} />
           ))}
-          <OutlineButton icon={MdAdd} title="Another piece" onTap={() => form.addPiece()} />
+          <KlButton
+            look="outlined"
+            colour={kVioletInk()}
+            icon={MdAdd}
+            label="Another piece"
+            onTap={() => form.addPiece()}
+          />
         </Column>
       </SCard>
       <SCard>
@@ -171,7 +165,7 @@ export function CommissionForm({ artisanId, artisanName, piece, onSent }: Commis
         </Column>
       </SCard>
       {form.error !== null && <KlErrorLine text={form.error} />}
-      <VioletButton title="Send it for a quote" busy={form.busy} onTap={() => void send()} />
+      <KlButton look="accent" label="Send it for a quote" busy={form.busy} onTap={() => void send()} />
       <T
         text="You will see their rate here before anything is agreed."
         align="center"

@@ -3,27 +3,18 @@
  * maker's quote, measuring, weighing and hand-over; the household's agreement and
  * advance. Any other status, or the other side's turn, draws nothing.
  */
+import { FlatButton } from '../../../../kit/flat_button';
 import { useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
 import type { JsonObject } from '../../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlButton } from '../../kl/kl_kit';
 import type { Shot } from './commission_controls';
-import {
-  CardHead,
-  Column,
-  CraftInput,
-  OutlineButton,
-  TextButton,
-  VioletButton,
-  decimalOrNull,
-  shootJpeg,
-  kHint,
-} from './commission_controls';
+import { CardHead, Column, CraftInput, decimalOrNull, shootJpeg, kHint } from './commission_controls';
 import { kgText } from './commission_sections';
 import { openMeasureSheet } from './measure_sheet';
-import { SCard, rupees } from './zezuv_kit';
+import { SCard, rupees, kVioletInk } from './zezuv_kit';
 
 export type StepAction = (step: string, body?: JsonObject) => Promise<void>;
 
@@ -90,8 +81,9 @@ export function Next({ c, makerView, busy, act }: NextProps) {
               value={advance}
               onChange={setAdvance}
             />
-            <VioletButton
-              title="Send the quote"
+            <KlButton
+              look="accent"
+              label="Send the quote"
               busy={busy}
               onTap={rate.trim() === '' ? undefined : () => void act('quote', quoteBody(rate, kg, advance))}
             />
@@ -108,8 +100,9 @@ export function Next({ c, makerView, busy, act }: NextProps) {
                 'They have agreed to your rate. Nothing is being made until the sizes are checked at the house — record them from there, standing in front of the opening.',
               )}
             />
-            <VioletButton
-              title="Record the measurements"
+            <KlButton
+              look="accent"
+              label="Record the measurements"
               busy={busy}
               onTap={off(() => {
                 void openMeasureSheet(c).then((body) => (body === null ? undefined : act('measure', body)));
@@ -137,17 +130,20 @@ export function Next({ c, makerView, busy, act }: NextProps) {
                 style={{ width: '100%', height: 150, objectFit: 'cover', borderRadius: 10, display: 'block' }}
               />
             )}
-            <OutlineButton
+            <KlButton
+              look="outlined"
+              colour={kVioletInk()}
               icon={MdCameraAlt}
-              title={photo === null ? 'Photograph the scale' : 'Take it again'}
+              label={photo === null ? 'Photograph the scale' : 'Take it again'}
               onTap={() => {
                 void shootJpeg('camera').then((shot) => {
                   if (shot !== null) setPhoto(shot);
                 });
               }}
             />
-            <VioletButton
-              title="Record the weight"
+            <KlButton
+              look="accent"
+              label="Record the weight"
               busy={busy}
               onTap={
                 ready
@@ -170,7 +166,12 @@ export function Next({ c, makerView, busy, act }: NextProps) {
                 rupees(c.final_inr ?? 0),
               ])}
             />
-            <VioletButton title="Hand it over for delivery" busy={busy} onTap={() => void act('hand-over')} />
+            <KlButton
+              look="accent"
+              label="Hand it over for delivery"
+              busy={busy}
+              onTap={() => void act('hand-over')}
+            />
             <T
               text="This makes the delivery run. A vehicle comes for it alone — it is too big to share a load."
               style={Kl.ui(11.5, { height: 1.5, color: kHint() })}
@@ -188,9 +189,11 @@ export function Next({ c, makerView, busy, act }: NextProps) {
                 'Agreeing does not start the work and does not charge you. Somebody comes to measure first, and you pay an advance after that.',
               )}
             />
-            <VioletButton title="Yes, go ahead" busy={busy} onTap={() => void act('agree')} />
+            <KlButton look="accent" label="Yes, go ahead" busy={busy} onTap={() => void act('agree')} />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <TextButton title="No, leave it" onTap={off(() => void act('cancel'))} />
+              <FlatButton kind="text" onTap={off(() => void act('cancel'))} disabled={busy}>
+                <T text="No, leave it" style={Kl.ui(12.5, { weight: 600, color: kVioletInk() })} />
+              </FlatButton>
             </div>
           </Column>
         </SCard>
@@ -205,7 +208,7 @@ export function Next({ c, makerView, busy, act }: NextProps) {
                 'This comes out of your wallet and lets the maker buy material. The rest is paid when it is finished and weighed.',
               )}
             />
-            <VioletButton title="Pay the advance" busy={busy} onTap={() => void act('advance')} />
+            <KlButton look="accent" label="Pay the advance" busy={busy} onTap={() => void act('advance')} />
           </Column>
         </SCard>
       );

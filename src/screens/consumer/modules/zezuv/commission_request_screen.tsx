@@ -1,8 +1,8 @@
 /** Asking a maker to make something; closes with true when sent. */
 import { useNavigator } from '../../../../core/navigator';
-import { KlAppBar, KlPage } from '../../kl/kl_kit';
+import { KlAppBar } from '../../kl/kl_kit';
 import { CommissionForm } from './commission_form';
-import { kGround, kViolet } from './zezuv_kit';
+import { ZezuvPage, kViolet } from './zezuv_kit';
 
 export function CommissionRequestScreen({
   artisanId,
@@ -13,17 +13,13 @@ export function CommissionRequestScreen({
 }) {
   const nav = useNavigator();
   return (
-    <KlPage
-      header={<KlAppBar title="Ask them to make it" tint={kViolet()} />}
-      style={{ background: kGround() }}
-      padding="14px 16px 32px"
-    >
+    <ZezuvPage header={<KlAppBar title="Ask them to make it" tint={kViolet()} />} padding="14px 16px 32px">
       <CommissionForm
         artisanId={artisanId}
         artisanName={artisanName}
         piece={null}
         onSent={() => nav.pop(true)}
       />
-    </KlPage>
+    </ZezuvPage>
   );
 }

@@ -10,10 +10,10 @@ import type { JsonObject } from '../../../../core/json';
 import { useLoad } from '../../../../core/use_load';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { useLangScope } from '../../../../l10n/l10n';
-import { KlAppBar, KlErrorLine, KlPage } from '../../kl/kl_kit';
+import { KlAppBar, KlErrorLine } from '../../kl/kl_kit';
 import { Next } from './commission_next';
 import { Design, Money, Pieces, WeightProof, Where } from './commission_sections';
-import { craftError, kGround, kViolet } from './zezuv_kit';
+import { craftError, ZezuvPage, kViolet } from './zezuv_kit';
 
 export function CommissionScreen({ id, makerView }: { id: string; makerView: boolean }) {
   useLangScope();
@@ -49,21 +49,20 @@ export function CommissionScreen({ id, makerView }: { id: string; makerView: boo
   const loadFailed = got.error !== null;
   const errorText = stepError ?? (loadFailed ? 'Could not open that job.' : null);
   const header = <KlAppBar title={c?.what ?? 'Job'} tint={kViolet()} />;
-  const frame = { background: kGround() };
 
   if (c === null) {
     return (
-      <KlPage header={header} loading={!loadFailed} style={frame}>
+      <ZezuvPage header={header} loading={!loadFailed}>
         <div
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}
         >
           <KlErrorLine text="Could not open that job." />
         </div>
-      </KlPage>
+      </ZezuvPage>
     );
   }
   return (
-    <KlPage header={header} onRefresh={refresh} style={frame}>
+    <ZezuvPage header={header} onRefresh={refresh}>
       <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Where c={c} makerView={makerView} />
         <Money c={c} />
@@ -74,6 +73,6 @@ export function CommissionScreen({ id, makerView }: { id: string; makerView: boo
         <div style={{ height: 4 }} />
         <Next key={c.status} c={c} makerView={makerView} busy={busy} act={act} />
       </div>
-    </KlPage>
+    </ZezuvPage>
   );
 }

@@ -4,19 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../../core/api_client';
 import { CraftCard } from '../../../../models/craft';
 import { answerGets, offline, pushPage } from '../../../../test/page';
+import { stoolJson } from './craft_fixtures';
 import { sizeLine } from './craft_detail_parts';
 import { CraftDetailScreen } from './craft_detail_screen';
 
-const stool = {
-  id: 'cl-stool',
-  title: 'Iron stool',
-  price: 449.5,
-  unit: 'piece',
-  made_to_order: false,
-  in_stock: true,
-  stock_qty: 3,
-  is_available: true,
-};
+const stool = { ...stoolJson, is_available: true };
 const maker = { id: 'art-mahesh', name: 'Mahesh Grill Works', block_node_id: 'node-block-tekari' };
 const detail = (over: Record<string, unknown> = {}) => ({
   ...stool,

@@ -15,8 +15,8 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard, CraftDetail } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
-import { showDialog, showSnackBar } from '../../../../kit/overlay_host';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { showSnackBar } from '../../../../kit/overlay_host';
+import { Kl, KlAppBar, KlButton } from '../../kl/kl_kit';
 import { CommissionForm } from './commission_form';
 import {
   AlsoFrom,
@@ -27,7 +27,17 @@ import {
   picturesOf,
 } from './craft_detail_parts';
 import { Stepper } from './craft_stepper';
-import { craftError, kGround, kInk, kInk2, kViolet, perUnit, rupees, stockMax } from './zezuv_kit';
+import {
+  craftError,
+  ZezuvPage,
+  kInk,
+  kInk2,
+  kViolet,
+  perUnit,
+  rupees,
+  stockMax,
+  openZDialog,
+} from './zezuv_kit';
 
 export function CraftDetailScreen({ listingId, card: given }: { listingId: string; card: CraftCard }) {
   useLangScope();
@@ -70,9 +80,12 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
     }
     if (!mounted.current) return;
     setBusy(false);
-    await showDialog<void>((close) => <AskedFor maker={maker.name} serial={serial} close={() => close()} />, {
-      label: tr('Asked for'),
-    });
+    await openZDialog<void>(
+      (close) => <AskedFor maker={maker.name} serial={serial} close={() => close()} />,
+      {
+        label: tr('Asked for'),
+      },
+    );
     closeIfShown();
   };
 
@@ -87,42 +100,20 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
       bottom = (
         <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
           <Stepper qty={count} max={max} onChanged={setQty} />
-          <KlTap
-            as="button"
+          <KlButton
+            look="accent"
+            label={trp('Order · {0}', [rupees(card.price * count)])}
             busy={busy}
-            disabled={busy || maker === null || maker.block_node_id === null}
-            onTap={() => void order()}
-            style={{
-              flex: 1,
-              minHeight: 44,
-              borderRadius: 12,
-              border: 'none',
-              background: kViolet(),
-              color: '#ffffff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {busy ? (
-              <KlSpinner inline size={18} color="#ffffff" label={tr('Sending…')} />
-            ) : (
-              <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>
-                {trp('Order · {0}', [rupees(card.price * count)])}
-              </span>
-            )}
-          </KlTap>
+            onTap={maker === null || maker.block_node_id === null ? undefined : () => void order()}
+            grow
+          />
         </div>
       );
   }
 
   const showForm = card.made_to_order || wantsForm;
   return (
-    <KlPage
-      header={<KlAppBar title={card.title} tint={kViolet()} />}
-      bottom={bottom}
-      style={{ background: kGround() }}
-    >
+    <ZezuvPage header={<KlAppBar title={card.title} tint={kViolet()} />} bottom={bottom}>
       <Pictures pictures={picturesOf(card, detail)} />
       <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h2 style={{ ...Kl.display(22, { color: kInk() }), margin: 0 }}>{card.title}</h2>
@@ -179,7 +170,7 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
           />
         )}
       </div>
-    </KlPage>
+    </ZezuvPage>
   );
 }
 

@@ -6,17 +6,9 @@ import { usePhotoPicker } from '../../../../core/platform/camera';
 import { CraftCard } from '../../../../models/craft';
 import { answerGets, pushPage } from '../../../../test/page';
 import { CraftForm } from './craft_form';
+import { stoolJson } from './craft_fixtures';
 
-const stool = CraftCard.fromJson({
-  id: 'cl-stool',
-  title: 'Iron stool',
-  price: 449.5,
-  unit: 'piece',
-  made_to_order: false,
-  in_stock: true,
-  stock_qty: 3,
-  weight_kg: 4.5,
-});
+const stool = CraftCard.fromJson({ ...stoolJson, weight_kg: 4.5 });
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 afterEach(() => {

@@ -16,7 +16,7 @@ import type { CraftCard } from '../../../../models/craft';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showSnackBar } from '../../../../kit/overlay_host';
 import { base64, photoPrefix } from '../../../comms/sending';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlButton } from '../../kl/kl_kit';
 import { Chip, Field, Input, InputField, PhotoStrip, SwitchRow, UnitPicker } from './craft_form_parts';
 import type { CraftFormValues } from './craft_form_state';
 import {
@@ -30,7 +30,7 @@ import {
   unitsFor,
   valuesOf,
 } from './craft_form_state';
-import { craftError, kGround, kInk, kInk2, kViolet, SCard } from './zezuv_kit';
+import { craftError, ZezuvPage, kInk, kInk2, kViolet, SCard } from './zezuv_kit';
 
 export function CraftForm({ piece }: { piece: CraftCard | null }) {
   useLangScope();
@@ -104,10 +104,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
   const card = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
   return (
-    <KlPage
-      header={<KlAppBar title={piece ? 'Change this piece' : 'Add a piece'} tint={kViolet()} />}
-      style={{ background: kGround() }}
-    >
+    <ZezuvPage header={<KlAppBar title={piece ? 'Change this piece' : 'Add a piece'} tint={kViolet()} />}>
       <div style={{ padding: '12px 16px 40px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <SCard>
           <div style={card}>
@@ -256,31 +253,14 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
         </SCard>
 
         {error !== null && <p style={{ ...Kl.ui(13.5, { color: Kl.bad }), margin: 0 }}>{error}</p>}
-        <KlTap
-          as="button"
+        <KlButton
+          look="accent"
+          label={piece ? 'Save this' : 'Put it up'}
           busy={saving}
-          disabled={saving}
           onTap={() => void save()}
-          style={{
-            minHeight: 48,
-            borderRadius: 12,
-            border: 'none',
-            background: kViolet(),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {saving ? (
-            <KlSpinner inline size={18} color="#ffffff" label={tr('Saving…')} />
-          ) : (
-            <T
-              text={piece ? 'Save this' : 'Put it up'}
-              style={Kl.ui(14.5, { weight: 700, color: '#ffffff' })}
-            />
-          )}
-        </KlTap>
+          large
+        />
       </div>
-    </KlPage>
+    </ZezuvPage>
   );
 }

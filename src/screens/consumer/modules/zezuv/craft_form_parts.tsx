@@ -1,9 +1,9 @@
 /** The small pieces of the piece form: a labelled field, a text input, the photo strip and a switch row. */
 import type { CSSProperties, ReactNode } from 'react';
-import { MdClose } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlSwitch, KlTap } from '../../kl/kl_kit';
-import { kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { TakeOutMark } from './commission_controls';
+import { kInk, kInk2, kLine, kViolet, kOnViolet } from './zezuv_kit';
 
 export function Field({ label, note, children }: { label: string; note?: string; children: ReactNode }) {
   return (
@@ -109,26 +109,7 @@ export function PhotoStrip({
       {photos.map((p, i) => (
         <div key={i} style={{ position: 'relative', flex: 'none', width: 84, height: 84 }}>
           <img src={p} alt="" style={{ width: 84, height: 84, objectFit: 'cover', borderRadius: 10 }} />
-          <KlTap
-            as="button"
-            label={tr('Remove this photo')}
-            onTap={() => onRemove(i)}
-            style={{
-              position: 'absolute',
-              top: 4,
-              right: 4,
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              border: 'none',
-              background: 'rgba(0,0,0,0.6)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <MdClose size={14} color="#ffffff" aria-hidden="true" />
-          </KlTap>
+          <TakeOutMark label="Remove this photo" onTap={() => onRemove(i)} size={24} inset={4} />
         </div>
       ))}
     </div>
@@ -163,7 +144,7 @@ export function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: 
         borderRadius: 16,
         border: `1px solid ${on ? kViolet() : kLine()}`,
         background: on ? kViolet() : 'transparent',
-        ...Kl.ui(12.5, { weight: 600, color: on ? '#ffffff' : kInk() }),
+        ...Kl.ui(12.5, { weight: 600, color: on ? kOnViolet() : kInk() }),
       }}
     >
       {label}

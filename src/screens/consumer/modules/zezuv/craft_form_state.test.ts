@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CraftCard } from '../../../../models/craft';
 import type { CraftFormValues } from './craft_form_state';
+import { stoolJson } from './craft_fixtures';
 import { canSave, changedBody, fullBody, newPieceValues, unitsFor, valuesOf } from './craft_form_state';
 
 const stool = CraftCard.fromJson({
-  id: 'cl-stool',
-  title: 'Iron stool',
-  price: 449.5,
-  unit: 'piece',
-  made_to_order: false,
-  in_stock: true,
+  ...stoolJson,
   stock_qty: 2.5,
   weight_kg: 4.25,
   longest_cm: 60,

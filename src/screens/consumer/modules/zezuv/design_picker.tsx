@@ -4,12 +4,13 @@
  * change back to its host.
  */
 import { useEffect, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { ReactNode } from 'react';
 import { MdCheck, MdSearch, MdStar } from 'react-icons/md';
 import { ZezuvApi } from '../../../../api/zezuv';
-import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import { T, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
 import { kHint } from './commission_controls';
+import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { showDesign } from './design_view';
 import { CraftImage, SPill, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
@@ -104,36 +105,36 @@ function Tile({ design, on, onToggle }: { design: DesignRef; on: boolean; onTogg
         </div>
       </KlTap>
       <DesignBadge popular={design.popular} />
-      <KlTap
-        as="button"
-        label={tr('Open this design')}
-        onTap={() => void showDesign(design)}
-        style={cornerButton()}
-      >
+      <CornerAction label="Open this design" onTap={() => void showDesign(design)}>
         {on ? (
           <MdCheck size={16} color={kViolet()} aria-hidden="true" />
         ) : (
           <MdSearch size={16} color={kInk2()} aria-hidden="true" />
         )}
-      </KlTap>
+      </CornerAction>
     </div>
   );
 }
 
-/** The round button in a design tile's corner (open it, or remove it). */
-export function cornerButton(): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    border: 'none',
-    padding: 0,
-    background: Kl.card,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
+/** The round button in a design tile's corner (open it, or remove it); `label` in English. */
+export function CornerAction({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      label={label}
+      onTap={onTap}
+      size={28}
+      tooltip={false}
+      style={{ position: 'absolute', top: 6, right: 6, background: Kl.card }}
+    >
+      {children}
+    </IconButton>
+  );
 }

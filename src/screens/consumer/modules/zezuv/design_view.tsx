@@ -4,13 +4,12 @@ import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
 import { FlatButton } from '../../../../kit/flat_button';
-import { showDialog } from '../../../../kit/overlay_host';
 import { Kl } from '../../kl/kl_kit';
-import { CraftImage, craftBytes, kInk, kInk2 } from './zezuv_kit';
+import { CraftImage, craftBytes, kInk, kInk2, openZDialog } from './zezuv_kit';
 
 /** Shows one design large; resolves when it is closed. */
 export async function showDesign(design: DesignRef): Promise<void> {
-  await showDialog<void>((close) => <DesignView design={design} close={() => close()} />, {
+  await openZDialog<void>((close) => <DesignView design={design} close={() => close()} />, {
     label: design.title,
   });
 }

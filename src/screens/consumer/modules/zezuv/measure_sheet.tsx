@@ -8,10 +8,9 @@ import type { JsonObject } from '../../../../core/json';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
-import { showSheet } from '../../../../kit/overlay_host';
-import { Kl } from '../../kl/kl_kit';
-import { CraftInput, VioletButton, decimalOrNull } from './commission_controls';
-import { kInk, kInk2 } from './zezuv_kit';
+import { Kl, KlButton } from '../../kl/kl_kit';
+import { CraftInput, decimalOrNull } from './commission_controls';
+import { kInk, kInk2, openZSheet } from './zezuv_kit';
 
 interface Sizes {
   width: string;
@@ -38,7 +37,7 @@ export function measureBody(sizes: readonly Sizes[], note: string): JsonObject {
 
 /** Opens the sheet; the body to send when it was saved, else null. */
 export async function openMeasureSheet(c: Commission): Promise<JsonObject | null> {
-  const body = await showSheet<JsonObject>((close) => <MeasureSheet c={c} onSave={close} />, {
+  const body = await openZSheet<JsonObject>((close) => <MeasureSheet c={c} onSave={close} />, {
     background: Kl.card,
     label: tr('The real sizes'),
   });
@@ -80,7 +79,7 @@ function MeasureSheet({ c, onSave }: { c: Commission; onSave: (body: JsonObject)
         </div>
       ))}
       <CraftInput placeholder="Anything worth noting from the visit" value={note} onChange={setNote} />
-      <VioletButton title="Save the measurements" onTap={() => onSave(measureBody(sizes, note))} />
+      <KlButton look="accent" label="Save the measurements" onTap={() => onSave(measureBody(sizes, note))} />
     </div>
   );
 }

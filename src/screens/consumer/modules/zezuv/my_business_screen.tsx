@@ -14,7 +14,7 @@ import { T, useLangScope } from '../../../../l10n/l10n';
 import { IconButton } from '../../../../kit/icon_button';
 import { provePhone } from '../../../../widgets/phone_proof';
 import { MyLinkScreen } from '../../../my_link_screen';
-import { Kl, KlAppBar, KlPage } from '../../kl/kl_kit';
+import { Kl, KlAppBar } from '../../kl/kl_kit';
 import {
   CarriageCard,
   DetailsCard,
@@ -24,7 +24,7 @@ import {
   detailsBody,
 } from './business_cards';
 import type { CarriageFields, DetailsFields } from './business_cards';
-import { craftError, kGround, kViolet } from './zezuv_kit';
+import { craftError, ZezuvPage, kViolet, kOnViolet } from './zezuv_kit';
 
 export function MyBusinessScreen() {
   useLangScope();
@@ -89,19 +89,19 @@ export function MyBusinessScreen() {
         <KlAppBar title="Your business" tint={kViolet()} />
       </div>
       <IconButton label="My link & QR" onTap={() => void nav.push(route(() => <MyLinkScreen />, 'my-link'))}>
-        <MdQrCode2 size={22} color="#ffffff" aria-hidden />
+        <MdQrCode2 size={22} color={kOnViolet()} aria-hidden />
       </IconButton>
     </div>
   );
   const centred = (text: string) => (
     <T text={text} style={{ display: 'block', textAlign: 'center', padding: '40px 24px', ...Kl.ui(14) }} />
   );
-  const page = { header, style: { background: kGround() } };
+  const page = { header };
 
-  if (loading) return <KlPage {...page} loading />;
-  if (maker === null) return <KlPage {...page}>{centred(error ?? 'Not found')}</KlPage>;
+  if (loading) return <ZezuvPage {...page} loading />;
+  if (maker === null) return <ZezuvPage {...page}>{centred(error ?? 'Not found')}</ZezuvPage>;
   return (
-    <KlPage {...page} onRefresh={load} padding="12px 16px 32px">
+    <ZezuvPage {...page} onRefresh={load} padding="12px 16px 32px">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <MoneyCard money={money} />
         <OpenForWork active={maker.is_active !== false} onChange={(on) => void patch({ is_active: on })} />
@@ -109,6 +109,6 @@ export function MyBusinessScreen() {
         <CarriageCard maker={maker} onSave={(f: CarriageFields) => patch({ dispatch: carriageBody(f) })} />
         {error !== null && <T text={error} style={Kl.ui(13, { color: Kl.bad })} />}
       </div>
-    </KlPage>
+    </ZezuvPage>
   );
 }

@@ -4,7 +4,7 @@ import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder } from '../../../../models/craft';
-import { Kl, KlSwitch, KlTap } from '../../kl/kl_kit';
+import { Kl, KlSwitch, KlTap, KlButton, KlBox } from '../../kl/kl_kit';
 import { pillColour } from './craft_detail_parts';
 import {
   availabilityWords,
@@ -91,25 +91,14 @@ export function OrderCard({ order, busy, onStep }: { order: CraftOrder; busy: bo
         <span style={small()}>{line}</span>
         <span style={Kl.ui(13, { color: kInk() })}>{orderStepWords(order.status)}</span>
         {next !== null && (
-          <KlTap
-            as="button"
-            disabled={busy}
-            busy={busy}
-            onTap={onStep}
-            style={{
-              marginTop: 6,
-              minHeight: 42,
-              borderRadius: 10,
-              border: 'none',
-              background: kViolet(),
-              opacity: busy ? 0.6 : 1,
-            }}
-          >
-            <T
-              text={next === 'confirmed' ? 'Yes, I can make it' : 'It is ready'}
-              style={Kl.ui(13.5, { weight: 700, color: '#ffffff' })}
+          <KlBox mt={6}>
+            <KlButton
+              look="accent"
+              label={next === 'confirmed' ? 'Yes, I can make it' : 'It is ready'}
+              busy={busy}
+              onTap={onStep}
             />
-          </KlTap>
+          </KlBox>
         )}
       </div>
     </SCard>

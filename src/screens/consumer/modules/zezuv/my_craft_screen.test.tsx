@@ -6,6 +6,7 @@ import { Commission } from '../../../../models/commission';
 import { answerGets, offline, renderPage } from '../../../../test/page';
 import { jobLine, orderStepBody } from './my_craft_parts';
 import { MyCraftScreen } from './my_craft_screen';
+import { stoolJson } from './craft_fixtures';
 
 const job = (id: string, status: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -20,16 +21,7 @@ const me = {
   is_artisan: true,
   artisan: { id: 'art-mahesh', name: 'Mahesh Grill Works' },
   products: [
-    {
-      id: 'cl-stool',
-      title: 'Iron stool',
-      price: 449.5,
-      unit: 'piece',
-      made_to_order: false,
-      in_stock: true,
-      stock_qty: 3,
-      has_photo: true,
-    },
+    { ...stoolJson, has_photo: true },
     { id: 'cl-lamp', title: 'Iron lamp stand', price: 650, is_active: false, is_available: false },
   ],
   waiting: [

@@ -14,12 +14,12 @@ import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder, MyCraft } from '../../../../models/craft';
 import { showSnackBar } from '../../../../kit/overlay_host';
-import { Kl, KlAppBar, KlPage, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlTap } from '../../kl/kl_kit';
 import { CommissionScreen } from './commission_screen';
 import { CraftForm } from './craft_form';
 import { MyDesigns } from './designs';
 import { JobCard, NotAMaker, OrderCard, orderStepBody, PieceCard, WorkError } from './my_craft_parts';
-import { craftError, kGround, kInk, kInk2, kViolet } from './zezuv_kit';
+import { craftError, ZezuvPage, kInk, kInk2, kViolet, kOnViolet, kRaised } from './zezuv_kit';
 
 const empty: MyCraft = { is_artisan: false, artisan: null, products: [], waiting: [] };
 
@@ -160,11 +160,10 @@ export function MyCraftScreen() {
     );
 
   return (
-    <KlPage
+    <ZezuvPage
       header={<KlAppBar title="Your work" tint={kViolet()} />}
       onRefresh={maker ? load : undefined}
       loading={loading}
-      style={{ background: kGround() }}
     >
       {body}
       {maker && (
@@ -182,14 +181,14 @@ export function MyCraftScreen() {
             borderRadius: 16,
             border: 'none',
             background: kViolet(),
-            boxShadow: '0 4px 14px rgba(0,0,0,0.25)',
+            boxShadow: kRaised(),
           }}
         >
-          <MdAddAPhoto size={20} color="#ffffff" aria-hidden="true" />
-          <T text="Add a piece" style={Kl.ui(14, { weight: 700, color: '#ffffff' })} />
+          <MdAddAPhoto size={20} color={kOnViolet()} aria-hidden="true" />
+          <T text="Add a piece" style={Kl.ui(14, { weight: 700, color: kOnViolet() })} />
         </KlTap>
       )}
-    </KlPage>
+    </ZezuvPage>
   );
 }
 

@@ -11,7 +11,7 @@ import type { DesignRef } from '../../../../models/craft';
 import { kHint } from './commission_controls';
 import { Kl, klConfirm, KlSpinner, KlTap } from '../../kl/kl_kit';
 import { openAddDesign } from './add_design_sheet';
-import { cornerButton, DesignBadge } from './design_picker';
+import { CornerAction, DesignBadge } from './design_picker';
 import { showDesign } from './design_view';
 import { CraftImage, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
@@ -123,9 +123,9 @@ function Tile({ design, onRemove }: { design: DesignRef; onRemove: () => void })
         </div>
       </KlTap>
       <DesignBadge popular={design.popular} />
-      <KlTap as="button" label={tr('Remove')} onTap={onRemove} style={cornerButton()}>
+      <CornerAction label="Remove" onTap={onRemove}>
         <MdDeleteOutline size={16} color={kInk2()} aria-hidden="true" />
-      </KlTap>
+      </CornerAction>
     </div>
   );
 }

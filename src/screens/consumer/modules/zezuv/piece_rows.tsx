@@ -5,12 +5,12 @@
  */
 import { MdAdd, MdClose, MdRemove } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlTap } from '../../kl/kl_kit';
-import { CraftInput } from './commission_controls';
+import { Kl, KlTap, KlChip } from '../../kl/kl_kit';
+import { CraftInput, TakeOutMark } from './commission_controls';
 import type { Shot } from './commission_controls';
 import type { CommissionFormState, PieceRow } from './commission_form_state';
 import { QTY_MAX, QTY_MIN } from './commission_form_state';
-import { kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { kInk, kInk2, kLine, kViolet, kOnViolet } from './zezuv_kit';
 
 /** A step's heading: its number in a small round badge, then the title (English, translated). */
 export function Step({ n, title }: { n: number; title: string }) {
@@ -25,7 +25,7 @@ export function Step({ n, title }: { n: number; title: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...Kl.ui(11.5, { weight: 700, color: '#ffffff' }),
+          ...Kl.ui(11.5, { weight: 700, color: kOnViolet() }),
         }}
       >
         {n}
@@ -127,24 +127,7 @@ export function MaterialChips({ form }: { form: CommissionFormState }) {
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
       {form.materials.map((m) => {
         const on = form.material === m;
-        return (
-          <KlTap
-            key={m}
-            as="button"
-            pressed={on}
-            onTap={() => form.set({ material: m })}
-            style={{
-              padding: '7px 12px',
-              margin: 0,
-              borderRadius: 18,
-              background: on ? kViolet() : Kl.card,
-              border: `1px solid ${on ? kViolet() : kLine()}`,
-              ...Kl.ui(12, { weight: 600, color: on ? '#ffffff' : kInk2() }),
-            }}
-          >
-            {m}
-          </KlTap>
-        );
+        return <KlChip key={m} label={m} selected={on} onTap={() => form.set({ material: m })} />;
       })}
     </div>
   );
@@ -168,27 +151,12 @@ export function OwnPictures({
             alt=""
             style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: 10, display: 'block' }}
           />
-          <KlTap
-            as="button"
+          <TakeOutMark
             label={trp('Take out picture {0}', [i + 1])}
             onTap={() => onRemove(i)}
-            style={{
-              position: 'absolute',
-              top: -6,
-              right: -6,
-              width: 22,
-              height: 22,
-              borderRadius: 11,
-              border: 'none',
-              padding: 0,
-              background: kInk(),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <MdClose size={14} color="#ffffff" aria-hidden="true" />
-          </KlTap>
+            size={22}
+            inset={-6}
+          />
         </div>
       ))}
     </div>

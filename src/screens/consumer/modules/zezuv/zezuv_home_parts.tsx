@@ -18,18 +18,18 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { MakerCard } from '../../../../models/craft';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl } from '../../kl/kl_kit';
 import {
   commissionWords,
   CraftImage,
   kInk,
   kInk2,
   kInk3,
-  kLine,
   kViolet,
   makerKind,
   SCard,
   SPill,
+  kOnViolet,
 } from './zezuv_kit';
 
 /** The makers to list: those of the chosen craft, then those whose name, owner or craft label holds the search. */
@@ -65,7 +65,7 @@ export function ZezuvAppBar({
   onWork: () => void;
 }) {
   const nav = useOptionalNavigator();
-  const white = '#FFFFFF';
+  const white = kOnViolet();
   return (
     <header
       style={{
@@ -162,42 +162,6 @@ export function CommissionCard({ c, onTap }: { c: Commission; onTap: () => void 
         <MdChevronRight size={20} color={kInk3()} aria-hidden="true" />
       </div>
     </SCard>
-  );
-}
-
-export function CraftChip({
-  label,
-  count,
-  chosen,
-  onTap,
-}: {
-  label: string;
-  count: number;
-  chosen: boolean;
-  onTap: () => void;
-}) {
-  const fg = chosen ? '#FFFFFF' : kInk2();
-  return (
-    <KlTap
-      as="button"
-      pressed={chosen}
-      onTap={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        flex: 'none',
-        padding: '7px 12px',
-        margin: 0,
-        borderRadius: 18,
-        background: chosen ? kViolet() : Kl.card,
-        border: `1px solid ${chosen ? kViolet() : kLine()}`,
-        ...Kl.ui(12, { weight: 600, color: fg }),
-      }}
-    >
-      <T text={label} />
-      <span style={Kl.ui(11, { weight: 700, color: fg })}>{String(count)}</span>
-    </KlTap>
   );
 }
 

@@ -9,10 +9,13 @@ import type { ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdBrokenImage, MdOutlineImage } from 'react-icons/md';
 import { rupees as coreRupees } from '../../../../core/money';
-import { T, tr, trp } from '../../../../l10n/l10n';
+import { tr, trp } from '../../../../l10n/l10n';
 import type { CraftCard, CraftMaker } from '../../../../models/craft';
-import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlFlatCard } from '../../kl/kl_kit';
+import { argbToCss, withOpacity } from '../../../../theme/app_colors';
+import { showDialog, showSheet } from '../../../../kit/overlay_host';
+import type { LayerOptions, OverlayContent } from '../../../../kit/overlay_host';
+import { Kl, KlCard, KlPage, KlPill } from '../../kl/kl_kit';
+import type { KlModuleTheme, KlPageProps } from '../../kl/kl_kit';
 
 export const kGround = (): string => Kl._pick(0xfff7f4fa, 0xff150e20);
 export const kViolet = (): string => Kl._pick(0xff7c3aed, 0xff8461bf);
@@ -20,6 +23,41 @@ export const kInk = (): string => Kl._pick(0xff182019, 0xffece8de);
 export const kInk2 = (): string => Kl._pick(0xff574b63, 0xffb6b0bf);
 export const kInk3 = (): string => Kl._pick(0xff8a7f93, 0xff8a8297);
 export const kLine = (): string => Kl._pick(0xffe4deec, 0xff312742);
+/** The violet as text or a line on a card: deepened (or lightened) until it reads. */
+export const kVioletInk = (): string => Kl.readable(kViolet());
+/** Text and icons on the violet: white where it reads, else the deep ink. */
+export const kOnViolet = (): string => Kl.onFill(kViolet());
+
+/** The shadow under a raised button (the floating one), in both themes. */
+export const kRaised = (): string => `0 4px 14px ${withOpacity(argbToCss(0xff000000), 0.25)}`;
+
+/** The module's colours as the kit reads them: given at each crafts page and sheet. */
+export const zezuvTheme: KlModuleTheme = {
+  ground: kGround,
+  card: () => Kl.card,
+  ink: kInk,
+  ink2: kInk2,
+  ink3: kInk3,
+  line: kLine,
+  accent: kViolet,
+  accent2: kVioletInk,
+  onAccent: kOnViolet,
+};
+
+/** A crafts page: the kit's page on the crafts ground, everything in it drawn in the crafts theme. */
+export function ZezuvPage(props: Omit<KlPageProps, 'style' | 'theme'>) {
+  return <KlPage {...props} theme={zezuvTheme} />;
+}
+
+/** A crafts sheet: the kit's sheet with its content in the crafts theme. */
+export function openZSheet<R = unknown>(content: OverlayContent<R>, options?: LayerOptions) {
+  return showSheet<R>(content, { ...options, theme: zezuvTheme });
+}
+
+/** A crafts dialog: the kit's dialog with its content in the crafts theme. */
+export function openZDialog<R = unknown>(content: OverlayContent<R>, options?: LayerOptions) {
+  return showDialog<R>(content, { ...options, theme: zezuvTheme });
+}
 
 /** "₹" and whole rupees, halves away from zero, no grouping. */
 export const rupees = coreRupees;
@@ -200,32 +238,14 @@ export function SCard({
   border?: string;
 }) {
   return (
-    <KlFlatCard onTap={onTap} padding={padding} border={border ?? kLine()} ink={kInk()} clip>
+    <KlCard flat radius={16} padding={padding} lineColour={border ?? kLine()} onTap={onTap} clip>
       {children}
-    </KlFlatCard>
+    </KlCard>
   );
 }
 
-export function SPill({ label, color, icon: Icon }: { label: string; color: string; icon?: IconType }) {
-  const fill = withOpacity(color, 0.12);
-  // The pill's text keeps its hue but is moved toward the ink where its own tint would blur it.
-  const fg = Kl.readable(color, fill);
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        padding: '3px 9px',
-        borderRadius: 20,
-        background: fill,
-        ...Kl.ui(11, { weight: 600, color: fg }),
-      }}
-    >
-      {Icon !== undefined && <Icon aria-hidden color={fg} />}
-      <T text={label} />
-    </span>
-  );
+export function SPill({ label, color, icon }: { label: string; color: string; icon?: IconType }) {
+  return <KlPill text={label} look="tint" color={color} icon={icon} size={11} />;
 }
 
 /** A picture from the service, cover fit; a placeholder box without a checked picture or when it cannot be drawn. */

@@ -15,15 +15,14 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlPage, KlSearch, KlSpinner, useTextController } from '../../kl/kl_kit';
+import { Kl, KlSearch, KlSpinner, useTextController, KlChip } from '../../kl/kl_kit';
 import { ArtisanScreen } from './artisan_screen';
 import { CommissionScreen } from './commission_screen';
 import { MyBusinessScreen } from './my_business_screen';
 import { MyCraftScreen } from './my_craft_screen';
-import { kGround, kInk } from './zezuv_kit';
+import { ZezuvPage, kInk } from './zezuv_kit';
 import {
   CommissionCard,
-  CraftChip,
   MakerTile,
   MakersEmpty,
   visibleMakers,
@@ -121,10 +120,9 @@ export function ZezuvModuleScreen() {
     ));
 
   return (
-    <KlPage
+    <ZezuvPage
       header={<ZezuvAppBar maker={home.maker} waiting={home.waiting} onBusiness={business} onWork={work} />}
       onRefresh={load}
-      style={{ background: kGround() }}
     >
       {home.loading && makers.length === 0 ? (
         <KlSpinner />
@@ -148,18 +146,18 @@ export function ZezuvModuleScreen() {
           <KlSearch hint="Search a maker or a craft" controller={searchText} onChanged={setSearch} />
           {categories.length >= 2 && (
             <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
-              <CraftChip
+              <KlChip
                 label="Everything"
                 count={makers.length}
-                chosen={category === null}
+                selected={category === null}
                 onTap={() => setCategory(null)}
               />
               {categories.map((c) => (
-                <CraftChip
+                <KlChip
                   key={c.category}
                   label={c.label}
                   count={c.count}
-                  chosen={category === c.category}
+                  selected={category === c.category}
                   onTap={() => setCategory(c.category)}
                 />
               ))}
@@ -168,6 +166,6 @@ export function ZezuvModuleScreen() {
           {list}
         </div>
       )}
-    </KlPage>
+    </ZezuvPage>
   );
 }

@@ -1,0 +1,79 @@
+/**
+ * The frame of every wedding page: the module's theme given to all drawn inside, the
+ * wedding ground, and a spinner in the marigold in place of the body while it loads. The
+ * invitation list and the arrivals share one more layer over it: the floating add button
+ * and the note shown when there is no wedding yet.
+ */
+import type { ReactNode } from 'react';
+import { KlAppBar, KlBox, KlPage, KlSpinner } from '../../kl/kl_kit';
+import { NoWedding } from './nyota_parts';
+import { VFloatingButton } from './vivah_plan_parts';
+import type { VAction } from './vivah_plan_parts';
+import { kVGround, vivahTheme } from './vivah_kit';
+
+export interface VivahPageProps {
+  header: ReactNode;
+  /** While true the page shows the spinner filling the body. */
+  loading?: boolean;
+  onRefresh?: () => Promise<void>;
+  /** Drawn as it is under the body (the floating button). */
+  bottom?: ReactNode;
+  children?: ReactNode;
+}
+
+export function VivahPage({ header, loading = false, onRefresh, bottom, children }: VivahPageProps) {
+  if (loading)
+    return (
+      <KlPage theme={vivahTheme} header={header} scrolls={false}>
+        <KlSpinner fill />
+      </KlPage>
+    );
+  return (
+    <KlPage theme={vivahTheme} header={header} onRefresh={onRefresh} bottom={bottom} bareBottom>
+      {children}
+    </KlPage>
+  );
+}
+
+export interface VGuestsPageProps {
+  title: string;
+  /** The floating button, there at all times except beside the no-wedding note. */
+  add: VAction;
+  /** Why there is nothing without a wedding. */
+  noWeddingText: string;
+  loading: boolean;
+  noWedding: boolean;
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+}
+
+/** A page of the wedding's guests (the invitation list, the arrivals). */
+export function VGuestsPage({
+  title,
+  add,
+  noWeddingText,
+  loading,
+  noWedding,
+  onRefresh,
+  children,
+}: VGuestsPageProps) {
+  return (
+    <VivahPage
+      header={<KlAppBar title={title} tint={kVGround()} />}
+      onRefresh={onRefresh}
+      bottom={noWedding ? undefined : <VFloatingButton {...add} />}
+    >
+      <KlBox pad="0 16px 96px">
+        {loading ? (
+          <KlSpinner />
+        ) : noWedding ? (
+          <KlBox pad="12px 0 0">
+            <NoWedding text={noWeddingText} />
+          </KlBox>
+        ) : (
+          children
+        )}
+      </KlBox>
+    </VivahPage>
+  );
+}
