@@ -6,6 +6,7 @@ import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
 import { Kl, KlSpinner, KlTap } from '../kit/kl_kit';
+import { withOpacity } from '../theme/app_colors';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
 import { IconButton } from '../kit/icon_button';
@@ -58,7 +59,7 @@ export function UpdateBanner() {
     if (!opened && mounted.current) setFailure(tr('Could not open the download link'));
   };
 
-  const white = '#ffffff';
+  const white = Kl.onFill(Kl.warn);
   let action: ReactNode;
   if (downloading) action = <KlSpinner inline size={18} color={white} label={tr('Downloading')} />;
   else if (needsPermission) action = <StripButton label="Settings" onTap={() => void settings()} />;
@@ -75,7 +76,7 @@ export function UpdateBanner() {
         {downloading ? (
           <ProgressLine progress={progress} />
         ) : failure == null ? (
-          <span style={Kl.ui(11, { color: 'rgba(255,255,255,0.75)' })}>
+          <span style={Kl.ui(11, { color: withOpacity(white, 0.75) })}>
             {trp('You have v{0}', [service.installedVersion ?? '?'])}
           </span>
         ) : null}
@@ -102,12 +103,13 @@ function strip(): CSSProperties {
     gap: 10,
     padding: 'calc(8px + env(safe-area-inset-top, 0px)) 8px 8px 14px',
     background: Kl.warn,
-    color: '#ffffff',
+    color: Kl.onFill(Kl.warn),
   };
 }
 
 /** A thin bar, moving without a value while the size is unknown, with the percentage when known. */
 function ProgressLine({ progress }: { progress: number }) {
+  const on = Kl.onFill(Kl.warn);
   const known = progress >= 0;
   const fraction = Math.min(1, Math.max(0, progress));
   return (
@@ -123,17 +125,17 @@ function ProgressLine({ progress }: { progress: number }) {
         aria-valuenow={known ? Math.round(fraction * 100) : undefined}
         style={{ flex: 1, display: 'block' }}
       >
-        <rect x="0" y="0" width="100" height="3" fill="rgba(255,255,255,0.25)" />
+        <rect x="0" y="0" width="100" height="3" fill={withOpacity(on, 0.25)} />
         {known ? (
-          <rect x="0" y="0" width={fraction * 100} height="3" fill="#ffffff" />
+          <rect x="0" y="0" width={fraction * 100} height="3" fill={on} />
         ) : (
-          <rect x="-30" y="0" width="30" height="3" fill="#ffffff">
+          <rect x="-30" y="0" width="30" height="3" fill={on}>
             <animate attributeName="x" from="-30" to="100" dur="1.2s" repeatCount="indefinite" />
           </rect>
         )}
       </svg>
       {known && (
-        <span style={{ ...Kl.ui(11, { weight: 600, color: '#ffffff' }), fontVariantNumeric: 'tabular-nums' }}>
+        <span style={{ ...Kl.ui(11, { weight: 600, color: on }), fontVariantNumeric: 'tabular-nums' }}>
           {`${Math.round(progress * 100)}%`}
         </span>
       )}
@@ -142,6 +144,7 @@ function ProgressLine({ progress }: { progress: number }) {
 }
 
 function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const on = Kl.onFill(Kl.warn);
   return (
     <KlTap
       as="button"
@@ -149,13 +152,13 @@ function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
       style={{
         flex: 'none',
         padding: '6px 12px',
-        border: '1px solid rgba(255,255,255,0.7)',
+        border: `1px solid ${withOpacity(on, 0.7)}`,
         borderRadius: 10,
-        background: 'rgba(255,255,255,0.12)',
-        color: '#ffffff',
+        background: withOpacity(on, 0.12),
+        color: on,
       }}
     >
-      <T text={label} style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
+      <T text={label} style={Kl.ui(12, { weight: 700, color: on })} />
     </KlTap>
   );
 }
