@@ -18,11 +18,8 @@ import { parseIsoDate } from '../../../models/read';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
-import { accentText, parseHexColour } from './showroom_colour';
+import { accentText, kQuotedBlue, kShowroomGreen, parseHexColour } from './showroom_colour';
 import { AccentButton } from './showroom_page_parts';
-
-/** The quoted blue, lightened in dark mode so it reads on the dark card. */
-const quotedBlue = (): string => (Kl.dark ? '#6fa8dc' : '#0b5fa5');
 
 /** The words and colour of an enquiry's state. */
 export function enquiryStatus(status: unknown): { words: string; colour: string } {
@@ -30,7 +27,7 @@ export function enquiryStatus(status: unknown): { words: string; colour: string 
     case 'new':
       return { words: 'Waiting for their price', colour: Kl.warn };
     case 'quoted':
-      return { words: 'They have sent a price', colour: quotedBlue() };
+      return { words: 'They have sent a price', colour: kQuotedBlue() };
     case 'accepted':
       return { words: 'You said yes', colour: Kl.accent };
     default:
@@ -152,7 +149,7 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
       style={{
         background: Kl.card,
         borderRadius: 16,
-        border: quoted ? `1.3px solid ${quotedBlue()}` : `1px solid ${Kl.line}`,
+        border: quoted ? `1.3px solid ${kQuotedBlue()}` : `1px solid ${Kl.line}`,
         padding: 14,
         display: 'flex',
         flexDirection: 'column',
@@ -205,7 +202,11 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
       {note !== '' && <T text={note} style={Kl.ui(13.5)} />}
       {quoted && (
         <div style={{ display: 'flex', marginTop: 4 }}>
-          <AccentButton label="Yes, I will take it" colour={parseHexColour('#166534')} onTap={onAccept} />
+          <AccentButton
+            label="Yes, I will take it"
+            colour={parseHexColour(kShowroomGreen)}
+            onTap={onAccept}
+          />
         </div>
       )}
     </div>

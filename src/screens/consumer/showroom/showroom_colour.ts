@@ -6,6 +6,7 @@
 import { hexArgb } from '../../../models/showroom';
 import { argbToCss, contrastRatio, cssToArgb, lerpArgb } from '../../../theme/app_colors';
 import { Kl } from '../kl/kl_kit';
+import type { KlModuleTheme } from '../kl/kl_kit';
 
 const kReadable = 4.5;
 
@@ -33,4 +34,31 @@ export function accentText(colour: string, ground: string = Kl.bg): string {
 /** Text on a fill of the maker's colour: white, or the dark ink where that reads better. */
 export function onAccent(colour: string): string {
   return Kl.onFill(colour);
+}
+
+/** The green a showroom is drawn in when its maker names no colour of its own. */
+export const kShowroomGreen = '#166534';
+
+/** The blue of a quoted enquiry, lightened in dark mode so it reads on the dark card. */
+export function kQuotedBlue(): string {
+  return Kl.dark ? '#6fa8dc' : '#0b5fa5';
+}
+
+/**
+ * A showroom's theme: the household's ground, cards, inks and lines, with the maker's colour
+ * (hex text, as the service sends it) as the accent, its readable form on a card as the
+ * second accent and white or the dark ink on it.
+ */
+export function showroomTheme(hex: string): KlModuleTheme {
+  return {
+    ground: () => Kl.bg,
+    card: () => Kl.card,
+    ink: () => Kl.ink,
+    ink2: () => Kl.muted,
+    ink3: () => Kl.micro,
+    line: () => Kl.line,
+    accent: () => parseHexColour(hex),
+    accent2: () => accentText(parseHexColour(hex), Kl.card),
+    onAccent: () => onAccent(parseHexColour(hex)),
+  };
 }

@@ -13,10 +13,10 @@ import { numbersFor } from '../../../models/showroom_configurator';
 import type { ConfigStep } from '../../../models/showroom_configurator';
 import { useAppState } from '../../../providers/app_state';
 import { showDialog } from '../../../kit/overlay_host';
-import { Kl, KlPage } from '../kl/kl_kit';
+import { Kl, KlPage, KlTheme } from '../kl/kl_kit';
 import { ConfiguratorState } from './configurator_state';
 import { BuilderBar, NumberChips, NumberField, OptionCard, Review, SentDialog } from './configurator_parts';
-import { accentText, parseHexColour } from './showroom_colour';
+import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
 import { AccentButton, ShowroomNothing } from './showroom_page_parts';
 
 const kAdvanceMs = 180;
@@ -82,51 +82,53 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
     );
 
   return (
-    <KlPage
-      header={
-        <BuilderBar
-          title={onReview ? 'Check your build' : b.spec.title}
-          accent={accent}
-          progress={progress}
-          onBack={() => {
-            if (state.back()) nav.maybePop();
-          }}
-        />
-      }
-      bottom={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <T text="Estimate so far" style={Kl.ui(11.5, { color: Kl.muted })} />
-            <span
-              style={Kl.display(22, { color: accentText(accent, Kl.card) })}
-            >{`₹${roundHalfAway(quote.total)}`}</span>
+    <KlTheme theme={showroomTheme(b.accentColour)}>
+      <KlPage
+        header={
+          <BuilderBar
+            title={onReview ? 'Check your build' : b.spec.title}
+            accent={accent}
+            progress={progress}
+            onBack={() => {
+              if (state.back()) nav.maybePop();
+            }}
+          />
+        }
+        bottom={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <T text="Estimate so far" style={Kl.ui(11.5, { color: Kl.muted })} />
+              <span
+                style={Kl.display(22, { color: accentText(accent, Kl.card) })}
+              >{`₹${roundHalfAway(quote.total)}`}</span>
+            </div>
+            <div style={{ display: 'flex', flex: 1 }}>{main}</div>
           </div>
-          <div style={{ display: 'flex', flex: 1 }}>{main}</div>
-        </div>
-      }
-    >
-      {onReview ? (
-        <Review
-          steps={steps}
-          answers={state.selections}
-          quote={quote}
-          closingNote={b.spec.closingNote}
-          accent={accent}
-          error={state.error}
-          onEdit={(place) => state.edit(place)}
-        />
-      ) : (
-        <Question
-          key={`${state.index}-${state.step!.key}`}
-          step={state.step!}
-          place={state.index}
-          count={steps.length}
-          state={state}
-          accent={accent}
-          onPick={pickThenNext}
-        />
-      )}
-    </KlPage>
+        }
+      >
+        {onReview ? (
+          <Review
+            steps={steps}
+            answers={state.selections}
+            quote={quote}
+            closingNote={b.spec.closingNote}
+            accent={accent}
+            error={state.error}
+            onEdit={(place) => state.edit(place)}
+          />
+        ) : (
+          <Question
+            key={`${state.index}-${state.step!.key}`}
+            step={state.step!}
+            place={state.index}
+            count={steps.length}
+            state={state}
+            accent={accent}
+            onPick={pickThenNext}
+          />
+        )}
+      </KlPage>
+    </KlTheme>
   );
 }
 

@@ -15,6 +15,7 @@ import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../kit/icon_button';
 import { Kl } from '../kl/kl_kit';
 import { onAccent } from './showroom_colour';
+import { Fixed } from '../../../theme/fixed_colours';
 
 const kTall = 176;
 const kPinned = 56;
@@ -85,7 +86,7 @@ export function ShowroomHeader({
           data-testid="showroom-bolt"
           aria-hidden="true"
           size={120}
-          color="rgba(255,255,255,0.16)"
+          color={withOpacity(Fixed.white, 0.16)}
           style={{ position: 'absolute', left: '55%', top: '18%' }}
         />
       )}
