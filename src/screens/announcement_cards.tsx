@@ -375,11 +375,11 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
           alignItems: 'center',
           justifyContent: 'center',
           background: ready ? Kl.accentBar : withOpacity(Kl.accentBar, 0.45),
-          color: '#ffffff',
+          color: Kl.onFill(Kl.accentBar),
         }}
       >
         {sending ? (
-          <KlSpinner inline size={20} color="#ffffff" label={tr(a.actionLabel ?? 'Keep a place')} />
+          <KlSpinner inline size={20} color="currentColor" label={tr(a.actionLabel ?? 'Keep a place')} />
         ) : (
           <T text={a.actionLabel ?? 'Keep a place'} style={{ fontWeight: 700 }} />
         )}

@@ -16,6 +16,7 @@ import type { PickedPlace, PinnableNode } from '../services/places_service';
 import { withOpacity } from '../theme/app_colors';
 import type { LatLng, MapView } from './location_pin_map';
 import { showSnackBar } from '../kit/overlay_host';
+import { Fixed } from '../theme/fixed_colours';
 
 const PinMap = lazy(() => import('./location_pin_map'));
 
@@ -182,7 +183,7 @@ const card = (): CSSProperties => ({
   background: Kl.card,
   border: `1px solid ${Kl.line}`,
   borderRadius: 14,
-  boxShadow: '0 4px 14px rgba(0, 0, 0, 0.10)',
+  boxShadow: `0 4px 14px ${withOpacity(Fixed.black, 0.1)}`,
   pointerEvents: 'none',
 });
 
@@ -199,5 +200,5 @@ const roundButton = (): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.16)',
+  boxShadow: `0 2px 8px ${withOpacity(Fixed.black, 0.16)}`,
 });

@@ -306,7 +306,7 @@ export function DriverApplyScreen() {
           label={busy ? tr('Apply') : undefined}
           style={filledButton(ready)}
         >
-          {busy ? <KlSpinner inline color="#ffffff" size={18} /> : <T text="Apply" />}
+          {busy ? <KlSpinner inline color={Kl.onFill(brand())} size={18} /> : <T text="Apply" />}
         </KlTap>
         <T
           as="p"

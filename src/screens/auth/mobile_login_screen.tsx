@@ -337,7 +337,7 @@ export function MobileLoginScreen() {
           onTap={() => void (registering ? register() : signIn())}
         >
           {busy ? (
-            <KlSpinner inline size={20} color="#ffffff" />
+            <KlSpinner inline size={20} color={Kl.onFill(a)} />
           ) : (
             <T text={mainLabel} style={{ fontWeight: 700 }} />
           )}

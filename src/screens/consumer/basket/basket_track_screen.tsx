@@ -86,7 +86,10 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
       if (mounted.current) setBasket(b);
       showSnackBar({
         content: (
-          <T text="Paid. A driver is on the way." style={Kl.ui(13, { weight: 600, color: '#ffffff' })} />
+          <T
+            text="Paid. A driver is on the way."
+            style={Kl.ui(13, { weight: 600, color: Kl.onFill(Kl.accentBar) })}
+          />
         ),
         style: { background: Kl.accentBar },
       });

@@ -172,8 +172,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
               gap: 8,
             }}
           >
-            <MdLocalShipping size={18} color="#ffffff" aria-hidden="true" />
-            <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>
+            <MdLocalShipping size={18} color={Kl.onFill(Kl.accentBar)} aria-hidden="true" />
+            <span style={Kl.ui(14, { weight: 700, color: Kl.onFill(Kl.accentBar) })}>
               {order.status === 'packed' ? tr('Track & Pay') : tr('Track Order')}
             </span>
           </KlTap>

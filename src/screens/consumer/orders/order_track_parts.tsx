@@ -7,6 +7,7 @@ import { CreditOffer } from '../../../models/credit_offer';
 import type { RedeemKind } from '../../../api/order_follow';
 import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
 import { feeText, kTrackSteps } from './order_track_logic';
+import { Fixed } from '../../../theme/fixed_colours';
 
 /** The six steps in a row with a connector between each two; done up to `current`. */
 export function _Timeline({ current }: { current: number }) {
@@ -31,9 +32,9 @@ export function _Timeline({ current }: { current: number }) {
           }}
         >
           {done ? (
-            <MdCheck size={16} color="#ffffff" aria-hidden="true" />
+            <MdCheck size={16} color={Kl.onFill(Kl.accentBar)} aria-hidden="true" />
           ) : (
-            <div style={{ width: 8, height: 8, borderRadius: '50%', background: '#ffffff' }} />
+            <div style={{ width: 8, height: 8, borderRadius: '50%', background: Fixed.white }} />
           )}
         </div>
         <span
@@ -123,12 +124,12 @@ export function _PayCard({
         label={paying ? pay : undefined}
         disabled={paying}
         onTap={onPay}
-        style={button(Kl.accentBar, '#ffffff')}
+        style={button(Kl.accentBar, Kl.onFill(Kl.accentBar))}
       >
         {paying ? (
-          <KlSpinner inline size={16} color="#ffffff" />
+          <KlSpinner inline size={16} color={Kl.onFill(Kl.accentBar)} />
         ) : (
-          <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>{pay}</span>
+          <span style={Kl.ui(14, { weight: 700, color: Kl.onFill(Kl.accentBar) })}>{pay}</span>
         )}
       </KlTap>
       <KlTap as="button" disabled={paying} onTap={onAskCredit} style={button('transparent', Kl.accent)}>

@@ -128,9 +128,11 @@ export function _ReviewCard({
         }}
       >
         {submitting ? (
-          <KlSpinner inline size={16} color="#ffffff" />
+          <KlSpinner inline size={16} color={Kl.onFill(Kl.accentBar)} />
         ) : (
-          <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>{tr('Submit Review')}</span>
+          <span style={Kl.ui(14, { weight: 700, color: Kl.onFill(Kl.accentBar) })}>
+            {tr('Submit Review')}
+          </span>
         )}
       </KlTap>
     </div>
