@@ -10,7 +10,7 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import type { ShowroomSummary } from '../../../models/showroom';
 import { decodeDataUri } from '../../../models/showroom';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlFlatCard, KlInline, KlStack } from '../kl/kl_kit';
 import { accentText, parseHexColour } from './showroom_colour';
 
 /** The reach chip's words: the maker's own `serves`, else by its reach. */
@@ -103,27 +103,18 @@ function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string 
 export function RoomCard({ room, onTap }: { room: ShowroomSummary; onTap: () => void }) {
   const accent = parseHexColour(room.accentColour);
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 14,
-        borderRadius: 16,
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-      }}
-    >
-      <MakerHeading room={room} accent={accent} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        <Chip icon={MdPublic} label={reachWords(room)} colour={accent} />
-        {room.hasConfigurator && <Chip icon={MdTune} label={tr('Built to order')} colour={accent} />}
-        {room.products > 0 && (
-          <Chip icon={MdInventory2} label={trp('{0} in the catalogue', [room.products])} colour={accent} />
-        )}
-      </div>
-    </KlTap>
+    <KlFlatCard onTap={onTap} padding={14} border={Kl.line} ink={Kl.ink}>
+      <KlStack gap={12}>
+        <MakerHeading room={room} accent={accent} />
+        <KlInline gap={6} wrap>
+          <Chip icon={MdPublic} label={reachWords(room)} colour={accent} />
+          {room.hasConfigurator && <Chip icon={MdTune} label={tr('Built to order')} colour={accent} />}
+          {room.products > 0 && (
+            <Chip icon={MdInventory2} label={trp('{0} in the catalogue', [room.products])} colour={accent} />
+          )}
+        </KlInline>
+      </KlStack>
+    </KlFlatCard>
   );
 }
 
