@@ -26,6 +26,7 @@ import { LocatedPlace, PlaceService } from '../../services/places_service';
 import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
+import { ChoiceFace, choiceBox } from './mobile_login_parts';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
 
@@ -327,29 +328,25 @@ function VehicleTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const Icon = vehicle.icon;
   return (
     <KlRadioRow
       checked={selected}
       onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        textAlign: 'left',
+      style={choiceBox({
         padding: '12px 14px',
         borderRadius: 10,
         background: selected ? Kl.accentSoft : Kl.soft,
         border: selected ? `1.4px solid ${brand()}` : `1px solid ${Kl.line}`,
-      }}
+      })}
     >
-      <Icon size={24} color={selected ? brand() : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <T text={vehicle.label} style={Kl.ui(14.5, { weight: 700, color: selected ? brand() : Kl.ink })} />
-        <T text={vehicle.description} style={Kl.ui(11.5, { color: Kl.muted })} />
-      </span>
-      {selected && <MdCheckCircle size={20} color={brand()} aria-hidden="true" style={{ flex: 'none' }} />}
+      <ChoiceFace
+        icon={vehicle.icon}
+        title={vehicle.label}
+        subtitle={vehicle.description}
+        accent={brand()}
+        selected={selected}
+        small
+      />
     </KlRadioRow>
   );
 }
