@@ -2,6 +2,7 @@
 import type { IconType } from 'react-icons';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { CaptionedInput } from '../../../widgets/plain_field';
 
 export function Avatar({ text }: { text: string }) {
   return (
@@ -61,38 +62,6 @@ export function FilledButton({
   );
 }
 
-function Field({
-  label,
-  value,
-  onChanged,
-  inputMode,
-}: {
-  label: string;
-  value: string;
-  onChanged: (v: string) => void;
-  inputMode?: 'tel';
-}) {
-  return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <T text={label} style={Kl.ui(12, { color: Kl.muted })} />
-      <input
-        className="kl-input"
-        type={inputMode === 'tel' ? 'tel' : 'text'}
-        inputMode={inputMode}
-        value={value}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{
-          ...Kl.ui(14),
-          padding: '9px 10px',
-          borderRadius: 10,
-          border: `1px solid ${Kl.line}`,
-          background: Kl.card,
-        }}
-      />
-    </label>
-  );
-}
-
 export function DetailsForm(props: {
   name: string;
   phone: string;
@@ -105,8 +74,8 @@ export function DetailsForm(props: {
   useLangScope();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <Field label="Name" value={props.name} onChanged={props.onName} />
-      <Field label="Phone" value={props.phone} onChanged={props.onPhone} inputMode="tel" />
+      <CaptionedInput caption="Name" value={props.name} onChanged={props.onName} />
+      <CaptionedInput caption="Phone" value={props.phone} onChanged={props.onPhone} inputMode="tel" />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <FilledButton label="Save Changes" busy={props.saving} onTap={props.onSave} grow />
         <KlTap
