@@ -29,7 +29,7 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { Kl, KlCard, KlSpinner, KlTap } from './consumer/kl/kl_kit';
+import { Kl, KlCard, KlIconBox, KlSpinner, KlTap } from './consumer/kl/kl_kit';
 import { FlatButton } from '../kit/flat_button';
 import { failureDetail } from '../core/failure';
 import { withOpacity } from '../theme/app_colors';
@@ -190,20 +190,7 @@ function CarouselCard({
   const Icon = announcementIcon(a.icon);
   return (
     <KlCard radius={20} style={{ height: '100%', display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <div
-        style={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: '50%',
-          background: Kl.accentSoft,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon size={19} color={Kl.accent} aria-hidden="true" />
-      </div>
+      <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={38} iconSize={19} />
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >

@@ -7,7 +7,7 @@ import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import type { ProfileStats } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard } from '../kl/kl_kit';
+import { Kl, KlCard, KlIconBox } from '../kl/kl_kit';
 import { feeText } from './order_track_logic';
 
 /** The first eight characters of an id (the whole id when shorter). */
@@ -180,20 +180,7 @@ export function _PartyCard({
   return (
     <KlCard onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{
-            width: 42,
-            height: 42,
-            flex: 'none',
-            borderRadius: '50%',
-            background: Kl.accentSoft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={20} color={Kl.accent} aria-hidden="true" />
-        </div>
+        <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={42} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={Kl.cardTitle}>{name}</span>
           <span style={Kl.ui(12, { color: Kl.muted })}>
