@@ -23,7 +23,7 @@ import { useNavigator } from '../../core/navigator';
 import type { VillageChoice } from '../../models/village_choice';
 import { T, tr } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlErrorLine, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 import { ChoiceFace, choiceBox } from './mobile_login_parts';
@@ -295,11 +295,7 @@ export function DriverApplyScreen() {
           lines={2}
           disabled={busy}
         />
-        {error && (
-          <p role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), margin: '4px 0 10px' }}>
-            {error}
-          </p>
-        )}
+        {error && <KlErrorLine text={error} style={{ display: 'block', margin: '4px 0 10px' }} />}
         <KlTap
           as="button"
           disabled={!ready || busy}

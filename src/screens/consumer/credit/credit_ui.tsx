@@ -7,7 +7,7 @@ import type { DependencyList, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { amountText, parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlErrorLine, KlSpinner, KlTap } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import { useListenable } from '../../../core/use_listenable';
 import { refusalText } from './credit_lines';
@@ -67,6 +67,12 @@ export function Note({ icon: Icon, text }: { icon: IconType; text: string }) {
   );
 }
 
+/** The sheet's failure line, when there is one: the kit's error line, set apart. */
+export function ErrorLine({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return <KlErrorLine text={text} style={{ display: 'block', margin: '6px 0' }} />;
+}
+
 /** A button: filled in the accent colour, or outlined; disabled without an action. */
 export function CreditButton({
   label,
@@ -111,16 +117,6 @@ export function CreditButton({
 /** Two buttons side by side, equal in width. */
 export function ButtonPair({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>{children}</div>;
-}
-
-/** The error line in the bad colour. */
-export function ErrorLine({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return (
-    <div role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), margin: '6px 0' }}>
-      {text}
-    </div>
-  );
 }
 
 /**
