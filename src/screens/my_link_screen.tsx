@@ -212,13 +212,13 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
         />
       )}
       <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
-        <FlatButton kind="outlined" style={rowButton} onTap={() => void copy()}>
+        <FlatButton kind="outlined" style={halfWidth} onTap={() => void copy()}>
           <MdLink size={18} aria-hidden="true" />
           <T text="Copy link" />
         </FlatButton>
         <FlatButton
           kind="filled"
-          style={rowButton}
+          style={halfWidth}
           disabled={sharing}
           busy={sharing}
           onTap={() => void share()}
@@ -240,7 +240,8 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
   );
 }
 
-const rowButton: CSSProperties = {
+/** Each of the two actions takes half the line, its icon beside its words. */
+const halfWidth: CSSProperties = {
   flex: 1,
   minWidth: 0,
   display: 'flex',

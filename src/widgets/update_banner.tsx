@@ -5,7 +5,8 @@ import { failureLog } from '../core/failure';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
-import { Kl, KlSpinner, KlTap } from '../kit/kl_kit';
+import { Kl, KlSpinner } from '../kit/kl_kit';
+import { FlatButton } from '../kit/flat_button';
 import { withOpacity } from '../theme/app_colors';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
@@ -62,9 +63,9 @@ export function UpdateBanner() {
   const white = Kl.onFill(Kl.warn);
   let action: ReactNode;
   if (downloading) action = <KlSpinner inline size={18} color={white} label={tr('Downloading')} />;
-  else if (needsPermission) action = <StripButton label="Settings" onTap={() => void settings()} />;
-  else if (failure != null) action = <StripButton label="Retry" onTap={() => void update()} />;
-  else action = <StripButton label="Update" onTap={() => void update()} />;
+  else if (needsPermission) action = <StripAction label="Settings" onTap={() => void settings()} />;
+  else if (failure != null) action = <StripAction label="Retry" onTap={() => void update()} />;
+  else action = <StripAction label="Update" onTap={() => void update()} />;
 
   return (
     <div role="status" style={strip()}>
@@ -143,11 +144,12 @@ function ProgressLine({ progress }: { progress: number }) {
   );
 }
 
-function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
+/** An action on the strip: the theme's outlined button, in the strip's own colours. */
+function StripAction({ label, onTap }: { label: string; onTap: () => void }) {
   const on = Kl.onFill(Kl.warn);
   return (
-    <KlTap
-      as="button"
+    <FlatButton
+      kind="outlined"
       onTap={onTap}
       style={{
         flex: 'none',
@@ -155,10 +157,10 @@ function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
         border: `1px solid ${withOpacity(on, 0.7)}`,
         borderRadius: 10,
         background: withOpacity(on, 0.12),
-        color: on,
+        ...Kl.ui(12, { weight: 700, color: on }),
       }}
     >
-      <T text={label} style={Kl.ui(12, { weight: 700, color: on })} />
-    </KlTap>
+      <T text={label} />
+    </FlatButton>
   );
 }
