@@ -23,3 +23,19 @@ export const SevakPaints = {
   clothFold: '#b86a1b',
   features: '#2b1b10',
 } as const;
+
+/** The paints of the splash's journey and of the app's mark. */
+export const SplashPaints = {
+  gold: '#d9a227',
+  wheel: '#243b2a',
+  green: '#4f7c2f',
+  navy: '#23306b',
+  fieldGreen: '#6f9a46',
+} as const;
+
+/** "#rrggbb" with an alpha out of 255, as CSS `rgba()` text. */
+export function rgbaOf(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const a = Math.min(255, Math.max(0, alpha)) / 255;
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
+}
