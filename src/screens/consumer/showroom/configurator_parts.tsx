@@ -11,9 +11,8 @@ import { roundHalfAway } from '../../../core/money';
 import { answerText, isAnswered, trimNumber } from '../../../models/showroom_configurator';
 import type { Answer, ConfigOption, ConfigStep, Quote } from '../../../models/showroom_configurator';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlTap } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
-import { AccentButton } from './showroom_page_parts';
 import { TitleLine } from './showroom_header';
 
 const money = (n: number): string => `₹${roundHalfAway(n)}`;
@@ -342,7 +341,7 @@ export function SentDialog({
         )}
       </span>
       <div style={{ display: 'flex', width: '100%' }}>
-        <AccentButton label="Done" colour={accent} onTap={close} />
+        <KlButton look="accent" colour={accent} label="Done" onTap={close} />
       </div>
     </div>
   );

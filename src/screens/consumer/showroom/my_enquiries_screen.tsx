@@ -17,9 +17,8 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlButton, KlPage, KlSpinner } from '../kl/kl_kit';
 import { accentText, kQuotedBlue, kShowroomGreen, parseHexColour } from './showroom_colour';
-import { AccentButton } from './showroom_page_parts';
 
 /** The words and colour of an enquiry's state. */
 export function enquiryStatus(status: unknown): { words: string; colour: string } {
@@ -130,8 +129,8 @@ function TakeDialog({ enquiry, close }: { enquiry: JsonObject; close: (yes?: boo
         ])}
       </span>
       <div style={{ display: 'flex', gap: 10 }}>
-        <AccentButton label="Not yet" colour={Kl.accent} outlined onTap={() => close(false)} />
-        <AccentButton label="Yes, go ahead" colour={Kl.accent} onTap={() => close(true)} />
+        <KlButton look="outlined" colour={Kl.accent} label="Not yet" grow onTap={() => close(false)} />
+        <KlButton look="accent" colour={Kl.accent} label="Yes, go ahead" grow onTap={() => close(true)} />
       </div>
     </div>
   );
@@ -202,9 +201,10 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
       {note !== '' && <T text={note} style={Kl.ui(13.5)} />}
       {quoted && (
         <div style={{ display: 'flex', marginTop: 4 }}>
-          <AccentButton
-            label="Yes, I will take it"
+          <KlButton
+            look="accent"
             colour={parseHexColour(kShowroomGreen)}
+            label="Yes, I will take it"
             onTap={onAccept}
           />
         </div>

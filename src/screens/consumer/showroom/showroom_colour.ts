@@ -5,7 +5,7 @@
  */
 import { hexArgb } from '../../../models/showroom';
 import { argbToCss, contrastRatio, cssToArgb, lerpArgb } from '../../../theme/app_colors';
-import { Kl } from '../kl/kl_kit';
+import { Kl, klHouseTheme } from '../kl/kl_kit';
 import type { KlModuleTheme } from '../kl/kl_kit';
 
 const kReadable = 4.5;
@@ -45,20 +45,19 @@ export function kQuotedBlue(): string {
 }
 
 /**
- * A showroom's theme: the household's ground, cards, inks and lines, with the maker's colour
- * (hex text, as the service sends it) as the accent, its readable form on a card as the
- * second accent and white or the dark ink on it.
+ * A showroom's theme: the household's colours, with the maker's colour (hex text, as the
+ * service sends it) as the accent and the main fill, its readable form on a card as the
+ * second accent, and white or the dark ink on it.
  */
 export function showroomTheme(hex: string): KlModuleTheme {
+  const accent = () => parseHexColour(hex);
+  const on = () => onAccent(parseHexColour(hex));
   return {
-    ground: () => Kl.bg,
-    card: () => Kl.card,
-    ink: () => Kl.ink,
-    ink2: () => Kl.muted,
-    ink3: () => Kl.micro,
-    line: () => Kl.line,
-    accent: () => parseHexColour(hex),
+    ...klHouseTheme,
+    accent,
     accent2: () => accentText(parseHexColour(hex), Kl.card),
-    onAccent: () => onAccent(parseHexColour(hex)),
+    onAccent: on,
+    fill: accent,
+    onFill: on,
   };
 }

@@ -13,11 +13,11 @@ import { numbersFor } from '../../../models/showroom_configurator';
 import type { ConfigStep } from '../../../models/showroom_configurator';
 import { useAppState } from '../../../providers/app_state';
 import { showDialog } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlTheme } from '../kl/kl_kit';
+import { Kl, KlButton, KlPage, KlTheme } from '../kl/kl_kit';
 import { ConfiguratorState } from './configurator_state';
 import { BuilderBar, NumberChips, NumberField, OptionCard, Review, SentDialog } from './configurator_parts';
 import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
-import { AccentButton, ShowroomNothing } from './showroom_page_parts';
+import { ShowroomNothing } from './showroom_page_parts';
 
 const kAdvanceMs = 180;
 
@@ -55,31 +55,31 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
   const send = async () => {
     const answer = await state.send(session.role, session.entityId);
     if (answer === null) return;
-    await showDialog((close) => (
-      <SentDialog
-        showroom={str(answer.showroom, b.showroomName)}
-        reference={str(answer.serial_id)}
-        accent={accent}
-        close={() => close()}
-      />
-    ));
+    await showDialog(
+      (close) => (
+        <SentDialog
+          showroom={str(answer.showroom, b.showroomName)}
+          reference={str(answer.serial_id)}
+          accent={accent}
+          close={() => close()}
+        />
+      ),
+      { theme: showroomTheme(b.accentColour) },
+    );
     if (state.isShown) nav.maybePop();
   };
 
   let main;
-  if (state.sending) main = <AccentButton label="Sending…" colour={accent} />;
+  if (state.sending) main = <KlButton look="accent" label="Sending…" />;
   else if (onReview)
     main = (
-      <AccentButton
+      <KlButton
+        look="accent"
         label={b.spec.ctaLabel}
-        colour={accent}
         onTap={state.complete ? () => void send() : undefined}
       />
     );
-  else
-    main = (
-      <AccentButton label="Next" colour={accent} onTap={state.canNext ? () => state.next() : undefined} />
-    );
+  else main = <KlButton look="accent" label="Next" onTap={state.canNext ? () => state.next() : undefined} />;
 
   return (
     <KlTheme theme={showroomTheme(b.accentColour)}>

@@ -10,8 +10,8 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import type { ShowroomSummary } from '../../../models/showroom';
 import { decodeDataUri } from '../../../models/showroom';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlFlatCard, KlInline, KlStack } from '../kl/kl_kit';
-import { accentText, parseHexColour } from './showroom_colour';
+import { Kl, KlFlatCard, KlInline, KlPill, KlStack } from '../kl/kl_kit';
+import { parseHexColour } from './showroom_colour';
 
 /** The reach chip's words: the maker's own `serves`, else by its reach. */
 export function reachWords(s: ShowroomSummary): string {
@@ -28,24 +28,9 @@ function useBlobUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-function Chip({ icon: Icon, label, colour }: { icon: IconType; label: string; colour: string }) {
-  const ink = accentText(colour, Kl.card);
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '4px 9px',
-        borderRadius: 20,
-        background: withOpacity(colour, 0.08),
-        ...Kl.ui(11.5, { weight: 600, color: ink }),
-      }}
-    >
-      <Icon size={13} color={ink} aria-hidden="true" />
-      {label}
-    </span>
-  );
+/** One small fact about a room: its icon and words in the room's colour, on that colour's tint. */
+function Chip({ icon, label, colour }: { icon: IconType; label: string; colour: string }) {
+  return <KlPill look="tint" icon={icon} text={label} color={colour} size={11.5} />;
 }
 
 function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string }) {

@@ -10,7 +10,7 @@ import { priceLabel, tradeLine } from '../../../models/showroom';
 import type { ShowroomProduct, ShowroomTemplate } from '../../../models/showroom';
 import type { ShowroomPage } from '../../../models/showroom_page';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlFlatCard, KlPage, KlStack, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlFlatCard, KlPage, KlPill, KlStack, KlTap } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
 
 export type BlockKey = 'about' | 'catalogue' | 'configurator';
@@ -86,11 +86,7 @@ export function ProductCard({
         {product.highlights.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {product.highlights.slice(0, 4).map((h) => (
-              <T
-                key={h}
-                text={h}
-                style={{ ...Kl.ui(11.5), padding: '3px 9px', borderRadius: 99, background: Kl.soft }}
-              />
+              <KlPill key={h} text={h} size={11.5} weight={400} />
             ))}
           </div>
         )}
@@ -137,46 +133,6 @@ export function BuildYourOwn({
 
 export function Column({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>;
-}
-
-/** A button filled with the maker's colour (or outlined in it); disabled without an action. */
-export function AccentButton({
-  label,
-  colour,
-  onTap,
-  outlined = false,
-  grow = 1,
-}: {
-  label: string;
-  colour: string;
-  onTap?: () => void;
-  outlined?: boolean;
-  grow?: number;
-}) {
-  const disabled = onTap === undefined;
-  const fill = disabled ? Kl.track : outlined ? 'transparent' : colour;
-  const fg = disabled ? Kl.muted : outlined ? accentText(colour, Kl.card) : onAccent(colour);
-  return (
-    <KlTap
-      as="button"
-      disabled={disabled}
-      onTap={onTap}
-      style={{
-        flex: grow,
-        minHeight: 48,
-        padding: '8px 14px',
-        borderRadius: 12,
-        background: fill,
-        border: outlined ? `1.5px solid ${disabled ? Kl.line : colour}` : 'none',
-        color: fg,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <T text={label} style={{ ...Kl.ui(14, { weight: 700, color: fg }), textAlign: 'center' }} />
-    </KlTap>
-  );
 }
 
 /** A showroom page with nothing to show: why, alone in the middle, under a bare app bar. */

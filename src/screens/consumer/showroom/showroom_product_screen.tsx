@@ -20,11 +20,11 @@ import type { ShowroomProduct } from '../../../models/showroom';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlPage, KlTheme } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlButton, KlPage, KlTheme } from '../kl/kl_kit';
 import { AskDialog } from './showroom_ask_dialog';
 import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
-import { AccentButton, ShowroomNothing } from './showroom_page_parts';
+import { ShowroomNothing } from './showroom_page_parts';
 
 /** The where-to-buy note: the shops of the block that stock it, else the maker's reason. */
 export function whereToBuy(p: ShowroomProduct): string {
@@ -131,7 +131,9 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
     if (id === null || busy.current) return;
     busy.current = true;
     try {
-      const text = await showDialog<string>((close) => <AskDialog close={close} />);
+      const text = await showDialog<string>((close) => <AskDialog close={close} />, {
+        theme: showroomTheme(page.accentColour),
+      });
       if (text === undefined || !mounted.current) return;
       setSending(true);
       setError(null);
@@ -159,21 +161,24 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
         bottom={
           <div style={{ display: 'flex', gap: 10 }}>
             {p.customisable && (
-              <AccentButton
-                label="Change something"
-                colour={accent}
-                outlined
-                onTap={() =>
-                  void nav.push(route(() => <ShowroomConfiguratorScreen slug={slug} />, 'showroom-builder'))
-                }
-              />
+              <KlBox flex={1}>
+                <KlButton
+                  look="outlined"
+                  colour={ink}
+                  label="Change something"
+                  onTap={() =>
+                    void nav.push(route(() => <ShowroomConfiguratorScreen slug={slug} />, 'showroom-builder'))
+                  }
+                />
+              </KlBox>
             )}
-            <AccentButton
-              label={sending ? 'Sending…' : 'Ask about this'}
-              colour={accent}
-              grow={2}
-              onTap={sending ? undefined : () => void enquire()}
-            />
+            <KlBox flex={2}>
+              <KlButton
+                look="accent"
+                label={sending ? 'Sending…' : 'Ask about this'}
+                onTap={sending ? undefined : () => void enquire()}
+              />
+            </KlBox>
           </div>
         }
       >
