@@ -6,8 +6,7 @@ import { dmHm, dmy } from '../../../core/dates';
 import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import type { ProfileStats } from '../../../models/profile';
-import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard, KlIconBox } from '../kl/kl_kit';
+import { Kl, KlCard, KlIconBox, KlPill } from '../kl/kl_kit';
 import { feeText } from './order_track_logic';
 
 /** The first eight characters of an id (the whole id when shorter). */
@@ -43,21 +42,9 @@ function statusColor(status: string): string {
   return Kl.muted;
 }
 
+/** The status in its colour on a pill of that colour's tint. */
 export function _StatusBadge({ status }: { status: string }) {
-  const c = statusColor(status);
-  return (
-    <span
-      style={{
-        padding: '4px 10px',
-        borderRadius: 20,
-        background: withOpacity(c, 0.12),
-        border: `1px solid ${withOpacity(c, 0.5)}`,
-        ...Kl.ui(12, { weight: 700, color: c }),
-      }}
-    >
-      {statusWord(status)}
-    </span>
-  );
+  return <KlPill look="tint" color={statusColor(status)} size={12} weight={700} text={statusWord(status)} />;
 }
 
 export function _HeaderCard({ order }: { order: Order }) {

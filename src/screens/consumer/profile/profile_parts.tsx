@@ -1,7 +1,7 @@
-/** The profile's form pieces: the header's avatar, the details form, the delivery choice and the filled button. */
+/** The profile's form pieces: the header's avatar, the details form and the delivery choice. */
 import type { IconType } from 'react-icons';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { T, useLangScope } from '../../../l10n/l10n';
+import { Kl, KlButton, KlTap } from '../kl/kl_kit';
 import { CaptionedInput } from '../../../widgets/plain_field';
 
 export function Avatar({ text }: { text: string }) {
@@ -24,44 +24,6 @@ export function Avatar({ text }: { text: string }) {
   );
 }
 
-export function FilledButton({
-  label,
-  busy,
-  onTap,
-  grow = false,
-}: {
-  label: string;
-  busy: boolean;
-  onTap: () => void;
-  grow?: boolean;
-}) {
-  return (
-    <KlTap
-      as="button"
-      label={tr(label)}
-      disabled={busy}
-      busy={busy}
-      onTap={onTap}
-      style={{
-        flex: grow ? 1 : undefined,
-        width: grow ? undefined : '100%',
-        display: 'flex',
-        justifyContent: 'center',
-        padding: '11px 0',
-        border: 0,
-        borderRadius: 12,
-        background: Kl.accent,
-      }}
-    >
-      {busy ? (
-        <KlSpinner size={18} color={Kl.onInk} inline />
-      ) : (
-        <T text={label} style={Kl.ui(14, { weight: 700, color: Kl.onInk })} />
-      )}
-    </KlTap>
-  );
-}
-
 export function DetailsForm(props: {
   name: string;
   phone: string;
@@ -77,7 +39,7 @@ export function DetailsForm(props: {
       <CaptionedInput caption="Name" value={props.name} onChanged={props.onName} />
       <CaptionedInput caption="Phone" value={props.phone} onChanged={props.onPhone} inputMode="tel" />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <FilledButton label="Save Changes" busy={props.saving} onTap={props.onSave} grow />
+        <KlButton look="accent" label="Save Changes" busy={props.saving} onTap={props.onSave} grow />
         <KlTap
           as="button"
           onTap={props.onCancel}
