@@ -28,11 +28,10 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { Kl, KlCard, KlErrorLine, KlIconBox, KlSpinner } from './consumer/kl/kl_kit';
+import { Kl, KlButton, KlCard, KlErrorLine, KlIconBox } from './consumer/kl/kl_kit';
 import { FlatButton } from '../kit/flat_button';
 import { IconButton } from '../kit/icon_button';
 import { failureDetail } from '../core/failure';
-import { withOpacity } from '../theme/app_colors';
 import { showSheet } from '../kit/overlay_host';
 import { PhoneField, PlainField } from '../widgets/plain_field';
 import { screenForModule } from './consumer/modules/vonu_modules';
@@ -341,26 +340,14 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
       {failure !== null && (
         <KlErrorLine text={failure} style={{ display: 'block', lineHeight: 1.4, margin: '0 0 10px' }} />
       )}
-      <FlatButton
-        kind="filled"
-        disabled={!ready}
-        onTap={() => void send()}
-        style={{
-          width: '100%',
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: ready ? Kl.accentBar : withOpacity(Kl.accentBar, 0.45),
-          color: Kl.onFill(Kl.accentBar),
-        }}
-      >
-        {sending ? (
-          <KlSpinner inline size={20} color="currentColor" label={tr(a.actionLabel ?? 'Keep a place')} />
-        ) : (
-          <T text={a.actionLabel ?? 'Keep a place'} style={{ fontWeight: 700 }} />
-        )}
-      </FlatButton>
+      <KlButton
+        look="accent"
+        colour={Kl.accentBar}
+        large
+        label={a.actionLabel ?? 'Keep a place'}
+        busy={sending}
+        onTap={ready ? () => void send() : undefined}
+      />
     </div>
   );
 }

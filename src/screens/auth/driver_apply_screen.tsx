@@ -21,9 +21,18 @@ import { useMountedRef } from '../../core/hooks';
 import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
 import type { VillageChoice } from '../../models/village_choice';
-import { T, tr } from '../../l10n/l10n';
+import { T } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlErrorLine, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlErrorLine,
+  KlPage,
+  KlRadioGroup,
+  KlRadioRow,
+  KlSpinner,
+  KlTap,
+} from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
 import { ChoiceFace, choiceBox } from './mobile_login_parts';
@@ -296,15 +305,14 @@ export function DriverApplyScreen() {
           disabled={busy}
         />
         {error && <KlErrorLine text={error} style={{ display: 'block', margin: '4px 0 10px' }} />}
-        <KlTap
-          as="button"
-          disabled={!ready || busy}
-          onTap={() => void submit()}
-          label={busy ? tr('Apply') : undefined}
-          style={filledButton(ready)}
-        >
-          {busy ? <KlSpinner inline color={Kl.onFill(brand())} size={18} /> : <T text="Apply" />}
-        </KlTap>
+        <KlButton
+          look="accent"
+          colour={brand()}
+          large
+          label="Apply"
+          busy={busy}
+          onTap={ready ? () => void submit() : undefined}
+        />
         <T
           as="p"
           text="Nothing is decided by this form. An operator checks the vehicle and your papers before you can take any work."
@@ -375,9 +383,9 @@ function Sent({ reference, onDone }: { reference: string; onDone: () => void }) 
           text="Keep this number with you. It is how you will sign in."
           style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: 0 }}
         />
-        <KlTap as="button" onTap={onDone} style={{ ...filledButton(true), marginTop: 12 }}>
-          <T text="Done" />
-        </KlTap>
+        <div style={{ alignSelf: 'stretch', marginTop: 12 }}>
+          <KlButton look="accent" colour={brand()} large label="Done" onTap={onDone} />
+        </div>
       </div>
     </KlPage>
   );
@@ -395,17 +403,4 @@ const suggestionRow = (): CSSProperties => ({
   borderBottom: `1px solid ${Kl.rowLine}`,
   textAlign: 'left',
   color: Kl.ink,
-});
-
-const filledButton = (enabled: boolean): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  minHeight: 48,
-  border: 0,
-  borderRadius: 12,
-  background: enabled ? brand() : Kl.track,
-  color: enabled ? Kl.onFill(brand()) : Kl.muted,
-  ...Kl.ui(15, { weight: 700, color: enabled ? Kl.onFill(brand()) : Kl.muted }),
 });
