@@ -20,7 +20,16 @@ import { withOpacity } from '../../../theme/app_colors';
 import type { WalletProvider } from '../../../providers/wallet_provider';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlErrorLine, KlField, KlSpinner, KlTap, useTextController } from '../kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlErrorLine,
+  KlField,
+  KlRadioRow,
+  KlSpinner,
+  KlTap,
+  useTextController,
+} from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import { TopupFlow } from './topup_flow';
 import type { TopupMethod } from './topup_flow';
@@ -90,8 +99,8 @@ function Entry({ flow }: { flow: TopupFlow }) {
         ))}
       </div>
       <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
-        <MethodBtn flow={flow} method="upi" icon={MdOutlineAccountBalanceWallet} label="UPI" />
-        <MethodBtn flow={flow} method="cash" icon={MdOutlinePayments} label="Cash via Agent" />
+        <MethodChoice flow={flow} method="upi" icon={MdOutlineAccountBalanceWallet} label="UPI" />
+        <MethodChoice flow={flow} method="cash" icon={MdOutlinePayments} label="Cash via Agent" />
       </div>
       {f.method === 'upi' && (
         <T
@@ -109,7 +118,7 @@ function Entry({ flow }: { flow: TopupFlow }) {
   );
 }
 
-function MethodBtn(p: {
+function MethodChoice(p: {
   flow: TopupFlow;
   method: TopupMethod;
   icon: KlIcon;
@@ -120,8 +129,7 @@ function MethodBtn(p: {
   const Icon = p.icon;
   const color = on ? Kl.accent : Kl.micro;
   return (
-    <KlTap
-      role="radio"
+    <KlRadioRow
       checked={on}
       onTap={() => p.flow.choose(p.method)}
       style={{
@@ -139,7 +147,7 @@ function MethodBtn(p: {
     >
       <Icon size={17} color={color} aria-hidden="true" />
       <T text={p.label} style={Kl.ui(13, { color, weight: on ? 700 : 400 })} />
-    </KlTap>
+    </KlRadioRow>
   );
 }
 
