@@ -6,6 +6,7 @@ import { dmHm, dmy } from '../../../core/dates';
 import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import type { ProfileStats } from '../../../models/profile';
+import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlCard, KlIconBox, KlPill } from '../kl/kl_kit';
 import { feeText } from './order_track_logic';
 
@@ -42,9 +43,14 @@ function statusColor(status: string): string {
   return Kl.muted;
 }
 
-/** The status in its colour on a pill of that colour's tint. */
+/** The status in its colour on the kit's pill of that colour's tint, ringed at half strength. */
 export function _StatusBadge({ status }: { status: string }) {
-  return <KlPill look="tint" color={statusColor(status)} size={12} weight={700} text={statusWord(status)} />;
+  const c = statusColor(status);
+  return (
+    <span style={{ display: 'inline-flex', borderRadius: 20, border: `1px solid ${withOpacity(c, 0.5)}` }}>
+      <KlPill look="tint" color={c} size={12} weight={700} text={statusWord(status)} />
+    </span>
+  );
 }
 
 export function _HeaderCard({ order }: { order: Order }) {
