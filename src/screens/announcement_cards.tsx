@@ -5,7 +5,6 @@
  * action (share, a web link, acknowledge, invite a neighbour, open a module).
  */
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import type { IconType } from 'react-icons';
 import {
   MdAutoAwesome,
@@ -29,10 +28,10 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { Kl, KlCard, KlSpinner, KlTap } from './consumer/kl/kl_kit';
+import { Kl, KlButton, KlCard, KlErrorLine, KlIconBox } from './consumer/kl/kl_kit';
 import { FlatButton } from '../kit/flat_button';
+import { IconButton } from '../kit/icon_button';
 import { failureDetail } from '../core/failure';
-import { withOpacity } from '../theme/app_colors';
 import { showSheet } from '../kit/overlay_host';
 import { PhoneField, PlainField } from '../widgets/plain_field';
 import { screenForModule } from './consumer/modules/vonu_modules';
@@ -190,20 +189,7 @@ function CarouselCard({
   const Icon = announcementIcon(a.icon);
   return (
     <KlCard radius={20} style={{ height: '100%', display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <div
-        style={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: '50%',
-          background: Kl.accentSoft,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon size={19} color={Kl.accent} aria-hidden="true" />
-      </div>
+      <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={38} iconSize={19} />
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >
@@ -220,37 +206,29 @@ function CarouselCard({
 
 function ActionLabel({ a, onTap }: { a: Announcement; onTap: () => void }) {
   return (
-    <KlTap
-      as="button"
+    <FlatButton
+      kind="text"
       onTap={onTap}
-      style={{ ...linkButton, marginTop: 8, ...Kl.ui(12, { weight: 700, color: Kl.accent }) }}
+      style={{
+        alignSelf: 'flex-start',
+        margin: '8px 0 0',
+        padding: '2px 0',
+        borderRadius: 4,
+        ...Kl.ui(12, { weight: 700, color: Kl.accent }),
+      }}
     >
       {tr(a.actionLabel ?? 'Open')}
-    </KlTap>
+    </FlatButton>
   );
 }
 
 function CloseMark({ onTap }: { onTap: () => void }) {
   return (
-    <KlTap
-      as="button"
-      label={tr('Close')}
-      onTap={onTap}
-      style={{ ...linkButton, flex: 'none', padding: 2, borderRadius: '50%', color: Kl.micro }}
-    >
+    <IconButton label="Close" size={20} color={Kl.micro} tooltip={false} onTap={onTap}>
       <MdClose size={16} aria-hidden="true" />
-    </KlTap>
+    </IconButton>
   );
 }
-
-const linkButton: CSSProperties = {
-  background: 'none',
-  border: 0,
-  margin: 0,
-  padding: '2px 0',
-  borderRadius: 4,
-  textAlign: 'left',
-};
 
 export function AnnouncementBanners() {
   const holder = useListenable(useAppState().announcements);
@@ -360,30 +338,16 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
         disabled={sending}
       />
       {failure !== null && (
-        <p role="alert" style={{ ...Kl.ui(12.5, { height: 1.4, color: Kl.bad }), margin: '0 0 10px' }}>
-          {failure}
-        </p>
+        <KlErrorLine text={failure} style={{ display: 'block', lineHeight: 1.4, margin: '0 0 10px' }} />
       )}
-      <FlatButton
-        kind="filled"
-        disabled={!ready}
-        onTap={() => void send()}
-        style={{
-          width: '100%',
-          minHeight: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: ready ? Kl.accentBar : withOpacity(Kl.accentBar, 0.45),
-          color: '#ffffff',
-        }}
-      >
-        {sending ? (
-          <KlSpinner inline size={20} color="#ffffff" label={tr(a.actionLabel ?? 'Keep a place')} />
-        ) : (
-          <T text={a.actionLabel ?? 'Keep a place'} style={{ fontWeight: 700 }} />
-        )}
-      </FlatButton>
+      <KlButton
+        look="accent"
+        colour={Kl.accentBar}
+        large
+        label={a.actionLabel ?? 'Keep a place'}
+        busy={sending}
+        onTap={ready ? () => void send() : undefined}
+      />
     </div>
   );
 }

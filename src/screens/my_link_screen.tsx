@@ -18,6 +18,7 @@ import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../kit/overlay_host';
 import { Kl, KlAppBar, KlSpinner } from './consumer/kl/kl_kit';
 import { FlatButton } from '../kit/flat_button';
+import { Fixed } from '../theme/fixed_colours';
 
 /** What the QR code carries: the link marked as scanned, so scans are counted apart. */
 export const scanLinkFor = (code: string) => `${PublicSite.linkFor(code)}?qr=1`;
@@ -46,9 +47,9 @@ async function qrPng(text: string, scale: number): Promise<Uint8Array | null> {
   canvas.height = side;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = Fixed.white;
   ctx.fillRect(0, 0, side, side);
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = Fixed.black;
   const cell = (QR_SIZE * scale) / size;
   const at = QR_MARGIN * scale;
   for (let r = 0; r < size; r++) {
@@ -186,7 +187,7 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
           alignSelf: 'center',
           margin: '14px 0',
           padding: QR_MARGIN,
-          background: '#ffffff',
+          background: Fixed.white,
           lineHeight: 0,
         }}
       >
@@ -211,19 +212,19 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
         />
       )}
       <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
-        <FlatButton kind="outlined" style={rowButton} onTap={() => void copy()}>
+        <FlatButton kind="outlined" style={halfWidth} onTap={() => void copy()}>
           <MdLink size={18} aria-hidden="true" />
           <T text="Copy link" />
         </FlatButton>
         <FlatButton
           kind="filled"
-          style={rowButton}
+          style={halfWidth}
           disabled={sharing}
           busy={sharing}
           onTap={() => void share()}
         >
           {sharing ? (
-            <KlSpinner inline size={18} color="#ffffff" />
+            <KlSpinner inline size={18} color="currentColor" />
           ) : (
             <MdShare size={18} aria-hidden="true" />
           )}
@@ -239,7 +240,8 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
   );
 }
 
-const rowButton: CSSProperties = {
+/** Each of the two actions takes half the line, its icon beside its words. */
+const halfWidth: CSSProperties = {
   flex: 1,
   minWidth: 0,
   display: 'flex',
@@ -280,7 +282,7 @@ function QrCode({ text }: { text: string }) {
       viewBox={`0 0 ${size} ${size}`}
       shapeRendering="crispEdges"
     >
-      <path d={d} fill="#000000" />
+      <path d={d} fill={Fixed.black} />
     </svg>
   );
 }

@@ -3,6 +3,7 @@
  * route across the land and where its stops, the e-rickshaw and the drifting arcs stand.
  * Its pictures are drawn in splash_pictures.ts.
  */
+import { Fixed, SplashPaints, rgbaOf } from '../theme/fixed_colours';
 
 export type Curve = (x: number) => number;
 
@@ -182,17 +183,13 @@ export interface JourneyPalette {
   deep: string;
 }
 
-export const gold = '#d9a227';
-export const blue = '#1478e5';
-export const amber = '#f5b315';
-export const wheel = '#243b2a';
+export const gold = SplashPaints.gold;
+export const blue = Fixed.pictureBlue;
+export const amber = Fixed.pictureAmber;
+export const wheel = SplashPaints.wheel;
 
 /** "#rrggbb" with an alpha out of 255. */
-export function rgba(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const a = Math.min(255, Math.max(0, alpha)) / 255;
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}
+export const rgba = rgbaOf;
 
 /** Where drifting arc j lies on an h-high screen w wide: its box's top, width and height. */
 export function arcBox(j: number, w: number, h: number): { top: number; width: number; height: number } {

@@ -4,6 +4,7 @@
  * windows and lamps. The splash assembles them one by one.
  */
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { Fixed, SplashPaints } from '../theme/fixed_colours';
 
 export const MARK_WIDTH = 891;
 export const MARK_HEIGHT = 544;
@@ -13,11 +14,8 @@ export type MarkLayerName = 'house_g' | 'house_b' | 'field' | 'road' | 'lights';
 
 export const markLayerNames: readonly MarkLayerName[] = ['house_g', 'house_b', 'field', 'road', 'lights'];
 
-const green = '#4f7c2f';
-const navy = '#23306b';
-const fieldGreen = '#6f9a46';
-const gold = '#d9a227';
-const amber = '#f5b315';
+const { green, navy, fieldGreen, gold } = SplashPaints;
+const amber = Fixed.pictureAmber;
 
 interface HouseBox {
   left: number;
@@ -58,7 +56,15 @@ function house(b: HouseBox, color: string): ReactNode {
         fill={color}
       />
       {centres.map(([x, y], i) => (
-        <rect key={i} x={x - side / 2} y={y - side / 2} width={side} height={side} rx={6} fill="#ffffff" />
+        <rect
+          key={i}
+          x={x - side / 2}
+          y={y - side / 2}
+          width={side}
+          height={side}
+          rx={6}
+          fill={Fixed.white}
+        />
       ))}
     </>
   );

@@ -18,6 +18,7 @@ import {
   wheel,
 } from './splash_journey';
 import type { JourneyPalette } from './splash_journey';
+import { Fixed } from '../theme/fixed_colours';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -124,7 +125,7 @@ export function litStop(p: JourneyPalette): SVGElement[] {
   return [
     disc(c, c, STOP_RADIUS, rgba(p.accent, alpha255(0.14))),
     disc(c, c, 4.2, rgba(p.deep, alpha255(0.85))),
-    disc(c, c, 1.6, '#ffffff'),
+    disc(c, c, 1.6, Fixed.white),
   ];
 }
 

@@ -128,16 +128,16 @@ function ParchiFullScreen({ src }: { src: string }) {
     display: 'flex',
     flexDirection: 'column',
     background: Kl.ink,
-    color: '#ffffff',
+    color: Kl.onInk,
   };
 
   return (
     <div style={page}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 16px 0 4px' }}>
-        <IconButton label="Back" size={48} color="#ffffff" tooltip={false} onTap={() => nav.pop()}>
+        <IconButton label="Back" size={48} color={Kl.onInk} tooltip={false} onTap={() => nav.pop()}>
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
-        <T as="h1" text="Parchi" style={{ ...Kl.display(20, { color: '#ffffff' }), margin: 0 }} />
+        <T as="h1" text="Parchi" style={{ ...Kl.display(20, { color: Kl.onInk }), margin: 0 }} />
       </header>
       <div
         {...zoom.surface}

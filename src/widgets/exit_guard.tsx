@@ -56,7 +56,7 @@ function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
         </FlatButton>
         <FlatButton
           kind="filled"
-          style={{ background: Kl.accentBar, color: '#ffffff', padding: '10px 20px' }}
+          style={{ background: Kl.accentBar, color: Kl.onFill(Kl.accentBar), padding: '10px 20px' }}
           onTap={() => close(true)}
         >
           <T text="Leave" />

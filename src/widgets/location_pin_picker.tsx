@@ -9,13 +9,15 @@ import { MdHourglassEmpty, MdMyLocation, MdPlace, MdTouchApp } from 'react-icons
 import { useMountedRef } from '../core/hooks';
 import { useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
-import { Kl, KlButton, KlPage, KlTap } from '../kit/kl_kit';
+import { Kl, KlButton, KlPage } from '../kit/kl_kit';
+import { IconButton } from '../kit/icon_button';
 import { LocationService } from '../services/location_service';
 import { LocatedPlace, PlaceService, _haversineKm } from '../services/places_service';
 import type { PickedPlace, PinnableNode } from '../services/places_service';
 import { withOpacity } from '../theme/app_colors';
 import type { LatLng, MapView } from './location_pin_map';
 import { showSnackBar } from '../kit/overlay_host';
+import { Fixed } from '../theme/fixed_colours';
 
 const PinMap = lazy(() => import('./location_pin_map'));
 
@@ -149,19 +151,19 @@ export function LocationPinPicker({ title, nodes, center, initial }: LocationPin
           <Icon size={20} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
           <T text={line} style={Kl.ui(13.5, { weight: 600 })} />
         </div>
-        <KlTap
-          as="button"
-          label={tr('My location')}
+        <IconButton
+          label="My location"
+          tooltip={false}
           disabled={locating}
           onTap={() => void myLocation()}
-          style={roundButton()}
+          style={floatingRound()}
         >
           {locating ? (
             <MdHourglassEmpty size={22} color={Kl.accent} aria-hidden="true" />
           ) : (
             <MdMyLocation size={22} color={Kl.accent} aria-hidden="true" />
           )}
-        </KlTap>
+        </IconButton>
       </div>
     </KlPage>
   );
@@ -182,22 +184,17 @@ const card = (): CSSProperties => ({
   background: Kl.card,
   border: `1px solid ${Kl.line}`,
   borderRadius: 14,
-  boxShadow: '0 4px 14px rgba(0, 0, 0, 0.10)',
+  boxShadow: `0 4px 14px ${withOpacity(Fixed.black, 0.1)}`,
   pointerEvents: 'none',
 });
 
-const roundButton = (): CSSProperties => ({
+/** Where the round "My location" sits over the map, and its card look. */
+const floatingRound = (): CSSProperties => ({
   position: 'absolute',
   right: 14,
   bottom: 14,
   zIndex: 500,
-  width: 44,
-  height: 44,
-  borderRadius: '50%',
   border: `1px solid ${Kl.line}`,
   background: Kl.card,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.16)',
+  boxShadow: `0 2px 8px ${withOpacity(Fixed.black, 0.16)}`,
 });

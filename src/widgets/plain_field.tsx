@@ -1,11 +1,13 @@
 /**
  * The outlined text field of the onboarding and driver application forms, and the same
  * field set up for a mobile number. Its label, hint and the line under it are shown as
- * written (these forms do not translate them).
+ * written (these forms do not translate them). Also the small captioned input of the profile
+ * and the order notes, and the box it shares with the profile's drop-downs.
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { Kl } from '../kit/kl_kit';
+import { T, tr } from '../l10n/l10n';
 
 export interface PlainFieldProps {
   label: string;
@@ -132,4 +134,51 @@ const visuallyHidden: CSSProperties = {
 /** An Indian mobile number: "+91 " before it, the phone's dial pad, ten digits at most. */
 export function PhoneField(props: Omit<PlainFieldProps, 'prefix' | 'inputMode' | 'maxLength'>) {
   return <PlainField {...props} prefix="+91 " inputMode="tel" maxLength={10} />;
+}
+
+/** The box of a small input or drop-down on a card: its text in the given size, a hairline round it. */
+export function smallFieldBox(size = 14): CSSProperties {
+  return {
+    ...Kl.ui(size),
+    padding: size < 14 ? '8px 10px' : '9px 10px',
+    borderRadius: 10,
+    border: `1px solid ${Kl.line}`,
+    background: Kl.card,
+  };
+}
+
+/** A small input under its muted caption (translated); `compact` draws both a size smaller. */
+export function CaptionedInput({
+  caption,
+  compact = false,
+  value,
+  initial,
+  hint,
+  inputMode,
+  onChanged,
+}: {
+  caption: string;
+  compact?: boolean;
+  /** The text, held by the caller; or, with `initial`, the input holds its own. */
+  value?: string;
+  initial?: string;
+  hint?: string;
+  inputMode?: 'tel';
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <T text={caption} style={Kl.ui(compact ? 11 : 12, { color: Kl.muted })} />
+      <input
+        className="kl-input"
+        type={inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        placeholder={hint === undefined ? undefined : tr(hint)}
+        value={value}
+        defaultValue={initial}
+        onChange={(e) => onChanged(e.target.value)}
+        style={smallFieldBox(compact ? 13.5 : 14)}
+      />
+    </label>
+  );
 }

@@ -5,7 +5,9 @@ import { failureLog } from '../core/failure';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
-import { Kl, KlSpinner, KlTap } from '../kit/kl_kit';
+import { Kl, KlSpinner } from '../kit/kl_kit';
+import { FlatButton } from '../kit/flat_button';
+import { withOpacity } from '../theme/app_colors';
 import { ApkInstaller } from '../services/installer';
 import { InstallPermissionDeniedException, UpdateService } from '../services/update_service';
 import { IconButton } from '../kit/icon_button';
@@ -58,12 +60,12 @@ export function UpdateBanner() {
     if (!opened && mounted.current) setFailure(tr('Could not open the download link'));
   };
 
-  const white = '#ffffff';
+  const white = Kl.onFill(Kl.warn);
   let action: ReactNode;
   if (downloading) action = <KlSpinner inline size={18} color={white} label={tr('Downloading')} />;
-  else if (needsPermission) action = <StripButton label="Settings" onTap={() => void settings()} />;
-  else if (failure != null) action = <StripButton label="Retry" onTap={() => void update()} />;
-  else action = <StripButton label="Update" onTap={() => void update()} />;
+  else if (needsPermission) action = <StripAction label="Settings" onTap={() => void settings()} />;
+  else if (failure != null) action = <StripAction label="Retry" onTap={() => void update()} />;
+  else action = <StripAction label="Update" onTap={() => void update()} />;
 
   return (
     <div role="status" style={strip()}>
@@ -75,7 +77,7 @@ export function UpdateBanner() {
         {downloading ? (
           <ProgressLine progress={progress} />
         ) : failure == null ? (
-          <span style={Kl.ui(11, { color: 'rgba(255,255,255,0.75)' })}>
+          <span style={Kl.ui(11, { color: withOpacity(white, 0.75) })}>
             {trp('You have v{0}', [service.installedVersion ?? '?'])}
           </span>
         ) : null}
@@ -102,12 +104,13 @@ function strip(): CSSProperties {
     gap: 10,
     padding: 'calc(8px + env(safe-area-inset-top, 0px)) 8px 8px 14px',
     background: Kl.warn,
-    color: '#ffffff',
+    color: Kl.onFill(Kl.warn),
   };
 }
 
 /** A thin bar, moving without a value while the size is unknown, with the percentage when known. */
 function ProgressLine({ progress }: { progress: number }) {
+  const on = Kl.onFill(Kl.warn);
   const known = progress >= 0;
   const fraction = Math.min(1, Math.max(0, progress));
   return (
@@ -123,17 +126,17 @@ function ProgressLine({ progress }: { progress: number }) {
         aria-valuenow={known ? Math.round(fraction * 100) : undefined}
         style={{ flex: 1, display: 'block' }}
       >
-        <rect x="0" y="0" width="100" height="3" fill="rgba(255,255,255,0.25)" />
+        <rect x="0" y="0" width="100" height="3" fill={withOpacity(on, 0.25)} />
         {known ? (
-          <rect x="0" y="0" width={fraction * 100} height="3" fill="#ffffff" />
+          <rect x="0" y="0" width={fraction * 100} height="3" fill={on} />
         ) : (
-          <rect x="-30" y="0" width="30" height="3" fill="#ffffff">
+          <rect x="-30" y="0" width="30" height="3" fill={on}>
             <animate attributeName="x" from="-30" to="100" dur="1.2s" repeatCount="indefinite" />
           </rect>
         )}
       </svg>
       {known && (
-        <span style={{ ...Kl.ui(11, { weight: 600, color: '#ffffff' }), fontVariantNumeric: 'tabular-nums' }}>
+        <span style={{ ...Kl.ui(11, { weight: 600, color: on }), fontVariantNumeric: 'tabular-nums' }}>
           {`${Math.round(progress * 100)}%`}
         </span>
       )}
@@ -141,21 +144,23 @@ function ProgressLine({ progress }: { progress: number }) {
   );
 }
 
-function StripButton({ label, onTap }: { label: string; onTap: () => void }) {
+/** An action on the strip: the theme's outlined button, in the strip's own colours. */
+function StripAction({ label, onTap }: { label: string; onTap: () => void }) {
+  const on = Kl.onFill(Kl.warn);
   return (
-    <KlTap
-      as="button"
+    <FlatButton
+      kind="outlined"
       onTap={onTap}
       style={{
         flex: 'none',
         padding: '6px 12px',
-        border: '1px solid rgba(255,255,255,0.7)',
+        border: `1px solid ${withOpacity(on, 0.7)}`,
         borderRadius: 10,
-        background: 'rgba(255,255,255,0.12)',
-        color: '#ffffff',
+        background: withOpacity(on, 0.12),
+        ...Kl.ui(12, { weight: 700, color: on }),
       }}
     >
-      <T text={label} style={Kl.ui(12, { weight: 700, color: '#ffffff' })} />
-    </KlTap>
+      <T text={label} />
+    </FlatButton>
   );
 }

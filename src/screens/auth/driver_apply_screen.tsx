@@ -21,11 +21,21 @@ import { useMountedRef } from '../../core/hooks';
 import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
 import type { VillageChoice } from '../../models/village_choice';
-import { T, tr } from '../../l10n/l10n';
+import { T } from '../../l10n/l10n';
 import { LocatedPlace, PlaceService } from '../../services/places_service';
-import { Kl, KlPage, KlRadioGroup, KlRadioRow, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlErrorLine,
+  KlPage,
+  KlRadioGroup,
+  KlRadioRow,
+  KlSpinner,
+  KlTap,
+} from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
+import { ChoiceFace, choiceBox } from './mobile_login_parts';
 
 export type VehicleType = 'cargo' | 'e_rickshaw_hs' | 'e_two_wheeler' | 'e_loader';
 
@@ -294,20 +304,15 @@ export function DriverApplyScreen() {
           lines={2}
           disabled={busy}
         />
-        {error && (
-          <p role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), margin: '4px 0 10px' }}>
-            {error}
-          </p>
-        )}
-        <KlTap
-          as="button"
-          disabled={!ready || busy}
-          onTap={() => void submit()}
-          label={busy ? tr('Apply') : undefined}
-          style={filledButton(ready)}
-        >
-          {busy ? <KlSpinner inline color="#ffffff" size={18} /> : <T text="Apply" />}
-        </KlTap>
+        {error && <KlErrorLine text={error} style={{ display: 'block', margin: '4px 0 10px' }} />}
+        <KlButton
+          look="accent"
+          colour={brand()}
+          large
+          label="Apply"
+          busy={busy}
+          onTap={ready ? () => void submit() : undefined}
+        />
         <T
           as="p"
           text="Nothing is decided by this form. An operator checks the vehicle and your papers before you can take any work."
@@ -327,29 +332,25 @@ function VehicleTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const Icon = vehicle.icon;
   return (
     <KlRadioRow
       checked={selected}
       onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        textAlign: 'left',
+      style={choiceBox({
         padding: '12px 14px',
         borderRadius: 10,
         background: selected ? Kl.accentSoft : Kl.soft,
         border: selected ? `1.4px solid ${brand()}` : `1px solid ${Kl.line}`,
-      }}
+      })}
     >
-      <Icon size={24} color={selected ? brand() : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <T text={vehicle.label} style={Kl.ui(14.5, { weight: 700, color: selected ? brand() : Kl.ink })} />
-        <T text={vehicle.description} style={Kl.ui(11.5, { color: Kl.muted })} />
-      </span>
-      {selected && <MdCheckCircle size={20} color={brand()} aria-hidden="true" style={{ flex: 'none' }} />}
+      <ChoiceFace
+        icon={vehicle.icon}
+        title={vehicle.label}
+        subtitle={vehicle.description}
+        accent={brand()}
+        selected={selected}
+        small
+      />
     </KlRadioRow>
   );
 }
@@ -382,9 +383,9 @@ function Sent({ reference, onDone }: { reference: string; onDone: () => void }) 
           text="Keep this number with you. It is how you will sign in."
           style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: 0 }}
         />
-        <KlTap as="button" onTap={onDone} style={{ ...filledButton(true), marginTop: 12 }}>
-          <T text="Done" />
-        </KlTap>
+        <div style={{ alignSelf: 'stretch', marginTop: 12 }}>
+          <KlButton look="accent" colour={brand()} large label="Done" onTap={onDone} />
+        </div>
       </div>
     </KlPage>
   );
@@ -402,17 +403,4 @@ const suggestionRow = (): CSSProperties => ({
   borderBottom: `1px solid ${Kl.rowLine}`,
   textAlign: 'left',
   color: Kl.ink,
-});
-
-const filledButton = (enabled: boolean): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  minHeight: 48,
-  border: 0,
-  borderRadius: 12,
-  background: enabled ? brand() : Kl.track,
-  color: enabled ? Kl.onFill(brand()) : Kl.muted,
-  ...Kl.ui(15, { weight: 700, color: enabled ? Kl.onFill(brand()) : Kl.muted }),
 });

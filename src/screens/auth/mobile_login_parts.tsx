@@ -1,6 +1,6 @@
 /** The sign-in screen's own pieces: the role card and the long press that opens review access. */
 import { useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCheckCircle } from 'react-icons/md';
 import { T } from '../../l10n/l10n';
@@ -29,27 +29,51 @@ export function RoleCard({
       pressed={selected}
       disabled={disabled}
       onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
+      style={choiceBox({
         margin: 0,
         padding: selected ? '11px 13px' : '12px 14px',
-        textAlign: 'left',
         borderRadius: 12,
         background: selected ? Kl.soft : Kl.card,
         border: selected ? `2px solid ${a}` : `1px solid ${Kl.line}`,
         color: Kl.ink,
-      }}
+      })}
     >
+      <ChoiceFace icon={Icon} title={title} subtitle={subtitle} accent={a} selected={selected} />
+    </KlTap>
+  );
+}
+
+/** The box of a choice: its icon, words and check side by side across the full width. */
+export function choiceBox(look: CSSProperties): CSSProperties {
+  return { display: 'flex', alignItems: 'center', gap: 12, width: '100%', textAlign: 'left', ...look };
+}
+
+/** What a choice shows: the icon, the title over the subtitle, and a check once chosen, in the accent. */
+export function ChoiceFace({
+  icon: Icon,
+  title,
+  subtitle,
+  accent: a,
+  selected,
+  small = false,
+}: {
+  icon: IconType;
+  title: string;
+  subtitle: string;
+  accent: string;
+  selected: boolean;
+  /** The subtitle a little smaller, two apart from the title. */
+  small?: boolean;
+}) {
+  return (
+    <>
       <Icon size={24} color={selected ? a : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: small ? 2 : 0 }}>
         <T text={title} style={Kl.ui(14.5, { weight: 700, color: selected ? a : Kl.ink })} />
-        <T text={subtitle} style={Kl.ui(12, { color: Kl.muted })} />
+        <T text={subtitle} style={Kl.ui(small ? 11.5 : 12, { color: Kl.muted })} />
       </span>
       {selected && <MdCheckCircle size={20} color={a} aria-hidden="true" style={{ flex: 'none' }} />}
-    </KlTap>
+    </>
   );
 }
 

@@ -27,7 +27,7 @@ import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { Kl, KlAppBar, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlErrorLine, KlSpinner } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { restartApp } from '../../core/app_restart';
 import { openReviewAccess } from './review_access_dialog';
@@ -307,9 +307,7 @@ export function MobileLoginScreen() {
         )}
 
         {error !== null && (
-          <p role="alert" style={{ ...Kl.ui(13, { height: 1.4, color: Kl.bad }), margin: '12px 0 0' }}>
-            {tr(error)}
-          </p>
+          <KlErrorLine text={error} style={{ display: 'block', lineHeight: 1.4, margin: '12px 0 0' }} />
         )}
 
         {fallback && !registering && (
@@ -337,7 +335,7 @@ export function MobileLoginScreen() {
           onTap={() => void (registering ? register() : signIn())}
         >
           {busy ? (
-            <KlSpinner inline size={20} color="#ffffff" />
+            <KlSpinner inline size={20} color={Kl.onFill(a)} />
           ) : (
             <T text={mainLabel} style={{ fontWeight: 700 }} />
           )}

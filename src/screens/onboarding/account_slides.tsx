@@ -22,6 +22,7 @@ import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import type { AccountFlow, PlaceNode } from './account_flow';
 import { Brand } from './onboarding_art';
+import { Fixed } from '../../theme/fixed_colours';
 
 /** How a page's title, body and content are laid out (the welcome screen may hand its own). */
 export type SlideFrame = (parts: { title: string; body: ReactNode; content: ReactNode }) => ReactNode;
@@ -251,7 +252,7 @@ const unmappedNote = (): CSSProperties => ({
   padding: 12,
   marginBottom: 12,
   borderRadius: 11,
-  background: withOpacity('#F5B315', 0.09),
+  background: withOpacity(Fixed.pictureAmber, 0.09),
 });
 
 /** A labelled drop-down of place nodes; disabled while its list is empty. */

@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Kl } from '../consumer/kl/kl_kit';
 import { withOpacity } from '../../theme/app_colors';
+import { Fixed } from '../../theme/fixed_colours';
 
 interface BrandColours {
   brand: string;
@@ -36,9 +37,7 @@ export const Brand = {
   },
 };
 
-const blue = '#1478e5';
-const amber = '#f5b315';
-const white = '#ffffff';
+const { pictureBlue: blue, pictureAmber: amber, white } = Fixed;
 
 /** An ink colour with an alpha out of 255. */
 const inkA = (alpha: number) => withOpacity(Brand.ink, alpha / 255);

@@ -21,8 +21,9 @@ import {
 } from './onboarding_art';
 import type { Painter } from './onboarding_art';
 import { KlTap } from '../consumer/kl/kl_kit';
+import { Fixed } from '../../theme/fixed_colours';
 
-const allowBlue = '#1478e5';
+const allowBlue = Fixed.pictureBlue;
 
 /** A page: an optional picture, the title, the body and optional content, scrolling. */
 export function Frame({

@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ReviewAccess } from '../../core/review_access';
 import { T } from '../../l10n/l10n';
 import { Kl } from '../consumer/kl/kl_kit';
+import { Fixed } from '../../theme/fixed_colours';
 
 /** The red of review mode. */
-export const reviewRed = '#d32f2f';
+export const reviewRed = Fixed.reviewRed;
 
 /**
  * The mark of review mode around a page: a thin red border round the screen and a small
@@ -34,7 +35,7 @@ export function ReviewFrame({ children }: { children?: ReactNode }) {
             top: 'env(safe-area-inset-top, 0px)',
             padding: '2px 6px',
             background: reviewRed,
-            color: '#ffffff',
+            color: Fixed.white,
             fontSize: 8,
             fontWeight: 700,
             letterSpacing: 0.4,

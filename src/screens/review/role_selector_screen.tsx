@@ -21,6 +21,7 @@ import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { reviewRed, roleCard, rolesPage } from './review_frame';
+import { Fixed } from '../../theme/fixed_colours';
 
 type Texts = Record<'leave' | 'title' | 'note' | 'retry' | 'also' | 'notReady', string>;
 
@@ -121,7 +122,7 @@ export function RoleSelectorScreen() {
             padding: '3px 8px',
             borderRadius: 4,
             background: reviewRed,
-            color: '#ffffff',
+            color: Fixed.white,
             fontSize: 10,
             fontWeight: 700,
             letterSpacing: 0.6,

@@ -12,9 +12,8 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Basket } from '../../../models/basket';
 import type { BasketShop, DispatchLine } from '../../../models/basket';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlCard, KlErrorLine, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlCard, KlErrorLine, KlPage, KlTap } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
-import { AccentButton } from './basket_parts';
 
 const shopStates: ReadonlyMap<string, string> = new Map([
   ['pending', 'Waiting for the shop'],
@@ -86,7 +85,10 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
       if (mounted.current) setBasket(b);
       showSnackBar({
         content: (
-          <T text="Paid. A driver is on the way." style={Kl.ui(13, { weight: 600, color: '#ffffff' })} />
+          <T
+            text="Paid. A driver is on the way."
+            style={Kl.ui(13, { weight: 600, color: Kl.onFill(Kl.accentBar) })}
+          />
         ),
         style: { background: Kl.accentBar },
       });
@@ -125,7 +127,9 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
         <MoneyCard basket={basket} />
         {error !== null && <KlErrorLine text={error} style={Kl.ui(13, { color: Kl.bad })} />}
         {Basket.payable(basket) && (
-          <AccentButton
+          <KlButton
+            look="accent"
+            colour={Kl.accentBar}
             label={paying ? 'Paying…' : trp('Pay ₹{0} from Wallet', [rupeesPaise(basket.total).slice(1)])}
             onTap={paying ? undefined : () => void pay()}
           />

@@ -11,8 +11,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { SplitGroup, SplitProposal } from '../../../models/basket';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlErrorLine, KlPage } from '../kl/kl_kit';
-import { AccentButton } from './basket_parts';
+import { Kl, KlButton, KlErrorLine, KlPage } from '../kl/kl_kit';
 import { BasketTrackScreen } from './basket_track_screen';
 import { ShopCard, UnmatchedCard, placeBody } from './market_trip_parts';
 
@@ -121,7 +120,9 @@ export function MarketTripScreen({ consumerId, blockNodeId }: { consumerId: stri
             resize: 'vertical',
           }}
         />
-        <AccentButton
+        <KlButton
+          look="accent"
+          colour={Kl.accentBar}
           label={reading ? 'Reading…' : 'Find the shops'}
           onTap={reading ? undefined : () => void read()}
         />
@@ -148,7 +149,9 @@ export function MarketTripScreen({ consumerId, blockNodeId }: { consumerId: stri
             ))}
             {proposal.unmatched.length > 0 && <UnmatchedCard items={proposal.unmatched} />}
             <T text={costNote(proposal, kept.length)} style={Kl.ui(13, { color: Kl.muted })} />
-            <AccentButton
+            <KlButton
+              look="accent"
+              colour={Kl.accentBar}
               label={sending ? 'Sending…' : 'Send to these shops'}
               onTap={sending ? undefined : () => void place()}
             />

@@ -7,6 +7,7 @@ import type { FacetName, StandingFacet } from '../../../models/credit';
 import { Kl } from '../kl/kl_kit';
 import { scoreColor, scoreText } from './credit_lines';
 import { CreditButton } from './credit_ui';
+import { withOpacity } from '../../../theme/app_colors';
 
 export function Card({ children, fill }: { children: ReactNode; fill?: string }) {
   return (
@@ -33,7 +34,7 @@ export function CardHeading({ text }: { text: string }) {
 
 export function Mini({ label, figure }: { label: string; figure: string }) {
   return (
-    <div style={{ flex: 1, background: 'rgba(255,255,255,0.08)', borderRadius: 10, padding: 10 }}>
+    <div style={{ flex: 1, background: withOpacity(Kl.onInk, 0.08), borderRadius: 10, padding: 10 }}>
       <T text={label} style={{ ...Kl.ui(12, { color: Kl.onInk }), display: 'block' }} />
       <span style={Kl.ui(16, { weight: 700, color: Kl.onInk })}>{figure}</span>
     </div>

@@ -7,7 +7,7 @@ import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import type { ProfileStats } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard } from '../kl/kl_kit';
+import { Kl, KlCard, KlIconBox, KlPill } from '../kl/kl_kit';
 import { feeText } from './order_track_logic';
 
 /** The first eight characters of an id (the whole id when shorter). */
@@ -43,19 +43,12 @@ function statusColor(status: string): string {
   return Kl.muted;
 }
 
+/** The status in its colour on the kit's pill of that colour's tint, ringed at half strength. */
 export function _StatusBadge({ status }: { status: string }) {
   const c = statusColor(status);
   return (
-    <span
-      style={{
-        padding: '4px 10px',
-        borderRadius: 20,
-        background: withOpacity(c, 0.12),
-        border: `1px solid ${withOpacity(c, 0.5)}`,
-        ...Kl.ui(12, { weight: 700, color: c }),
-      }}
-    >
-      {statusWord(status)}
+    <span style={{ display: 'inline-flex', borderRadius: 20, border: `1px solid ${withOpacity(c, 0.5)}` }}>
+      <KlPill look="tint" color={c} size={12} weight={700} text={statusWord(status)} />
     </span>
   );
 }
@@ -180,20 +173,7 @@ export function _PartyCard({
   return (
     <KlCard onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{
-            width: 42,
-            height: 42,
-            flex: 'none',
-            borderRadius: '50%',
-            background: Kl.accentSoft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon size={20} color={Kl.accent} aria-hidden="true" />
-        </div>
+        <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={42} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={Kl.cardTitle}>{name}</span>
           <span style={Kl.ui(12, { color: Kl.muted })}>

@@ -16,7 +16,7 @@ import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { CustomerInputCard } from '../../../widgets/customer_input_card';
 import { ChatButton } from '../../comms/open_chat';
-import { Kl, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlPage } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 import { StoreProfileScreen } from '../modules/household_targets';
 import { AgentProfileScreen } from '../profiles/agent_profile_screen';
@@ -157,26 +157,13 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
       <Cards>
         <_HeaderCard order={order} />
         {Order.isActive(order) && (
-          <KlTap
-            as="button"
+          <KlButton
+            look="accent"
+            colour={Kl.accentBar}
+            icon={MdLocalShipping}
+            label={order.status === 'packed' ? 'Track & Pay' : 'Track Order'}
             onTap={() => void track()}
-            style={{
-              width: '100%',
-              minHeight: 46,
-              border: 'none',
-              borderRadius: 12,
-              background: Kl.accentBar,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-            }}
-          >
-            <MdLocalShipping size={18} color="#ffffff" aria-hidden="true" />
-            <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>
-              {order.status === 'packed' ? tr('Track & Pay') : tr('Track Order')}
-            </span>
-          </KlTap>
+          />
         )}
         <CustomerInputCard order={order} />
         {order.orderItems.length > 0 && <_ItemsCard order={order} />}

@@ -1,12 +1,13 @@
 /** The parts of the tracking page: the line of steps, a bill row, the pay card and the voice-credit offer. */
-import type { CSSProperties } from 'react';
 import { MdCheck, MdGraphicEq, MdOutlineAccountBalanceWallet, MdSchedule } from 'react-icons/md';
 import { roundHalfAway } from '../../../core/money';
 import { tr, trp } from '../../../l10n/l10n';
 import { CreditOffer } from '../../../models/credit_offer';
 import type { RedeemKind } from '../../../api/order_follow';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton } from '../kl/kl_kit';
+import { FlatButton } from '../../../kit/flat_button';
 import { feeText, kTrackSteps } from './order_track_logic';
+import { Fixed } from '../../../theme/fixed_colours';
 
 /** The six steps in a row with a connector between each two; done up to `current`. */
 export function _Timeline({ current }: { current: number }) {
@@ -31,9 +32,9 @@ export function _Timeline({ current }: { current: number }) {
           }}
         >
           {done ? (
-            <MdCheck size={16} color="#ffffff" aria-hidden="true" />
+            <MdCheck size={16} color={Kl.onFill(Kl.accentBar)} aria-hidden="true" />
           ) : (
-            <div style={{ width: 8, height: 8, borderRadius: '50%', background: '#ffffff' }} />
+            <div style={{ width: 8, height: 8, borderRadius: '50%', background: Fixed.white }} />
           )}
         </div>
         <span
@@ -74,21 +75,6 @@ export function _FeeRow({ label, amount, bold = false }: { label: string; amount
   );
 }
 
-const button = (fill: string, fg: string, border = 'none'): CSSProperties => ({
-  boxSizing: 'border-box',
-  width: '100%',
-  minHeight: 44,
-  padding: '8px 14px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  background: fill,
-  color: fg,
-  border,
-  borderRadius: 12,
-});
-
 /** The bill waiting for payment: pay it from the wallet, or ask the shop to pay later. */
 export function _PayCard({
   amount,
@@ -118,23 +104,16 @@ export function _PayCard({
         <MdOutlineAccountBalanceWallet size={18} color={Kl.warn} aria-hidden="true" />
         <span style={Kl.ui(14, { weight: 700, color: Kl.warn })}>{tr('Payment due')}</span>
       </div>
-      <KlTap
-        as="button"
-        label={paying ? pay : undefined}
+      <KlButton look="accent" colour={Kl.accentBar} label={pay} busy={paying} onTap={onPay} />
+      <FlatButton
+        kind="text"
         disabled={paying}
-        onTap={onPay}
-        style={button(Kl.accentBar, '#ffffff')}
+        onTap={onAskCredit}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%' }}
       >
-        {paying ? (
-          <KlSpinner inline size={16} color="#ffffff" />
-        ) : (
-          <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>{pay}</span>
-        )}
-      </KlTap>
-      <KlTap as="button" disabled={paying} onTap={onAskCredit} style={button('transparent', Kl.accent)}>
-        <MdSchedule size={16} color={Kl.accent} aria-hidden="true" />
-        <span style={Kl.ui(13, { weight: 600, color: Kl.accent })}>{tr('Ask the shop to pay later')}</span>
-      </KlTap>
+        <MdSchedule size={16} aria-hidden="true" />
+        <span style={Kl.ui(13, { weight: 600, color: 'inherit' })}>{tr('Ask the shop to pay later')}</span>
+      </FlatButton>
     </div>
   );
 }
@@ -150,10 +129,6 @@ export function _CreditOffer({
   onRedeem: (kind: RedeemKind, rupees?: number) => void;
 }) {
   if (!CreditOffer.shows(offer)) return null;
-  const outlined = (color: string): CSSProperties => ({
-    ...button('transparent', color, `1px solid ${color}`),
-    minHeight: 42,
-  });
   return (
     <div
       style={{
@@ -175,30 +150,24 @@ export function _CreditOffer({
         {tr('Use it here. The shop and the driver are paid the same.')}
       </span>
       {offer.freeDelivery.available && (
-        <KlTap
-          as="button"
-          disabled={redeeming}
-          onTap={() => onRedeem('free_delivery')}
-          style={outlined(Kl.accent)}
-        >
-          <span style={Kl.ui(13, { weight: 600, color: Kl.accent })}>
-            {offer.freeDelivery.worth > 0
+        <KlButton
+          look="outlined"
+          colour={Kl.accent}
+          label={
+            offer.freeDelivery.worth > 0
               ? trp('Free delivery — saves ₹{0}', [roundHalfAway(offer.freeDelivery.worth)])
-              : tr('Free delivery')}
-          </span>
-        </KlTap>
+              : tr('Free delivery')
+          }
+          onTap={redeeming ? undefined : () => onRedeem('free_delivery')}
+        />
       )}
       {CreditOffer.offersDiscount(offer) && (
-        <KlTap
-          as="button"
-          disabled={redeeming}
-          onTap={() => onRedeem('discount', offer.discount.maxRupees)}
-          style={outlined(Kl.ink)}
-        >
-          <span style={Kl.ui(13, { weight: 600 })}>
-            {trp('Take ₹{0} off the bill', [roundHalfAway(offer.discount.maxRupees)])}
-          </span>
-        </KlTap>
+        <KlButton
+          look="outlined"
+          colour={Kl.ink}
+          label={trp('Take ₹{0} off the bill', [roundHalfAway(offer.discount.maxRupees)])}
+          onTap={redeeming ? undefined : () => onRedeem('discount', offer.discount.maxRupees)}
+        />
       )}
     </div>
   );

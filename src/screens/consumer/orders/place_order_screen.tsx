@@ -13,6 +13,7 @@ import { DeliveryTypeSelector } from './delivery_type_selector';
 import { ModeSwitch } from './parsed_items_list';
 import { NotesPage, ParchiPage, VoicePage } from './place_order_pages';
 import { PlaceOrderState } from './place_order_state';
+import { CaptionedInput } from '../../../widgets/plain_field';
 
 const tabs = [
   { label: 'Notes', icon: MdNotes },
@@ -87,22 +88,13 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
         expressPrice={s.expressPrice}
         measured={s.distanceMeasured}
       />
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <T text="Notes (optional)" style={Kl.ui(11, { color: Kl.muted })} />
-        <input
-          className="kl-input"
-          placeholder={tr('Special instructions')}
-          defaultValue={s.shopNote}
-          onChange={(e) => (s.shopNote = e.target.value)}
-          style={{
-            ...Kl.ui(13.5),
-            padding: '8px 10px',
-            borderRadius: 10,
-            border: `1px solid ${Kl.line}`,
-            background: Kl.card,
-          }}
-        />
-      </label>
+      <CaptionedInput
+        caption="Notes (optional)"
+        compact
+        hint="Special instructions"
+        initial={s.shopNote}
+        onChanged={(text) => (s.shopNote = text)}
+      />
       {s.message !== null && (
         <span role="alert" style={Kl.ui(13, { color: Kl.bad })}>
           {s.message.args ? trp(s.message.text, s.message.args) : tr(s.message.text)}

@@ -2,7 +2,7 @@
 import { MdCheckCircle, MdStar, MdStarBorder } from 'react-icons/md';
 import { tr, trp } from '../../../l10n/l10n';
 import type { Order } from '../../../models/order';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlTap } from '../kl/kl_kit';
 
 /** Five stars; tapping star i chooses i + 1 (a choice can change, not be cleared). */
 export function _StarRow({
@@ -111,28 +111,13 @@ export function _ReviewCard({
         onChanged={(n) => onChanged({ ...form, storeStars: n })}
       />
       <CommentField value={form.storeComment} onChanged={(v) => onChanged({ ...form, storeComment: v })} />
-      <KlTap
-        as="button"
-        label={submitting ? tr('Submit Review') : undefined}
-        disabled={submitting}
+      <KlButton
+        look="accent"
+        colour={Kl.accentBar}
+        label="Submit Review"
+        busy={submitting}
         onTap={onSubmit}
-        style={{
-          width: '100%',
-          minHeight: 46,
-          border: 'none',
-          borderRadius: 12,
-          background: Kl.accentBar,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {submitting ? (
-          <KlSpinner inline size={16} color="#ffffff" />
-        ) : (
-          <span style={Kl.ui(14, { weight: 700, color: '#ffffff' })}>{tr('Submit Review')}</span>
-        )}
-      </KlTap>
+      />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { showDialog } from '../../../kit/overlay_host';
 import { _decode } from '../../../widgets/customer_input_card';
 import { usePinchZoom } from '../../../widgets/pinch_zoom';
 import { Kl, KlCard, KlTap } from '../kl/kl_kit';
+import { Fixed } from '../../../theme/fixed_colours';
 
 /** The photo text as a checked JPEG data URI (re-encoded from its bytes), or null when it does not decode. */
 export function sealedPhotoSource(text: string): string | null {
@@ -63,7 +64,7 @@ function Photo({ src }: { src: string }) {
 function openZoom(src: string): Promise<unknown> {
   return showDialog((close) => <ZoomView src={src} close={() => close()} />, {
     label: tr('Sealed at the shop'),
-    background: '#000000',
+    background: Fixed.black,
     radius: 12,
   });
 }
@@ -79,7 +80,7 @@ function ZoomView({ src, close }: { src: string; close: () => void }) {
         width: '100%',
         height: '70dvh',
         overflow: 'hidden',
-        background: '#000000',
+        background: Fixed.black,
       }}
     >
       <div
@@ -97,7 +98,7 @@ function ZoomView({ src, close }: { src: string; close: () => void }) {
       </div>
       <IconButton
         label="Close"
-        color="#ffffff"
+        color={Fixed.white}
         onTap={close}
         style={{ position: 'absolute', top: 8, right: 8 }}
       >

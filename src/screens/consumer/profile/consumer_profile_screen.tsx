@@ -14,7 +14,7 @@ import type { PickedPlace, PinnableNode } from '../../../services/places_service
 import { provePhone } from '../../../widgets/phone_proof';
 import { MyStandingScreen } from '../modules/household_targets';
 import { BrowseStoresScreen } from '../modules/vonu_modules';
-import { Kl, KlPill, KlSpinner, KlTap, PullRefresh, klToast } from '../kl/kl_kit';
+import { Kl, KlButton, KlPill, KlSpinner, KlTap, PullRefresh, klToast } from '../kl/kl_kit';
 import {
   blocksHere,
   choiceFor,
@@ -25,7 +25,7 @@ import {
 } from '../../../models/place_cascade';
 import type { Choice } from '../../../models/place_cascade';
 import { InfoTile, PlaceStep, Section, TextAction } from './profile_sections';
-import { Avatar, DetailsForm, DeliverySegments, FilledButton } from './profile_parts';
+import { Avatar, DetailsForm, DeliverySegments } from './profile_parts';
 
 const noChoice: Choice = { district: null, block: null, panchayat: null, village: null };
 
@@ -252,7 +252,12 @@ export function ConsumerProfileScreen() {
               <T text={pin ? 'Change' : 'Drop pin'} style={Kl.ui(13, { weight: 700, color: Kl.accent })} />
             </KlTap>
           </div>
-          <FilledButton label="Save address" busy={savingAddress} onTap={() => void saveAddress()} />
+          <KlButton
+            look="accent"
+            label="Save address"
+            busy={savingAddress}
+            onTap={() => void saveAddress()}
+          />
         </Section>
 
         <Section title="Delivery Preference">

@@ -1,7 +1,8 @@
-/** The profile's form pieces: the header's avatar, the details form, the delivery choice and the filled button. */
+/** The profile's form pieces: the header's avatar, the details form and the delivery choice. */
 import type { IconType } from 'react-icons';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { T, useLangScope } from '../../../l10n/l10n';
+import { Kl, KlButton, KlTap } from '../kl/kl_kit';
+import { CaptionedInput } from '../../../widgets/plain_field';
 
 export function Avatar({ text }: { text: string }) {
   return (
@@ -23,76 +24,6 @@ export function Avatar({ text }: { text: string }) {
   );
 }
 
-export function FilledButton({
-  label,
-  busy,
-  onTap,
-  grow = false,
-}: {
-  label: string;
-  busy: boolean;
-  onTap: () => void;
-  grow?: boolean;
-}) {
-  return (
-    <KlTap
-      as="button"
-      label={tr(label)}
-      disabled={busy}
-      busy={busy}
-      onTap={onTap}
-      style={{
-        flex: grow ? 1 : undefined,
-        width: grow ? undefined : '100%',
-        display: 'flex',
-        justifyContent: 'center',
-        padding: '11px 0',
-        border: 0,
-        borderRadius: 12,
-        background: Kl.accent,
-      }}
-    >
-      {busy ? (
-        <KlSpinner size={18} color={Kl.onInk} inline />
-      ) : (
-        <T text={label} style={Kl.ui(14, { weight: 700, color: Kl.onInk })} />
-      )}
-    </KlTap>
-  );
-}
-
-function Field({
-  label,
-  value,
-  onChanged,
-  inputMode,
-}: {
-  label: string;
-  value: string;
-  onChanged: (v: string) => void;
-  inputMode?: 'tel';
-}) {
-  return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <T text={label} style={Kl.ui(12, { color: Kl.muted })} />
-      <input
-        className="kl-input"
-        type={inputMode === 'tel' ? 'tel' : 'text'}
-        inputMode={inputMode}
-        value={value}
-        onChange={(e) => onChanged(e.target.value)}
-        style={{
-          ...Kl.ui(14),
-          padding: '9px 10px',
-          borderRadius: 10,
-          border: `1px solid ${Kl.line}`,
-          background: Kl.card,
-        }}
-      />
-    </label>
-  );
-}
-
 export function DetailsForm(props: {
   name: string;
   phone: string;
@@ -105,10 +36,10 @@ export function DetailsForm(props: {
   useLangScope();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <Field label="Name" value={props.name} onChanged={props.onName} />
-      <Field label="Phone" value={props.phone} onChanged={props.onPhone} inputMode="tel" />
+      <CaptionedInput caption="Name" value={props.name} onChanged={props.onName} />
+      <CaptionedInput caption="Phone" value={props.phone} onChanged={props.onPhone} inputMode="tel" />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <FilledButton label="Save Changes" busy={props.saving} onTap={props.onSave} grow />
+        <KlButton look="accent" label="Save Changes" busy={props.saving} onTap={props.onSave} grow />
         <KlTap
           as="button"
           onTap={props.onCancel}

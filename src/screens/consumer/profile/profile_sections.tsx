@@ -3,6 +3,7 @@ import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { Kl, KlCard, KlTap } from '../kl/kl_kit';
+import { smallFieldBox } from '../../../widgets/plain_field';
 import type { Place } from '../../../models/place_cascade';
 
 export function Section({
@@ -70,14 +71,10 @@ export function PlaceStep(props: {
         disabled={!open}
         onChange={(e) => onChanged(e.target.value === '-' || e.target.value === '' ? null : e.target.value)}
         style={{
-          ...Kl.ui(14),
+          ...smallFieldBox(),
           display: 'block',
           width: '100%',
           marginTop: 4,
-          padding: '9px 10px',
-          background: Kl.card,
-          border: `1px solid ${Kl.line}`,
-          borderRadius: 10,
           textOverflow: 'ellipsis',
           opacity: open ? 1 : 0.6,
         }}

@@ -20,7 +20,7 @@ export function _initials(name: string): string {
 }
 
 /** The driver's status pill: its text and whether it is the "riding" fill. */
-export function agentPill(p: AgentProfile): { text: string; riding: boolean } {
+export function agentStanding(p: AgentProfile): { text: string; riding: boolean } {
   if (!p.isActive) return { text: tr('Not riding'), riding: false };
   switch (p.status) {
     case 'active':
@@ -35,7 +35,7 @@ export function agentPill(p: AgentProfile): { text: string; riding: boolean } {
 }
 
 /** The shop's pill: open now, closed now, or not trading. */
-export function storePill(p: StoreProfile): { text: string; open: boolean } {
+export function storeStanding(p: StoreProfile): { text: string; open: boolean } {
   if (!p.isActive) return { text: tr('Not trading'), open: false };
   return p.isOpen ? { text: tr('Open now'), open: true } : { text: tr('Closed now'), open: false };
 }
@@ -79,7 +79,7 @@ function Frame({
 }
 
 export function _AgentHeader({ profile }: { profile: AgentProfile }) {
-  const pill = agentPill(profile);
+  const pill = agentStanding(profile);
   return (
     <Frame
       avatar={<span style={Kl.ui(18, { weight: 800, color: Kl.accent })}>{_initials(profile.name)}</span>}
@@ -96,7 +96,7 @@ export function _AgentHeader({ profile }: { profile: AgentProfile }) {
 }
 
 export function _StoreHeader({ profile }: { profile: StoreProfile }) {
-  const pill = storePill(profile);
+  const pill = storeStanding(profile);
   const line =
     profile.blockName !== null ? `${profile.shopTypeLabel} • ${profile.blockName}` : profile.shopTypeLabel;
   return (

@@ -5,7 +5,7 @@ import { ApiClient, ApiException } from '../../../core/api_client';
 import { AgentProfile, StoreProfile } from '../../../models/profile';
 import { answerGets, renderPage } from '../../../test/page';
 import { _appLabel, AgentProfileScreen, carriesText } from './agent_profile_screen';
-import { _initials, agentPill, storePill } from './profile_headers';
+import { _initials, agentStanding, storeStanding } from './profile_headers';
 import { StoreProfileScreen, storeStats } from './store_profile_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -27,14 +27,14 @@ describe('profile rules', () => {
     [{ status: 'resting' }, 'resting', false],
     [{ status: 'active', is_active: false }, 'Not riding', false],
   ])('an agent %o shows %s', (over, text, riding) =>
-    expect(agentPill(agent(over))).toEqual({ text, riding }),
+    expect(agentStanding(agent(over))).toEqual({ text, riding }),
   );
 
   it.each([
     [{ is_open: false }, 'Closed now', false],
     [{ is_active: false, is_open: true }, 'Not trading', false],
     [{}, 'Open now', true],
-  ])('a shop %o shows %s', (over, text, open) => expect(storePill(shop(over))).toEqual({ text, open }));
+  ])('a shop %o shows %s', (over, text, open) => expect(storeStanding(shop(over))).toEqual({ text, open }));
 
   it('labels served apps, carries and counts as written', () => {
     expect([_appLabel('ruza'), _appLabel('moon')]).toEqual(['Ruza • वेग', 'moon']);

@@ -5,16 +5,15 @@
  */
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { MdArrowBack, MdCheck, MdEdit, MdInfoOutline, MdMarkEmailRead } from 'react-icons/md';
+import { MdCheck, MdEdit, MdInfoOutline, MdMarkEmailRead } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { roundHalfAway } from '../../../core/money';
 import { answerText, isAnswered, trimNumber } from '../../../models/showroom_configurator';
 import type { Answer, ConfigOption, ConfigStep, Quote } from '../../../models/showroom_configurator';
 import { withOpacity } from '../../../theme/app_colors';
-import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlTap } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
-import { AccentButton } from './showroom_page_parts';
+import { TitleLine } from './showroom_header';
 
 const money = (n: number): string => `₹${roundHalfAway(n)}`;
 
@@ -33,15 +32,7 @@ export function BuilderBar({
   return (
     <header style={{ flex: 'none', background: accent, color: fg }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 16px 0 4px' }}>
-        <IconButton label="Back" size={48} color={fg} tooltip={false} onTap={onBack}>
-          <MdArrowBack size={24} aria-hidden="true" />
-        </IconButton>
-        <T
-          as="h1"
-          text={title}
-          maxLines={1}
-          style={{ ...Kl.display(19, { color: fg }), margin: 0, flex: 1 }}
-        />
+        <TitleLine title={title} fg={fg} onBack={onBack} />
       </div>
       <div
         role="progressbar"
@@ -350,7 +341,7 @@ export function SentDialog({
         )}
       </span>
       <div style={{ display: 'flex', width: '100%' }}>
-        <AccentButton label="Done" colour={accent} onTap={close} />
+        <KlButton look="accent" colour={accent} label="Done" onTap={close} />
       </div>
     </div>
   );

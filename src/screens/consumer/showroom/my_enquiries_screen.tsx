@@ -17,12 +17,8 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
-import { accentText, parseHexColour } from './showroom_colour';
-import { AccentButton } from './showroom_page_parts';
-
-/** The quoted blue, lightened in dark mode so it reads on the dark card. */
-const quotedBlue = (): string => (Kl.dark ? '#6fa8dc' : '#0b5fa5');
+import { Kl, KlButton, KlPage, KlSpinner } from '../kl/kl_kit';
+import { accentText, kQuotedBlue, kShowroomGreen, parseHexColour } from './showroom_colour';
 
 /** The words and colour of an enquiry's state. */
 export function enquiryStatus(status: unknown): { words: string; colour: string } {
@@ -30,7 +26,7 @@ export function enquiryStatus(status: unknown): { words: string; colour: string 
     case 'new':
       return { words: 'Waiting for their price', colour: Kl.warn };
     case 'quoted':
-      return { words: 'They have sent a price', colour: quotedBlue() };
+      return { words: 'They have sent a price', colour: kQuotedBlue() };
     case 'accepted':
       return { words: 'You said yes', colour: Kl.accent };
     default:
@@ -133,8 +129,8 @@ function TakeDialog({ enquiry, close }: { enquiry: JsonObject; close: (yes?: boo
         ])}
       </span>
       <div style={{ display: 'flex', gap: 10 }}>
-        <AccentButton label="Not yet" colour={Kl.accent} outlined onTap={() => close(false)} />
-        <AccentButton label="Yes, go ahead" colour={Kl.accent} onTap={() => close(true)} />
+        <KlButton look="outlined" colour={Kl.accent} label="Not yet" grow onTap={() => close(false)} />
+        <KlButton look="accent" colour={Kl.accent} label="Yes, go ahead" grow onTap={() => close(true)} />
       </div>
     </div>
   );
@@ -152,7 +148,7 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
       style={{
         background: Kl.card,
         borderRadius: 16,
-        border: quoted ? `1.3px solid ${quotedBlue()}` : `1px solid ${Kl.line}`,
+        border: quoted ? `1.3px solid ${kQuotedBlue()}` : `1px solid ${Kl.line}`,
         padding: 14,
         display: 'flex',
         flexDirection: 'column',
@@ -205,7 +201,12 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
       {note !== '' && <T text={note} style={Kl.ui(13.5)} />}
       {quoted && (
         <div style={{ display: 'flex', marginTop: 4 }}>
-          <AccentButton label="Yes, I will take it" colour={parseHexColour('#166534')} onTap={onAccept} />
+          <KlButton
+            look="accent"
+            colour={parseHexColour(kShowroomGreen)}
+            label="Yes, I will take it"
+            onTap={onAccept}
+          />
         </div>
       )}
     </div>

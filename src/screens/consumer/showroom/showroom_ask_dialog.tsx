@@ -1,7 +1,6 @@
 /** The enquiry message: a few lines for the maker, sent as typed (also when empty), or nothing on Cancel. */
 import { T } from '../../../l10n/l10n';
-import { Kl, KlField, useTextController } from '../kl/kl_kit';
-import { AccentButton } from './showroom_page_parts';
+import { Kl, KlButton, KlField, useTextController } from '../kl/kl_kit';
 
 export function AskDialog({ close }: { close: (text?: string) => void }) {
   const message = useTextController();
@@ -20,8 +19,8 @@ export function AskDialog({ close }: { close: (text?: string) => void }) {
         maxLength={300}
       />
       <div style={{ display: 'flex', gap: 10 }}>
-        <AccentButton label="Cancel" colour={Kl.accent} outlined onTap={() => close()} />
-        <AccentButton label="Send" colour={Kl.accent} onTap={() => close(message.text)} />
+        <KlButton look="outlined" colour={Kl.accent} label="Cancel" grow onTap={() => close()} />
+        <KlButton look="accent" colour={Kl.accent} label="Send" grow onTap={() => close(message.text)} />
       </div>
     </div>
   );

@@ -5,7 +5,8 @@
  */
 import { hexArgb } from '../../../models/showroom';
 import { argbToCss, contrastRatio, cssToArgb, lerpArgb } from '../../../theme/app_colors';
-import { Kl } from '../kl/kl_kit';
+import { Kl, klHouseTheme } from '../kl/kl_kit';
+import type { KlModuleTheme } from '../kl/kl_kit';
 
 const kReadable = 4.5;
 
@@ -33,4 +34,30 @@ export function accentText(colour: string, ground: string = Kl.bg): string {
 /** Text on a fill of the maker's colour: white, or the dark ink where that reads better. */
 export function onAccent(colour: string): string {
   return Kl.onFill(colour);
+}
+
+/** The green a showroom is drawn in when its maker names no colour of its own. */
+export const kShowroomGreen = '#166534';
+
+/** The blue of a quoted enquiry, lightened in dark mode so it reads on the dark card. */
+export function kQuotedBlue(): string {
+  return Kl.dark ? '#6fa8dc' : '#0b5fa5';
+}
+
+/**
+ * A showroom's theme: the household's colours, with the maker's colour (hex text, as the
+ * service sends it) as the accent and the main fill, its readable form on a card as the
+ * second accent, and white or the dark ink on it.
+ */
+export function showroomTheme(hex: string): KlModuleTheme {
+  const accent = () => parseHexColour(hex);
+  const on = () => onAccent(parseHexColour(hex));
+  return {
+    ...klHouseTheme,
+    accent,
+    accent2: () => accentText(parseHexColour(hex), Kl.card),
+    onAccent: on,
+    fill: accent,
+    onFill: on,
+  };
 }

@@ -13,11 +13,11 @@ import { numbersFor } from '../../../models/showroom_configurator';
 import type { ConfigStep } from '../../../models/showroom_configurator';
 import { useAppState } from '../../../providers/app_state';
 import { showDialog } from '../../../kit/overlay_host';
-import { Kl, KlPage } from '../kl/kl_kit';
+import { Kl, KlButton, KlPage, KlTheme } from '../kl/kl_kit';
 import { ConfiguratorState } from './configurator_state';
 import { BuilderBar, NumberChips, NumberField, OptionCard, Review, SentDialog } from './configurator_parts';
-import { accentText, parseHexColour } from './showroom_colour';
-import { AccentButton, ShowroomNothing } from './showroom_page_parts';
+import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
+import { ShowroomNothing } from './showroom_page_parts';
 
 const kAdvanceMs = 180;
 
@@ -55,78 +55,80 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
   const send = async () => {
     const answer = await state.send(session.role, session.entityId);
     if (answer === null) return;
-    await showDialog((close) => (
-      <SentDialog
-        showroom={str(answer.showroom, b.showroomName)}
-        reference={str(answer.serial_id)}
-        accent={accent}
-        close={() => close()}
-      />
-    ));
+    await showDialog(
+      (close) => (
+        <SentDialog
+          showroom={str(answer.showroom, b.showroomName)}
+          reference={str(answer.serial_id)}
+          accent={accent}
+          close={() => close()}
+        />
+      ),
+      { theme: showroomTheme(b.accentColour) },
+    );
     if (state.isShown) nav.maybePop();
   };
 
   let main;
-  if (state.sending) main = <AccentButton label="Sending…" colour={accent} />;
+  if (state.sending) main = <KlButton look="accent" label="Sending…" />;
   else if (onReview)
     main = (
-      <AccentButton
+      <KlButton
+        look="accent"
         label={b.spec.ctaLabel}
-        colour={accent}
         onTap={state.complete ? () => void send() : undefined}
       />
     );
-  else
-    main = (
-      <AccentButton label="Next" colour={accent} onTap={state.canNext ? () => state.next() : undefined} />
-    );
+  else main = <KlButton look="accent" label="Next" onTap={state.canNext ? () => state.next() : undefined} />;
 
   return (
-    <KlPage
-      header={
-        <BuilderBar
-          title={onReview ? 'Check your build' : b.spec.title}
-          accent={accent}
-          progress={progress}
-          onBack={() => {
-            if (state.back()) nav.maybePop();
-          }}
-        />
-      }
-      bottom={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <T text="Estimate so far" style={Kl.ui(11.5, { color: Kl.muted })} />
-            <span
-              style={Kl.display(22, { color: accentText(accent, Kl.card) })}
-            >{`₹${roundHalfAway(quote.total)}`}</span>
+    <KlTheme theme={showroomTheme(b.accentColour)}>
+      <KlPage
+        header={
+          <BuilderBar
+            title={onReview ? 'Check your build' : b.spec.title}
+            accent={accent}
+            progress={progress}
+            onBack={() => {
+              if (state.back()) nav.maybePop();
+            }}
+          />
+        }
+        bottom={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <T text="Estimate so far" style={Kl.ui(11.5, { color: Kl.muted })} />
+              <span
+                style={Kl.display(22, { color: accentText(accent, Kl.card) })}
+              >{`₹${roundHalfAway(quote.total)}`}</span>
+            </div>
+            <div style={{ display: 'flex', flex: 1 }}>{main}</div>
           </div>
-          <div style={{ display: 'flex', flex: 1 }}>{main}</div>
-        </div>
-      }
-    >
-      {onReview ? (
-        <Review
-          steps={steps}
-          answers={state.selections}
-          quote={quote}
-          closingNote={b.spec.closingNote}
-          accent={accent}
-          error={state.error}
-          onEdit={(place) => state.edit(place)}
-        />
-      ) : (
-        <Question
-          key={`${state.index}-${state.step!.key}`}
-          step={state.step!}
-          place={state.index}
-          count={steps.length}
-          state={state}
-          accent={accent}
-          onPick={pickThenNext}
-        />
-      )}
-    </KlPage>
+        }
+      >
+        {onReview ? (
+          <Review
+            steps={steps}
+            answers={state.selections}
+            quote={quote}
+            closingNote={b.spec.closingNote}
+            accent={accent}
+            error={state.error}
+            onEdit={(place) => state.edit(place)}
+          />
+        ) : (
+          <Question
+            key={`${state.index}-${state.step!.key}`}
+            step={state.step!}
+            place={state.index}
+            count={steps.length}
+            state={state}
+            accent={accent}
+            onPick={pickThenNext}
+          />
+        )}
+      </KlPage>
+    </KlTheme>
   );
 }
 

@@ -15,6 +15,7 @@ import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../kit/icon_button';
 import { Kl } from '../kl/kl_kit';
 import { onAccent } from './showroom_colour';
+import { Fixed } from '../../../theme/fixed_colours';
 
 const kTall = 176;
 const kPinned = 56;
@@ -85,7 +86,7 @@ export function ShowroomHeader({
           data-testid="showroom-bolt"
           aria-hidden="true"
           size={120}
-          color="rgba(255,255,255,0.16)"
+          color={withOpacity(Fixed.white, 0.16)}
           style={{ position: 'absolute', left: '55%', top: '18%' }}
         />
       )}
@@ -104,18 +105,22 @@ export function ShowroomHeader({
           background: withOpacity(accent, picture ? 0.55 : 0),
         }}
       >
-        {nav?.canPop() && (
-          <IconButton label="Back" size={48} color={fg} tooltip={false} onTap={() => nav.maybePop()}>
-            <MdArrowBack size={24} aria-hidden="true" />
-          </IconButton>
-        )}
-        <T
-          as="h1"
-          text={title}
-          maxLines={1}
-          style={{ ...Kl.display(19, { color: fg }), margin: 0, flex: 1 }}
-        />
+        <TitleLine title={title} fg={fg} onBack={nav?.canPop() ? () => nav.maybePop() : undefined} />
       </div>
     </header>
+  );
+}
+
+/** A showroom bar's back arrow (when there is somewhere to go back to) and its one-line title. */
+export function TitleLine({ title, fg, onBack }: { title: string; fg: string; onBack?: () => void }) {
+  return (
+    <>
+      {onBack && (
+        <IconButton label="Back" size={48} color={fg} tooltip={false} onTap={onBack}>
+          <MdArrowBack size={24} aria-hidden="true" />
+        </IconButton>
+      )}
+      <T as="h1" text={title} maxLines={1} style={{ ...Kl.display(19, { color: fg }), margin: 0, flex: 1 }} />
+    </>
   );
 }

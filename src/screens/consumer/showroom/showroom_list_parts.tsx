@@ -10,8 +10,8 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import type { ShowroomSummary } from '../../../models/showroom';
 import { decodeDataUri } from '../../../models/showroom';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
-import { accentText, parseHexColour } from './showroom_colour';
+import { Kl, KlFlatCard, KlInline, KlPill, KlStack } from '../kl/kl_kit';
+import { parseHexColour } from './showroom_colour';
 
 /** The reach chip's words: the maker's own `serves`, else by its reach. */
 export function reachWords(s: ShowroomSummary): string {
@@ -28,24 +28,9 @@ function useBlobUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-function Chip({ icon: Icon, label, colour }: { icon: IconType; label: string; colour: string }) {
-  const ink = accentText(colour, Kl.card);
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '4px 9px',
-        borderRadius: 20,
-        background: withOpacity(colour, 0.08),
-        ...Kl.ui(11.5, { weight: 600, color: ink }),
-      }}
-    >
-      <Icon size={13} color={ink} aria-hidden="true" />
-      {label}
-    </span>
-  );
+/** One small fact about a room: its icon and words in the room's colour, on that colour's tint. */
+function Chip({ icon, label, colour }: { icon: IconType; label: string; colour: string }) {
+  return <KlPill look="tint" icon={icon} text={label} color={colour} size={11.5} />;
 }
 
 function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string }) {
@@ -103,27 +88,18 @@ function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string 
 export function RoomCard({ room, onTap }: { room: ShowroomSummary; onTap: () => void }) {
   const accent = parseHexColour(room.accentColour);
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 14,
-        borderRadius: 16,
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-      }}
-    >
-      <MakerHeading room={room} accent={accent} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        <Chip icon={MdPublic} label={reachWords(room)} colour={accent} />
-        {room.hasConfigurator && <Chip icon={MdTune} label={tr('Built to order')} colour={accent} />}
-        {room.products > 0 && (
-          <Chip icon={MdInventory2} label={trp('{0} in the catalogue', [room.products])} colour={accent} />
-        )}
-      </div>
-    </KlTap>
+    <KlFlatCard onTap={onTap} padding={14} border={Kl.line} ink={Kl.ink}>
+      <KlStack gap={12}>
+        <MakerHeading room={room} accent={accent} />
+        <KlInline gap={6} wrap>
+          <Chip icon={MdPublic} label={reachWords(room)} colour={accent} />
+          {room.hasConfigurator && <Chip icon={MdTune} label={tr('Built to order')} colour={accent} />}
+          {room.products > 0 && (
+            <Chip icon={MdInventory2} label={trp('{0} in the catalogue', [room.products])} colour={accent} />
+          )}
+        </KlInline>
+      </KlStack>
+    </KlFlatCard>
   );
 }
 

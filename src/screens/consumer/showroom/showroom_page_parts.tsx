@@ -10,7 +10,7 @@ import { priceLabel, tradeLine } from '../../../models/showroom';
 import type { ShowroomProduct, ShowroomTemplate } from '../../../models/showroom';
 import type { ShowroomPage } from '../../../models/showroom_page';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlFlatCard, KlPage, KlPill, KlStack, KlTap } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
 
 export type BlockKey = 'about' | 'catalogue' | 'configurator';
@@ -67,43 +67,31 @@ export function ProductCard({
   const trade = tradeLine(product);
   const ink = accentText(accent, Kl.card);
   return (
-    <KlTap
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 14,
-        borderRadius: 16,
-        border: `1px solid ${Kl.line}`,
-        background: Kl.card,
-        textAlign: 'left',
-      }}
-    >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <T text={product.name} style={Kl.ui(15, { weight: 700 })} />
-          {product.summary !== null && <T text={product.summary} style={Kl.ui(12.5, { color: Kl.muted })} />}
+    <KlFlatCard onTap={onTap} padding={14} border={Kl.line} ink={Kl.ink}>
+      <KlStack gap={10}>
+        <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <T text={product.name} style={Kl.ui(15, { weight: 700 })} />
+            {product.summary !== null && (
+              <T text={product.summary} style={Kl.ui(12.5, { color: Kl.muted })} />
+            )}
+          </div>
+          <span style={Kl.ui(14, { color: ink, weight: 700 })}>{priceLabel(product)}</span>
         </div>
-        <span style={Kl.ui(14, { color: ink, weight: 700 })}>{priceLabel(product)}</span>
-      </div>
-      {trade !== null && (
-        <div style={{ padding: '8px 10px', borderRadius: 10, background: withOpacity(accent, 0.07) }}>
-          <span style={Kl.ui(12, { color: ink, weight: 600 })}>{trade}</span>
-        </div>
-      )}
-      {product.highlights.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          {product.highlights.slice(0, 4).map((h) => (
-            <T
-              key={h}
-              text={h}
-              style={{ ...Kl.ui(11.5), padding: '3px 9px', borderRadius: 99, background: Kl.soft }}
-            />
-          ))}
-        </div>
-      )}
-    </KlTap>
+        {trade !== null && (
+          <div style={{ padding: '8px 10px', borderRadius: 10, background: withOpacity(accent, 0.07) }}>
+            <span style={Kl.ui(12, { color: ink, weight: 600 })}>{trade}</span>
+          </div>
+        )}
+        {product.highlights.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {product.highlights.slice(0, 4).map((h) => (
+              <KlPill key={h} text={h} size={11.5} weight={400} />
+            ))}
+          </div>
+        )}
+      </KlStack>
+    </KlFlatCard>
   );
 }
 
@@ -145,46 +133,6 @@ export function BuildYourOwn({
 
 export function Column({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>;
-}
-
-/** A button filled with the maker's colour (or outlined in it); disabled without an action. */
-export function AccentButton({
-  label,
-  colour,
-  onTap,
-  outlined = false,
-  grow = 1,
-}: {
-  label: string;
-  colour: string;
-  onTap?: () => void;
-  outlined?: boolean;
-  grow?: number;
-}) {
-  const disabled = onTap === undefined;
-  const fill = disabled ? Kl.track : outlined ? 'transparent' : colour;
-  const fg = disabled ? Kl.muted : outlined ? accentText(colour, Kl.card) : onAccent(colour);
-  return (
-    <KlTap
-      as="button"
-      disabled={disabled}
-      onTap={onTap}
-      style={{
-        flex: grow,
-        minHeight: 48,
-        padding: '8px 14px',
-        borderRadius: 12,
-        background: fill,
-        border: outlined ? `1.5px solid ${disabled ? Kl.line : colour}` : 'none',
-        color: fg,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <T text={label} style={{ ...Kl.ui(14, { weight: 700, color: fg }), textAlign: 'center' }} />
-    </KlTap>
-  );
 }
 
 /** A showroom page with nothing to show: why, alone in the middle, under a bare app bar. */

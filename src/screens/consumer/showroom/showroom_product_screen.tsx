@@ -20,11 +20,11 @@ import type { ShowroomProduct } from '../../../models/showroom';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlPage } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlButton, KlPage, KlTheme } from '../kl/kl_kit';
 import { AskDialog } from './showroom_ask_dialog';
-import { accentText, parseHexColour } from './showroom_colour';
+import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
-import { AccentButton, ShowroomNothing } from './showroom_page_parts';
+import { ShowroomNothing } from './showroom_page_parts';
 
 /** The where-to-buy note: the shops of the block that stock it, else the maker's reason. */
 export function whereToBuy(p: ShowroomProduct): string {
@@ -131,7 +131,9 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
     if (id === null || busy.current) return;
     busy.current = true;
     try {
-      const text = await showDialog<string>((close) => <AskDialog close={close} />);
+      const text = await showDialog<string>((close) => <AskDialog close={close} />, {
+        theme: showroomTheme(page.accentColour),
+      });
       if (text === undefined || !mounted.current) return;
       setSending(true);
       setError(null);
@@ -153,69 +155,76 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
   };
 
   return (
-    <KlPage
-      header={<KlAppBar title={page.showroomName} tint={accent} />}
-      bottom={
-        <div style={{ display: 'flex', gap: 10 }}>
-          {p.customisable && (
-            <AccentButton
-              label="Change something"
-              colour={accent}
-              outlined
-              onTap={() =>
-                void nav.push(route(() => <ShowroomConfiguratorScreen slug={slug} />, 'showroom-builder'))
-              }
-            />
-          )}
-          <AccentButton
-            label={sending ? 'Sending…' : 'Ask about this'}
-            colour={accent}
-            grow={2}
-            onTap={sending ? undefined : () => void enquire()}
-          />
-        </div>
-      }
-    >
-      <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        {p.category !== null && (
-          <span style={Kl.ui(11.5, { color: ink, weight: 700, tracking: 1.2 })}>
-            {tr(p.category).toUpperCase()}
-          </span>
-        )}
-        <T as="h2" text={p.name} style={{ ...Kl.display(24), margin: 0 }} />
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
-          <span style={Kl.ui(17, { color: ink, weight: 700 })}>{priceLabel(p)}</span>
-          {p.recurringInr !== null && p.recurringInr > 0 && (
-            <span style={Kl.ui(13, { color: Kl.muted })}>{trp('+ ₹{0}/month', [whole(p.recurringInr)])}</span>
-          )}
-        </div>
-        {isTradePricing(p.pricing) && <TradeBox product={p} accent={accent} />}
-        {p.description !== null && <T text={p.description} style={Kl.ui(15, { height: 1.55 })} />}
-        {p.highlights.map((h) => (
-          <div key={h} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <MdCheckCircle size={18} color={ink} aria-hidden="true" />
-            <T text={h} style={Kl.ui(14)} />
+    <KlTheme theme={showroomTheme(page.accentColour)}>
+      <KlPage
+        header={<KlAppBar title={page.showroomName} tint={accent} />}
+        bottom={
+          <div style={{ display: 'flex', gap: 10 }}>
+            {p.customisable && (
+              <KlBox flex={1}>
+                <KlButton
+                  look="outlined"
+                  colour={ink}
+                  label="Change something"
+                  onTap={() =>
+                    void nav.push(route(() => <ShowroomConfiguratorScreen slug={slug} />, 'showroom-builder'))
+                  }
+                />
+              </KlBox>
+            )}
+            <KlBox flex={2}>
+              <KlButton
+                look="accent"
+                label={sending ? 'Sending…' : 'Ask about this'}
+                onTap={sending ? undefined : () => void enquire()}
+              />
+            </KlBox>
           </div>
-        ))}
-        {p.specs.length > 0 && <SpecTable specs={p.specs} />}
-        {where !== null && (
-          <div
-            style={{
-              display: 'flex',
-              gap: 10,
-              padding: 12,
-              borderRadius: 12,
-              background: Kl.soft,
-              border: `1px solid ${withOpacity(Kl.ok, 0.4)}`,
-            }}
-          >
-            <MdStorefront size={20} color={Kl.accent} aria-hidden="true" />
-            <span style={Kl.ui(13.5, { height: 1.45 })}>{where}</span>
+        }
+      >
+        <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {p.category !== null && (
+            <span style={Kl.ui(11.5, { color: ink, weight: 700, tracking: 1.2 })}>
+              {tr(p.category).toUpperCase()}
+            </span>
+          )}
+          <T as="h2" text={p.name} style={{ ...Kl.display(24), margin: 0 }} />
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
+            <span style={Kl.ui(17, { color: ink, weight: 700 })}>{priceLabel(p)}</span>
+            {p.recurringInr !== null && p.recurringInr > 0 && (
+              <span style={Kl.ui(13, { color: Kl.muted })}>
+                {trp('+ ₹{0}/month', [whole(p.recurringInr)])}
+              </span>
+            )}
           </div>
-        )}
-        {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-      </div>
-    </KlPage>
+          {isTradePricing(p.pricing) && <TradeBox product={p} accent={accent} />}
+          {p.description !== null && <T text={p.description} style={Kl.ui(15, { height: 1.55 })} />}
+          {p.highlights.map((h) => (
+            <div key={h} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <MdCheckCircle size={18} color={ink} aria-hidden="true" />
+              <T text={h} style={Kl.ui(14)} />
+            </div>
+          ))}
+          {p.specs.length > 0 && <SpecTable specs={p.specs} />}
+          {where !== null && (
+            <div
+              style={{
+                display: 'flex',
+                gap: 10,
+                padding: 12,
+                borderRadius: 12,
+                background: Kl.soft,
+                border: `1px solid ${withOpacity(Kl.ok, 0.4)}`,
+              }}
+            >
+              <MdStorefront size={20} color={Kl.accent} aria-hidden="true" />
+              <span style={Kl.ui(13.5, { height: 1.45 })}>{where}</span>
+            </div>
+          )}
+          {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
+        </div>
+      </KlPage>
+    </KlTheme>
   );
 }
 

@@ -9,8 +9,8 @@ import { useLoad } from '../../../core/use_load';
 import { T } from '../../../l10n/l10n';
 import { ShowroomsApi } from '../../../api/showrooms';
 import type { ShowroomPage } from '../../../models/showroom_page';
-import { Kl, KlPage } from '../kl/kl_kit';
-import { accentText, parseHexColour } from './showroom_colour';
+import { Kl, KlPage, KlTheme } from '../kl/kl_kit';
+import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
 import { ShowroomHeader } from './showroom_header';
 import {
@@ -98,19 +98,23 @@ function ShowroomBody({
   };
 
   return (
-    <KlPage onRefresh={refresh}>
-      <ShowroomHeader title={page.name} accent={accent} heroImageUrl={page.theme.heroImageUrl} />
-      <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          {headline !== null && <T as="h2" text={headline} style={{ ...Kl.display(22), margin: 0 }} />}
-          {subline !== null && subline !== '' && <T text={subline} style={Kl.ui(14, { color: Kl.muted })} />}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: ink }}>
-            <MdPublic size={16} aria-hidden="true" />
-            <T text={page.serves ?? 'Serves your state'} style={Kl.ui(13, { color: ink, weight: 600 })} />
+    <KlTheme theme={showroomTheme(page.accentColour)}>
+      <KlPage onRefresh={refresh}>
+        <ShowroomHeader title={page.name} accent={accent} heroImageUrl={page.theme.heroImageUrl} />
+        <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 18 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            {headline !== null && <T as="h2" text={headline} style={{ ...Kl.display(22), margin: 0 }} />}
+            {subline !== null && subline !== '' && (
+              <T text={subline} style={Kl.ui(14, { color: Kl.muted })} />
+            )}
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: ink }}>
+              <MdPublic size={16} aria-hidden="true" />
+              <T text={page.serves ?? 'Serves your state'} style={Kl.ui(13, { color: ink, weight: 600 })} />
+            </div>
           </div>
+          {pageBlocks(page).map(block)}
         </div>
-        {pageBlocks(page).map(block)}
-      </div>
-    </KlPage>
+      </KlPage>
+    </KlTheme>
   );
 }

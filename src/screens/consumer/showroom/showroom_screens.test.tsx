@@ -112,6 +112,14 @@ describe('the product page', () => {
 describe('the product page drawn', () => {
   const path = '/showrooms/bihar-bamboo/products/cane-chair';
   const showroom = { name: 'Bihar Bamboo Works', accent_colour: '#166534' };
+  it('draws its main button in the maker’s colour, its words in what reads on it', async () => {
+    answerGets({ [path]: { ...chair, showroom: { ...showroom, accent_colour: '#8b1e3f' } } });
+    renderPage(() => <ShowroomProductScreen slug="bihar-bamboo" productSlug="cane-chair" />);
+    const ask = await screen.findByRole('button', { name: 'Ask about this' });
+    expect(ask.style.background).toBe('#8b1e3f');
+    expect(ask.style.color).toBe('#ffffff');
+  });
+
   it('shows a shop the trade terms, and a household none', async () => {
     const trade = {
       audience: 'trade',

@@ -3,8 +3,7 @@
  * and the service's word on the payment. What it shows lives in a `TopupFlow`, which
  * goes on after the sheet is closed (see topup_flow).
  */
-import { useEffect, useState } from 'react';
-import type { CSSProperties } from 'react';
+import { useEffect } from 'react';
 import {
   MdAdd,
   MdCheckCircleOutline,
@@ -21,7 +20,16 @@ import { withOpacity } from '../../../theme/app_colors';
 import type { WalletProvider } from '../../../providers/wallet_provider';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlErrorLine, KlSpinner, KlTap } from '../kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlErrorLine,
+  KlField,
+  KlRadioRow,
+  KlSpinner,
+  KlTap,
+  useTextController,
+} from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import { TopupFlow } from './topup_flow';
 import type { TopupMethod } from './topup_flow';
@@ -57,49 +65,26 @@ export function TopupSheet({ flow, close }: { flow: TopupFlow; close: CloseOverl
 
 function Entry({ flow }: { flow: TopupFlow }) {
   const f = useListenable(flow);
-  const [amount, setAmount] = useState('');
-  const input: CSSProperties = {
-    ...Kl.ui(18, { weight: 600 }),
-    flex: 1,
-    minWidth: 0,
-    border: 0,
-    background: 'transparent',
-    outline: 'none',
-    padding: 0,
-  };
+  const amount = useTextController();
+  useListenable(amount);
   return (
     <>
-      <label
-        style={{
-          display: 'block',
-          background: Kl.bg,
-          border: `1px solid ${Kl.line}`,
-          borderRadius: 14,
-          padding: '11px 14px',
-        }}
-      >
-        <span style={{ ...Kl.caps, display: 'block' }}>{tr('Amount (₹)')}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
-          <span aria-hidden="true" style={Kl.ui(18, { weight: 600, color: Kl.muted })}>
-            {'₹ '}
-          </span>
-          <input
-            className="kl-input"
-            type="text"
-            inputMode="decimal"
-            aria-label={tr('Amount (₹)')}
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
-            style={input}
-          />
-        </span>
-      </label>
+      <KlField
+        label="Amount (₹)"
+        hint=""
+        controller={amount}
+        inputMode="decimal"
+        prefix="₹ "
+        textSize={18}
+        gapBelow={0}
+        ariaLabel={tr('Amount (₹)')}
+      />
       <div style={{ display: 'flex', gap: 8 }}>
         {QUICK.map((n) => (
           <KlTap
             key={n}
             as="button"
-            onTap={() => setAmount(String(n))}
+            onTap={() => (amount.text = String(n))}
             style={{
               flex: 1,
               padding: '9px 0',
@@ -114,8 +99,8 @@ function Entry({ flow }: { flow: TopupFlow }) {
         ))}
       </div>
       <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
-        <MethodBtn flow={flow} method="upi" icon={MdOutlineAccountBalanceWallet} label="UPI" />
-        <MethodBtn flow={flow} method="cash" icon={MdOutlinePayments} label="Cash via Agent" />
+        <MethodChoice flow={flow} method="upi" icon={MdOutlineAccountBalanceWallet} label="UPI" />
+        <MethodChoice flow={flow} method="cash" icon={MdOutlinePayments} label="Cash via Agent" />
       </div>
       {f.method === 'upi' && (
         <T
@@ -127,13 +112,13 @@ function Entry({ flow }: { flow: TopupFlow }) {
       <KlButton
         label={f.busy ? 'Please wait…' : f.method === 'upi' ? 'Pay with UPI' : 'Add Money'}
         icon={f.busy ? undefined : f.method === 'upi' ? MdOutlineAccountBalanceWallet : MdAdd}
-        onTap={f.busy ? undefined : () => void flow.submit(amount)}
+        onTap={f.busy ? undefined : () => void flow.submit(amount.text)}
       />
     </>
   );
 }
 
-function MethodBtn(p: {
+function MethodChoice(p: {
   flow: TopupFlow;
   method: TopupMethod;
   icon: KlIcon;
@@ -144,8 +129,7 @@ function MethodBtn(p: {
   const Icon = p.icon;
   const color = on ? Kl.accent : Kl.micro;
   return (
-    <KlTap
-      role="radio"
+    <KlRadioRow
       checked={on}
       onTap={() => p.flow.choose(p.method)}
       style={{
@@ -163,7 +147,7 @@ function MethodBtn(p: {
     >
       <Icon size={17} color={color} aria-hidden="true" />
       <T text={p.label} style={Kl.ui(13, { color, weight: on ? 700 : 400 })} />
-    </KlTap>
+    </KlRadioRow>
   );
 }
 
@@ -187,7 +171,7 @@ function Paying() {
 
 function Done({ flow, close }: { flow: TopupFlow; close: () => void }) {
   const f = useListenable(flow);
-  const doneButton = <KlButton light label="Done" onTap={close} />;
+  const doneAction = <KlButton light label="Done" onTap={close} />;
   if (f.cashRequestId !== null)
     return (
       <>
@@ -197,7 +181,7 @@ function Done({ flow, close }: { flow: TopupFlow; close: () => void }) {
           title="Cash request created"
           message="Hand the cash to your delivery agent. They will confirm receipt and the money appears in your wallet."
         />
-        {doneButton}
+        {doneAction}
       </>
     );
   const failed = f.status === 'failed';
@@ -226,11 +210,11 @@ function Done({ flow, close }: { flow: TopupFlow; close: () => void }) {
       )}
       {failed ? (
         <div style={{ display: 'flex', gap: 10 }}>
-          {doneButton}
+          {doneAction}
           <KlButton label="Try again" onTap={() => flow.reset()} />
         </div>
       ) : (
-        doneButton
+        doneAction
       )}
     </>
   );
