@@ -121,6 +121,31 @@ for (const lang of ['en', 'hi'] as const) {
       await expect(bubble(home, 'Yes, Tata tea, 250 g.')).toBeVisible({ timeout: 5_000 + 8_000 });
     });
 
+    test('a long conversation opens at its newest message and scrolls back to its first', async ({
+      signedInAs,
+      direct,
+    }) => {
+      // A conversation grown long over the last hours (a person cannot write 150 messages here).
+      const grown = await fetch(`${direct}/__test/comms/messages/bulk`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ thread_id: 'th-1002', count: 150 }),
+      });
+      expect(grown.ok).toBe(true);
+      const home = await openHome(signedInAs, 'household', lang);
+      await openThread(home, lang, /Message 150/);
+      await expect(bubble(home, 'Message 150')).toBeInViewport();
+      // Only the messages near the part in view are drawn.
+      expect(await home.getByTestId('bubble').count()).toBeLessThan(60);
+      const first = bubble(home, 'Please send the Tata tea, not loose tea.');
+      await home.getByTestId('bubble').last().hover();
+      await expect(async () => {
+        await home.mouse.wheel(0, -3000);
+        await expect(first).toBeInViewport({ timeout: 1_000 });
+      }).toPass();
+      await expect(bubble(home, 'Message 150')).toHaveCount(0);
+    });
+
     test('a voice note is recorded as 16 kHz mono WAV and shows its length', async ({ signedInAs }) => {
       const page = await openHome(signedInAs, 'household', lang);
       await openThread(page, lang, sitaRow);

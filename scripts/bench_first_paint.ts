@@ -130,6 +130,25 @@ async function runLighthouse(url: string, cpu: number): Promise<Lh> {
   }
 }
 
+/** Each figure's median over the runs (a run that has none leaves it out). */
+function medianRun(runs: Lh[]): Lh {
+  const mid = (pick: (r: Lh) => number | null): number | null => {
+    const xs = runs
+      .map(pick)
+      .filter((x): x is number => x !== null)
+      .sort((a, b) => a - b);
+    return xs.length === 0 ? null : xs[Math.floor(xs.length / 2)];
+  };
+  return {
+    score: mid((r) => r.score),
+    fcp: mid((r) => r.fcp),
+    lcp: mid((r) => r.lcp),
+    tbt: mid((r) => r.tbt),
+    cls: mid((r) => r.cls),
+    observed: { fcp: mid((r) => r.observed.fcp), lcp: mid((r) => r.observed.lcp) },
+  };
+}
+
 const fmt = (v: number | null, unit: 's' | 'ms' | '' = '') =>
   v === null
     ? 'none'
@@ -304,9 +323,18 @@ export async function firstPaintFigures(dist = 'dist'): Promise<void> {
   const stopHello = await serveFolder(join(hello, 'dist'), helloPort);
   const stopApp = await serveFolder(dist, appPort);
   try {
+    // Each side several times, the two taking turns so a busy spell of the machine falls on
+    // both; the medians are compared (KELVARA_BENCH_LIGHTHOUSE_RUNS, 3 unless given).
+    const runs = Math.max(1, Number(process.env.KELVARA_BENCH_LIGHTHOUSE_RUNS ?? 3));
     for (const cpu of [4, 10]) {
-      const h = await runLighthouse(`http://127.0.0.1:${helloPort}/`, cpu);
-      const a = await runLighthouse(`http://127.0.0.1:${appPort}/`, cpu);
+      const hs: Lh[] = [];
+      const as: Lh[] = [];
+      for (let i = 0; i < runs; i++) {
+        hs.push(await runLighthouse(`http://127.0.0.1:${helloPort}/`, cpu));
+        as.push(await runLighthouse(`http://127.0.0.1:${appPort}/`, cpu));
+      }
+      const [h, a] = [medianRun(hs), medianRun(as)];
+      console.log(`(medians of ${runs} runs of each, taking turns)`);
       printSide(cpu, h, a);
       // The simulation spreads the two apart even for the hello world; the trace tells whether they are one paint.
       const same = a.observed.lcp !== null && a.observed.lcp === a.observed.fcp;

@@ -3,8 +3,8 @@
  * through the stand-in's hooks: the main thread's time per 400-px scroll step of the order
  * queue at 100 and 2,000 orders (median of 30 steps), the time from choosing the shop until
  * its queue of 1,000 orders is drawn, the time until a wholesaler's catalogue of 1,000
- * lines is drawn, and the time until a household's order history of 1,000 orders and its
- * conversation of 1,000 messages are drawn.
+ * lines is drawn, and the time until a household's order history of 1,000 orders, its
+ * conversation of 1,000 messages and its wedding's guest list of 1,000 are drawn.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, signInForReview, slowPhone, startService } from './bench_kit';
@@ -181,7 +181,42 @@ export async function threadFigures(): Promise<void> {
       `!!document.querySelector('[aria-current="page"] [data-testid="bubble"]')`,
       () => row.click(),
     );
-    console.log(`  a conversation of 1,000 messages drawn: ${drawn.toFixed(0)} ms, its load included`);
+    console.log(
+      `  a conversation of 1,000 messages drawn: ${drawn.toFixed(0)} ms, its load included (windowed, as any list past 100 ms to draw)`,
+    );
+    await close();
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+/** The household's wedding invitation list ("Shadi ka nyota") with 1,000 guests: until it is drawn. */
+export async function guestListFigures(): Promise<void> {
+  const stop = await startService(port, { KELVARA_TEST_HOOKS: '1' });
+  const browser = await launchBrowser();
+  try {
+    // The review access opens the first seeded household; the hook begins its wedding.
+    await hook('/__test/vivah/guests/bulk', { household_id: 'con-sita', count: 1000 });
+    const { page, close } = await slowPhone(browser);
+    await signInForReview(page, port);
+    await page.getByRole('button', { name: /Household/ }).click();
+    await page.getByText('Getting married?', { exact: true }).click({ timeout: 60_000 });
+    const nyota = page
+      .locator('[aria-current="page"]')
+      .getByRole('button', { name: 'Shadi ka nyota' })
+      .first();
+    await nyota.waitFor({ timeout: 60_000 });
+    const drawn = await drawnAfter(
+      page,
+      `[...document.querySelectorAll('[aria-current="page"]')].some((p) =>
+        p.querySelector('h1')?.textContent === 'Shadi ka nyota' &&
+        [...p.querySelectorAll('[role="button"]')].some((b) => /Guest \\d+/.test(b.textContent ?? '')))`,
+      () => nyota.click(),
+    );
+    console.log(
+      `  a wedding's guest list of 1,000 guests drawn: ${drawn.toFixed(0)} ms, its load included (windowed, as any list past 100 ms to draw)`,
+    );
     await close();
   } finally {
     await browser.close();
@@ -194,6 +229,12 @@ export async function listFigures(): Promise<void> {
   await queueFigures();
   await historyFigures();
   await threadFigures();
+  await guestListFigures();
 }
 
-if (process.argv[1]?.endsWith('bench_lists.ts')) void listFigures();
+if (process.argv[1]?.endsWith('bench_lists.ts')) {
+  // One figure alone, by name: `npx tsx scripts/bench_lists.ts guestListFigures`.
+  const only = process.argv[2] as 'queueFigures' | 'historyFigures' | 'threadFigures' | 'guestListFigures';
+  const figures = { queueFigures, historyFigures, threadFigures, guestListFigures };
+  void (only in figures ? figures[only]() : listFigures());
+}

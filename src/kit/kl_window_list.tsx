@@ -6,7 +6,7 @@
  * the rows after it, and the row with the focus stays drawn however far the list scrolls
  * away from it (so the keyboard keeps its place).
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { FocusEvent, ReactNode, RefObject } from 'react';
 import {
   defaultRangeExtractor,
@@ -53,6 +53,11 @@ export interface KlWindowListProps<T> {
    * only some of them are in the document at a time.
    */
   role?: 'list';
+  /**
+   * Given: the list shows its last row on its first draw and again whenever this changes
+   * (a conversation, newest at the bottom).
+   */
+  endTick?: unknown;
 }
 
 export function KlWindowList<T>({
@@ -63,6 +68,7 @@ export function KlWindowList<T>({
   render,
   gap = 0,
   role,
+  endTick,
 }: KlWindowListProps<T>) {
   const own = useRef<HTMLDivElement | null>(null);
   // Where the list starts in its scroller's content.
@@ -84,15 +90,28 @@ export function KlWindowList<T>({
       observeElementRect(v, (rect) => report(rect.height > 0 ? rect : { ...rect, height: innerHeight })),
     measureElement: (el, entry, v) => measureElement(el, entry, v) || estimate,
   });
+  // The end asked for and not yet scrolled to.
+  const end = useRef<{ tick: unknown; pending: boolean }>({ tick: endTick, pending: endTick !== undefined });
+  if (end.current.tick !== endTick) end.current = { tick: endTick, pending: endTick !== undefined };
   // After every draw, without a list: what sits above the list may have grown or shrunk.
   // It settles at once, as the place is set only when it moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const box = scrollRef.current;
     const el = own.current;
-    if (!box || !el) return;
+    if (!box || !el || list.scrollElement !== box) return;
     const at = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     if (Math.abs(at - margin) >= 1) setMargin(at);
+    if (end.current.pending) {
+      end.current.pending = false;
+      list.scrollToEnd();
+    }
+  });
+  // A scroller drawn in the same commit as the list gets its element only after the list's
+  // own effects have run: one more draw then picks it up.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (scrollRef.current && list.scrollElement !== scrollRef.current) redraw();
   });
 
   return (

@@ -18,11 +18,13 @@ import { arrivalsAnswer, refreshRounds, villageIn } from './vivah_pickups';
 import type { WeddingRow } from './vivah_tables';
 import {
   ownWedding,
+  ritualsFor,
   vivahArrivals,
   vivahGuests,
   vivahMatchTokens,
   vivahRounds,
   vivahStations,
+  vivahWeddings,
 } from './vivah_tables';
 
 /** The four ways of inviting, in their order. */
@@ -127,7 +129,57 @@ function spendToken(c: C, ctx: Ctx, token: unknown, nodeId: string | null): stri
   return String(t.household_id);
 }
 
-export function registerVivahGuests(api: Api, ctx: Ctx, _app: Hono): void {
+/**
+ * The bench's hook: a long invitation list on a household's own wedding (nobody adds a
+ * thousand relatives by hand here), the wedding begun first as the plan begins one when the
+ * household has none.
+ */
+function registerGuestBulkHook(app: Hono, ctx: Ctx): void {
+  if (!ctx.opts.testHooks) return;
+  app.post('/__test/vivah/guests/bulk', async (c) => {
+    const b = ((await c.req.json().catch(() => null)) ?? {}) as Row;
+    const count = Math.min(5000, Math.max(0, Number(b.count) || 0));
+    const who = String(b.household_id ?? '');
+    const home = ctx.db.consumers.find((h) => h.id === who);
+    if (!home) return c.json({ detail: 'No such household' }, 404);
+    let w = vivahWeddings(ctx).find((x) => x.owner_id === who);
+    if (!w) {
+      w = {
+        id: unusedId('wed', vivahWeddings(ctx)),
+        owner_id: who,
+        household_ids: [who],
+        title: String(home.name),
+        side: 'bride',
+        guest_estimate: 0,
+        budget_inr: null as unknown as number,
+        primary_date: null,
+        primary_muhurat_note: null,
+        rituals: ritualsFor('bride'),
+      };
+      vivahWeddings(ctx).push(w);
+    }
+    for (let k = 0; k < count; k++)
+      vivahGuests(ctx).push({
+        id: unusedId('gst', vivahGuests(ctx)),
+        wedding_id: w.id,
+        name: `Guest ${k + 1}`,
+        nickname: null,
+        relation: k % 3 === 0 ? 'Mama' : null,
+        where: 'Kolkata',
+        phone: null,
+        node_id: null,
+        heads: 1 + (k % 4),
+        product: NYOTA_PRODUCTS[k % NYOTA_PRODUCTS.length].key,
+        status: 'planned',
+        matched_household: null,
+        match_token: null,
+      });
+    return c.json({ wedding_id: w.id, added: count });
+  });
+}
+
+export function registerVivahGuests(api: Api, ctx: Ctx, app: Hono): void {
+  registerGuestBulkHook(app, ctx);
   api.get('/vivah/nyota/products', (c) => {
     requireRole(c, 'consumer');
     return c.json(NYOTA_PRODUCTS);

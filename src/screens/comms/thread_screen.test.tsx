@@ -129,6 +129,21 @@ describe('the conversation', () => {
     expect(screen.getByText('Photo could not be shown')).toBeInTheDocument();
   });
 
+  // Where it scrolls to is walked in the browser (this page has no layout).
+  it('a long conversation draws only some of its messages', async () => {
+    held = Array.from({ length: 1000 }, (_, i) => ({
+      id: `m${i}`,
+      by: { kind: 'store', id: 'store-anand', name: 'Anand' },
+      text: `Message ${i + 1}`,
+      at: '2025-03-05T09:00:00Z',
+    }));
+    await open();
+    await flush(50);
+    const drawn = screen.getAllByTestId('bubble');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+  });
+
   it('a closed thread shows its reason (or the default sentence) and has no composer', async () => {
     held = [{ id: 'a', text: 'Delivered at the door.', at: '2025-03-05T09:00:00Z' }];
     await open({ closed: true, closed_reason: 'The order was delivered' });

@@ -2,7 +2,7 @@
  * One conversation: its messages, kept current by a poll while the app is in the
  * foreground, a ring through the phone's dialler, a report to Kelvara, and the composer.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MdMoreVert, MdPhone } from 'react-icons/md';
 import { useMountedRef } from '../../core/hooks';
 import { isForeground, onForegroundChange } from '../../core/platform/app_lifecycle';
@@ -10,7 +10,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatMessage, ChatThread, Party } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlPage, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlTap, KlWindowList, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import type { TextController } from '../consumer/kl/kl_kit';
 import { showDialog, showSnackBar } from '../../kit/overlay_host';
@@ -44,12 +44,6 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
     };
   }, [state]);
 
-  // After a frame that added messages, the list shows its newest one.
-  useLayoutEffect(() => {
-    const el = scroll.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  }, [state.bottomTick]);
-
   const t = state.thread;
   const first = t.with[0] as Party | undefined;
   const phone = (t.phone ?? '').trim();
@@ -70,14 +64,27 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
   const starts = runStarts(list);
   const body =
     list.length > 0 ? (
-      <div ref={scroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 12px' }}>
-        {list.map((m, i) =>
-          ChatMessage.isNotice(m) ? (
-            <Notice key={m.id} message={m} />
-          ) : (
-            <Bubble key={m.id} message={m} mine={ChatMessage.byKey(m) === t.myKey} startsRun={starts[i]} />
-          ),
-        )}
+      <div
+        ref={scroll}
+        // A long conversation scrolls by the keyboard too: its scroller takes the focus.
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 12px' }}
+      >
+        {/* Only the messages in view are drawn; after a draw that added some, the newest shows. */}
+        <KlWindowList
+          items={list}
+          keyOf={(m) => m.id}
+          estimate={62}
+          scrollRef={scroll}
+          endTick={state.bottomTick}
+          render={(m, i) =>
+            ChatMessage.isNotice(m) ? (
+              <Notice message={m} />
+            ) : (
+              <Bubble message={m} mine={ChatMessage.byKey(m) === t.myKey} startsRun={starts[i]} />
+            )
+          }
+        />
       </div>
     ) : (
       <PullRefresh onRefresh={() => state.load()}>

@@ -3,7 +3,7 @@
  * all time), with the orders newest first, and what the service still owes it across all
  * time. The delivered list is the shared one the store home fills; this page refills it.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCheckCircle } from 'react-icons/md';
 import { StoreOrdersApi } from '../../api/store_orders';
 import { dayMonth } from '../../core/dates';
@@ -14,7 +14,7 @@ import { T, trp, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlInline, KlTap, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlTap, KlWindowList, PullRefresh } from '../consumer/kl/kl_kit';
 import { HeroFigure } from './dashboard_parts';
 import { figures, filtered } from './earnings_filter';
 import type { Period } from './earnings_filter';
@@ -34,6 +34,7 @@ export function StoreEarningsScreen() {
   const mounted = useMountedRef();
   const [period, setPeriod] = useState<Period>('today');
   const [outstanding, setOutstanding] = useState<number | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
 
   const loadOutstanding = useCallback(async () => {
     const shop = state.session.entityId;
@@ -60,7 +61,7 @@ export function StoreEarningsScreen() {
   const shown = filtered(holder.delivered, period);
   const f = figures(shown);
   return (
-    <PullRefresh onRefresh={refresh} style={{ padding: '4px 16px 24px' }}>
+    <PullRefresh onRefresh={refresh} scrollRef={box} style={{ padding: '4px 16px 24px' }}>
       <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 12 }}>
         {periods.map((p) => {
           const on = p.key === period;
@@ -134,7 +135,16 @@ export function StoreEarningsScreen() {
           style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }}
         />
       ) : (
-        shown.map((o) => <DeliveredOrderRow key={o.id} order={o} />)
+        // A shop's whole history can run to thousands: only the rows in view are drawn.
+        <KlWindowList
+          items={shown}
+          keyOf={(o) => o.id}
+          estimate={66}
+          gap={8}
+          scrollRef={box}
+          role="list"
+          render={(o) => <DeliveredOrderRow order={o} />}
+        />
       )}
     </PullRefresh>
   );
@@ -144,13 +154,11 @@ function DeliveredOrderRow({ order: o }: { order: Order }) {
   const when = o.deliveredAt === null ? '' : dayMonth(o.deliveredAt, 'first10');
   return (
     <div
-      role="listitem"
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 12,
         padding: '10px 12px',
-        marginBottom: 8,
         borderRadius: 14,
         border: `1px solid ${Kl.line}`,
         background: Kl.card,

@@ -84,7 +84,15 @@ export function queuePalette(): CSSProperties {
   return v as CSSProperties;
 }
 
-export function SectionHeader({ title, count, color }: { title: string; count: number; color: string }) {
+export const SectionHeader = memo(function SectionHeader({
+  title,
+  count,
+  color,
+}: {
+  title: string;
+  count: number;
+  color: string;
+}) {
   useLangScope();
   const tint = withOpacity(color, 0.12);
   return (
@@ -95,7 +103,7 @@ export function SectionHeader({ title, count, color }: { title: string; count: n
       </span>
     </div>
   );
-}
+});
 
 export interface StoreOrderCardProps {
   order: Order;
@@ -114,7 +122,6 @@ export const StoreOrderCard = memo(function StoreOrderCard({
   return (
     <div className={`sq-card sq-st-${statusKey(o.status)}${past ? ' sq-past' : ''}`}>
       <KlTap onTap={() => onOpen(o)} className="sq-open">
-        <span aria-hidden="true" className="sq-bar" />
         <div className="sq-lines">
           <div className="sq-line">
             <span className="sq-text sq-name">{o.consumerName}</span>
@@ -130,11 +137,9 @@ export const StoreOrderCard = memo(function StoreOrderCard({
         </div>
       </KlTap>
       {review && (
-        <span className="sq-review-box">
-          <KlTap as="button" onTap={() => onOpen(o)} className="sq-review">
-            <T text="Review" />
-          </KlTap>
-        </span>
+        <KlTap as="button" onTap={() => onOpen(o)} className="sq-review">
+          {tr('Review')}
+        </KlTap>
       )}
     </div>
   );

@@ -34,6 +34,14 @@ export function queueRows(sections: readonly QueueSection[], orders: readonly Or
 /** Rows drawn beyond each end of the visible part, so a quick fling or a Tab finds them drawn. */
 const overscan = 8;
 
+/**
+ * A header's and a card's heights as they draw at the usual text size, its space after it
+ * included. Rows are still measured, but a row that comes in at its estimate moves nothing
+ * after it, so a scroll step draws its new rows once.
+ */
+const headHeight = 43;
+const cardHeight = 74;
+
 export function StoreQueueList({
   sections,
   orders,
@@ -46,14 +54,16 @@ export function StoreQueueList({
   onOpen: (order: Order) => void;
 }) {
   // The palette below is the theme's: a switch of theme draws the list again.
-  useThemeRedraw();
+  const dark = useThemeRedraw();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const palette = useMemo(() => queuePalette(), [dark]);
   const box = useRef<HTMLDivElement | null>(null);
   const rows = useMemo(() => queueRows(sections, orders), [sections, orders]);
   const focus = useKeptFocus();
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
-    estimateSize: (i) => (rows[i].kind === 'head' ? 44 : 84),
+    estimateSize: (i) => (rows[i].kind === 'head' ? headHeight : cardHeight),
     getItemKey: (i) => rows[i].key,
     overscan,
     rangeExtractor: focus.range,
@@ -80,7 +90,7 @@ export function StoreQueueList({
         data-index={item.index}
         ref={list.measureElement}
         className={row.kind === 'card' ? 'sq-row sq-place' : 'sq-place'}
-        style={{ transform: `translateY(${item.start}px)` }}
+        style={{ top: item.start }}
       >
         {row.kind === 'head' ? (
           <SectionHeader title={s.title} count={orders[row.section].length} color={s.color()} />
@@ -93,10 +103,7 @@ export function StoreQueueList({
 
   return (
     <PullRefresh onRefresh={onRefresh} scrollRef={box} style={{ padding: '0 14px 16px' }}>
-      <div
-        onFocus={focus.onFocus}
-        style={{ ...queuePalette(), position: 'relative', height: list.getTotalSize() }}
-      >
+      <div onFocus={focus.onFocus} style={{ ...palette, position: 'relative', height: list.getTotalSize() }}>
         {[...bySection].map(([i, drawn]) => (
           <section key={sections[i].title}>{drawn}</section>
         ))}

@@ -4,7 +4,8 @@
  * A guest's way changes from the list; a relative is added in a sheet of its own. Every
  * request of the load is soft: a failure empties the ways and rounds and keeps the guests.
  */
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import type { RefObject } from 'react';
 import { MdPersonAdd } from 'react-icons/md';
 import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
 import { PlacesApi } from '../../../../api/places';
@@ -13,7 +14,7 @@ import type { JsonObject } from '../../../../core/json';
 import { isObject, list, num, str } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceLists } from '../../../../models/place_cascade';
-import { Kl, KlStack } from '../../kl/kl_kit';
+import { Kl, KlBox, KlStack, KlWindowList } from '../../kl/kl_kit';
 import { AddGuestSheet } from './nyota_add_sheet';
 import {
   chosenCount,
@@ -54,6 +55,7 @@ export function NyotaScreen({ weddingId }: { weddingId?: string }) {
   const mounted = useMountedRef();
   const { data, loading, latest, load } = useWeddingLoad(loadNyota, weddingId, kNothing);
   const places = useRef<PlaceLists | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
 
   const changeProduct = async (guest: JsonObject) => {
     const products = latest.current.products;
@@ -111,14 +113,25 @@ export function NyotaScreen({ weddingId }: { weddingId?: string }) {
       loading={loading}
       noWedding={!loading && data.weddingId === null}
       onRefresh={load}
+      scrollRef={scroller}
     >
-      <NyotaBody data={data} onGuest={(g) => void changeProduct(g)} />
+      <NyotaBody data={data} scrollRef={scroller} onGuest={(g) => void changeProduct(g)} />
     </VGuestsPage>
   );
 }
 
-function NyotaBody({ data, onGuest }: { data: NyotaData; onGuest: (guest: JsonObject) => void }) {
+function NyotaBody({
+  data,
+  scrollRef,
+  onGuest,
+}: {
+  data: NyotaData;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onGuest: (guest: JsonObject) => void;
+}) {
   const { products, guests, summary, rounds } = data;
+  // By place as well, as two rows of the service may share an id.
+  const keys = useMemo(() => new Map(guests.map((g, i) => [g, `${str(g.id)}-${i}`])), [guests]);
   const offNetwork = num(summary.off_network);
   return (
     <KlStack gap={10}>
@@ -145,15 +158,19 @@ function NyotaBody({ data, onGuest }: { data: NyotaData; onGuest: (guest: JsonOb
           />
         </VCard>
       ) : (
-        <VCard padding="4px 15px">
-          {guests.map((g, i) => (
-            <GuestRow
-              key={`${str(g.id)}-${i}`}
-              guest={g}
-              last={i === guests.length - 1}
-              onTap={() => onGuest(g)}
+        <VCard padding={0}>
+          {/* A big family's list runs to hundreds: only the rows in view are drawn. */}
+          <KlBox pad="4px 15px">
+            <KlWindowList
+              items={guests}
+              keyOf={(g) => keys.get(g) ?? str(g.id)}
+              estimate={92}
+              scrollRef={scrollRef}
+              render={(g, i) => (
+                <GuestRow guest={g} last={i === guests.length - 1} onTap={() => onGuest(g)} />
+              )}
             />
-          ))}
+          </KlBox>
         </VCard>
       )}
       {rounds.length > 0 && (

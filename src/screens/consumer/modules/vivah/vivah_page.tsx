@@ -4,7 +4,7 @@
  * invitation list and the arrivals share one more layer over it: the floating add button
  * and the note shown when there is no wedding yet.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { KlAppBar, KlBox, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { NoWedding } from './nyota_parts';
 import { VFloatingButton } from './vivah_plan_parts';
@@ -18,10 +18,19 @@ export interface VivahPageProps {
   onRefresh?: () => Promise<void>;
   /** Drawn as it is under the body (the floating button). */
   bottom?: ReactNode;
+  /** The page's scroller, for a windowed list inside it. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
   children?: ReactNode;
 }
 
-export function VivahPage({ header, loading = false, onRefresh, bottom, children }: VivahPageProps) {
+export function VivahPage({
+  header,
+  loading = false,
+  onRefresh,
+  bottom,
+  scrollRef,
+  children,
+}: VivahPageProps) {
   if (loading)
     return (
       <KlPage theme={vivahTheme} header={header} scrolls={false}>
@@ -29,7 +38,14 @@ export function VivahPage({ header, loading = false, onRefresh, bottom, children
       </KlPage>
     );
   return (
-    <KlPage theme={vivahTheme} header={header} onRefresh={onRefresh} bottom={bottom} bareBottom>
+    <KlPage
+      theme={vivahTheme}
+      header={header}
+      onRefresh={onRefresh}
+      bottom={bottom}
+      scrollRef={scrollRef}
+      bareBottom
+    >
       {children}
     </KlPage>
   );
@@ -44,6 +60,7 @@ export interface VGuestsPageProps {
   loading: boolean;
   noWedding: boolean;
   onRefresh: () => Promise<void>;
+  scrollRef?: RefObject<HTMLDivElement | null>;
   children?: ReactNode;
 }
 
@@ -55,12 +72,14 @@ export function VGuestsPage({
   loading,
   noWedding,
   onRefresh,
+  scrollRef,
   children,
 }: VGuestsPageProps) {
   return (
     <VivahPage
       header={<KlAppBar title={title} tint={kVGround()} />}
       onRefresh={onRefresh}
+      scrollRef={scrollRef}
       bottom={noWedding ? undefined : <VFloatingButton {...add} />}
     >
       <KlBox pad="0 16px 96px">
