@@ -11,11 +11,23 @@ import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlCloseButton, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlCloseButton, KlSpinner, KlTap, KlTheme } from '../kl/kl_kit';
+import type { KlModuleTheme } from '../kl/kl_kit';
 
-const white = '#FFFFFF';
 /** The timeline's dot: the same muted green in both modes. */
-const dotGreen = '#7C9A6E';
+export const kTimelineDot = (): string => Kl._pick(0xff7c9a6e, 0xff7c9a6e);
+
+/** The Vezivi screens' colours: the household's own, the deeper accent filling their main buttons. */
+export const veziviTheme: KlModuleTheme = {
+  ground: () => Kl.bg,
+  card: () => Kl.card,
+  ink: () => Kl.ink,
+  ink2: () => Kl.muted,
+  ink3: () => Kl.micro,
+  line: () => Kl.line,
+  accent: () => Kl.accent,
+  accent2: () => Kl.accentBar,
+};
 
 /** Through T: all three texts. */
 export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
@@ -208,7 +220,7 @@ export function ATimelineEvent({
             width: 10,
             height: 10,
             borderRadius: '50%',
-            background: dotGreen,
+            background: kTimelineDot(),
             border: `2.5px solid ${Kl.bg}`,
           }}
         />
@@ -245,6 +257,7 @@ export function AChip({ label, selected, onTap }: { label: string; selected: boo
 /** Through T: the label. Enabled exactly when `onTap` is given and it is not busy. */
 export function ADark({ label, onTap, busy = false }: { label: string; onTap?: () => void; busy?: boolean }) {
   const disabled = busy || !onTap;
+  const fg = Kl.onFill(Kl.accentBar);
   return (
     <KlTap
       as="button"
@@ -266,9 +279,9 @@ export function ADark({ label, onTap, busy = false }: { label: string; onTap?: (
       }}
     >
       {busy ? (
-        <KlSpinner inline size={17} color={white} />
+        <KlSpinner inline size={17} color={fg} />
       ) : (
-        <T text={label} style={Kl.ui(13.5, { weight: 700, color: white })} />
+        <T text={label} style={Kl.ui(13.5, { weight: 700, color: fg })} />
       )}
     </KlTap>
   );
@@ -308,9 +321,11 @@ export function openASheet<T>(
 ): Promise<T | undefined> {
   return showSheet<T>(
     (close) => (
-      <ASheet title={title} onClose={() => close()}>
-        {content(close)}
-      </ASheet>
+      <KlTheme theme={veziviTheme}>
+        <ASheet title={title} onClose={() => close()}>
+          {content(close)}
+        </ASheet>
+      </KlTheme>
     ),
     {
       background: Kl.card,

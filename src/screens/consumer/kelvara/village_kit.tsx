@@ -12,7 +12,25 @@ import { parseIsoDate } from '../../../models/read';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
-import type { KlIcon } from '../kl/kl_kit';
+import type { KlIcon, KlModuleTheme } from '../kl/kl_kit';
+
+/**
+ * The village screens' colours: the household's own, with the deeper accent as the fill of
+ * their main buttons and chosen chips, under white.
+ */
+export const villageTheme: KlModuleTheme = {
+  ground: () => Kl.bg,
+  card: () => Kl.card,
+  ink: () => Kl.ink,
+  ink2: () => Kl.muted,
+  ink3: () => Kl.micro,
+  line: () => Kl.line,
+  accent: () => Kl.accent,
+  accent2: () => Kl.accentBar,
+};
+
+/** Text and icons on a village fill: white, or a dark ink where that reads better. */
+export const vOnFill = (fill: string): string => Kl.onFill(fill);
 
 export function VSection({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -92,6 +110,8 @@ export interface VButtonProps {
 /** Enabled exactly when `onTap` is given and it is not busy; busy shows a ring in place of the icon. */
 export function VButton({ label, icon: Icon, onTap, busy = false, color }: VButtonProps) {
   const disabled = busy || !onTap;
+  const fill = color ?? Kl.accentBar;
+  const fg = vOnFill(fill);
   return (
     <KlTap
       as="button"
@@ -106,19 +126,19 @@ export function VButton({ label, icon: Icon, onTap, busy = false, color }: VButt
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
-        background: color ?? Kl.accentBar,
-        color: Kl.onInk,
+        background: fill,
+        color: fg,
         border: 'none',
         borderRadius: 12,
         opacity: disabled ? 0.5 : 1,
       }}
     >
       {busy ? (
-        <KlSpinner inline size={16} color="#FFFFFF" />
+        <KlSpinner inline size={16} color={fg} />
       ) : (
-        <Icon size={18} color="#FFFFFF" aria-hidden="true" style={{ flex: 'none' }} />
+        <Icon size={18} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
       )}
-      <T text={label} style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
+      <T text={label} style={Kl.ui(14, { weight: 700, color: fg })} />
     </KlTap>
   );
 }
