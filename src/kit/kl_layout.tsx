@@ -22,6 +22,8 @@ export interface KlBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'
   pad?: Space;
   mt?: number;
   mb?: number;
+  /** A fixed height in pixels (a spacer, a bar). */
+  h?: number;
 }
 
 export interface KlFlexProps extends KlBoxProps {
@@ -54,6 +56,7 @@ function boxLook(base: string, p: KlFlexProps): { className: string; style?: CSS
   if (p.pad != null) style.padding = px(p.pad);
   if (p.mt != null) style.marginTop = p.mt;
   if (p.mb != null) style.marginBottom = p.mb;
+  if (p.h != null) style.height = p.h;
   if (p.className) names.push(p.className);
   return { className: names.join(' '), style: Object.keys(style).length ? style : undefined };
 }
@@ -66,6 +69,7 @@ function Flex(base: string, props: KlFlexProps) {
     pad: _p,
     mt: _t,
     mb: _b,
+    h: _h,
     gap: _gap,
     align: _a,
     justify: _j,
