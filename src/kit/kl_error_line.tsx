@@ -7,15 +7,17 @@ import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { tr, useLangScope } from '../l10n/l10n';
 import { Kl } from './kl_tokens';
+import { useKlColours } from './kl_theme';
 
 export function KlErrorLine({ text, style }: { text: string; style?: CSSProperties }) {
   useLangScope();
+  const c = useKlColours();
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     ref.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
   }, [text]);
   return (
-    <span ref={ref} role="alert" style={{ ...Kl.ui(12.5, { color: Kl.bad }), ...style }}>
+    <span ref={ref} role="alert" style={{ ...Kl.ui(12.5, { color: c.bad }), ...style }}>
       {tr(text)}
     </span>
   );

@@ -10,6 +10,7 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr, useLangScope } from '../l10n/l10n';
 import { IconButton } from './icon_button';
 import { Kl } from './kl_tokens';
+import { useKlColours } from './kl_theme';
 
 /** The text of an input, kept outside it so a screen can read or set it at any time. */
 export class TextController extends ChangeNotifier {
@@ -59,6 +60,7 @@ function useFieldText(controller: TextController | undefined, onChanged?: (text:
 const hintVar = (color: string) => ({ '--kl-hint': color }) as CSSProperties;
 
 export interface KlFieldProps {
+  /** The caption, translated and upper-cased; empty: no caption (the hint, or `ariaLabel`, names the input). */
   label: string;
   hint: string;
   controller?: TextController;
@@ -68,8 +70,17 @@ export interface KlFieldProps {
   inputMode?: InputMode;
   maxLength?: number;
   autoFocus?: boolean;
+  /** Shown as it is before the text, in the second ink (a "₹ " before an amount). */
+  prefix?: string;
+  /** The text's size; 12.5 unless given. */
+  textSize?: number;
+  /** The room under the box; 9 unless given. */
+  gapBelow?: number;
+  /** The input's accessible name, translated by the caller, where the caption does not name it. */
+  ariaLabel?: string;
 }
 
+/** A boxed field on the theme's ground: the caption upper-cased, the input under it. */
 export function KlField({
   label,
   hint,
@@ -79,36 +90,59 @@ export function KlField({
   inputMode,
   maxLength,
   autoFocus,
+  prefix,
+  textSize = 12.5,
+  gapBelow = 9,
+  ariaLabel,
 }: KlFieldProps) {
   useLangScope();
+  const c = useKlColours();
   const field = useFieldText(controller, onChanged);
-  const text: CSSProperties = { ...Kl.ui(12.5), marginTop: 4, ...hintVar(Kl.muted) };
+  const text: CSSProperties =
+    prefix === undefined
+      ? { ...Kl.ui(textSize, { color: c.ink }), marginTop: 4, ...hintVar(c.ink2) }
+      : { ...Kl.ui(textSize, { color: c.ink }), flex: 1, minWidth: 0, ...hintVar(c.ink2) };
+  const named = ariaLabel ?? (label === '' && hint !== '' ? tr(hint) : undefined);
   const common = {
     className: 'kl-input',
-    placeholder: tr(hint),
+    placeholder: hint === '' ? undefined : tr(hint),
     style: text,
     maxLength,
     autoFocus,
+    'aria-label': named,
     ...field,
   };
+  const input =
+    maxLines > 1 ? (
+      <textarea {...common} rows={maxLines} inputMode={inputMode} enterKeyHint="enter" />
+    ) : (
+      <input {...common} type="text" inputMode={inputMode} enterKeyHint="done" />
+    );
   return (
     <label
       style={{
         display: 'block',
         boxSizing: 'border-box',
         width: '100%',
-        background: Kl.bg,
-        border: `1px solid ${Kl.line}`,
+        background: c.ground,
+        border: `1px solid ${c.line}`,
         borderRadius: 14,
         padding: '11px 14px',
-        marginBottom: 9,
+        marginBottom: gapBelow,
       }}
     >
-      <span style={{ ...Kl.caps, display: 'block' }}>{tr(label).toUpperCase()}</span>
-      {maxLines > 1 ? (
-        <textarea {...common} rows={maxLines} inputMode={inputMode} enterKeyHint="enter" />
+      {label !== '' && (
+        <span style={{ ...Kl.caps, color: c.ink3, display: 'block' }}>{tr(label).toUpperCase()}</span>
+      )}
+      {prefix === undefined ? (
+        input
       ) : (
-        <input {...common} type="text" inputMode={inputMode} enterKeyHint="done" />
+        <span style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginTop: 4 }}>
+          <span aria-hidden="true" style={Kl.ui(textSize, { color: c.ink2 })}>
+            {prefix}
+          </span>
+          {input}
+        </span>
       )}
     </label>
   );
@@ -122,6 +156,7 @@ export interface KlSearchProps {
 
 export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
   useLangScope();
+  const c = useKlColours();
   const field = useFieldText(controller, onChanged);
   return (
     <div
@@ -131,13 +166,13 @@ export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
         alignItems: 'center',
         gap: 9,
         padding: '0 14px',
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
+        background: c.card,
+        border: `1px solid ${c.line}`,
         borderRadius: 15,
         boxShadow: Kl.cardShadow,
       }}
     >
-      <MdSearch size={17} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <MdSearch size={17} color={c.ink2} aria-hidden="true" style={{ flex: 'none' }} />
       <input
         {...field}
         type="search"
@@ -145,7 +180,13 @@ export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
         placeholder={tr(hint)}
         aria-label={tr(hint)}
         enterKeyHint="search"
-        style={{ ...Kl.ui(13), padding: '13px 0', flex: 1, minWidth: 0, ...hintVar(Kl.muted) }}
+        style={{
+          ...Kl.ui(13, { color: c.ink }),
+          padding: '13px 0',
+          flex: 1,
+          minWidth: 0,
+          ...hintVar(c.ink2),
+        }}
       />
     </div>
   );
@@ -153,15 +194,16 @@ export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
 
 /**
  * The top bar of a pushed page: its title, and a back arrow when the page can go back.
- * On the page background unless `tint` is given; on a tint, the title and arrow take
- * the tint's on-colour (`Kl.onFill`).
+ * On the theme's ground in its ink unless `tint` is given; on a tint, the title and arrow
+ * take the tint's on-colour (`Kl.onFill`).
  */
 export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
   const nav = useOptionalNavigator();
   useLangScope();
+  const c = useKlColours();
   const canBack = nav?.canPop() ?? false;
-  const fg = tint === undefined ? Kl.ink : Kl.onFill(tint);
-  const titleStyle = tint === undefined ? Kl.sheetTitle : Kl.display(19, { color: fg });
+  const fg = tint === undefined ? c.ink : Kl.onFill(tint);
+  const titleStyle = tint === undefined ? { ...Kl.sheetTitle, color: fg } : Kl.display(19, { color: fg });
   return (
     <header
       style={{
@@ -171,7 +213,7 @@ export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
         gap: 4,
         height: KlAppBar.preferredSize.height,
         padding: canBack ? '0 16px 0 4px' : '0 16px',
-        background: tint ?? Kl.bg,
+        background: tint ?? c.ground,
         color: fg,
         flex: 'none',
       }}

@@ -5,14 +5,15 @@
  * picture box are in kl_fields, the toast and the sheet in kl_overlays, the page frame in
  * kl_page, the in-body spinner in kl_spinner, the pull-to-refresh list in
  * kl_pull_refresh, the windowed long list in kl_window_list, the tappable box and the radio rows in kl_tap, the tab bar and its panes
- * in kl_tabs, the switch, slider, segmented choice and opening row in kl_controls; all are
- * re-exported here.
+ * in kl_tabs, the switch, slider, segmented choice and opening row in kl_controls, the
+ * button in kl_button, the cards, rows, section heads and empty state in kl_cards; all are
+ * re-exported here. Each element takes its colours from the module theme it is drawn in
+ * (kl_theme), the household's own where no module gives one.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { T, tr, useLangScope } from '../l10n/l10n';
 import { withOpacity } from '../theme/app_colors';
-import { KlPill } from './kl_tiles';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
 import './kl_kit.css';
@@ -29,6 +30,7 @@ export {
   useTextController,
 } from './kl_fields';
 export { KlCloseButton, klConfirm, klSheet, klToast } from './kl_overlays';
+export type { KlLayerOptions } from './kl_overlays';
 export {
   KlPickerFrame,
   klDayText,
@@ -41,7 +43,16 @@ export {
 export type { KlDayRange } from './kl_date_pickers';
 export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
-import { KlTap } from './kl_tap';
+export { KlButton } from './kl_button';
+export type { KlButtonLook, KlButtonProps } from './kl_button';
+export { KlActionCard, KlCard, KlEmpty, KlRow, KlSectionHead } from './kl_cards';
+export type {
+  KlActionCardProps,
+  KlCardProps,
+  KlEmptyProps,
+  KlRowProps,
+  KlSectionHeadProps,
+} from './kl_cards';
 export { KlPage, klScreen } from './kl_page';
 export type { KlPageProps } from './kl_page';
 export { KlErrorLine } from './kl_error_line';
@@ -61,223 +72,24 @@ export type { KlSegmentedProps, KlSliderProps, KlSwitchProps } from './kl_contro
 export { Radii, Shadows } from '../theme/app_tokens';
 export {
   KlAvatar,
-  KlChip,
   KlFlatCard,
   KlIconBox,
   KlKpi,
   KlPair,
-  KlPill,
   KlProgress,
   KlStat,
   KlStepButton,
   klClamp01,
   klInitials,
-  klPillTextColor,
 } from './kl_tiles';
-export type { KlChipProps, KlIconBoxProps } from './kl_tiles';
+export type { KlIconBoxProps, KlPairProps } from './kl_tiles';
+export { KlChip, KlPill, klPillTextColor } from './kl_pills';
+export type { KlChipProps, KlPillLook, KlPillProps } from './kl_pills';
 
 /** A Material icon component (`react-icons/md`). */
 export type KlIcon = IconType;
 
 const gap = (h: number) => <div aria-hidden="true" style={{ height: h, flex: 'none' }} />;
-
-export interface KlCardProps {
-  children?: ReactNode;
-  onTap?: () => void;
-  /** Inner space; 15 on all sides unless given. */
-  padding?: CSSProperties['padding'];
-  /** Corner radius; 20 unless given. */
-  radius?: number;
-  style?: CSSProperties;
-}
-
-export function KlCard({ children, onTap, padding = 15, radius = 20, style }: KlCardProps) {
-  const s: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    padding,
-    background: Kl.card,
-    color: Kl.ink,
-    border: `1px solid ${Kl.line}`,
-    borderRadius: radius,
-    boxShadow: Kl.cardShadow,
-    ...style,
-  };
-  return (
-    <KlTap onTap={onTap} style={s}>
-      {children}
-    </KlTap>
-  );
-}
-
-export interface KlButtonProps {
-  label: string;
-  /** Absent: the button is disabled. */
-  onTap?: () => void;
-  icon?: KlIcon;
-  light?: boolean;
-}
-
-export function KlButton({ label, onTap, icon: Icon, light = false }: KlButtonProps) {
-  const disabled = !onTap;
-  const fg = light ? Kl.ink : disabled ? Kl.muted : Kl.onInk;
-  const fill = disabled ? Kl.track : light ? Kl.lightBtn : Kl.ink;
-  const s: CSSProperties = {
-    boxSizing: 'border-box',
-    width: '100%',
-    minHeight: 46,
-    padding: '8px 14px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 7,
-    background: fill,
-    color: fg,
-    border: light ? `1px solid ${Kl.lightBtnLine}` : 'none',
-    borderRadius: 12,
-    margin: 0,
-  };
-  return (
-    <KlTap as="button" disabled={disabled} onTap={onTap} style={s}>
-      {Icon && <Icon size={16} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
-      <T text={label} style={{ ...Kl.ui(13, { weight: 600, color: fg }), textAlign: 'center' }} />
-    </KlTap>
-  );
-}
-
-export interface KlActionCardProps {
-  icon: KlIcon;
-  title: string;
-  subtitle: string;
-  onTap?: () => void;
-  wide?: boolean;
-}
-
-export function KlActionCard({ icon: Icon, title, subtitle, onTap, wide = false }: KlActionCardProps) {
-  const icon = <Icon size={22} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />;
-  const titleEl = <T text={title} style={Kl.ui(14, { weight: 700 })} />;
-  const subEl = <T text={subtitle} style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />;
-  return (
-    <KlCard onTap={onTap} radius={20} style={{ height: '100%' }}>
-      {wide ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 13 }}>
-          {icon}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
-            {titleEl}
-            {subEl}
-          </div>
-        </div>
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          {icon}
-          {gap(10)}
-          {titleEl}
-          {gap(4)}
-          {subEl}
-        </div>
-      )}
-    </KlCard>
-  );
-}
-
-export interface KlRowProps {
-  icon?: KlIcon;
-  title: string;
-  /** Empty (or absent): no second line. */
-  subtitle?: string;
-  /** Shown as a pill under the texts. */
-  status?: string | null;
-  last?: boolean;
-  onTap?: () => void;
-  /** In place of the icon box, an initials avatar (or any element). */
-  leading?: ReactNode;
-  trailing?: ReactNode;
-}
-
-export function KlRow({
-  icon: Icon,
-  title,
-  subtitle = '',
-  status,
-  last = false,
-  onTap,
-  leading,
-  trailing,
-}: KlRowProps) {
-  const s: CSSProperties = {
-    display: 'flex',
-    alignItems: 'flex-start',
-    gap: 11,
-    padding: '13px 0',
-    borderBottom: last ? undefined : `1px solid ${Kl.rowLine}`,
-    color: Kl.ink,
-  };
-  const box = (
-    <div
-      style={{
-        width: 43,
-        height: 43,
-        flex: 'none',
-        background: Kl.soft,
-        borderRadius: 13,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {Icon && <Icon size={20} color={Kl.accent} aria-hidden="true" />}
-    </div>
-  );
-  return (
-    <KlTap onTap={onTap} style={s}>
-      {leading ?? box}
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
-        <T text={title} style={Kl.rowTitle} />
-        {subtitle !== '' && (
-          <T text={subtitle} style={{ ...Kl.ui(11, { height: 1.45, color: Kl.muted }), marginTop: 3 }} />
-        )}
-        {status != null && (
-          <div style={{ marginTop: 5 }}>
-            <KlPill text={status} />
-          </div>
-        )}
-      </div>
-      {trailing}
-    </KlTap>
-  );
-}
-
-export interface KlSectionHeadProps {
-  title: string;
-  action?: string;
-  onAction?: () => void;
-  note?: string;
-}
-
-export function KlSectionHead({ title, action, onAction, note }: KlSectionHeadProps) {
-  useLangScope();
-  const small = Kl.ui(11, { height: 1.45, color: Kl.muted });
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10, gap: 8 }}>
-      <T as="h2" text={title} style={{ ...Kl.sectionHead, margin: 0, flex: 1, minWidth: 0 }} />
-      {note != null && <T text={note} style={small} />}
-      {action != null &&
-        (onAction ? (
-          <KlTap
-            as="button"
-            onTap={onAction}
-            style={{ ...small, background: 'none', border: 0, padding: 4, margin: 0, borderRadius: 6 }}
-          >
-            {tr(action)}
-          </KlTap>
-        ) : (
-          <T text={action} style={{ ...small, padding: 4 }} />
-        ))}
-    </div>
-  );
-}
 
 export function KlSection({ children }: { children?: ReactNode }) {
   return <section style={{ paddingTop: 24 }}>{children}</section>;
@@ -332,44 +144,6 @@ export function KlBanner({ message, tone = 'neutral', margin }: KlBannerProps) {
         text={message}
         style={{ ...Kl.ui(11.5, { height: 1.45, color: look.color }), flex: 1, minWidth: 0 }}
       />
-    </div>
-  );
-}
-
-export interface KlEmptyProps {
-  icon: KlIcon;
-  title: string;
-  text?: string;
-  /** A `KlButton`. */
-  action?: ReactNode;
-}
-
-export function KlEmpty({ icon: Icon, title, text, action }: KlEmptyProps) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '44px 32px',
-        textAlign: 'center',
-      }}
-    >
-      <Icon size={38} color={Kl.muted} aria-hidden="true" />
-      {gap(13)}
-      <T text={title} align="center" style={Kl.ui(13.5, { weight: 700 })} />
-      {text != null && (
-        <>
-          {gap(6)}
-          <T text={text} align="center" style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })} />
-        </>
-      )}
-      {action != null && (
-        <>
-          {gap(16)}
-          <div style={{ alignSelf: 'stretch' }}>{action}</div>
-        </>
-      )}
     </div>
   );
 }

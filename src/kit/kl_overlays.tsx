@@ -11,6 +11,8 @@ import type { CloseOverlay, OverlayContent } from './overlay_host';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
 import { KlTap } from './kl_tap';
+import { useKlColours } from './kl_theme';
+import type { KlModuleTheme } from './kl_theme';
 
 /** How long the toast stays. */
 export const klToastDuration = 1900;
@@ -40,6 +42,7 @@ export function klToast(text: string, tone: KlTone | { tone?: KlTone } = 'neutra
 
 /** The round close button at the end of a sheet's title row. */
 export function KlCloseButton({ onTap, size = 32 }: { onTap: () => void; size?: number }) {
+  const c = useKlColours();
   return (
     <KlTap
       as="button"
@@ -52,13 +55,13 @@ export function KlCloseButton({ onTap, size = 32 }: { onTap: () => void; size?: 
         padding: 0,
         border: 0,
         borderRadius: '50%',
-        background: Kl.soft,
+        background: c.soft,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <MdClose size={Math.round(size / 1.9)} color={Kl.ink} aria-hidden="true" />
+      <MdClose size={Math.round(size / 1.9)} color={c.ink} aria-hidden="true" />
     </KlTap>
   );
 }
@@ -75,37 +78,56 @@ function SheetFrame({
   children: ReactNode;
 }) {
   useLangScope();
+  const c = useKlColours();
   return (
     <div style={{ padding: '20px 20px calc(44px + env(keyboard-inset-height, 0px))' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }} />
+        <T as="h2" text={title} style={{ ...Kl.sheetTitle, color: c.ink, margin: 0, flex: 1, minWidth: 0 }} />
         <KlCloseButton onTap={() => close()} />
       </div>
       <div style={{ height: 6 }} />
-      <T text={lead} style={{ ...Kl.body, display: 'block' }} />
+      <T text={lead} style={{ ...Kl.body, color: c.ink2, display: 'block' }} />
       <div style={{ height: 14 }} />
       {children}
     </div>
   );
 }
 
+/** What a kit sheet or question may be given. */
+export interface KlLayerOptions {
+  /**
+   * The module theme its elements take: the opener's (`useKlModuleTheme()` read while the
+   * opener draws); the household's unless given.
+   */
+  theme?: KlModuleTheme;
+}
+
 /**
  * Opens the kit's bottom sheet: the title with a close button, the lead line, then the
  * children. Children close it with a value through `useCloseOverlay()`, or take the close
- * action when given as a function. Completes with that value, or undefined.
+ * action when given as a function. Completes with that value, or undefined. Drawn on the
+ * theme's card, read at each draw.
  */
 export function klSheet<T = unknown>(
   title: string,
   lead: string,
   children: OverlayContent<T>,
+  options: KlLayerOptions = {},
 ): Promise<T | undefined> {
+  const { theme } = options;
   return showSheet<T>(
     (close) => (
       <SheetFrame title={title} lead={lead} close={close}>
         {typeof children === 'function' ? children(close) : children}
       </SheetFrame>
     ),
-    { background: Kl.card, radius: 24, barrier: 'rgba(0, 0, 0, 0.341)', label: tr(title) },
+    {
+      background: () => (theme ? theme.card() : Kl.card),
+      radius: 24,
+      barrier: 'rgba(0, 0, 0, 0.341)',
+      label: tr(title),
+      theme,
+    },
   );
 }
 
@@ -119,33 +141,64 @@ export async function klConfirm(
   text: string,
   action: string,
   danger = false,
+  options: KlLayerOptions = {},
 ): Promise<boolean> {
   const yes = await showDialog<boolean>(
     (close) => (
-      <div>
-        <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
-        <T as="p" text={text} style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
-          <FlatButton kind="text" onTap={() => close(false)}>
-            <T text="Keep it" />
-          </FlatButton>
-          {danger ? (
-            <FlatButton
-              kind="filled"
-              style={{ background: Kl.bad, color: Kl.onFill(Kl.bad), padding: '10px 20px' }}
-              onTap={() => close(true)}
-            >
-              <T text={action} />
-            </FlatButton>
-          ) : (
-            <FlatButton kind="text" onTap={() => close(true)}>
-              <T text={action} />
-            </FlatButton>
-          )}
-        </div>
-      </div>
+      <ConfirmBody
+        title={title}
+        text={text}
+        action={action}
+        danger={danger}
+        themed={options.theme !== undefined}
+        close={close}
+      />
     ),
-    { label: tr(title) },
+    { label: tr(title), theme: options.theme, background: options.theme?.card },
   );
   return yes === true;
+}
+
+function ConfirmBody({
+  title,
+  text,
+  action,
+  danger,
+  themed,
+  close,
+}: {
+  title: string;
+  text: string;
+  action: string;
+  danger: boolean;
+  /** In a module's theme: the text actions take its accent in place of the app's. */
+  themed: boolean;
+  close: CloseOverlay<boolean>;
+}) {
+  const c = useKlColours();
+  const textAction = themed ? { color: c.accent } : undefined;
+  return (
+    <div>
+      <T as="h2" text={title} style={{ ...Kl.sheetTitle, color: c.ink, margin: '0 0 10px' }} />
+      <T as="p" text={text} style={{ ...Kl.ui(14, { color: c.ink2 }), margin: 0 }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+        <FlatButton kind="text" style={textAction} onTap={() => close(false)}>
+          <T text="Keep it" />
+        </FlatButton>
+        {danger ? (
+          <FlatButton
+            kind="filled"
+            style={{ background: c.bad, color: Kl.onFill(c.bad), padding: '10px 20px' }}
+            onTap={() => close(true)}
+          >
+            <T text={action} />
+          </FlatButton>
+        ) : (
+          <FlatButton kind="text" style={textAction} onTap={() => close(true)}>
+            <T text={action} />
+          </FlatButton>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -7,6 +7,8 @@ import { PullRefresh } from './kl_pull_refresh';
 import { KlSpinner } from './kl_spinner';
 import { KlAppBar } from './kl_fields';
 import { Kl } from './kl_tokens';
+import { KlTheme, useKlColours } from './kl_theme';
+import type { KlModuleTheme } from './kl_theme';
 
 export interface KlPageProps {
   /** The kit's app bar with this title (English, translated), unless a `header` is given. */
@@ -33,6 +35,12 @@ export interface KlPageProps {
   style?: CSSProperties;
   /** Given the body's scrolling box (a windowed list inside it follows that box). */
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * The module's theme, given to every kit element on the page (its app bar, ground and
+   * bottom bar too); the theme it is drawn in (the household's) unless given. A pushed page
+   * is drawn by the navigator, outside its opener, so each page of a module gives it here.
+   */
+  theme?: KlModuleTheme;
 }
 
 /** The box of a whole screen: the screen's height, a column, the page colours. */
@@ -44,7 +52,16 @@ export const klScreen = (): CSSProperties => ({
   color: Kl.ink,
 });
 
-export function KlPage({
+export function KlPage(props: KlPageProps) {
+  if (props.theme === undefined) return <PageFrame {...props} />;
+  return (
+    <KlTheme theme={props.theme}>
+      <PageFrame {...props} />
+    </KlTheme>
+  );
+}
+
+function PageFrame({
   title,
   header,
   children,
@@ -57,6 +74,7 @@ export function KlPage({
   style,
   scrollRef,
 }: KlPageProps) {
+  const c = useKlColours();
   let body: ReactNode;
   if (loading) body = <KlSpinner fill />;
   else if (!scrolls)
@@ -83,7 +101,7 @@ export function KlPage({
       </div>
     );
   return (
-    <div style={{ ...klScreen(), ...style }}>
+    <div style={{ ...klScreen(), background: c.ground, color: c.ink, ...style }}>
       {header ?? (title !== undefined ? <KlAppBar title={title} /> : null)}
       {/* The page's main landmark: the body and its bar, below the header's banner. */}
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -95,8 +113,8 @@ export function KlPage({
             <div
               style={{
                 flex: 'none',
-                background: Kl.card,
-                borderTop: `1px solid ${Kl.line}`,
+                background: c.card,
+                borderTop: `1px solid ${c.line}`,
                 padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
               }}
             >

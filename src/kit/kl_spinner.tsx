@@ -2,12 +2,12 @@
  * The spinner that stands in a body while it loads, or in a button or a row while it
  * works: a small turning ring (the page spinner fills a whole page instead).
  */
-import { Kl } from './kl_tokens';
+import { useKlColours } from './kl_theme';
 
 export interface KlSpinnerProps {
   /** The ring's diameter; 28 in a body, 24 inline, unless given. */
   size?: number;
-  /** `Kl.accent` unless given (white on a filled button). */
+  /** The theme's accent unless given (white on a filled button). */
   color?: string;
   /** The accessible name, translated by the caller. */
   label?: string;
@@ -19,7 +19,8 @@ export interface KlSpinnerProps {
 
 /** The in-body spinner: a small turning ring (the page spinner fills a whole page instead). */
 export function KlSpinner({ size, color, label, inline = false, fill = false }: KlSpinnerProps) {
-  const c = color ?? Kl.accent;
+  const theme = useKlColours();
+  const c = color ?? theme.accent;
   const d = size ?? (inline ? 24 : 28);
   const ring = (
     <svg

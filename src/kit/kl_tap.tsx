@@ -3,6 +3,8 @@
  * radio row and group built on it.
  */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { MdRadioButtonChecked, MdRadioButtonUnchecked } from 'react-icons/md';
+import { useKlColours } from './kl_theme';
 
 export interface KlTapProps {
   /** Absent: a plain box that answers nothing. */
@@ -124,12 +126,45 @@ export interface KlRadioRowProps {
   /** The accessible name, translated by the caller; the visible text names it when absent. */
   label?: string;
   disabled?: boolean;
+  /**
+   * Leads with the radio mark (filled in the theme's accent when chosen, the second ink
+   * when not) and lays the children in a line after it, in the ink.
+   */
+  mark?: boolean;
 }
 
 /** One choice of a `KlRadioGroup`: a tappable box with the radio role and its checked state. */
-export function KlRadioRow({ checked, onTap, style, children, label, disabled }: KlRadioRowProps) {
+export function KlRadioRow({
+  checked,
+  onTap,
+  style,
+  children,
+  label,
+  disabled,
+  mark = false,
+}: KlRadioRowProps) {
+  if (mark) return <MarkedRadioRow {...{ checked, onTap, style, children, label, disabled }} />;
   return (
     <KlTap role="radio" checked={checked} onTap={onTap} style={style} label={label} disabled={disabled}>
+      {children}
+    </KlTap>
+  );
+}
+
+function MarkedRadioRow({ checked, onTap, style, children, label, disabled }: KlRadioRowProps) {
+  const c = useKlColours();
+  const Radio = checked ? MdRadioButtonChecked : MdRadioButtonUnchecked;
+  const s: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    color: c.ink,
+    textAlign: 'left',
+    ...style,
+  };
+  return (
+    <KlTap role="radio" checked={checked} onTap={onTap} style={s} label={label} disabled={disabled}>
+      <Radio size={20} color={checked ? c.accent : c.ink2} aria-hidden="true" style={{ flex: 'none' }} />
       {children}
     </KlTap>
   );

@@ -5,9 +5,13 @@
  */
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
+import { withOpacity } from '../theme/app_colors';
 import { Kl } from './kl_tokens';
 
-/** What a module owns: its ground and card, its three inks, its line and two accents. */
+/**
+ * What a module owns: its ground and card, its three inks, its line and two accents. The
+ * optional slots are derived from those where a module leaves them out.
+ */
 export interface KlModuleTheme {
   ground: () => string;
   card: () => string;
@@ -19,6 +23,21 @@ export interface KlModuleTheme {
   accent2: () => string;
   /** Text on the accent; the kit judges white against the accent where a module gives none. */
   onAccent?: () => string;
+  /** The fill of a main button and of a chosen chip; the accent unless given. */
+  fill?: () => string;
+  /** Text on `fill`; judged against the fill unless given. */
+  onFill?: () => string;
+  /** A quiet fill (a neutral pill, a row's icon box, a round close button); a tint of the accent unless given. */
+  soft?: () => string;
+  /** The rule under a list row; the line unless given. */
+  rowLine?: () => string;
+  /** The fill of an off button and of a bar's track; the kit's track unless given. */
+  track?: () => string;
+  /** A light button's fill and border; the ground and the line unless given. */
+  lightFill?: () => string;
+  lightLine?: () => string;
+  /** The failure colour (the error line); the kit's unless given. */
+  bad?: () => string;
 }
 
 /** A theme's colours as they are in this draw. */
@@ -32,6 +51,14 @@ export interface KlColours {
   accent: string;
   accent2: string;
   onAccent: string;
+  fill: string;
+  onFill: string;
+  soft: string;
+  rowLine: string;
+  track: string;
+  lightFill: string;
+  lightLine: string;
+  bad: string;
 }
 
 /** The household's own colours: the kit's tokens. */
@@ -45,6 +72,14 @@ export const klHouseTheme: KlModuleTheme = {
   accent: () => Kl.accent,
   accent2: () => Kl.accentDeep,
   onAccent: () => Kl.onFill(Kl.accent),
+  fill: () => Kl.ink,
+  onFill: () => Kl.onInk,
+  soft: () => Kl.soft,
+  rowLine: () => Kl.rowLine,
+  track: () => Kl.track,
+  lightFill: () => Kl.lightBtn,
+  lightLine: () => Kl.lightBtnLine,
+  bad: () => Kl.bad,
 };
 
 const ThemeContext = createContext<KlModuleTheme>(klHouseTheme);
@@ -62,16 +97,32 @@ export function useKlModuleTheme(): KlModuleTheme {
 /** Reads a theme's colours now. */
 export function klColours(theme: KlModuleTheme): KlColours {
   const accent = theme.accent();
+  const card = theme.card();
+  const line = theme.line();
+  const fill = theme.fill ? theme.fill() : accent;
+  const onAccent = theme.onAccent ? theme.onAccent() : Kl.onFill(accent, card);
+  let onFill: string;
+  if (theme.onFill) onFill = theme.onFill();
+  else if (!theme.fill) onFill = onAccent;
+  else onFill = Kl.onFill(fill, card);
   return {
     ground: theme.ground(),
-    card: theme.card(),
+    card,
     ink: theme.ink(),
     ink2: theme.ink2(),
     ink3: theme.ink3(),
-    line: theme.line(),
+    line,
     accent,
     accent2: theme.accent2(),
-    onAccent: theme.onAccent ? theme.onAccent() : Kl.onFill(accent),
+    onAccent,
+    fill,
+    onFill,
+    soft: theme.soft ? theme.soft() : withOpacity(accent, 0.1),
+    rowLine: theme.rowLine ? theme.rowLine() : line,
+    track: theme.track ? theme.track() : Kl.track,
+    lightFill: theme.lightFill ? theme.lightFill() : theme.ground(),
+    lightLine: theme.lightLine ? theme.lightLine() : line,
+    bad: theme.bad ? theme.bad() : Kl.bad,
   };
 }
 

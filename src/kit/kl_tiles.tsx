@@ -1,6 +1,6 @@
 /**
- * The kit's small parts: pills, avatars, icon boxes, figure tiles, pairs, progress bars,
- * chips and the one-more / one-less buttons.
+ * The kit's small parts: avatars, icon boxes, figure tiles, pairs and label/value lines,
+ * progress bars and the one-more / one-less buttons (the pills and chips are in kl_pills).
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
@@ -8,32 +8,9 @@ import { MdAdd, MdRemove } from 'react-icons/md';
 import { T, tr, useLangScope } from '../l10n/l10n';
 import { Kl } from './kl_tokens';
 import { KlTap } from './kl_tap';
+import { useKlColours } from './kl_theme';
 
 const gap = (h: number) => <div aria-hidden="true" style={{ height: h, flex: 'none' }} />;
-
-/** White text on a dark fill, a dark ink on a light one, whichever contrasts more (`Kl.onFill`). */
-export function klPillTextColor(fill: string): string {
-  return Kl.onFill(fill);
-}
-
-export function KlPill({ text, color }: { text: string; color?: string }) {
-  useLangScope();
-  const fill = color ?? Kl.soft;
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: '4px 8px',
-        borderRadius: 20,
-        background: fill,
-        ...Kl.ui(9, { weight: 600, color: klPillTextColor(fill) }),
-      }}
-    >
-      {tr(text)}
-    </span>
-  );
-}
 
 /** The initials of a name: first and last words' first letters, upper-cased; "·" for a blank name. */
 export function klInitials(name: string): string {
@@ -136,13 +113,64 @@ export function KlStat({ value, label }: { value: string; label: string }) {
   );
 }
 
-/** Two elements side by side: equal widths, the height of the taller, 10 apart. */
-export function KlPair({ left, right }: { left: ReactNode; right: ReactNode }) {
+export type KlPairProps =
+  | { left: ReactNode; right: ReactNode }
+  | {
+      /** English, translated; in the theme's second ink. */
+      label: string;
+      /** Shown as it is, in the ink; "—" when empty or absent. */
+      value: string | null | undefined;
+      /** The label's column width; the label takes the free room (the value at the end) unless given. */
+      labelWidth?: number;
+      /** The words' size; 13 unless given. */
+      size?: number;
+    };
+
+/**
+ * Two elements side by side (equal widths, the height of the taller, 10 apart), or a
+ * label/value line: the label, then its value.
+ */
+export function KlPair(props: KlPairProps) {
+  if ('label' in props) return <LabelValue {...props} />;
   const cell: CSSProperties = { display: 'grid', minWidth: 0 };
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, alignItems: 'stretch' }}>
-      <div style={cell}>{left}</div>
-      <div style={cell}>{right}</div>
+      <div style={cell}>{props.left}</div>
+      <div style={cell}>{props.right}</div>
+    </div>
+  );
+}
+
+function LabelValue({
+  label,
+  value,
+  labelWidth,
+  size = 13,
+}: {
+  label: string;
+  value: string | null | undefined;
+  labelWidth?: number;
+  size?: number;
+}) {
+  const c = useKlColours();
+  const fixed = labelWidth !== undefined;
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+      <T
+        text={label}
+        style={{
+          ...Kl.ui(size, { color: c.ink2 }),
+          ...(fixed ? { width: labelWidth, flex: 'none' } : { flex: 1 }),
+        }}
+      />
+      <span
+        style={{
+          ...Kl.ui(size, { weight: 600, color: c.ink }),
+          ...(fixed ? { flex: 1, minWidth: 0 } : { textAlign: 'right' }),
+        }}
+      >
+        {value == null || value === '' ? '—' : value}
+      </span>
     </div>
   );
 }
@@ -211,44 +239,9 @@ export function KlStepButton({
   );
 }
 
-export interface KlChipProps {
-  label: string;
-  selected: boolean;
-  onTap?: () => void;
-  count?: number | null;
-}
-
-export function KlChip({ label, selected, onTap, count }: KlChipProps) {
-  const fill = selected ? Kl.ink : Kl.card;
-  const fg = selected ? Kl.onInk : Kl.ink;
-  const countColor = selected ? Kl.onInk : Kl.muted;
-  return (
-    <KlTap
-      as="button"
-      pressed={selected}
-      onTap={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        padding: '9px 13px',
-        margin: 0,
-        borderRadius: 20,
-        background: fill,
-        border: `1px solid ${selected ? Kl.ink : Kl.line}`,
-        color: fg,
-        flex: 'none',
-      }}
-    >
-      <T text={label} style={Kl.ui(10, { weight: 600, color: fg })} />
-      {count != null && <span style={Kl.ui(10, { weight: 700, color: countColor })}>{String(count)}</span>}
-    </KlTap>
-  );
-}
-
 /**
- * A module's flat card: no shadow, its border and ink in the module's own colours; a
- * button when it has `onTap`.
+ * A module's flat card: no shadow, on the theme's card, its border and ink the theme's
+ * unless given; a button when it has `onTap`.
  */
 export function KlFlatCard({
   children,
@@ -261,10 +254,11 @@ export function KlFlatCard({
   children?: ReactNode;
   onTap?: () => void;
   padding: number;
-  border: string;
-  ink: string;
+  border?: string;
+  ink?: string;
   clip?: boolean;
 }) {
+  const c = useKlColours();
   const style: CSSProperties = {
     display: 'block',
     width: '100%',
@@ -272,11 +266,11 @@ export function KlFlatCard({
     textAlign: 'left',
     padding,
     margin: 0,
-    background: Kl.card,
-    border: `1px solid ${border}`,
+    background: c.card,
+    border: `1px solid ${border ?? c.line}`,
     borderRadius: 16,
     ...(clip ? { overflow: 'hidden' } : {}),
-    color: ink,
+    color: ink ?? c.ink,
   };
   if (onTap === undefined) return <div style={style}>{children}</div>;
   return (

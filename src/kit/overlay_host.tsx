@@ -14,6 +14,8 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { useListenable } from '../core/use_listenable';
 import { useThemeRedraw } from '../providers/use_theme_redraw';
 import { Kl } from './kl_tokens';
+import { KlTheme } from './kl_theme';
+import type { KlModuleTheme } from './kl_theme';
 import { contrastRatio } from '../theme/app_colors';
 import { FlatButton } from './flat_button';
 
@@ -40,14 +42,23 @@ export interface LayerOptions {
   dismissible?: boolean;
   /** The barrier's colour (CSS); the theme's dim unless given. */
   barrier?: string;
-  /** Surface colour (CSS); the theme's card colour unless given. */
-  background?: string;
+  /**
+   * Surface colour (CSS), or a function read at each draw so it follows a switch of theme;
+   * the module theme's card when a `theme` is given, else the app theme's card.
+   */
+  background?: string | (() => string);
   /** Corner radius (for a sheet, of its top corners). */
   radius?: number;
   /** The accessible name of the sheet or dialog. */
   label?: string;
   /** Sheets only: the drag handle (shown unless false). */
   handle?: boolean;
+  /**
+   * The module theme the kit's elements inside take (the opener's, from `useKlModuleTheme`);
+   * the household's unless given. The layer is drawn at the app's root, outside the
+   * module's own provider, so the opener hands it on.
+   */
+  theme?: KlModuleTheme;
 }
 
 interface Snack {
@@ -327,7 +338,11 @@ function LayerView({ layer, controller }: { layer: Layer; controller: OverlayCon
 
   const isSheet = layer.kind === 'sheet';
   const panelStyle: CSSProperties = {};
-  if (options.background) panelStyle.background = options.background;
+  const background =
+    typeof options.background === 'function'
+      ? options.background()
+      : (options.background ?? options.theme?.card());
+  if (background) panelStyle.background = background;
   if (options.radius !== undefined) {
     panelStyle.borderRadius = isSheet ? `${options.radius}px ${options.radius}px 0 0` : options.radius;
   }
@@ -352,7 +367,9 @@ function LayerView({ layer, controller }: { layer: Layer; controller: OverlayCon
         style={panelStyle}
       >
         {isSheet && options.handle !== false && <div className="vonu-sheet-handle" aria-hidden="true" />}
-        <CloseContext.Provider value={close}>{body}</CloseContext.Provider>
+        <CloseContext.Provider value={close}>
+          {options.theme ? <KlTheme theme={options.theme}>{body}</KlTheme> : body}
+        </CloseContext.Provider>
       </div>
     </div>
   );

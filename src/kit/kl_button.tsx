@@ -1,0 +1,111 @@
+/**
+ * The kit's full-width button in the colours of the theme it is drawn in: filled (the
+ * household's ink, a module's accent), filled in the accent, outlined, or light.
+ */
+import type { CSSProperties } from 'react';
+import type { IconType } from 'react-icons';
+import { T, tr } from '../l10n/l10n';
+import { Kl } from './kl_tokens';
+import { KlSpinner } from './kl_spinner';
+import { KlTap } from './kl_tap';
+import { useKlColours } from './kl_theme';
+
+/**
+ * `filled`: the theme's main fill (the household's ink, a module's accent); `accent`: the
+ * accent; `outlined`: no fill, a line and text in the accent; `light`: the theme's light fill
+ * and line with the ink.
+ */
+export type KlButtonLook = 'filled' | 'accent' | 'outlined' | 'light';
+
+export interface KlButtonProps {
+  label: string;
+  /** Absent: the button is disabled (unless busy). */
+  onTap?: () => void;
+  icon?: IconType;
+  /** The `light` look. */
+  light?: boolean;
+  /** `filled` unless given (or `light`). */
+  look?: KlButtonLook;
+  /** In place of the theme's colour for the `filled`, `accent` and `outlined` looks. */
+  colour?: string;
+  /** Working: it answers no tap and a ring stands in place of its icon; it keeps its look. */
+  busy?: boolean;
+  /** Taller, with larger words (a page's one main action). */
+  large?: boolean;
+  /** Shares a line with others in equal widths. */
+  grow?: boolean;
+}
+
+export function KlButton({
+  label,
+  onTap,
+  icon: Icon,
+  light = false,
+  look,
+  colour,
+  busy = false,
+  large = false,
+  grow = false,
+}: KlButtonProps) {
+  const c = useKlColours();
+  const kind: KlButtonLook = look ?? (light ? 'light' : 'filled');
+  const off = !onTap && !busy;
+  let fill: string;
+  let fg: string;
+  let border = 'none';
+  if (kind === 'light') {
+    fg = c.ink;
+    fill = off ? c.track : c.lightFill;
+    border = `1px solid ${c.lightLine}`;
+  } else if (kind === 'outlined') {
+    const line = colour ?? c.accent;
+    fg = off ? c.ink2 : line;
+    fill = 'transparent';
+    border = `1.5px solid ${off ? c.line : line}`;
+  } else {
+    const given = colour ?? (kind === 'accent' ? c.accent : c.fill);
+    const on = colour !== undefined ? Kl.onFill(colour, c.card) : kind === 'accent' ? c.onAccent : c.onFill;
+    fill = off ? c.track : given;
+    fg = off ? c.ink2 : on;
+  }
+  const s: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: large ? 52 : 46,
+    padding: '8px 14px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: large ? 8 : 7,
+    background: fill,
+    color: fg,
+    border,
+    borderRadius: 12,
+    margin: 0,
+    ...(grow ? { flex: '1 1 0', minWidth: 0 } : null),
+  };
+  const iconSize = large ? 19 : 16;
+  return (
+    <KlTap
+      as="button"
+      disabled={off || busy}
+      busy={busy || undefined}
+      label={busy ? tr(label) : undefined}
+      onTap={busy ? undefined : onTap}
+      style={s}
+    >
+      {busy ? (
+        <KlSpinner inline size={iconSize} color={fg} />
+      ) : (
+        Icon && <Icon size={iconSize} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
+      )}
+      <T
+        text={label}
+        style={{
+          ...Kl.ui(large ? 15 : 13, { weight: large ? 700 : 600, color: fg }),
+          textAlign: 'center',
+        }}
+      />
+    </KlTap>
+  );
+}

@@ -1,0 +1,106 @@
+/**
+ * The kit's pills (a filled one, a tinted one, a bare mark of an icon and words) and its
+ * chips, in the colours of the theme they are drawn in.
+ */
+import type { IconType } from 'react-icons';
+import { T, tr, useLangScope } from '../l10n/l10n';
+import { withOpacity } from '../theme/app_colors';
+import { Kl } from './kl_tokens';
+import { KlTap } from './kl_tap';
+import { useKlColours } from './kl_theme';
+
+/** White text on a dark fill, a dark ink on a light one, whichever contrasts more (`Kl.onFill`). */
+export function klPillTextColor(fill: string): string {
+  return Kl.onFill(fill);
+}
+
+/**
+ * `solid`: a fill (the theme's quiet fill unless a colour is given) under the text that
+ * reads on it; `tint`: a light tint of the colour under text in the colour, moved toward the
+ * ink where the tint would blur it; `mark`: an icon and words in the colour, with no fill.
+ */
+export type KlPillLook = 'solid' | 'tint' | 'mark';
+
+export interface KlPillProps {
+  text: string;
+  /** `solid`: the fill; `tint` and `mark`: the colour of the words (the theme's third ink and second ink unless given). */
+  color?: string;
+  /** `solid` unless given. */
+  look?: KlPillLook;
+  /** An icon before the words, in their colour. */
+  icon?: IconType;
+  /** The words' size; 9 for `solid`, 11 otherwise, unless given. */
+  size?: number;
+  /** The words' weight; 600 unless given. */
+  weight?: number;
+}
+
+export function KlPill({ text, color, look = 'solid', icon: Icon, size, weight = 600 }: KlPillProps) {
+  useLangScope();
+  const c = useKlColours();
+  let fill: string | undefined;
+  let fg: string;
+  if (look === 'solid') {
+    fill = color ?? c.soft;
+    fg = Kl.onFill(fill, c.card);
+  } else if (look === 'tint') {
+    const hue = color ?? c.ink3;
+    fill = withOpacity(hue, 0.12);
+    fg = Kl.readable(hue, fill, c.card);
+  } else {
+    fg = color ?? c.ink2;
+  }
+  const px = size ?? (look === 'solid' ? 9 : 11);
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        ...(Icon ? { gap: look === 'mark' ? 4 : 3 } : null),
+        ...(look === 'solid' ? { padding: '4px 8px' } : look === 'tint' ? { padding: '3px 9px' } : null),
+        ...(fill !== undefined ? { borderRadius: 20, background: fill } : null),
+        ...Kl.ui(px, { weight, color: fg }),
+      }}
+    >
+      {Icon && <Icon size={Math.round(px * 1.25)} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
+      {tr(text)}
+    </span>
+  );
+}
+
+export interface KlChipProps {
+  label: string;
+  selected: boolean;
+  onTap?: () => void;
+  count?: number | null;
+}
+
+/** A choice among a few: chosen, it takes the theme's main fill (the household's ink, a module's accent). */
+export function KlChip({ label, selected, onTap, count }: KlChipProps) {
+  const c = useKlColours();
+  const fill = selected ? c.fill : c.card;
+  const fg = selected ? c.onFill : c.ink;
+  const countColor = selected ? c.onFill : c.ink2;
+  return (
+    <KlTap
+      as="button"
+      pressed={selected}
+      onTap={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        padding: '9px 13px',
+        margin: 0,
+        borderRadius: 20,
+        background: fill,
+        border: `1px solid ${selected ? c.fill : c.line}`,
+        color: fg,
+        flex: 'none',
+      }}
+    >
+      <T text={label} style={Kl.ui(10, { weight: 600, color: fg })} />
+      {count != null && <span style={Kl.ui(10, { weight: 700, color: countColor })}>{String(count)}</span>}
+    </KlTap>
+  );
+}
