@@ -8,25 +8,19 @@ import { T, useLangScope } from '../../../l10n/l10n';
 import { kVouchedBy } from '../../../models/village_membership';
 import type { Decision } from '../../../models/village_membership';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlField, KlRadioGroup, KlRadioRow, KlTap, KlTheme, useTextController } from '../kl/kl_kit';
+import { Kl, KlField, KlRadioGroup, KlRadioRow, KlTap, useTextController } from '../kl/kl_kit';
 import { useListenable } from '../../../core/use_listenable';
 import { VButton, villageTheme } from './village_kit';
 import { Dot, radioStyle } from './village_join_screen';
 
 /** Opens the sheet for the applicant of this name; a fresh sheet starts on "I know them". */
 export function openDecideSheet(name: string): Promise<Decision | undefined> {
-  return showSheet<Decision>(
-    (close) => (
-      <KlTheme theme={villageTheme}>
-        <DecideSheet name={name} onDecided={close} />
-      </KlTheme>
-    ),
-    {
-      background: Kl.card,
-      radius: 24,
-      label: name,
-    },
-  );
+  return showSheet<Decision>((close) => <DecideSheet name={name} onDecided={close} />, {
+    background: Kl.card,
+    radius: 24,
+    label: name,
+    theme: villageTheme,
+  });
 }
 
 export function DecideSheet({ name, onDecided }: { name: string; onDecided: (d: Decision) => void }) {

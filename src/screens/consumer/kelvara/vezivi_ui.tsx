@@ -8,10 +8,9 @@ import type { ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { withOpacity } from '../../../theme/app_colors';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlCloseButton, KlSpinner, KlTap, KlTheme } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlChip, KlCloseButton, KlPill, KlTap } from '../kl/kl_kit';
 import type { KlModuleTheme } from '../kl/kl_kit';
 
 /** The timeline's dot: the same muted green in both modes. */
@@ -27,6 +26,12 @@ export const veziviTheme: KlModuleTheme = {
   line: () => Kl.line,
   accent: () => Kl.accent,
   accent2: () => Kl.accentBar,
+  fill: () => Kl.accentBar,
+  soft: () => Kl.soft,
+  rowLine: () => Kl.rowLine,
+  track: () => Kl.track,
+  lightFill: () => Kl.lightBtn,
+  lightLine: () => Kl.lightBtnLine,
 };
 
 /** Through T: all three texts. */
@@ -49,16 +54,6 @@ export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string
   );
 }
 
-const cardLook = () => ({
-  boxSizing: 'border-box' as const,
-  width: '100%',
-  background: Kl.card,
-  border: `1px solid ${Kl.line}`,
-  borderRadius: 20,
-  display: 'block',
-  textAlign: 'left' as const,
-});
-
 export function ACard({
   children,
   onTap,
@@ -68,12 +63,10 @@ export function ACard({
   onTap?: () => void;
   padding?: string;
 }) {
-  const style = { ...cardLook(), padding: padding ?? '15px' };
-  if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <KlTap onTap={onTap} style={style}>
+    <KlCard flat radius={20} padding={padding ?? '15px'} onTap={onTap} style={{ textAlign: 'left' }}>
       {children}
-    </KlTap>
+    </KlCard>
   );
 }
 
@@ -107,18 +100,7 @@ export function AStat({ value, label }: { value: string; label: string }) {
 
 /** Through T: the text. Without a colour the pill is neutral. */
 export function APill({ text, color }: { text: string; color?: string }) {
-  return (
-    <T
-      text={text}
-      style={{
-        ...Kl.ui(9.5, { weight: 700, color: color ?? Kl.muted }),
-        display: 'inline-block',
-        padding: '3px 8px',
-        borderRadius: 20,
-        background: withOpacity(color ?? Kl.ink, color ? 0.12 : 0.06),
-      }}
-    />
-  );
+  return <KlPill look="tint" text={text} color={color ?? Kl.muted} size={9.5} weight={700} />;
 }
 
 export interface ARowProps {
@@ -236,55 +218,12 @@ export function ATimelineEvent({
 
 /** Through T: the label. */
 export function AChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      pressed={selected}
-      style={{
-        padding: '7px 13px',
-        marginRight: 7,
-        borderRadius: 20,
-        background: selected ? Kl.ink : Kl.card,
-        border: `1px solid ${selected ? Kl.ink : Kl.line}`,
-      }}
-    >
-      <T text={label} style={Kl.ui(11, { weight: 700, color: selected ? Kl.onInk : Kl.muted })} />
-    </KlTap>
-  );
+  return <KlChip label={label} selected={selected} onTap={onTap} />;
 }
 
 /** Through T: the label. Enabled exactly when `onTap` is given and it is not busy. */
 export function ADark({ label, onTap, busy = false }: { label: string; onTap?: () => void; busy?: boolean }) {
-  const disabled = busy || !onTap;
-  const fg = Kl.onFill(Kl.accentBar);
-  return (
-    <KlTap
-      as="button"
-      disabled={disabled}
-      label={busy ? tr(label) : undefined}
-      onTap={disabled ? undefined : onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        minHeight: 46,
-        padding: '8px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: Kl.accentBar,
-        border: 'none',
-        borderRadius: 12,
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
-      {busy ? (
-        <KlSpinner inline size={17} color={fg} />
-      ) : (
-        <T text={label} style={Kl.ui(13.5, { weight: 700, color: fg })} />
-      )}
-    </KlTap>
-  );
+  return <KlButton label={label} onTap={onTap} busy={busy} />;
 }
 
 /** The frame of a Vezivi bottom sheet; its close button closes the sheet with no result. */
@@ -321,17 +260,16 @@ export function openASheet<T>(
 ): Promise<T | undefined> {
   return showSheet<T>(
     (close) => (
-      <KlTheme theme={veziviTheme}>
-        <ASheet title={title} onClose={() => close()}>
-          {content(close)}
-        </ASheet>
-      </KlTheme>
+      <ASheet title={title} onClose={() => close()}>
+        {content(close)}
+      </ASheet>
     ),
     {
       background: Kl.card,
       radius: 24,
       handle: false,
       label: tr(title),
+      theme: veziviTheme,
     },
   );
 }

@@ -9,9 +9,8 @@ import type { NavigatorHandle } from '../../../core/navigator';
 import { dial } from '../../../core/platform/dialer';
 import { T, trp } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
-import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlPill } from '../kl/kl_kit';
 import type { KlIcon, KlModuleTheme } from '../kl/kl_kit';
 
 /**
@@ -27,10 +26,13 @@ export const villageTheme: KlModuleTheme = {
   line: () => Kl.line,
   accent: () => Kl.accent,
   accent2: () => Kl.accentBar,
+  fill: () => Kl.accentBar,
+  soft: () => Kl.soft,
+  rowLine: () => Kl.rowLine,
+  track: () => Kl.track,
+  lightFill: () => Kl.lightBtn,
+  lightLine: () => Kl.lightBtnLine,
 };
-
-/** Text and icons on a village fill: white, or a dark ink where that reads better. */
-export const vOnFill = (fill: string): string => Kl.onFill(fill);
 
 export function VSection({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -52,21 +54,17 @@ export function VCard({
   onTap?: () => void;
   borderColor?: string;
 }) {
-  const style = {
-    boxSizing: 'border-box' as const,
-    width: '100%',
-    padding: 14,
-    background: Kl.card,
-    border: `1px solid ${borderColor ?? Kl.line}`,
-    borderRadius: 13,
-    display: 'block',
-    textAlign: 'left' as const,
-  };
-  if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <KlTap onTap={onTap} style={style}>
+    <KlCard
+      flat
+      radius={13}
+      padding={14}
+      lineColour={borderColor}
+      onTap={onTap}
+      style={{ textAlign: 'left' }}
+    >
       {children}
-    </KlTap>
+    </KlCard>
   );
 }
 
@@ -85,18 +83,7 @@ export function VEmpty({ icon: Icon, title, text }: { icon: KlIcon; title: strin
 }
 
 export function VPill({ text, color }: { text: string; color: string }) {
-  return (
-    <T
-      text={text}
-      style={{
-        ...Kl.ui(11, { weight: 700, color }),
-        display: 'inline-block',
-        padding: '3px 9px',
-        borderRadius: 20,
-        background: withOpacity(color, 0.12),
-      }}
-    />
-  );
+  return <KlPill look="tint" text={text} color={color} size={11} weight={700} />;
 }
 
 export interface VButtonProps {
@@ -108,39 +95,8 @@ export interface VButtonProps {
 }
 
 /** Enabled exactly when `onTap` is given and it is not busy; busy shows a ring in place of the icon. */
-export function VButton({ label, icon: Icon, onTap, busy = false, color }: VButtonProps) {
-  const disabled = busy || !onTap;
-  const fill = color ?? Kl.accentBar;
-  const fg = vOnFill(fill);
-  return (
-    <KlTap
-      as="button"
-      disabled={disabled}
-      onTap={disabled ? undefined : onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        minHeight: 48,
-        padding: '8px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        background: fill,
-        color: fg,
-        border: 'none',
-        borderRadius: 12,
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
-      {busy ? (
-        <KlSpinner inline size={16} color={fg} />
-      ) : (
-        <Icon size={18} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
-      )}
-      <T text={label} style={Kl.ui(14, { weight: 700, color: fg })} />
-    </KlTap>
-  );
+export function VButton({ label, icon, onTap, busy = false, color }: VButtonProps) {
+  return <KlButton large label={label} icon={icon} onTap={onTap} busy={busy} colour={color} />;
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
