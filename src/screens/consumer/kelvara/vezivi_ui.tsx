@@ -12,27 +12,13 @@ import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlCard, KlChip, KlCloseButton, KlPill, KlTap } from '../kl/kl_kit';
 import type { KlModuleTheme } from '../kl/kl_kit';
+import { villageTheme } from './village_kit';
 
 /** The timeline's dot: the same muted green in both modes. */
 export const kTimelineDot = (): string => Kl._pick(0xff7c9a6e, 0xff7c9a6e);
 
-/** The Vezivi screens' colours: the household's own, the deeper accent filling their main buttons. */
-export const veziviTheme: KlModuleTheme = {
-  ground: () => Kl.bg,
-  card: () => Kl.card,
-  ink: () => Kl.ink,
-  ink2: () => Kl.muted,
-  ink3: () => Kl.micro,
-  line: () => Kl.line,
-  accent: () => Kl.accent,
-  accent2: () => Kl.accentBar,
-  fill: () => Kl.accentBar,
-  soft: () => Kl.soft,
-  rowLine: () => Kl.rowLine,
-  track: () => Kl.track,
-  lightFill: () => Kl.lightBtn,
-  lightLine: () => Kl.lightBtnLine,
-};
+/** The Vezivi screens' colours: the village's, whose screens they sit among. */
+export const veziviTheme: KlModuleTheme = { ...villageTheme };
 
 /** Through T: all three texts. */
 export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
