@@ -10,7 +10,7 @@ import { T, tr, trp } from '../../l10n/l10n';
 import type { Party } from '../../models/conversation';
 import { IconButton } from '../../kit/icon_button';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, klHouseTheme } from '../consumer/kl/kl_kit';
 import type { KlModuleTheme } from '../consumer/kl/kl_kit';
 
 /** The messaging red, the same in both modes: the unread badge, the recording mark. */
@@ -24,16 +24,7 @@ export const cOnBarPale = (): string => withOpacity(cOnBar(), 0.82);
 export const cMenuShadow = (): string => `0 6px 20px ${withOpacity(Kl._pick(0xff000000, 0xff000000), 0.22)}`;
 
 /** The messaging screens' colours: the household's own, their bar in the deeper accent. */
-export const commsTheme: KlModuleTheme = {
-  ground: () => Kl.bg,
-  card: () => Kl.card,
-  ink: () => Kl.ink,
-  ink2: () => Kl.muted,
-  ink3: () => Kl.micro,
-  line: () => Kl.line,
-  accent: () => Kl.accent,
-  accent2: cBar,
-};
+export const commsTheme: KlModuleTheme = { ...klHouseTheme, accent2: cBar };
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -10,7 +10,7 @@ import { dial } from '../../../core/platform/dialer';
 import { T, trp } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlCard, KlPill } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, klHouseTheme, KlPill } from '../kl/kl_kit';
 import type { KlIcon, KlModuleTheme } from '../kl/kl_kit';
 
 /**
@@ -18,20 +18,10 @@ import type { KlIcon, KlModuleTheme } from '../kl/kl_kit';
  * their main buttons and chosen chips, under white.
  */
 export const villageTheme: KlModuleTheme = {
-  ground: () => Kl.bg,
-  card: () => Kl.card,
-  ink: () => Kl.ink,
-  ink2: () => Kl.muted,
-  ink3: () => Kl.micro,
-  line: () => Kl.line,
-  accent: () => Kl.accent,
+  ...klHouseTheme,
   accent2: () => Kl.accentBar,
   fill: () => Kl.accentBar,
-  soft: () => Kl.soft,
-  rowLine: () => Kl.rowLine,
-  track: () => Kl.track,
-  lightFill: () => Kl.lightBtn,
-  lightLine: () => Kl.lightBtnLine,
+  onFill: () => Kl.onFill(Kl.accentBar),
 };
 
 export function VSection({ title, subtitle }: { title: string; subtitle?: string }) {
