@@ -9,7 +9,22 @@ import { useOptionalNavigator } from '../../core/navigator';
 import { T, tr, trp } from '../../l10n/l10n';
 import type { Party } from '../../models/conversation';
 import { IconButton } from '../../kit/icon_button';
-import { Kl } from '../consumer/kl/kl_kit';
+import { withOpacity } from '../../theme/app_colors';
+import { Kl, klHouseTheme } from '../consumer/kl/kl_kit';
+import type { KlModuleTheme } from '../consumer/kl/kl_kit';
+
+/** The messaging red, the same in both modes: the unread badge, the recording mark. */
+export const kCommsRed = (): string => Kl._pick(0xffc0392b, 0xffc0392b);
+/** The fill of the messaging screens' app bar. */
+export const cBar = (): string => Kl.accentBar;
+/** Text and icons on the app bar (white), and their paler second line. */
+export const cOnBar = (): string => Kl.onFill(cBar());
+export const cOnBarPale = (): string => withOpacity(cOnBar(), 0.82);
+/** The shadow of a menu raised over the conversation. */
+export const cMenuShadow = (): string => `0 6px 20px ${withOpacity(Kl._pick(0xff000000, 0xff000000), 0.22)}`;
+
+/** The messaging screens' colours: the household's own, their bar in the deeper accent. */
+export const commsTheme: KlModuleTheme = { ...klHouseTheme, accent2: cBar };
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -115,8 +130,8 @@ export function UnreadDot({ count, style }: { count: number; style?: CSSProperti
         minWidth: 19,
         padding: '2px 6px',
         borderRadius: 20,
-        background: '#c0392b',
-        ...Kl.ui(11, { weight: 800, color: '#ffffff' }),
+        background: kCommsRed(),
+        ...Kl.ui(11, { weight: 800, color: Kl.onFill(kCommsRed()) }),
         textAlign: 'center',
         lineHeight: 1.3,
         ...style,
@@ -140,13 +155,13 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
         gap: 4,
         minHeight: 56,
         padding: `env(safe-area-inset-top, 0px) 4px 0 ${canBack ? 4 : 16}px`,
-        background: Kl.accentBar,
-        color: '#ffffff',
+        background: cBar(),
+        color: cOnBar(),
         flex: 'none',
       }}
     >
       {canBack && (
-        <IconButton label="Back" color="#ffffff" onTap={() => nav?.maybePop()}>
+        <IconButton label="Back" color={cOnBar()} onTap={() => nav?.maybePop()}>
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
@@ -156,7 +171,7 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
             as="h1"
             text={title}
             maxLines={1}
-            style={{ ...Kl.ui(18, { weight: 700, color: '#ffffff' }), margin: 0 }}
+            style={{ ...Kl.ui(18, { weight: 700, color: cOnBar() }), margin: 0 }}
           />
         ) : (
           title

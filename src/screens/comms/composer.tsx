@@ -31,6 +31,7 @@ import type { CloseOverlay } from '../../kit/overlay_host';
 import { ThreadApi } from '../../api/comms';
 import { photoBody, restoredText, sendFailureText, voiceBody } from './sending';
 import type { ThreadState } from './thread_state';
+import { kCommsRed } from './comms_kit';
 
 export const voiceNoteConfig: RecordConfig = {
   sampleRate: 16000,
@@ -265,7 +266,7 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
           <IconButton label="Throw it away" onTap={() => void stopRecording(false)}>
             <MdDeleteOutline size={22} color={Kl.muted} aria-hidden="true" />
           </IconButton>
-          <MdMic size={20} color="#c0392b" aria-hidden="true" style={{ flex: 'none' }} />
+          <MdMic size={20} color={kCommsRed()} aria-hidden="true" style={{ flex: 'none' }} />
           <T
             text="Recording — let go to send"
             style={{ ...Kl.ui(13.5, { color: Kl.muted }), flex: 1, minWidth: 0 }}

@@ -13,7 +13,7 @@ import { T, useLangScope } from '../../l10n/l10n';
 import type { ResolveIds } from '../../providers/comms_provider';
 import type { CommsProvider } from '../../providers/comms_provider';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlButton } from '../consumer/kl/kl_kit';
 import { IconButton } from '../../kit/icon_button';
 import { showSnackBar } from '../../kit/overlay_host';
 import { ThreadScreen } from './thread_screen';
@@ -93,27 +93,5 @@ export function ChatButton({
       </IconButton>
     );
   }
-  return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        minHeight: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        padding: '8px 14px',
-        background: 'none',
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 11,
-        color: Kl.accent,
-      }}
-    >
-      <MdOutlineForum size={17} color={Kl.accent} aria-hidden="true" />
-      <T text={label} style={Kl.ui(13.5, { weight: 600, color: Kl.accent })} />
-    </KlTap>
-  );
+  return <KlButton look="outlined" icon={MdOutlineForum} label={label} onTap={onTap} />;
 }

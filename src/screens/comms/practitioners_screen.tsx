@@ -11,8 +11,8 @@ import { useLoad } from '../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import type { Practitioner } from '../../models/practitioner';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlPage } from '../consumer/kl/kl_kit';
-import { CommsBar } from './comms_kit';
+import { Kl, KlPage, KlTheme } from '../consumer/kl/kl_kit';
+import { CommsBar, commsTheme } from './comms_kit';
 import { ChatButton } from './open_chat';
 
 const credentialLabels: Record<string, string> = {
@@ -59,37 +59,39 @@ export function PractitionersScreen() {
 
   const small: CSSProperties = { ...Kl.ui(12, { height: 1.5, color: Kl.micro }), display: 'block' };
   return (
-    <KlPage
-      header={<CommsBar title="Talk to someone about health" />}
-      loading={loading && items.length === 0}
-      onRefresh={load}
-      padding="16px 16px 32px"
-    >
-      <div style={{ background: Kl.notice, borderRadius: 14, padding: 14, marginBottom: 14 }}>
+    <KlTheme theme={commsTheme}>
+      <KlPage
+        header={<CommsBar title="Talk to someone about health" />}
+        loading={loading && items.length === 0}
+        onRefresh={load}
+        padding="16px 16px 32px"
+      >
+        <div style={{ background: Kl.notice, borderRadius: 14, padding: 14, marginBottom: 14 }}>
+          <T
+            text="Everybody here has been checked"
+            style={{ ...Kl.ui(13.5, { weight: 800 }), display: 'block' }}
+          />
+          <T
+            text="Kelvara has seen their registration and matched it against the council that issued it. Nobody appears on this list on their own word."
+            style={{ ...Kl.ui(12, { height: 1.5, color: Kl.noticeInk }), display: 'block', marginTop: 4 }}
+          />
+        </div>
+        {error !== null ? (
+          <T
+            text="Could not load this just now. Pull down to try again."
+            style={{ ...Kl.ui(13, { color: Kl.micro }), display: 'block', margin: '6px 0 16px' }}
+          />
+        ) : items.length === 0 ? (
+          <NobodyYet />
+        ) : (
+          items.map((p) => <PractitionerCard key={p.id} p={p} />)
+        )}
         <T
-          text="Everybody here has been checked"
-          style={{ ...Kl.ui(13.5, { weight: 800 }), display: 'block' }}
+          text="This is not for an emergency. If somebody cannot breathe, is bleeding badly or will not wake, book a vehicle and go — do not wait for a call."
+          style={{ ...small, marginTop: 8 }}
         />
-        <T
-          text="Kelvara has seen their registration and matched it against the council that issued it. Nobody appears on this list on their own word."
-          style={{ ...Kl.ui(12, { height: 1.5, color: Kl.noticeInk }), display: 'block', marginTop: 4 }}
-        />
-      </div>
-      {error !== null ? (
-        <T
-          text="Could not load this just now. Pull down to try again."
-          style={{ ...Kl.ui(13, { color: Kl.micro }), display: 'block', margin: '6px 0 16px' }}
-        />
-      ) : items.length === 0 ? (
-        <NobodyYet />
-      ) : (
-        items.map((p) => <PractitionerCard key={p.id} p={p} />)
-      )}
-      <T
-        text="This is not for an emergency. If somebody cannot breathe, is bleeding badly or will not wake, book a vehicle and go — do not wait for a call."
-        style={{ ...small, marginTop: 8 }}
-      />
-    </KlPage>
+      </KlPage>
+    </KlTheme>
   );
 }
 

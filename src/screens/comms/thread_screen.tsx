@@ -10,13 +10,21 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatMessage, ChatThread, Party } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlPage, KlTap, KlWindowList, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlPage,
+  KlTheme,
+  KlTap,
+  KlWindowList,
+  PullRefresh,
+  useTextController,
+} from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import type { TextController } from '../consumer/kl/kl_kit';
 import { showDialog, showSnackBar } from '../../kit/overlay_host';
 import type { CloseOverlay } from '../../kit/overlay_host';
 import { IconButton } from '../../kit/icon_button';
-import { CommsBar, PartyAvatar } from './comms_kit';
+import { cMenuShadow, CommsBar, commsTheme, cOnBar, cOnBarPale, PartyAvatar } from './comms_kit';
 import { Composer } from './composer';
 import { Bubble, Notice, ThreadEmpty, runStarts } from './thread_messages';
 import { ThreadState } from './thread_state';
@@ -101,7 +109,7 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
             <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <h1
                 style={{
-                  ...Kl.ui(16, { weight: 700, color: '#ffffff' }),
+                  ...Kl.ui(16, { weight: 700, color: cOnBar() }),
                   margin: 0,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -111,7 +119,7 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
                 {first ? first.name : tr(ChatThread.title(t))}
               </h1>
               {subtitle !== '' && (
-                <T text={subtitle} maxLines={1} style={Kl.ui(12, { color: 'rgba(255, 255, 255, 0.82)' })} />
+                <T text={subtitle} maxLines={1} style={Kl.ui(12, { color: cOnBarPale() })} />
               )}
             </div>
           </div>
@@ -119,7 +127,7 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
         actions={
           <>
             {canRing && (
-              <IconButton label="Ring on the phone" color="#ffffff" onTap={() => void state.phoneCall()}>
+              <IconButton label="Ring on the phone" color={cOnBar()} onTap={() => void state.phoneCall()}>
                 <MdPhone size={22} aria-hidden="true" />
               </IconButton>
             )}
@@ -149,15 +157,17 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
     </>
   );
   return (
-    <KlPage
-      header={header}
-      loading={state.loading}
-      scrolls={false}
-      bottom={t.closed ? null : <Composer state={state} say={say} />}
-      bareBottom
-    >
-      {body}
-    </KlPage>
+    <KlTheme theme={commsTheme}>
+      <KlPage
+        header={header}
+        loading={state.loading}
+        scrolls={false}
+        bottom={t.closed ? null : <Composer state={state} say={say} />}
+        bareBottom
+      >
+        {body}
+      </KlPage>
+    </KlTheme>
   );
 }
 
@@ -207,7 +217,7 @@ function ThreadMenu({
 
   return (
     <div ref={box} style={{ position: 'relative' }}>
-      <IconButton label="More" color="#ffffff" onTap={() => setOpen((o) => !o)}>
+      <IconButton label="More" color={cOnBar()} onTap={() => setOpen((o) => !o)}>
         <MdMoreVert size={22} aria-hidden="true" />
       </IconButton>
       {open && (
@@ -222,7 +232,7 @@ function ThreadMenu({
             padding: '6px 0',
             background: Kl.card,
             borderRadius: 12,
-            boxShadow: '0 6px 20px rgba(0, 0, 0, 0.22)',
+            boxShadow: cMenuShadow(),
           }}
         >
           {canRing && item('Ring on the phone', onRing)}

@@ -9,8 +9,8 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatThread } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlPage, KlTap } from '../consumer/kl/kl_kit';
-import { CommsBar, PartyAvatar, UnreadDot, cAgo } from './comms_kit';
+import { Kl, KlPage, KlTheme, KlTap } from '../consumer/kl/kl_kit';
+import { CommsBar, commsTheme, PartyAvatar, UnreadDot, cAgo } from './comms_kit';
 import { ThreadScreen } from './thread_screen';
 
 const tags: Record<string, string> = {
@@ -46,39 +46,41 @@ export function ThreadsScreen() {
 
   const threads = comms.threads;
   return (
-    <KlPage
-      header={<CommsBar title="Messages" />}
-      loading={comms.loading && threads.length === 0}
-      onRefresh={() => comms.loadThreads()}
-    >
-      {threads.length > 0 ? (
-        threads.map((t, i) => (
-          <div key={t.id}>
-            {i > 0 && <div style={{ height: 1, marginLeft: 72, background: Kl.rowLine }} />}
-            <ThreadRow thread={t} onTap={() => void open(t)} />
+    <KlTheme theme={commsTheme}>
+      <KlPage
+        header={<CommsBar title="Messages" />}
+        loading={comms.loading && threads.length === 0}
+        onRefresh={() => comms.loadThreads()}
+      >
+        {threads.length > 0 ? (
+          threads.map((t, i) => (
+            <div key={t.id}>
+              {i > 0 && <div style={{ height: 1, marginLeft: 72, background: Kl.rowLine }} />}
+              <ThreadRow thread={t} onTap={() => void open(t)} />
+            </div>
+          ))
+        ) : (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: '70px 40px 0',
+            }}
+          >
+            <MdOutlineForum size={44} color={Kl.muted} aria-hidden="true" />
+            <T
+              text="No conversations yet"
+              style={{ ...Kl.ui(15.5, { weight: 700 }), textAlign: 'center', marginTop: 12 }}
+            />
+            <T
+              text="Open a shop, an order or somebody who does work and write to them from there. A conversation here is always about something, which is what makes it worth keeping."
+              style={{ ...Kl.ui(13, { height: 1.5, color: Kl.muted }), textAlign: 'center', marginTop: 6 }}
+            />
           </div>
-        ))
-      ) : (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: '70px 40px 0',
-          }}
-        >
-          <MdOutlineForum size={44} color={Kl.muted} aria-hidden="true" />
-          <T
-            text="No conversations yet"
-            style={{ ...Kl.ui(15.5, { weight: 700 }), textAlign: 'center', marginTop: 12 }}
-          />
-          <T
-            text="Open a shop, an order or somebody who does work and write to them from there. A conversation here is always about something, which is what makes it worth keeping."
-            style={{ ...Kl.ui(13, { height: 1.5, color: Kl.muted }), textAlign: 'center', marginTop: 6 }}
-          />
-        </div>
-      )}
-    </KlPage>
+        )}
+      </KlPage>
+    </KlTheme>
   );
 }
 

@@ -14,9 +14,9 @@ import { residenceWord, sahayakActionLine, SahayakRecord } from '../../../models
 import type { JoinApplication } from '../../../models/village_membership';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlAppBar, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlPage, KlTheme } from '../kl/kl_kit';
 import { openDecideSheet } from './sahayak_decide_sheet';
-import { ACard, AHero, ARow, ASectionHead, AStat, ATimelineEvent } from './vezivi_ui';
+import { ACard, ADark, AHero, ARow, ASectionHead, AStat, ATimelineEvent, veziviTheme } from './vezivi_ui';
 import { vCall, VCard, VEmpty, vWhen } from './village_kit';
 
 const empty = SahayakRecord.fromJson({});
@@ -92,89 +92,94 @@ export function SahayakScreen() {
   const panchayats = record.panchayats.filter((p) => p !== '').join(' · ');
 
   return (
-    <KlPage
-      header={<KlAppBar title="Your panchayat" />}
-      loading={got.loading && got.data === null}
-      onRefresh={got.reload}
-    >
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <AHero
-          eyebrow={panchayats === '' ? 'Sahayak' : panchayats}
-          title={record.name ?? 'Sahayak'}
-          text="The person here who knows how to get things done. You check who joins, and you can do things for people who cannot do them on a phone."
-        />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
-          <AStat value={String(record.villages.length)} label="VILLAGES" />
-          <AStat value={String(record.members)} label="MEMBERS" />
-          <AStat value={String(record.waiting.length)} label="WAITING" />
-          <AStat value={String(record.householdsServed)} label="HOUSEHOLDS" />
-        </div>
-        <ASectionHead title="What you may do" />
-        <ACard>
-          {gates.map((g, i) => (
-            <Gate
-              key={g.title}
-              title={g.title}
-              text={g.open ? g.yes : g.no}
-              open={g.open}
-              last={share === null && i === gates.length - 1}
-            />
-          ))}
-          {share !== null && (
-            <Gate
-              title="Your share"
-              text={trp('{0}% of what your panchayat transacts.', [share])}
-              open
-              last
-            />
-          )}
-        </ACard>
-        <ASectionHead title="Waiting to join" />
-        <T text="Do you know this person? That is the whole check." style={Kl.ui(12, { color: Kl.muted })} />
-        {record.waiting.length === 0 ? (
-          <VEmpty
-            icon={MdOutlineCheckCircle}
-            title="Nobody is waiting"
-            text="When somebody in your panchayat asks to join their village, they will appear here."
+    <KlTheme theme={veziviTheme}>
+      <KlPage
+        header={<KlAppBar title="Your panchayat" />}
+        loading={got.loading && got.data === null}
+        onRefresh={got.reload}
+      >
+        <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <AHero
+            eyebrow={panchayats === '' ? 'Sahayak' : panchayats}
+            title={record.name ?? 'Sahayak'}
+            text="The person here who knows how to get things done. You check who joins, and you can do things for people who cannot do them on a phone."
           />
-        ) : (
-          record.waiting.map((a) => (
-            <WaitingCard
-              key={a.id}
-              applicant={a}
-              busy={deciding === a.id}
-              onDecide={() => void decide(a)}
-              onCall={() => void vCall(nav, a.phone)}
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+            <AStat value={String(record.villages.length)} label="VILLAGES" />
+            <AStat value={String(record.members)} label="MEMBERS" />
+            <AStat value={String(record.waiting.length)} label="WAITING" />
+            <AStat value={String(record.householdsServed)} label="HOUSEHOLDS" />
+          </div>
+          <ASectionHead title="What you may do" />
+          <ACard>
+            {gates.map((g, i) => (
+              <Gate
+                key={g.title}
+                title={g.title}
+                text={g.open ? g.yes : g.no}
+                open={g.open}
+                last={share === null && i === gates.length - 1}
+              />
+            ))}
+            {share !== null && (
+              <Gate
+                title="Your share"
+                text={trp('{0}% of what your panchayat transacts.', [share])}
+                open
+                last
+              />
+            )}
+          </ACard>
+          <ASectionHead title="Waiting to join" />
+          <T
+            text="Do you know this person? That is the whole check."
+            style={Kl.ui(12, { color: Kl.muted })}
+          />
+          {record.waiting.length === 0 ? (
+            <VEmpty
+              icon={MdOutlineCheckCircle}
+              title="Nobody is waiting"
+              text="When somebody in your panchayat asks to join their village, they will appear here."
             />
-          ))
-        )}
-        {record.actions.length > 0 && (
-          <>
-            <ASectionHead title="What you have done for households" />
-            <ACard>
-              {record.actions.map((a, i) => (
-                <ATimelineEvent
-                  key={i}
-                  title={tr(sahayakActionLine(a.kind))}
-                  detail={actionDetail(a)}
-                  last={i === record.actions.length - 1}
-                />
-              ))}
-            </ACard>
-          </>
-        )}
-        {record.villages.length > 0 && (
-          <>
-            <ASectionHead title="Your villages" />
-            <ACard>
-              {record.villages.map((v, i) => (
-                <ARow key={i} emoji="🏘️" title={v} last={i === record.villages.length - 1} />
-              ))}
-            </ACard>
-          </>
-        )}
-      </div>
-    </KlPage>
+          ) : (
+            record.waiting.map((a) => (
+              <WaitingCard
+                key={a.id}
+                applicant={a}
+                busy={deciding === a.id}
+                onDecide={() => void decide(a)}
+                onCall={() => void vCall(nav, a.phone)}
+              />
+            ))
+          )}
+          {record.actions.length > 0 && (
+            <>
+              <ASectionHead title="What you have done for households" />
+              <ACard>
+                {record.actions.map((a, i) => (
+                  <ATimelineEvent
+                    key={i}
+                    title={tr(sahayakActionLine(a.kind))}
+                    detail={actionDetail(a)}
+                    last={i === record.actions.length - 1}
+                  />
+                ))}
+              </ACard>
+            </>
+          )}
+          {record.villages.length > 0 && (
+            <>
+              <ASectionHead title="Your villages" />
+              <ACard>
+                {record.villages.map((v, i) => (
+                  <ARow key={i} emoji="🏘️" title={v} last={i === record.villages.length - 1} />
+                ))}
+              </ACard>
+            </>
+          )}
+        </div>
+      </KlPage>
+    </KlTheme>
   );
 }
 
@@ -231,22 +236,9 @@ function WaitingCard({
         <div style={{ ...Kl.ui(13), marginTop: 8 }}>{trp('Says {0} knows them', [vouchers])}</div>
       )}
       {a.note !== '' && <div style={{ ...Kl.ui(13, { color: Kl.muted }), marginTop: 6 }}>{a.note}</div>}
-      <KlTap
-        as="button"
-        disabled={busy}
-        onTap={busy ? undefined : onDecide}
-        style={{
-          width: '100%',
-          minHeight: 44,
-          marginTop: 12,
-          border: 'none',
-          borderRadius: 12,
-          background: Kl.accentBar,
-          opacity: busy ? 0.6 : 1,
-        }}
-      >
-        <T text={busy ? 'Just a moment…' : 'Decide'} style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
-      </KlTap>
+      <KlBox mt={12}>
+        <ADark label={busy ? 'Just a moment…' : 'Decide'} onTap={busy ? undefined : onDecide} />
+      </KlBox>
     </VCard>
   );
 }

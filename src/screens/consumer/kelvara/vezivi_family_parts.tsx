@@ -16,11 +16,11 @@ export function say(text: string): void {
 
 /** A message already in the shown language. */
 export function sayText(text: string): void {
-  showSnackBar({ content: text, style: { background: Kl.accentBar, color: '#FFFFFF' } });
+  showSnackBar({ content: text, style: { background: Kl.accentBar, color: Kl.onFill(Kl.accentBar) } });
 }
 
-/** The permission pill: the granted list labels, each translated, joined with " · ". */
-export function permissionPill(p: Permissions): string {
+/** What a family member may do, for its pill: the granted list labels, each translated, joined with " · ". */
+export function permissionsText(p: Permissions): string {
   return permissionLabels(p)
     .map((l) => tr(l))
     .join(' · ');
@@ -39,7 +39,7 @@ export async function ask(title: string, text: string, no: string, yes: string):
           </FlatButton>
           <FlatButton
             kind="filled"
-            style={{ background: Kl.accentBar, color: '#FFFFFF', padding: '10px 20px' }}
+            style={{ background: Kl.accentBar, color: Kl.onFill(Kl.accentBar), padding: '10px 20px' }}
             onTap={() => close(true)}
           >
             <T text={yes} />

@@ -14,11 +14,11 @@ import { useAppState } from '../../../providers/app_state';
 import { VeziviApi } from '../../../api/vezivi';
 import { activityTitle } from '../../../models/vezivi_family';
 import type { AssistedAction, AwayLink, FamilyLink, Resident } from '../../../models/vezivi_family';
-import { Kl, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlPage, KlTap, KlTheme } from '../kl/kl_kit';
 import { vCall, vWhen } from './village_kit';
-import { ACard, ADark, AHero, APill, ARow, ASectionHead, ATimelineEvent } from './vezivi_ui';
+import { ACard, ADark, AHero, APill, ARow, ASectionHead, ATimelineEvent, veziviTheme } from './vezivi_ui';
 import { joinVezivi, linkForm } from './vezivi_family_form';
-import { ask, permissionPill, say } from './vezivi_family_parts';
+import { ask, permissionsText, say } from './vezivi_family_parts';
 import { VeziviAwayScreen } from './vezivi_away_screen';
 
 interface Circle {
@@ -105,98 +105,102 @@ export function VeziviFamilyScreen({ villageName }: { villageName: string }) {
 
   const cities = linkedCities(links);
   return (
-    <KlPage title="Family" loading={got.loading && got.data === null} onRefresh={got.reload}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <AHero
-          eyebrow="Family network"
-          title={'Home village,\nwherever family lives.'}
-          text="Keep the village connected to children, brothers and relatives living elsewhere."
-        />
-        {away.length > 0 && (
-          <ACard onTap={() => void openAway()}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-                <T text="You are family too" style={Kl.ui(14, { weight: 800 })} />
-                <span style={Kl.ui(12, { height: 1.4, color: Kl.muted })}>
-                  {awaiting === 1
-                    ? tr('One household is waiting for you to agree.')
-                    : awaiting > 1
-                      ? trp('{0} households are waiting for you to agree.', [awaiting])
-                      : tr('Somebody at home has linked you. See what you can do for them.')}
-                </span>
+    <KlTheme theme={veziviTheme}>
+      <KlPage title="Family" loading={got.loading && got.data === null} onRefresh={got.reload}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <AHero
+            eyebrow="Family network"
+            title={'Home village,\nwherever family lives.'}
+            text="Keep the village connected to children, brothers and relatives living elsewhere."
+          />
+          {away.length > 0 && (
+            <ACard onTap={() => void openAway()}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+                  <T text="You are family too" style={Kl.ui(14, { weight: 800 })} />
+                  <span style={Kl.ui(12, { height: 1.4, color: Kl.muted })}>
+                    {awaiting === 1
+                      ? tr('One household is waiting for you to agree.')
+                      : awaiting > 1
+                        ? trp('{0} households are waiting for you to agree.', [awaiting])
+                        : tr('Somebody at home has linked you. See what you can do for them.')}
+                  </span>
+                </div>
+                <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
               </div>
-              <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
+            </ACard>
+          )}
+          <ACard>
+            <span style={{ ...Kl.ui(15, { weight: 800 }), display: 'block' }}>
+              {trp('{0} family circle', [villageName])}
+            </span>
+            <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 6 }}>
+              {links.length > 0
+                ? trp('{0} linked · {1}', [
+                    links.length,
+                    cities.length > 0 ? cities.join(', ') : tr('no place given'),
+                  ])
+                : tr('Nobody linked yet.')}
+            </span>
+            {links.map((l, i) => (
+              <LinkRow
+                key={l.id}
+                link={l}
+                last={i === links.length - 1}
+                onCall={() => void vCall(nav, l.phone)}
+                onEdit={() => void form(l)}
+                onRemove={() => void revoke(l)}
+              />
+            ))}
+            <div style={{ marginTop: 12 }}>
+              <ADark label="Add a family member" onTap={() => void form(null)} />
             </div>
           </ACard>
-        )}
-        <ACard>
-          <span style={{ ...Kl.ui(15, { weight: 800 }), display: 'block' }}>
-            {trp('{0} family circle', [villageName])}
-          </span>
-          <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 6 }}>
-            {links.length > 0
-              ? trp('{0} linked · {1}', [
-                  links.length,
-                  cities.length > 0 ? cities.join(', ') : tr('no place given'),
-                ])
-              : tr('Nobody linked yet.')}
-          </span>
-          {links.map((l, i) => (
-            <LinkRow
-              key={l.id}
-              link={l}
-              last={i === links.length - 1}
-              onCall={() => void vCall(nav, l.phone)}
-              onEdit={() => void form(l)}
-              onRemove={() => void revoke(l)}
-            />
-          ))}
-          <div style={{ marginTop: 12 }}>
-            <ADark label="Add a family member" onTap={() => void form(null)} />
-          </div>
-        </ACard>
-        <ASectionHead title="Who lives here" />
-        <ACard>
-          {residents.length === 0 ? (
-            <T
-              text="Only your own name is on this household so far. The Sahayak can add the others when they next visit."
-              style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
-            />
-          ) : (
-            residents.map((r, i) => (
-              <ARow
-                key={r.id}
-                emoji="🧑"
-                title={r.name}
-                subtitle={r.relation ?? undefined}
-                status={r.optedIn ? 'In Vezivi' : 'Not opted in'}
-                last={i === residents.length - 1}
+          <ASectionHead title="Who lives here" />
+          <ACard>
+            {residents.length === 0 ? (
+              <T
+                text="Only your own name is on this household so far. The Sahayak can add the others when they next visit."
+                style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
               />
-            ))
-          )}
-        </ACard>
-        <ASectionHead title="Family activity" />
-        <ACard>
-          {actions.length === 0 ? (
-            <T
-              text="Nothing yet. When a driver runs an errand or somebody orders on this household's behalf, it is written here — and this is the only copy that matters."
-              style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
-            />
-          ) : (
-            actions
-              .slice(0, 12)
-              .map((a, i, shownActions) => (
-                <ATimelineEvent
-                  key={i}
-                  title={tr(activityTitle(a.kind))}
-                  detail={[a.actorName ?? '', vWhen(a.at), a.note ?? ''].filter((p) => p !== '').join(' · ')}
-                  last={i === shownActions.length - 1}
+            ) : (
+              residents.map((r, i) => (
+                <ARow
+                  key={r.id}
+                  emoji="🧑"
+                  title={r.name}
+                  subtitle={r.relation ?? undefined}
+                  status={r.optedIn ? 'In Vezivi' : 'Not opted in'}
+                  last={i === residents.length - 1}
                 />
               ))
-          )}
-        </ACard>
-      </div>
-    </KlPage>
+            )}
+          </ACard>
+          <ASectionHead title="Family activity" />
+          <ACard>
+            {actions.length === 0 ? (
+              <T
+                text="Nothing yet. When a driver runs an errand or somebody orders on this household's behalf, it is written here — and this is the only copy that matters."
+                style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
+              />
+            ) : (
+              actions
+                .slice(0, 12)
+                .map((a, i, shownActions) => (
+                  <ATimelineEvent
+                    key={i}
+                    title={tr(activityTitle(a.kind))}
+                    detail={[a.actorName ?? '', vWhen(a.at), a.note ?? '']
+                      .filter((p) => p !== '')
+                      .join(' · ')}
+                    last={i === shownActions.length - 1}
+                  />
+                ))
+            )}
+          </ACard>
+        </div>
+      </KlPage>
+    </KlTheme>
   );
 }
 
@@ -253,7 +257,7 @@ function LinkRow({
         <span style={Kl.ui(13, { weight: 800 })}>{link.name}</span>
         {facts !== '' && <span style={Kl.ui(11, { color: Kl.muted })}>{facts}</span>}
         <span>
-          <APill text={permissionPill(link.permissions)} />
+          <APill text={permissionsText(link.permissions)} />
         </span>
         {link.status === 'pending' && (
           <T

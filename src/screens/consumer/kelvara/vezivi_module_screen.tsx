@@ -21,7 +21,7 @@ import { VillageApi } from '../../../api/village';
 import { VillageMembersApi } from '../../../api/village_members';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTheme } from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import {
   OfferHelpScreen,
@@ -30,7 +30,7 @@ import {
   VillageServicesScreen,
 } from '../modules/vonu_modules';
 import { kLifeStages, readiness } from './vezivi_readiness';
-import { VCard, VEmpty, VSection } from './village_kit';
+import { VCard, VEmpty, villageTheme, VSection } from './village_kit';
 
 const notSet = new Error('no village');
 
@@ -156,23 +156,26 @@ export function VeziviModuleScreen() {
   }
 
   return (
-    <KlPage header={<KlAppBar title="Vezivi" tint={Kl.accentBar} />} onRefresh={got.reload}>
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {got.loading && got.data === null ? (
-          <KlSpinner />
-        ) : (
-          <>
-            <Opening />
-            {body}
-          </>
-        )}
-      </div>
-    </KlPage>
+    <KlTheme theme={villageTheme}>
+      <KlPage header={<KlAppBar title="Vezivi" tint={Kl.accentBar} />} onRefresh={got.reload}>
+        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {got.loading && got.data === null ? (
+            <KlSpinner />
+          ) : (
+            <>
+              <Opening />
+              {body}
+            </>
+          )}
+        </div>
+      </KlPage>
+    </KlTheme>
   );
 }
 
 function Opening() {
-  const pale = 'rgba(255,255,255,0.82)';
+  const on = Kl.onFill(Kl.accentBar);
+  const pale = withOpacity(on, 0.82);
   return (
     <div
       style={{
@@ -181,7 +184,7 @@ function Opening() {
         background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
       }}
     >
-      <T text="आँगन" style={{ ...Kl.ui(30, { weight: 800, color: '#FFFFFF' }), display: 'block' }} />
+      <T text="आँगन" style={{ ...Kl.ui(30, { weight: 800, color: on }), display: 'block' }} />
       <T
         text="A village you can live in"
         style={{ ...Kl.ui(15, { weight: 700, color: pale }), display: 'block', marginTop: 4 }}

@@ -15,9 +15,9 @@ import { MembershipSummary, kServiceCategories } from '../../../models/village_m
 import type { WorkRequest } from '../../../models/village_membership';
 import type { HelpOffer } from '../../../models/village_needs';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlPage, KlTap, KlTheme } from '../kl/kl_kit';
 import { vCall, vWhen } from './village_kit';
-import { ACard, AHero, ARow, ASectionHead } from './vezivi_ui';
+import { ACard, AHero, ARow, ASectionHead, veziviTheme } from './vezivi_ui';
 import { VeziviFamilyScreen } from './vezivi_family_screen';
 
 interface Profile {
@@ -65,68 +65,70 @@ export function VeziviProfileScreen({ villageId, villageName }: { villageId: str
   const ring = (phone: string | null) => void vCall(nav, phone);
 
   return (
-    <KlPage title="My Vezivi" loading={got.loading && got.data === null} onRefresh={got.reload}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <AHero
-          eyebrow="My Vezivi"
-          title="Your village identity."
-          text="Your home, your family, what you have asked for and what you have put in."
-        />
-        <ACard>
-          <span style={{ ...Kl.ui(20, { weight: 900 }), display: 'block' }}>{household?.name ?? ''}</span>
-          <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 4 }}>
-            {memberLine}
-          </span>
-          <ARow emoji="🏠" title={villageName} subtitle={household?.deliveryAddress ?? undefined} />
-          <ARow
-            emoji="🤝"
-            title={tr('What you have put in')}
-            subtitle={putInLine(offers.length, requests.length)}
+    <KlTheme theme={veziviTheme}>
+      <KlPage title="My Vezivi" loading={got.loading && got.data === null} onRefresh={got.reload}>
+        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <AHero
+            eyebrow="My Vezivi"
+            title="Your village identity."
+            text="Your home, your family, what you have asked for and what you have put in."
           />
-          <ARow
-            emoji="👨‍👩‍👧"
-            title={tr('Your family')}
-            subtitle={tr('Who can see and act from far away')}
-            last
-            onTap={() =>
-              void nav.push(route(() => <VeziviFamilyScreen villageName={villageName} />, 'vezivi-family'))
-            }
-          />
-        </ACard>
-        <ASectionHead title="What you have asked for" />
-        {requests.length === 0 && (
           <ACard>
-            <T
-              text="Nothing yet. When you ask somebody in the village to come and do a job, it stays here until it is done."
-              style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
+            <span style={{ ...Kl.ui(20, { weight: 900 }), display: 'block' }}>{household?.name ?? ''}</span>
+            <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 4 }}>
+              {memberLine}
+            </span>
+            <ARow emoji="🏠" title={villageName} subtitle={household?.deliveryAddress ?? undefined} />
+            <ARow
+              emoji="🤝"
+              title={tr('What you have put in')}
+              subtitle={putInLine(offers.length, requests.length)}
+            />
+            <ARow
+              emoji="👨‍👩‍👧"
+              title={tr('Your family')}
+              subtitle={tr('Who can see and act from far away')}
+              last
+              onTap={() =>
+                void nav.push(route(() => <VeziviFamilyScreen villageName={villageName} />, 'vezivi-family'))
+              }
             />
           </ACard>
-        )}
-        {open.map((r, i) => (
-          <RequestCard key={`o${i}`} request={r} onRing={() => ring(r.providerPhone)} />
-        ))}
-        {finished.length > 0 && <ASectionHead title="Finished" />}
-        {finished.map((r, i) => (
-          <RequestCard key={`f${i}`} request={r} onRing={() => ring(r.providerPhone)} />
-        ))}
-        {offers.length > 0 && (
-          <>
-            <ASectionHead title="What you have offered" />
+          <ASectionHead title="What you have asked for" />
+          {requests.length === 0 && (
             <ACard>
-              {offers.map((o, i) => (
-                <ARow
-                  key={o.id}
-                  emoji="🙋"
-                  title={o.areas.join(' · ')}
-                  subtitle={o.detail ?? undefined}
-                  last={i === offers.length - 1}
-                />
-              ))}
+              <T
+                text="Nothing yet. When you ask somebody in the village to come and do a job, it stays here until it is done."
+                style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
+              />
             </ACard>
-          </>
-        )}
-      </div>
-    </KlPage>
+          )}
+          {open.map((r, i) => (
+            <RequestCard key={`o${i}`} request={r} onRing={() => ring(r.providerPhone)} />
+          ))}
+          {finished.length > 0 && <ASectionHead title="Finished" />}
+          {finished.map((r, i) => (
+            <RequestCard key={`f${i}`} request={r} onRing={() => ring(r.providerPhone)} />
+          ))}
+          {offers.length > 0 && (
+            <>
+              <ASectionHead title="What you have offered" />
+              <ACard>
+                {offers.map((o, i) => (
+                  <ARow
+                    key={o.id}
+                    emoji="🙋"
+                    title={o.areas.join(' · ')}
+                    subtitle={o.detail ?? undefined}
+                    last={i === offers.length - 1}
+                  />
+                ))}
+              </ACard>
+            </>
+          )}
+        </div>
+      </KlPage>
+    </KlTheme>
   );
 }
 

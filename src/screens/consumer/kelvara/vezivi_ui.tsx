@@ -8,14 +8,17 @@ import type { ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { withOpacity } from '../../../theme/app_colors';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlCloseButton, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlChip, KlCloseButton, KlPill, KlTap } from '../kl/kl_kit';
+import type { KlModuleTheme } from '../kl/kl_kit';
+import { villageTheme } from './village_kit';
 
-const white = '#FFFFFF';
 /** The timeline's dot: the same muted green in both modes. */
-const dotGreen = '#7C9A6E';
+export const kTimelineDot = (): string => Kl._pick(0xff7c9a6e, 0xff7c9a6e);
+
+/** The Vezivi screens' colours: the village's, whose screens they sit among. */
+export const veziviTheme: KlModuleTheme = { ...villageTheme };
 
 /** Through T: all three texts. */
 export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
@@ -37,16 +40,6 @@ export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string
   );
 }
 
-const cardLook = () => ({
-  boxSizing: 'border-box' as const,
-  width: '100%',
-  background: Kl.card,
-  border: `1px solid ${Kl.line}`,
-  borderRadius: 20,
-  display: 'block',
-  textAlign: 'left' as const,
-});
-
 export function ACard({
   children,
   onTap,
@@ -56,12 +49,10 @@ export function ACard({
   onTap?: () => void;
   padding?: string;
 }) {
-  const style = { ...cardLook(), padding: padding ?? '15px' };
-  if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <KlTap onTap={onTap} style={style}>
+    <KlCard flat radius={20} padding={padding ?? '15px'} onTap={onTap} style={{ textAlign: 'left' }}>
       {children}
-    </KlTap>
+    </KlCard>
   );
 }
 
@@ -95,18 +86,7 @@ export function AStat({ value, label }: { value: string; label: string }) {
 
 /** Through T: the text. Without a colour the pill is neutral. */
 export function APill({ text, color }: { text: string; color?: string }) {
-  return (
-    <T
-      text={text}
-      style={{
-        ...Kl.ui(9.5, { weight: 700, color: color ?? Kl.muted }),
-        display: 'inline-block',
-        padding: '3px 8px',
-        borderRadius: 20,
-        background: withOpacity(color ?? Kl.ink, color ? 0.12 : 0.06),
-      }}
-    />
-  );
+  return <KlPill look="tint" text={text} color={color ?? Kl.muted} size={9.5} weight={700} />;
 }
 
 export interface ARowProps {
@@ -208,7 +188,7 @@ export function ATimelineEvent({
             width: 10,
             height: 10,
             borderRadius: '50%',
-            background: dotGreen,
+            background: kTimelineDot(),
             border: `2.5px solid ${Kl.bg}`,
           }}
         />
@@ -224,54 +204,12 @@ export function ATimelineEvent({
 
 /** Through T: the label. */
 export function AChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <KlTap
-      as="button"
-      onTap={onTap}
-      pressed={selected}
-      style={{
-        padding: '7px 13px',
-        marginRight: 7,
-        borderRadius: 20,
-        background: selected ? Kl.ink : Kl.card,
-        border: `1px solid ${selected ? Kl.ink : Kl.line}`,
-      }}
-    >
-      <T text={label} style={Kl.ui(11, { weight: 700, color: selected ? Kl.onInk : Kl.muted })} />
-    </KlTap>
-  );
+  return <KlChip label={label} selected={selected} onTap={onTap} />;
 }
 
 /** Through T: the label. Enabled exactly when `onTap` is given and it is not busy. */
 export function ADark({ label, onTap, busy = false }: { label: string; onTap?: () => void; busy?: boolean }) {
-  const disabled = busy || !onTap;
-  return (
-    <KlTap
-      as="button"
-      disabled={disabled}
-      label={busy ? tr(label) : undefined}
-      onTap={disabled ? undefined : onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        minHeight: 46,
-        padding: '8px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: Kl.accentBar,
-        border: 'none',
-        borderRadius: 12,
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
-      {busy ? (
-        <KlSpinner inline size={17} color={white} />
-      ) : (
-        <T text={label} style={Kl.ui(13.5, { weight: 700, color: white })} />
-      )}
-    </KlTap>
-  );
+  return <KlButton label={label} onTap={onTap} busy={busy} />;
 }
 
 /** The frame of a Vezivi bottom sheet; its close button closes the sheet with no result. */
@@ -317,6 +255,7 @@ export function openASheet<T>(
       radius: 24,
       handle: false,
       label: tr(title),
+      theme: veziviTheme,
     },
   );
 }

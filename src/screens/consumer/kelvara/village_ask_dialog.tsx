@@ -1,11 +1,16 @@
 /** "What do you need?": the words of a job asked of a village's service person. */
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showDialog } from '../../../kit/overlay_host';
-import { Kl, KlField, KlTap, useTextController } from '../kl/kl_kit';
+import { FlatButton } from '../../../kit/flat_button';
+import { Kl, KlField, KlInline, useTextController } from '../kl/kl_kit';
+import { villageTheme } from './village_kit';
 
 /** Closes with the text exactly as typed ("Ask"), or with nothing ("Cancel", dismissed). */
 export function askDialog(): Promise<string | undefined> {
-  return showDialog<string>((close) => <AskDialog onClose={close} />, { label: tr('What do you need?') });
+  return showDialog<string>((close) => <AskDialog onClose={close} />, {
+    label: tr('What do you need?'),
+    theme: villageTheme,
+  });
 }
 
 function AskDialog({ onClose }: { onClose: (text?: string) => void }) {
@@ -21,22 +26,18 @@ function AskDialog({ onClose }: { onClose: (text?: string) => void }) {
         maxLines={3}
         autoFocus
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <KlTap
-          as="button"
-          onTap={() => onClose()}
-          style={{ background: 'none', border: 'none', padding: '10px 14px' }}
-        >
-          <T text="Cancel" style={Kl.ui(14, { weight: 700, color: Kl.accent })} />
-        </KlTap>
-        <KlTap
-          as="button"
+      <KlInline justify="end" gap={8}>
+        <FlatButton kind="text" onTap={() => onClose()}>
+          <T text="Cancel" />
+        </FlatButton>
+        <FlatButton
+          kind="filled"
+          style={{ background: Kl.accentBar, color: Kl.onFill(Kl.accentBar), padding: '10px 18px' }}
           onTap={() => onClose(need.text)}
-          style={{ background: Kl.accentBar, border: 'none', borderRadius: 10, padding: '10px 18px' }}
         >
-          <T text="Ask" style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
-        </KlTap>
-      </div>
+          <T text="Ask" />
+        </FlatButton>
+      </KlInline>
     </div>
   );
 }

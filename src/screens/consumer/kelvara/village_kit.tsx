@@ -9,10 +9,20 @@ import type { NavigatorHandle } from '../../../core/navigator';
 import { dial } from '../../../core/platform/dialer';
 import { T, trp } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
-import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
-import type { KlIcon } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, klHouseTheme, KlPill } from '../kl/kl_kit';
+import type { KlIcon, KlModuleTheme } from '../kl/kl_kit';
+
+/**
+ * The village screens' colours: the household's own, with the deeper accent as the fill of
+ * their main buttons and chosen chips, under white.
+ */
+export const villageTheme: KlModuleTheme = {
+  ...klHouseTheme,
+  accent2: () => Kl.accentBar,
+  fill: () => Kl.accentBar,
+  onFill: () => Kl.onFill(Kl.accentBar),
+};
 
 export function VSection({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -34,21 +44,17 @@ export function VCard({
   onTap?: () => void;
   borderColor?: string;
 }) {
-  const style = {
-    boxSizing: 'border-box' as const,
-    width: '100%',
-    padding: 14,
-    background: Kl.card,
-    border: `1px solid ${borderColor ?? Kl.line}`,
-    borderRadius: 13,
-    display: 'block',
-    textAlign: 'left' as const,
-  };
-  if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <KlTap onTap={onTap} style={style}>
+    <KlCard
+      flat
+      radius={13}
+      padding={14}
+      lineColour={borderColor}
+      onTap={onTap}
+      style={{ textAlign: 'left' }}
+    >
       {children}
-    </KlTap>
+    </KlCard>
   );
 }
 
@@ -67,18 +73,7 @@ export function VEmpty({ icon: Icon, title, text }: { icon: KlIcon; title: strin
 }
 
 export function VPill({ text, color }: { text: string; color: string }) {
-  return (
-    <T
-      text={text}
-      style={{
-        ...Kl.ui(11, { weight: 700, color }),
-        display: 'inline-block',
-        padding: '3px 9px',
-        borderRadius: 20,
-        background: withOpacity(color, 0.12),
-      }}
-    />
-  );
+  return <KlPill look="tint" text={text} color={color} size={11} weight={700} />;
 }
 
 export interface VButtonProps {
@@ -90,37 +85,8 @@ export interface VButtonProps {
 }
 
 /** Enabled exactly when `onTap` is given and it is not busy; busy shows a ring in place of the icon. */
-export function VButton({ label, icon: Icon, onTap, busy = false, color }: VButtonProps) {
-  const disabled = busy || !onTap;
-  return (
-    <KlTap
-      as="button"
-      disabled={disabled}
-      onTap={disabled ? undefined : onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        minHeight: 48,
-        padding: '8px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        background: color ?? Kl.accentBar,
-        color: Kl.onInk,
-        border: 'none',
-        borderRadius: 12,
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
-      {busy ? (
-        <KlSpinner inline size={16} color="#FFFFFF" />
-      ) : (
-        <Icon size={18} color="#FFFFFF" aria-hidden="true" style={{ flex: 'none' }} />
-      )}
-      <T text={label} style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
-    </KlTap>
-  );
+export function VButton({ label, icon, onTap, busy = false, color }: VButtonProps) {
+  return <KlButton large label={label} icon={icon} onTap={onTap} busy={busy} colour={color} />;
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,14 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MdSend } from 'react-icons/md';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDialer } from '../../../core/platform/dialer';
-import { showSnackBar } from '../../../kit/overlay_host';
-import type * as OverlayHost from '../../../kit/overlay_host';
+import { OverlayHost, resetOverlays, showSnackBar } from '../../../kit/overlay_host';
+import type * as Overlays from '../../../kit/overlay_host';
+import { useKlModuleTheme } from '../kl/kl_kit';
+import type { KlModuleTheme } from '../kl/kl_kit';
 import { vCall, VButton, VCard, VSection, vWhen } from './village_kit';
-import { ADark, ARow, ATimelineEvent } from './vezivi_ui';
+import { ADark, ARow, ATimelineEvent, openASheet, veziviTheme } from './vezivi_ui';
 
 vi.mock('../../../kit/overlay_host', async (load) => ({
-  ...(await load<typeof OverlayHost>()),
+  ...(await load<typeof Overlays>()),
   showSnackBar: vi.fn(),
 }));
 
@@ -124,5 +126,18 @@ describe('the village and Vezivi kits', () => {
     expect(container.querySelectorAll('[data-line]')).toHaveLength(0);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('heading').parentElement?.childElementCount).toBe(1);
+  });
+});
+
+describe('the module themes', () => {
+  function Probe({ want }: { want: KlModuleTheme }) {
+    return <span>{useKlModuleTheme() === want ? 'themed' : 'house'}</span>;
+  }
+
+  it('keeps the Vezivi theme inside its sheets', async () => {
+    resetOverlays();
+    render(<OverlayHost />);
+    act(() => void openASheet(null, 'Put money in the wallet', () => <Probe want={veziviTheme} />));
+    expect(await screen.findByText('themed')).toBeTruthy();
   });
 });

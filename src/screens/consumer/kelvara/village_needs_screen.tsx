@@ -12,10 +12,10 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import { kindLabel, VillageProject } from '../../../models/village_needs';
 import type { VillageProblem } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlTheme } from '../kl/kl_kit';
 import { ReportProblemScreen } from './report_problem_screen';
 import { accentSnack } from './village_form_parts';
-import { VCard, VEmpty, VPill, VSection } from './village_kit';
+import { VButton, VCard, VEmpty, villageTheme, VPill, VSection } from './village_kit';
 
 interface Needs {
   problems: VillageProblem[];
@@ -132,69 +132,39 @@ export function VillageNeedsScreen() {
     ));
 
   return (
-    <KlPage
-      header={<KlAppBar title="What needs help" tint={Kl.accent} />}
-      onRefresh={got.reload}
-      bareBottom
-      bottom={<ReportButton onTap={() => void report()} />}
-    >
-      {got.loading && problems.length === 0 && projects.length === 0 ? (
-        <KlSpinner />
-      ) : (
-        <div style={{ padding: '16px 16px 100px' }}>
-          <VSection
-            title="Things that are broken"
-            subtitle="If one of these is true for you too, say so. Two households saying it carries further than one."
-          />
-          {problemBody}
-          <div style={{ height: 26 }} />
-          <VSection
-            title="What the village is doing"
-            subtitle="Work the village has decided to take on itself."
-          />
-          {projects.length === 0 ? (
-            <VEmpty
-              icon={MdGroups}
-              title="Nothing under way"
-              text="When enough people agree something should be done, it starts here."
-            />
-          ) : (
-            projects.map((p) => <ProjectCard key={p.id} project={p} />)
-          )}
-        </div>
-      )}
-    </KlPage>
-  );
-}
-
-function ReportButton({ onTap }: { onTap: () => void }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        padding: '8px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-        background: Kl.bg,
-      }}
-    >
-      <KlTap
-        as="button"
-        onTap={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '14px 18px',
-          border: 'none',
-          borderRadius: 16,
-          background: Kl.accentBar,
-          boxShadow: Kl.cardShadow,
-        }}
+    <KlTheme theme={villageTheme}>
+      <KlPage
+        header={<KlAppBar title="What needs help" tint={Kl.accent} />}
+        onRefresh={got.reload}
+        bottom={<VButton label="Report something" icon={MdOutlineReport} onTap={() => void report()} />}
       >
-        <MdOutlineReport size={20} color="#FFFFFF" aria-hidden="true" />
-        <T text="Report something" style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
-      </KlTap>
-    </div>
+        {got.loading && problems.length === 0 && projects.length === 0 ? (
+          <KlSpinner />
+        ) : (
+          <div style={{ padding: '16px 16px 100px' }}>
+            <VSection
+              title="Things that are broken"
+              subtitle="If one of these is true for you too, say so. Two households saying it carries further than one."
+            />
+            {problemBody}
+            <div style={{ height: 26 }} />
+            <VSection
+              title="What the village is doing"
+              subtitle="Work the village has decided to take on itself."
+            />
+            {projects.length === 0 ? (
+              <VEmpty
+                icon={MdGroups}
+                title="Nothing under way"
+                text="When enough people agree something should be done, it starts here."
+              />
+            ) : (
+              projects.map((p) => <ProjectCard key={p.id} project={p} />)
+            )}
+          </div>
+        )}
+      </KlPage>
+    </KlTheme>
   );
 }
 

@@ -14,9 +14,9 @@ import { serviceCategoryLabel, VillageProvider } from '../../../models/village_m
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { ChatButton } from '../../comms/open_chat';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlButton, KlChip, KlPage, KlSpinner, KlTheme } from '../kl/kl_kit';
 import { askDialog } from './village_ask_dialog';
-import { vCall, VCard, VEmpty, VPill } from './village_kit';
+import { VButton, vCall, VCard, VEmpty, villageTheme, VPill } from './village_kit';
 
 const notSet = new Error('no village');
 
@@ -111,47 +111,30 @@ export function VillageServicesScreen() {
     ));
 
   return (
-    <KlPage header={<KlAppBar title="Who can help" tint={Kl.accentBar} />} onRefresh={got.reload}>
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <T
-          text="People near you who do this work. Ring them, or ask through the app if you would rather not call a stranger."
-          style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
-        />
-        {categories.length >= 2 && (
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 38, alignItems: 'center' }}>
-            <Chip label="Everyone" selected={selected === null} onTap={() => setSelected(null)} />
-            {categories.map((k) => (
-              <Chip
-                key={k}
-                label={serviceCategoryLabel(k)}
-                selected={selected === k}
-                onTap={() => setSelected(k)}
-              />
-            ))}
-          </div>
-        )}
-        {body}
-      </div>
-    </KlPage>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <KlTap
-      as="button"
-      pressed={selected}
-      onTap={onTap}
-      style={{
-        flex: 'none',
-        padding: '8px 14px',
-        borderRadius: 20,
-        background: selected ? Kl.accentBar : Kl.card,
-        border: `1px solid ${selected ? Kl.accentBar : Kl.line}`,
-      }}
-    >
-      <T text={label} style={Kl.ui(13, { weight: 600, color: selected ? '#FFFFFF' : Kl.muted })} />
-    </KlTap>
+    <KlTheme theme={villageTheme}>
+      <KlPage header={<KlAppBar title="Who can help" tint={Kl.accentBar} />} onRefresh={got.reload}>
+        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <T
+            text="People near you who do this work. Ring them, or ask through the app if you would rather not call a stranger."
+            style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
+          />
+          {categories.length >= 2 && (
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 38, alignItems: 'center' }}>
+              <KlChip label="Everyone" selected={selected === null} onTap={() => setSelected(null)} />
+              {categories.map((k) => (
+                <KlChip
+                  key={k}
+                  label={serviceCategoryLabel(k)}
+                  selected={selected === k}
+                  onTap={() => setSelected(k)}
+                />
+              ))}
+            </div>
+          )}
+          {body}
+        </div>
+      </KlPage>
+    </KlTheme>
   );
 }
 
@@ -185,43 +168,17 @@ function ProviderCard({
       {jobs !== null && <div style={{ ...Kl.ui(12.5, { color: Kl.micro }), marginTop: 4 }}>{jobs}</div>}
       <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
         {p.phone !== '' && (
-          <KlTap
-            as="button"
-            onTap={onCall}
-            style={{
-              flex: 1,
-              minHeight: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              border: 'none',
-              borderRadius: 12,
-              background: Kl.accentBar,
-            }}
-          >
-            <MdPhone size={18} color="#FFFFFF" aria-hidden="true" />
-            <T text="Call" style={Kl.ui(14, { weight: 700, color: '#FFFFFF' })} />
-          </KlTap>
+          <KlBox grow>
+            <VButton label="Call" icon={MdPhone} onTap={onCall} />
+          </KlBox>
         )}
         <div style={{ flex: 1 }}>
           <ChatButton kind="provider" providerId={p.id} label="Write" />
         </div>
       </div>
-      <KlTap
-        as="button"
-        onTap={onAsk}
-        style={{
-          width: '100%',
-          minHeight: 44,
-          marginTop: 8,
-          background: 'none',
-          border: `1px solid ${Kl.line}`,
-          borderRadius: 12,
-        }}
-      >
-        <T text="Ask through the app" style={Kl.ui(14, { weight: 700 })} />
-      </KlTap>
+      <KlBox mt={8}>
+        <KlButton light label="Ask through the app" onTap={onAsk} />
+      </KlBox>
     </VCard>
   );
 }

@@ -64,7 +64,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
     await state.orders.loadForConsumer(consumerId);
     if (!mounted.current) return;
     showSnackBar({
-      content: <T text="Order placed!" style={Kl.ui(13, { color: '#ffffff' })} />,
+      content: <T text="Order placed!" style={Kl.ui(13, { color: Kl.onFill(Kl.accentBar) })} />,
       style: { background: Kl.accentBar },
     });
     nav.pop(true);

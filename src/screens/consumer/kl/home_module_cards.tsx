@@ -30,6 +30,9 @@ import { Kl, KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_k
 
 // ---- What each card reads of its record. ----
 
+/** The toto card's mark: the e-rickshaw's indigo, the same in both modes. */
+const kTotoIndigo = (): string => Kl._pick(0xff3f51b5, 0xff3f51b5);
+
 /** The household's first trip that drivers are answering or that a driver has taken. */
 export function openTrip(trips: readonly unknown[]): JsonObject | null {
   for (const o of trips) {
@@ -141,8 +144,8 @@ export function TotoCard() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <KlIconBox
             icon={MdElectricRickshaw}
-            color="#ffffff"
-            fill="#3f51b5"
+            color={Kl.onFill(kTotoIndigo())}
+            fill={kTotoIndigo()}
             size={46}
             iconSize={24}
             radius={13}

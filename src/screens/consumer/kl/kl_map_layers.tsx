@@ -9,7 +9,8 @@ import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet
 import 'leaflet/dist/leaflet.css';
 import { MAP_ATTRIBUTION, MAP_NATIVE_MAX_ZOOM, mapTileUrl } from '../../../widgets/map_tiles';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
-import { END_RED, ROUTE_INK } from './kl_map_types';
+import { withOpacity } from '../../../theme/app_colors';
+import { END_RED, MAP_WHITE, mapShade, ROUTE_INK } from './kl_map_types';
 
 // Material icons' paths (24-unit box): trip_origin, place, electric_rickshaw.
 const ICON_PATHS = {
@@ -38,7 +39,7 @@ function markHtml(m: MapMark): { html: string; size: number } {
   const ring = (size: number, iconSize: number, color: string, path: string, shadow: boolean) =>
     circle(
       size,
-      `background:#ffffff;border:2.5px solid ${cssColor(color)};${shadow ? 'box-shadow:0 1px 4px rgba(0,0,0,0.25);' : ''}`,
+      `background:${MAP_WHITE};border:2.5px solid ${cssColor(color)};${shadow ? `box-shadow:0 1px 4px ${mapShade(0.25)};` : ''}`,
       svg(path, iconSize, color),
     );
   switch (m.kind) {
@@ -55,8 +56,8 @@ function markHtml(m: MapMark): { html: string; size: number } {
         size: 40,
         html: circle(
           40,
-          `padding:6px;background:${ROUTE_INK};border:2.5px solid #ffffff;box-shadow:0 0 10px 1px rgba(35,48,107,0.35);`,
-          svg(ICON_PATHS.rickshaw, 18, '#ffffff'),
+          `padding:6px;background:${ROUTE_INK};border:2.5px solid ${MAP_WHITE};box-shadow:0 0 10px 1px ${withOpacity(ROUTE_INK, 0.35)};`,
+          svg(ICON_PATHS.rickshaw, 18, MAP_WHITE),
         ),
       };
     case 'driver-idle':
@@ -64,7 +65,7 @@ function markHtml(m: MapMark): { html: string; size: number } {
         size: 40,
         html: circle(
           40,
-          'padding:6px;background:#ffffff;border:1.8px solid rgba(35,48,107,0.55);',
+          `padding:6px;background:${MAP_WHITE};border:1.8px solid ${withOpacity(ROUTE_INK, 0.55)};`,
           svg(ICON_PATHS.rickshaw, 18, ROUTE_INK),
         ),
       };
@@ -134,7 +135,7 @@ export default function KlMapLayers({ line, marks, all, padding, interactive }: 
         <>
           <Polyline
             positions={line}
-            pathOptions={{ color: '#ffffff', opacity: 0.85, weight: 7, lineCap: 'round', lineJoin: 'round' }}
+            pathOptions={{ color: MAP_WHITE, opacity: 0.85, weight: 7, lineCap: 'round', lineJoin: 'round' }}
             interactive={false}
           />
           <Polyline

@@ -11,9 +11,7 @@ import { useMountedRef } from '../../../core/hooks';
 import type { JsonObject } from '../../../core/json';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
-import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 import { CatalogKind } from '../../../models/catalog';
@@ -29,6 +27,7 @@ import {
   KlSectionHead,
   useTextController,
 } from './kl_kit';
+import { useHouseholdSession } from './household_session';
 
 export function linesCount(lines: readonly KlOrderLine[]): number {
   return lines.reduce((n, l) => n + l.qty, 0);
@@ -86,9 +85,7 @@ export function KlOrderReviewScreen({
   lines: readonly KlOrderLine[];
   onPlaced: () => void;
 }) {
-  const state = useAppState();
-  const session = useListenable(state.session);
-  const profile = useListenable(state.consumerProfile);
+  const { state, session, profile } = useHouseholdSession();
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();

@@ -9,6 +9,7 @@ import { openInExternalApp } from '../../../core/platform/external_app';
 import { T } from '../../../l10n/l10n';
 import { Kl } from './kl_kit';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
+import { MAP_WHITE, mapShade } from './kl_map_types';
 
 const KlMapLayers = lazy(() => import('./kl_map_layers'));
 
@@ -106,12 +107,12 @@ export function KlRouteMap({ points, from, to, height, interactive = false }: Kl
             bottom: 0,
             zIndex: 1000,
             padding: '6px 10px',
-            background: 'rgba(0, 0, 0, 0.55)',
+            background: mapShade(0.55),
             textAlign: 'center',
             pointerEvents: 'none',
           }}
         >
-          <T text="This road is not mapped yet" style={Kl.ui(10, { weight: 600, color: '#ffffff' })} />
+          <T text="This road is not mapped yet" style={Kl.ui(10, { weight: 600, color: MAP_WHITE })} />
         </div>
       )}
     </MapFrame>

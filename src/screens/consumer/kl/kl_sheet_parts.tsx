@@ -61,18 +61,17 @@ export function SheetTail({
   title,
   text,
   label,
-  busy,
+  send: { busy, refusal },
   onSend,
-  refusal,
 }: {
   /** The notice's title and text while nothing was refused. */
   title: string;
   text: string;
   label: string;
-  busy: boolean;
+  /** The sheet's send step: its spinner and refusal show here. */
+  send: Pick<SheetSend, 'busy' | 'refusal'>;
   /** Absent: the button is disabled. */
   onSend?: () => void;
-  refusal: string | null;
 }) {
   return (
     <div style={{ paddingTop: 5 }}>

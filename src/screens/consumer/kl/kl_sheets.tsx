@@ -5,6 +5,7 @@
  * something; closed any other way, or refused, it answers false.
  */
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { MdOutlineHandshake } from 'react-icons/md';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
@@ -27,6 +28,13 @@ import { CapsLine, KeyChips, SheetTail, SwitchRow, givenText, useSheetSend } fro
 
 type Close = (sent?: boolean) => void;
 
+/** What a sheet that writes into the household's village is given. */
+interface VillageSheetProps {
+  household: Consumer;
+  villageId: string;
+  close: Close;
+}
+
 /** An action sheet's answer: true only when its content closed it after sending. */
 async function sent(sheet: Promise<boolean | undefined>): Promise<boolean> {
   return (await sheet) === true;
@@ -43,15 +51,7 @@ const sheetAreaRows = kHelpAreas
   .sort((a, b) => (a.sheetOrder ?? 0) - (b.sheetOrder ?? 0))
   .map((a) => [a.key, a.sheetLabel ?? a.key] as const);
 
-function ReportSheet({
-  household,
-  villageId,
-  close,
-}: {
-  household: Consumer;
-  villageId: string;
-  close: Close;
-}) {
+function ReportSheet({ household, villageId, close }: VillageSheetProps) {
   const [kind, setKind] = useState('streetlight');
   const what = useListenable(useTextController());
   const where = useTextController();
@@ -79,23 +79,14 @@ function ReportSheet({
         title="What happens next"
         text="Reports go to the village for confirmation before anything is assigned: reported → confirmed by neighbours → taken up → done. You will see it move."
         label="Submit report"
-        busy={send.busy}
-        refusal={send.refusal}
+        send={send}
         onSend={whenFilled(what, go)}
       />
     </>
   );
 }
 
-function ProjectSheet({
-  household,
-  villageId,
-  close,
-}: {
-  household: Consumer;
-  villageId: string;
-  close: Close;
-}) {
+function ProjectSheet({ household, villageId, close }: VillageSheetProps) {
   const what = useListenable(useTextController());
   const needs = useTextController();
   const cost = useTextController();
@@ -127,8 +118,7 @@ function ProjectSheet({
         title="Pledges, not payments"
         text="People offer time, equipment, skill or money. Kelvara records what is promised so the village can see whether the total is reachable — it never collects or holds the money."
         label="Create project"
-        busy={send.busy}
-        refusal={send.refusal}
+        send={send}
         onSend={whenFilled(what, go)}
       />
     </>
@@ -175,23 +165,14 @@ function SupportSheet({
         title="Pledges, not payments"
         text="Kelvara records what is promised so the village can see whether the total is reachable. It never collects or holds the money."
         label="Offer this"
-        busy={send.busy}
-        refusal={send.refusal}
+        send={send}
         onSend={whenFilled(detail, go)}
       />
     </>
   );
 }
 
-function OfferSheet({
-  household,
-  villageId,
-  close,
-}: {
-  household: Consumer;
-  villageId: string;
-  close: Close;
-}) {
+function OfferSheet({ household, villageId, close }: VillageSheetProps) {
   const [areas, setAreas] = useState<string[]>([]);
   const [remote, setRemote] = useState(false);
   const words = useListenable(useTextController());
@@ -227,20 +208,16 @@ function OfferSheet({
         title="Who sees this"
         text="Your name and what you write here are visible to people in your village looking for help, and they can write to you through the app. Your phone number is not shown."
         label="Record it"
-        busy={send.busy}
-        refusal={send.refusal}
+        send={send}
         onSend={whenFilled(words, go)}
       />
     </>
   );
 }
 
-interface WorkProps {
+interface WorkProps extends VillageSheetProps {
   category: string;
-  household: Consumer;
   providerId: string;
-  villageId: string;
-  close: Close;
 }
 
 function WorkSheet({ category, household, providerId, villageId, close }: WorkProps) {
@@ -272,8 +249,7 @@ function WorkSheet({ category, household, providerId, villageId, close }: WorkPr
         title="What they are told"
         text="They see your name, what you need and where to come — nothing else from your household record. No money moves through Kelvara for this; you settle it with them."
         label="Send the request"
-        busy={send.busy}
-        refusal={send.refusal}
+        send={send}
         onSend={whenFilled(need, go)}
       />
     </>
@@ -285,17 +261,32 @@ function present<T extends Record<string, unknown>>(o: T): Partial<T> {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
+/** Opens one of the sheets that write into the household's village; true when it sent. */
+function villageSheet(
+  title: string,
+  text: string,
+  Sheet: (props: VillageSheetProps) => ReactNode,
+  household: Consumer,
+  villageId: string,
+): Promise<boolean> {
+  return sent(
+    klSheet<boolean>(title, text, (close) => (
+      <Sheet household={household} villageId={villageId} close={close} />
+    )),
+  );
+}
+
 export function reportProblem(
   _nav: NavigatorHandle,
   household: Consumer,
   villageId: string,
 ): Promise<boolean> {
-  return sent(
-    klSheet<boolean>(
-      'Report a village issue',
-      'Make the problem visible so the right person can act on it.',
-      (close) => <ReportSheet household={household} villageId={villageId} close={close} />,
-    ),
+  return villageSheet(
+    'Report a village issue',
+    'Make the problem visible so the right person can act on it.',
+    ReportSheet,
+    household,
+    villageId,
   );
 }
 
@@ -304,22 +295,22 @@ export function startProject(
   household: Consumer,
   villageId: string,
 ): Promise<boolean> {
-  return sent(
-    klSheet<boolean>(
-      'Start a community project',
-      'Describe a local need and invite people to take part.',
-      (close) => <ProjectSheet household={household} villageId={villageId} close={close} />,
-    ),
+  return villageSheet(
+    'Start a community project',
+    'Describe a local need and invite people to take part.',
+    ProjectSheet,
+    household,
+    villageId,
   );
 }
 
 export function offerHelp(_nav: NavigatorHandle, household: Consumer, villageId: string): Promise<boolean> {
-  return sent(
-    klSheet<boolean>(
-      'What you can do',
-      'Recorded so the village can find you. Nobody is signed up to anything and nothing is paid.',
-      (close) => <OfferSheet household={household} villageId={villageId} close={close} />,
-    ),
+  return villageSheet(
+    'What you can do',
+    'Recorded so the village can find you. Nobody is signed up to anything and nothing is paid.',
+    OfferSheet,
+    household,
+    villageId,
   );
 }
 

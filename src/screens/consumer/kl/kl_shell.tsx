@@ -6,7 +6,7 @@
  * then stay alive, each keeping its own scroll and state.
  */
 import { lazy, useCallback, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import {
   MdGroups,
   MdHome,
@@ -32,6 +32,7 @@ import { withOpacity } from '../../../theme/app_colors';
 import { ExitGuard } from '../../../widgets/exit_guard';
 import { UpdateBanner } from '../../../widgets/update_banner';
 import { SevakAvatar } from '../../../widgets/sevak_avatar';
+import { IconButton } from '../../../kit/icon_button';
 import { MessagesButton } from '../../comms/messages_button';
 import {
   ConsumerProfileScreen,
@@ -243,7 +244,19 @@ export function KlShell() {
               {c}
             </TabPane>
           ))}
-          <SevakButton live={sevakLive} onTap={openSevak} />
+          {/* Sevak's round door over the tabs; while Sevak is not open a tap says so. */}
+          <IconButton
+            label={sevakLive ? 'Ask Sevak' : 'Sevak is not open yet'}
+            tooltip={false}
+            size={58}
+            aria-disabled={!sevakLive || undefined}
+            onTap={openSevak}
+            style={sevakDoor(sevakLive)}
+          >
+            <div style={sevakLive ? undefined : { filter: 'grayscale(1)', opacity: 0.55 }}>
+              <SevakAvatar size={54} />
+            </div>
+          </IconButton>
         </div>
       </KlPage>
     </ExitGuard>
@@ -325,34 +338,19 @@ function TabPane({
   );
 }
 
-function SevakButton({ live, onTap }: { live: boolean; onTap: () => void }) {
-  return (
-    <KlTap
-      as="button"
-      label={tr(live ? 'Ask Sevak' : 'Sevak is not open yet')}
-      seemsOff={!live}
-      onTap={onTap}
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 4,
-        zIndex: 5,
-        width: 58,
-        height: 58,
-        padding: 2,
-        boxSizing: 'border-box',
-        border: 0,
-        borderRadius: '50%',
-        background: Kl.card,
-        overflow: 'hidden',
-        boxShadow: live ? `0 4px 12px ${withOpacity(Kl.ink, 0.16)}` : `0 0 6px ${withOpacity(Kl.ink, 0.06)}`,
-      }}
-    >
-      <div style={live ? undefined : { filter: 'grayscale(1)', opacity: 0.55 }}>
-        <SevakAvatar size={54} />
-      </div>
-    </KlTap>
-  );
+/** Where Sevak's door floats and how it stands off the page: raised while Sevak is open. */
+function sevakDoor(live: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    right: 16,
+    bottom: 4,
+    zIndex: 5,
+    padding: 2,
+    boxSizing: 'border-box',
+    background: Kl.card,
+    overflow: 'hidden',
+    boxShadow: live ? `0 4px 12px ${withOpacity(Kl.ink, 0.16)}` : `0 0 6px ${withOpacity(Kl.ink, 0.06)}`,
+  };
 }
 
 function TabBar({ current, onTap }: { current: number; onTap: (i: number) => void }) {

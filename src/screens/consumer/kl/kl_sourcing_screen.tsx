@@ -264,7 +264,7 @@ function Conversation({ state }: { state: SourcingFormState }) {
                 justifyContent: 'center',
               }}
             >
-              <MdArrowUpward size={18} color="#ffffff" aria-hidden="true" />
+              <MdArrowUpward size={18} color={Kl.onFill(Kl.accentBar)} aria-hidden="true" />
             </KlTap>
           </div>
         </div>

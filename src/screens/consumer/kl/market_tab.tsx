@@ -26,11 +26,9 @@ import { useMountedRef } from '../../../core/hooks';
 import { useLoad } from '../../../core/use_load';
 import { route, useNavigator } from '../../../core/navigator';
 import type { NavigatorHandle } from '../../../core/navigator';
-import { useListenable } from '../../../core/use_listenable';
 import { trp, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consumer } from '../../../models/consumer';
 import { MedDoctor } from '../../../models/redaduro';
-import { useAppState } from '../../../providers/app_state';
 import {
   ArtisanScreen,
   DavoModuleScreen,
@@ -65,6 +63,7 @@ import {
   PullRefresh,
   klToast,
 } from './kl_kit';
+import { useHouseholdSession } from './household_session';
 import { searched, visibleEntries } from './market_directory';
 import type { MarketEntry } from './market_directory';
 import { MarketVendorCard } from './market_vendor_card';
@@ -121,9 +120,7 @@ export async function openingFor(
 }
 
 export function MarketTab() {
-  const state = useAppState();
-  const session = useListenable(state.session);
-  const profile = useListenable(state.consumerProfile);
+  const { session, profile } = useHouseholdSession();
   const nav = useNavigator();
   const mounted = useMountedRef();
   useLangScope();

@@ -55,7 +55,7 @@ export function awayLine(s: AwayState): string {
   return trp('{0} people you look after', [s.watching]);
 }
 
-const countPill = (n: number): string | null => (n >= 1 ? String(n) : null);
+const countStatus = (n: number): string | null => (n >= 1 ? String(n) : null);
 
 // ---- The sections. ----
 
@@ -135,7 +135,7 @@ export function SurveysRow() {
         icon={MdOutlineRecordVoiceOver}
         title="People asking questions"
         subtitle={surveysLine(s)}
-        status={countPill(s.waiting)}
+        status={countStatus(s.waiting)}
         onTap={() => void open(KlSurveysScreen)}
       />
       <Row
@@ -163,7 +163,7 @@ export function ContributionRow() {
             ? tr('1 line said in Magahi')
             : trp('{0} lines said in Magahi', [value.recordings])
         }
-        status={countPill(value.points)}
+        status={countStatus(value.points)}
         last
         onTap={() => void open(KlSevakScreen)}
       />
@@ -181,7 +181,7 @@ export function SahayakRow() {
         icon={MdHowToReg}
         title="Who wants to join"
         subtitle={sahayakLine(value.waiting)}
-        status={countPill(value.waiting)}
+        status={countStatus(value.waiting)}
         last
         onTap={() => void open(SahayakScreen)}
       />
@@ -199,7 +199,7 @@ export function AwayRow() {
         icon={MdFavoriteBorder}
         title="The village, from here"
         subtitle={awayLine(value)}
-        status={countPill(value.waiting)}
+        status={countStatus(value.waiting)}
         last
         onTap={() => void open(VeziviAwayScreen)}
       />

@@ -3,6 +3,8 @@
  * others join with it; in the room anyone picks a question, records an answer in Magahi,
  * sends it and hears what the others said. Only the people in a room hear its answers.
  */
+import { FlatButton } from '../../../kit/flat_button';
+import { IconButton } from '../../../kit/icon_button';
 import { useEffect, useState } from 'react';
 import { MdCasino, MdHearing, MdMic, MdPlayArrow, MdRefresh } from 'react-icons/md';
 import { useListenable } from '../../../core/use_listenable';
@@ -20,12 +22,12 @@ import {
   KlPill,
   KlSectionHead,
   KlSpinner,
-  KlTap,
+  KlInline,
   useTextController,
 } from './kl_kit';
 import { SanjhaState } from './sanjha_state';
 import { gameWords } from './sevak_expressions';
-import { noteText, VoiceRow, VoiceTextButton } from './voice_parts';
+import { noteText, VoiceRow } from './voice_parts';
 
 export function SanjhaScreen({ state: given }: { state?: SanjhaState } = {}) {
   const [state] = useState(() => given ?? new SanjhaState());
@@ -106,14 +108,9 @@ function RoomBits({ state }: { state: SanjhaState }) {
               {room.code}
             </span>
           </div>
-          <KlTap
-            as="button"
-            label={tr('Who is here')}
-            onTap={() => void state.refreshRoom()}
-            style={iconButton}
-          >
+          <IconButton label="Who is here" tooltip={false} onTap={() => void state.refreshRoom()}>
             <MdRefresh size={22} color={Kl.ink} aria-hidden="true" />
-          </KlTap>
+          </IconButton>
         </div>
         <p style={{ ...Kl.meta, margin: '10px 0 0' }}>
           {people.length === 1
@@ -165,18 +162,6 @@ function RoomBits({ state }: { state: SanjhaState }) {
   );
 }
 
-const iconButton = {
-  width: 44,
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'none',
-  border: 'none',
-  borderRadius: 22,
-  margin: 0,
-};
-
 function RoundCard({ state }: { state: SanjhaState }) {
   const s = useListenable(state);
   const round = s.round;
@@ -207,23 +192,27 @@ function RoundCard({ state }: { state: SanjhaState }) {
             <KlButton label="Send it" onTap={s.busy ? undefined : () => void state.send()} />
           </>
         )}
-        <VoiceTextButton
-          label="Hear what others said"
-          icon={MdHearing}
+        <FlatButton
+          kind="text"
           onTap={() => void state.loadAnswers()}
-        />
+          style={{ width: '100%', color: Kl.ink }}
+        >
+          <KlInline gap={6} align="center" justify="center">
+            <MdHearing size={16} aria-hidden="true" />
+            <T text="Hear what others said" />
+          </KlInline>
+        </FlatButton>
         {s.answers.map((a) => (
           <div key={a.id} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <span style={{ ...Kl.rowTitle, flex: 1 }}>{a.name}</span>
             <span style={Kl.meta}>{trp('{0}s', [Math.round(a.durationSeconds)])}</span>
-            <KlTap
-              as="button"
+            <IconButton
               label={trp('Play the answer of {0}', [a.name])}
+              tooltip={false}
               onTap={() => void state.playAnswer(a.id)}
-              style={iconButton}
             >
               <MdPlayArrow size={22} color={Kl.ink} aria-hidden="true" />
-            </KlTap>
+            </IconButton>
           </div>
         ))}
       </div>

@@ -222,7 +222,7 @@ export function SevakRound({
         justifyContent: 'center',
       }}
     >
-      <Icon size={18} color={filled ? '#ffffff' : Kl.accent} aria-hidden="true" />
+      <Icon size={18} color={filled ? Kl.onFill(Kl.accent) : Kl.accent} aria-hidden="true" />
     </KlTap>
   );
 }

@@ -13,7 +13,7 @@ import { trp } from '../../../l10n/l10n';
 import { SevakChatApi } from '../../../api/sevak_chat';
 import type { SevakChatSummary, SevakSettings } from '../../../models/sevak_reply';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlRow, klSheet, klToast } from './kl_kit';
+import { Kl, KlBox, KlInline, KlRow, klSheet, klToast } from './kl_kit';
 import type { SevakChatState } from './sevak_chat_state';
 
 type ChatsApi = Pick<typeof SevakChatApi, 'chats' | 'deleteChat' | 'settings'>;
@@ -37,30 +37,32 @@ export async function pickChat(state: SevakChatState, api: ChatsApi = SevakChatA
     (close) => (
       <div>
         {chats.map((chat, i) => (
-          <KlRow
-            key={chat.id}
-            icon={MdOutlineChatBubbleOutline}
-            title={chat.title ?? 'Untitled'}
-            subtitle={trp('{0} messages', [chat.turns])}
-            last={i === chats.length - 1}
-            onTap={() => close(chat.id)}
-            trailing={
-              <IconButton
-                label="Delete"
-                color={Kl.muted}
-                onTap={() => {
-                  void api
-                    .deleteChat(chat.id)
-                    .catch(() => undefined)
-                    .then(() => {
-                      if (state.isShown) close();
-                    });
-                }}
-              >
-                <MdDeleteOutline size={20} aria-hidden="true" />
-              </IconButton>
-            }
-          />
+          // The delete button sits beside the row, not inside it: a button holds no other.
+          <KlInline key={chat.id} align="center" gap={4}>
+            <KlBox grow>
+              <KlRow
+                icon={MdOutlineChatBubbleOutline}
+                title={chat.title ?? 'Untitled'}
+                subtitle={trp('{0} messages', [chat.turns])}
+                last={i === chats.length - 1}
+                onTap={() => close(chat.id)}
+              />
+            </KlBox>
+            <IconButton
+              label="Delete"
+              color={Kl.muted}
+              onTap={() => {
+                void api
+                  .deleteChat(chat.id)
+                  .catch(() => undefined)
+                  .then(() => {
+                    if (state.isShown) close();
+                  });
+              }}
+            >
+              <MdDeleteOutline size={20} aria-hidden="true" />
+            </IconButton>
+          </KlInline>
         ))}
       </div>
     ),

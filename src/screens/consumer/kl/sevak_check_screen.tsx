@@ -2,6 +2,7 @@
  * Checking other people's recordings: what the speaker was asked to say and how, the
  * recording itself, and two answers — the right words, and said the right way.
  */
+import { FlatButton } from '../../../kit/flat_button';
 import { useEffect, useState } from 'react';
 import { MdPlayArrow } from 'react-icons/md';
 import { useListenable } from '../../../core/use_listenable';
@@ -9,7 +10,7 @@ import { T } from '../../../l10n/l10n';
 import { Kl, KlAppBar, KlButton, KlCard, KlPage, KlPill, KlSectionHead, KlSpinner } from './kl_kit';
 import { SevakCheckState } from './sevak_check_state';
 import { expressionWords } from './sevak_expressions';
-import { VoiceNotices, VoiceTextButton, YesNo } from './voice_parts';
+import { VoiceNotices, YesNo } from './voice_parts';
 
 export function SevakCheckScreen({ state: given }: { state?: SevakCheckState } = {}) {
   const [state] = useState(() => given ?? new SevakCheckState());
@@ -68,7 +69,9 @@ export function SevakCheckScreen({ state: given }: { state?: SevakCheckState } =
         label={s.sending ? 'Sending…' : 'Send my answer'}
         onTap={s.canSend ? () => void state.submit() : undefined}
       />
-      <VoiceTextButton label="Skip this one" onTap={() => state.advance()} />
+      <FlatButton kind="text" onTap={() => state.advance()} style={{ width: '100%', color: Kl.ink }}>
+        <T text="Skip this one" />
+      </FlatButton>
     </div>
   ) : undefined;
 

@@ -3,6 +3,7 @@
  * it; the household records a take of the way shown, hears it back or redoes it, says how
  * it was really said and to whom, and sends it for points.
  */
+import { FlatButton } from '../../../kit/flat_button';
 import { useEffect, useState } from 'react';
 import { MdMic, MdPlayArrow, MdRefresh, MdStop } from 'react-icons/md';
 import { useListenable } from '../../../core/use_listenable';
@@ -16,7 +17,7 @@ import {
   expressionWords,
   expressions,
 } from './sevak_expressions';
-import { VoiceNotices, VoiceRow, VoiceTextButton } from './voice_parts';
+import { VoiceNotices, VoiceRow } from './voice_parts';
 
 export function SevakRecordScreen({ state: given }: { state?: SevakRecordState } = {}) {
   const [state] = useState(() => given ?? new SevakRecordState());
@@ -147,7 +148,14 @@ function RecordBar({ state }: { state: SevakRecordState }) {
           />
         </>
       )}
-      <VoiceTextButton label="Skip this one" onTap={take.recording ? undefined : () => state.next()} />
+      <FlatButton
+        kind="text"
+        disabled={take.recording}
+        onTap={() => state.next()}
+        style={{ width: '100%', color: take.recording ? Kl.muted : Kl.ink }}
+      >
+        <T text="Skip this one" />
+      </FlatButton>
     </div>
   );
 }

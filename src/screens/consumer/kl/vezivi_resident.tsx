@@ -187,7 +187,7 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
               .map((p) => <ProjectCard key={p.id} project={p} onBack={() => void back(p)} />)
           )}
           <div style={{ height: 10 }} />
-          <LightButton label="See everything the village is building" onTap={onVillage} />
+          <KlButton light label="See everything the village is building" onTap={onVillage} />
         </KlSection>
         <FamilySection links={tab.links.length} noResidents={tab.residents.length === 0} onOpen={family} />
         <KlActionCard
@@ -200,8 +200,4 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
       </div>
     </PullRefresh>
   );
-}
-
-function LightButton({ label, onTap }: { label: string; onTap?: () => void }) {
-  return <KlButton label={label} onTap={onTap} light />;
 }

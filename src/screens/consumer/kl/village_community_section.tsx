@@ -39,7 +39,7 @@ export function saidLine(n: number): string {
 }
 
 /** A problem's status label; an unknown or absent status reads "Reported". */
-export function problemPill(status: string): string {
+export function problemStatusText(status: string): string {
   return problemStatusLabel(status) || 'Reported';
 }
 
@@ -160,7 +160,10 @@ function ProblemCard({
     <KlCard>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <span style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}>{p.title}</span>
-        <KlPill text={problemPill(p.status)} color={p.status === 'resolved' ? Kl.accentSoft : undefined} />
+        <KlPill
+          text={problemStatusText(p.status)}
+          color={p.status === 'resolved' ? Kl.accentSoft : undefined}
+        />
       </div>
       {meta !== '' && (
         <div style={{ ...Kl.ui(10, { height: 1.5, color: Kl.muted }), marginTop: 5 }}>{meta}</div>

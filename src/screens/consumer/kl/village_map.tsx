@@ -14,6 +14,7 @@ import 'leaflet/dist/leaflet.css';
 import { MAP_ATTRIBUTION, MAP_NATIVE_MAX_ZOOM, mapTileUrl } from '../../../widgets/map_tiles';
 import { Kl } from './kl_kit';
 import type { KlIcon } from './kl_kit';
+import { MAP_GROUND, mapShade } from './kl_map_types';
 
 export interface VillagePin {
   lat: number;
@@ -62,7 +63,7 @@ function Dot({ icon: Icon }: { icon: KlIcon }) {
         borderRadius: '50%',
         background: Kl.card,
         border: `2px solid ${Kl.accent}`,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.133)',
+        boxShadow: `0 2px 6px ${mapShade(0.133)}`,
       }}
     >
       <Icon size={17} color={Kl.accent} aria-hidden="true" />
@@ -116,7 +117,7 @@ export default function VillageMap({ center, pins, onPin, mapRef }: VillageMapPr
       ref={mapRef}
       center={center}
       {...villageMapOptions}
-      style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
+      style={{ position: 'absolute', inset: 0, background: MAP_GROUND }}
       attributionControl
     >
       <TileLayer

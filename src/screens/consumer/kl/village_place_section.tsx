@@ -49,6 +49,7 @@ import type { KlIcon } from './kl_kit';
 import type { VillagePin } from './village_map';
 import { dotted } from './village_tab_state';
 import type { MapFilter, VillageTabActions, VillageTabState } from './village_tab_state';
+import { MAP_GROUND } from './kl_map_types';
 
 const VillageMap = lazy(() => import('./village_map'));
 
@@ -199,7 +200,7 @@ export function VillagePlaceSection({
                 borderRadius: 20,
                 overflow: 'hidden',
                 isolation: 'isolate',
-                background: '#E0E0E0',
+                background: MAP_GROUND,
               }}
             >
               <Suspense fallback={null}>

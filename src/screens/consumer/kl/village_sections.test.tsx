@@ -5,7 +5,7 @@ import { MdOutlinePlace } from 'react-icons/md';
 import { describe, expect, it, vi } from 'vitest';
 import { HelpOffer, VillageProblem, VillageProject } from '../../../models/village_needs';
 import { InfraItem, NearKitchen, VillageAsset, VillageEvent } from '../../../models/village_records';
-import { saidLine, projectMeta, problemPill } from './village_community_section';
+import { saidLine, projectMeta, problemStatusText } from './village_community_section';
 import { kitchenLine, offersInOrder } from './village_help_section';
 import { agreeTag, happeningItems } from './village_home_section';
 import VillageMap from './village_map';
@@ -103,7 +103,7 @@ describe('problems and projects', () => {
     ['resolved', 'Fixed'],
     ['', 'Reported'],
     ['odd', 'Reported'],
-  ])('status %j shows the pill %j', (status, pill) => expect(problemPill(status)).toBe(pill));
+  ])('status %j shows the pill %j', (status, pill) => expect(problemStatusText(status)).toBe(pill));
 
   it.each<[Record<string, unknown>, string]>([
     [{ estimated_cost: 0, status: 'approved' }, 'Approved'],

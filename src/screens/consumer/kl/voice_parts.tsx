@@ -1,8 +1,7 @@
-/** Small pieces the voice screens share: notices of a holder, a text button and the yes/no pair. */
+/** Small pieces the voice screens share: notices of a holder, a row of two buttons and the yes/no pair. */
 import type { ReactNode } from 'react';
 import { T, trp } from '../../../l10n/l10n';
 import { Kl, KlNotice, KlTap } from './kl_kit';
-import type { KlIcon } from './kl_kit';
 import type { Note } from './voice_take';
 
 /** A note in the user's language. */
@@ -17,39 +16,6 @@ export function VoiceNotices({ done, message }: { done: Note | null; message: st
       {done && <KlNotice title="Done" text={noteText(done)} />}
       {message !== null && <KlNotice title="Just now" text={message} />}
     </>
-  );
-}
-
-export function VoiceTextButton({
-  label,
-  icon: Icon,
-  onTap,
-}: {
-  label: string;
-  icon?: KlIcon;
-  onTap?: () => void;
-}) {
-  const fg = onTap ? Kl.ink : Kl.muted;
-  return (
-    <KlTap
-      as="button"
-      disabled={!onTap}
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        padding: '10px 12px',
-        background: 'none',
-        border: 'none',
-        margin: 0,
-        width: '100%',
-      }}
-    >
-      {Icon && <Icon size={16} color={fg} aria-hidden="true" />}
-      <T text={label} style={Kl.ui(13, { weight: 600, color: fg })} />
-    </KlTap>
   );
 }
 
