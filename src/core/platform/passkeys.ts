@@ -150,32 +150,38 @@ export function authenticationJson(c: {
 
 /** WebAuthn in the browser or WebView. */
 export function webPasskeys(): PasskeyPlatform {
-  const supported = (): void => {
+  /** One ceremony: refused at once without WebAuthn; any failure of it told by its reason. */
+  async function ceremony<C>(
+    signIn: boolean,
+    start: () => Promise<C>,
+    answer: (c: C) => JsonObject,
+  ): Promise<JsonObject> {
     if (!browserSupportsWebAuthn()) throw new NoAuthenticator();
-  };
+    try {
+      return answer(await start());
+    } catch (e) {
+      throw classifyPasskeyFailure(e, signIn);
+    }
+  }
   return {
-    async create(options) {
-      supported();
-      try {
-        const c = await startRegistration({
-          optionsJSON: options as unknown as PublicKeyCredentialCreationOptionsJSON,
-        });
-        return registrationJson(c);
-      } catch (e) {
-        throw classifyPasskeyFailure(e, false);
-      }
-    },
-    async get(options) {
-      supported();
-      try {
-        const c = await startAuthentication({
-          optionsJSON: options as unknown as PublicKeyCredentialRequestOptionsJSON,
-        });
-        return authenticationJson(c);
-      } catch (e) {
-        throw classifyPasskeyFailure(e, true);
-      }
-    },
+    create: (options) =>
+      ceremony(
+        false,
+        () =>
+          startRegistration({
+            optionsJSON: options as unknown as PublicKeyCredentialCreationOptionsJSON,
+          }),
+        registrationJson,
+      ),
+    get: (options) =>
+      ceremony(
+        true,
+        () =>
+          startAuthentication({
+            optionsJSON: options as unknown as PublicKeyCredentialRequestOptionsJSON,
+          }),
+        authenticationJson,
+      ),
   };
 }
 
