@@ -4,18 +4,7 @@
  * fails the whole read with `JsonShapeError`; whole numbers are cut toward zero; lists of
  * texts keep each element's text form.
  */
-import {
-  asObject,
-  boolOr,
-  listOf,
-  numOr,
-  optBool,
-  optNum,
-  optObj,
-  optStr,
-  reqStr,
-  strOr,
-} from '../core/json';
+import { asObject, boolOr, listOf, numOr, optBool, optNum, optOf, optStr, reqStr, strOr } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { textList } from './module_read';
 import { optWhole, wholeOr } from './read';
@@ -157,13 +146,12 @@ export interface CraftDetail {
 export const CraftDetail = {
   fromJson(j: unknown): CraftDetail {
     const o = asObject(j, 'piece detail');
-    const artisan = optObj(o, 'artisan');
     return {
       card: CraftCard.fromJson(o),
       description: optStr(o, 'description'),
       photos: textList(o, 'photos'),
       all_materials: textList(o, 'all_materials'),
-      artisan: artisan === null ? null : CraftMaker.fromJson(artisan),
+      artisan: optOf(o, 'artisan', CraftMaker.fromJson),
       also_makes: listOf(o, 'also_makes', CraftCard.fromJson),
     };
   },
@@ -253,10 +241,9 @@ export interface MyCraft {
 export const MyCraft = {
   fromJson(j: unknown): MyCraft {
     const o = asObject(j, 'maker answer');
-    const artisan = optObj(o, 'artisan');
     return {
       is_artisan: boolOr(o, 'is_artisan', false),
-      artisan: artisan === null ? null : CraftMaker.fromJson(artisan),
+      artisan: optOf(o, 'artisan', CraftMaker.fromJson),
       products: listOf(o, 'products', CraftCard.fromJson),
       waiting: listOf(o, 'waiting', CraftOrder.fromJson),
     };
