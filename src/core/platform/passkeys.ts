@@ -101,6 +101,11 @@ export function classifyPasskeyFailure(e: unknown, signIn: boolean): Error {
 
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((t) => typeof t === 'string');
 
+/** A public-key credential with its response, as the service takes it. */
+function credentialJson(c: { id: string; rawId: string }, response: JsonObject): JsonObject {
+  return { id: c.id, rawId: c.rawId, type: 'public-key', response, clientExtensionResults: {} };
+}
+
 /** The registration credential as the service takes it. */
 export function registrationJson(c: {
   id: string;
@@ -113,13 +118,7 @@ export function registrationJson(c: {
   };
   const transports = c.response.transports;
   if (isTextList(transports) && transports.length > 0) response.transports = [...transports];
-  return {
-    id: c.id,
-    rawId: c.rawId,
-    type: 'public-key',
-    response,
-    clientExtensionResults: {},
-  };
+  return credentialJson(c, response);
 }
 
 /** The sign-in credential as the service takes it. */
@@ -139,13 +138,7 @@ export function authenticationJson(c: {
     signature: c.response.signature,
   };
   if (c.response.userHandle) response.userHandle = c.response.userHandle;
-  return {
-    id: c.id,
-    rawId: c.rawId,
-    type: 'public-key',
-    response,
-    clientExtensionResults: {},
-  };
+  return credentialJson(c, response);
 }
 
 /** WebAuthn in the browser or WebView. */
