@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, AppStateScope } from './providers/app_state';
+import { AppState } from './providers/app_state';
 import { PushRouter } from './services/push_router';
 import { PushService } from './services/push_service';
-import { SplashGate } from './screens/splash_gate';
-import { SPLASH_ANIMATION_MS, SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
+import { SPLASH_ANIMATION_MS, SPLASH_HOLD_MS } from './screens/splash_screen';
+import { renderAppStart } from './test/app_start';
 import { endQuietStart, quietStart } from './test/quiet_start';
-import { VonuApp } from './app';
 
 vi.mock('./screens/onboarding/welcome_screen', () => ({
   WelcomeScreen: () => <h1>Choose your language</h1>,
@@ -24,18 +23,7 @@ describe('the application element beneath the splash', () => {
   it('starts the root router behind the splash and shows its first screen the moment the splash ends', async () => {
     const state = new AppState();
     const loads = vi.spyOn(state.session, 'load');
-    const gate = new SplashGate();
-    render(
-      <SplashScreen
-        gate={gate}
-        ready={Promise.resolve()}
-        next={() => (
-          <AppStateScope state={state}>
-            <VonuApp splash={gate} />
-          </AppStateScope>
-        )}
-      />,
-    );
+    const gate = renderAppStart(state);
     await settle();
     // The storage is read under the splash; nothing else of the start-up runs yet.
     expect(loads).toHaveBeenCalledTimes(1);

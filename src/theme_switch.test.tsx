@@ -1,22 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { route } from './core/navigator';
 import { DriverTrip } from './models/driver_trip';
 import { Order } from './models/order';
-import { TotoPayment } from './models/toto_payment';
-import { AppState, AppStateScope } from './providers/app_state';
+import { AppState } from './providers/app_state';
 import { openReviewAccess } from './screens/auth/review_access_dialog';
 import { Kl } from './kit/kl_tokens';
 import { DriverTripScreen } from './screens/driver/toto/driver_trip_screen';
-import type { DriverTripDeps } from './screens/driver/toto/driver_trip_state';
-import { SplashGate } from './screens/splash_gate';
-import { SPLASH_HOLD_MS, SplashScreen } from './screens/splash_screen';
+import { SPLASH_HOLD_MS } from './screens/splash_screen';
 import { StoreOrdersScreen } from './screens/store/store_orders_screen';
 import { PushRouter } from './services/push_router';
 import { orderJson } from './test/records';
 import { argbToCss, cssToArgb } from './theme/app_colors';
+import { renderAppStart } from './test/app_start';
+import { driverTripDeps } from './test/driver_trip_deps';
 import { endQuietStart, quietStart } from './test/quiet_start';
-import { VonuApp } from './app';
 
 // The root router's first page stands in for a role's home: it reads its colours as it draws.
 vi.mock('./screens/onboarding/welcome_screen', async () => {
@@ -32,31 +30,15 @@ afterEach(() => {
   Kl.dark = false;
 });
 
-const tripDeps = (): DriverTripDeps => ({
-  trip: vi.fn(async () =>
+const tripDeps = () =>
+  driverTripDeps(() =>
     DriverTrip.fromJson({
       booking_id: 'tb-1',
       from: 'Rampur',
       to: 'Tekari',
       pickup_description: 'By the well',
     }),
-  ),
-  start: vi.fn(async () => {}),
-  finish: vi.fn(async () => {}),
-  received: vi.fn(async () => {}),
-  mark: vi.fn(async () => DriverTrip.fromJson({})),
-  giveBack: vi.fn(async () => {}),
-  payment: vi.fn(async () => TotoPayment.fromJson({})),
-  position: vi.fn(async () => {}),
-  geo: () => ({
-    checkPermission: async () => 'deniedForever' as const,
-    requestPermission: async () => 'deniedForever' as const,
-    currentPosition: async () => Promise.reject(new Error('no fix')),
-  }),
-  navigate: vi.fn(async () => true),
-  dial: vi.fn(async () => true),
-  dutyRefresh: vi.fn(),
-});
+  );
 
 /** A colour in one spelling ("#rrggbb"), whichever the page wrote. */
 const same = (css: string) => argbToCss(cssToArgb(css) ?? 0);
@@ -75,18 +57,7 @@ function token(dark: boolean, read: () => string): string {
 describe('a switch of theme', () => {
   it('draws every open page and dialog again in the new colours, keeping what was typed', async () => {
     const state = new AppState();
-    const gate = new SplashGate();
-    render(
-      <SplashScreen
-        gate={gate}
-        ready={Promise.resolve()}
-        next={() => (
-          <AppStateScope state={state}>
-            <VonuApp splash={gate} />
-          </AppStateScope>
-        )}
-      />,
-    );
+    const gate = renderAppStart(state);
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS + 50));
     expect(gate.ended).toBe(true);
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api_client';
+import { oddIds } from '../test/encoded_ids';
 import { MealsApi, newPlanJson } from './meals';
-
-const odd = ['a/b', 'a?b=1', 'a#b', '../../consumers/X/wallet'];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -45,7 +44,7 @@ describe('MealsApi', () => {
     ['village', 'get', (id) => MealsApi.homeVillage(id), (e) => `/consumers/${e}`],
     ['residents', 'get', (id) => MealsApi.residents(id), (e) => `/vezivi/households/${e}/residents`],
   ])('%s keeps every id one encoded segment', async (_, method, call, path) => {
-    for (const id of odd) {
+    for (const id of oddIds) {
       const spies = spyAll({ id: 'x' });
       await call(id);
       expect(spies[method]).toHaveBeenCalledWith(

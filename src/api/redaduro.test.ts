@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api_client';
+import { expectEncodedIds } from '../test/encoded_ids';
+import type { IdCall } from '../test/encoded_ids';
 import { newConsultationJson, newVisitJson, RedaduroApi } from './redaduro';
-
-const odd = ['a/b', 'a?b=1', 'a#b', '../../consumers/X/wallet'];
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('RedaduroApi', () => {
-  it.each<[string, 'get' | 'post', (id: string) => Promise<unknown>, (e: string) => string, unknown]>([
+  it.each<IdCall>([
     ['doctor', 'get', (id) => RedaduroApi.doctor(id), (e) => `/redaduro/doctors/${e}`, { id: 'd' }],
     ['days', 'get', (id) => RedaduroApi.days(id), (e) => `/redaduro/doctors/${e}/days`, []],
     [
@@ -54,12 +54,7 @@ describe('RedaduroApi', () => {
       {},
     ],
   ])('%s keeps every id one encoded segment', async (_, method, call, path, answer) => {
-    for (const id of odd) {
-      const spy = vi.spyOn(ApiClient, method).mockResolvedValue(answer);
-      await call(id);
-      expect(spy.mock.calls[0][0]).toBe(path(encodeURIComponent(id)));
-      vi.restoreAllMocks();
-    }
+    await expectEncodedIds(method, call, path, answer);
   });
 
   it('sends one request id with a new consultation, and only the parts given', async () => {

@@ -7,6 +7,14 @@ import { VillageNeedsApi } from './village_needs';
 const odd = 'a/b?c#d';
 const enc = 'a%2Fb%3Fc%23d';
 const who = { name: 'Sita', phone: '9876500001', household_id: 'h' };
+const work = {
+  category: 'electrical',
+  describes_need: 'Motor',
+  requester_name: 'Sita',
+  requester_phone: '1',
+  household_id: 'h',
+  provider_id: 'p',
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -98,28 +106,7 @@ describe('the village requests', () => {
       `/vezivi/members/${enc}/decide`,
       { approve: false, reason: 'Not known here' },
     ],
-    [
-      'ask for work',
-      () =>
-        VillageMembersApi.askForWork(odd, {
-          category: 'electrical',
-          describes_need: 'Motor',
-          requester_name: 'Sita',
-          requester_phone: '1',
-          household_id: 'h',
-          provider_id: 'p',
-        }),
-      'post',
-      `/village/${enc}/requests`,
-      {
-        category: 'electrical',
-        describes_need: 'Motor',
-        requester_name: 'Sita',
-        requester_phone: '1',
-        household_id: 'h',
-        provider_id: 'p',
-      },
-    ],
+    ['ask for work', () => VillageMembersApi.askForWork(odd, work), 'post', `/village/${enc}/requests`, work],
   ])('%s puts every id into its path encoded', async (_name, call, method, path, body) => {
     const spy = vi.spyOn(ApiClient, method as 'get' | 'post' | 'patch').mockResolvedValue([]);
     if (['record', 'villager'].includes(_name)) spy.mockResolvedValue({});

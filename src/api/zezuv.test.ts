@@ -1,24 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api_client';
+import { expectEncodedIds } from '../test/encoded_ids';
+import type { IdCall } from '../test/encoded_ids';
 import { JsonShapeError } from '../core/json';
 import { ZezuvApi } from './zezuv';
-
-const odd = ['a/b', 'a?b=1', 'a#b', '../../consumers/X/wallet'];
 
 afterEach(() => vi.restoreAllMocks());
 
 const order = { consumerId: 'c', artisanId: 'a', listingId: 'l', qty: 1, freight: false };
 
 describe('ZezuvApi', () => {
-  it.each<
-    [
-      string,
-      'get' | 'post' | 'patch' | 'delete',
-      (id: string) => Promise<unknown>,
-      (e: string) => string,
-      unknown,
-    ]
-  >([
+  it.each<IdCall>([
     ['commission', 'get', (id) => ZezuvApi.commission(id), (e) => `/zezuv/commissions/${e}`, { id: 'c' }],
     ['step', 'post', (id) => ZezuvApi.step(id, 'agree'), (e) => `/zezuv/commissions/${e}/agree`, {}],
     [
@@ -63,12 +55,7 @@ describe('ZezuvApi', () => {
       [],
     ],
   ])('%s keeps every id one encoded segment', async (_, method, call, path, answer) => {
-    for (const id of odd) {
-      const spy = vi.spyOn(ApiClient, method).mockResolvedValue(answer);
-      await call(id);
-      expect(spy.mock.calls[0][0]).toBe(path(encodeURIComponent(id)));
-      vi.restoreAllMocks();
-    }
+    await expectEncodedIds(method, call, path, answer);
   });
 
   it.each<[string | null, string | null, string]>([

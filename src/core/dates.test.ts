@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayMonth, dayMonthAsWritten, dmHm, dmy, kMonthAbbr, monthYY, monthYear } from './dates';
+import { inIndiaTime } from '../test/india_time';
 
-// The block's phones run on India's time, five and a half hours ahead of UTC.
-let zone: string | undefined;
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Asia/Kolkata';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+inIndiaTime();
 
 describe('dates', () => {
   it('names the twelve months', () => {

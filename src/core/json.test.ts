@@ -6,6 +6,7 @@ import {
   listOf,
   listOfValid,
   optNum,
+  optOf,
   optStr,
   reqStr,
   strList,
@@ -40,6 +41,15 @@ describe('json readers', () => {
     expect(strList({ a: ['x', 'y'] }, 'a')).toEqual(['x', 'y']);
     expect(() => strList({ a: ['x', 1] }, 'a')).toThrow(JsonShapeError);
     expect(() => listOf({ a: {} }, 'a', String)).toThrow(JsonShapeError);
+  });
+
+  it('a nested record is read by its reader, absent or null as none', () => {
+    const id = (o: Record<string, unknown>) => reqStr(o, 'id');
+    expect(optOf({ a: { id: 'x' } }, 'a', id)).toBe('x');
+    expect(optOf({ a: null }, 'a', id)).toBeNull();
+    expect(optOf({}, 'a', id)).toBeNull();
+    expect(() => optOf({ a: 'x' }, 'a', id)).toThrow(JsonShapeError);
+    expect(() => optOf({ a: {} }, 'a', id)).toThrow(JsonShapeError);
   });
 
   it('a list answer keeps its good rows and drops an odd one', () => {

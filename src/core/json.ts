@@ -145,6 +145,12 @@ export function optObj(o: JsonObject, key: string): JsonObject | null {
   return v;
 }
 
+/** A nested record decoded by its reader; absent or null gives null. */
+export function optOf<T>(o: JsonObject, key: string, read: (v: JsonObject) => T): T | null {
+  const v = optObj(o, key);
+  return v === null ? null : read(v);
+}
+
 // ---- Lenient readers: never throw, fall back to the default. ----
 
 export function str(v: unknown, def = ''): string {

@@ -100,19 +100,7 @@ describe('BundleItem writing', () => {
       { name: 'Dal', qty: 2, unit: 'unit', is_essential: false },
       { name: 'Dal', qty: 2, unit: 'unit' },
     ],
-    [
-      line,
-      {
-        name: 'Ghee',
-        qty: 1,
-        unit: 'kg',
-        category: 'grocery',
-        indicative_price: 600,
-        note: 'Desi',
-        is_essential: true,
-      },
-      { name: 'Ghee', qty: 1, unit: 'kg', category: 'grocery', note: 'Desi' },
-    ],
+    [line, line, { name: 'Ghee', qty: 1, unit: 'kg', category: 'grocery', note: 'Desi' }],
   ])('writes %o for saving and ordering', (json, saved, ordered) => {
     const i = BundleItem.fromJson(json);
     expect(Object.entries(BundleItem.toJson(i))).toEqual(Object.entries(saved));

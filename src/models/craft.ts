@@ -4,18 +4,7 @@
  * fails the whole read with `JsonShapeError`; whole numbers are cut toward zero; lists of
  * texts keep each element's text form.
  */
-import {
-  asObject,
-  boolOr,
-  listOf,
-  numOr,
-  optBool,
-  optNum,
-  optObj,
-  optStr,
-  reqStr,
-  strOr,
-} from '../core/json';
+import { asObject, boolOr, listOf, numOr, optBool, optNum, optOf, optStr, reqStr, strOr } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { textList } from './module_read';
 import { optWhole, wholeOr } from './read';
@@ -35,15 +24,31 @@ function accept(o: JsonObject, texts: readonly string[], numbers: readonly strin
   for (const k of numbers) optNum(o, k);
 }
 
-export interface CraftMaker {
+/** What a maker's page and a maker's card both say of the maker. */
+export interface MakerFace {
   id: string;
   name: string;
   owner_name: string | null;
   type: string | null;
   years_of_experience: number | null;
   crafts: CraftPair[];
-  registration: string | null;
   block: string | null;
+}
+
+function makerFace(o: JsonObject): MakerFace {
+  return {
+    id: reqStr(o, 'id'),
+    name: strOr(o, 'name', ''),
+    owner_name: optStr(o, 'owner_name'),
+    type: optStr(o, 'type'),
+    years_of_experience: optWhole(o, 'years_of_experience'),
+    crafts: listOf(o, 'crafts', pair),
+    block: optStr(o, 'block'),
+  };
+}
+
+export interface CraftMaker extends MakerFace {
+  registration: string | null;
   block_node_id: string | null;
   address_notes: string | null;
   needs_two_people: boolean;
@@ -54,14 +59,8 @@ export const CraftMaker = {
     const o = asObject(j, 'maker');
     accept(o, ['dispatch_fit', 'dispatch_says'], ['rating_avg', 'rating_count']);
     return {
-      id: reqStr(o, 'id'),
-      name: strOr(o, 'name', ''),
-      owner_name: optStr(o, 'owner_name'),
-      type: optStr(o, 'type'),
-      years_of_experience: optWhole(o, 'years_of_experience'),
-      crafts: listOf(o, 'crafts', pair),
+      ...makerFace(o),
       registration: optStr(o, 'registration'),
-      block: optStr(o, 'block'),
       block_node_id: optStr(o, 'block_node_id'),
       address_notes: optStr(o, 'address_notes'),
       needs_two_people: boolOr(o, 'needs_two_people', false),
@@ -157,13 +156,12 @@ export interface CraftDetail {
 export const CraftDetail = {
   fromJson(j: unknown): CraftDetail {
     const o = asObject(j, 'piece detail');
-    const artisan = optObj(o, 'artisan');
     return {
       card: CraftCard.fromJson(o),
       description: optStr(o, 'description'),
       photos: textList(o, 'photos'),
       all_materials: textList(o, 'all_materials'),
-      artisan: artisan === null ? null : CraftMaker.fromJson(artisan),
+      artisan: optOf(o, 'artisan', CraftMaker.fromJson),
       also_makes: listOf(o, 'also_makes', CraftCard.fromJson),
     };
   },
@@ -186,14 +184,7 @@ export const CraftCategory = {
   },
 };
 
-export interface MakerCard {
-  id: string;
-  name: string;
-  owner_name: string | null;
-  type: string | null;
-  years_of_experience: number | null;
-  crafts: CraftPair[];
-  block: string | null;
+export interface MakerCard extends MakerFace {
   near: boolean;
   item_count: number;
   covers: string[];
@@ -205,13 +196,7 @@ export const MakerCard = {
     const o = asObject(j, 'maker card');
     accept(o, [], ['design_count']);
     return {
-      id: reqStr(o, 'id'),
-      name: strOr(o, 'name', ''),
-      owner_name: optStr(o, 'owner_name'),
-      type: optStr(o, 'type'),
-      years_of_experience: optWhole(o, 'years_of_experience'),
-      crafts: listOf(o, 'crafts', pair),
-      block: optStr(o, 'block'),
+      ...makerFace(o),
       near: boolOr(o, 'near', false),
       item_count: wholeOr(o, 'item_count', 0),
       covers: textList(o, 'covers'),
@@ -253,10 +238,9 @@ export interface MyCraft {
 export const MyCraft = {
   fromJson(j: unknown): MyCraft {
     const o = asObject(j, 'maker answer');
-    const artisan = optObj(o, 'artisan');
     return {
       is_artisan: boolOr(o, 'is_artisan', false),
-      artisan: artisan === null ? null : CraftMaker.fromJson(artisan),
+      artisan: optOf(o, 'artisan', CraftMaker.fromJson),
       products: listOf(o, 'products', CraftCard.fromJson),
       waiting: listOf(o, 'waiting', CraftOrder.fromJson),
     };

@@ -5,7 +5,7 @@
  * absent or a key of the wrong type throws `JsonShapeError`; money absent is 0, counts
  * are cut toward zero, and a flag is set only by the JSON value true.
  */
-import { asObject, isTrue, listOf, numOr, optObj, optStr, reqStr, strOr } from '../core/json';
+import { asObject, isTrue, listOf, numOr, optOf, optStr, reqStr, strOr } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { reqTime, textList } from './module_read';
 import { optWhole, wholeOr } from './read';
@@ -190,7 +190,6 @@ export const MedConsultation = {
   fromJson(j: unknown): MedConsultation {
     const o = asObject(j, 'consultation');
     checkKept(o, ['serial_id', 'thread_id'], ['created_at', 'closed_at']);
-    const visit = optObj(o, 'visit');
     return {
       id: reqStr(o, 'id'),
       doctorId: strOr(o, 'doctor_id', ''),
@@ -206,7 +205,7 @@ export const MedConsultation = {
       advice: optStr(o, 'advice'),
       refundReason: optStr(o, 'refund_reason'),
       consumerPhone: optStr(o, 'consumer_phone'),
-      visit: visit === null ? null : VisitPrice.fromJson(visit),
+      visit: optOf(o, 'visit', VisitPrice.fromJson),
       visitCredited: isTrue(o, 'visit_credited'),
     };
   },

@@ -43,6 +43,9 @@ const shape = (p: AgentProvider) => ({
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The lists as the work above fills them. */
+const loaded = { toCollect: ['o-1', 'o-2'], onTheWay: ['o-3'], delivered: [], errands: ['e-1', 'e-3'] };
+
 describe('the driver work load', () => {
   it('fills the lists, keeping only this driver’s errands, confirmed ones first', async () => {
     serve(work);
@@ -50,13 +53,7 @@ describe('the driver work load', () => {
     const seen: boolean[] = [];
     p.addListener(() => seen.push(p.loading));
     await p.load('agent-mohan');
-    expect(shape(p)).toEqual({
-      toCollect: ['o-1', 'o-2'],
-      onTheWay: ['o-3'],
-      delivered: [],
-      errands: ['e-1', 'e-3'],
-      error: null,
-    });
+    expect(shape(p)).toEqual({ ...loaded, error: null });
     expect(seen).toEqual([true, false]);
   });
 
@@ -74,13 +71,7 @@ describe('the driver work load', () => {
     vi.restoreAllMocks();
     serve({ ...work, '/agents/agent-mohan/orders?status=payment_confirmed': [], ...broken });
     await p.load('agent-mohan');
-    expect(shape(p)).toEqual({
-      toCollect: ['o-1', 'o-2'],
-      onTheWay: ['o-3'],
-      delivered: [],
-      errands: ['e-1', 'e-3'],
-      error: workFailed,
-    });
+    expect(shape(p)).toEqual({ ...loaded, error: workFailed });
     expect(p.loading).toBe(false);
   });
 

@@ -10,7 +10,7 @@
  *
  * Tests replace the recorder with `setM4aRecorderFactory`.
  */
-import { MicrophoneRecorder, keepRecording, stopTracks, wavInfo } from './recorder';
+import { MicrophoneRecorder, keepRecording, stopTracks, voiceConfig, wavInfo } from './recorder';
 import type { AudioRecorder, RecordConfig } from './recorder';
 import { markM4a } from './m4a_box';
 
@@ -21,15 +21,8 @@ type Muxer = typeof MuxerModule;
 /** How a take travels to the service. */
 export const m4aPrefix = 'data:audio/m4a;base64,';
 
-/** The settings every voice contribution is recorded with. */
-export const m4aConfig: RecordConfig = {
-  sampleRate: 16000,
-  numChannels: 1,
-  bitRate: 128000,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-};
+/** The settings an M4A take is recorded with: those of every voice take. */
+export const m4aConfig: RecordConfig = voiceConfig;
 
 let aacReady: Promise<Muxer> | null = null;
 

@@ -101,6 +101,11 @@ export function classifyPasskeyFailure(e: unknown, signIn: boolean): Error {
 
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((t) => typeof t === 'string');
 
+/** A public-key credential with its response, as the service takes it. */
+function credentialJson(c: { id: string; rawId: string }, response: JsonObject): JsonObject {
+  return { id: c.id, rawId: c.rawId, type: 'public-key', response, clientExtensionResults: {} };
+}
+
 /** The registration credential as the service takes it. */
 export function registrationJson(c: {
   id: string;
@@ -113,13 +118,7 @@ export function registrationJson(c: {
   };
   const transports = c.response.transports;
   if (isTextList(transports) && transports.length > 0) response.transports = [...transports];
-  return {
-    id: c.id,
-    rawId: c.rawId,
-    type: 'public-key',
-    response,
-    clientExtensionResults: {},
-  };
+  return credentialJson(c, response);
 }
 
 /** The sign-in credential as the service takes it. */
@@ -139,43 +138,43 @@ export function authenticationJson(c: {
     signature: c.response.signature,
   };
   if (c.response.userHandle) response.userHandle = c.response.userHandle;
-  return {
-    id: c.id,
-    rawId: c.rawId,
-    type: 'public-key',
-    response,
-    clientExtensionResults: {},
-  };
+  return credentialJson(c, response);
 }
 
 /** WebAuthn in the browser or WebView. */
 export function webPasskeys(): PasskeyPlatform {
-  const supported = (): void => {
+  /** One ceremony: refused at once without WebAuthn; any failure of it told by its reason. */
+  async function ceremony<C>(
+    signIn: boolean,
+    start: () => Promise<C>,
+    answer: (c: C) => JsonObject,
+  ): Promise<JsonObject> {
     if (!browserSupportsWebAuthn()) throw new NoAuthenticator();
-  };
+    try {
+      return answer(await start());
+    } catch (e) {
+      throw classifyPasskeyFailure(e, signIn);
+    }
+  }
   return {
-    async create(options) {
-      supported();
-      try {
-        const c = await startRegistration({
-          optionsJSON: options as unknown as PublicKeyCredentialCreationOptionsJSON,
-        });
-        return registrationJson(c);
-      } catch (e) {
-        throw classifyPasskeyFailure(e, false);
-      }
-    },
-    async get(options) {
-      supported();
-      try {
-        const c = await startAuthentication({
-          optionsJSON: options as unknown as PublicKeyCredentialRequestOptionsJSON,
-        });
-        return authenticationJson(c);
-      } catch (e) {
-        throw classifyPasskeyFailure(e, true);
-      }
-    },
+    create: (options) =>
+      ceremony(
+        false,
+        () =>
+          startRegistration({
+            optionsJSON: options as unknown as PublicKeyCredentialCreationOptionsJSON,
+          }),
+        registrationJson,
+      ),
+    get: (options) =>
+      ceremony(
+        true,
+        () =>
+          startAuthentication({
+            optionsJSON: options as unknown as PublicKeyCredentialRequestOptionsJSON,
+          }),
+        authenticationJson,
+      ),
   };
 }
 

@@ -19,6 +19,19 @@ export interface RecordConfig {
   noiseSuppress: boolean;
 }
 
+/**
+ * The settings every voice take is recorded with: speech at 16 kHz on one channel, with
+ * the phone's own processing off.
+ */
+export const voiceConfig: RecordConfig = {
+  sampleRate: 16000,
+  numChannels: 1,
+  bitRate: 128000,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
+
 export interface AudioRecorder {
   /** Whether the microphone may be used; asks the user when the platform needs to. */
   hasPermission(): Promise<boolean>;
