@@ -76,7 +76,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
           textAlign: 'center',
         }}
       >
-        <T as="p" text="Could not load this just now." style={{ margin: 0 }} />
+        <T as="p" text="Could not load this just now." className="kl-m0" />
         <FlatButton kind="outlined" onTap={this.props.onRetry}>
           <T text="Try again" />
         </FlatButton>

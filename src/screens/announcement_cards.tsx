@@ -28,7 +28,7 @@ import { useListenable } from '../core/use_listenable';
 import { T, tr } from '../l10n/l10n';
 import type { Announcement } from '../models/announcement';
 import { useAppState } from '../providers/app_state';
-import { Kl, KlButton, KlCard, KlErrorLine, KlIconBox } from './consumer/kl/kl_kit';
+import { Kl, KlButton, KlCard, KlErrorLine, KlIconBox, KlBox, KlInline, KlStack } from './consumer/kl/kl_kit';
 import { FlatButton } from '../kit/flat_button';
 import { IconButton } from '../kit/icon_button';
 import { failureDetail } from '../core/failure';
@@ -128,7 +128,7 @@ export function AnnouncementCarousel() {
   };
 
   return (
-    <div style={{ paddingBottom: 14 }}>
+    <KlBox pad="0 0 14px">
       <div
         ref={pager}
         onScroll={onScroll}
@@ -157,7 +157,7 @@ export function AnnouncementCarousel() {
         ))}
       </div>
       {items.length > 1 && (
-        <div data-testid="carousel-dots" style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+        <KlInline data-testid="carousel-dots" justify="center" mt={8}>
           {items.map((a, i) => (
             <span
               key={a.key}
@@ -171,9 +171,9 @@ export function AnnouncementCarousel() {
               }}
             />
           ))}
-        </div>
+        </KlInline>
       )}
-    </div>
+    </KlBox>
   );
 }
 
@@ -190,15 +190,13 @@ function CarouselCard({
   return (
     <KlCard radius={20} style={{ height: '100%', display: 'flex', alignItems: 'flex-start', gap: 12 }}>
       <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={38} iconSize={19} />
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
+      <KlStack align="start" grow>
         <T text={a.title} maxLines={2} style={Kl.ui(14, { weight: 700 })} />
         {a.teaser != null && a.teaser !== '' && (
           <T text={a.teaser} maxLines={2} style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />
         )}
         {a.action !== 'none' && <ActionLabel a={a} onTap={onAction} />}
-      </div>
+      </KlStack>
       {a.dismissible && <CloseMark onTap={onClose} />}
     </KlCard>
   );
@@ -237,7 +235,7 @@ export function AnnouncementBanners() {
   useReportShown(items.map((a) => a.key));
   if (items.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       {items.map((a) => {
         const Icon = announcementIcon(a.icon);
         return (
@@ -254,27 +252,19 @@ export function AnnouncementBanners() {
               borderRadius: 14,
             }}
           >
-            <Icon size={19} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-              }}
-            >
+            <Icon size={19} color={Kl.accent} aria-hidden="true" className="kl-none" />
+            <KlStack align="start" grow>
               <T text={a.title} style={Kl.ui(13.5, { weight: 700, color: Kl.noticeInk })} />
               {a.body != null && a.body !== '' && (
                 <T text={a.body} style={Kl.ui(11.5, { height: 1.4, color: Kl.noticeInk })} />
               )}
               {a.action !== 'none' && <ActionLabel a={a} onTap={() => void run(a)} />}
-            </div>
+            </KlStack>
             {a.dismissible && <CloseMark onTap={() => void holder.dismissed(a.key)} />}
           </div>
         );
       })}
-    </div>
+    </KlStack>
   );
 }
 
@@ -322,12 +312,13 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
   };
 
   return (
-    <div style={{ padding: '8px 20px calc(24px + env(keyboard-inset-height, 0px))' }}>
-      <T as="h2" text="Who should we keep a place for?" style={{ ...Kl.sheetTitle, margin: '0 0 8px' }} />
+    <KlBox pad="8px 20px calc(24px + env(keyboard-inset-height, 0px))">
+      <T as="h2" text="Who should we keep a place for?" style={Kl.sheetTitle} className="kl-m0 kl-mb8" />
       <T
         as="p"
         text="We do not message them — you do. We write the number down, and if they ever join, we will know it was you who said so."
-        style={{ ...Kl.ui(12.5, { height: 1.45, color: Kl.muted }), margin: '0 0 16px' }}
+        style={Kl.ui(12.5, { height: 1.45, color: Kl.muted })}
+        className="kl-m0 kl-mb16"
       />
       <PhoneField label={tr('Their mobile number')} value={phone} onChange={setPhone} disabled={sending} />
       <PlainField
@@ -348,6 +339,6 @@ function InviteSheet({ a, close }: { a: Announcement; close: (sent?: boolean) =>
         busy={sending}
         onTap={ready ? () => void send() : undefined}
       />
-    </div>
+    </KlBox>
   );
 }

@@ -7,7 +7,7 @@ import { useNavigator } from '../core/navigator';
 import { installedApp } from '../core/platform/app_info';
 import { useLoad } from '../core/use_load';
 import { T } from '../l10n/l10n';
-import { Kl, KlTap } from './consumer/kl/kl_kit';
+import { Kl, KlTap, KlInline } from './consumer/kl/kl_kit';
 import { signOut } from './sign_out';
 import { LanguagePicker } from '../widgets/language_picker';
 import { ThemePicker } from '../widgets/theme_picker';
@@ -20,11 +20,11 @@ export function AppSettingsRows() {
     <>
       <LanguagePicker />
       <ThemePicker />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <KlInline gap={10} align="center">
         <MdInfoOutline size={20} color={Kl.muted} aria-hidden="true" />
-        <T text="App Version" style={{ ...Kl.ui(14, { weight: 600 }), flex: 1 }} />
+        <T text="App Version" style={Kl.ui(14, { weight: 600 })} className="kl-flex1" />
         <span style={Kl.ui(10, { height: 1.5, color: Kl.muted })}>{version}</span>
-      </div>
+      </KlInline>
     </>
   );
 }

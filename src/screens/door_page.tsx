@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { MdOutlineConstruction } from 'react-icons/md';
 import { route } from '../core/navigator';
 import type { NavigatorHandle } from '../core/navigator';
-import { KlEmpty, KlPage } from './consumer/kl/kl_kit';
+import { KlEmpty, KlPage, KlStack } from './consumer/kl/kl_kit';
 
 export function DoorPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -20,14 +20,14 @@ export function DoorPage({ title, children }: { title: string; children?: ReactN
 /** The same as a body under its opener's app bar. */
 export function DoorBody({ children }: { children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 16 }}>
+    <KlStack gap={10} pad={16}>
       <KlEmpty
         icon={MdOutlineConstruction}
         title="Coming soon"
         text="This part of Kelvara is on its way. Please check again after the next update."
       />
       {children}
-    </div>
+    </KlStack>
   );
 }
 

@@ -97,7 +97,9 @@ export function HandleLandingScreen({ code, qr, fromInstall = false }: HandleLan
       <>
         <MdStorefront size={40} color={Kl.muted} aria-hidden="true" />
         {name ? (
-          <span style={{ ...Kl.ui(20, { weight: 700 }), textAlign: 'center' }}>{name}</span>
+          <span style={Kl.ui(20, { weight: 700 })} className="kl-tc">
+            {name}
+          </span>
         ) : (
           <T text="This shop" align="center" style={Kl.ui(20, { weight: 700 })} />
         )}

@@ -16,7 +16,7 @@ import type { ShortLink } from '../models/short_link';
 import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../kit/overlay_host';
-import { Kl, KlAppBar, KlSpinner } from './consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner, KlStack, KlInline } from './consumer/kl/kl_kit';
 import { FlatButton } from '../kit/flat_button';
 import { Fixed } from '../theme/fixed_colours';
 
@@ -79,7 +79,7 @@ export function MyLinkScreen() {
   } else if (error !== null || links === null) {
     body = (
       <div style={centred}>
-        <p style={{ ...Kl.ui(14, { height: 1.45 }), margin: 0, textAlign: 'center' }}>
+        <p style={Kl.ui(14, { height: 1.45 })} className="kl-m0 kl-tc">
           {tr(failureDetail(error))}
         </p>
         <FlatButton kind="filled" onTap={() => void load()}>
@@ -89,11 +89,11 @@ export function MyLinkScreen() {
     );
   } else if (links.length > 0) {
     body = (
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad={16}>
         {links.map((l, i) => (
           <LinkCard key={`${l.code}-${i}`} link={l} isShown={() => mounted.current} />
         ))}
-      </div>
+      </KlStack>
     );
   } else {
     body = (
@@ -208,10 +208,11 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
         <T
           text="Capital or small letters — both work."
           align="center"
-          style={{ ...Kl.ui(12, { color: Kl.muted }), marginTop: 4 }}
+          style={Kl.ui(12, { color: Kl.muted })}
+          className="kl-mt4"
         />
       )}
-      <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
+      <KlInline gap={10} mt={14}>
         <FlatButton kind="outlined" style={halfWidth} onTap={() => void copy()}>
           <MdLink size={18} aria-hidden="true" />
           <T text="Copy link" />
@@ -230,12 +231,12 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
           )}
           <T text="Share QR" />
         </FlatButton>
-      </div>
-      <div style={{ display: 'flex', marginTop: 16 }}>
+      </KlInline>
+      <KlInline mt={16}>
         <Figure value={link.scans} label="Scans" />
         <Figure value={link.web} label="Link opens" />
         <Figure value={link.installs} label="New installs" />
-      </div>
+      </KlInline>
     </section>
   );
 }
@@ -252,12 +253,12 @@ const halfWidth: CSSProperties = {
 
 function Figure({ value, label }: { value: number; label: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <KlStack align="center" flex={1}>
       <span style={{ ...Kl.ui(18, { weight: 700 }), fontVariantNumeric: 'tabular-nums' }}>
         {String(value)}
       </span>
       <T text={label} style={Kl.ui(11.5, { color: Kl.muted })} />
-    </div>
+    </KlStack>
   );
 }
 

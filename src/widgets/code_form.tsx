@@ -6,7 +6,7 @@
 import { useId } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { T, tr } from '../l10n/l10n';
-import { Kl } from '../kit/kl_kit';
+import { Kl, KlInline } from '../kit/kl_kit';
 import { withOpacity } from '../theme/app_colors';
 import { FlatButton } from '../kit/flat_button';
 
@@ -53,9 +53,9 @@ export function CodeForm({
         onSubmit();
       }}
     >
-      <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+      <T as="h2" text={title} style={Kl.sheetTitle} className="kl-m0 kl-mb10" />
       {intro}
-      <label htmlFor={id} style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>
+      <label htmlFor={id} style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
         {label}
       </label>
       <input
@@ -80,7 +80,7 @@ export function CodeForm({
           {tr(error)}
         </p>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+      <KlInline gap={8} justify="end" mt={20}>
         <FlatButton kind="text" onTap={onCancel}>
           <T text="Cancel" />
         </FlatButton>
@@ -92,7 +92,7 @@ export function CodeForm({
         >
           <T text={submitText} />
         </FlatButton>
-      </div>
+      </KlInline>
     </form>
   );
 }

@@ -3,7 +3,7 @@ import { MdArrowBack, MdMic, MdReceiptLong } from 'react-icons/md';
 import { route, useNavigator } from '../core/navigator';
 import { T, tr } from '../l10n/l10n';
 import type { Order } from '../models/order';
-import { Kl, KlCard, KlTap } from '../kit/kl_kit';
+import { Kl, KlCard, KlTap, KlBox, KlStack, KlInline } from '../kit/kl_kit';
 import { ClarityService } from '../services/clarity_service';
 import { IconButton } from '../kit/icon_button';
 import { usePinchZoom } from './pinch_zoom';
@@ -34,15 +34,15 @@ export function CustomerInputCard({ order }: { order: InputOrder }) {
   const hasVoice = present(order.voiceNote);
   if (!hasText && !hasPhoto && !hasVoice) return null;
   return (
-    <div style={{ marginBottom: 12 }}>
+    <KlBox mb={12}>
       {ClarityService.masked(
         <KlCard>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <KlStack gap={10}>
+            <KlInline gap={8} align="center">
               <MdReceiptLong size={18} color={Kl.accent} aria-hidden="true" />
-              <T text="Customer’s order" style={{ ...Kl.ui(14, { weight: 700 }), flex: 1 }} />
+              <T text="Customer’s order" style={Kl.ui(14, { weight: 700 })} className="kl-flex1" />
               <T text={order.inputMethod} style={Kl.ui(11, { color: Kl.muted })} />
-            </div>
+            </KlInline>
             {hasText && (
               <div
                 style={{
@@ -71,17 +71,17 @@ export function CustomerInputCard({ order }: { order: InputOrder }) {
                   border: `1px solid ${Kl.warn}`,
                 }}
               >
-                <MdMic size={18} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+                <MdMic size={18} color={Kl.warn} aria-hidden="true" className="kl-none" />
                 <T
                   text="This customer recorded a voice note. Playback is not in the app yet — please call them to confirm the order."
                   style={Kl.ui(12, { color: Kl.warn, height: 1.4 })}
                 />
               </div>
             )}
-          </div>
+          </KlStack>
         </KlCard>,
       )}
-    </div>
+    </KlBox>
   );
 }
 
@@ -98,7 +98,7 @@ function ParchiThumb({ image }: { image: string }) {
   const src = imageSource(image);
   const open = () => void nav.push(route(() => <ParchiFullScreen src={src} />, 'parchi'));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <KlStack gap={4}>
       <KlTap
         as="button"
         label={tr('Tap to enlarge')}
@@ -112,7 +112,7 @@ function ParchiThumb({ image }: { image: string }) {
         />
       </KlTap>
       <T text="Tap to enlarge" style={Kl.ui(11, { color: Kl.muted })} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -137,7 +137,7 @@ function ParchiFullScreen({ src }: { src: string }) {
         <IconButton label="Back" size={48} color={Kl.onInk} tooltip={false} onTap={() => nav.pop()}>
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
-        <T as="h1" text="Parchi" style={{ ...Kl.display(20, { color: Kl.onInk }), margin: 0 }} />
+        <T as="h1" text="Parchi" style={Kl.display(20, { color: Kl.onInk })} className="kl-m0" />
       </header>
       <div
         {...zoom.surface}

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useBackHandler } from '../core/navigator';
 import { exitApp } from '../core/platform/exit_app';
 import { T, tr } from '../l10n/l10n';
-import { Kl } from '../kit/kl_kit';
+import { Kl, KlInline } from '../kit/kl_kit';
 import { overlays, showDialog } from '../kit/overlay_host';
 import { FlatButton } from '../kit/flat_button';
 
@@ -48,9 +48,9 @@ ExitGuard.finishApp = exitApp;
 function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
   return (
     <div>
-      <T as="h2" text="Leave the app?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
-      <T as="p" text="You can come back any time." style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+      <T as="h2" text="Leave the app?" style={Kl.sheetTitle} className="kl-m0 kl-mb10" />
+      <T as="p" text="You can come back any time." style={Kl.ui(14, { color: Kl.muted })} className="kl-m0" />
+      <KlInline gap={8} justify="end" mt={22}>
         <FlatButton kind="text" onTap={() => close(false)}>
           <T text="Stay" />
         </FlatButton>
@@ -61,7 +61,7 @@ function LeaveDialog({ close }: { close: (leave?: boolean) => void }) {
         >
           <T text="Leave" />
         </FlatButton>
-      </div>
+      </KlInline>
     </div>
   );
 }

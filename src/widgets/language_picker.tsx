@@ -58,7 +58,7 @@ export function LanguagePicker({ large = false }: { large?: boolean }) {
         };
         return (
           <KlRadioRow key={code} checked={selected} style={tile} onTap={() => choose(code)}>
-            {selected && <MdCheckCircle size={18} aria-hidden="true" style={{ flex: 'none' }} />}
+            {selected && <MdCheckCircle size={18} aria-hidden="true" className="kl-none" />}
             <T
               text={label}
               style={{

@@ -148,7 +148,7 @@ export function LocationPinPicker({ title, nodes, center, initial }: LocationPin
           />
         </Suspense>
         <div style={card()} role="status">
-          <Icon size={20} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
+          <Icon size={20} color={Kl.accent} aria-hidden="true" className="kl-none" />
           <T text={line} style={Kl.ui(13.5, { weight: 600 })} />
         </div>
         <IconButton

@@ -6,7 +6,7 @@
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { Kl } from '../kit/kl_kit';
+import { Kl, KlBox } from '../kit/kl_kit';
 import { T, tr } from '../l10n/l10n';
 
 export interface PlainFieldProps {
@@ -85,7 +85,7 @@ export function PlainField({
     } as CSSProperties,
   };
   return (
-    <div style={{ marginBottom: 12 }}>
+    <KlBox mb={12}>
       <label
         htmlFor={id}
         style={
@@ -114,11 +114,13 @@ export function PlainField({
       </div>
       {(helper || counter) && (
         <div style={{ display: 'flex', gap: 8, marginTop: 4, ...Kl.ui(11.5, { color: Kl.muted }) }}>
-          <span style={{ flex: 1 }}>{helper}</span>
+          <KlBox as="span" flex={1}>
+            {helper}
+          </KlBox>
           {counter && maxLength !== undefined && <span>{`${value.length}/${maxLength}`}</span>}
         </div>
       )}
-    </div>
+    </KlBox>
   );
 }
 

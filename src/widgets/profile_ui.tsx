@@ -10,7 +10,7 @@ import { dayMonth, monthYear } from '../core/dates';
 import { roundHalfAway } from '../core/money';
 import { T, trp } from '../l10n/l10n';
 import type { ProfileReview, ProfileStats } from '../models/profile';
-import { Kl, KlCard, Radii } from '../kit/kl_kit';
+import { Kl, KlCard, Radii, KlStack, KlInline, KlBox } from '../kit/kl_kit';
 
 /** "Mar 2024" in local time; an unreadable text as its first seven characters. */
 export function formatMonthYear(text: string): string {
@@ -48,16 +48,16 @@ export function ProfileStatGrid({ stats }: { stats: readonly ProfileStat[] }) {
   for (let i = 0; i < stats.length; i += 2) rows.push(stats.slice(i, i + 2));
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14}>
         {rows.map((row, i) => (
-          <div key={i} data-testid="stat-row" style={{ display: 'flex', gap: 12 }}>
+          <KlInline key={i} data-testid="stat-row" gap={12}>
             {row.map((s) => (
               <Cell key={s.label} stat={s} />
             ))}
-            {row.length === 1 && <div style={{ flex: 1 }} />}
-          </div>
+            {row.length === 1 && <KlBox flex={1} />}
+          </KlInline>
         ))}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -65,29 +65,29 @@ export function ProfileStatGrid({ stats }: { stats: readonly ProfileStat[] }) {
 function Cell({ stat }: { stat: ProfileStat }) {
   const Icon = stat.icon;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-      <Icon size={20} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <KlInline gap={8} align="start" grow>
+      <Icon size={20} color={Kl.accent} aria-hidden="true" className="kl-none" />
+      <KlStack className="kl-shrink">
         <T text={stat.value} style={Kl.ui(16, { weight: 700 })} />
         <T text={stat.label} maxLines={2} style={Kl.ui(11, { color: Kl.micro })} />
-      </div>
-    </div>
+      </KlStack>
+    </KlInline>
   );
 }
 
 export function ProfileFact({ icon: Icon, label, value }: { icon: IconType; label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '5px 0' }}>
-      <Icon size={18} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+    <KlInline gap={10} align="start" pad="5px 0">
+      <Icon size={18} color={Kl.muted} aria-hidden="true" className="kl-none" />
       <T text={label} style={{ ...Kl.ui(12, { color: Kl.micro }), width: 110, flex: 'none' }} />
-      <T text={value} style={{ ...Kl.ui(13, { weight: 600 }), flex: 1, minWidth: 0 }} />
-    </div>
+      <T text={value} style={Kl.ui(13, { weight: 600 })} className="kl-grow" />
+    </KlInline>
   );
 }
 
 export function ProfileChips({ items }: { items: readonly string[] }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <KlInline gap={8} wrap>
       {items.map((item, i) => (
         <T
           key={`${i}-${item}`}
@@ -101,7 +101,7 @@ export function ProfileChips({ items }: { items: readonly string[] }) {
           }}
         />
       ))}
-    </div>
+    </KlInline>
   );
 }
 
@@ -131,20 +131,20 @@ export function RatingBand({ stats, emptyText }: { stats: ProfileStats; emptyTex
         ? trp('from {0} customer rating', [stats.ratingCount])
         : trp('from {0} customer ratings', [stats.ratingCount]);
     inner = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <KlInline gap={14} align="center">
         <span style={Kl.display(34, { weight: 800 })}>{stats.ratingAvg.toFixed(1)}</span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlStack gap={4}>
           <StarRow rating={stats.ratingAvg} size={18} />
           <span style={Kl.ui(11, { color: Kl.micro })}>{line}</span>
-        </div>
-      </div>
+        </KlStack>
+      </KlInline>
     );
   } else {
     inner = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <MdStarBorder size={22} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-        <T text={emptyText} style={{ ...Kl.ui(12, { color: Kl.micro }), flex: 1 }} />
-      </div>
+      <KlInline gap={10} align="center">
+        <MdStarBorder size={22} color={Kl.muted} aria-hidden="true" className="kl-none" />
+        <T text={emptyText} style={Kl.ui(12, { color: Kl.micro })} className="kl-flex1" />
+      </KlInline>
     );
   }
   return <KlCard radius={20}>{inner}</KlCard>;
@@ -159,19 +159,19 @@ export function ReviewList({ reviews, emptyText }: { reviews: readonly ProfileRe
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       {reviews.map((r, i) => (
         <KlCard key={i}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <KlInline gap={8} align="center">
             {r.rating !== null && <StarRow rating={r.rating} size={14} />}
-            <T text={r.by} style={{ ...Kl.ui(12, { weight: 600, color: Kl.micro }), flex: 1, minWidth: 0 }} />
+            <T text={r.by} style={Kl.ui(12, { weight: 600, color: Kl.micro })} className="kl-grow" />
             {r.at !== null && <T text={formatMonthDay(r.at)} style={Kl.ui(11, { color: Kl.muted })} />}
-          </div>
+          </KlInline>
           {r.comment !== null && r.comment !== '' && (
-            <T as="p" text={r.comment} style={{ ...Kl.ui(13, { color: Kl.ink }), margin: '8px 0 0' }} />
+            <T as="p" text={r.comment} style={Kl.ui(13, { color: Kl.ink })} className="kl-m0 kl-mt8" />
           )}
         </KlCard>
       ))}
-    </div>
+    </KlStack>
   );
 }

@@ -7,7 +7,7 @@ import { useListenable } from '../core/use_listenable';
 import { T } from '../l10n/l10n';
 import { useAppState } from '../providers/app_state';
 import type { ThemeMode } from '../providers/theme_provider';
-import { Kl, KlRadioGroup, KlRadioRow } from '../kit/kl_kit';
+import { Kl, KlRadioGroup, KlRadioRow, KlBox } from '../kit/kl_kit';
 
 /** The choices, in the order shown. */
 export const themeChoices: ReadonlyArray<{ mode: ThemeMode; label: string; icon: IconType }> = [
@@ -26,13 +26,13 @@ export function ThemePicker() {
 
   return (
     <div>
-      <T text="Light or dark" style={{ ...Kl.caps, display: 'block', marginBottom: 7 }} />
+      <T text="Light or dark" style={Kl.caps} className="kl-mb7 kl-block" />
       <KlRadioGroup style={{ display: 'flex' }}>
         {themeChoices.map(({ mode, label, icon: Icon }) => {
           const selected = choice.mode === mode;
           const fg = selected ? Kl.accent : Kl.muted;
           return (
-            <div key={mode} style={{ flex: 1, minWidth: 0, paddingRight: 7 }}>
+            <KlBox key={mode} grow pad="0 7px 0 0">
               <KlRadioRow
                 checked={selected}
                 onTap={() => choose(mode)}
@@ -54,7 +54,7 @@ export function ThemePicker() {
                 <Icon size={18} aria-hidden="true" />
                 <T text={label} style={Kl.ui(11, { weight: 700, color: fg })} />
               </KlRadioRow>
-            </div>
+            </KlBox>
           );
         })}
       </KlRadioGroup>

@@ -5,7 +5,7 @@ import { failureLog } from '../core/failure';
 import { useMountedRef } from '../core/hooks';
 import { useListenable } from '../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../l10n/l10n';
-import { Kl, KlSpinner } from '../kit/kl_kit';
+import { Kl, KlSpinner, KlStack, KlInline } from '../kit/kl_kit';
 import { FlatButton } from '../kit/flat_button';
 import { withOpacity } from '../theme/app_colors';
 import { ApkInstaller } from '../services/installer';
@@ -69,8 +69,8 @@ export function UpdateBanner() {
 
   return (
     <div role="status" style={strip()}>
-      <MdSystemUpdate size={20} color={white} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <MdSystemUpdate size={20} color={white} aria-hidden="true" className="kl-none" />
+      <KlStack gap={3} grow>
         <span style={Kl.ui(12, { weight: 600, color: white })}>
           {failure ?? trp('Update v{0} available', [info.version])}
         </span>
@@ -81,7 +81,7 @@ export function UpdateBanner() {
             {trp('You have v{0}', [service.installedVersion ?? '?'])}
           </span>
         ) : null}
-      </div>
+      </KlStack>
       {action}
       {failure != null && !downloading && (
         <IconButton label="Download in browser" size={36} onTap={() => void inBrowser()}>
@@ -114,7 +114,7 @@ function ProgressLine({ progress }: { progress: number }) {
   const known = progress >= 0;
   const fraction = Math.min(1, Math.max(0, progress));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <KlInline gap={8} align="center">
       <svg
         width="100%"
         height="3"
@@ -124,7 +124,7 @@ function ProgressLine({ progress }: { progress: number }) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={known ? Math.round(fraction * 100) : undefined}
-        style={{ flex: 1, display: 'block' }}
+        className="kl-flex1 kl-block"
       >
         <rect x="0" y="0" width="100" height="3" fill={withOpacity(on, 0.25)} />
         {known ? (
@@ -140,7 +140,7 @@ function ProgressLine({ progress }: { progress: number }) {
           {`${Math.round(progress * 100)}%`}
         </span>
       )}
-    </div>
+    </KlInline>
   );
 }
 

@@ -200,12 +200,14 @@ export function DriverApplyScreen() {
         <T
           as="p"
           text="You own a vehicle and want to carry work on it. Tell us five things and an operator will come and meet you."
-          style={{ ...Kl.ui(14, { height: 1.45 }), margin: '0 0 8px', display: 'block' }}
+          style={Kl.ui(14, { height: 1.45 })}
+          className="kl-m0 kl-mb8 kl-block"
         />
         <T
           as="p"
           text="On a battery subscription already? You do not need this — open the Pellam app, Kelvara is inside it."
-          style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: '0 0 18px', display: 'block' }}
+          style={Kl.ui(12.5, { color: Kl.muted })}
+          className="kl-m0 kl-mb18 kl-block"
         />
         <PlainField
           label="Your name"
@@ -252,7 +254,12 @@ export function DriverApplyScreen() {
           </FlatButton>
         )}
         {locationNote && (
-          <T as="p" text={locationNote} style={{ ...Kl.ui(12, { color: Kl.muted }), margin: '4px 0 8px' }} />
+          <T
+            as="p"
+            text={locationNote}
+            style={Kl.ui(12, { color: Kl.muted })}
+            className="kl-m0 kl-mt4 kl-mb8"
+          />
         )}
         {!chosen && suggestions.length > 0 && (
           <ul
@@ -277,7 +284,8 @@ export function DriverApplyScreen() {
         <T
           as="h2"
           text="What do you drive?"
-          style={{ ...Kl.ui(14, { weight: 700 }), margin: '18px 0 10px' }}
+          style={Kl.ui(14, { weight: 700 })}
+          className="kl-m0 kl-mt18 kl-mb10"
         />
         <KlRadioGroup style={{ display: 'grid', gap: 8, marginBottom: 16 }}>
           {VEHICLES.map((v) => (
@@ -316,7 +324,8 @@ export function DriverApplyScreen() {
         <T
           as="p"
           text="Nothing is decided by this form. An operator checks the vehicle and your papers before you can take any work."
-          style={{ ...Kl.ui(12, { color: Kl.muted }), textAlign: 'center', margin: '14px 0 0' }}
+          style={Kl.ui(12, { color: Kl.muted })}
+          className="kl-m0 kl-mt14 kl-tc"
         />
       </div>
     </KlPage>
@@ -371,17 +380,21 @@ function Sent({ reference, onDone }: { reference: string; onDone: () => void }) 
         }}
       >
         <MdCheckCircle size={56} color={Kl.ok} aria-hidden="true" />
-        <T as="h2" text="We have your application" style={{ ...Kl.ui(19, { weight: 700 }), margin: 0 }} />
-        <p style={{ ...Kl.ui(16, { weight: 700, color: brand() }), margin: 0 }}>{reference}</p>
+        <T as="h2" text="We have your application" style={Kl.ui(19, { weight: 700 })} className="kl-m0" />
+        <p style={Kl.ui(16, { weight: 700, color: brand() })} className="kl-m0">
+          {reference}
+        </p>
         <T
           as="p"
           text="An operator will come and look at your vehicle and your papers — licence, registration, insurance. You can sign in once that is done."
-          style={{ ...Kl.ui(13.5, { height: 1.45 }), margin: 0 }}
+          style={Kl.ui(13.5, { height: 1.45 })}
+          className="kl-m0"
         />
         <T
           as="p"
           text="Keep this number with you. It is how you will sign in."
-          style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: 0 }}
+          style={Kl.ui(12.5, { color: Kl.muted })}
+          className="kl-m0"
         />
         <div style={{ alignSelf: 'stretch', marginTop: 12 }}>
           <KlButton look="accent" colour={brand()} large label="Done" onTap={onDone} />

@@ -67,12 +67,12 @@ export function ChoiceFace({
 }) {
   return (
     <>
-      <Icon size={24} color={selected ? a : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <Icon size={24} color={selected ? a : Kl.muted} aria-hidden="true" className="kl-none" />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: small ? 2 : 0 }}>
         <T text={title} style={Kl.ui(14.5, { weight: 700, color: selected ? a : Kl.ink })} />
         <T text={subtitle} style={Kl.ui(small ? 11.5 : 12, { color: Kl.muted })} />
       </span>
-      {selected && <MdCheckCircle size={20} color={a} aria-hidden="true" style={{ flex: 'none' }} />}
+      {selected && <MdCheckCircle size={20} color={a} aria-hidden="true" className="kl-none" />}
     </>
   );
 }

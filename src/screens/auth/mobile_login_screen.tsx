@@ -27,7 +27,7 @@ import { PushService } from '../../services/push_service';
 import { withOpacity } from '../../theme/app_colors';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { PhoneField, PlainField } from '../../widgets/plain_field';
-import { Kl, KlAppBar, KlErrorLine, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlErrorLine, KlSpinner, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { restartApp } from '../../core/app_restart';
 import { openReviewAccess } from './review_access_dialog';
@@ -240,15 +240,11 @@ export function MobileLoginScreen() {
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Kl.bg }}>
       <KlAppBar title="Sign In" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '12px 24px 32px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 24 }}>
+        <KlStack align="center" mb={24}>
           <KelvaraMark size={62} />
-          <T
-            text="Kelvara"
-            align="center"
-            style={{ ...Kl.ui(24, { weight: 700, color: a }), marginTop: 10 }}
-          />
+          <T text="Kelvara" align="center" style={Kl.ui(24, { weight: 700, color: a })} className="kl-mt10" />
           <T text="आपका गाँव, आपका बाज़ार" align="center" style={Kl.ui(13, { color: Kl.muted })} />
-        </div>
+        </KlStack>
 
         {ClarityService.masked(
           <PhoneField label={tr('Mobile number')} value={phone} onChange={setPhone} disabled={busy} />,
@@ -270,18 +266,15 @@ export function MobileLoginScreen() {
                   disabled={busy}
                   inputStyle={{ ...Kl.ui(26, { weight: 800, tracking: 10 }), textAlign: 'center' }}
                 />
-                <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: -6 }}>
+                <KlInline justify="end" mt={-6}>
                   <FlatButton kind="text" style={{ color: a }} disabled={busy} onTap={() => void sendAgain()}>
                     <T text="Send again" />
                   </FlatButton>
-                </div>
+                </KlInline>
               </>
             )}
-            <T
-              text="I am a:"
-              style={{ ...Kl.ui(13, { weight: 600 }), display: 'block', margin: '12px 0 8px' }}
-            />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <T text="I am a:" style={Kl.ui(13, { weight: 600 })} className="kl-m0 kl-mt12 kl-mb8 kl-block" />
+            <KlStack gap={8}>
               {roles.map((r) => (
                 <RoleCard
                   key={r.role}
@@ -292,7 +285,7 @@ export function MobileLoginScreen() {
                   onTap={() => setRole(r.role)}
                 />
               ))}
-            </div>
+            </KlStack>
             {role === 'agent' && (
               <FlatButton
                 kind="text"

@@ -10,7 +10,7 @@ import { T, tr, trp } from '../../l10n/l10n';
 import type { Party } from '../../models/conversation';
 import { IconButton } from '../../kit/icon_button';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, klHouseTheme } from '../consumer/kl/kl_kit';
+import { Kl, klHouseTheme, KlInline } from '../consumer/kl/kl_kit';
 import type { KlModuleTheme } from '../consumer/kl/kl_kit';
 
 /** The messaging red, the same in both modes: the unread badge, the recording mark. */
@@ -165,18 +165,19 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <KlInline align="center" grow>
         {typeof title === 'string' ? (
           <T
             as="h1"
             text={title}
             maxLines={1}
-            style={{ ...Kl.ui(18, { weight: 700, color: cOnBar() }), margin: 0 }}
+            style={Kl.ui(18, { weight: 700, color: cOnBar() })}
+            className="kl-m0"
           />
         ) : (
           title
         )}
-      </div>
+      </KlInline>
       {actions}
     </header>
   );

@@ -23,7 +23,7 @@ import { createRecorder, readRecording, wavSeconds } from '../../core/platform/r
 import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
-import { Kl, KlSpinner, KlTap, useTextController } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, useTextController, KlInline, KlBox } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { IconButton } from '../../kit/icon_button';
 import { showSheet } from '../../kit/overlay_host';
@@ -266,17 +266,14 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
           <IconButton label="Throw it away" onTap={() => void stopRecording(false)}>
             <MdDeleteOutline size={22} color={Kl.muted} aria-hidden="true" />
           </IconButton>
-          <MdMic size={20} color={kCommsRed()} aria-hidden="true" style={{ flex: 'none' }} />
-          <T
-            text="Recording — let go to send"
-            style={{ ...Kl.ui(13.5, { color: Kl.muted }), flex: 1, minWidth: 0 }}
-          />
+          <MdMic size={20} color={kCommsRed()} aria-hidden="true" className="kl-none" />
+          <T text="Recording — let go to send" style={Kl.ui(13.5, { color: Kl.muted })} className="kl-grow" />
           <FlatButton kind="filled" onTap={() => void stopRecording(true)} style={{ padding: '10px 18px' }}>
             <T text="Send" />
           </FlatButton>
         </div>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+        <KlInline gap={4} align="end">
           <IconButton label="Send a photo" disabled={busy} onTap={() => void photoSheet()}>
             <MdOutlineAddAPhoto size={22} color={busy ? Kl.line : Kl.muted} aria-hidden="true" />
           </IconButton>
@@ -325,7 +322,7 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
               <MdMic size={22} color={Kl.accent} aria-hidden="true" />
             )}
           </IconButton>
-        </div>
+        </KlInline>
       )}
     </div>
   );
@@ -348,7 +345,8 @@ function UnsentRow({ item, onRetry, onDrop }: { item: Unsent; onRetry: () => voi
     >
       <T
         text={item.kind === 'photo' ? 'The photo was not sent.' : 'The voice note was not sent.'}
-        style={{ ...Kl.ui(12.5, { color: Kl.bad }), flex: 1, minWidth: 0 }}
+        style={Kl.ui(12.5, { color: Kl.bad })}
+        className="kl-grow"
       />
       <FlatButton kind="text" onTap={onRetry} style={{ padding: '6px 10px' }}>
         <T text="Send again" />
@@ -382,9 +380,9 @@ function PhotoRows({ close }: { close: CloseOverlay<PhotoSource> }) {
     </KlTap>
   );
   return (
-    <div style={{ padding: '4px 0 calc(12px + env(safe-area-inset-bottom, 0px))' }}>
+    <KlBox pad="4px 0 calc(12px + env(safe-area-inset-bottom, 0px))">
       {row('camera', 'Take a photo', MdOutlineCameraAlt)}
       {row('gallery', 'Choose from the phone', MdOutlinePhotoLibrary)}
-    </div>
+    </KlBox>
   );
 }

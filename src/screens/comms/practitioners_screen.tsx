@@ -11,7 +11,7 @@ import { useLoad } from '../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import type { Practitioner } from '../../models/practitioner';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlPage, KlTheme } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlTheme, KlStack, KlInline, KlBox } from '../consumer/kl/kl_kit';
 import { CommsBar, commsTheme } from './comms_kit';
 import { ChatButton } from './open_chat';
 
@@ -69,17 +69,20 @@ export function PractitionersScreen() {
         <div style={{ background: Kl.notice, borderRadius: 14, padding: 14, marginBottom: 14 }}>
           <T
             text="Everybody here has been checked"
-            style={{ ...Kl.ui(13.5, { weight: 800 }), display: 'block' }}
+            style={Kl.ui(13.5, { weight: 800 })}
+            className="kl-block"
           />
           <T
             text="Kelvara has seen their registration and matched it against the council that issued it. Nobody appears on this list on their own word."
-            style={{ ...Kl.ui(12, { height: 1.5, color: Kl.noticeInk }), display: 'block', marginTop: 4 }}
+            style={Kl.ui(12, { height: 1.5, color: Kl.noticeInk })}
+            className="kl-mt4 kl-block"
           />
         </div>
         {error !== null ? (
           <T
             text="Could not load this just now. Pull down to try again."
-            style={{ ...Kl.ui(13, { color: Kl.micro }), display: 'block', margin: '6px 0 16px' }}
+            style={Kl.ui(13, { color: Kl.micro })}
+            className="kl-m0 kl-mt6 kl-mb16 kl-block"
           />
         ) : items.length === 0 ? (
           <NobodyYet />
@@ -97,17 +100,15 @@ export function PractitionersScreen() {
 
 function NobodyYet() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '30px 12px' }}>
+    <KlStack align="center" pad="30px 12px">
       <MdOutlineMedicalInformation size={42} color={Kl.muted} aria-hidden="true" />
-      <T
-        text="Nobody here yet"
-        style={{ ...Kl.ui(15, { weight: 700 }), textAlign: 'center', marginTop: 10 }}
-      />
+      <T text="Nobody here yet" style={Kl.ui(15, { weight: 700 })} className="kl-mt10 kl-tc" />
       <T
         text="Kelvara is still signing up the doctors, AYUSH practitioners and health workers around your block. Until one has been checked, nobody appears here — which is the honest answer rather than a list of names nobody verified."
-        style={{ ...Kl.ui(13, { height: 1.5, color: Kl.muted }), textAlign: 'center', marginTop: 6 }}
+        style={Kl.ui(13, { height: 1.5, color: Kl.muted })}
+        className="kl-mt6 kl-tc"
       />
-    </div>
+    </KlStack>
   );
 }
 
@@ -130,8 +131,8 @@ function PractitionerCard({ p }: { p: Practitioner }) {
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <KlInline gap={10} align="start">
+        <KlBox grow>
           <h2 style={{ ...Kl.ui(15.5, { weight: 700 }), margin: 0 }}>{p.name}</h2>
           <div
             style={{
@@ -143,7 +144,7 @@ function PractitionerCard({ p }: { p: Practitioner }) {
           >
             {credential}
           </div>
-        </div>
+        </KlBox>
         <T
           text="Checked"
           style={{
@@ -154,7 +155,7 @@ function PractitionerCard({ p }: { p: Practitioner }) {
             flex: 'none',
           }}
         />
-      </div>
+      </KlInline>
       {p.describesWork !== '' && (
         <div style={Kl.ui(13, { height: 1.4, color: Kl.muted })}>{p.describesWork}</div>
       )}

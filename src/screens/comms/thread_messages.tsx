@@ -8,7 +8,7 @@ import { MdErrorOutline, MdGraphicEq, MdInfoOutline, MdOutlineForum, MdPhone } f
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { ChatMessage } from '../../models/conversation';
 import { useThemeRedraw } from '../../providers/use_theme_redraw';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlStack } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { cWhen } from './comms_kit';
 
@@ -52,12 +52,12 @@ function Photo({ image }: { image: string }) {
 function VoiceNote({ seconds }: { seconds: number | null }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <KlInline gap={6} align="center">
       <MdGraphicEq size={20} color={Kl.accent} aria-hidden="true" />
       <span style={Kl.ui(13.5, { weight: 600 })}>
         {seconds === null ? tr('Voice note') : trp('Voice note · {0}s', [seconds])}
       </span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -117,7 +117,7 @@ export const Bubble = memo(function Bubble({
             {text}
           </div>
         )}
-        <div style={{ ...Kl.ui(10, { color: Kl.micro }), marginTop: 3, textAlign: 'right' }}>
+        <div style={Kl.ui(10, { color: Kl.micro })} className="kl-mt3 kl-tr">
           {cWhen(m.at)}
         </div>
       </div>
@@ -130,7 +130,7 @@ export const Notice = memo(function Notice({ message: m }: { message: ChatMessag
   useThemeRedraw();
   const Icon = m.kind === 'call' ? MdPhone : MdInfoOutline;
   return (
-    <div data-testid="notice" style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+    <KlInline data-testid="notice" justify="center" mt={10}>
       <div
         style={{
           display: 'flex',
@@ -142,11 +142,13 @@ export const Notice = memo(function Notice({ message: m }: { message: ChatMessag
           maxWidth: '100%',
         }}
       >
-        <Icon size={14} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+        <Icon size={14} color={Kl.muted} aria-hidden="true" className="kl-none" />
         <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), maxWidth: 240 }}>{m.text ?? ''}</span>
-        <span style={{ ...Kl.ui(10, { color: Kl.micro }), flex: 'none' }}>{cWhen(m.at)}</span>
+        <span style={Kl.ui(10, { color: Kl.micro })} className="kl-none">
+          {cWhen(m.at)}
+        </span>
       </div>
-    </div>
+    </KlInline>
   );
 });
 
@@ -158,16 +160,11 @@ export function ThreadEmpty({ error, onRetry }: { error: boolean; onRetry: () =>
     display: 'block',
   };
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 36px', gap: 8 }}
-    >
+    <KlStack gap={8} align="center" pad="60px 36px">
       <Icon size={42} color={Kl.muted} aria-hidden="true" />
       {error ? (
         <>
-          <T
-            text="Could not load this conversation."
-            style={{ ...Kl.ui(15, { weight: 700 }), textAlign: 'center' }}
-          />
+          <T text="Could not load this conversation." style={Kl.ui(15, { weight: 700 })} className="kl-tc" />
           <T text="Pull down to try again." style={line} />
           <FlatButton kind="outlined" onTap={onRetry} style={{ marginTop: 8 }}>
             <T text="Try again" />
@@ -175,13 +172,13 @@ export function ThreadEmpty({ error, onRetry }: { error: boolean; onRetry: () =>
         </>
       ) : (
         <>
-          <T text="Nothing said yet" style={{ ...Kl.ui(15, { weight: 700 }), textAlign: 'center' }} />
+          <T text="Nothing said yet" style={Kl.ui(15, { weight: 700 })} className="kl-tc" />
           <T
             text="Ask what you need to ask. Whatever is agreed here stays written down, which is the difference from a phone call."
             style={line}
           />
         </>
       )}
-    </div>
+    </KlStack>
   );
 }

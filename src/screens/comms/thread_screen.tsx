@@ -18,6 +18,8 @@ import {
   KlWindowList,
   PullRefresh,
   useTextController,
+  KlInline,
+  KlStack,
 } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import type { TextController } from '../consumer/kl/kl_kit';
@@ -104,9 +106,9 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
     <>
       <CommsBar
         title={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
+          <KlInline gap={10} align="center" className="kl-shrink">
             {first && <PartyAvatar party={first} size={34} />}
-            <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <KlStack className="kl-shrink">
               <h1
                 style={{
                   ...Kl.ui(16, { weight: 700, color: cOnBar() }),
@@ -121,8 +123,8 @@ export function ThreadScreen({ thread }: { thread: ChatThread }) {
               {subtitle !== '' && (
                 <T text={subtitle} maxLines={1} style={Kl.ui(12, { color: cOnBarPale() })} />
               )}
-            </div>
-          </div>
+            </KlStack>
+          </KlInline>
         }
         actions={
           <>
@@ -216,7 +218,7 @@ function ThreadMenu({
   );
 
   return (
-    <div ref={box} style={{ position: 'relative' }}>
+    <div ref={box} className="kl-rel">
       <IconButton label="More" color={cOnBar()} onTap={() => setOpen((o) => !o)}>
         <MdMoreVert size={22} aria-hidden="true" />
       </IconButton>
@@ -247,8 +249,8 @@ function ReportDialog({ close, text }: { close: CloseOverlay<boolean>; text: Tex
   useLangScope();
   const c = useListenable(text);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <T as="h2" text="Ask Kelvara to look at this" style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }} />
+    <KlStack gap={12}>
+      <T as="h2" text="Ask Kelvara to look at this" style={Kl.ui(18, { weight: 700 })} className="kl-m0" />
       <T
         text="An operator will be able to read this conversation and what it is about. Say what is wrong."
         style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
@@ -264,14 +266,14 @@ function ReportDialog({ close, text }: { close: CloseOverlay<boolean>; text: Tex
         autoFocus
         style={{ resize: 'none' }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
+      <KlInline gap={4} justify="end">
         <FlatButton kind="text" onTap={() => close(false)}>
           <T text="Cancel" />
         </FlatButton>
         <FlatButton kind="text" onTap={() => close(true)}>
           <T text="Send" />
         </FlatButton>
-      </div>
-    </div>
+      </KlInline>
+    </KlStack>
   );
 }

@@ -9,7 +9,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { ChatThread } from '../../models/conversation';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlPage, KlTheme, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlPage, KlTheme, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { CommsBar, commsTheme, PartyAvatar, UnreadDot, cAgo } from './comms_kit';
 import { ThreadScreen } from './thread_screen';
 
@@ -60,24 +60,15 @@ export function ThreadsScreen() {
             </div>
           ))
         ) : (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding: '70px 40px 0',
-            }}
-          >
+          <KlStack align="center" pad="70px 40px 0">
             <MdOutlineForum size={44} color={Kl.muted} aria-hidden="true" />
-            <T
-              text="No conversations yet"
-              style={{ ...Kl.ui(15.5, { weight: 700 }), textAlign: 'center', marginTop: 12 }}
-            />
+            <T text="No conversations yet" style={Kl.ui(15.5, { weight: 700 })} className="kl-mt12 kl-tc" />
             <T
               text="Open a shop, an order or somebody who does work and write to them from there. A conversation here is always about something, which is what makes it worth keeping."
-              style={{ ...Kl.ui(13, { height: 1.5, color: Kl.muted }), textAlign: 'center', marginTop: 6 }}
+              style={Kl.ui(13, { height: 1.5, color: Kl.muted })}
+              className="kl-mt6 kl-tc"
             />
-          </div>
+          </KlStack>
         )}
       </KlPage>
     </KlTheme>
@@ -94,8 +85,8 @@ function ThreadRow({ thread: t, onTap }: { thread: ChatThread; onTap: () => void
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', background: Kl.card }}
     >
       {first && <PartyAvatar party={first} size={42} />}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+      <KlStack gap={4} grow>
+        <KlInline gap={8} align="baseline">
           <span
             style={{
               ...Kl.ui(15, { weight: unread ? 800 : 600 }),
@@ -108,9 +99,11 @@ function ThreadRow({ thread: t, onTap }: { thread: ChatThread; onTap: () => void
           >
             {name}
           </span>
-          <span style={{ ...Kl.ui(11, { color: Kl.micro }), flex: 'none' }}>{cAgo(t.lastMessageAt)}</span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span style={Kl.ui(11, { color: Kl.micro })} className="kl-none">
+            {cAgo(t.lastMessageAt)}
+          </span>
+        </KlInline>
+        <KlInline gap={6} align="center">
           <span
             style={{
               ...Kl.ui(9.5, { weight: 700, color: Kl.accent }),
@@ -136,8 +129,8 @@ function ThreadRow({ thread: t, onTap }: { thread: ChatThread; onTap: () => void
             {t.lastMessagePreview ?? tr('Nothing said yet')}
           </span>
           {unread && <UnreadDot count={t.unread} />}
-        </div>
-      </div>
+        </KlInline>
+      </KlStack>
     </KlTap>
   );
 }

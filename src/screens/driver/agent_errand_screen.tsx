@@ -15,7 +15,7 @@ import { dial } from '../../core/platform/dialer';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlAppBar, KlButton, KlPage } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlPage, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { DriverBlock, DriverLine } from './driver_parts';
 
 const placeWords: Readonly<Record<string, string>> = {
@@ -82,7 +82,7 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
 
   return (
     <KlPage header={<KlAppBar title={serial === '' ? 'Errand' : serial} tint={Kl.accent} />}>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad={16}>
         <DriverBlock>
           <T text={trp('Go with them to {0}', [errandPlace(task)])} style={Kl.ui(15, { weight: 700 })} />
           <T
@@ -105,17 +105,17 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
           )}
         </DriverBlock>
         <DriverBlock title="Who you are taking">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <KlInline gap={10} align="center">
+            <KlStack gap={3} flex={1}>
               <span style={Kl.ui(14, { weight: 700 })}>{str(row.requester_name)}</span>
               {phone !== '' && <span style={Kl.ui(12, { color: Kl.muted })}>{phone}</span>}
-            </div>
+            </KlStack>
             {phone !== '' && (
               <div style={{ width: 110 }}>
                 <KlButton look="accent" icon={MdPhone} label="Call" onTap={() => void dial(phone)} />
               </div>
             )}
-          </div>
+          </KlInline>
         </DriverBlock>
         <DriverBlock title="Where and when">
           <DriverLine label="From" value={placeText(row, 'pickup')} width={108} />
@@ -154,7 +154,7 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
             />
           </>
         )}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

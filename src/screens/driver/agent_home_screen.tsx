@@ -11,7 +11,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, useLangScope } from '../../l10n/l10n';
 import type { AgentRun } from '../../models/agent_run';
 import { useAppState } from '../../providers/app_state';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlStack } from '../consumer/kl/kl_kit';
 import { ErrandCard, MoneyCard, Notice, RunCard, Section, errandDriver } from './agent_run_cards';
 import { AgentErrandScreen, AgentRunScreen } from './driver_screens';
 
@@ -50,7 +50,7 @@ export function AgentRunsTab({
   if (agent.error !== null) parts.push(<Notice key="error" icon={MdErrorOutline} text={agent.error} />);
 
   return (
-    <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 18 }}>
+    <KlStack gap={18} pad="16px 16px 32px">
       <MoneyCard balance={agent.earningsBalance} cashHeld={agent.cashHeld} />
       {parts}
       {agent.errands.length > 0 && (
@@ -89,21 +89,19 @@ export function AgentRunsTab({
           {runs(agent.delivered.slice(0, DELIVERED_SHOWN), Kl.muted, true)}
         </Section>
       )}
-    </div>
+    </KlStack>
   );
 }
 
 function Empty({ onDuty }: { onDuty: boolean }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '24px 0' }}
-    >
+    <KlStack gap={10} align="center" pad="24px 0">
       <MdElectricRickshaw size={56} color={Kl.muted} aria-hidden="true" />
       <T
         text={onDuty ? 'No runs right now.\nYou will be told when one comes.' : 'You are off duty.'}
         align="center"
         style={Kl.ui(13, { color: Kl.muted })}
       />
-    </div>
+    </KlStack>
   );
 }

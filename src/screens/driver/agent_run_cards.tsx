@@ -14,7 +14,7 @@ import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { driverHero, onDriverHero } from './driver_parts';
 
 export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: number }) {
@@ -71,7 +71,7 @@ export function Notice({ icon: Icon, text }: { icon: IconType; text: string }) {
         border: `1px solid ${Kl.warn}`,
       }}
     >
-      <Icon size={20} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+      <Icon size={20} color={Kl.warn} aria-hidden="true" className="kl-none" />
       <T text={text} style={Kl.ui(12.5, { weight: 600, color: Kl.warn })} />
     </div>
   );
@@ -89,9 +89,9 @@ export function Section({
   children: ReactNode;
 }) {
   return (
-    <section aria-label={tr(title)} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-        <T as="h2" text={title} style={{ ...Kl.ui(14, { weight: 700 }), margin: 0 }} />
+    <KlStack aria-label={tr(title)} as="section" gap={8}>
+      <KlInline gap={8} align="center" mt={4}>
+        <T as="h2" text={title} style={Kl.ui(14, { weight: 700 })} className="kl-m0" />
         <span
           style={{
             ...Kl.ui(11, { weight: 700, color }),
@@ -102,9 +102,9 @@ export function Section({
         >
           {String(count)}
         </span>
-      </div>
+      </KlInline>
       {children}
-    </section>
+    </KlStack>
   );
 }
 
@@ -159,16 +159,14 @@ export function RunCard({
   return (
     <KlTap as="button" onTap={onTap} style={{ ...rowBox(Kl.line), width: '100%', textAlign: 'left' }}>
       <Circle icon={icon} color={color} tint={done ? 0.08 : 0.12} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack as="span" gap={2} grow>
         <T
           text={run.pickupName ?? 'Pickup'}
           style={Kl.ui(13.5, { weight: 700, color: done ? Kl.muted : Kl.ink })}
         />
         <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(2) }}>{runLine(run)}</span>
-      </span>
-      <span
-        style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}
-      >
+      </KlStack>
+      <KlStack as="span" gap={2} align="end" flex="none">
         {run.deliveryFee !== null && (
           <span style={Kl.ui(13.5, { weight: 700, color: done ? Kl.muted : Kl.accent })}>
             {`₹${roundHalfAway(run.deliveryFee)}`}
@@ -177,7 +175,7 @@ export function RunCard({
         {AgentRun.needsAccepting(run) && (
           <T text="Tap to accept" style={Kl.ui(10.5, { weight: 600, color })} />
         )}
-      </span>
+      </KlStack>
     </KlTap>
   );
 }
@@ -211,10 +209,10 @@ export function ErrandCard({ errand, onTap }: { errand: JsonObject; onTap: () =>
       style={{ ...rowBox(withOpacity(Kl.accent, 0.35)), width: '100%', textAlign: 'left' }}
     >
       <Circle icon={MdHandshake} color={Kl.accent} tint={0.12} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack as="span" gap={2} grow>
         <T text={name} style={Kl.ui(13.5, { weight: 700 })} />
         <span style={Kl.ui(11.5, { color: Kl.muted })}>{errandLine(errand)}</span>
-      </span>
+      </KlStack>
       <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
     </KlTap>
   );

@@ -17,7 +17,18 @@ import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
 import { base64, photoPrefix } from '../comms/sending';
-import { Kl, KlButton, KlCard, KlPage, KlPill, KlSpinner, klToast } from '../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlCard,
+  KlPage,
+  KlPill,
+  KlSpinner,
+  klToast,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../consumer/kl/kl_kit';
 import { coordText } from '../consumer/kl/kl_route_map';
 import { askDriver } from './driver_parts';
 
@@ -117,22 +128,22 @@ export function AgentRunScreen({ run }: { run: AgentRun }) {
       title={order?.serialId ?? 'Run'}
       bottom={<ActionBar run={shown} busy={busy} on={{ accept, decline, collect, deliver }} />}
     >
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad={16}>
         <LoadCard run={shown} />
         <PickupCard run={shown} />
         {shown.status === 'in_transit' && order && <CustomerCard order={order} />}
         {shown.pickupPhotoAt !== null && (
           <KlCard style={{ background: Kl.soft }}>
-            <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-              <MdVerified size={20} color={Kl.ok} aria-hidden="true" style={{ flex: 'none' }} />
+            <KlInline gap={10} align="center">
+              <MdVerified size={20} color={Kl.ok} aria-hidden="true" className="kl-none" />
               <T
                 text="Sealed package photographed at collection. The customer can see it too."
                 style={Kl.ui(12, { height: 1.45 })}
               />
-            </div>
+            </KlInline>
           </KlCard>
         )}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -140,24 +151,26 @@ export function AgentRunScreen({ run }: { run: AgentRun }) {
 function LoadCard({ run }: { run: AgentRun }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <KlPill text={AgentRun.appLabel(run)} color={Kl.accent} />
-        <span style={{ flex: 1 }} />
+        <KlBox as="span" flex={1} />
         {run.deliveryFee !== null && (
           <T
             text={trp('You earn ₹{0}', [roundHalfAway(run.deliveryFee)])}
             style={Kl.ui(13, { weight: 700, color: Kl.accent })}
           />
         )}
-      </div>
+      </KlInline>
       {!AgentLoad.isEmpty(run.load) && (
-        <div style={{ ...Kl.ui(14, { weight: 600 }), marginTop: 10 }}>{loadWords(run.load)}</div>
+        <div style={Kl.ui(14, { weight: 600 })} className="kl-mt10">
+          {loadWords(run.load)}
+        </div>
       )}
       {run.load.handlingNotes.map((note, i) => (
-        <div key={i} style={{ display: 'flex', gap: 6, marginTop: 6, alignItems: 'flex-start' }}>
-          <MdInfoOutline size={15} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+        <KlInline key={i} gap={6} align="start" mt={6}>
+          <MdInfoOutline size={15} color={Kl.warn} aria-hidden="true" className="kl-none" />
           <span style={Kl.ui(12, { color: Kl.warn })}>{note}</span>
-        </div>
+        </KlInline>
       ))}
     </KlCard>
   );
@@ -167,7 +180,7 @@ function PickupCard({ run }: { run: AgentRun }) {
   const { pickupLat: lat, pickupLng: lng } = run;
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack gap={8}>
         <span style={Kl.caps}>{tr('Collect from').toUpperCase()}</span>
         <span style={Kl.ui(15, { weight: 700 })}>{run.pickupName ?? tr('The shop')}</span>
         {lat !== null && lng !== null && (
@@ -178,7 +191,7 @@ function PickupCard({ run }: { run: AgentRun }) {
             onTap={() => void navigateTo(lat, lng)}
           />
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -187,13 +200,13 @@ function CustomerCard({ order }: { order: Order }) {
   const phone = order.consumerPhone;
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack gap={8}>
         <span style={Kl.caps}>{tr('Deliver to').toUpperCase()}</span>
         <span style={Kl.ui(15, { weight: 700 })}>{order.consumerName || tr('Customer')}</span>
         {phone !== '' && (
           <KlButton look="outlined" icon={MdPhone} label={phone} onTap={() => void dial(phone)} />
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -214,14 +227,14 @@ function ActionBar({ run, busy, on }: { run: AgentRun; busy: boolean; on: Action
     );
   if (AgentRun.needsAccepting(run))
     return (
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1 }}>
+      <KlInline gap={10}>
+        <KlBox flex={1}>
           <KlButton look="outlined" colour={Kl.bad} label="Pass on" onTap={on.decline} large />
-        </div>
-        <div style={{ flex: 2 }}>
+        </KlBox>
+        <KlBox flex={2}>
           <KlButton look="accent" label="Accept this run" onTap={on.accept} large />
-        </div>
-      </div>
+        </KlBox>
+      </KlInline>
     );
   if (AgentRun.readyToCollect(run))
     return (
@@ -241,7 +254,8 @@ function ActionBar({ run, busy, on }: { run: AgentRun; busy: boolean; on: Action
     <T
       text="This run is finished."
       align="center"
-      style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }}
+      style={Kl.ui(12.5, { color: Kl.muted })}
+      className="kl-block"
     />
   );
 }

@@ -9,7 +9,7 @@ import { isObject } from '../../core/json';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlInline, KlStack } from '../consumer/kl/kl_kit';
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const part = (o: JsonObject, key: string): JsonObject => (isObject(o[key]) ? o[key] : {});
@@ -44,26 +44,26 @@ export function DriverAreaScreen() {
   const { me } = useListenable(useAppState().agent);
   if (me === null)
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <KlInline justify="center" pad={48}>
         <KlSpinner inline />
-      </div>
+      </KlInline>
     );
   const area = part(me, 'area');
   const covers = Array.isArray(area.also_covers)
     ? area.also_covers.map((c) => text(isObject(c) ? c.name : null) ?? '')
     : [];
   return (
-    <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <KlStack gap={14} pad="16px 16px 32px">
       {me.can_take_work !== true && (
         <Card fill={Kl.badSoft}>
           <T text="No work will reach you yet" style={Kl.ui(14, { weight: 700, color: Kl.bad })} />
           <T text={blockedReason(me)} style={Kl.ui(12.5, { color: Kl.bad })} />
         </Card>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <T as="h2" text="Where you are sent" style={{ ...Kl.sectionHead, margin: 0 }} />
+      <KlStack gap={4}>
+        <T as="h2" text="Where you are sent" style={Kl.sectionHead} className="kl-m0" />
         <T text="Runs reach you from these panchayats and no others." style={Kl.meta} />
-      </div>
+      </KlStack>
       <Card>
         <Line label="Your village" value={text(area.home)} />
         <Line label="Your panchayat" value={text(area.home_panchayat)} note="always covered" />
@@ -73,7 +73,7 @@ export function DriverAreaScreen() {
       <Card>
         <T text="Also covering" style={Kl.ui(13, { weight: 700 })} />
         {covers.length > 0 ? (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <KlInline gap={6} wrap>
             {covers.map((name, i) => (
               <span
                 key={i}
@@ -87,7 +87,7 @@ export function DriverAreaScreen() {
                 {name}
               </span>
             ))}
-          </div>
+          </KlInline>
         ) : (
           <T
             text="Only your own panchayat. A run from the next panchayat over will go to another driver — ask your block operator to add the ones you are willing to cover."
@@ -103,7 +103,7 @@ export function DriverAreaScreen() {
         <Line label="Hours you ride" value={hoursText(part(me, 'hours'))} />
         <Line label="Work you take" value={workText(me)} />
       </Card>
-    </div>
+    </KlStack>
   );
 }
 
@@ -127,12 +127,12 @@ function Card({ children, fill }: { children: ReactNode; fill?: string }) {
 
 function Line({ label, value, note }: { label: string; value: string | null; note?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <T text={label} style={{ ...Kl.ui(12.5, { color: Kl.muted }), flex: 1 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
+    <KlInline gap={12} align="start">
+      <T text={label} style={Kl.ui(12.5, { color: Kl.muted })} className="kl-flex1" />
+      <KlStack align="end" className="kl-tr">
         <span style={Kl.ui(13, { weight: 600 })}>{value ?? '—'}</span>
         {note !== undefined && <T text={note} style={Kl.ui(10.5, { color: Kl.ok })} />}
-      </div>
-    </div>
+      </KlStack>
+    </KlInline>
   );
 }

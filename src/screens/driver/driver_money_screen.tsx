@@ -14,7 +14,17 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { driverHero, onDriverHero } from './driver_parts';
-import { Kl, KlBanner, KlCard, KlEmpty, KlListSkeleton, KlRow } from '../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlBanner,
+  KlCard,
+  KlEmpty,
+  KlListSkeleton,
+  KlRow,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../consumer/kl/kl_kit';
 import type { EarningsBucket, TotoEarnings } from '../../models/driver_money_record';
 import { earningsDay, figure, ledgerAmount, ledgerMeta } from '../../models/driver_money_record';
 
@@ -33,10 +43,10 @@ export function DriverMoneyScreen() {
 
   const ledger = agent.earningsBalance !== 0 || agent.cashHeld !== 0 || agent.entries.length > 0;
   return (
-    <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12} pad="16px 16px 32px">
       {launch.isLive('ruza') && <TotoPart earnings={earnings} />}
       {ledger && <LedgerPart balance={agent.earningsBalance} cash={agent.cashHeld} entries={agent.entries} />}
-    </div>
+    </KlStack>
   );
 }
 
@@ -61,10 +71,10 @@ function TotoPart({ earnings: e }: { earnings: TotoEarnings | null }) {
           e.allTime.trips,
         ])}
       />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <KlInline gap={10}>
         <Small label={tr('Today')} bucket={e.today} />
         <Small label={e.monthLabel ?? tr('This month')} bucket={e.month} />
-      </div>
+      </KlInline>
       {/* A share under half a rupee would read "₹0 not confirmed": nothing to act on. */}
       {unconfirmed > 0 && (
         <KlBanner
@@ -77,7 +87,7 @@ function TotoPart({ earnings: e }: { earnings: TotoEarnings | null }) {
       )}
       {e.days.length > 0 && (
         <>
-          <T as="h2" text="Day by day" style={{ ...Kl.sectionHead, margin: '8px 0 0' }} />
+          <T as="h2" text="Day by day" style={Kl.sectionHead} className="kl-m0 kl-mt8" />
           <KlCard padding="0 15px">
             {e.days.map((d, i) => (
               <KlRow
@@ -135,15 +145,15 @@ function Figure({
 
 function Small({ label, bucket }: { label: string; bucket: EarningsBucket }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <KlBox grow>
       <KlCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlStack gap={4}>
           <span style={Kl.caps}>{label.toUpperCase()}</span>
           <span style={Kl.display(22)}>{figure(bucket.agreed)}</span>
           <T text={trp('{0} trips', [bucket.trips])} style={Kl.meta} />
-        </div>
+        </KlStack>
       </KlCard>
-    </div>
+    </KlBox>
   );
 }
 
@@ -174,7 +184,7 @@ function LedgerPart({ balance, cash, entries }: { balance: number; cash: number;
           />
         </div>
       )}
-      <T as="h2" text="Every line" style={{ ...Kl.sectionHead, margin: '8px 0 0' }} />
+      <T as="h2" text="Every line" style={Kl.sectionHead} className="kl-m0 kl-mt8" />
       <T text="The two figures above are the sum of these." style={Kl.ui(11, { color: Kl.muted })} />
       {entries.map((entry, i) => (
         <LedgerRow key={i} entry={entry} />
@@ -201,11 +211,11 @@ function LedgerRow({ entry }: { entry: JsonObject }) {
         borderRadius: 16,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={3} grow>
         <T text={str(entry.kind).replace(/_/g, ' ')} style={Kl.ui(13, { weight: 600, color: kindColor })} />
         {note !== '' && <span style={Kl.ui(11.5, { color: Kl.muted })}>{note}</span>}
         <span style={{ ...Kl.meta, minHeight: 15 }}>{ledgerMeta(entry)}</span>
-      </div>
+      </KlStack>
       <span style={Kl.ui(13.5, { weight: 700, color: amountColor })}>{ledgerAmount(amount)}</span>
     </div>
   );

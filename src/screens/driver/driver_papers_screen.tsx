@@ -13,7 +13,7 @@ import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { PapersInput } from '../../providers/agent_provider';
-import { Kl, KlButton, KlChip, KlPage, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlButton, KlChip, KlPage, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { parseDay, pickDay } from '../consumer/modules/when_pickers';
 
 /** What the form starts with: the driver's papers as last written down, else nothing. */
@@ -83,7 +83,7 @@ export function DriverPapersScreen({ agentId, twoWheeler }: { agentId: string; t
 
   return (
     <KlPage title="Your papers">
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad={16}>
         <div style={{ background: Kl.notice, borderRadius: 14, padding: 14 }}>
           <T
             text={
@@ -127,13 +127,13 @@ export function DriverPapersScreen({ agentId, twoWheeler }: { agentId: string; t
           text="You can change any of this later. Leave a box empty if you do not have the paper yet — an empty box is honest, a wrong number is not."
           style={Kl.ui(11, { color: Kl.muted, height: 1.45 })}
         />
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
 
 function Heading({ text }: { text: string }) {
-  return <T as="h2" text={text} style={{ ...Kl.ui(14, { weight: 700 }), margin: '10px 0 0' }} />;
+  return <T as="h2" text={text} style={Kl.ui(14, { weight: 700 })} className="kl-m0 kl-mt10" />;
 }
 
 function Field({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
@@ -147,7 +147,9 @@ function Field({ label, value, onChange }: { label: string; value: string; onCha
         padding: '10px 14px',
       }}
     >
-      <span style={{ ...Kl.caps, display: 'block' }}>{tr(label).toUpperCase()}</span>
+      <span style={Kl.caps} className="kl-block">
+        {tr(label).toUpperCase()}
+      </span>
       <input
         className="kl-input"
         type="text"
@@ -182,7 +184,7 @@ function DateRow({ day, onPick }: { day: Date | null; onPick: (d: Date) => void 
         borderRadius: 14,
       }}
     >
-      <T text="Valid until" style={{ ...Kl.ui(12.5, { color: Kl.muted }), flex: 1, textAlign: 'left' }} />
+      <T text="Valid until" style={Kl.ui(12.5, { color: Kl.muted })} className="kl-flex1 kl-tl" />
       <span data-late={late} style={Kl.ui(13, { weight: 600, color: late ? Kl.warn : Kl.ink })}>
         {dayWords(day)}
       </span>
@@ -205,15 +207,12 @@ function YesNo({
   const tap = (answer: boolean) => onChange(value === answer ? null : answer);
   return (
     <div style={{ background: Kl.card, border: `1px solid ${Kl.line}`, borderRadius: 14, padding: 14 }}>
-      <T text={question} style={{ ...Kl.ui(13, { weight: 700 }), display: 'block' }} />
-      <T
-        text={about}
-        style={{ ...Kl.ui(11, { color: Kl.muted, height: 1.45 }), display: 'block', marginTop: 4 }}
-      />
-      <div role="group" aria-label={tr(question)} style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+      <T text={question} style={Kl.ui(13, { weight: 700 })} className="kl-block" />
+      <T text={about} style={Kl.ui(11, { color: Kl.muted, height: 1.45 })} className="kl-mt4 kl-block" />
+      <KlInline role="group" aria-label={tr(question)} gap={8} mt={10}>
         <KlChip label="Yes" selected={value === true} onTap={() => tap(true)} />
         <KlChip label="No" selected={value === false} onTap={() => tap(false)} />
-      </div>
+      </KlInline>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { FlatButton } from '../../kit/flat_button';
 import { showDialog } from '../../kit/overlay_host';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlInline } from '../consumer/kl/kl_kit';
 import { withOpacity } from '../../theme/app_colors';
 
 /** The money cards' gradient, from the accent's fill to its deepest shade. */
@@ -40,7 +40,7 @@ export function DriverBlock({
       }}
     >
       {title !== undefined && (
-        <T as="h2" text={title} style={{ ...Kl.ui(11, { color: Kl.muted }), margin: 0 }} />
+        <T as="h2" text={title} style={Kl.ui(11, { color: Kl.muted })} className="kl-m0" />
       )}
       {children}
     </section>
@@ -50,7 +50,7 @@ export function DriverBlock({
 /** A translated label on the left, a value as it came on the right ("—" when there is none). */
 export function DriverLine({ label, value, width }: { label: string; value: string | null; width?: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+    <KlInline gap={10} align="baseline">
       <T
         text={label}
         style={{ ...Kl.ui(12, { color: Kl.muted }), ...(width ? { width, flex: 'none' } : { flex: 1 }) }}
@@ -58,7 +58,7 @@ export function DriverLine({ label, value, width }: { label: string; value: stri
       <span style={{ ...Kl.ui(12.5, { weight: 600 }), flex: 1, textAlign: width ? 'left' : 'right' }}>
         {value === null || value === '' ? '—' : value}
       </span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -90,12 +90,12 @@ function Question({
   useLangScope();
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, minWidth: 260 }}>
-      <T as="h2" text={title} style={{ ...Kl.ui(16, { weight: 700 }), margin: 0 }} />
+      <T as="h2" text={title} style={Kl.ui(16, { weight: 700 })} className="kl-m0" />
       <T text={text} style={Kl.body} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <KlInline gap={8} justify="end">
         <DialogAction label={no} onTap={() => close(false)} />
         <DialogAction label={yes} color={yesColor} onTap={() => close(true)} />
-      </div>
+      </KlInline>
     </div>
   );
 }

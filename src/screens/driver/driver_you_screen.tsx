@@ -13,7 +13,7 @@ import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { LanguagePicker } from '../../widgets/language_picker';
 import { ThemePicker } from '../../widgets/theme_picker';
-import { Kl, KlButton, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlButton, KlSpinner, KlStack } from '../consumer/kl/kl_kit';
 import { signOut } from '../sign_out';
 import { DriverBlock, DriverLine, askDriver } from './driver_parts';
 import { DriverPapersScreen } from './driver_screens';
@@ -52,7 +52,7 @@ export function DriverYouScreen() {
   };
 
   return (
-    <div style={{ padding: '16px 16px 40px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10} pad="16px 16px 40px">
       <DriverBlock>
         <DriverLine label="Name" value={shown(me.name)} />
         <DriverLine label="Your number" value={shown(me.phone)} />
@@ -133,12 +133,12 @@ export function DriverYouScreen() {
         label="Sign out"
         onTap={() => void askSignOut()}
       />
-    </div>
+    </KlStack>
   );
 }
 
 function Heading({ text }: { text: string }): ReactNode {
-  return <T as="h2" text={text} style={{ ...Kl.ui(14, { weight: 700 }), margin: '12px 0 0' }} />;
+  return <T as="h2" text={text} style={Kl.ui(14, { weight: 700 })} className="kl-m0 kl-mt12" />;
 }
 
 function Checked({ fitment, twoWheeler }: { fitment: JsonObject | null; twoWheeler: boolean }) {

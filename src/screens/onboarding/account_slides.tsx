@@ -18,7 +18,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { PlainField } from '../../widgets/plain_field';
-import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlBox, KlInline } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import type { AccountFlow, PlaceNode } from './account_flow';
 import { Brand } from './onboarding_art';
@@ -34,18 +34,13 @@ export const defaultFrame: SlideFrame = ({ title, body, content }) => (
       as="h2"
       text={title}
       align="center"
-      style={{ ...Kl.display(24, { weight: 800, height: 1.25, color: Brand.ink }), margin: 0 }}
+      style={Kl.display(24, { weight: 800, height: 1.25, color: Brand.ink })}
+      className="kl-m0"
     />
-    <div
-      style={{
-        ...Kl.ui(15, { height: 1.5, color: withOpacity(Brand.ink, 0.66) }),
-        textAlign: 'center',
-        marginTop: 10,
-      }}
-    >
+    <div style={Kl.ui(15, { height: 1.5, color: withOpacity(Brand.ink, 0.66) })} className="kl-mt10 kl-tc">
       {body}
     </div>
-    <div style={{ marginTop: 22 }}>{content}</div>
+    <KlBox mt={22}>{content}</KlBox>
   </div>
 );
 
@@ -83,13 +78,7 @@ export function AccountSlide({ flow, frame = defaultFrame }: { flow: AccountFlow
             onChange={flow.setPhone}
             inputMode="tel"
           />
-          <p
-            style={{
-              ...Kl.ui(12, { color: Kl.muted }),
-              textAlign: 'center',
-              margin: '2px 0 16px',
-            }}
-          >
+          <p style={Kl.ui(12, { color: Kl.muted })} className="kl-m0 kl-mt2 kl-mb16 kl-tc">
             {AS_WRITTEN.numberLine}
           </p>
           <SafetyCard />
@@ -146,14 +135,15 @@ function SafetyCard() {
         textAlign: 'left',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
+      <KlInline gap={8} align="center" mb={6}>
         <MdHandshake size={18} color={brand} aria-hidden="true" />
         <T text="How Kelvara stays safe" style={Kl.ui(13, { weight: 700, color: Brand.ink })} />
-      </div>
+      </KlInline>
       <T
         as="p"
         text="Shopkeepers, drivers and customers here are neighbours. Pay what you owe, take what you ordered, and treat the person at your door the way you would want to be treated."
-        style={{ ...Kl.ui(12.5, { height: 1.45, color: withOpacity(Brand.ink, 0.75) }), margin: 0 }}
+        style={Kl.ui(12.5, { height: 1.45, color: withOpacity(Brand.ink, 0.75) })}
+        className="kl-m0"
       />
       <T
         as="p"
@@ -195,10 +185,11 @@ export function AddressSlide({ flow, frame = defaultFrame }: { flow: AccountFlow
           <T
             as="p"
             text={flow.locationNote}
-            style={{ ...Kl.ui(12.5, { color: withOpacity(ink, 0.7) }), margin: '8px 0 0' }}
+            style={Kl.ui(12.5, { color: withOpacity(ink, 0.7) })}
+            className="kl-m0 kl-mt8"
           />
         )}
-        <div style={{ height: 14 }} />
+        <KlBox h={14} />
         {flow.zones.length > 1 && (
           <Picker
             label="District"
@@ -270,8 +261,8 @@ function Picker({
   const id = useId();
   const current = value !== null && nodes.some((n) => n.id === value) ? value : '';
   return (
-    <div style={{ marginBottom: 12 }}>
-      <label htmlFor={id} style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>
+    <KlBox mb={12}>
+      <label htmlFor={id} style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
         {label}
       </label>
       <select
@@ -301,6 +292,6 @@ function Picker({
           </option>
         ))}
       </select>
-    </div>
+    </KlBox>
   );
 }

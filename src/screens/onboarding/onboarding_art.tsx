@@ -242,7 +242,7 @@ export function Picture({ painter, height }: { painter: Painter; height: number 
   return (
     <div ref={box} aria-hidden="true" style={{ width: '100%', height }}>
       {width > 0 && (
-        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block' }}>
+        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} className="kl-block">
           {painter(width, height)}
         </svg>
       )}

@@ -9,7 +9,7 @@ import { T } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { withWelcomeFace } from '../../theme/welcome_face';
 import { LanguagePicker } from '../../widgets/language_picker';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlBox, KlStack } from '../consumer/kl/kl_kit';
 import type { SlideFrame } from './account_slides';
 import {
   Brand,
@@ -52,7 +52,7 @@ export function Frame({
       {picture && (
         <>
           <Picture painter={picture} height={210} />
-          <div style={{ height: 26 }} />
+          <KlBox h={26} />
         </>
       )}
       <T
@@ -61,7 +61,7 @@ export function Frame({
         align="center"
         style={{ ...face(Kl.display(24, { weight: 800, height: 1.25, color: Brand.ink })), margin: 0 }}
       />
-      <div style={{ height: 10 }} />
+      <KlBox h={10} />
       <div
         style={{
           ...face(Kl.ui(15, { height: 1.5, color: withOpacity(Brand.ink, 0.66) })),
@@ -72,7 +72,7 @@ export function Frame({
       </div>
       {content != null && (
         <>
-          <div style={{ height: 22 }} />
+          <KlBox h={22} />
           {content}
         </>
       )}
@@ -165,7 +165,7 @@ export function PermissionPage({
             granted={locationAllowed}
             onTap={onLocation}
           />
-          <div style={{ height: 10 }} />
+          <KlBox h={10} />
           <Permission
             icon={MdNotificationsNone}
             title="Telling you what happened"
@@ -177,10 +177,8 @@ export function PermissionPage({
             as="p"
             align="center"
             text="The camera and the microphone are asked for later, only when you photograph a parchi or say your order out loud."
-            style={{
-              ...Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.62) }),
-              margin: '14px 0 0',
-            }}
+            style={Kl.ui(12, { height: 1.45, color: withOpacity(Brand.ink, 0.62) })}
+            className="kl-m0 kl-mt14"
           />
         </>
       }
@@ -228,13 +226,13 @@ function Permission({
         cursor: granted ? 'default' : 'pointer',
       }}
     >
-      <Icon size={22} color={granted ? brand : allowBlue} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Icon size={22} color={granted ? brand : allowBlue} aria-hidden="true" className="kl-none" />
+      <KlStack as="span" gap={2} grow>
         <T text={title} style={Kl.ui(14.5, { weight: 700, color: Brand.ink })} />
         <T text={body} style={Kl.ui(12.5, { height: 1.4, color: withOpacity(Brand.ink, 0.6) })} />
-      </span>
+      </KlStack>
       {granted ? (
-        <MdCheckCircle size={22} color={brand} aria-hidden="true" style={{ flex: 'none' }} />
+        <MdCheckCircle size={22} color={brand} aria-hidden="true" className="kl-none" />
       ) : (
         <T text="Allow" style={Kl.ui(13.5, { weight: 700, color: allow })} />
       )}

@@ -15,7 +15,7 @@ import { Storage } from '../../core/storage';
 import { T } from '../../l10n/l10n';
 import { withOpacity } from '../../theme/app_colors';
 import { MobileLoginScreen } from '../auth/mobile_login_screen';
-import { Kl } from '../consumer/kl/kl_kit';
+import { Kl, KlBox, KlInline } from '../consumer/kl/kl_kit';
 import { AccountSlide, AddressSlide } from './account_slides';
 import { Brand } from './onboarding_art';
 import { useAccountFlow } from './use_account_flow';
@@ -263,13 +263,14 @@ export function WelcomeScreen() {
         </div>
       </div>
 
-      <div style={{ flex: 'none', padding: '8px 24px 16px' }}>
+      <KlBox flex="none" pad="8px 24px 16px">
         {flow.error !== null && (
           <T
             as="p"
             text={flow.error}
             align="center"
-            style={{ ...Kl.ui(13, { height: 1.4, color: Kl.bad }), margin: '0 0 10px' }}
+            style={Kl.ui(13, { height: 1.4, color: Kl.bad })}
+            className="kl-m0 kl-mb10"
           />
         )}
         <Dots page={page} />
@@ -297,14 +298,14 @@ export function WelcomeScreen() {
             <T text={secondary} />
           </FlatButton>
         )}
-      </div>
+      </KlBox>
     </div>
   );
 }
 
 function Dots({ page }: { page: number }) {
   return (
-    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+    <KlInline aria-hidden="true" gap={6} justify="center">
       {Array.from({ length: PAGE_COUNT }, (_, i) => (
         <span
           key={i}
@@ -318,6 +319,6 @@ function Dots({ page }: { page: number }) {
           }}
         />
       ))}
-    </div>
+    </KlInline>
   );
 }

@@ -3,7 +3,7 @@ import { T } from '../../l10n/l10n';
 import { MdArrowForward } from 'react-icons/md';
 import { KelvaraMark } from '../../widgets/kelvara_mark';
 import { MobileLoginScreen } from '../auth/mobile_login_screen';
-import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlTap, KlStack } from '../consumer/kl/kl_kit';
 import { roleCard, rolesPage } from './review_frame';
 
 const cards = [
@@ -23,14 +23,16 @@ export function RoleSelectionScreen() {
         as="h1"
         text="Kelvara"
         align="center"
-        style={{ ...Kl.ui(40, { weight: 700, color: Kl.accent }), margin: '8px 0 0' }}
+        style={Kl.ui(40, { weight: 700, color: Kl.accent })}
+        className="kl-m0 kl-mt8"
       />
       <T text="आपका गाँव, आपका बाज़ार" align="center" style={Kl.ui(16, { color: Kl.muted })} />
       <T
         as="h2"
         text="Who are you?"
         align="center"
-        style={{ ...Kl.ui(20, { weight: 600 }), margin: '32px 0 16px' }}
+        style={Kl.ui(20, { weight: 600 })}
+        className="kl-m0 kl-mt32 kl-mb16"
       />
       <div style={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {cards.map((c) => (
@@ -43,11 +45,11 @@ export function RoleSelectionScreen() {
             <span aria-hidden="true" style={{ fontSize: 36, lineHeight: 1, flex: 'none' }}>
               {c.emoji}
             </span>
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <KlStack as="span" gap={2} grow>
               <T text={c.title} style={Kl.ui(18, { weight: 700 })} />
               <T text={c.subtitle} style={Kl.ui(13, { color: Kl.muted })} />
-            </span>
-            <MdArrowForward size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />
+            </KlStack>
+            <MdArrowForward size={20} color={Kl.micro} aria-hidden="true" className="kl-none" />
           </KlTap>
         ))}
       </div>

@@ -18,7 +18,7 @@ import { T } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { failureText } from '../../core/failure';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, KlInline, KlBox, KlStack } from '../consumer/kl/kl_kit';
 import { FlatButton } from '../../kit/flat_button';
 import { reviewRed, roleCard, rolesPage } from './review_frame';
 import { Fixed } from '../../theme/fixed_colours';
@@ -115,7 +115,7 @@ export function RoleSelectorScreen() {
 
   return (
     <div style={rolesPage(16, 20)}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <KlInline align="center" justify="between">
         <T
           text="REVIEW ACCESS"
           style={{
@@ -131,18 +131,20 @@ export function RoleSelectorScreen() {
         <FlatButton kind="text" onTap={() => void leave()}>
           {t.leave}
         </FlatButton>
-      </div>
+      </KlInline>
       <h1 style={{ ...Kl.ui(26, { weight: 800 }), margin: '18px 0 8px' }}>{t.title}</h1>
-      <p style={{ ...Kl.ui(14.5, { height: 1.45, color: Kl.muted }), margin: '0 0 18px' }}>{t.note}</p>
+      <p style={Kl.ui(14.5, { height: 1.45, color: Kl.muted })} className="kl-m0 kl-mb18">
+        {t.note}
+      </p>
 
       {loading && roles === null && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <KlInline justify="center" pad={32}>
           <KlSpinner inline size={28} />
-        </div>
+        </KlInline>
       )}
 
       {error !== null && (
-        <div style={{ marginBottom: 14 }}>
+        <KlBox mb={14}>
           <div
             role="alert"
             style={{
@@ -157,10 +159,10 @@ export function RoleSelectorScreen() {
           <FlatButton kind="text" onTap={() => void load()}>
             {t.retry}
           </FlatButton>
-        </div>
+        </KlBox>
       )}
 
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         {(roles ?? []).map((r, i) => (
           <RoleCard
             key={`${str(r.role)}-${i}`}
@@ -171,7 +173,7 @@ export function RoleSelectorScreen() {
             onOpen={(role) => void open(role)}
           />
         ))}
-      </div>
+      </KlStack>
     </div>
   );
 }
@@ -204,18 +206,18 @@ function RoleCard({
         cursor: ready && opening === null ? 'pointer' : 'default',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack as="span" gap={3} grow>
         <span style={Kl.ui(18, { weight: 700 })}>{str(role[hi ? 'label_hi' : 'label_en'])}</span>
         <span style={Kl.ui(13.5, { color: Kl.muted })}>{str(role.name)}</span>
         {also.length > 0 && (
           <span style={Kl.ui(12.5, { color: Kl.accent })}>{texts.also + also.join(', ')}</span>
         )}
         {!ready && <span style={Kl.ui(12.5, { color: Kl.bad })}>{texts.notReady}</span>}
-      </span>
+      </KlStack>
       {busyHere ? (
         <KlSpinner inline size={20} />
       ) : (
-        <MdChevronRight size={22} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+        <MdChevronRight size={22} color={Kl.muted} aria-hidden="true" className="kl-none" />
       )}
     </KlTap>
   );

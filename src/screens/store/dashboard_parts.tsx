@@ -5,7 +5,7 @@ import { roundHalfAway } from '../../core/money';
 import { T, tr } from '../../l10n/l10n';
 import type { StoreDashboard } from '../../models/store_dashboard';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlTap, KlInline, KlStack } from '../consumer/kl/kl_kit';
 import { storeColours } from './store_theme';
 
 /** Whole rupees, halves away from zero, with "₹". */
@@ -26,11 +26,12 @@ export function Hero({ d }: { d: StoreDashboard }) {
         gap: 6,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      <KlInline gap={8} align="start">
         <T
           text={d.store.name}
           maxLines={2}
-          style={{ ...Kl.display(20, { color: storeColours.onBar() }), flex: 1 }}
+          style={Kl.display(20, { color: storeColours.onBar() })}
+          className="kl-flex1"
         />
         <span
           style={{
@@ -42,14 +43,14 @@ export function Hero({ d }: { d: StoreDashboard }) {
         >
           {tr(d.store.isOpen ? 'Open' : 'Closed')}
         </span>
-      </div>
+      </KlInline>
       {meta.length > 0 && <span style={white(12.5)}>{meta.map((m) => tr(m)).join(' · ')}</span>}
       <T text="Sold today" style={{ ...white(12.5), marginTop: 8 }} />
       <span style={Kl.display(32, { color: storeColours.onBar() })}>{money(d.sold.today)}</span>
-      <div style={{ display: 'flex', gap: 24, marginTop: 6 }}>
+      <KlInline gap={24} mt={6}>
         <HeroFigure value={String(d.orders.today)} label="Orders today" />
         <HeroFigure value={money(d.sold.week)} label="Last 7 days" />
-      </div>
+      </KlInline>
     </div>
   );
 }
@@ -57,10 +58,10 @@ export function Hero({ d }: { d: StoreDashboard }) {
 /** A figure on a hero card: the value over its label. */
 export function HeroFigure({ value, label }: { value: string; label: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <KlStack>
       <span style={Kl.ui(17, { weight: 700, color: storeColours.onBar() })}>{value}</span>
       <T text={label} style={Kl.ui(11.5, { color: storeColours.onBar(0.85) })} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -88,7 +89,7 @@ export function ActionRow({ action: a, onTap }: { action: Action; onTap: () => v
       >
         {a.count}
       </span>
-      <T text={a.label} style={{ ...Kl.ui(14, { weight: 500 }), flex: 1 }} />
+      <T text={a.label} style={Kl.ui(14, { weight: 500 })} className="kl-flex1" />
       <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
     </KlTap>
   );
@@ -108,16 +109,16 @@ export function Figure({
   alert?: boolean;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <KlStack gap={2} grow>
       <T text={title} style={Kl.ui(12, { color: Kl.muted })} />
       <span style={Kl.ui(large ? 20 : 17, { weight: 700, color: alert ? Kl.bad : Kl.ink })}>{value}</span>
       <span style={Kl.ui(11.5, { color: Kl.muted })}>{note}</span>
-    </div>
+    </KlStack>
   );
 }
 
 export function Title({ text }: { text: string }) {
-  return <T as="h2" text={text} style={{ ...Kl.ui(15, { weight: 700 }), margin: '18px 0 8px' }} />;
+  return <T as="h2" text={text} style={Kl.ui(15, { weight: 700 })} className="kl-m0 kl-mt18 kl-mb8" />;
 }
 
 export function Card({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
@@ -140,7 +141,7 @@ export function Card({ children, onTap }: { children: ReactNode; onTap?: () => v
 }
 
 export function Pair({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 14 }}>{children}</div>;
+  return <KlInline gap={14}>{children}</KlInline>;
 }
 
 export const Divider = () => <div style={{ height: 1, background: Kl.line }} />;

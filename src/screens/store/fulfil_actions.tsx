@@ -1,7 +1,7 @@
 /** The fulfilment screen's step button by status, and the dialog that asks before cancelling. */
 import { T } from '../../l10n/l10n';
 import { FlatButton } from '../../kit/flat_button';
-import { Kl, KlSpinner, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, KlInline } from '../consumer/kl/kl_kit';
 import { storeColours } from './store_theme';
 
 export function FulfilActions({
@@ -58,13 +58,14 @@ export function FulfilActions({
 export function CancelOrderDialog({ close }: { close: (yes?: boolean) => void }) {
   return (
     <div>
-      <T as="h2" text="Cancel this order?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+      <T as="h2" text="Cancel this order?" style={Kl.sheetTitle} className="kl-m0 kl-mb10" />
       <T
         as="p"
         text="The consumer will see this order as cancelled."
-        style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}
+        style={Kl.ui(14, { color: Kl.muted })}
+        className="kl-m0"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+      <KlInline gap={8} justify="end" mt={22}>
         <FlatButton kind="text" onTap={() => close(false)}>
           <T text="No" />
         </FlatButton>
@@ -75,7 +76,7 @@ export function CancelOrderDialog({ close }: { close: (yes?: boolean) => void })
         >
           <T text="Yes, Cancel" />
         </FlatButton>
-      </div>
+      </KlInline>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { rupeesPaise } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { OrderItem } from '../../models/order_item';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlInline, KlPill, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlPill, KlTap, KlBox, KlStack } from '../consumer/kl/kl_kit';
 import type { ItemFulfilment, ItemStatus } from './fulfil_packing';
 import { storeColours } from './store_theme';
 
@@ -43,7 +43,7 @@ export function ItemsHead({ method }: { method: string }) {
   const m = methods[method] ?? { icon: MdOutlineNotes, label: method };
   return (
     <KlInline align="center">
-      <T text="Items" style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), flex: 1 }} />
+      <T text="Items" style={Kl.ui(13, { weight: 700, color: Kl.muted })} className="kl-flex1" />
       <KlPill look="mark" icon={m.icon} text={m.label} color={Kl.muted} size={11.5} />
     </KlInline>
   );
@@ -63,7 +63,7 @@ export function MachineReadNotice() {
         color: Kl.warn,
       }}
     >
-      <MdAutoAwesome size={18} aria-hidden="true" style={{ flex: 'none' }} />
+      <MdAutoAwesome size={18} aria-hidden="true" className="kl-none" />
       <T
         text="These items were read automatically and checked by the customer. Check them against what they sent above before packing."
         style={Kl.ui(12.5, { color: Kl.warn, height: 1.45 })}
@@ -152,11 +152,7 @@ export function FulfilmentRow({
         onChange={(e) => onChanged({ ...entry, amount: e.target.value })}
         style={inputStyle()}
       />
-      <div
-        role="radiogroup"
-        aria-label={trp('Status of {0}', [item.name])}
-        style={{ display: 'flex', gap: 2 }}
-      >
+      <KlInline role="radiogroup" aria-label={trp('Status of {0}', [item.name])} gap={2}>
         {choices.map((c) => {
           const look = itemStatusLook(c);
           const on = entry.status === c;
@@ -181,7 +177,7 @@ export function FulfilmentRow({
             </KlTap>
           );
         })}
-      </div>
+      </KlInline>
     </div>
   );
 }
@@ -190,11 +186,11 @@ export function ItemReadRow({ item }: { item: OrderItem }) {
   useLangScope();
   const look = itemStatusLook(item.itemStatus);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <KlInline gap={8} align="center" pad="6px 0">
+      <KlBox grow>
         <div style={Kl.ui(13.5, { weight: 600 })}>{item.name}</div>
         <div style={Kl.ui(11.5, { color: Kl.muted })}>{OrderItem.displayQty(item)}</div>
-      </div>
+      </KlBox>
       {look.word !== null && (
         <span
           style={{
@@ -210,7 +206,7 @@ export function ItemReadRow({ item }: { item: OrderItem }) {
       {item.lineTotal !== null && (
         <span style={Kl.ui(13, { weight: 600 })}>{rupeesPaise(item.lineTotal)}</span>
       )}
-    </div>
+    </KlInline>
   );
 }
 
@@ -226,7 +222,7 @@ export function TotalRow({ total }: { total: number }) {
         border: `1px solid ${Kl.accent}`,
       }}
     >
-      <T text="Total" style={{ ...Kl.ui(14, { weight: 700, color: Kl.accent }), flex: 1 }} />
+      <T text="Total" style={Kl.ui(14, { weight: 700, color: Kl.accent })} className="kl-flex1" />
       <span style={Kl.ui(16, { weight: 800, color: Kl.accent })}>{rupeesPaise(total)}</span>
     </div>
   );
@@ -234,12 +230,12 @@ export function TotalRow({ total }: { total: number }) {
 
 export function BillingSummaryCard({ amount }: { amount: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <T text="Goods total" style={{ ...Kl.ui(18, { weight: 700 }), flex: 1 }} />
+    <KlStack gap={4}>
+      <KlInline align="center">
+        <T text="Goods total" style={Kl.ui(18, { weight: 700 })} className="kl-flex1" />
         <span style={Kl.ui(20, { weight: 800, color: Kl.accent })}>{rupeesPaise(amount)}</span>
-      </div>
+      </KlInline>
       <T text="Delivery is charged separately to the customer." style={Kl.ui(12, { color: Kl.muted })} />
-    </div>
+    </KlStack>
   );
 }

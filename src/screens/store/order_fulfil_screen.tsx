@@ -17,7 +17,7 @@ import { CustomerInputCard } from '../../widgets/customer_input_card';
 import { IconButton } from '../../kit/icon_button';
 import { showDialog, showSnackBar } from '../../kit/overlay_host';
 import { ChatButton } from '../comms/open_chat';
-import { Kl, KlSpinner, KlTap, klScreen } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, klScreen, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { CancelOrderDialog, FulfilActions } from './fulfil_actions';
 import { computeTotal, hasCustomerInput, newFulfilment, packBody } from './fulfil_packing';
 import type { ItemFulfilment } from './fulfil_packing';
@@ -122,13 +122,14 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
           as="h1"
           text={o?.serialId ?? 'Order'}
           maxLines={1}
-          style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }}
+          style={Kl.sheetTitle}
+          className="kl-m0 kl-grow"
         />
         {o && <ChatButton kind="order" orderId={o.id} label="Message the customer" compact />}
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 32px' }}>
         {o && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <KlStack gap={12}>
             <LabelRow label="Consumer" value={o.consumerName} />
             <LabelRow label="Phone" value={o.consumerPhone} />
             <div style={{ height: 1, background: Kl.line }} />
@@ -149,10 +150,10 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
                 <BillingSummaryCard amount={o.billingAmount} />
               </>
             )}
-          </div>
+          </KlStack>
         )}
         {error !== null && (
-          <p role="alert" style={{ ...Kl.ui(13.5, { color: Kl.bad }), margin: '14px 0 0' }}>
+          <p role="alert" style={Kl.ui(13.5, { color: Kl.bad })} className="kl-m0 kl-mt14">
             {error}
           </p>
         )}
@@ -190,10 +191,10 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
 
 function LabelRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <KlInline gap={8}>
       <T text={label} style={{ ...Kl.ui(13.5, { color: Kl.muted }), width: 90, flex: 'none' }} />
       <span style={Kl.ui(13.5, { weight: 600 })}>{value}</span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -226,7 +227,7 @@ function ItemsBody({
   );
   if (o.orderItems.length > 0) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack gap={8}>
         <ItemsHead method={o.inputMethod} />
         {confirmed ? (
           <>
@@ -245,12 +246,12 @@ function ItemsBody({
           o.orderItems.map((item, i) => <ItemReadRow key={i} item={item} />)
         )}
         {notes}
-      </div>
+      </KlStack>
     );
   }
   if (confirmed && hasCustomerInput(o)) return <PackedItemsEditor lines={lines} onChanged={redraw} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack gap={8}>
       <T text="Items" style={Kl.ui(13, { weight: 700, color: Kl.muted })} />
       <span style={{ ...Kl.ui(13.5), whiteSpace: 'pre-wrap' }}>{o.items}</span>
       {notes}
@@ -285,6 +286,6 @@ function ItemsBody({
           </span>
         </label>
       )}
-    </div>
+    </KlStack>
   );
 }

@@ -12,7 +12,7 @@ import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Claim } from '../../models/claim';
 import { FlatButton } from '../../kit/flat_button';
 import { showSnackBar } from '../../kit/overlay_host';
-import { Kl, KlEmpty, KlSpinner, KlStack, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlEmpty, KlSpinner, KlStack, PullRefresh, KlInline } from '../consumer/kl/kl_kit';
 import { useShopLoad } from './use_shop_load';
 import { storeColours } from './store_theme';
 
@@ -81,7 +81,12 @@ export function StoreClaimsScreen() {
 
 function Label({ text }: { text: string }) {
   return (
-    <T as="h2" text={text} style={{ ...Kl.ui(12, { weight: 700, color: Kl.muted }), margin: '14px 0 8px' }} />
+    <T
+      as="h2"
+      text={text}
+      style={Kl.ui(12, { weight: 700, color: Kl.muted })}
+      className="kl-m0 kl-mt14 kl-mb8"
+    />
   );
 }
 
@@ -116,10 +121,10 @@ function ClaimCard({
         border: `1px solid ${isOpen ? Kl.warn : Kl.line}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <T text={c.consumerName} style={{ ...Kl.ui(14, { weight: 700 }), flex: 1 }} />
+      <KlInline gap={8} align="center">
+        <T text={c.consumerName} style={Kl.ui(14, { weight: 700 })} className="kl-flex1" />
         <span style={Kl.ui(11.5, { color: Kl.muted })}>{c.orderSerial}</span>
-      </div>
+      </KlInline>
       <span style={Kl.ui(13.5, { weight: 600 })}>
         {c.amountClaimed === null ? kind : trp('{0} · ₹{1}', [kind, roundHalfAway(c.amountClaimed)])}
       </span>
@@ -130,7 +135,7 @@ function ClaimCard({
       )}
       {!isOpen && <T text={outcome.text} style={Kl.ui(12.5, { weight: 600, color: outcome.color() })} />}
       {isOpen && onAnswer && (
-        <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
+        <KlInline gap={8} mt={4}>
           <FlatButton kind="outlined" disabled={busy} onTap={() => onAnswer('rejected')} style={{ flex: 1 }}>
             <T text="Goods were correct" />
           </FlatButton>
@@ -142,7 +147,7 @@ function ClaimCard({
           >
             <T text="They are right" />
           </FlatButton>
-        </div>
+        </KlInline>
       )}
     </article>
   );

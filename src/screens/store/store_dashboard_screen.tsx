@@ -12,7 +12,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import type { StoreDashboard } from '../../models/store_dashboard';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlButton, KlSpinner, KlStack, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlButton, KlSpinner, KlStack, PullRefresh, KlInline } from '../consumer/kl/kl_kit';
 import { ActionRow, Card, Divider, Figure, Hero, money, Pair, Title } from './dashboard_parts';
 import type { Action } from './dashboard_parts';
 import { useShopLoad } from './use_shop_load';
@@ -166,13 +166,13 @@ export function StoreDashboardScreen({ go }: { go: (index: number) => void }) {
           <Title text="Where your customers are" />
           <Card>
             {d.reach.villages.map((v, i) => (
-              <div key={`${v.name}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <KlInline key={`${v.name}-${i}`} gap={8} align="center">
                 <MdPlace size={16} color={Kl.accent} aria-hidden="true" />
-                <T text={v.name} style={{ ...Kl.ui(13.5), flex: 1 }} />
+                <T text={v.name} style={Kl.ui(13.5)} className="kl-flex1" />
                 <span style={Kl.ui(12.5, { color: Kl.muted })}>
                   {trp(v.orders === 1 ? '{0} order' : '{0} orders', [v.orders])}
                 </span>
-              </div>
+              </KlInline>
             ))}
             {hidden > 0 && (
               <span style={Kl.ui(12, { color: Kl.muted })}>{trp('and {0} more', [hidden])}</span>
@@ -184,7 +184,7 @@ export function StoreDashboardScreen({ go }: { go: (index: number) => void }) {
         <>
           <Title text="What you sell" />
           <Card>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            <KlInline gap={6} wrap>
               {d.store.categories.map((c) => (
                 <span
                   key={c}
@@ -193,7 +193,7 @@ export function StoreDashboardScreen({ go }: { go: (index: number) => void }) {
                   {tr(c)}
                 </span>
               ))}
-            </div>
+            </KlInline>
           </Card>
         </>
       )}

@@ -14,7 +14,7 @@ import { T, trp, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlInline, KlTap, KlWindowList, PullRefresh } from '../consumer/kl/kl_kit';
+import { Kl, KlInline, KlTap, KlWindowList, PullRefresh, KlBox } from '../consumer/kl/kl_kit';
 import { HeroFigure } from './dashboard_parts';
 import { figures, filtered } from './earnings_filter';
 import type { Period } from './earnings_filter';
@@ -62,7 +62,7 @@ export function StoreEarningsScreen() {
   const f = figures(shown);
   return (
     <PullRefresh onRefresh={refresh} scrollRef={box} style={{ padding: '4px 16px 24px' }}>
-      <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 12 }}>
+      <KlInline role="tablist" gap={8} pad="0 0 12px" className="kl-scrollx">
         {periods.map((p) => {
           const on = p.key === period;
           return (
@@ -86,7 +86,7 @@ export function StoreEarningsScreen() {
             </KlTap>
           );
         })}
-      </div>
+      </KlInline>
       <div
         style={{
           borderRadius: 18,
@@ -116,7 +116,7 @@ export function StoreEarningsScreen() {
         </KlInline>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 8px' }}>
-        <T as="h2" text="Delivered Orders" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
+        <T as="h2" text="Delivered Orders" style={Kl.ui(15, { weight: 700 })} className="kl-m0" />
         <span
           style={{
             ...Kl.ui(11.5, { weight: 700, color: Kl.accent }),
@@ -132,7 +132,8 @@ export function StoreEarningsScreen() {
         <T
           as="p"
           text="No delivered orders in this period"
-          style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }}
+          style={Kl.ui(13, { color: Kl.muted })}
+          className="kl-tc"
         />
       ) : (
         // A shop's whole history can run to thousands: only the rows in view are drawn.
@@ -177,10 +178,10 @@ function DeliveredOrderRow({ order: o }: { order: Order }) {
       >
         <MdCheckCircle size={18} color={Kl.accent} aria-hidden="true" />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <div style={Kl.ui(14, { weight: 600 })}>{o.consumerName}</div>
         <div style={Kl.ui(11.5, { color: Kl.muted })}>{`${o.serialId ?? ''}  ·  ${when}`}</div>
-      </div>
+      </KlBox>
       {o.billingAmount !== null && (
         <span
           style={Kl.ui(14, { weight: 700, color: Kl.accent })}

@@ -92,7 +92,8 @@ export function StoreHomeScreen() {
             as="h1"
             text={destinations[current].label}
             maxLines={1}
-            style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }}
+            style={Kl.sheetTitle}
+            className="kl-m0 kl-grow"
           />
           <IconButton
             label="My link & QR"

@@ -1,6 +1,6 @@
 /** The store home's side menu and its bottom bar of four tabs. */
 import { T, tr, useLangScope } from '../../l10n/l10n';
-import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlTap, KlBox } from '../consumer/kl/kl_kit';
 import { bottomTabs, destinations, ORDERS_INDEX } from './store_destinations';
 import { storeColours } from './store_theme';
 
@@ -50,10 +50,10 @@ export function StoreMenu({ shopName, current, newCount, onPick, onClose }: Menu
           padding: 'calc(18px + env(safe-area-inset-top, 0px)) 0 18px',
         }}
       >
-        <div style={{ padding: '0 20px 14px' }}>
+        <KlBox pad="0 20px 14px">
           <T as="div" text={shopName ?? 'Your shop'} maxLines={2} style={Kl.display(20, { weight: 800 })} />
           <T as="div" text="Kelvara seller" style={Kl.ui(12.5, { color: Kl.muted })} />
-        </div>
+        </KlBox>
         <div style={{ height: 1, background: Kl.line, marginBottom: 6 }} />
         <div role="menu" aria-label={tr('Menu')} aria-orientation="vertical">
           {destinations.map((d, i) => {
@@ -78,10 +78,8 @@ export function StoreMenu({ shopName, current, newCount, onPick, onClose }: Menu
                 <Icon size={21} color={on ? Kl.accent : Kl.muted} aria-hidden="true" />
                 <T
                   text={d.label}
-                  style={{
-                    ...Kl.ui(14, { weight: on ? 700 : 500, color: on ? Kl.accent : Kl.ink }),
-                    flex: 1,
-                  }}
+                  style={Kl.ui(14, { weight: on ? 700 : 500, color: on ? Kl.accent : Kl.ink })}
+                  className="kl-flex1"
                 />
                 {i === ORDERS_INDEX && <NewCount count={newCount} />}
               </KlTap>

@@ -4,7 +4,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlAppBar, KlTap } from '../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlTap, KlStack } from '../consumer/kl/kl_kit';
 import { signOut } from '../sign_out';
 
 /** The line under the heading: the number that was looked up, when the session holds one. */
@@ -23,19 +23,12 @@ export function StoreNotRegisteredScreen() {
   return (
     <div style={{ minHeight: '100%', background: Kl.bg, color: Kl.ink }}>
       <KlAppBar title="Shop not registered" tint={Kl.warn} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 14,
-          padding: '40px 24px',
-          textAlign: 'center',
-        }}
-      >
+      <KlStack gap={14} align="center" pad="40px 24px" className="kl-tc">
         <MdOutlineStorefront size={64} color={Kl.muted} aria-hidden="true" />
-        <T as="h2" text="No shop is registered to this number" style={{ ...Kl.display(20), margin: 0 }} />
-        <p style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}>{notRegisteredLine(session.entityId)}</p>
+        <T as="h2" text="No shop is registered to this number" style={Kl.display(20)} className="kl-m0" />
+        <p style={Kl.ui(14, { color: Kl.muted })} className="kl-m0">
+          {notRegisteredLine(session.entityId)}
+        </p>
         <div
           style={{
             background: withOpacity(Kl.warn, 0.06),
@@ -70,7 +63,7 @@ export function StoreNotRegisteredScreen() {
           <MdLogout size={18} aria-hidden="true" />
           <T text="Sign out" style={Kl.ui(14, { weight: 600 })} />
         </KlTap>
-      </div>
+      </KlStack>
     </div>
   );
 }

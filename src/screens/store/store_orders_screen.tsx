@@ -8,7 +8,7 @@ import { useListenable } from '../../core/use_listenable';
 import { T, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlSpinner } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlInline } from '../consumer/kl/kl_kit';
 import { OrderFulfilScreen } from './store_screens';
 import { StoreQueueList } from './store_queue_list';
 
@@ -74,9 +74,9 @@ export function StoreOrdersScreen() {
   if (holder.loading && holder.orders.length === 0) return <KlSpinner fill />;
   if (sections.every((s) => s.length === 0)) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <KlInline align="center" justify="center" flex={1}>
         <T text="No orders yet" style={Kl.ui(14, { color: Kl.muted })} />
-      </div>
+      </KlInline>
     );
   }
   return <StoreQueueList sections={queueSections} orders={sections} onRefresh={load} onOpen={open} />;

@@ -1,7 +1,7 @@
 /** The shop profile's pieces: a titled section, a read-only line and an edit field. */
 import type { HTMLAttributes, ReactNode } from 'react';
 import { T } from '../../l10n/l10n';
-import { Kl, KlField } from '../consumer/kl/kl_kit';
+import { Kl, KlField, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import type { TextController } from '../consumer/kl/kl_kit';
 
 export function Section({
@@ -14,12 +14,13 @@ export function Section({
   children: ReactNode;
 }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <KlStack as="section" gap={6}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
         <T
           as="h3"
           text={title}
-          style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), margin: 0, flex: 1 }}
+          style={Kl.ui(13, { weight: 700, color: Kl.muted })}
+          className="kl-m0 kl-flex1"
         />
         {action}
       </div>
@@ -36,17 +37,17 @@ export function Section({
       >
         {children}
       </div>
-    </section>
+    </KlStack>
   );
 }
 
 /** One read-only line; the shop's own value goes through the translation as well. */
 export function InfoTile({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <KlInline gap={8}>
       <T text={label} style={{ ...Kl.ui(13, { color: Kl.muted }), width: 90, flex: 'none' }} />
       <T text={value} style={{ ...Kl.ui(14), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }} />
-    </div>
+    </KlInline>
   );
 }
 

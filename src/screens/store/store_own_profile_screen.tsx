@@ -7,7 +7,17 @@ import { categoryLabel, kCategoryLabels } from '../../models/store_categories';
 import { useAppState } from '../../providers/app_state';
 import { AppSettingsRows, SignOutButton } from '../app_settings';
 import { provePhone } from '../../widgets/phone_proof';
-import { Kl, KlSpinner, KlSwitch, KlTap, PullRefresh, useTextController } from '../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlSpinner,
+  KlSwitch,
+  KlTap,
+  PullRefresh,
+  useTextController,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../consumer/kl/kl_kit';
 import { EditField, InfoTile, Section, storeInitials } from './store_own_profile_parts';
 import { storeColours } from './store_theme';
 
@@ -64,17 +74,12 @@ export function StoreOwnProfileScreen() {
 
   if (provider.loading && !store) return <KlSpinner />;
   if (!store)
-    return (
-      <T
-        text="Could not load store profile"
-        style={{ ...Kl.body, display: 'block', textAlign: 'center', marginTop: 80 }}
-      />
-    );
+    return <T text="Could not load store profile" style={Kl.body} className="kl-mt80 kl-block kl-tc" />;
   const dash = (v: string | null) => (v === null || v === '' ? '—' : v);
   return (
     <PullRefresh onRefresh={refresh} style={{ padding: '16px 16px 40px' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <KlStack gap={16}>
+        <KlStack gap={6} align="center">
           <div
             style={{
               width: 72,
@@ -104,23 +109,23 @@ export function StoreOwnProfileScreen() {
               {store.serialId}
             </span>
           )}
-        </div>
+        </KlStack>
         <Section title="Store Status">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <div style={{ flex: 1 }}>
-              <T text="Open for Orders" style={{ ...Kl.ui(15, { weight: 600 }), display: 'block' }} />
+          <KlInline gap={10} align="center">
+            <KlBox flex={1}>
+              <T text="Open for Orders" style={Kl.ui(15, { weight: 600 })} className="kl-block" />
               <T
                 text={store.isOpen ? 'Accepting new orders' : 'Not accepting orders'}
                 style={Kl.ui(12.5, { color: store.isOpen ? Kl.accent : Kl.muted })}
               />
-            </div>
+            </KlBox>
             <KlSwitch
               checked={store.isOpen}
               onChange={toggleOpen}
               label="Open for Orders"
               disabled={provider.saving}
             />
-          </div>
+          </KlInline>
         </Section>
         <Section
           title="Store Details"
@@ -138,7 +143,7 @@ export function StoreOwnProfileScreen() {
               <EditField label="Owner Name" controller={owner} />
               <EditField label="Phone" controller={phone} inputMode="tel" />
               <EditField label="Address Notes" controller={address} lines={2} />
-              <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+              <KlInline gap={10} align="center">
                 <KlTap
                   as="button"
                   disabled={provider.saving}
@@ -155,7 +160,7 @@ export function StoreOwnProfileScreen() {
                 <KlTap as="button" onTap={() => setEditing(false)} style={{ border: 0, background: 'none' }}>
                   <T text="Cancel" style={Kl.ui(13.5, { color: Kl.accent })} />
                 </KlTap>
-              </div>
+              </KlInline>
             </>
           ) : (
             <>
@@ -193,7 +198,7 @@ export function StoreOwnProfileScreen() {
           <AppSettingsRows />
         </Section>
         <SignOutButton />
-      </div>
+      </KlStack>
     </PullRefresh>
   );
 }

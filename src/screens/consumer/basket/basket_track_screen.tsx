@@ -12,7 +12,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Basket } from '../../../models/basket';
 import type { BasketShop, DispatchLine } from '../../../models/basket';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlButton, KlCard, KlErrorLine, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlCard, KlErrorLine, KlPage, KlTap, KlInline, KlStack } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 
 const shopStates: ReadonlyMap<string, string> = new Map([
@@ -103,17 +103,17 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
   if (basket === null)
     return (
       <KlPage header={<KlAppBar title="" />}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <KlInline justify="center" pad={32}>
           <span style={Kl.ui(14, { color: Kl.muted })}>{error ?? tr('Not found')}</span>
-        </div>
+        </KlInline>
       </KlPage>
     );
   return (
     <KlPage header={<KlAppBar title={basket.serialId ?? tr('Market trip')} />} onRefresh={load}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="4px 16px 32px">
         {basket.waitingOn.length > 0 && <WaitingCard basket={basket} />}
         <KlCard>
-          <T as="h2" text="Your shops" style={{ ...Kl.ui(15, { weight: 700 }), margin: '0 0 6px' }} />
+          <T as="h2" text="Your shops" style={Kl.ui(15, { weight: 700 })} className="kl-m0 kl-mb6" />
           {basket.shops.map((s) => (
             <ShopRow
               key={s.orderId}
@@ -134,7 +134,7 @@ export function BasketTrackScreen({ basketId }: { basketId: string }) {
             onTap={paying ? undefined : () => void pay()}
           />
         )}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -145,7 +145,8 @@ function WaitingCard({ basket }: { basket: Basket }) {
     <KlCard style={{ background: Kl.warnSoft }}>
       <T
         text={trp('Waiting for {0} to send the bill', [basket.waitingOn.join(', ')])}
-        style={{ ...Kl.ui(14, { weight: 700 }), display: 'block' }}
+        style={Kl.ui(14, { weight: 700 })}
+        className="kl-block"
       />
       <T
         text={
@@ -155,7 +156,8 @@ function WaitingCard({ basket }: { basket: Basket }) {
                 by.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' }),
               ])
         }
-        style={{ ...Kl.ui(13, { color: Kl.muted }), display: 'block', marginTop: 4 }}
+        style={Kl.ui(13, { color: Kl.muted })}
+        className="kl-mt4 kl-block"
       />
     </KlCard>
   );
@@ -169,14 +171,14 @@ function ShopRow({ shop, onOpen }: { shop: BasketShop; onOpen: () => void }) {
       onTap={d ? undefined : onOpen}
       style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '9px 0' }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={2} grow>
         <span style={{ ...Kl.ui(15, { color }), textDecoration: d ? 'line-through' : undefined }}>
           {shop.storeName}
         </span>
         <span style={Kl.ui(12, { color: Kl.muted })}>
           {d ? (shop.droppedReason ?? tr('Dropped from this order')) : shopState(shop.status)}
         </span>
-      </div>
+      </KlStack>
       <span style={Kl.ui(15, { color })}>{shop.billed ? rupeesPaise(shop.amount) : '—'}</span>
     </KlTap>
   );
@@ -187,13 +189,13 @@ function MoneyRow(p: { label: string; amount: number; bold?: boolean; muted?: bo
   const size = p.bold ? 16 : 14;
   const weight = p.bold ? 700 : 400;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '5px 0' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <KlInline gap={10} align="start" pad="5px 0">
+      <KlStack grow>
         <span style={Kl.ui(size, { color, weight })}>{p.label}</span>
         {p.inside && <T text="included in the delivery above" style={Kl.ui(11, { color: Kl.muted })} />}
-      </div>
+      </KlStack>
       <span style={Kl.ui(size, { color, weight })}>{rupeesPaise(p.amount)}</span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -203,7 +205,7 @@ function MoneyCard({ basket }: { basket: Basket }) {
   return (
     <KlCard>
       <section aria-label={tr('What you pay')}>
-        <T as="h2" text="What you pay" style={{ ...Kl.ui(15, { weight: 700 }), margin: '0 0 6px' }} />
+        <T as="h2" text="What you pay" style={Kl.ui(15, { weight: 700 })} className="kl-m0 kl-mb6" />
         {billed.map((s) => (
           <MoneyRow key={s.orderId} label={s.storeName} amount={s.amount} />
         ))}

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../../core/json';
 import { T, useLangScope } from '../../../l10n/l10n';
 import { itemLine } from '../../../models/basket';
 import type { SplitGroup, SplitItem } from '../../../models/basket';
-import { Kl, KlCard, KlTap } from '../kl/kl_kit';
+import { Kl, KlCard, KlTap, KlStack, KlInline } from '../kl/kl_kit';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 
@@ -35,9 +35,9 @@ export function ShopCard(p: { group: SplitGroup; dropped: boolean; onToggle: () 
   const { group: g, dropped } = p;
   return (
     <KlCard>
-      <section aria-label={g.storeName} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack aria-label={g.storeName} as="section" gap={6}>
+        <KlInline gap={8} align="start">
+          <KlStack gap={2} grow>
             <span
               style={{
                 ...Kl.ui(15, { weight: 700, color: dropped ? Kl.muted : Kl.ink }),
@@ -47,7 +47,7 @@ export function ShopCard(p: { group: SplitGroup; dropped: boolean; onToggle: () 
               {g.storeName}
             </span>
             {g.reason !== '' && <T text={g.reason} style={Kl.ui(12, { color: Kl.muted })} />}
-          </div>
+          </KlStack>
           <KlTap
             as="button"
             onTap={p.onToggle}
@@ -55,18 +55,18 @@ export function ShopCard(p: { group: SplitGroup; dropped: boolean; onToggle: () 
           >
             <T text={dropped ? 'Put back' : 'Remove'} style={Kl.ui(13, { weight: 600, color: Kl.accent })} />
           </KlTap>
-        </div>
+        </KlInline>
         {!dropped &&
           g.items.map((item, i) => (
-            <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
+            <KlInline key={i} gap={8} align="baseline">
               <span style={Kl.ui(13.5)}>{itemLine(item)}</span>
               {item.uncertain === true && <T text="check this" style={Kl.ui(12, { color: Kl.warn })} />}
-            </div>
+            </KlInline>
           ))}
         {!dropped && !g.isOpen && (
           <T text="Closed now — they will see it when they open." style={Kl.ui(12, { color: Kl.warn })} />
         )}
-      </section>
+      </KlStack>
     </KlCard>
   );
 }
@@ -74,7 +74,7 @@ export function ShopCard(p: { group: SplitGroup; dropped: boolean; onToggle: () 
 export function UnmatchedCard({ items }: { items: readonly SplitItem[] }) {
   return (
     <KlCard style={{ background: Kl.warnSoft }}>
-      <section style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <KlStack as="section" gap={4}>
         <T text="No shop here sells these" style={Kl.ui(14, { weight: 700 })} />
         <T
           text="They will not be ordered. Everything else still goes."
@@ -85,7 +85,7 @@ export function UnmatchedCard({ items }: { items: readonly SplitItem[] }) {
             {itemLine(item)}
           </span>
         ))}
-      </section>
+      </KlStack>
     </KlCard>
   );
 }

@@ -11,7 +11,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { SplitGroup, SplitProposal } from '../../../models/basket';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlButton, KlErrorLine, KlPage } from '../kl/kl_kit';
+import { Kl, KlButton, KlErrorLine, KlPage, KlStack } from '../kl/kl_kit';
 import { BasketTrackScreen } from './basket_track_screen';
 import { ShopCard, UnmatchedCard, placeBody } from './market_trip_parts';
 
@@ -95,7 +95,7 @@ export function MarketTripScreen({ consumerId, blockNodeId }: { consumerId: stri
 
   return (
     <KlPage title="One trip to the market">
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="4px 16px 32px">
         <T
           text="Write everything you need. We will find which shop sells what, and one driver brings it all."
           style={Kl.ui(13, { color: Kl.muted, height: 1.45 })}
@@ -133,7 +133,8 @@ export function MarketTripScreen({ consumerId, blockNodeId }: { consumerId: stri
             <T
               as="h2"
               text={trp('{0} shop(s) for this list', [kept.length])}
-              style={{ ...Kl.sectionHead, margin: 0 }}
+              style={Kl.sectionHead}
+              className="kl-m0"
             />
             <T
               text="Check each shop has the right items. Tap to remove one."
@@ -157,7 +158,7 @@ export function MarketTripScreen({ consumerId, blockNodeId }: { consumerId: stri
             />
           </>
         )}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

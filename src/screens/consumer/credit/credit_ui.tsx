@@ -7,7 +7,7 @@ import type { DependencyList, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { amountText, parseAmount } from '../../../core/money';
 import { tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlButton, KlErrorLine, KlField, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlButton, KlErrorLine, KlField, KlSpinner, KlInline, KlBox } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import { refusalText } from './credit_lines';
 
@@ -42,7 +42,7 @@ export function AmountField({
 export function Note({ icon: Icon, text }: { icon: IconType; text: string }) {
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', margin: '6px 0' }}>
-      <Icon size={16} color={Kl.muted} aria-hidden="true" style={{ flex: 'none', marginTop: 1 }} />
+      <Icon size={16} color={Kl.muted} aria-hidden="true" className="kl-none kl-mt1" />
       <span style={Kl.ui(12.5, { color: Kl.muted })}>{text}</span>
     </div>
   );
@@ -71,7 +71,11 @@ export function CreditButton({
 
 /** Two buttons side by side, equal in width. */
 export function ButtonPair({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>{children}</div>;
+  return (
+    <KlInline gap={10} mt={12}>
+      {children}
+    </KlInline>
+  );
 }
 
 /**
@@ -164,16 +168,18 @@ export function CreditSheet({
 }) {
   if (loading)
     return (
-      <div style={{ padding: 32 }}>
+      <KlBox pad={32}>
         <KlSpinner />
-      </div>
+      </KlBox>
     );
   return (
-    <div style={{ padding: '12px 20px calc(20px + env(keyboard-inset-height, 0px))' }}>
+    <KlBox pad="12px 20px calc(20px + env(keyboard-inset-height, 0px))">
       <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{title}</h2>
-      <p style={{ ...Kl.ui(13, { color: Kl.muted }), margin: '4px 0 12px' }}>{subtitle}</p>
+      <p style={Kl.ui(13, { color: Kl.muted })} className="kl-m0 kl-mt4 kl-mb12">
+        {subtitle}
+      </p>
       {children}
-    </div>
+    </KlBox>
   );
 }
 
@@ -201,10 +207,10 @@ export function SummaryPanel({
         marginBottom: 12,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <div style={Kl.ui(lineSize, { weight: 700 })}>{line}</div>
         <div style={Kl.ui(12.5, { color: Kl.muted })}>{detail}</div>
-      </div>
+      </KlBox>
       <Icon size={22} color={Kl.accent} aria-hidden="true" />
     </div>
   );

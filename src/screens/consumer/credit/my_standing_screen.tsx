@@ -13,7 +13,7 @@ import { kFacetNames } from '../../../models/credit';
 import type { CreditAgreement, CreditSummary } from '../../../models/credit';
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlPage, KlSpinner, KlStack, KlInline } from '../kl/kl_kit';
 import { openCreditRepaySheet } from './credit_repay_sheet';
 import { householdLine } from './credit_lines';
 import { Card, CardHeading, CreditRow, Facet, Mini } from './standing_parts';
@@ -83,7 +83,7 @@ function StandingBody({
 }) {
   const hasLimit = s.monthlyLimit > 0;
   return (
-    <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12} pad="0 16px 32px">
       <Card fill={Kl.ink}>
         <span style={Kl.ui(22, { weight: 800, color: Kl.onInk })}>{tr(s.standing.tier)}</span>
         <span style={Kl.ui(13.5, { color: Kl.onInk })}>
@@ -123,13 +123,13 @@ function StandingBody({
           <Facet key={n} name={n} facet={s.standing[n]} />
         ))}
         <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${Kl.line}`, margin: '4px 0' }} />
-        <div style={{ display: 'flex', gap: 8 }}>
-          <MdInfoOutline size={16} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+        <KlInline gap={8}>
+          <MdInfoOutline size={16} color={Kl.muted} aria-hidden="true" className="kl-none" />
           <T
             text="If something here is wrong, raise a claim on the order it came from and the shop will answer it."
             style={Kl.ui(12, { color: Kl.muted })}
           />
-        </div>
+        </KlInline>
       </Card>
       {s.agreements.length > 0 && (
         <Card>
@@ -139,6 +139,6 @@ function StandingBody({
           ))}
         </Card>
       )}
-    </div>
+    </KlStack>
   );
 }

@@ -4,7 +4,7 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { CreditAgreement } from '../../../models/credit';
 import type { FacetName, StandingFacet } from '../../../models/credit';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlBox } from '../kl/kl_kit';
 import { scoreColor, scoreText } from './credit_lines';
 import { CreditButton } from './credit_ui';
 import { withOpacity } from '../../../theme/app_colors';
@@ -29,13 +29,13 @@ export function Card({ children, fill }: { children: ReactNode; fill?: string })
 }
 
 export function CardHeading({ text }: { text: string }) {
-  return <T as="h2" text={text} style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />;
+  return <T as="h2" text={text} style={Kl.ui(15, { weight: 700 })} className="kl-m0" />;
 }
 
 export function Mini({ label, figure }: { label: string; figure: string }) {
   return (
     <div style={{ flex: 1, background: withOpacity(Kl.onInk, 0.08), borderRadius: 10, padding: 10 }}>
-      <T text={label} style={{ ...Kl.ui(12, { color: Kl.onInk }), display: 'block' }} />
+      <T text={label} style={Kl.ui(12, { color: Kl.onInk })} className="kl-block" />
       <span style={Kl.ui(16, { weight: 700, color: Kl.onInk })}>{figure}</span>
     </div>
   );
@@ -55,12 +55,12 @@ export function Facet({ name, facet }: { name: FacetName; facet: StandingFacet }
       <span style={{ width: 40, flex: 'none', ...Kl.ui(17, { weight: 700, color: scoreColor(facet) }) }}>
         {scoreText(facet)}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <T text={householdLabels[name]} style={{ ...Kl.ui(13.5, { weight: 600 }), display: 'block' }} />
+      <KlBox grow>
+        <T text={householdLabels[name]} style={Kl.ui(13.5, { weight: 600 })} className="kl-block" />
         <span style={Kl.ui(12, { color: Kl.muted })}>
           {facet.confident ? detail : trp('{0} — too early to say', [detail])}
         </span>
-      </div>
+      </KlBox>
     </div>
   );
 }
@@ -81,10 +81,10 @@ export function CreditRow({
     payable && a.outstanding < amount ? trp('{0} · ₹{1} taken', [line, roundHalfAway(amount)]) : line;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 0' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <div style={Kl.ui(13.5, { weight: 600 })}>{a.storeName ?? tr('Shop')}</div>
         <div style={Kl.ui(12, { color: Kl.muted })}>{shownLine}</div>
-      </div>
+      </KlBox>
       <span style={Kl.ui(14, { weight: 600 })}>{rupees(payable ? a.outstanding : amount)}</span>
       {payable && (
         <div style={{ width: 72 }}>

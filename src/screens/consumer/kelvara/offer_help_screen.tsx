@@ -10,7 +10,7 @@ import { T } from '../../../l10n/l10n';
 import { helpAreaLabel, kHelpAreas } from '../../../models/village_needs';
 import type { HelpOffer } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlAppBar, KlChip, KlInline, KlPage, KlTap, KlTheme } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlChip, KlInline, KlPage, KlTap, KlTheme, KlBox, KlStack } from '../kl/kl_kit';
 import { AnswerField, ErrorText, Question } from './village_form_parts';
 import { VButton, VCard, villageTheme, VPill, VSection } from './village_kit';
 
@@ -82,10 +82,11 @@ export function OfferHelpScreen() {
   return (
     <KlTheme theme={villageTheme}>
       <KlPage header={<KlAppBar title="How you can help" tint={Kl.accent} />}>
-        <div style={{ padding: '16px 16px 32px' }}>
+        <KlBox pad="16px 16px 32px">
           <T
             text="Anything you know how to do is worth something here. You are not promising hours — only saying what you could help with, so the village knows who to ask."
-            style={{ ...Kl.ui(13.5, { height: 1.45, color: Kl.muted }), display: 'block' }}
+            style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
+            className="kl-block"
           />
           <Question text="What can you help with?" top={20} />
           <KlInline wrap gap={8}>
@@ -125,13 +126,13 @@ export function OfferHelpScreen() {
             onChange={setWhere}
           />
           <label style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
-            <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <KlStack as="span" gap={2} flex={1}>
               <T text="I can help without being there" style={Kl.ui(14.5, { weight: 600 })} />
               <T
                 text="By phone or video — teaching, advice, paperwork."
                 style={Kl.ui(12.5, { color: Kl.micro })}
               />
-            </span>
+            </KlStack>
             <input
               type="checkbox"
               role="switch"
@@ -141,7 +142,7 @@ export function OfferHelpScreen() {
             />
           </label>
           <ErrorText text={error} />
-          <div style={{ height: 24 }} />
+          <KlBox h={24} />
           <VButton
             label={busy ? 'Sending…' : 'Offer this'}
             icon={MdOutlineHandshake}
@@ -149,14 +150,14 @@ export function OfferHelpScreen() {
             onTap={() => void submit()}
           />
           {others.length > 0 && (
-            <div style={{ marginTop: 32 }}>
+            <KlBox mt={32}>
               <VSection title="Others who have offered" />
               {others.map((o) => (
                 <OtherRow key={o.id} offer={o} />
               ))}
-            </div>
+            </KlBox>
           )}
-        </div>
+        </KlBox>
       </KlPage>
     </KlTheme>
   );
@@ -165,21 +166,21 @@ export function OfferHelpScreen() {
 function OtherRow({ offer }: { offer: HelpOffer }) {
   const place = offer.fromPlace.trim();
   return (
-    <div style={{ marginBottom: 8 }}>
+    <KlBox mb={8}>
       <VCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlInline gap={8} align="center">
+          <KlStack gap={2} grow>
             <span style={Kl.ui(14.5, { weight: 700 })}>{offer.name}</span>
             {offer.areas.length > 0 && (
               <span style={Kl.ui(12.5, { color: Kl.muted })}>
                 {offer.areas.map(helpAreaLabel).join(' · ')}
               </span>
             )}
-          </div>
+          </KlStack>
           {place !== '' && <VPill text={place} color={Kl.accent} />}
-        </div>
+        </KlInline>
       </VCard>
-    </div>
+    </KlBox>
   );
 }
 
@@ -188,13 +189,14 @@ function Thanks() {
   return (
     <KlTheme theme={villageTheme}>
       <KlPage header={<KlAppBar title="Thank you" tint={Kl.accent} />}>
-        <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <KlStack align="center" pad={24}>
           <MdOutlineHandshake size={62} color={Kl.accent} aria-hidden="true" />
-          <T text="Your village knows now" style={{ ...Kl.ui(18, { weight: 800 }), marginTop: 18 }} />
+          <T text="Your village knows now" style={Kl.ui(18, { weight: 800 })} className="kl-mt18" />
           <T
             text="When somebody here needs what you offered, they will know who to ask. Nothing is promised and you can say no to anything."
             align="center"
-            style={{ ...Kl.ui(13.5, { height: 1.5, color: Kl.muted }), marginTop: 10 }}
+            style={Kl.ui(13.5, { height: 1.5, color: Kl.muted })}
+            className="kl-mt10"
           />
           <KlTap
             as="button"
@@ -211,7 +213,7 @@ function Thanks() {
           >
             <T text="Done" style={Kl.ui(14, { weight: 700, color: Kl.accent })} />
           </KlTap>
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigator';
 import { T } from '../../../l10n/l10n';
 import { inScreenOrder, kProblemKinds } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlAppBar, KlChip, KlInline, KlPage, KlTheme } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlChip, KlInline, KlPage, KlTheme, KlBox } from '../kl/kl_kit';
 import { accentSnack, AnswerField, ErrorText, Question } from './village_form_parts';
 import { VButton, villageTheme } from './village_kit';
 
@@ -55,7 +55,7 @@ export function ReportProblemScreen() {
   return (
     <KlTheme theme={villageTheme}>
       <KlPage header={<KlAppBar title="Report something" tint={Kl.accent} />}>
-        <div style={{ padding: '16px 16px 32px' }}>
+        <KlBox pad="16px 16px 32px">
           <Question text="What kind of thing is it?" top={0} />
           <KlInline wrap gap={8}>
             {kinds.map((k) => (
@@ -78,7 +78,7 @@ export function ReportProblemScreen() {
             onChange={setWhere}
           />
           <ErrorText text={error} />
-          <div style={{ height: 26 }} />
+          <KlBox h={26} />
           <VButton
             label={busy ? 'Sending…' : 'Tell the village'}
             icon={MdOutlineReport}
@@ -88,9 +88,10 @@ export function ReportProblemScreen() {
           <T
             text="This goes to the people who look after the village. Your neighbours can say it is true for them too, which carries it further."
             align="center"
-            style={{ ...Kl.ui(12, { height: 1.45, color: Kl.micro }), display: 'block', marginTop: 12 }}
+            style={Kl.ui(12, { height: 1.45, color: Kl.micro })}
+            className="kl-mt12 kl-block"
           />
-        </div>
+        </KlBox>
       </KlPage>
     </KlTheme>
   );

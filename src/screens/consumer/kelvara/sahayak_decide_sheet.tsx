@@ -8,7 +8,7 @@ import { T, useLangScope } from '../../../l10n/l10n';
 import { kVouchedBy } from '../../../models/village_membership';
 import type { Decision } from '../../../models/village_membership';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlField, KlRadioGroup, KlRadioRow, KlTap, useTextController } from '../kl/kl_kit';
+import { Kl, KlField, KlRadioGroup, KlRadioRow, KlTap, useTextController, KlStack } from '../kl/kl_kit';
 import { useListenable } from '../../../core/use_listenable';
 import { VButton, villageTheme } from './village_kit';
 import { Dot, radioStyle } from './village_join_screen';
@@ -41,14 +41,7 @@ export function DecideSheet({ name, onDecided }: { name: string; onDecided: (d: 
   );
 
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
+    <KlStack gap={12} pad="20px 20px calc(20px + env(safe-area-inset-bottom, 0px))">
       <div style={Kl.ui(18, { weight: 800 })}>{name}</div>
       {!turningAway ? (
         <>
@@ -96,6 +89,6 @@ export function DecideSheet({ name, onDecided }: { name: string; onDecided: (d: 
           {link('Go back', () => setTurningAway(false))}
         </>
       )}
-    </div>
+    </KlStack>
   );
 }

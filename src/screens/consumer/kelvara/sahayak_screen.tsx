@@ -14,7 +14,7 @@ import { residenceWord, sahayakActionLine, SahayakRecord } from '../../../models
 import type { JoinApplication } from '../../../models/village_membership';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlAppBar, KlBox, KlPage, KlTheme } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlPage, KlTheme, KlStack, KlInline } from '../kl/kl_kit';
 import { openDecideSheet } from './sahayak_decide_sheet';
 import { ACard, ADark, AHero, ARow, ASectionHead, AStat, ATimelineEvent, veziviTheme } from './vezivi_ui';
 import { vCall, VCard, VEmpty, vWhen } from './village_kit';
@@ -98,7 +98,7 @@ export function SahayakScreen() {
         loading={got.loading && got.data === null}
         onRefresh={got.reload}
       >
-        <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="4px 16px 32px">
           <AHero
             eyebrow={panchayats === '' ? 'Sahayak' : panchayats}
             title={record.name ?? 'Sahayak'}
@@ -177,7 +177,7 @@ export function SahayakScreen() {
               </ACard>
             </>
           )}
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -195,11 +195,11 @@ function Gate({ title, text, open, last }: { title: string; text: string; open: 
         borderBottom: last ? 'none' : `1px solid ${Kl.rowLine}`,
       }}
     >
-      <Icon size={18} color={open ? Kl.ok : Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ minWidth: 0 }}>
-        <T text={title} style={{ ...Kl.ui(13, { weight: 700 }), display: 'block' }} />
-        <T text={text} style={{ ...Kl.ui(11.5, { color: Kl.muted }), display: 'block' }} />
-      </div>
+      <Icon size={18} color={open ? Kl.ok : Kl.warn} aria-hidden="true" className="kl-none" />
+      <KlBox className="kl-shrink">
+        <T text={title} style={Kl.ui(13, { weight: 700 })} className="kl-block" />
+        <T text={text} style={Kl.ui(11.5, { color: Kl.muted })} className="kl-block" />
+      </KlBox>
     </div>
   );
 }
@@ -221,21 +221,27 @@ function WaitingCard({
   const vouchers = a.vouchers.join(', ');
   return (
     <VCard>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <KlInline gap={8} align="start">
+        <KlBox grow>
           <div style={Kl.ui(16.5, { weight: 700 })}>{a.name}</div>
           {meta !== '' && <div style={Kl.ui(12.5, { color: Kl.muted })}>{meta}</div>}
-        </div>
+        </KlBox>
         {a.phone !== '' && (
           <IconButton label="Call" onTap={onCall}>
             <MdPhone size={20} color={Kl.accent} aria-hidden="true" />
           </IconButton>
         )}
-      </div>
+      </KlInline>
       {vouchers !== '' && (
-        <div style={{ ...Kl.ui(13), marginTop: 8 }}>{trp('Says {0} knows them', [vouchers])}</div>
+        <div style={Kl.ui(13)} className="kl-mt8">
+          {trp('Says {0} knows them', [vouchers])}
+        </div>
       )}
-      {a.note !== '' && <div style={{ ...Kl.ui(13, { color: Kl.muted }), marginTop: 6 }}>{a.note}</div>}
+      {a.note !== '' && (
+        <div style={Kl.ui(13, { color: Kl.muted })} className="kl-mt6">
+          {a.note}
+        </div>
+      )}
       <KlBox mt={12}>
         <ADark label={busy ? 'Just a moment…' : 'Decide'} onTap={busy ? undefined : onDecide} />
       </KlBox>

@@ -10,7 +10,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { VeziviApi } from '../../../api/vezivi';
 import { AwayLink, Permissions, lastOrderWord } from '../../../models/vezivi_family';
 import type { WatchedHousehold } from '../../../models/vezivi_family';
-import { Kl, KlPage, KlTap, KlTheme } from '../kl/kl_kit';
+import { Kl, KlPage, KlTap, KlTheme, KlStack, KlInline, KlBox } from '../kl/kl_kit';
 import { vWhen } from './village_kit';
 import { ACard, ADark, AHero, ANotice, APill, ASectionHead, veziviTheme } from './vezivi_ui';
 import { ask, permissionsText, say } from './vezivi_family_parts';
@@ -92,7 +92,7 @@ export function VeziviAwayScreen() {
   return (
     <KlTheme theme={veziviTheme}>
       <KlPage title="Family at home" loading={got.loading && got.data === null} onRefresh={got.reload}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="0 16px 32px">
           <AHero
             eyebrow="From away"
             title={'The village,\nfrom where you are.'}
@@ -123,7 +123,7 @@ export function VeziviAwayScreen() {
           {waitingOnThem.length > 0 && <ASectionHead title="Waiting for them" />}
           {waitingOnThem.map((l) => (
             <ACard key={l.id}>
-              <span style={{ ...Kl.ui(14, { weight: 800 }), display: 'block' }}>
+              <span style={Kl.ui(14, { weight: 800 })} className="kl-block">
                 {l.residentName ?? l.name ?? ''}
               </span>
               <T
@@ -138,7 +138,7 @@ export function VeziviAwayScreen() {
               text="Every line on this screen is something the household chose to share, and they can stop sharing it at any time from their own phone. You never see what was bought, or where anybody went."
             />
           )}
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -160,7 +160,7 @@ function Waiting({
   const asked = Permissions.granted(link.permissions);
   return (
     <ACard>
-      <div data-testid="waiting-link" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <KlStack data-testid="waiting-link" gap={6}>
         <span style={Kl.ui(14, { weight: 800 })}>{link.residentName ?? tr('A household at home')}</span>
         {facts !== '' && <span style={Kl.ui(11.5, { color: Kl.muted })}>{facts}</span>}
         <T
@@ -174,17 +174,17 @@ function Waiting({
         {asked.length > 0 && (
           <>
             <T text="What they are asking you to do" style={Kl.ui(11, { weight: 800, color: Kl.muted })} />
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            <KlInline gap={6} wrap>
               {asked.map((p) => (
                 <APill key={p.key} text={p.askLabel} />
               ))}
-            </div>
+            </KlInline>
           </>
         )}
-        <div style={{ display: 'flex', gap: 10, marginTop: 6 }}>
-          <div style={{ flex: 1 }}>
+        <KlInline gap={10} mt={6}>
+          <KlBox flex={1}>
             <ADark label="Confirm" busy={inFlight} onTap={onConfirm} />
-          </div>
+          </KlBox>
           <KlTap
             as="button"
             disabled={inFlight}
@@ -200,8 +200,8 @@ function Waiting({
           >
             <T text="Not me" style={Kl.ui(13.5, { weight: 700 })} />
           </KlTap>
-        </div>
-      </div>
+        </KlInline>
+      </KlStack>
     </ACard>
   );
 }
@@ -211,8 +211,8 @@ function WatchCard({ watched, onTopUp }: { watched: WatchedHousehold; onTopUp: (
   const { activity, permissions } = watched;
   return (
     <ACard>
-      <div data-testid="watched-household" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlStack data-testid="watched-household" gap={10}>
+        <KlInline gap={12} align="center">
           <div
             aria-hidden="true"
             style={{
@@ -226,7 +226,7 @@ function WatchCard({ watched, onTopUp }: { watched: WatchedHousehold; onTopUp: (
           >
             🧑
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <KlStack gap={3} grow>
             <span style={Kl.ui(14, { weight: 800 })}>{watched.residentName ?? ''}</span>
             {watched.relation !== null && (
               <span style={Kl.ui(11.5, { color: Kl.muted })}>{watched.relation}</span>
@@ -234,23 +234,23 @@ function WatchCard({ watched, onTopUp }: { watched: WatchedHousehold; onTopUp: (
             <span>
               <APill text={permissionsText(permissions)} />
             </span>
-          </div>
-        </div>
+          </KlStack>
+        </KlInline>
         {activity === null && !permissions.see_activity && (
           <T text="They have not shared their activity with you." style={Kl.ui(12, { color: Kl.muted })} />
         )}
         {activity !== null && (
           <div style={{ background: Kl.soft, borderRadius: 12, padding: 12 }}>
-            <span style={{ ...Kl.ui(13, { weight: 800 }), display: 'block' }}>
+            <span style={Kl.ui(13, { weight: 800 })} className="kl-block">
               {weekLine(activity.ordersLast7Days)}
             </span>
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), display: 'block' }}>
+            <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-block">
               {lastLine(activity.lastOrderAt, activity.lastOrderStatus)}
             </span>
           </div>
         )}
         {permissions.top_up_wallet && <ADark label="Put money in the wallet" onTap={onTopUp} />}
-      </div>
+      </KlStack>
     </ACard>
   );
 }

@@ -9,7 +9,7 @@ import { VeziviApi } from '../../../api/vezivi';
 import type { Consumer } from '../../../models/consumer';
 import { kPermissions, Permissions } from '../../../models/vezivi_family';
 import type { FamilyLink, Resident } from '../../../models/vezivi_family';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlBox, KlInline } from '../kl/kl_kit';
 import { AChip, ADark, openASheet } from './vezivi_ui';
 import { FamilyField, PermSwitch, SheetHeading, SheetLead, say } from './vezivi_family_parts';
 import { T } from '../../../l10n/l10n';
@@ -100,21 +100,22 @@ function LinkSheet({ link, optedIn, onSaved }: LinkFormArgs & { onSaved: () => v
         }
       />
       {!editing && optedIn.length >= 2 && (
-        <div style={{ marginBottom: 12 }}>
+        <KlBox mb={12}>
           <SheetHeading text="Whose family member is this?" />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <KlInline gap={6} wrap>
             {optedIn.map((r) => (
               <AChip key={r.id} label={r.name} selected={r.id === resident} onTap={() => setResident(r.id)} />
             ))}
-          </div>
-        </div>
+          </KlInline>
+        </KlBox>
       )}
       <FamilyField label="Their name" value={name} onChange={setName} />
       <FamilyField label="Their phone number" value={phone} onChange={setPhone} inputMode="tel" />
       {link && phone.trim() !== link.phone && (
         <T
           text="A different number is a different person. They will be asked to confirm, and nothing is shared until they do."
-          style={{ ...Kl.ui(11.5, { height: 1.45, color: Kl.warn }), display: 'block', margin: '0 0 10px' }}
+          style={Kl.ui(11.5, { height: 1.45, color: Kl.warn })}
+          className="kl-m0 kl-mb10 kl-block"
         />
       )}
       <FamilyField label="Where they live — Patna, Dubai" value={city} onChange={setCity} />
@@ -130,9 +131,9 @@ function LinkSheet({ link, optedIn, onSaved }: LinkFormArgs & { onSaved: () => v
           onChange={(on) => setPerms({ ...perms, [p.key]: on })}
         />
       ))}
-      <div style={{ marginTop: 14 }}>
+      <KlBox mt={14}>
         <ADark label={editing ? 'Save changes' : 'Add them'} busy={busy} onTap={() => void save()} />
-      </div>
+      </KlBox>
     </div>
   );
 }

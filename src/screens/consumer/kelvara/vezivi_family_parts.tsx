@@ -7,7 +7,7 @@ import type { Permissions } from '../../../models/vezivi_family';
 import { permissionLabels } from '../../../models/vezivi_family';
 import { FlatButton } from '../../../kit/flat_button';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlInline, KlStack } from '../kl/kl_kit';
 
 /** A message in the colour of the main buttons, translated. */
 export function say(text: string): void {
@@ -32,8 +32,8 @@ export async function ask(title: string, text: string, no: string, yes: string):
     (close) => (
       <div>
         <h2 style={{ ...Kl.sheetTitle, margin: '0 0 10px' }}>{title}</h2>
-        <T as="p" text={text} style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+        <T as="p" text={text} style={Kl.ui(14, { color: Kl.muted })} className="kl-m0" />
+        <KlInline gap={8} justify="end" mt={22}>
           <FlatButton kind="text" onTap={() => close(false)}>
             <T text={no} />
           </FlatButton>
@@ -44,7 +44,7 @@ export async function ask(title: string, text: string, no: string, yes: string):
           >
             <T text={yes} />
           </FlatButton>
-        </div>
+        </KlInline>
       </div>
     ),
     { label: title },
@@ -104,10 +104,10 @@ export function PermSwitch({
   useLangScope();
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack as="span" gap={2} grow>
         <T text={title} style={Kl.ui(13, { weight: 700 })} />
         <T text={explanation} style={Kl.ui(11, { height: 1.4, color: Kl.muted })} />
-      </span>
+      </KlStack>
       <input
         type="checkbox"
         role="switch"
@@ -122,15 +122,10 @@ export function PermSwitch({
 
 /** The small heading inside a sheet. */
 export function SheetHeading({ text }: { text: string }) {
-  return <T text={text} style={{ ...Kl.ui(12, { weight: 800 }), display: 'block', margin: '14px 0 6px' }} />;
+  return <T text={text} style={Kl.ui(12, { weight: 800 })} className="kl-m0 kl-mt14 kl-mb6 kl-block" />;
 }
 
 /** The lead line of a sheet. */
 export function SheetLead({ text }: { text: string }) {
-  return (
-    <T
-      text={text}
-      style={{ ...Kl.ui(12.5, { height: 1.5, color: Kl.muted }), display: 'block', marginBottom: 12 }}
-    />
-  );
+  return <T text={text} style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })} className="kl-mb12 kl-block" />;
 }

@@ -14,7 +14,7 @@ import { useAppState } from '../../../providers/app_state';
 import { VeziviApi } from '../../../api/vezivi';
 import { activityTitle } from '../../../models/vezivi_family';
 import type { AssistedAction, AwayLink, FamilyLink, Resident } from '../../../models/vezivi_family';
-import { Kl, KlPage, KlTap, KlTheme } from '../kl/kl_kit';
+import { Kl, KlPage, KlTap, KlTheme, KlStack, KlInline, KlBox } from '../kl/kl_kit';
 import { vCall, vWhen } from './village_kit';
 import { ACard, ADark, AHero, APill, ARow, ASectionHead, ATimelineEvent, veziviTheme } from './vezivi_ui';
 import { joinVezivi, linkForm } from './vezivi_family_form';
@@ -107,7 +107,7 @@ export function VeziviFamilyScreen({ villageName }: { villageName: string }) {
   return (
     <KlTheme theme={veziviTheme}>
       <KlPage title="Family" loading={got.loading && got.data === null} onRefresh={got.reload}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="0 16px 32px">
           <AHero
             eyebrow="Family network"
             title={'Home village,\nwherever family lives.'}
@@ -115,8 +115,8 @@ export function VeziviFamilyScreen({ villageName }: { villageName: string }) {
           />
           {away.length > 0 && (
             <ACard onTap={() => void openAway()}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+              <KlInline gap={10} align="center">
+                <KlStack gap={3} grow>
                   <T text="You are family too" style={Kl.ui(14, { weight: 800 })} />
                   <span style={Kl.ui(12, { height: 1.4, color: Kl.muted })}>
                     {awaiting === 1
@@ -125,16 +125,16 @@ export function VeziviFamilyScreen({ villageName }: { villageName: string }) {
                         ? trp('{0} households are waiting for you to agree.', [awaiting])
                         : tr('Somebody at home has linked you. See what you can do for them.')}
                   </span>
-                </div>
+                </KlStack>
                 <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-              </div>
+              </KlInline>
             </ACard>
           )}
           <ACard>
-            <span style={{ ...Kl.ui(15, { weight: 800 }), display: 'block' }}>
+            <span style={Kl.ui(15, { weight: 800 })} className="kl-block">
               {trp('{0} family circle', [villageName])}
             </span>
-            <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 6 }}>
+            <span style={Kl.ui(12, { color: Kl.muted })} className="kl-mb6 kl-block">
               {links.length > 0
                 ? trp('{0} linked · {1}', [
                     links.length,
@@ -152,9 +152,9 @@ export function VeziviFamilyScreen({ villageName }: { villageName: string }) {
                 onRemove={() => void revoke(l)}
               />
             ))}
-            <div style={{ marginTop: 12 }}>
+            <KlBox mt={12}>
               <ADark label="Add a family member" onTap={() => void form(null)} />
-            </div>
+            </KlBox>
           </ACard>
           <ASectionHead title="Who lives here" />
           <ACard>
@@ -198,7 +198,7 @@ export function VeziviFamilyScreen({ villageName }: { villageName: string }) {
                 ))
             )}
           </ACard>
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -253,7 +253,7 @@ function LinkRow({
       >
         👤
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={3} grow>
         <span style={Kl.ui(13, { weight: 800 })}>{link.name}</span>
         {facts !== '' && <span style={Kl.ui(11, { color: Kl.muted })}>{facts}</span>}
         <span>
@@ -265,7 +265,7 @@ function LinkRow({
             style={Kl.ui(10.5, { weight: 700, color: Kl.warn })}
           />
         )}
-      </div>
+      </KlStack>
       {icon('Call {0}', MdCall, onCall)}
       {icon('Edit {0}', MdEdit, onEdit)}
       {icon('Remove {0}', MdLinkOff, onRemove)}

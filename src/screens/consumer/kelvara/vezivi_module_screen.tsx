@@ -21,7 +21,7 @@ import { VillageApi } from '../../../api/village';
 import { VillageMembersApi } from '../../../api/village_members';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTheme } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTheme, KlStack, KlInline, KlBox } from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import {
   OfferHelpScreen,
@@ -88,14 +88,14 @@ export function VeziviModuleScreen() {
           subtitle="What actually works here today, not what is promised. Read the empty ones too."
         />
         <VCard>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <KlStack gap={12}>
             {checks.map((c) => (
               <Check key={c.title} title={c.title} text={c.text} inPlace={c.inPlace} />
             ))}
             <div style={Kl.ui(12, { color: Kl.micro })}>
               {trp('{0} of {1} in place', [checks.filter((c) => c.inPlace).length, checks.length])}
             </div>
-          </div>
+          </KlStack>
         </VCard>
         <T
           text="A village is not scored against other villages and never will be. An empty line is a thing that can be fixed, and usually by somebody who lives here."
@@ -107,13 +107,14 @@ export function VeziviModuleScreen() {
         />
         {kLifeStages.map((s) => (
           <VCard key={s.title}>
-            <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-              <T text={s.title} style={{ ...Kl.ui(14.5, { weight: 700 }), flex: 1, minWidth: 0 }} />
+            <KlInline gap={8} align="baseline">
+              <T text={s.title} style={Kl.ui(14.5, { weight: 700 })} className="kl-grow" />
               <span style={Kl.ui(12, { color: Kl.micro })}>{s.ages}</span>
-            </div>
+            </KlInline>
             <T
               text={s.text}
-              style={{ ...Kl.ui(13, { height: 1.45, color: Kl.muted }), display: 'block', marginTop: 6 }}
+              style={Kl.ui(13, { height: 1.45, color: Kl.muted })}
+              className="kl-mt6 kl-block"
             />
           </VCard>
         ))}
@@ -158,7 +159,7 @@ export function VeziviModuleScreen() {
   return (
     <KlTheme theme={villageTheme}>
       <KlPage header={<KlAppBar title="Vezivi" tint={Kl.accentBar} />} onRefresh={got.reload}>
-        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="14px 16px 32px">
           {got.loading && got.data === null ? (
             <KlSpinner />
           ) : (
@@ -167,7 +168,7 @@ export function VeziviModuleScreen() {
               {body}
             </>
           )}
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -184,14 +185,16 @@ function Opening() {
         background: `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`,
       }}
     >
-      <T text="आँगन" style={{ ...Kl.ui(30, { weight: 800, color: on }), display: 'block' }} />
+      <T text="आँगन" style={Kl.ui(30, { weight: 800, color: on })} className="kl-block" />
       <T
         text="A village you can live in"
-        style={{ ...Kl.ui(15, { weight: 700, color: pale }), display: 'block', marginTop: 4 }}
+        style={Kl.ui(15, { weight: 700, color: pale })}
+        className="kl-mt4 kl-block"
       />
       <T
         text="Not a retirement home, and not only for the old. This is about whether the ordinary business of living works here — at thirty-five with something to start, or at eighty-five with help at the door."
-        style={{ ...Kl.ui(13, { height: 1.5, color: pale }), display: 'block', marginTop: 8 }}
+        style={Kl.ui(13, { height: 1.5, color: pale })}
+        className="kl-mt8 kl-block"
       />
     </div>
   );
@@ -200,16 +203,17 @@ function Opening() {
 function Check({ title, text, inPlace }: { title: string; text: string; inPlace: boolean }) {
   const Icon = inPlace ? MdCheckCircle : MdOutlineCircle;
   return (
-    <div style={{ display: 'flex', gap: 10 }}>
-      <Icon size={20} color={inPlace ? Kl.ok : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ minWidth: 0 }}>
+    <KlInline gap={10}>
+      <Icon size={20} color={inPlace ? Kl.ok : Kl.muted} aria-hidden="true" className="kl-none" />
+      <KlBox className="kl-shrink">
         <T
           text={title}
-          style={{ ...Kl.ui(14, { weight: 700, color: inPlace ? Kl.ink : Kl.muted }), display: 'block' }}
+          style={Kl.ui(14, { weight: 700, color: inPlace ? Kl.ink : Kl.muted })}
+          className="kl-block"
         />
-        <T text={text} style={{ ...Kl.ui(12.5, { color: Kl.micro }), display: 'block' }} />
-      </div>
-    </div>
+        <T text={text} style={Kl.ui(12.5, { color: Kl.micro })} className="kl-block" />
+      </KlBox>
+    </KlInline>
   );
 }
 
@@ -226,7 +230,7 @@ function Door({
 }) {
   return (
     <VCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <div
           style={{
             width: 38,
@@ -241,12 +245,12 @@ function Door({
         >
           <Icon size={20} color={Kl.accent} aria-hidden="true" />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <T text={title} style={{ ...Kl.ui(14.5, { weight: 700 }), display: 'block' }} />
-          <T text={text} style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }} />
-        </div>
+        <KlBox grow>
+          <T text={title} style={Kl.ui(14.5, { weight: 700 })} className="kl-block" />
+          <T text={text} style={Kl.ui(12.5, { color: Kl.muted })} className="kl-block" />
+        </KlBox>
         {onTap && <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />}
-      </div>
+      </KlInline>
     </VCard>
   );
 }

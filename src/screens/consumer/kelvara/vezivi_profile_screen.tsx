@@ -15,7 +15,7 @@ import { MembershipSummary, kServiceCategories } from '../../../models/village_m
 import type { WorkRequest } from '../../../models/village_membership';
 import type { HelpOffer } from '../../../models/village_needs';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlPage, KlTap, KlTheme } from '../kl/kl_kit';
+import { Kl, KlPage, KlTap, KlTheme, KlStack, KlInline } from '../kl/kl_kit';
 import { vCall, vWhen } from './village_kit';
 import { ACard, AHero, ARow, ASectionHead, veziviTheme } from './vezivi_ui';
 import { VeziviFamilyScreen } from './vezivi_family_screen';
@@ -67,15 +67,17 @@ export function VeziviProfileScreen({ villageId, villageName }: { villageId: str
   return (
     <KlTheme theme={veziviTheme}>
       <KlPage title="My Vezivi" loading={got.loading && got.data === null} onRefresh={got.reload}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack gap={10} pad="0 16px 32px">
           <AHero
             eyebrow="My Vezivi"
             title="Your village identity."
             text="Your home, your family, what you have asked for and what you have put in."
           />
           <ACard>
-            <span style={{ ...Kl.ui(20, { weight: 900 }), display: 'block' }}>{household?.name ?? ''}</span>
-            <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 4 }}>
+            <span style={Kl.ui(20, { weight: 900 })} className="kl-block">
+              {household?.name ?? ''}
+            </span>
+            <span style={Kl.ui(12, { color: Kl.muted })} className="kl-mb4 kl-block">
               {memberLine}
             </span>
             <ARow emoji="🏠" title={villageName} subtitle={household?.deliveryAddress ?? undefined} />
@@ -126,7 +128,7 @@ export function VeziviProfileScreen({ villageId, villageName }: { villageId: str
               </ACard>
             </>
           )}
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -156,9 +158,11 @@ function RequestCard({ request, onRing }: { request: WorkRequest; onRing: () => 
     .join(' · ');
   return (
     <ACard>
-      <div data-testid="work-request" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...Kl.ui(14, { weight: 800 }), flex: 1, minWidth: 0 }}>{requestTitle(request)}</span>
+      <KlStack data-testid="work-request" gap={4}>
+        <KlInline gap={8} align="center">
+          <span style={Kl.ui(14, { weight: 800 })} className="kl-grow">
+            {requestTitle(request)}
+          </span>
           {pill && (
             <T
               text={pill.text}
@@ -170,7 +174,7 @@ function RequestCard({ request, onRing }: { request: WorkRequest; onRing: () => 
               }}
             />
           )}
-        </div>
+        </KlInline>
         {request.describesNeed !== '' && (
           <span style={Kl.ui(12, { color: Kl.muted })}>{request.describesNeed}</span>
         )}
@@ -195,7 +199,7 @@ function RequestCard({ request, onRing }: { request: WorkRequest; onRing: () => 
             <T text="Ring them" style={Kl.ui(13, { weight: 700 })} />
           </KlTap>
         )}
-      </div>
+      </KlStack>
     </ACard>
   );
 }

@@ -11,7 +11,7 @@ import { VeziviApi } from '../../../api/vezivi';
 import type { TopUpMethod } from '../../../api/vezivi';
 import { isUpiPayLink } from '../../../models/vezivi_family';
 import type { TopUpStart, UpiResult } from '../../../models/vezivi_family';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlInline } from '../kl/kl_kit';
 import { AChip, ADark, openASheet } from './vezivi_ui';
 import { FamilyField, SheetHeading, SheetLead, sayText } from './vezivi_family_parts';
 
@@ -127,13 +127,13 @@ function TopUpSheet({
   };
   return (
     <div>
-      <span style={{ ...Kl.ui(12.5, { height: 1.5, color: Kl.muted }), display: 'block', marginBottom: 12 }}>
+      <span style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })} className="kl-mb12 kl-block">
         {trp(
           "This goes onto {0}'s balance, which is what they pay the driver and the shop from. They can see that you did it.",
           [name],
         )}
       </span>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 10 }}>
+      <KlInline gap={6} wrap mb={10}>
         {chips.map((n) => (
           <AChip
             key={n}
@@ -142,13 +142,13 @@ function TopUpSheet({
             onTap={() => setAmount(String(n))}
           />
         ))}
-      </div>
+      </KlInline>
       <FamilyField label="Amount ₹" value={amount} onChange={setAmount} inputMode="decimal" />
       <SheetHeading text="How are you paying?" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 10 }}>
+      <KlInline gap={6} wrap mb={10}>
         <AChip label="UPI" selected={method === 'upi'} onTap={() => setMethod('upi')} />
         <AChip label="Cash to the driver" selected={method === 'cash'} onTap={() => setMethod('cash')} />
-      </div>
+      </KlInline>
       {method === 'cash' && (
         <SheetLead text="Cash is paid to the driver in the village, so somebody there has to hand it over. From away, UPI is the one that works on its own." />
       )}

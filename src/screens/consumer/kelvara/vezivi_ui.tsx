@@ -10,7 +10,7 @@ import type { NavigatorHandle } from '../../../core/navigator';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlCard, KlChip, KlCloseButton, KlPill, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlChip, KlCloseButton, KlPill, KlTap, KlBox, KlInline } from '../kl/kl_kit';
 import type { KlModuleTheme } from '../kl/kl_kit';
 import { villageTheme } from './village_kit';
 
@@ -128,15 +128,15 @@ export function ARow({ emoji, title, subtitle, status, last = false, onTap }: AR
       >
         {emoji}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <div style={Kl.ui(13, { weight: 700 })}>{title}</div>
         {subtitle != null && <div style={Kl.ui(11, { height: 1.4, color: Kl.muted })}>{subtitle}</div>}
         {status != null && (
-          <div style={{ marginTop: 4 }}>
+          <KlBox mt={4}>
             <APill text={status} />
-          </div>
+          </KlBox>
         )}
-      </div>
+      </KlBox>
       {onTap && <MdChevronRight data-chevron="true" size={18} color={Kl.micro} aria-hidden="true" />}
     </div>
   );
@@ -178,7 +178,7 @@ export function ATimelineEvent({
   last?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
+    <KlInline gap={12} align="stretch">
       <div
         style={{ width: 15, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
@@ -198,7 +198,7 @@ export function ATimelineEvent({
         <div style={Kl.ui(12, { weight: 700 })}>{title}</div>
         <div style={Kl.ui(10, { height: 1.4, color: Kl.muted })}>{detail}</div>
       </div>
-    </div>
+    </KlInline>
   );
 }
 
@@ -224,17 +224,17 @@ export function ASheet({
 }) {
   useLangScope();
   return (
-    <div style={{ padding: '16px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
+    <KlBox pad="16px 20px calc(20px + env(safe-area-inset-bottom, 0px))">
+      <KlInline gap={12} align="center" mb={12}>
         <T
           text={title}
           as="h2"
           style={{ ...Kl.ui(19, { weight: 800 }), letterSpacing: -0.5, margin: 0, flex: 1, minWidth: 0 }}
         />
         <KlCloseButton onTap={onClose} size={30} />
-      </div>
+      </KlInline>
       {children}
-    </div>
+    </KlBox>
   );
 }
 

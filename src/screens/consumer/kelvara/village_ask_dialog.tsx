@@ -18,7 +18,7 @@ function AskDialog({ onClose }: { onClose: (text?: string) => void }) {
   useLangScope();
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, minWidth: 260 }}>
-      <T text="What do you need?" as="h2" style={{ ...Kl.ui(18, { weight: 800 }), margin: 0 }} />
+      <T text="What do you need?" as="h2" style={Kl.ui(18, { weight: 800 })} className="kl-m0" />
       <KlField
         label="What do you need?"
         hint="e.g. the motor in the courtyard has stopped"

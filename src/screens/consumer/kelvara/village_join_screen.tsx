@@ -20,6 +20,7 @@ import {
   KlTap,
   KlTheme,
   useTextController,
+  KlStack,
 } from '../kl/kl_kit';
 import { VButton, VCard, villageTheme } from './village_kit';
 
@@ -69,24 +70,20 @@ export function VillageJoinScreen({ villageId, villageName }: { villageId: strin
       </KlTheme>
     );
 
-  const label = (text: string) => (
-    <T text={text} style={{ ...Kl.ui(14, { weight: 700 }), display: 'block' }} />
-  );
+  const label = (text: string) => <T text={text} style={Kl.ui(14, { weight: 700 })} className="kl-block" />;
   const line = (text: string) => (
-    <T
-      text={text}
-      style={{ ...Kl.ui(12, { height: 1.4, color: Kl.micro }), display: 'block', marginBottom: 8 }}
-    />
+    <T text={text} style={Kl.ui(12, { height: 1.4, color: Kl.micro })} className="kl-mb8 kl-block" />
   );
   return (
     <KlTheme theme={villageTheme}>
       <KlPage header={<KlAppBar title="Join your village" tint={Kl.accentBar} />}>
-        <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="16px 16px 32px">
           <VCard>
             <div style={Kl.ui(20, { weight: 800 })}>{villageName}</div>
             <T
               text="Kelvara has one community for each village, and yours is this one. You cannot join another, and nobody from outside can join this one — which is what keeps it a village and not a noticeboard."
-              style={{ ...Kl.ui(13.5, { height: 1.45, color: Kl.muted }), display: 'block', marginTop: 6 }}
+              style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
+              className="kl-mt6 kl-block"
             />
           </VCard>
           <KlField label="Your name" hint="" controller={name} />
@@ -136,7 +133,7 @@ export function VillageJoinScreen({ villageId, villageName }: { villageId: strin
             align="center"
             style={Kl.ui(12, { height: 1.4, color: Kl.micro })}
           />
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -175,16 +172,7 @@ export function Dot({ on }: { on: boolean }) {
 function Asked({ villageName, onDone }: { villageName: string; onDone: () => void }) {
   useLangScope();
   return (
-    <div
-      style={{
-        padding: '40px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        textAlign: 'center',
-      }}
-    >
+    <KlStack gap={12} align="center" pad="40px 24px" className="kl-tc">
       <MdHandshake size={62} color={Kl.accent} aria-hidden="true" />
       <span style={Kl.ui(18, { weight: 800 })}>{trp('{0} will be told', [villageName])}</span>
       <T
@@ -205,6 +193,6 @@ function Asked({ villageName, onDone }: { villageName: string; onDone: () => voi
       >
         <T text="Done" style={Kl.ui(14, { weight: 700 })} />
       </KlTap>
-    </div>
+    </KlStack>
   );
 }

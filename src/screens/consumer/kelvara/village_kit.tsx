@@ -10,7 +10,7 @@ import { dial } from '../../../core/platform/dialer';
 import { T, trp } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlCard, klHouseTheme, KlPill } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, klHouseTheme, KlPill, KlBox, KlStack } from '../kl/kl_kit';
 import type { KlIcon, KlModuleTheme } from '../kl/kl_kit';
 
 /**
@@ -26,12 +26,12 @@ export const villageTheme: KlModuleTheme = {
 
 export function VSection({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <div style={{ marginBottom: 10 }}>
-      <T text={title} as="h2" style={{ ...Kl.ui(16, { weight: 800 }), margin: 0 }} />
+    <KlBox mb={10}>
+      <T text={title} as="h2" style={Kl.ui(16, { weight: 800 })} className="kl-m0" />
       {subtitle != null && (
-        <T text={subtitle} style={{ ...Kl.ui(12.5, { height: 1.4, color: Kl.micro }), display: 'block' }} />
+        <T text={subtitle} style={Kl.ui(12.5, { height: 1.4, color: Kl.micro })} className="kl-block" />
       )}
-    </div>
+    </KlBox>
   );
 }
 
@@ -60,15 +60,11 @@ export function VCard({
 
 export function VEmpty({ icon: Icon, title, text }: { icon: KlIcon; title: string; text: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '34px 16px' }}>
+    <KlStack align="center" pad="34px 16px">
       <Icon size={42} color={Kl.muted} aria-hidden="true" />
-      <T text={title} align="center" style={{ ...Kl.ui(15, { weight: 700 }), marginTop: 10 }} />
-      <T
-        text={text}
-        align="center"
-        style={{ ...Kl.ui(13, { height: 1.45, color: Kl.micro }), marginTop: 6 }}
-      />
-    </div>
+      <T text={title} align="center" style={Kl.ui(15, { weight: 700 })} className="kl-mt10" />
+      <T text={text} align="center" style={Kl.ui(13, { height: 1.45, color: Kl.micro })} className="kl-mt6" />
+    </KlStack>
   );
 }
 

@@ -12,7 +12,7 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import { kindLabel, VillageProject } from '../../../models/village_needs';
 import type { VillageProblem } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlTheme } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlTheme, KlBox, KlInline } from '../kl/kl_kit';
 import { ReportProblemScreen } from './report_problem_screen';
 import { accentSnack } from './village_form_parts';
 import { VButton, VCard, VEmpty, villageTheme, VPill, VSection } from './village_kit';
@@ -141,13 +141,13 @@ export function VillageNeedsScreen() {
         {got.loading && problems.length === 0 && projects.length === 0 ? (
           <KlSpinner />
         ) : (
-          <div style={{ padding: '16px 16px 100px' }}>
+          <KlBox pad="16px 16px 100px">
             <VSection
               title="Things that are broken"
               subtitle="If one of these is true for you too, say so. Two households saying it carries further than one."
             />
             {problemBody}
-            <div style={{ height: 26 }} />
+            <KlBox h={26} />
             <VSection
               title="What the village is doing"
               subtitle="Work the village has decided to take on itself."
@@ -161,7 +161,7 @@ export function VillageNeedsScreen() {
             ) : (
               projects.map((p) => <ProjectCard key={p.id} project={p} />)
             )}
-          </div>
+          </KlBox>
         )}
       </KlPage>
     </KlTheme>
@@ -183,19 +183,19 @@ function ProblemCard({
     (t) => t !== '',
   );
   return (
-    <div style={{ marginBottom: 10 }}>
+    <KlBox mb={10}>
       <VCard>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <KlInline gap={8} align="start">
           <span style={titleStyle()}>{problem.title}</span>
           {problem.status === 'in_progress' && <VPill text="being fixed" color={Kl.ok} />}
-        </div>
+        </KlInline>
         {meta.length > 0 && (
-          <span style={{ ...Kl.ui(12.5, { color: Kl.micro }), display: 'block', marginTop: 4 }}>
+          <span style={Kl.ui(12.5, { color: Kl.micro })} className="kl-mt4 kl-block">
             {meta.join(' · ')}
           </span>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-          <span style={{ ...Kl.ui(12.5, { color: Kl.muted }), flex: 1 }}>
+        <KlInline gap={8} align="center" mt={10}>
+          <span style={Kl.ui(12.5, { color: Kl.muted })} className="kl-flex1">
             {confirmationsText(problem.confirmations)}
           </span>
           <KlTap
@@ -215,35 +215,35 @@ function ProblemCard({
               style={Kl.ui(13, { weight: 700, color: Kl.accent })}
             />
           </KlTap>
-        </div>
+        </KlInline>
       </VCard>
-    </div>
+    </KlBox>
   );
 }
 
 function ProjectCard({ project }: { project: VillageProject }) {
   const done = project.status === 'completed';
   return (
-    <div style={{ marginBottom: 10 }}>
+    <KlBox mb={10}>
       <VCard borderColor={done ? Kl.ok : undefined}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <KlInline gap={8} align="start">
           <span style={titleStyle()}>{project.title}</span>
           {done && <VPill text="done" color={Kl.ok} />}
-        </div>
+        </KlInline>
         {project.goal !== null && (
-          <span style={{ ...Kl.ui(13.5, { height: 1.4, color: Kl.muted }), display: 'block', marginTop: 6 }}>
+          <span style={Kl.ui(13.5, { height: 1.4, color: Kl.muted })} className="kl-mt6 kl-block">
             {project.goal}
           </span>
         )}
-        <span style={{ ...Kl.ui(12.5, { color: Kl.micro }), display: 'block', marginTop: 8 }}>
+        <span style={Kl.ui(12.5, { color: Kl.micro })} className="kl-mt8 kl-block">
           {supportersText(project.supporters)}
         </span>
         {done && project.verifiedBy > 0 && (
-          <span style={{ ...Kl.ui(12.5, { color: Kl.ok }), display: 'block', marginTop: 4 }}>
+          <span style={Kl.ui(12.5, { color: Kl.ok })} className="kl-mt4 kl-block">
             {verifiedText(project.verifiedBy)}
           </span>
         )}
       </VCard>
-    </div>
+    </KlBox>
   );
 }

@@ -14,7 +14,18 @@ import { serviceCategoryLabel, VillageProvider } from '../../../models/village_m
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { ChatButton } from '../../comms/open_chat';
-import { Kl, KlAppBar, KlBox, KlButton, KlChip, KlPage, KlSpinner, KlTheme } from '../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlBox,
+  KlButton,
+  KlChip,
+  KlPage,
+  KlSpinner,
+  KlTheme,
+  KlStack,
+  KlInline,
+} from '../kl/kl_kit';
 import { askDialog } from './village_ask_dialog';
 import { VButton, vCall, VCard, VEmpty, villageTheme, VPill } from './village_kit';
 
@@ -113,7 +124,7 @@ export function VillageServicesScreen() {
   return (
     <KlTheme theme={villageTheme}>
       <KlPage header={<KlAppBar title="Who can help" tint={Kl.accentBar} />} onRefresh={got.reload}>
-        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="14px 16px 32px">
           <T
             text="People near you who do this work. Ring them, or ask through the app if you would rather not call a stranger."
             style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
@@ -132,7 +143,7 @@ export function VillageServicesScreen() {
             </div>
           )}
           {body}
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -152,30 +163,38 @@ function ProviderCard({
   const jobs = jobsLine(p);
   return (
     <VCard>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <KlInline gap={8} align="start">
+        <KlBox grow>
           <div style={Kl.ui(16.5, { weight: 700 })}>{p.name}</div>
           {kinds !== '' && <div style={Kl.ui(13, { color: Kl.muted })}>{kinds}</div>}
-        </div>
+        </KlBox>
         {p.adminVerified && <VPill text="checked" color={Kl.ok} />}
-      </div>
-      {p.describesWork !== '' && <div style={{ ...Kl.ui(13.5), marginTop: 8 }}>{p.describesWork}</div>}
+      </KlInline>
+      {p.describesWork !== '' && (
+        <div style={Kl.ui(13.5)} className="kl-mt8">
+          {p.describesWork}
+        </div>
+      )}
       {p.availability !== '' && (
-        <div style={{ ...Kl.ui(13, { color: Kl.muted }), marginTop: 4 }}>
+        <div style={Kl.ui(13, { color: Kl.muted })} className="kl-mt4">
           {trp('Free {0}', [p.availability])}
         </div>
       )}
-      {jobs !== null && <div style={{ ...Kl.ui(12.5, { color: Kl.micro }), marginTop: 4 }}>{jobs}</div>}
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      {jobs !== null && (
+        <div style={Kl.ui(12.5, { color: Kl.micro })} className="kl-mt4">
+          {jobs}
+        </div>
+      )}
+      <KlInline gap={8} mt={12}>
         {p.phone !== '' && (
           <KlBox grow>
             <VButton label="Call" icon={MdPhone} onTap={onCall} />
           </KlBox>
         )}
-        <div style={{ flex: 1 }}>
+        <KlBox flex={1}>
           <ChatButton kind="provider" providerId={p.id} label="Write" />
-        </div>
-      </div>
+        </KlBox>
+      </KlInline>
       <KlBox mt={8}>
         <KlButton light label="Ask through the app" onTap={onAsk} />
       </KlBox>

@@ -20,7 +20,7 @@ import { IconButton } from '../../../kit/icon_button';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { estimate, kept, linePrice, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
-import { Kl, KlAppBar, KlPage, KlStepButton, KlTap } from './kl_kit';
+import { Kl, KlAppBar, KlPage, KlStepButton, KlTap, KlInline, KlStack } from './kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const state = useAppState();
@@ -71,13 +71,13 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   };
 
   const bottom = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <KlInline gap={12} align="center">
+      <KlStack grow>
         <span style={Kl.ui(13, { weight: 700 })}>
           {keptItems.length === 1 ? tr('1 item') : trp('{0} items', [keptItems.length])}
         </span>
         {total > 0 && <span style={Kl.ui(12, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(total)}`}</span>}
-      </div>
+      </KlStack>
       <KlTap
         as="button"
         disabled={placing || keptItems.length === 0}
@@ -94,7 +94,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
       >
         {placing ? tr('Placing…') : tr('Send this list to the shop')}
       </KlTap>
-    </div>
+    </KlInline>
   );
 
   return (
@@ -113,7 +113,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
           <span style={Kl.ui(13, { height: 1.45, color: onOrange })}>{bundle.description}</span>
         )}
       </div>
-      <div style={{ padding: '14px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="14px 16px 28px">
         <div
           style={{
             display: 'flex',
@@ -124,7 +124,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
             background: withOpacity(orange, 0.12),
           }}
         >
-          <MdInfoOutline size={18} color={orange} aria-hidden="true" style={{ flex: 'none' }} />
+          <MdInfoOutline size={18} color={orange} aria-hidden="true" className="kl-none" />
           <T
             text="These prices are what the shop expects. They weigh everything and make the real bill before it is sent."
             style={Kl.ui(12, { height: 1.45, color: orange })}
@@ -138,7 +138,8 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
         <T
           as="h2"
           text="Take off anything you do not need"
-          style={{ ...Kl.ui(14.5, { weight: 700 }), margin: '4px 0 0' }}
+          style={Kl.ui(14.5, { weight: 700 })}
+          className="kl-m0 kl-mt4"
         />
         {lines.items.map((it, i) =>
           lines.removed.has(i) ? (
@@ -154,7 +155,7 @@ export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
           ),
         )}
         {error !== null && <T text={error} style={Kl.ui(12.5, { color: Kl.bad })} />}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -183,8 +184,8 @@ function LineTile({
 }) {
   return (
     <div role="group" aria-label={item.name} style={tileStyle()}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+      <KlStack gap={3} grow>
+        <KlInline gap={6} align="center" wrap>
           <span style={Kl.ui(13.5, { weight: 600 })}>{item.name}</span>
           {item.isEssential && (
             <T
@@ -197,11 +198,11 @@ function LineTile({
               }}
             />
           )}
-        </div>
+        </KlInline>
         {price !== null && (
           <span style={Kl.ui(11.5, { color: Kl.muted })}>{`≈ ₹${roundHalfAway(price)}`}</span>
         )}
-      </div>
+      </KlStack>
       <KlStepButton
         minus
         label={trp('One less {0}', [item.name])}

@@ -15,7 +15,17 @@ import type { DeletionLine, DeletionSummary } from '../../../models/deletion_sum
 import { useAppState } from '../../../providers/app_state';
 import { PushService } from '../../../services/push_service';
 import { signOut } from '../../sign_out';
-import { Kl, KlBanner, KlButton, KlCard, KlListSkeleton, KlPage, useTextController } from './kl_kit';
+import {
+  Kl,
+  KlBanner,
+  KlButton,
+  KlCard,
+  KlListSkeleton,
+  KlPage,
+  useTextController,
+  KlBox,
+  KlStack,
+} from './kl_kit';
 
 /** A failure's words for the banner: the text without a leading "Error 409: ". */
 export function bannerText(e: unknown): string {
@@ -84,11 +94,11 @@ export function DeleteAccountScreen() {
   return (
     <KlPage title="Delete your account">
       {!answered ? (
-        <div style={{ padding: '18px 2px' }}>
+        <KlBox pad="18px 2px">
           <KlListSkeleton rows={4} />
-        </div>
+        </KlBox>
       ) : (
-        <div style={{ padding: '16px 18px 32px', display: 'flex', flexDirection: 'column' }}>
+        <KlStack pad="16px 18px 32px">
           <T
             as="p"
             text="This cannot be undone. Your account is removed straight away and you will be signed out of this phone."
@@ -100,7 +110,7 @@ export function DeleteAccountScreen() {
           {error !== null && <KlBanner message={error} tone="bad" margin="14px 0 0" />}
           {summary && summary.deleted.length > 0 && (
             <>
-              <T as="h2" text="What is deleted" style={{ ...Kl.display(17), margin: '20px 0 8px' }} />
+              <T as="h2" text="What is deleted" style={Kl.display(17)} className="kl-m0 kl-mt20 kl-mb8" />
               <LinesCard lines={summary.deleted} countColor={Kl.bad} />
             </>
           )}
@@ -109,7 +119,8 @@ export function DeleteAccountScreen() {
               <T
                 as="h2"
                 text="What is kept, with your name removed"
-                style={{ ...Kl.display(17), margin: '20px 0 4px' }}
+                style={Kl.display(17)}
+                className="kl-m0 kl-mt20 kl-mb4"
               />
               <T
                 as="p"
@@ -120,7 +131,9 @@ export function DeleteAccountScreen() {
             </>
           )}
           <label style={{ display: 'flex', flexDirection: 'column', marginTop: 24 }}>
-            <span style={{ ...Kl.caps, marginBottom: 8 }}>{tr('Type DELETE to confirm')}</span>
+            <span style={Kl.caps} className="kl-mb8">
+              {tr('Type DELETE to confirm')}
+            </span>
             <input
               type="text"
               className="kl-input"
@@ -142,7 +155,7 @@ export function DeleteAccountScreen() {
               }}
             />
           </label>
-          <div style={{ height: 14 }} />
+          <KlBox h={14} />
           <KlButton
             label={busy ? 'Deleting…' : 'Delete my account for ever'}
             icon={MdDeleteForever}
@@ -151,9 +164,10 @@ export function DeleteAccountScreen() {
           <T
             as="p"
             text="If you only want to stop one thing — surveys, your voice recordings being used, or a family member’s access — each of those can be turned off on its own without deleting anything."
-            style={{ ...Kl.ui(11, { height: 1.5, color: Kl.muted }), margin: '10px 0 0' }}
+            style={Kl.ui(11, { height: 1.5, color: Kl.muted })}
+            className="kl-m0 kl-mt10"
           />
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );

@@ -12,7 +12,7 @@ import { T, trp } from '../../../l10n/l10n';
 import type { CreditSummary } from '../../../models/credit';
 import { useAppState } from '../../../providers/app_state';
 import { MyStandingScreen } from '../modules/household_targets';
-import { Kl, KlCard } from './kl_kit';
+import { Kl, KlCard, KlBox, KlInline, KlStack } from './kl_kit';
 
 export interface Dues {
   outstanding: number;
@@ -60,16 +60,11 @@ export function DuesBanner() {
     await load();
   };
   return (
-    <div style={{ marginBottom: 12 }}>
+    <KlBox mb={12}>
       <KlCard radius={20} onTap={() => void open()}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 13 }}>
-          <Icon
-            size={22}
-            color={dues.pastDue ? Kl.bad : Kl.accent}
-            aria-hidden="true"
-            style={{ flex: 'none' }}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <KlInline gap={13} align="center">
+          <Icon size={22} color={dues.pastDue ? Kl.bad : Kl.accent} aria-hidden="true" className="kl-none" />
+          <KlStack gap={3} grow>
             <span style={Kl.ui(14, { weight: 700 })}>
               {trp('₹{0} on credit', [roundHalfAway(dues.outstanding)])}
             </span>
@@ -79,10 +74,10 @@ export function DuesBanner() {
               }
               style={Kl.ui(11, { height: 1.45, color: Kl.muted })}
             />
-          </div>
-          <MdChevronRight size={19} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-        </div>
+          </KlStack>
+          <MdChevronRight size={19} color={Kl.muted} aria-hidden="true" className="kl-none" />
+        </KlInline>
       </KlCard>
-    </div>
+    </KlBox>
   );
 }

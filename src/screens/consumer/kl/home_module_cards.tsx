@@ -26,7 +26,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { BuildStatus, MealsToday, WeddingStatus } from '../../../models/module_status';
 import { withOpacity } from '../../../theme/app_colors';
 import { MealsScreen, TotoStartScreen, VivahModuleScreen, ZovudaModuleScreen } from '../modules/vonu_modules';
-import { Kl, KlActionCard, KlButton, KlCard, KlIconBox, KlSection } from './kl_kit';
+import { Kl, KlActionCard, KlButton, KlCard, KlIconBox, KlSection, KlInline, KlStack, KlBox } from './kl_kit';
 
 // ---- What each card reads of its record. ----
 
@@ -141,7 +141,7 @@ export function TotoCard() {
   return (
     <div onClick={asking ? tap : undefined}>
       <KlCard onTap={asking ? undefined : tap}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KlInline gap={12} align="center">
           <KlIconBox
             icon={MdElectricRickshaw}
             color={Kl.onFill(kTotoIndigo())}
@@ -150,12 +150,12 @@ export function TotoCard() {
             iconSize={24}
             radius={13}
           />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <KlStack gap={2} className="kl-shrink">
             <T text="Toto bulao" style={Kl.display(20)} />
             <T text="A vehicle to your door" style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />
-          </div>
-        </div>
-        <div style={{ height: 12 }} />
+          </KlStack>
+        </KlInline>
+        <KlBox h={12} />
         {asking ? (
           <>
             {/* The sentence keeps clear of the assistant's round button (16 from the edge, 58
@@ -165,7 +165,7 @@ export function TotoCard() {
               text="Say where you are going. Drivers nearby will tell you what they will do it for, and you pick one."
               style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), margin: 0, paddingRight: 46 }}
             />
-            <div style={{ height: 12 }} />
+            <KlBox h={12} />
             {/* The button and the card open the same screen once, not twice. */}
             <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
               <KlButton label="Call a toto" onTap={tap} />
@@ -182,7 +182,7 @@ export function TotoCard() {
               background: withOpacity(Kl.accent, 0.08),
             }}
           >
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <KlStack gap={2} grow>
               <T
                 text={trip.status === 'open' ? 'Drivers are answering now' : 'A driver is on the way'}
                 style={Kl.ui(12.5, { weight: 700 })}
@@ -190,7 +190,7 @@ export function TotoCard() {
               <span style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1) }}>
                 {`${str(trip.from)} → ${str(trip.to)}`}
               </span>
-            </div>
+            </KlStack>
             <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
           </div>
         )}

@@ -40,6 +40,9 @@ import {
   KlSectionHead,
   PullRefresh,
   klToast,
+  KlBox,
+  KlInline,
+  KlStack,
 } from './kl_kit';
 import { KlOrdersScreen } from './kl_orders_screen';
 import { showNotYetSheet } from './not_yet';
@@ -171,7 +174,7 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
 
   return (
     <PullRefresh onRefresh={load}>
-      <div style={{ padding: '0 18px 28px' }}>
+      <KlBox pad="0 18px 28px">
         <KlHero
           eyebrow={greeting(new Date().getHours())}
           title="Life in your village, connected."
@@ -189,10 +192,10 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
         {marketOpen && (
           <Gap>
             <KlCard onTap={onMarket} padding="13px 15px">
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <KlInline gap={10} align="center">
                 <MdSearch size={18} color={Kl.muted} aria-hidden="true" />
                 <T text="Search a shop, a dish, a trade" style={Kl.ui(13, { color: Kl.muted })} />
-              </div>
+              </KlInline>
             </KlCard>
           </Gap>
         )}
@@ -256,16 +259,16 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
         {active > 0 && (
           <Gap>
             <KlCard onTap={() => void nav.push(route(() => <KlOrdersScreen />))}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <KlInline gap={12} align="center">
                 <MdLocalShipping size={22} color={Kl.accent} aria-hidden="true" />
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <KlStack gap={2} grow>
                   <span style={Kl.ui(13.5, { weight: 700 })}>
                     {active === 1 ? tr('1 order on the way') : trp('{0} orders on the way', [active])}
                   </span>
                   <T text="Tap to follow them" style={Kl.ui(11, { color: Kl.muted })} />
-                </div>
+                </KlStack>
                 <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-              </div>
+              </KlInline>
             </KlCard>
           </Gap>
         )}
@@ -288,22 +291,23 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
               <span style={Kl.ui(13, { weight: 700 })}>
                 {villageName !== '' ? trp('Home village: {0}', [villageName]) : tr('Your home village')}
               </span>
-              <div style={{ height: 6 }} />
+              <KlBox h={6} />
               <T
                 as="p"
                 text="Family living elsewhere can stay part of what happens here. They see only what you choose to share."
-                style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.muted }), margin: 0 }}
+                style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })}
+                className="kl-m0"
               />
-              <div style={{ height: 12 }} />
+              <KlBox h={12} />
               <KlButton label="Stay connected" light onTap={onFamily} />
             </KlCard>
           </KlSection>
         )}
-      </div>
+      </KlBox>
     </PullRefresh>
   );
 }
 
 function Gap({ children }: { children: ReactNode }) {
-  return <div style={{ marginTop: 14 }}>{children}</div>;
+  return <KlBox mt={14}>{children}</KlBox>;
 }

@@ -6,7 +6,19 @@ import { Bundle } from '../../../models/bundle';
 import type { Promotion } from '../../../models/promotion';
 import { VillageItem } from '../../../models/village_home';
 import type { VillagePulse } from '../../../models/village_home';
-import { Kl, KlCard, KlNotice, KlPill, KlRow, KlSection, KlSectionHead, KlSpinner, KlStat } from './kl_kit';
+import {
+  Kl,
+  KlCard,
+  KlNotice,
+  KlPill,
+  KlRow,
+  KlSection,
+  KlSectionHead,
+  KlSpinner,
+  KlStat,
+  KlBox,
+  KlInline,
+} from './kl_kit';
 import type { VillageData } from './home_tab';
 
 export function Pulse({ activity }: { activity: VillagePulse }) {
@@ -54,13 +66,13 @@ export function OffersStrip({
           <div role="listitem" key={`b-${b.id}`} style={card}>
             <KlCard onTap={() => onBundle(b)} style={{ height: '100%' }}>
               <span style={pillStyle()}>{tr(Bundle.occasionMeta(b).label)}</span>
-              <div style={{ height: 8 }} />
+              <KlBox h={8} />
               <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{b.name}</div>
               <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
                 {meta.join(' · ')}
               </div>
               {b.indicativeTotal != null && (
-                <div style={{ ...Kl.ui(11.5, { weight: 600 }), marginTop: 6 }}>
+                <div style={Kl.ui(11.5, { weight: 600 })} className="kl-mt6">
                   {trp('About ₹{0}', [roundHalfAway(b.indicativeTotal)])}
                 </div>
               )}
@@ -72,7 +84,7 @@ export function OffersStrip({
         <div role="listitem" key={`p-${p.id}`} style={card}>
           <KlCard style={{ height: '100%' }}>
             <KlPill text="Offer" />
-            <div style={{ height: 8 }} />
+            <KlBox h={8} />
             <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(2) }}>{p.title}</div>
             <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
               {p.storeName ?? ''}
@@ -106,9 +118,9 @@ export function Happening({
 }) {
   if (loading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+      <KlInline justify="center" pad={12}>
         <KlSpinner inline size={20} />
-      </div>
+      </KlInline>
     );
   }
   const events = data.events.slice(0, 2);
@@ -164,7 +176,7 @@ export function Happening({
 
 export function WriteSheet({ close }: { close: (report?: boolean) => void }) {
   return (
-    <div style={{ padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+    <KlBox pad="8px 20px calc(20px + env(safe-area-inset-bottom, 0px))">
       <KlRow
         icon={MdWarningAmber}
         title="Report a problem"
@@ -178,6 +190,6 @@ export function WriteSheet({ close }: { close: (report?: boolean) => void }) {
         onTap={() => close(false)}
         last
       />
-    </div>
+    </KlBox>
   );
 }

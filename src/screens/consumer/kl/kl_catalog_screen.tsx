@@ -21,6 +21,8 @@ import {
   KlPill,
   KlSearch,
   KlSpinner,
+  KlStack,
+  KlInline,
 } from './kl_kit';
 import { KlMenuScreen } from './kl_menu_screen';
 
@@ -63,7 +65,7 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
     );
   else if (shown.length > 0)
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         {shown.map((v) => (
           <VendorCard
             key={v.id}
@@ -71,7 +73,7 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
             onTap={() => void nav.push(route(() => <KlMenuScreen kind={kind} vendor={v} />, 'kl-menu'))}
           />
         ))}
-      </div>
+      </KlStack>
     );
   else if (vendors.length > 0) body = <KlNotice title="Nothing matches that" text="Try a shorter word." />;
   else
@@ -84,11 +86,11 @@ export function KlCatalogScreen({ kind }: { kind: Kind }) {
 
   return (
     <KlPage header={<KlAppBar title={spec.title} />} onRefresh={load}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="0 16px 32px">
         <KlHero eyebrow="Food from your block" title="Somebody nearby is cooking." text={spec.hero} />
         <KlSearch hint="A kitchen, a cuisine, a dish" onChanged={setSearch} />
         {body}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -107,22 +109,22 @@ function VendorCard({ vendor, onTap }: { vendor: CatalogVendor; onTap: () => voi
   const meta = vendorMeta(vendor);
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <KlAvatar name={vendor.name} size={44} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        <KlStack gap={3} grow>
+          <KlInline gap={6} align="center" className="kl-shrink">
             <span style={{ ...Kl.cardTitle, ...Kl.lines(1), minWidth: 0 }}>{vendor.name}</span>
             {!vendor.isOpen && <KlPill text="Closed now" />}
-          </div>
+          </KlInline>
           {vendor.cuisineTypes.length > 0 && (
             <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>
               {vendor.cuisineTypes.join(' · ')}
             </span>
           )}
           {meta !== '' && <span style={Kl.meta}>{meta}</span>}
-        </div>
+        </KlStack>
         <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

@@ -6,7 +6,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SurveysApi } from '../../../api/surveys';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consent } from '../../../models/survey';
-import { Kl, KlAppBar, KlButton, KlCard, KlNotice, KlPage, KlPill, KlSpinner } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlNotice,
+  KlPage,
+  KlPill,
+  KlSpinner,
+  KlStack,
+  KlInline,
+} from './kl_kit';
 import { textLanguage } from './survey_answer_state';
 
 export function KlConsentScreen() {
@@ -64,7 +75,7 @@ export function KlConsentScreen() {
       {loading ? (
         <KlSpinner />
       ) : (
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="8px 16px 32px">
           <KlNotice
             title="Three separate questions"
             text="Each of these is its own agreement. Saying yes to one is not saying yes to another, and you can change any of them here whenever you like."
@@ -72,16 +83,15 @@ export function KlConsentScreen() {
           {error !== null && <KlNotice title="Just now" text={error} />}
           {consents.map((c) => (
             <KlCard key={c.purpose}>
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                <span style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}>{c.title}</span>
+              <KlInline gap={8} align="start">
+                <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">
+                  {c.title}
+                </span>
                 {c.agreed && <KlPill text="Agreed" color={Kl.ok} />}
-              </div>
+              </KlInline>
               <span
-                style={{
-                  ...Kl.ui(12, { height: 1.45, color: Kl.muted }),
-                  display: 'block',
-                  margin: '6px 0 12px',
-                }}
+                style={Kl.ui(12, { height: 1.45, color: Kl.muted })}
+                className="kl-m0 kl-mt6 kl-mb12 kl-block"
               >
                 {c.text}
               </span>
@@ -94,9 +104,10 @@ export function KlConsentScreen() {
           ))}
           <T
             text="Taking an agreement back stops anything new from that day. What to do about what was already collected is something you can ask us, and we will answer you properly rather than from a rule written in an app."
-            style={{ ...Kl.ui(11, { height: 1.5, color: Kl.muted }), display: 'block' }}
+            style={Kl.ui(11, { height: 1.5, color: Kl.muted })}
+            className="kl-block"
           />
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );

@@ -48,7 +48,7 @@ export function KlCountdown({ deadline, label, expiredText }: KlCountdownProps) 
         verticalAlign: 'middle',
       }}
     >
-      <Icon size={13} color={color} aria-hidden="true" style={{ flex: 'none' }} />
+      <Icon size={13} color={color} aria-hidden="true" className="kl-none" />
       <span
         style={{
           ...Kl.ui(10, { height: 1.5, color }),

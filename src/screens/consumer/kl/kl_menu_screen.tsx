@@ -19,6 +19,8 @@ import {
   KlSpinner,
   KlStepButton,
   KlTap,
+  KlInline,
+  KlStack,
 } from './kl_kit';
 import { KlOrderReviewScreen } from './kl_order_review_screen';
 
@@ -135,15 +137,15 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
 
   const bottom =
     count > 0 ? (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+      <KlInline gap={14} align="center">
+        <KlStack grow>
           <span style={Kl.meta}>{count === 1 ? tr('1 item') : trp('{0} items', [count])}</span>
           <span style={Kl.display(22)}>{`₹${roundHalfAway(total)}`}</span>
-        </div>
+        </KlStack>
         <div style={{ flex: 'none', minWidth: 170 }}>
           <KlButton label="Check the order" onTap={review} />
         </div>
-      </div>
+      </KlInline>
     ) : undefined;
 
   return (
@@ -151,7 +153,7 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
       {loading ? (
         <KlSpinner />
       ) : (
-        <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="4px 16px 32px">
           {lead !== '' && <span style={Kl.ui(12, { color: Kl.muted })}>{lead}</span>}
           {notice !== null && <KlNotice title="That cannot go yet" text={trp(notice.text, notice.args)} />}
           {items.length === 0 && (
@@ -183,7 +185,7 @@ export function KlMenuScreen({ kind, vendor }: { kind: CatalogKind; vendor: Cata
               </KlCard>
             </div>
           )}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -241,7 +243,7 @@ function ListingRow({
   if (unavailable) control = <T text="Gone for today" style={Kl.ui(11, { color: Kl.muted })} />;
   else if (qty > 0)
     control = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <KlStepButton
           minus
           label={trp('One less {0}', [item.title])}
@@ -254,7 +256,7 @@ function ListingRow({
           onTap={() => change(qty + 1)}
           fill={Kl.card}
         />
-      </div>
+      </KlInline>
     );
   else
     control = (
@@ -286,7 +288,7 @@ function ListingRow({
       }}
     >
       {item.isVeg !== null && <FoodMark veg={item.isVeg} />}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={3} grow>
         <span style={Kl.rowTitle}>{item.title}</span>
         {item.description !== null && item.description !== '' && (
           <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>
@@ -294,7 +296,7 @@ function ListingRow({
           </span>
         )}
         <span style={Kl.meta}>{listingMeta(item)}</span>
-      </div>
+      </KlStack>
       <div style={{ flex: 'none', alignSelf: 'center' }}>{control}</div>
     </div>
   );

@@ -26,6 +26,8 @@ import {
   KlPage,
   KlSectionHead,
   useTextController,
+  KlInline,
+  KlStack,
 } from './kl_kit';
 import { useHouseholdSession } from './household_session';
 
@@ -133,23 +135,23 @@ export function KlOrderReviewScreen({
   const address = consumer?.deliveryAddress?.trim() ?? '';
 
   const bottom = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+    <KlInline gap={14} align="center">
+      <KlStack grow>
         <T text="Items" style={Kl.meta} />
         <span style={Kl.display(22)}>{`₹${roundHalfAway(total)}`}</span>
-      </div>
+      </KlStack>
       <div style={{ flex: 'none', minWidth: 170 }}>
         <KlButton
           label={sending ? 'Sending…' : 'Send the order'}
           onTap={sending ? undefined : () => void place()}
         />
       </div>
-    </div>
+    </KlInline>
   );
 
   return (
     <KlPage header={<KlAppBar title="Check the order" />} bottom={bottom}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="4px 16px 32px">
         {notice !== null && (
           <KlNotice
             title="That cannot go yet"
@@ -223,7 +225,7 @@ export function KlOrderReviewScreen({
             maxLines={3}
           />
         </div>
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -240,10 +242,10 @@ function LineRow({ line, last }: { line: KlOrderLine; last: boolean }) {
         borderBottom: last ? undefined : `1px solid ${Kl.rowLine}`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={2} grow>
         <span style={Kl.rowTitle}>{item.title}</span>
         <span style={Kl.meta}>{`${qty} × ₹${roundHalfAway(item.price)} / ${item.unit}`}</span>
-      </div>
+      </KlStack>
       <span style={Kl.ui(13, { weight: 700 })}>{`₹${roundHalfAway(item.price * qty)}`}</span>
     </div>
   );
@@ -262,26 +264,20 @@ function MoneyRow({
 }) {
   const weight = bold ? 700 : 400;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 10,
-        padding: '4px 0',
-      }}
-    >
+    <KlInline gap={10} align="center" justify="between" pad="4px 0">
       <span style={Kl.ui(12.5, { weight })}>{label}</span>
       <span style={small ? Kl.meta : Kl.ui(12.5, { weight })}>{value}</span>
-    </div>
+    </KlInline>
   );
 }
 
 function InfoRow({ icon: Icon, children }: { icon: IconType; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 11 }}>
-      <Icon size={20} color={Kl.accent} aria-hidden="true" style={{ flex: 'none', marginTop: 1 }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>{children}</div>
-    </div>
+    <KlInline gap={11} align="start">
+      <Icon size={20} color={Kl.accent} aria-hidden="true" className="kl-none kl-mt1" />
+      <KlStack gap={4} grow>
+        {children}
+      </KlStack>
+    </KlInline>
   );
 }

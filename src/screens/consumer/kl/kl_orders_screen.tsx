@@ -27,7 +27,19 @@ import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../kit/icon_button';
 import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
-import { Kl, KlCard, KlIconBox, KlNotice, KlPage, KlPill, KlSectionHead, KlWindowList } from './kl_kit';
+import {
+  Kl,
+  KlCard,
+  KlIconBox,
+  KlNotice,
+  KlPage,
+  KlPill,
+  KlSectionHead,
+  KlWindowList,
+  KlBox,
+  KlInline,
+  KlStack,
+} from './kl_kit';
 
 const statusLooks: ReadonlyMap<string, { words: string; icon: IconType }> = new Map([
   ['pending', { words: 'Waiting for the shop', icon: MdHourglassEmpty }],
@@ -96,7 +108,7 @@ export function KlOrdersScreen() {
       onRefresh={refresh}
       scrollRef={scroller}
     >
-      <div style={{ padding: '4px 18px 28px' }}>
+      <KlBox pad="4px 18px 28px">
         {orders.error !== null ? (
           <KlNotice title="Could not load your orders" text={orders.error} />
         ) : (
@@ -119,7 +131,7 @@ export function KlOrdersScreen() {
             <CardList orders={finished} onOpen={open} scrollRef={scroller} />
           </div>
         )}
-      </div>
+      </KlBox>
     </KlPage>
   );
 }
@@ -134,7 +146,7 @@ function OrdersBar() {
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <T as="h1" text="My orders" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
+      <T as="h1" text="My orders" style={Kl.ui(15, { weight: 700 })} className="kl-m0" />
     </header>
   );
 }
@@ -171,7 +183,7 @@ export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void
   const items = o.items.trim();
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+      <KlInline gap={11} align="center">
         <KlIconBox
           icon={Icon}
           color={tint}
@@ -180,24 +192,22 @@ export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void
           iconSize={18}
           radius={12}
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <T text={look.words} style={Kl.ui(12.5, { weight: 700, color: tint })} />
           <span style={Kl.ui(10, { color: Kl.muted })}>
             {source ? `${orderReference(o)} · ${source}` : orderReference(o)}
           </span>
-        </div>
+        </KlStack>
         {total > 0 && <span style={Kl.ui(14, { weight: 700 })}>{rupees(total)}</span>}
-      </div>
+      </KlInline>
       {items !== '' && (
         <div style={{ ...Kl.ui(11, { color: Kl.muted }), marginTop: 10, ...Kl.lines(2) }}>{items}</div>
       )}
       {asksForRating(o) && (
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}
-        >
+        <KlInline align="center" justify="between" mt={10}>
           <KlPill text="Say how it went" />
           <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-        </div>
+        </KlInline>
       )}
     </KlCard>
   );

@@ -31,6 +31,9 @@ import {
   KlRow,
   KlSectionHead,
   KlSpinner,
+  KlStack,
+  KlInline,
+  KlBox,
 } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import { SevakRecordScreen } from './sevak_record_screen';
@@ -61,7 +64,7 @@ export function KlSevakScreen() {
   if (got.loading && got.data === null && got.error === null) body = <KlSpinner />;
   else
     body = (
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="0 16px 32px">
         <KlHero
           eyebrow="Magahi, from the people who speak it"
           title="Teach it to say things properly."
@@ -69,24 +72,25 @@ export function KlSevakScreen() {
         />
         {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now." />}
         <KlCard>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <KlInline gap={12} align="center">
+            <KlStack gap={4} flex={1}>
               <T text="Yours so far" style={Kl.caps} />
               <span style={Kl.display(30)}>{rupees(me?.rupees ?? 0)}</span>
               <span style={Kl.meta}>{trp('{0} points', [me?.points ?? 0])}</span>
-            </div>
-            <div style={{ display: 'flex', gap: 8 }}>
+            </KlStack>
+            <KlInline gap={8}>
               <KlKpi value={String(me?.recordings ?? 0)} label="said" />
               <KlKpi value={String(me?.checksDone ?? 0)} label="checked" />
-            </div>
-          </div>
+            </KlInline>
+          </KlInline>
           <T
             as="p"
             text="Points come off a delivery. You will see them offered on your order when the shop writes the bill."
-            style={{ ...Kl.meta, margin: '12px 0 0' }}
+            style={Kl.meta}
+            className="kl-m0 kl-mt12"
           />
           {me && me.roomThisMonth !== null && me.monthlyCeiling !== null && (
-            <p style={{ ...Kl.meta, margin: '6px 0 0' }}>
+            <p style={Kl.meta} className="kl-m0 kl-mt6">
               {trp("₹{0} of this month's ₹{1} is still yours to use.", [
                 roundHalfAway(me.roomThisMonth),
                 roundHalfAway(me.monthlyCeiling),
@@ -120,7 +124,7 @@ export function KlSevakScreen() {
               />
             }
           />
-          <div style={{ marginTop: 10 }}>
+          <KlBox mt={10}>
             <KlActionCard
               icon={MdGroups}
               title="Say it together"
@@ -128,7 +132,7 @@ export function KlSevakScreen() {
               wide
               onTap={() => void open('sanjha', () => <SanjhaScreen />)}
             />
-          </div>
+          </KlBox>
         </section>
         <T
           as="p"
@@ -137,7 +141,8 @@ export function KlSevakScreen() {
               ? 'Three people agreeing accepts a recording.'
               : 'Right now somebody at Kelvara listens to every recording and accepts it. Once enough villages are doing this, you will check each other instead.'
           }
-          style={{ ...Kl.ui(11.5, { color: Kl.muted }), margin: 0 }}
+          style={Kl.ui(11.5, { color: Kl.muted })}
+          className="kl-m0"
         />
         {recent.length > 0 && (
           <section>
@@ -159,7 +164,7 @@ export function KlSevakScreen() {
           title="What happens to your voice"
           text="The recordings are used to teach the app Magahi, and nothing else. Your name is not attached to what is heard. You can take back any recording nobody has checked yet."
         />
-      </div>
+      </KlStack>
     );
 
   return (

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { statusOf } from '../../../core/failure';
 import { T, tr } from '../../../l10n/l10n';
-import { Kl, KlButton, KlChip, KlNotice, KlSpinner, klToast } from './kl_kit';
+import { Kl, KlButton, KlChip, KlNotice, KlSpinner, klToast, KlBox, KlInline } from './kl_kit';
 
 /** The words for a write the village refused because the household is not a member; null otherwise. */
 export function refusalFor(e: unknown): string | null {
@@ -74,31 +74,35 @@ export function SheetTail({
   onSend?: () => void;
 }) {
   return (
-    <div style={{ paddingTop: 5 }}>
+    <KlBox pad="5px 0 0">
       {refusal !== null ? (
         <KlNotice title="You are not in this village yet" text={refusal} />
       ) : (
         <KlNotice title={title} text={text} />
       )}
-      <div style={{ height: 12 }} />
+      <KlBox h={12} />
       {busy ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+        <KlInline justify="center" pad="12px 0">
           <KlSpinner inline size={22} />
-        </div>
+        </KlInline>
       ) : (
         <KlButton label={label} onTap={onSend} />
       )}
-    </div>
+    </KlBox>
   );
 }
 
 /** A small capitals line above a row of chips. */
 export function CapsLine({ text }: { text: string }) {
-  return <T text={text} style={{ ...Kl.caps, display: 'block', marginBottom: 8 }} />;
+  return <T text={text} style={Kl.caps} className="kl-mb8 kl-block" />;
 }
 
 export function ChipWrap({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 14 }}>{children}</div>;
+  return (
+    <KlInline gap={8} wrap mb={14}>
+      {children}
+    </KlInline>
+  );
 }
 
 /** One chip per row of a table, selected when `chosen` holds its key. */
@@ -131,7 +135,7 @@ export function SwitchRow({
 }) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0 10px' }}>
-      <T text={text} style={{ ...Kl.ui(13), flex: 1 }} />
+      <T text={text} style={Kl.ui(13)} className="kl-flex1" />
       <input
         type="checkbox"
         role="switch"

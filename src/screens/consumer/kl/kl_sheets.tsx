@@ -22,7 +22,7 @@ import {
   kProblemKinds,
 } from '../../../models/village_needs';
 import type { VillageProject } from '../../../models/village_needs';
-import { KlCard, KlField, KlNotice, KlRow, klSheet, useTextController } from './kl_kit';
+import { KlCard, KlField, KlNotice, KlRow, klSheet, useTextController, KlBox } from './kl_kit';
 import type { TextController } from './kl_kit';
 import { CapsLine, KeyChips, SheetTail, SwitchRow, givenText, useSheetSend } from './kl_sheet_parts';
 
@@ -380,7 +380,7 @@ export async function showAssets(_nav: NavigatorHandle, assets: readonly Village
           ))}
         </KlCard>
       )}
-      <div style={{ height: 12 }} />
+      <KlBox h={12} />
       <KlNotice
         title="Why this is here"
         text="Know what already exists before deciding what needs to be built. Half of what a village asks for, it already owns."

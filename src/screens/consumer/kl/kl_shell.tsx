@@ -283,7 +283,9 @@ function Header({
         flex: 'none',
       }}
     >
-      <span style={{ ...Kl.display(21, { weight: 800, tracking: -1.0 }), flex: 'none' }}>{wordMark}</span>
+      <span style={Kl.display(21, { weight: 800, tracking: -1.0 })} className="kl-none">
+        {wordMark}
+      </span>
       <span
         style={{
           ...Kl.caps,

@@ -23,6 +23,9 @@ import {
   KlPair,
   KlSectionHead,
   KlTap,
+  KlStack,
+  KlInline,
+  KlBox,
 } from './kl_kit';
 import { MAX_PHOTOS, SourcingFormState, itemKinds, sourcingFields, trades } from './sourcing_form_state';
 import type { FieldKey } from './sourcing_form_state';
@@ -62,7 +65,7 @@ export function KlSourcingScreen() {
         />
       }
     >
-      <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="0 16px 24px">
         <KlHero
           eyebrow="When nobody here has it"
           title="Describe it once. We go looking."
@@ -75,9 +78,9 @@ export function KlSourcingScreen() {
             style={line()}
           />
           {state.photos.length > 0 && (
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginBottom: 10 }}>
+            <KlInline gap={8} mb={10} className="kl-scrollx">
               {state.photos.map((p, i) => (
-                <div key={p.uri.slice(-24) + i} style={{ position: 'relative', flex: 'none' }}>
+                <KlBox key={p.uri.slice(-24) + i} flex="none" className="kl-rel">
                   <img
                     src={p.uri}
                     alt=""
@@ -101,9 +104,9 @@ export function KlSourcingScreen() {
                   >
                     <MdClose size={13} color={Kl.onInk} aria-hidden="true" />
                   </KlTap>
-                </div>
+                </KlBox>
               ))}
-            </div>
+            </KlInline>
           )}
           <KlPair
             left={
@@ -184,7 +187,7 @@ export function KlSourcingScreen() {
           {field('notes')}
         </KlCard>
         {state.error !== null && <KlNotice title="That cannot go yet" text={state.error} />}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -205,7 +208,7 @@ function Conversation({ state }: { state: SourcingFormState }) {
     <>
       <KlSectionHead title="Tell us in your own words" />
       <KlCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <KlStack gap={8}>
           {state.turns.length === 0 && (
             <T
               text={
@@ -220,7 +223,7 @@ function Conversation({ state }: { state: SourcingFormState }) {
             </div>
           ))}
           {state.asking && <T text="Reading that…" style={Kl.ui(11, { color: Kl.muted })} />}
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <KlInline gap={8} align="end">
             <textarea
               className="kl-input"
               aria-label={tr('What are you looking for?')}
@@ -266,8 +269,8 @@ function Conversation({ state }: { state: SourcingFormState }) {
             >
               <MdArrowUpward size={18} color={Kl.onFill(Kl.accentBar)} aria-hidden="true" />
             </KlTap>
-          </div>
-        </div>
+          </KlInline>
+        </KlStack>
       </KlCard>
     </>
   );

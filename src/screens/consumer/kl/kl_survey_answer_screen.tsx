@@ -12,7 +12,19 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import type { Survey, SurveyQuestion } from '../../../models/survey';
 import { showDialog } from '../../../kit/overlay_host';
 import { PlainField } from '../../../widgets/plain_field';
-import { Kl, KlAppBar, KlButton, KlNotice, KlPage, KlProgress, KlSpinner, KlTap } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlButton,
+  KlNotice,
+  KlPage,
+  KlProgress,
+  KlSpinner,
+  KlTap,
+  KlStack,
+  KlInline,
+  KlBox,
+} from './kl_kit';
 import { canGoOn, movedOn, numberAnswer, textLanguage, toggled } from './survey_answer_state';
 import type { Answers } from './survey_answer_state';
 
@@ -102,11 +114,11 @@ export function KlSurveyAnswerScreen({ id }: { id: string }) {
       {loading ? (
         <KlSpinner />
       ) : (
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="8px 16px 32px">
           {survey && (
             <div>
               <KlProgress value={questions.length === 0 ? 0 : index / questions.length} label={position} />
-              <span style={{ ...Kl.ui(11, { color: Kl.muted }), display: 'block', marginTop: 6 }}>
+              <span style={Kl.ui(11, { color: Kl.muted })} className="kl-mt6 kl-block">
                 {position}
               </span>
             </div>
@@ -133,7 +145,7 @@ export function KlSurveyAnswerScreen({ id }: { id: string }) {
               text="They will see your answers added together with everyone else's in your block. Nothing that names you goes with it."
             />
           )}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -166,13 +178,13 @@ function Asking({ q, value, onAnswer, openText, onOpenText, numberText, onNumber
     ));
   else if (q.kind === 'scale')
     control = (
-      <div style={{ display: 'flex', gap: 8 }}>
+      <KlInline gap={8}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <div key={n} style={{ flex: 1 }}>
+          <KlBox key={n} flex={1}>
             <Choice label={String(n)} selected={value === n} onTap={() => onAnswer(n)} />
-          </div>
+          </KlBox>
         ))}
-      </div>
+      </KlInline>
     );
   else if (q.kind === 'number')
     control = (
@@ -197,11 +209,11 @@ function Asking({ q, value, onAnswer, openText, onOpenText, numberText, onNumber
       />
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack gap={8}>
       <span style={Kl.ui(17, { weight: 600, height: 1.35 })}>{q.text}</span>
       {control}
       {!q.required && <T text="You can skip this one." style={Kl.ui(11, { color: Kl.muted })} />}
-    </div>
+    </KlStack>
   );
 }
 
@@ -225,18 +237,20 @@ function Choice({ label, selected, onTap }: { label: string; selected: boolean; 
         border: selected ? `2px solid ${Kl.accent}` : `1px solid ${Kl.line}`,
       }}
     >
-      <Icon size={20} color={selected ? Kl.accent : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      <span style={{ ...Kl.ui(13.5), textAlign: 'left' }}>{label}</span>
+      <Icon size={20} color={selected ? Kl.accent : Kl.muted} aria-hidden="true" className="kl-none" />
+      <span style={Kl.ui(13.5)} className="kl-tl">
+        {label}
+      </span>
     </KlTap>
   );
 }
 
 function ThanksDialog({ points, close }: { points: number; close: () => void }) {
   return (
-    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <T as="h2" text="Thank you" style={{ ...Kl.sheetTitle, margin: 0 }} />
+    <KlStack gap={12} pad={20}>
+      <T as="h2" text="Thank you" style={Kl.sheetTitle} className="kl-m0" />
       <span style={Kl.ui(13, { height: 1.45 })}>{pointsAddedText(points)}</span>
       <KlButton label="Done" onTap={close} />
-    </div>
+    </KlStack>
   );
 }

@@ -22,6 +22,8 @@ import {
   KlRow,
   KlSectionHead,
   KlSpinner,
+  KlStack,
+  KlInline,
 } from './kl_kit';
 import { KlConsentScreen } from './kl_consent_screen';
 import { KlSurveyAnswerScreen } from './kl_survey_answer_screen';
@@ -54,7 +56,7 @@ export function KlSurveysScreen() {
   if (got.loading) body = <KlSpinner />;
   else
     body = (
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="0 16px 32px">
         <KlHero
           eyebrow="Your village, in their numbers"
           title="Somebody wants to know what it is like here."
@@ -70,7 +72,7 @@ export function KlSurveysScreen() {
         {data && data.mine.consented && data.mine.surveys.length > 0 && (
           <div>
             <KlSectionHead title="Waiting for you" />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <KlStack gap={10}>
               {data.mine.surveys.map((s) => (
                 <SurveyCard
                   key={s.id}
@@ -78,20 +80,17 @@ export function KlSurveysScreen() {
                   onTap={() => void open(() => <KlSurveyAnswerScreen id={s.id} />)}
                 />
               ))}
-            </div>
+            </KlStack>
           </div>
         )}
         {data && !data.mine.consented && (
           <KlCard>
-            <span style={{ ...Kl.ui(14, { weight: 700 }), display: 'block' }}>
+            <span style={Kl.ui(14, { weight: 700 })} className="kl-block">
               {data.mine.offerTitle ?? tr('Answering other people’s questions')}
             </span>
             <span
-              style={{
-                ...Kl.ui(12, { height: 1.45, color: Kl.muted }),
-                display: 'block',
-                margin: '6px 0 12px',
-              }}
+              style={Kl.ui(12, { height: 1.45, color: Kl.muted })}
+              className="kl-m0 kl-mt6 kl-mb12 kl-block"
             >
               {data.mine.offerText}
             </span>
@@ -114,11 +113,12 @@ export function KlSurveysScreen() {
             </KlCard>
             <T
               text="Kept so you can always see what you said, and to whom."
-              style={{ ...Kl.ui(11, { color: Kl.muted }), display: 'block', marginTop: 8 }}
+              style={Kl.ui(11, { color: Kl.muted })}
+              className="kl-mt8 kl-block"
             />
           </div>
         )}
-      </div>
+      </KlStack>
     );
 
   return (
@@ -132,16 +132,20 @@ function SurveyCard({ survey, onTap }: { survey: SurveyItem; onTap: () => void }
   const meta = [trp('Asked by {0}', [survey.askedBy]), questionsText(survey.questions)].join('  ·  ');
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <span style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}>{survey.title}</span>
+      <KlInline gap={8} align="start">
+        <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">
+          {survey.title}
+        </span>
         <KlPill text={`₹${roundHalfAway(survey.worthRupees)}`} />
-      </div>
+      </KlInline>
       {survey.purpose !== '' && (
         <span style={{ ...Kl.ui(12, { height: 1.45, color: Kl.muted }), ...Kl.lines(3), marginTop: 4 }}>
           {survey.purpose}
         </span>
       )}
-      <span style={{ ...Kl.ui(11, { color: Kl.micro }), display: 'block', marginTop: 6 }}>{meta}</span>
+      <span style={Kl.ui(11, { color: Kl.micro })} className="kl-mt6 kl-block">
+        {meta}
+      </span>
     </KlCard>
   );
 }

@@ -5,7 +5,7 @@
 import { lazy, Suspense } from 'react';
 import { MdElectricRickshaw, MdSchedule } from 'react-icons/md';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlCard } from './kl_kit';
+import { Kl, KlCard, KlInline } from './kl_kit';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
 import { MapFrame, positionOf, readPoints } from './kl_route_map';
 
@@ -82,15 +82,10 @@ export function KlTripMap({ trip, fix }: { trip: Json; fix?: Json | null }) {
           <KlMapLayers line={line} marks={marks} all={all} padding={tripPadding} interactive />
         </Suspense>
       </MapFrame>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 9, padding: '12px 14px' }}>
-        <Icon
-          size={16}
-          color={live ? Kl.ok : Kl.muted}
-          aria-hidden="true"
-          style={{ flex: 'none', marginTop: 1 }}
-        />
+      <KlInline gap={9} align="start" pad="12px 14px">
+        <Icon size={16} color={live ? Kl.ok : Kl.muted} aria-hidden="true" className="kl-none kl-mt1" />
         <span style={Kl.ui(12, { height: 1.45 })}>{tripWords(fix)}</span>
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

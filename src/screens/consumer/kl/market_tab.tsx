@@ -62,6 +62,8 @@ import {
   KlSpinner,
   PullRefresh,
   klToast,
+  KlStack,
+  KlInline,
 } from './kl_kit';
 import { useHouseholdSession } from './household_session';
 import { searched, visibleEntries } from './market_directory';
@@ -185,7 +187,7 @@ export function MarketTab() {
 
   return (
     <PullRefresh onRefresh={load} style={{ height: '100%', background: Kl.bg }}>
-      <div style={{ padding: '4px 16px 96px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="4px 16px 96px">
         <KlHero
           eyebrow={blockName ? 'Block market' : 'Your block market'}
           title={blockName ?? 'What do you need?'}
@@ -217,7 +219,7 @@ export function MarketTab() {
         )}
         <div>
           <KlSectionHead title="Ask the network" />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlStack gap={10}>
             <KlPair
               left={
                 <KlActionCard
@@ -243,7 +245,7 @@ export function MarketTab() {
               subtitle="A bill paid, a form submitted, a parcel fetched"
               onTap={() => launch(<SevaModuleScreen />)}
             />
-          </div>
+          </KlStack>
         </div>
         <div>
           <KlSectionHead title="Browse by service" />
@@ -279,7 +281,7 @@ export function MarketTab() {
             }
             note={entries.length > 0 ? trp('{0} listed', [visible.length]) : undefined}
           />
-          <div style={{ display: 'flex', gap: 8 }}>
+          <KlInline gap={8}>
             <KlChip
               label={blockName ?? 'This block'}
               selected={!wholeDistrict}
@@ -292,7 +294,7 @@ export function MarketTab() {
               count={found.length}
               onTap={() => setWholeDistrict(true)}
             />
-          </div>
+          </KlInline>
           <div
             style={{
               display: 'flex',
@@ -330,7 +332,7 @@ export function MarketTab() {
           onOpen={(e) => void open(e)}
           opening={openingEntry}
         />
-      </div>
+      </KlStack>
     </PullRefresh>
   );
 }
@@ -381,7 +383,7 @@ function MarketBody({
     );
   if (visible.length > 0)
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         {visible.map((e, i) => (
           <MarketVendorCard
             key={`${e.module}:${e.id}:${i}`}
@@ -390,7 +392,7 @@ function MarketBody({
             opening={opening === e}
           />
         ))}
-      </div>
+      </KlStack>
     );
   if (entries.length > 0 && (wholeDistrict || entries.some((e) => e.near)))
     return <KlNotice title="Nothing matches that" text="Try a shorter word, or clear the filter above." />;

@@ -13,7 +13,7 @@ import {
 } from 'react-icons/md';
 import type { IconType } from 'react-icons';
 import { tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlCard, KlIconBox, KlImage, KlPill, KlSpinner } from './kl_kit';
+import { Kl, KlCard, KlIconBox, KlImage, KlPill, KlSpinner, KlBox, KlInline, KlStack } from './kl_kit';
 import { ratingText } from './market_directory';
 import type { MarketEntry } from './market_directory';
 
@@ -53,16 +53,16 @@ export function MarketVendorCard({
       {entry.covers.length > 0 && (
         <div style={{ display: 'flex', height: 92 }}>
           {entry.covers.map((c, i) => (
-            <div key={i} style={{ flex: 1, minWidth: 0 }}>
+            <KlBox key={i} grow>
               <KlImage source={c} />
-            </div>
+            </KlBox>
           ))}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 14 }}>
+      <KlInline gap={12} align="center" pad={14}>
         <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.soft} size={42} radius={12} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 }}>
+        <KlStack gap={3} grow>
+          <KlInline gap={6} align="start" className="kl-shrink">
             {/* A long name wraps beside the badge rather than hiding behind it. */}
             <span style={{ ...Kl.cardTitle, ...Kl.lines(2), minWidth: 0, flex: '0 1 auto' }}>
               {entry.name}
@@ -72,7 +72,7 @@ export function MarketVendorCard({
                 <KlPill text="Nearby" />
               </span>
             )}
-          </div>
+          </KlInline>
           {entry.what !== '' && (
             <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>
               {entry.what}
@@ -99,13 +99,13 @@ export function MarketVendorCard({
               </>
             )}
           </span>
-        </div>
+        </KlStack>
         {opening ? (
           <KlSpinner inline size={20} label={tr('Opening…')} />
         ) : (
           <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
         )}
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

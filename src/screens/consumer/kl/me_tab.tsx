@@ -32,7 +32,7 @@ import {
   ThreadsScreen,
   TotoMyTripsScreen,
 } from '../modules/vonu_modules';
-import { KlCard, KlHero, KlKpi, KlPage, KlRow, KlSection, KlSectionHead } from './kl_kit';
+import { KlCard, KlHero, KlKpi, KlPage, KlRow, KlSection, KlSectionHead, KlBox } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import { KlOrdersScreen } from './kl_orders_screen';
 import { AwayRow, ContributionRow, SahayakRow, SurveysRow, rowChevron } from './me_rows';
@@ -168,7 +168,7 @@ export function MeTab() {
   if (live('wallet')) figures.push({ value: rupees(wallet.balance), label: 'in your wallet' });
 
   return (
-    <div style={{ padding: '0 18px 28px' }}>
+    <KlBox pad="0 18px 28px">
       <KlHero
         eyebrow="My Kelvara"
         title={name}
@@ -193,7 +193,7 @@ export function MeTab() {
           ))}
         </div>
       )}
-      <div style={{ marginTop: 14 }}>
+      <KlBox mt={14}>
         <KlCard padding="0 15px">
           {rows.map((r, i) => (
             <KlRow
@@ -207,7 +207,7 @@ export function MeTab() {
             />
           ))}
         </KlCard>
-      </div>
+      </KlBox>
       {live('vezivi') && (
         <>
           <SahayakRow />
@@ -220,11 +220,11 @@ export function MeTab() {
         <KlSectionHead title="This app" />
         <KlCard>
           <LanguagePicker large={false} />
-          <div style={{ height: 16 }} />
+          <KlBox h={16} />
           <ThemePicker />
-          <div style={{ height: 14 }} />
+          <KlBox h={14} />
         </KlCard>
       </KlSection>
-    </div>
+    </KlBox>
   );
 }

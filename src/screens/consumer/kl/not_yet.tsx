@@ -9,7 +9,7 @@ import { T, tr } from '../../../l10n/l10n';
 import { appState, useAppState } from '../../../providers/app_state';
 import type { LaunchProvider } from '../../../providers/launch_provider';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlCard, KlIconBox } from './kl_kit';
+import { Kl, KlButton, KlCard, KlIconBox, KlStack, KlBox, KlInline } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 
 const messageStyle = () => Kl.ui(12.5, { height: 1.5, color: Kl.muted });
@@ -48,25 +48,19 @@ function NotYetSheet({
   const launch = useListenable(gates);
   const eta = launch.etaFor(moduleKey);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '18px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
-      <T as="h2" text={title} style={{ ...Kl.sheetTitle, margin: 0 }} />
-      <div style={{ height: 10 }} />
+    <KlStack pad="18px 20px calc(20px + env(safe-area-inset-bottom, 0px))">
+      <T as="h2" text={title} style={Kl.sheetTitle} className="kl-m0" />
+      <KlBox h={10} />
       <T text={launch.messageFor(moduleKey, message)} style={messageStyle()} />
       {eta != null && eta !== '' && (
         <>
-          <div style={{ height: 10 }} />
+          <KlBox h={10} />
           <T text={eta} style={Kl.caps} />
         </>
       )}
-      <div style={{ height: 18 }} />
+      <KlBox h={18} />
       <KlButton label="Alright" light onTap={onClose} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -85,29 +79,29 @@ export function KlNotYet({ moduleKey, title, message, icon: Icon, onHome }: KlNo
   const launch = useListenable(useAppState().launch);
   const eta = launch.etaFor(moduleKey);
   return (
-    <div style={{ padding: '28px 18px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <KlStack gap={14} pad="28px 18px 32px">
       <KlCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KlInline gap={12} align="center">
           <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={38} iconSize={19} radius={11} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
-            <T as="h2" text={title} style={{ ...Kl.sectionHead, margin: 0 }} />
+          <KlStack gap={3} className="kl-shrink">
+            <T as="h2" text={title} style={Kl.sectionHead} className="kl-m0" />
             {eta != null && eta !== '' && <T text={eta} style={Kl.caps} />}
-          </div>
-        </div>
-        <div style={{ height: 14 }} />
+          </KlStack>
+        </KlInline>
+        <KlBox h={14} />
         <T as="p" text={launch.messageFor(moduleKey, message)} style={{ ...messageStyle(), margin: 0 }} />
       </KlCard>
       <KlCard>
-        <T text="What you can do today" style={{ ...Kl.caps, display: 'block' }} />
-        <div style={{ height: 9 }} />
+        <T text="What you can do today" style={Kl.caps} className="kl-block" />
+        <KlBox h={9} />
         <T
           as="p"
           text="Toto bulao is open. Call an e-rickshaw for a ride, a daily route, or to send something to the market."
           style={{ ...messageStyle(), margin: 0 }}
         />
-        <div style={{ height: 14 }} />
+        <KlBox h={14} />
         <KlButton label="Toto bulao" icon={MdElectricRickshaw} onTap={onHome} />
       </KlCard>
-    </div>
+    </KlStack>
   );
 }

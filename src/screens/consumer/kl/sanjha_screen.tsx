@@ -24,6 +24,8 @@ import {
   KlSpinner,
   KlInline,
   useTextController,
+  KlStack,
+  KlBox,
 } from './kl_kit';
 import { SanjhaState } from './sanjha_state';
 import { gameWords } from './sevak_expressions';
@@ -42,10 +44,10 @@ export function SanjhaScreen({ state: given }: { state?: SanjhaState } = {}) {
       {s.loading ? (
         <KlSpinner />
       ) : (
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           {s.message !== null && <KlNotice title="Not done" text={s.message} />}
           {s.room === null ? <StartBits state={state} /> : <RoomBits state={state} />}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -66,7 +68,7 @@ function StartBits({ state }: { state: SanjhaState }) {
         text="Sit with two or three others, answer a question out loud in Magahi, and listen to each other. Everyone who answers earns points."
       />
       <KlCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack gap={10}>
           <T text="Open a room" style={Kl.cardTitle} />
           <span style={Kl.meta}>
             {total > 0 ? trp('{0} questions to play.', [total]) : tr('No questions are loaded yet.')}
@@ -75,15 +77,15 @@ function StartBits({ state }: { state: SanjhaState }) {
             label="Open a room"
             onTap={!s.busy && total > 0 ? () => void state.openRoom() : undefined}
           />
-        </div>
+        </KlStack>
       </KlCard>
       <KlCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack gap={10}>
           <T text="Join somebody's room" style={Kl.cardTitle} />
           <T text="They will read out a six-letter code." style={Kl.meta} />
           <KlField label="Room code" hint="Six letters, as they read it out" controller={code} />
           <KlButton label="Join" onTap={s.busy ? undefined : () => void join()} />
-        </div>
+        </KlStack>
       </KlCard>
       <KlNotice
         title="What happens to this"
@@ -101,35 +103,35 @@ function RoomBits({ state }: { state: SanjhaState }) {
   return (
     <>
       <KlCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlInline gap={10} align="center">
+          <KlStack gap={4} flex={1}>
             <T text="Room code" style={Kl.caps} />
             <span data-testid="sanjha-code" style={Kl.display(30, { weight: 800, tracking: 6 })}>
               {room.code}
             </span>
-          </div>
+          </KlStack>
           <IconButton label="Who is here" tooltip={false} onTap={() => void state.refreshRoom()}>
             <MdRefresh size={22} color={Kl.ink} aria-hidden="true" />
           </IconButton>
-        </div>
-        <p style={{ ...Kl.meta, margin: '10px 0 0' }}>
+        </KlInline>
+        <p style={Kl.meta} className="kl-m0 kl-mt10">
           {people.length === 1
             ? tr('Just you so far. Read the code out.')
             : trp('{0} people in the room.', [people.length])}
         </p>
         {people.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+          <KlInline gap={6} wrap mt={8}>
             {people.map((name, i) => (
               <KlPill key={i} text={name} />
             ))}
-          </div>
+          </KlInline>
         )}
-        {room.closed && <T as="p" text="This room is closed." style={{ ...Kl.body, margin: '10px 0 0' }} />}
+        {room.closed && <T as="p" text="This room is closed." style={Kl.body} className="kl-m0 kl-mt10" />}
       </KlCard>
       {!room.closed && (
         <section>
           <KlSectionHead title="Pick a question" />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlStack gap={10}>
             {s.games.map((g) => (
               <KlActionCard
                 key={g.key}
@@ -140,22 +142,22 @@ function RoomBits({ state }: { state: SanjhaState }) {
                 onTap={() => void state.nextRound(g.key)}
               />
             ))}
-          </div>
+          </KlStack>
         </section>
       )}
       {s.round && <RoundCard state={state} />}
       <VoiceRow>
-        <div style={{ flex: 1 }}>
+        <KlBox flex={1}>
           <KlButton label="Leave" light onTap={() => state.leave()} />
-        </div>
+        </KlBox>
         {!room.closed && (
-          <div style={{ flex: 1 }}>
+          <KlBox flex={1}>
             <KlButton
               label="Close the room"
               light
               onTap={s.busy ? undefined : () => void state.closeRoom()}
             />
-          </div>
+          </KlBox>
         )}
       </VoiceRow>
     </>
@@ -169,7 +171,7 @@ function RoundCard({ state }: { state: SanjhaState }) {
   const take = s.take;
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         <span style={Kl.caps}>{tr(gameWords(round.gameType)).toUpperCase()}</span>
         <span style={Kl.display(21, { height: 1.3 })}>{round.promptText}</span>
         {s.saved && <span style={Kl.meta}>{noteText(s.saved)}</span>}
@@ -182,12 +184,12 @@ function RoundCard({ state }: { state: SanjhaState }) {
         ) : (
           <>
             <VoiceRow>
-              <div style={{ flex: 1 }}>
+              <KlBox flex={1}>
                 <KlButton label="Hear it" icon={MdPlayArrow} light onTap={() => void state.playTake()} />
-              </div>
-              <div style={{ flex: 1 }}>
+              </KlBox>
+              <KlBox flex={1}>
                 <KlButton label="Again" icon={MdMic} light onTap={() => void state.start()} />
-              </div>
+              </KlBox>
             </VoiceRow>
             <KlButton label="Send it" onTap={s.busy ? undefined : () => void state.send()} />
           </>
@@ -203,8 +205,10 @@ function RoundCard({ state }: { state: SanjhaState }) {
           </KlInline>
         </FlatButton>
         {s.answers.map((a) => (
-          <div key={a.id} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span style={{ ...Kl.rowTitle, flex: 1 }}>{a.name}</span>
+          <KlInline key={a.id} gap={10} align="center">
+            <span style={Kl.rowTitle} className="kl-flex1">
+              {a.name}
+            </span>
             <span style={Kl.meta}>{trp('{0}s', [Math.round(a.durationSeconds)])}</span>
             <IconButton
               label={trp('Play the answer of {0}', [a.name])}
@@ -213,9 +217,9 @@ function RoundCard({ state }: { state: SanjhaState }) {
             >
               <MdPlayArrow size={22} color={Kl.ink} aria-hidden="true" />
             </IconButton>
-          </div>
+          </KlInline>
         ))}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }

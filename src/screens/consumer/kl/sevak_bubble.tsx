@@ -9,7 +9,7 @@ import { MdArrowForward, MdGraphicEq, MdNorthEast } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { ActionCard } from '../../../models/sevak_reply';
 import { SevakAvatar } from '../../../widgets/sevak_avatar';
-import { Kl, KlButton, KlPair, KlTap } from './kl_kit';
+import { Kl, KlButton, KlPair, KlTap, KlStack, KlInline, KlBox } from './kl_kit';
 import type { Said } from './sevak_chat_state';
 
 /** The four suggestions, written in Hindi and never translated. */
@@ -22,21 +22,14 @@ export const openingSuggestions = [
 
 export function SevakOpening({ onAsk }: { onAsk: (text: string) => void }) {
   return (
-    <div
-      style={{
-        padding: '24px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
+    <KlStack gap={12} align="center" pad="24px 20px">
       <SevakAvatar size={96} />
       <T
         as="h2"
         text="Ask me, instead of looking for it"
         align="center"
-        style={{ ...Kl.display(22), margin: 0 }}
+        style={Kl.display(22)}
+        className="kl-m0"
       />
       <T
         text="Speak or write, in Hindi or any way you like. I can find your order, tell you what you owe, say who is open at your market — and offer to do a few things, which you confirm before anything happens."
@@ -58,12 +51,14 @@ export function SevakOpening({ onAsk }: { onAsk: (text: string) => void }) {
               background: Kl.card,
             }}
           >
-            <span style={{ ...Kl.ui(13.5), flex: 1 }}>{s}</span>
+            <span style={Kl.ui(13.5)} className="kl-flex1">
+              {s}
+            </span>
             <MdNorthEast size={15} color={Kl.muted} aria-hidden="true" />
           </KlTap>
         ))}
       </div>
-    </div>
+    </KlStack>
   );
 }
 
@@ -78,7 +73,7 @@ export function SevakBubble({ said, onOpen, onConfirm, onDismiss }: SevakBubbleP
   useLangScope();
   if (said.mine) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingLeft: 46 }}>
+      <KlInline justify="end" pad="0 0 0 46px">
         <div
           style={{
             background: Kl.accentSoft,
@@ -98,25 +93,16 @@ export function SevakBubble({ said, onOpen, onConfirm, onDismiss }: SevakBubbleP
             said.text
           )}
         </div>
-      </div>
+      </KlInline>
     );
   }
   const label =
     said.screenLabel !== null && said.screenLabel.trim() !== '' ? said.screenLabel : tr('Open it');
   const screen = said.screen;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, paddingRight: 30 }}>
+    <KlInline gap={8} align="start" pad="0 30px 0 0">
       <SevakAvatar size={28} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: 8,
-        }}
-      >
+      <KlStack gap={8} align="start" grow>
         {said.text !== '' && (
           <div
             style={{
@@ -151,8 +137,8 @@ export function SevakBubble({ said, onOpen, onConfirm, onDismiss }: SevakBubbleP
             <MdArrowForward size={15} aria-hidden="true" />
           </KlTap>
         )}
-      </div>
-    </div>
+      </KlStack>
+    </KlInline>
   );
 }
 
@@ -178,7 +164,7 @@ function ActionCardView({ said, onConfirm, onDismiss }: Omit<SevakBubbleProps, '
       <span style={Kl.ui(13.5, { weight: 600 })}>{card.summary}</span>
       {lines !== '' && <span style={small}>{lines}</span>}
       {card.note !== null && <span style={small}>{card.note}</span>}
-      <div style={{ marginTop: 4 }}>
+      <KlBox mt={4}>
         <KlPair
           left={
             <KlButton
@@ -188,7 +174,7 @@ function ActionCardView({ said, onConfirm, onDismiss }: Omit<SevakBubbleProps, '
           }
           right={<KlButton label="No" light onTap={said.doing ? undefined : onDismiss} />}
         />
-      </div>
+      </KlBox>
     </div>
   );
 }

@@ -22,7 +22,7 @@ import { SevakChatApi } from '../../../api/sevak_chat';
 import { languagePhrase } from '../../../models/sevak_reply';
 import { IconButton } from '../../../kit/icon_button';
 import { SevakAvatar } from '../../../widgets/sevak_avatar';
-import { Kl, KlButton, KlNotice, KlPage, KlSpinner } from './kl_kit';
+import { Kl, KlButton, KlNotice, KlPage, KlSpinner, KlStack, KlBox, KlInline } from './kl_kit';
 import { SevakBubble, SevakOpening, SevakRound } from './sevak_bubble';
 import { pickChat, pickLanguage } from './sevak_chat_sheets';
 import { SevakChatState } from './sevak_chat_state';
@@ -64,14 +64,14 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
         </IconButton>
       )}
       <SevakAvatar size={30} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <T as="h1" text="Sevak" style={{ ...Kl.ui(15, { weight: 700 }), margin: 0 }} />
+      <KlStack grow>
+        <T as="h1" text="Sevak" style={Kl.ui(15, { weight: 700 })} className="kl-m0" />
         {phrase !== null ? (
           <span style={Kl.ui(11, { color: Kl.muted })}>{phrase}</span>
         ) : (
           <T text="Ask in your own words" style={Kl.ui(11, { color: Kl.muted })} />
         )}
-      </div>
+      </KlStack>
       <IconButton label="Which language" color={Kl.ink} onTap={() => void pickLanguage(state)}>
         <MdTranslate size={21} aria-hidden="true" />
       </IconButton>
@@ -132,7 +132,7 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
         </>
       ) : (
         <>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <KlBox grow>
             <KlButton
               label={state.recording ? 'Stop and send' : 'Hold on — press and speak'}
               icon={state.recording ? MdStop : MdMic}
@@ -142,7 +142,7 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
                   : () => void (state.recording ? state.stopAndSend() : state.startRecording())
               }
             />
-          </div>
+          </KlBox>
           <SevakRound
             icon={MdKeyboard}
             label="Type instead"
@@ -160,7 +160,7 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
         {state.messages.length === 0 ? (
           <SevakOpening onAsk={(text) => void state.send({ text })} />
         ) : (
-          <div style={{ padding: '14px 14px 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <KlStack gap={12} pad="14px 14px 8px">
             {state.messages.map((m) => (
               <SevakBubble
                 key={m.key}
@@ -170,22 +170,19 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
                 onDismiss={() => state.dismiss(m)}
               />
             ))}
-          </div>
+          </KlStack>
         )}
       </div>
       {state.busy && (
-        <div
-          role="status"
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 8 }}
-        >
+        <KlInline role="status" gap={8} align="center" justify="center" pad={8}>
           <KlSpinner inline size={14} label={tr('Sevak is looking…')} />
           <T text="Sevak is looking…" style={Kl.ui(12, { color: Kl.muted })} />
-        </div>
+        </KlInline>
       )}
       {state.error !== null && (
-        <div style={{ padding: '0 14px 8px' }}>
+        <KlBox pad="0 14px 8px">
           <KlNotice title="Just now" text={state.error} />
-        </div>
+        </KlBox>
       )}
     </KlPage>
   );

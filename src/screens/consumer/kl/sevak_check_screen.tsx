@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { MdPlayArrow } from 'react-icons/md';
 import { useListenable } from '../../../core/use_listenable';
 import { T } from '../../../l10n/l10n';
-import { Kl, KlAppBar, KlButton, KlCard, KlPage, KlPill, KlSectionHead, KlSpinner } from './kl_kit';
+import { Kl, KlAppBar, KlButton, KlCard, KlPage, KlPill, KlSectionHead, KlSpinner, KlStack } from './kl_kit';
 import { SevakCheckState } from './sevak_check_state';
 import { expressionWords } from './sevak_expressions';
 import { VoiceNotices, YesNo } from './voice_parts';
@@ -25,19 +25,19 @@ export function SevakCheckScreen({ state: given }: { state?: SevakCheckState } =
   const body = s.loading ? (
     <KlSpinner />
   ) : (
-    <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <KlStack gap={14} pad="8px 16px 32px">
       <VoiceNotices done={s.done} message={s.message} />
       {said && (
         <>
           <KlCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <KlStack gap={10}>
               <T text="They were asked to say" style={Kl.caps} />
               <span style={Kl.display(22, { height: 1.3 })}>{said.text === '' ? '—' : said.text}</span>
               <div>
                 <KlPill text={expressionWords(said.expressionTag)} />
               </div>
               {said.contextNote !== '' && <span style={Kl.meta}>{said.contextNote}</span>}
-            </div>
+            </KlStack>
           </KlCard>
           <KlButton
             label={s.fetching ? 'Loading…' : 'Listen'}
@@ -54,17 +54,18 @@ export function SevakCheckScreen({ state: given }: { state?: SevakCheckState } =
             <T
               as="p"
               text="The words can be right and the tone wrong. For this work that counts as wrong — the way a thing is said is half of what is being recorded."
-              style={{ ...Kl.body, margin: '0 0 10px' }}
+              style={Kl.body}
+              className="kl-m0 kl-mb10"
             />
             <YesNo value={s.expression} onChanged={(v) => state.answerExpression(v)} />
           </section>
         </>
       )}
-    </div>
+    </KlStack>
   );
 
   const bottom = item ? (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack gap={8}>
       <KlButton
         label={s.sending ? 'Sending…' : 'Send my answer'}
         onTap={s.canSend ? () => void state.submit() : undefined}
@@ -72,7 +73,7 @@ export function SevakCheckScreen({ state: given }: { state?: SevakCheckState } =
       <FlatButton kind="text" onTap={() => state.advance()} style={{ width: '100%', color: Kl.ink }}>
         <T text="Skip this one" />
       </FlatButton>
-    </div>
+    </KlStack>
   ) : undefined;
 
   return (

@@ -8,7 +8,20 @@ import { useEffect, useState } from 'react';
 import { MdMic, MdPlayArrow, MdRefresh, MdStop } from 'react-icons/md';
 import { useListenable } from '../../../core/use_listenable';
 import { T, trp } from '../../../l10n/l10n';
-import { Kl, KlAppBar, KlButton, KlCard, KlChip, KlPage, KlPill, KlSectionHead, KlSpinner } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlChip,
+  KlPage,
+  KlPill,
+  KlSectionHead,
+  KlSpinner,
+  KlStack,
+  KlInline,
+  KlBox,
+} from './kl_kit';
 import { SevakRecordState } from './sevak_record_state';
 import {
   addresseeGenders,
@@ -32,9 +45,9 @@ export function SevakRecordScreen({ state: given }: { state?: SevakRecordState }
   if (s.loading) body = <KlSpinner />;
   else
     body = (
-      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="8px 16px 32px">
         {s.domains.length >= 2 && (
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
+          <KlInline gap={8} pad="0 0 2px" className="kl-scrollx">
             {s.domains.map((d) => (
               <KlChip
                 key={d.key}
@@ -43,20 +56,20 @@ export function SevakRecordScreen({ state: given }: { state?: SevakRecordState }
                 onTap={() => state.chooseDomain(d.key)}
               />
             ))}
-          </div>
+          </KlInline>
         )}
         <VoiceNotices done={s.done} message={s.message} />
         {way && (
           <>
             <KlCard>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <KlStack gap={10}>
                 <T text="Say this in Magahi" style={Kl.caps} />
                 <span style={Kl.display(22, { height: 1.3 })}>{way.text === '' ? '—' : way.text}</span>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+                <KlInline gap={8} align="center" wrap>
                   <KlPill text={expressionWords(way.expressionTag)} />
                   {way.contextNote !== '' && <span style={Kl.meta}>{way.contextNote}</span>}
-                </div>
-              </div>
+                </KlInline>
+              </KlStack>
             </KlCard>
             {s.waysOfLine > 1 && (
               <span style={Kl.meta}>{trp('{0} of {1} ways to say this one', [s.way + 1, s.waysOfLine])}</span>
@@ -68,7 +81,7 @@ export function SevakRecordScreen({ state: given }: { state?: SevakRecordState }
                   text="The same words said happily and said flatly are two different sentences. Say it the way it was asked for if that sounds right — and if nobody would really say it that way, pick the way they would."
                   style={Kl.body}
                 />
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+                <KlInline gap={8} wrap mt={12}>
                   {expressions.map(([key, label]) => (
                     <KlChip
                       key={key}
@@ -77,7 +90,7 @@ export function SevakRecordScreen({ state: given }: { state?: SevakRecordState }
                       onTap={() => state.chooseExpression(key)}
                     />
                   ))}
-                </div>
+                </KlInline>
               </KlCard>
             </section>
             <section>
@@ -87,7 +100,7 @@ export function SevakRecordScreen({ state: given }: { state?: SevakRecordState }
                   text="Magahi changes with who is listening. Saying it to an elder is not the same words as saying it to a child. Leave it blank if this line is not said to anybody in particular."
                   style={Kl.body}
                 />
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+                <KlInline gap={8} wrap mt={12}>
                   {ageRegisters.map(([key, label]) => (
                     <KlChip
                       key={key}
@@ -96,8 +109,8 @@ export function SevakRecordScreen({ state: given }: { state?: SevakRecordState }
                       onTap={() => state.toggleAge(key)}
                     />
                   ))}
-                </div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+                </KlInline>
+                <KlInline gap={8} wrap mt={8}>
                   {addresseeGenders.map(([key, label]) => (
                     <KlChip
                       key={key}
@@ -106,12 +119,12 @@ export function SevakRecordScreen({ state: given }: { state?: SevakRecordState }
                       onTap={() => state.toggleGender(key)}
                     />
                   ))}
-                </div>
+                </KlInline>
               </KlCard>
             </section>
           </>
         )}
-      </div>
+      </KlStack>
     );
 
   return (
@@ -125,7 +138,7 @@ function RecordBar({ state }: { state: SevakRecordState }) {
   const s = useListenable(state);
   const take = s.take;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack gap={8}>
       {take.bytes === null ? (
         take.recording ? (
           <KlButton label="Stop" icon={MdStop} onTap={() => void state.stop()} />
@@ -135,12 +148,12 @@ function RecordBar({ state }: { state: SevakRecordState }) {
       ) : (
         <>
           <VoiceRow>
-            <div style={{ flex: 1 }}>
+            <KlBox flex={1}>
               <KlButton label="Hear it back" icon={MdPlayArrow} light onTap={() => void state.playTake()} />
-            </div>
-            <div style={{ flex: 1 }}>
+            </KlBox>
+            <KlBox flex={1}>
               <KlButton label="Again" icon={MdRefresh} light onTap={() => state.again()} />
-            </div>
+            </KlBox>
           </VoiceRow>
           <KlButton
             label={s.sending ? 'Sending…' : 'Send this one'}
@@ -156,6 +169,6 @@ function RecordBar({ state }: { state: SevakRecordState }) {
       >
         <T text="Skip this one" />
       </FlatButton>
-    </div>
+    </KlStack>
   );
 }

@@ -44,6 +44,8 @@ import {
   KlSpinner,
   PullRefresh,
   klToast,
+  KlStack,
+  KlBox,
 } from './kl_kit';
 import { emptyTab, firstName, loadResidentTab } from './vezivi_resident_state';
 import {
@@ -94,7 +96,7 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
   const first = firstName(session.entityName);
   return (
     <PullRefresh onRefresh={got.reload}>
-      <div style={{ padding: '0 16px 40px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="0 16px 40px">
         <KlHero
           eyebrow="Vezivi"
           title={first === null ? tr('A village you can come back to.') : trp('{0}, this is yours.', [first])}
@@ -141,7 +143,7 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
               />
             }
           />
-          <div style={{ height: 10 }} />
+          <KlBox h={10} />
           <KlActionCard
             wide
             icon={MdOutlineMedicalServices}
@@ -186,7 +188,7 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
               .slice(0, 3)
               .map((p) => <ProjectCard key={p.id} project={p} onBack={() => void back(p)} />)
           )}
-          <div style={{ height: 10 }} />
+          <KlBox h={10} />
           <KlButton light label="See everything the village is building" onTap={onVillage} />
         </KlSection>
         <FamilySection links={tab.links.length} noResidents={tab.residents.length === 0} onOpen={family} />
@@ -197,7 +199,7 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
           subtitle="At 35 for a fresh start, or at 75 to stay put — what it would take, said plainly"
           onTap={() => void open(() => <VeziviModuleScreen />, 'vezivi-module')}
         />
-      </div>
+      </KlStack>
     </PullRefresh>
   );
 }

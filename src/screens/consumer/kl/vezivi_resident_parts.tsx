@@ -27,9 +27,12 @@ import {
   KlRow,
   KlSection,
   KlSectionHead,
+  KlBox,
+  KlInline,
+  KlStack,
 } from './kl_kit';
 
-const gap = <div style={{ height: 10 }} />;
+const gap = <KlBox h={10} />;
 
 export function LivingSection({
   living,
@@ -58,9 +61,9 @@ export function LivingSection({
             right={<KlKpi value={String(living.healthPoints)} label="health points within reach" />}
           />
           {living.gaps.map((g, i) => (
-            <div key={i} style={{ marginTop: 10 }}>
+            <KlBox key={i} mt={10}>
               <KlNotice title="What the village is short of" text={g} />
-            </div>
+            </KlBox>
           ))}
         </>
       ) : (
@@ -129,13 +132,13 @@ export function SahayakSection({
         />
       ) : (
         <KlCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
+          <KlInline gap={12} align="center" mb={12}>
             <KlAvatar name={sahayak.name} size={44} />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <KlStack gap={2}>
               <span style={Kl.ui(14, { weight: 800 })}>{sahayak.name}</span>
               <T text="Helps households in your panchayat" style={Kl.ui(11.5, { color: Kl.muted })} />
-            </div>
-          </div>
+            </KlStack>
+          </KlInline>
           <KlButton light icon={MdOutlineForum} label="Write to your Sahayak" onTap={onWrite} />
         </KlCard>
       )}
@@ -182,17 +185,19 @@ export function GiveBackSection({
         </>
       ) : (
         <KlCard>
-          <T text="Nothing recorded yet" style={{ ...Kl.ui(14, { weight: 800 }), display: 'block' }} />
+          <T text="Nothing recorded yet" style={Kl.ui(14, { weight: 800 })} className="kl-block" />
           <T
             text="Thirty-one years of teaching, a career in accounts, a tractor, an afternoon a week. Write it down and the village comes to you — you are not signing up to anything, and somebody who needs it can write to you through the app without ever seeing your number."
-            style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), display: 'block', margin: '6px 0 12px' }}
+            style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
+            className="kl-m0 kl-mt6 kl-mb12 kl-block"
           />
           <KlButton light label="Say what you can do" onTap={tap} />
         </KlCard>
       )}
       <T
         text="Teaching, advice, a trade, mentoring somebody starting out — it is all the same offer as far as the village is concerned, and it is read by neighbours, not by us."
-        style={{ ...Kl.ui(11, { height: 1.5, color: Kl.micro }), display: 'block', marginTop: 10 }}
+        style={Kl.ui(11, { height: 1.5, color: Kl.micro })}
+        className="kl-mt10 kl-block"
       />
     </KlSection>
   );
@@ -202,27 +207,29 @@ export function ProjectCard({ project, onBack }: { project: VillageProject; onBa
   useLangScope();
   const cost = project.estimatedCost;
   return (
-    <div style={{ marginBottom: 10 }}>
+    <KlBox mb={10}>
       <KlCard>
-        <span style={{ ...Kl.ui(14, { weight: 800 }), display: 'block' }}>{project.title}</span>
+        <span style={Kl.ui(14, { weight: 800 })} className="kl-block">
+          {project.title}
+        </span>
         {project.goal !== null && (
-          <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginTop: 4 }}>
+          <span style={Kl.ui(12, { color: Kl.muted })} className="kl-mt4 kl-block">
             {project.goal}
           </span>
         )}
         {cost > 0 && (
           <div style={{ margin: '10px 0 4px' }}>
             <KlProgress value={project.pledgedAmount / cost} label={project.title} />
-            <span style={{ ...Kl.ui(11, { color: Kl.muted }), display: 'block', marginTop: 4 }}>
+            <span style={Kl.ui(11, { color: Kl.muted })} className="kl-mt4 kl-block">
               {trp('₹{0} promised of ₹{1}', [roundHalfAway(project.pledgedAmount), roundHalfAway(cost)])}
             </span>
           </div>
         )}
-        <div style={{ marginTop: 10 }}>
+        <KlBox mt={10}>
           <KlButton label="Put my name to it" onTap={onBack} />
-        </div>
+        </KlBox>
       </KlCard>
-    </div>
+    </KlBox>
   );
 }
 
@@ -240,7 +247,7 @@ export function FamilySection({
     <KlSection>
       <KlSectionHead title="Your people" action="Open →" onAction={onOpen} />
       <KlCard>
-        <span style={{ ...Kl.ui(14, { weight: 800 }), display: 'block' }}>
+        <span style={Kl.ui(14, { weight: 800 })} className="kl-block">
           {links === 1
             ? tr('1 family member linked')
             : links > 1
@@ -249,13 +256,15 @@ export function FamilySection({
         </span>
         <T
           text="A son or daughter living elsewhere can be told when something happens here, put money in the wallet, or book on your behalf. Each of those is a separate permission and you can take any of them back."
-          style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), display: 'block', margin: '6px 0 12px' }}
+          style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
+          className="kl-m0 kl-mt6 kl-mb12 kl-block"
         />
         <KlButton light label={links > 0 ? 'Manage who sees what' : 'Add a family member'} onTap={onOpen} />
         {noResidents && (
           <T
             text="Nobody on this household has joined Vezivi yet. Adding a family member asks you to do that first — a link belongs to a person, not to a house."
-            style={{ ...Kl.ui(11, { height: 1.5, color: Kl.micro }), display: 'block', marginTop: 10 }}
+            style={Kl.ui(11, { height: 1.5, color: Kl.micro })}
+            className="kl-mt10 kl-block"
           />
         )}
       </KlCard>

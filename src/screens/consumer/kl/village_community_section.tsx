@@ -27,6 +27,9 @@ import {
   KlSectionHead,
   KlSpinner,
   KlTap,
+  KlBox,
+  KlInline,
+  KlStack,
 } from './kl_kit';
 import { dotted } from './village_tab_state';
 import type { VillageTabActions, VillageTabState } from './village_tab_state';
@@ -82,13 +85,13 @@ export function VillageCommunitySection({
           />
         ) : (
           problems.map((p) => (
-            <div key={p.id} style={{ marginBottom: 10 }}>
+            <KlBox key={p.id} mb={10}>
               <ProblemCard
                 problem={p}
                 busy={state.confirming === p.id}
                 onConfirm={() => actions.confirm(p.id)}
               />
-            </div>
+            </KlBox>
           ))
         )}
       </KlSection>
@@ -101,21 +104,21 @@ export function VillageCommunitySection({
           />
         ) : (
           projects.map((p) => (
-            <div key={p.id} style={{ marginBottom: 10 }}>
+            <KlBox key={p.id} mb={10}>
               <ProjectCard
                 project={p}
                 onHelp={() => {
                   if (actions.requireMember()) actions.support(p);
                 }}
               />
-            </div>
+            </KlBox>
           ))
         )}
       </KlSection>
       <KlSection>
         <KlSectionHead title="The village's own voice" />
         <KlCard onTap={() => actions.open(() => <KlSevakScreen />)}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <KlInline gap={12} align="center">
             <div
               style={{
                 width: 42,
@@ -130,15 +133,15 @@ export function VillageCommunitySection({
             >
               <MdGraphicEq size={20} color={Kl.accent} aria-hidden="true" />
             </div>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <KlStack gap={3} grow>
               <T text="Teach the app to speak Magahi" style={Kl.ui(14, { weight: 700 })} />
               <T
                 text="Read a line, say it the way you say it at home. Earn towards a free delivery."
                 style={Kl.ui(11, { height: 1.45, color: Kl.muted })}
               />
-            </div>
+            </KlStack>
             <MdChevronRight size={19} color={Kl.muted} aria-hidden="true" />
-          </div>
+          </KlInline>
         </KlCard>
       </KlSection>
     </>
@@ -158,21 +161,27 @@ function ProblemCard({
   const meta = dotted(kind !== '' ? tr(kind) : null, p.where);
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <span style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}>{p.title}</span>
+      <KlInline gap={8} align="start">
+        <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">
+          {p.title}
+        </span>
         <KlPill
           text={problemStatusText(p.status)}
           color={p.status === 'resolved' ? Kl.accentSoft : undefined}
         />
-      </div>
+      </KlInline>
       {meta !== '' && (
-        <div style={{ ...Kl.ui(10, { height: 1.5, color: Kl.muted }), marginTop: 5 }}>{meta}</div>
+        <div style={Kl.ui(10, { height: 1.5, color: Kl.muted })} className="kl-mt5">
+          {meta}
+        </div>
       )}
       {p.description !== null && (
-        <div style={{ ...Kl.ui(11, { height: 1.45, color: Kl.muted }), marginTop: 6 }}>{p.description}</div>
+        <div style={Kl.ui(11, { height: 1.45, color: Kl.muted })} className="kl-mt6">
+          {p.description}
+        </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-        <span style={{ ...Kl.ui(10, { height: 1.5, color: Kl.muted }), flex: 1, minWidth: 0 }}>
+      <KlInline gap={8} align="center" mt={10}>
+        <span style={Kl.ui(10, { height: 1.5, color: Kl.muted })} className="kl-grow">
           {saidLine(p.confirmations)}
         </span>
         {busy ? (
@@ -186,7 +195,7 @@ function ProblemCard({
             <T text="True for me too" style={Kl.ui(12, { weight: 700, color: Kl.accent })} />
           </KlTap>
         )}
-      </div>
+      </KlInline>
     </KlCard>
   );
 }
@@ -197,20 +206,22 @@ function ProjectCard({ project: p, onHelp }: { project: VillageProject; onHelp: 
     <KlCard>
       <div style={Kl.ui(14, { weight: 700 })}>{p.title}</div>
       {p.goal !== null && (
-        <div style={{ ...Kl.ui(11, { height: 1.45, color: Kl.muted }), marginTop: 5 }}>{p.goal}</div>
+        <div style={Kl.ui(11, { height: 1.45, color: Kl.muted })} className="kl-mt5">
+          {p.goal}
+        </div>
       )}
       {VillageProject.showsProgress(p) && (
         // The amounts are read out from the line below; the bar only draws them.
-        <div style={{ marginTop: 10 }} aria-hidden="true">
+        <KlBox aria-hidden="true" mt={10}>
           <KlProgress value={p.pledgedAmount / p.estimatedCost} label={p.title} />
-        </div>
+        </KlBox>
       )}
       <div style={{ ...Kl.ui(10, { height: 1.5, color: Kl.muted }), marginTop: 7, minHeight: 15 }}>
         {meta}
       </div>
-      <div style={{ marginTop: 11 }}>
+      <KlBox mt={11}>
         <KlButton label="I want to help" onTap={onHelp} />
-      </div>
+      </KlBox>
     </KlCard>
   );
 }

@@ -27,6 +27,9 @@ import {
   KlRow,
   KlSection,
   KlSectionHead,
+  KlBox,
+  KlInline,
+  KlStack,
 } from './kl_kit';
 import { dotted } from './village_tab_state';
 import type { VillageTabActions, VillageTabState } from './village_tab_state';
@@ -65,7 +68,7 @@ export function VillageHelpSection({
           title="Two ways, and most people do both"
           text="Somebody can charge for an hour of their work, or give it. Neither is better and the village needs both — what matters is that it is a neighbour either way."
         />
-        <div style={{ marginTop: 12 }}>
+        <KlBox mt={12}>
           <KlPair
             left={
               <KlActionCard
@@ -92,9 +95,9 @@ export function VillageHelpSection({
               />
             }
           />
-        </div>
+        </KlBox>
       </KlSection>
-      <div style={{ marginTop: 18 }}>
+      <KlBox mt={18}>
         <KlSection>
           <KlSectionHead title="Who has offered" />
           {offers.length === 0 && (
@@ -104,19 +107,19 @@ export function VillageHelpSection({
             />
           )}
           {offers.map((o) => (
-            <div key={o.id} style={{ marginBottom: 10 }}>
+            <KlBox key={o.id} mb={10}>
               <OfferCard offer={o} actions={actions} />
-            </div>
+            </KlBox>
           ))}
           {!hasOwn && (
-            <div style={{ marginTop: 2 }}>
+            <KlBox mt={2}>
               <KlButton label="Say what you can do" light onTap={actions.offer} />
-            </div>
+            </KlBox>
           )}
         </KlSection>
-      </div>
+      </KlBox>
       {firstProject !== undefined && (
-        <div style={{ marginTop: 4 }}>
+        <KlBox mt={4}>
           <KlActionCard
             wide
             icon={MdOutlineCardGiftcard}
@@ -124,7 +127,7 @@ export function VillageHelpSection({
             subtitle="Money, hours or equipment towards something the village has started"
             onTap={() => actions.support(firstProject)}
           />
-        </div>
+        </KlBox>
       )}
       {data.kitchens.length > 0 && (
         <KlSection>
@@ -153,34 +156,38 @@ function OfferCard({ offer: o, actions }: { offer: HelpOffer; actions: VillageTa
   const when = dotted(o.availability, o.fromPlace);
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 11 }}>
+      <KlInline gap={11} align="start">
         <KlAvatar name={o.name} size={40} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <KlStack gap={3} grow>
           <span style={Kl.ui(14, { weight: 700 })}>{o.mine ? tr('You') : o.name}</span>
           {areas !== '' && <span style={Kl.ui(11, { height: 1.45, color: Kl.muted })}>{areas}</span>}
-        </div>
+        </KlStack>
         {o.mine && <KlPill text="Your offer" />}
-      </div>
+      </KlInline>
       {o.describesHelp !== '' && (
-        <div style={{ ...Kl.ui(12, { height: 1.45 }), marginTop: 9 }}>{o.describesHelp}</div>
+        <div style={Kl.ui(12, { height: 1.45 })} className="kl-mt9">
+          {o.describesHelp}
+        </div>
       )}
       {when !== '' && (
-        <div style={{ ...Kl.ui(10, { height: 1.5, color: Kl.muted }), marginTop: 7 }}>{when}</div>
+        <div style={Kl.ui(10, { height: 1.5, color: Kl.muted })} className="kl-mt7">
+          {when}
+        </div>
       )}
       {o.remoteOk && (
-        <div style={{ marginTop: 7 }}>
+        <KlBox mt={7}>
           <KlPill text="Can do it from anywhere" />
-        </div>
+        </KlBox>
       )}
       {o.mine ? (
-        <div style={{ marginTop: 12 }}>
+        <KlBox mt={12}>
           <KlButton label="Withdraw this offer" light onTap={() => actions.withdraw(o)} />
-        </div>
+        </KlBox>
       ) : (
         o.canMessage && (
-          <div style={{ marginTop: 12 }}>
+          <KlBox mt={12}>
             <KlButton label="Ask for help" icon={MdOutlineForum} onTap={() => actions.chat(o.id)} />
-          </div>
+          </KlBox>
         )
       )}
     </KlCard>

@@ -37,6 +37,9 @@ import {
   KlRow,
   KlSection,
   KlSectionHead,
+  KlBox,
+  KlInline,
+  KlStack,
 } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import { dotted } from './village_tab_state';
@@ -121,26 +124,26 @@ export function VillageHomeSection({
         title={state.villageName !== '' ? state.villageName : 'Life in your village, connected.'}
         text="People, places, services, family and community — one living layer over the village."
       />
-      <div style={{ marginTop: 14 }}>
+      <KlBox mt={14}>
         <StandingCard state={state} actions={actions} />
-      </div>
+      </KlBox>
       {data.sahayak !== null && (
-        <div style={{ marginTop: 10 }}>
+        <KlBox mt={10}>
           <KlCard onTap={() => actions.push(() => <SahayakScreen />)}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 13 }}>
+            <KlInline gap={13} align="center">
               <MdOutlineHowToReg size={22} color={Kl.accent} aria-hidden="true" />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+              <KlStack gap={3} grow>
                 <T text="You check who joins here" style={Kl.ui(14, { weight: 700 })} />
                 <span style={Kl.ui(11, { height: 1.45, color: Kl.muted })}>
                   {waiting === 0 ? tr('Nobody is waiting just now.') : trp('{0} waiting for you', [waiting])}
                 </span>
-              </div>
+              </KlStack>
               <MdChevronRight size={19} color={Kl.muted} aria-hidden="true" />
-            </div>
+            </KlInline>
           </KlCard>
-        </div>
+        </KlBox>
       )}
-      <div style={{ marginTop: 14 }}>
+      <KlBox mt={14}>
         <KlSection>
           <KlSectionHead title="Happening now" />
           {items.length > 0 ? (
@@ -163,7 +166,7 @@ export function VillageHomeSection({
             />
           )}
         </KlSection>
-      </div>
+      </KlBox>
       {milestones.length > 0 && (
         <KlSection>
           <KlSectionHead title={trp('What {0} has', [state.placeOr])} />
@@ -190,13 +193,13 @@ export function VillageHomeSection({
 function Milestone({ milestone: m }: { milestone: VillageMilestone }) {
   const Icon = m.done ? MdCheckCircle : MdOutlineCircle;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 11, padding: '7px 0' }}>
-      <Icon size={19} color={m.done ? Kl.accent : Kl.line} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <KlInline gap={11} align="start" pad="7px 0">
+      <Icon size={19} color={m.done ? Kl.accent : Kl.line} aria-hidden="true" className="kl-none" />
+      <KlStack grow>
         <span style={Kl.ui(13, { weight: 600, color: m.done ? Kl.ink : Kl.muted })}>{m.label}</span>
         <span style={Kl.ui(11, { height: 1.45, color: Kl.muted })}>{m.detail}</span>
-      </div>
-    </div>
+      </KlStack>
+    </KlInline>
   );
 }
 
@@ -204,12 +207,12 @@ function StandingCard({ state, actions }: { state: VillageTabState; actions: Vil
   const members = state.data.membership?.members ?? 0;
   if (state.standing === 'approved')
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 7 }}>
+      <KlInline gap={7} align="center">
         <MdCheckCircle size={16} color={Kl.ok} aria-hidden="true" />
         <span style={Kl.ui(12, { weight: 700, color: Kl.ok })}>
           {members <= 1 ? tr('You are a member here') : trp('You are one of {0} members here', [members])}
         </span>
-      </div>
+      </KlInline>
     );
   if (state.standing === 'applied')
     return (
@@ -220,14 +223,15 @@ function StandingCard({ state, actions }: { state: VillageTabState; actions: Vil
     );
   return (
     <KlCard>
-      <T text="You are looking in from outside" style={{ ...Kl.ui(14, { weight: 700 }), display: 'block' }} />
+      <T text="You are looking in from outside" style={Kl.ui(14, { weight: 700 })} className="kl-block" />
       <T
         text="Ask to join and the Sahayak for your panchayat will check who you are. After that you can report, offer and take part."
-        style={{ ...Kl.ui(11, { height: 1.45, color: Kl.muted }), display: 'block', marginTop: 4 }}
+        style={Kl.ui(11, { height: 1.45, color: Kl.muted })}
+        className="kl-mt4 kl-block"
       />
-      <div style={{ marginTop: 12 }}>
+      <KlBox mt={12}>
         <KlButton label="Ask to join" onTap={actions.openJoin} />
-      </div>
+      </KlBox>
     </KlCard>
   );
 }

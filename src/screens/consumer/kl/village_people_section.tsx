@@ -14,6 +14,7 @@ import {
   KlRow,
   KlSection,
   KlSectionHead,
+  KlBox,
 } from './kl_kit';
 import type { VillageTabActions, VillageTabState } from './village_tab_state';
 
@@ -53,7 +54,7 @@ export function VillagePeopleSection({
           left={<KlKpi value={String(here)} label="living here now" />}
           right={<KlKpi value={String(Math.max(0, m - here))} label="away at the moment" />}
         />
-        <div style={{ marginTop: 11 }}>
+        <KlBox mt={11}>
           <KlCard padding="0 15px">
             {roster.map((r, k) => (
               <KlRow
@@ -66,7 +67,7 @@ export function VillagePeopleSection({
               />
             ))}
           </KlCard>
-        </div>
+        </KlBox>
       </>
     );
   else
@@ -84,7 +85,7 @@ export function VillagePeopleSection({
       />
       {list}
       {w > 0 && (
-        <div style={{ marginTop: 10 }}>
+        <KlBox mt={10}>
           <KlNotice
             title={
               w === 1
@@ -93,16 +94,16 @@ export function VillagePeopleSection({
             }
             text="The Sahayak for this panchayat checks each one in person before they join."
           />
-        </div>
+        </KlBox>
       )}
       {state.standing !== 'approved' && (
-        <div style={{ marginTop: 11 }}>
+        <KlBox mt={11}>
           {state.standing === 'applied' ? (
             <KlButton label="You have already asked" />
           ) : (
             <KlButton label="Ask to join this village" onTap={actions.openJoin} />
           )}
-        </div>
+        </KlBox>
       )}
     </KlSection>
   );

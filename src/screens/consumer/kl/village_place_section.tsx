@@ -44,6 +44,7 @@ import {
   KlRow,
   KlSection,
   KlSectionHead,
+  KlBox,
 } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import type { VillagePin } from './village_map';
@@ -191,7 +192,7 @@ export function VillagePlaceSection({
             />
           ))}
         </div>
-        <div style={{ marginTop: 12 }}>
+        <KlBox mt={12}>
           {hasPosition ? (
             <div
               style={{
@@ -227,7 +228,7 @@ export function VillagePlaceSection({
               text="This village has no map position recorded yet. Once it does, everything below appears on it."
             />
           )}
-        </div>
+        </KlBox>
       </KlSection>
       <KlSection>
         <KlSectionHead title={trp('{0} directory', [state.placeOr])} />
@@ -249,7 +250,7 @@ export function VillagePlaceSection({
             />
           }
         />
-        <div style={{ marginTop: 10 }}>
+        <KlBox mt={10}>
           <KlActionCard
             wide
             icon={MdPersonOutline}
@@ -261,7 +262,7 @@ export function VillagePlaceSection({
               ))
             }
           />
-        </div>
+        </KlBox>
       </KlSection>
       <KlSection>
         <KlSectionHead title="Infrastructure" />

@@ -20,7 +20,17 @@ import {
   startProject,
   supportProject,
 } from '../modules/vonu_modules';
-import { KlButton, KlHero, KlNotice, KlSpinner, PullRefresh, klSheet, klToast } from './kl_kit';
+import {
+  KlButton,
+  KlHero,
+  KlNotice,
+  KlSpinner,
+  PullRefresh,
+  klSheet,
+  klToast,
+  KlBox,
+  KlStack,
+} from './kl_kit';
 import { VillageCommunitySection } from './village_community_section';
 import { VillageHelpSection } from './village_help_section';
 import { VillagePeopleSection } from './village_people_section';
@@ -133,23 +143,23 @@ export function VillageTab({ onMarket, onVezivi }: VillageTabProps) {
   else if (state.loading && state.data.village === null) body = <KlSpinner />;
   else if (!state.failed && state.data.village !== null)
     body = (
-      <div style={{ padding: '0 18px 32px' }}>
+      <KlBox pad="0 18px 32px">
         <VillageHomeSection state={state} actions={actions} />
         <VillageHelpSection state={state} actions={actions} />
         <VillagePeopleSection state={state} actions={actions} />
         <VillageCommunitySection state={state} actions={actions} />
         <VillagePlaceSection state={state} actions={actions} />
-      </div>
+      </KlBox>
     );
   else
     body = (
-      <div style={{ padding: '0 18px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <KlStack gap={16} pad="0 18px 32px">
         <TwinHero />
         <KlNotice title="Could not load your village just now" text="Check the connection and try again." />
-        <div style={{ marginTop: -4 }}>
+        <KlBox mt={-4}>
           <KlButton label="Try again" onTap={() => void state.load()} />
-        </div>
-      </div>
+        </KlBox>
+      </KlStack>
     );
   return <PullRefresh onRefresh={() => state.load()}>{body}</PullRefresh>;
 }
@@ -166,13 +176,13 @@ function TwinHero() {
 
 function NoVillage() {
   return (
-    <div style={{ padding: '0 18px 28px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <KlStack gap={16} pad="0 18px 28px">
       <TwinHero />
       <KlNotice
         title="Your village is not set yet"
         text="Once your household says which village it belongs to, this page fills with what is actually recorded there. Set it under Me → Profile and address."
       />
-    </div>
+    </KlStack>
   );
 }
 
@@ -201,10 +211,10 @@ async function withdrawSheet(state: VillageTabState, offerId: string, shown: () 
     'Take back this offer?',
     'It stops showing to the village. Anyone who has already written to you can still finish that conversation.',
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
+      <KlStack gap={9}>
         <KlButton label="Withdraw it" onTap={() => close(true)} />
         <KlButton label="Keep it" light onTap={() => close(false)} />
-      </div>
+      </KlStack>
     ),
   );
   if (go !== true) return;

@@ -9,7 +9,20 @@ import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { VillageMembersApi } from '../../../api/village_members';
 import type { HelpOffer } from '../../../models/village_needs';
 import type { VillagerOffer, VillagerRecord } from '../../../models/village_membership';
-import { Kl, KlAppBar, KlAvatar, KlButton, KlCard, KlNotice, KlPage, KlPill, KlSectionHead } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlAvatar,
+  KlButton,
+  KlCard,
+  KlNotice,
+  KlPage,
+  KlPill,
+  KlSectionHead,
+  KlStack,
+  KlBox,
+  KlInline,
+} from './kl_kit';
 
 const units: ReadonlyMap<string, string> = new Map([
   ['visit', 'a visit'],
@@ -41,7 +54,7 @@ export function VillagerProfileScreen({ personId, name }: { personId: string; na
   let body;
   if (got.error !== null)
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12}>
         <KlNotice
           title="Not available"
           text={
@@ -51,12 +64,12 @@ export function VillagerProfileScreen({ personId, name }: { personId: string; na
           }
         />
         <KlButton label="Try again" onTap={() => void got.reload()} />
-      </div>
+      </KlStack>
     );
   else if (got.data !== null) body = <Profile record={got.data} name={name} />;
   return (
     <KlPage header={<KlAppBar title={name} />} loading={got.loading} onRefresh={got.reload}>
-      <div style={{ padding: '8px 16px 32px' }}>{body}</div>
+      <KlBox pad="8px 16px 32px">{body}</KlBox>
     </KlPage>
   );
 }
@@ -68,15 +81,15 @@ function Profile({ record: r, name: given }: { record: VillagerRecord; name: str
     .join(' · ');
   const nothing = r.offers.length === 0 && r.skills.length === 0 && r.trade === null && r.kitchen === null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+    <KlStack gap={12}>
+      <KlInline gap={14} align="center">
         <KlAvatar name={name} size={54} />
-        <div style={{ minWidth: 0 }}>
+        <KlBox className="kl-shrink">
           <div style={Kl.ui(21, { weight: 800 })}>{name}</div>
           <div style={Kl.ui(14, { color: Kl.muted })}>{where}</div>
-        </div>
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
+        </KlBox>
+      </KlInline>
+      <KlInline gap={7} wrap>
         {r.isYou && <KlPill text="You" color={Kl.accentSoft} />}
         {r.isSahayak && (
           <KlPill
@@ -87,7 +100,7 @@ function Profile({ record: r, name: given }: { record: VillagerRecord; name: str
           />
         )}
         {r.jobsDone > 0 && <KlPill text={jobsFinished(r.jobsDone)} />}
-      </div>
+      </KlInline>
       {nothing && (
         <KlNotice
           title="Nothing listed yet"
@@ -126,9 +139,9 @@ function Profile({ record: r, name: given }: { record: VillagerRecord; name: str
               <div style={Kl.ui(14, { color: Kl.muted })}>{r.trade.describesWork}</div>
             )}
             {r.trade.completedCount > 0 && (
-              <div style={{ marginTop: 8 }}>
+              <KlBox mt={8}>
                 <KlPill text={jobsFinished(r.trade.completedCount)} />
-              </div>
+              </KlBox>
             )}
           </KlCard>
         </>
@@ -141,12 +154,12 @@ function Profile({ record: r, name: given }: { record: VillagerRecord; name: str
           ))}
         </>
       )}
-      <div style={{ height: 8 }} />
+      <KlBox h={8} />
       <KlNotice
         title="No phone number here"
         text="You can ask about something they have offered, and the conversation opens on that. A number is theirs to give, not the village roster's to hand out."
       />
-    </div>
+    </KlStack>
   );
 }
 
@@ -154,16 +167,18 @@ function Offer({ offer: o }: { offer: VillagerOffer }) {
   const price = offerPrice(o);
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <div style={{ ...Kl.ui(15.5, { weight: 700 }), flex: 1, minWidth: 0 }}>{o.label}</div>
+      <KlInline gap={8} align="baseline">
+        <div style={Kl.ui(15.5, { weight: 700 })} className="kl-grow">
+          {o.label}
+        </div>
         {price !== null && <div style={Kl.ui(15, { weight: 700, color: Kl.accent })}>{price}</div>}
-      </div>
+      </KlInline>
       {o.describes !== null && <div style={Kl.ui(14, { color: Kl.muted })}>{o.describes}</div>}
       {(o.vouched || (o.completedCount ?? 0) > 0) && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+        <KlInline gap={6} wrap mt={8}>
           {o.vouched && <KlPill text="Met by the Sahayak" color={Kl.ok} />}
           {(o.completedCount ?? 0) > 0 && <KlPill text={trp('{0} done', [o.completedCount ?? 0])} />}
-        </div>
+        </KlInline>
       )}
     </KlCard>
   );
@@ -176,10 +191,10 @@ function Skill({ skill: s }: { skill: HelpOffer }) {
       {s.areas.length > 0 && <div style={Kl.ui(15.5, { weight: 700 })}>{keysLine(s.areas)}</div>}
       {s.describesHelp !== '' && <div style={Kl.ui(14, { color: Kl.muted })}>{s.describesHelp}</div>}
       {(availability !== '' || s.remoteOk) && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+        <KlInline gap={6} wrap mt={8}>
           {availability !== '' && <KlPill text={availability} />}
           {s.remoteOk && <KlPill text="Can do it from anywhere" />}
-        </div>
+        </KlInline>
       )}
     </KlCard>
   );

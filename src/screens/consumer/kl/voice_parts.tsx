@@ -1,7 +1,7 @@
 /** Small pieces the voice screens share: notices of a holder, a row of two buttons and the yes/no pair. */
 import type { ReactNode } from 'react';
 import { T, trp } from '../../../l10n/l10n';
-import { Kl, KlNotice, KlTap } from './kl_kit';
+import { Kl, KlNotice, KlTap, KlInline } from './kl_kit';
 import type { Note } from './voice_take';
 
 /** A note in the user's language. */
@@ -21,7 +21,7 @@ export function VoiceNotices({ done, message }: { done: Note | null; message: st
 
 /** Two equal buttons side by side. */
 export function VoiceRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 10 }}>{children}</div>;
+  return <KlInline gap={10}>{children}</KlInline>;
 }
 
 /** "Yes" and "No" for one answer: the chosen one dark (and pressed), both light while unanswered. */

@@ -52,7 +52,7 @@ import {
 } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlIconBox, KlTap } from '../kl/kl_kit';
+import { Kl, KlIconBox, KlTap, KlStack } from '../kl/kl_kit';
 import type { CategoryMeta } from './category_meta';
 
 const icons: ReadonlyMap<string, IconType> = new Map([
@@ -177,7 +177,7 @@ function CategoryTile({
       }}
     >
       <KlIconBox icon={Icon} color={color} fill={withOpacity(color, 0.12)} size={38} radius={11} />
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, gap: 3 }}>
+      <KlStack as="span" gap={3} grow>
         {/* A long word ("Government") breaks with a hyphen in a narrow tile instead of being cut. */}
         <T
           text={meta.label}
@@ -189,7 +189,7 @@ function CategoryTile({
           }}
         />
         <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>{line}</span>
-      </span>
+      </KlStack>
     </KlTap>
   );
 }

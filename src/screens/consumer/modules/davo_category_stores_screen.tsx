@@ -4,7 +4,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlIconBox, KlPage } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox, KlPage, KlStack } from '../kl/kl_kit';
 import { openFirst } from './category_meta';
 import { ModuleEmpty, ModuleTapCard } from './market_parts';
 import { PlaceOrderScreen } from './vonu_modules';
@@ -25,7 +25,7 @@ export function DavoCategoryStoresScreen({ title, stores }: { title: string; sto
       {sorted.length === 0 ? (
         <ModuleEmpty icon={MdStorefront} title={tr('No shop here yet')} text={tr('Try another category.')} />
       ) : (
-        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack gap={10} pad="14px 16px 32px">
           <span style={Kl.ui(12, { color: Kl.muted })}>{storesSummary(sorted)}</span>
           {sorted.map((s) => (
             <StoreTile
@@ -34,7 +34,7 @@ export function DavoCategoryStoresScreen({ title, stores }: { title: string; sto
               onTap={() => void nav.push(route(() => <PlaceOrderScreen store={s} />, 'place-order'))}
             />
           ))}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );

@@ -21,7 +21,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlIconBox, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox, KlPage, KlSpinner, KlInline, KlBox } from '../kl/kl_kit';
 import { CategoryGrid } from './category_grid';
 import { useBlockShops } from './block_shops';
 import { categoryCounts, splitByCount, storesIn } from './category_meta';
@@ -131,12 +131,12 @@ export function DavoModuleScreen() {
         {view.notAvailable.length > 0 && (
           <>
             <SectionLabel text="Not available here yet" />
-            <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block', marginBottom: 10 }}>
+            <span style={Kl.ui(12, { color: Kl.muted })} className="kl-mb10 kl-block">
               {blockName
                 ? trp('No shop in {0} sells these yet.', [blockName])
                 : tr('No shop in your block sells these yet.')}
             </span>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <KlInline gap={8} wrap>
               {view.notAvailable.map((c) => (
                 <T
                   key={c.key}
@@ -150,7 +150,7 @@ export function DavoModuleScreen() {
                   }}
                 />
               ))}
-            </div>
+            </KlInline>
           </>
         )}
       </>
@@ -159,10 +159,10 @@ export function DavoModuleScreen() {
   return (
     <KlPage header={<KlAppBar title="Davo" />} onRefresh={load}>
       <HowBand />
-      <div style={{ padding: '14px 16px 32px' }}>
+      <KlBox pad="14px 16px 32px">
         <SearchField hint="Search — atta, medicine, tools…" onChanged={setSearch} />
         {body}
-      </div>
+      </KlBox>
     </KlPage>
   );
 }
@@ -189,7 +189,7 @@ function HowBand() {
         text="Pick a category, then the shop. Order by photo of your parchi, by voice, or by typing."
         style={Kl.ui(13, { height: 1.4, color: withOpacity(fg, 0.9) })}
       />
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginTop: 6 }}>
+      <KlInline gap={8} wrap mt={6}>
         {chips.map(([Icon, text]) => (
           <span
             key={text}
@@ -206,7 +206,7 @@ function HowBand() {
             <T text={text} style={Kl.ui(11, { weight: 600, color: fg })} />
           </span>
         ))}
-      </div>
+      </KlInline>
     </div>
   );
 }

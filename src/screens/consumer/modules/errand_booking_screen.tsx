@@ -33,6 +33,7 @@ import {
   KlSpinner,
   KlTap,
   useTextController,
+  KlStack,
 } from '../kl/kl_kit';
 import {
   bookingBody,
@@ -159,21 +160,21 @@ export function ErrandBookingScreen() {
   const past = when !== null && when.getTime() <= Date.now();
 
   const bar = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       {quoting ? (
         <T text="Checking the price…" style={Kl.ui(13, { color: Kl.muted })} />
       ) : price !== null ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
+        <KlStack gap={2}>
+          <KlInline gap={8} align="baseline" wrap>
             <span style={Kl.display(24)}>{`₹${roundHalfAway(price.total)}`}</span>
             <span style={Kl.ui(12.5, { color: Kl.muted })}>
               {price.hoursBilled === 1
                 ? tr('for 1 hour, travel included')
                 : trp('for {0} hours, travel included', [hoursText(price.hoursBilled)])}
             </span>
-          </div>
+          </KlInline>
           <T text="If it takes longer, you pay for the extra time." style={Kl.meta} />
-        </div>
+        </KlStack>
       ) : (
         <T text="This service is not open for booking yet." style={Kl.ui(13, { color: Kl.muted })} />
       )}
@@ -204,12 +205,12 @@ export function ErrandBookingScreen() {
           />
         )}
       </KlTap>
-    </div>
+    </KlStack>
   );
 
   return (
     <KlPage header={<KlAppBar title="Someone to come with you" tint={accent} />} bottom={bar}>
-      <div style={{ padding: '16px 16px 28px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="16px 16px 28px">
         <T
           text="A driver comes to your house, takes you there, and waits in the line for you while you sit. You stay with them the whole time."
           style={Kl.ui(13, { height: 1.5 })}
@@ -262,7 +263,7 @@ export function ErrandBookingScreen() {
           maxLines={2}
         />
         {error !== null && <KlErrorLine text={error} />}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -273,7 +274,7 @@ function hoursWords(n: number): string {
 }
 
 function Question({ text }: { text: string }) {
-  return <T as="h2" text={text} style={{ ...Kl.ui(14, { weight: 700 }), margin: '6px 0 0' }} />;
+  return <T as="h2" text={text} style={Kl.ui(14, { weight: 700 })} className="kl-m0 kl-mt6" />;
 }
 
 function PlaceRow({ place, selected, onTap }: { place: ErrandPlace; selected: boolean; onTap: () => void }) {
@@ -295,17 +296,9 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
   const accent = kSevaAccent();
   return (
     <KlPage header={<KlAppBar title="Booked" tint={accent} />}>
-      <div
-        style={{
-          padding: '40px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
+      <KlStack gap={12} align="center" pad="40px 24px">
         <MdCheckCircle size={64} color={accent} aria-hidden="true" />
-        <span style={{ ...Kl.display(20), textAlign: 'center' }}>
+        <span style={Kl.display(20)} className="kl-tc">
           {trp('Asked for {0}', [formatWhen(when)])}
         </span>
         <T
@@ -328,7 +321,7 @@ function BookedView({ serial, when, onDone }: { serial: string | null; when: Dat
         >
           {tr('Done')}
         </KlTap>
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

@@ -59,7 +59,8 @@ export function SectionLabel({ text }: { text: string }) {
     <T
       as="h2"
       text={text}
-      style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), margin: '18px 0 10px' }}
+      style={Kl.ui(13, { weight: 700, color: Kl.muted })}
+      className="kl-m0 kl-mt18 kl-mb10"
     />
   );
 }

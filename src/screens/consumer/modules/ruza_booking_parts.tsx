@@ -6,7 +6,7 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { PickedPlace } from '../../../services/places_service';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 
 export function PlaceRow({
@@ -38,10 +38,10 @@ export function PlaceRow({
       }}
     >
       <Icon size={20} color={place === null ? Kl.muted : colour} aria-hidden="true" />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={2} grow>
         <T text={label} style={Kl.ui(11.5, { color: Kl.muted })} />
         <span style={Kl.ui(13.5, { weight: 600 })}>{value}</span>
-      </div>
+      </KlStack>
       <MdMap size={18} color={Kl.muted} aria-hidden="true" />
     </KlTap>
   );
@@ -95,10 +95,10 @@ export function LineField({
 
 export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <T as="h2" text={label} style={{ ...Kl.ui(13.5, { weight: 600 }), margin: 0 }} />
+    <KlStack as="section" gap={8}>
+      <T as="h2" text={label} style={Kl.ui(13.5, { weight: 600 })} className="kl-m0" />
       {children}
-    </section>
+    </KlStack>
   );
 }
 
@@ -114,7 +114,7 @@ export function Switch({
   useLangScope();
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <T text={label} style={{ ...Kl.ui(13), flex: 1 }} />
+      <T text={label} style={Kl.ui(13)} className="kl-flex1" />
       <input
         type="checkbox"
         role="switch"
@@ -166,13 +166,13 @@ export function Stepper({
 }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+    <KlInline gap={14} align="center">
       <Step label="Fewer passengers" minus onTap={value > min ? () => onChange(value - 1) : undefined} />
       <span aria-live="polite" style={Kl.ui(15, { weight: 600 })}>
         {String(value)}
       </span>
       <Step label="More passengers" onTap={value < max ? () => onChange(value + 1) : undefined} />
-    </div>
+    </KlInline>
   );
 }
 

@@ -10,7 +10,18 @@ import { contrastRatio } from '../../../theme/app_colors';
 import { PlacesApi } from '../../../api/places';
 import type { PickedPlace } from '../../../services/places_service';
 import { LocationPinPicker } from '../../../widgets/location_pin_picker';
-import { Kl, KlAppBar, KlBanner, KlButton, KlChip, KlPage, KlTap } from '../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlBanner,
+  KlButton,
+  KlChip,
+  KlPage,
+  KlTap,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../kl/kl_kit';
 import { RuzaPoolScreen } from './vonu_modules';
 import { Field, LineField, PlaceRow, Stepper, Switch, dayMonthText } from './ruza_booking_parts';
 import {
@@ -113,7 +124,7 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
       <div style={{ background: colour, padding: '4px 16px 14px' }}>
         <T text={spec.note} style={Kl.ui(13, { color: Kl.onFill(colour) })} />
       </div>
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="14px 16px 32px">
         {f.message !== null && <KlBanner message={f.message} tone="ok" />}
         {f.error !== null && <KlBanner message={f.error} tone="bad" />}
         <PlaceRow
@@ -212,7 +223,7 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
                   )}
                 </Field>
                 <Field label="From when">
-                  <div style={{ display: 'flex', gap: 8 }}>
+                  <KlInline gap={8}>
                     <KlButton
                       light
                       icon={MdEventRepeat}
@@ -227,7 +238,7 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
                       }
                       onTap={() => void pickEnd()}
                     />
-                  </div>
+                  </KlInline>
                 </Field>
                 <Field label="What travels">
                   <Switch
@@ -282,16 +293,16 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
             </Field>
             <Field label="What are you sending?">
               <LineField controller={form.packageText} label="Package description" />
-              <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
-                <div style={{ flex: 1 }}>
+              <KlInline gap={12} align="end">
+                <KlBox flex={1}>
                   <LineField controller={form.weight} label="Weight (kg)" inputMode="decimal" />
-                </div>
+                </KlBox>
                 <Switch
                   label="Fragile"
                   on={f.fragile}
                   onChange={(on) => form.change(() => (form.fragile = on))}
                 />
-              </div>
+              </KlInline>
             </Field>
           </>
         ) : (
@@ -337,11 +348,15 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
             {tr(label)}
           </span>
         </KlTap>
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
 
 function Chips({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>{children}</div>;
+  return (
+    <KlInline gap={8} wrap>
+      {children}
+    </KlInline>
+  );
 }

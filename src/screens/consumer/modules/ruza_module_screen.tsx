@@ -6,7 +6,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import type { LaunchProvider } from '../../../providers/launch_provider';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, klToast } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, klToast, KlStack, KlInline } from '../kl/kl_kit';
 import { kRuzaServices } from './ruza_services';
 import type { RuzaServiceSpec } from './ruza_services';
 import { RuzaBookingScreen, RuzaOnDemandScreen } from './vonu_modules';
@@ -43,7 +43,7 @@ export function RuzaModuleScreen() {
         <T text="Vehicles" style={Kl.display(26, { color: onBand })} />
         <T text="People or goods. Pick one." style={Kl.ui(13, { color: withOpacity(onBand, 0.85) })} />
       </div>
-      <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="16px 16px 32px">
         {kRuzaServices.map((entry) => (
           <EntryCard
             key={entry.service}
@@ -52,7 +52,7 @@ export function RuzaModuleScreen() {
             onTap={() => open(nav, launch, entry)}
           />
         ))}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -62,18 +62,18 @@ function EntryCard({ entry, soon, onTap }: { entry: RuzaServiceSpec; soon: boole
   const Icon = entry.icon;
   return (
     <KlCard onTap={onTap} style={{ border: `1px solid ${withOpacity(c, 0.25)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 13 }}>
+      <KlInline gap={13} align="center">
         <KlIconBox icon={Icon} color={c} fill={withOpacity(c, 0.12)} size={46} iconSize={24} radius={14} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 7 }}>
+        <KlStack gap={2} grow>
+          <KlInline gap={7} align="baseline">
             <T text={entry.title} style={Kl.ui(15, { weight: 600 })} />
             {soon && <T text="Soon" style={Kl.ui(10, { weight: 700, color: Kl.muted })} />}
-          </div>
+          </KlInline>
           <T text={entry.subtitle} style={Kl.ui(12, { weight: 600, color: Kl.readable(c) })} />
           <T text={entry.note} maxLines={2} style={Kl.ui(11, { height: 1.45, color: Kl.muted })} />
-        </div>
-        <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
-      </div>
+        </KlStack>
+        <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" className="kl-none" />
+      </KlInline>
     </KlCard>
   );
 }

@@ -14,7 +14,7 @@ import {
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { useListenable } from '../../../core/use_listenable';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlButton, KlRadioRow, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlRadioRow, KlTap, KlInline } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import type { SegmentRow } from './ruza_ondemand_logic';
 
@@ -44,7 +44,7 @@ export interface DetailSheetProps {
 const small = () => Kl.ui(11, { height: 1.45, color: Kl.muted });
 
 function Label({ text }: { text: string }) {
-  return <T text={text} style={{ ...Kl.display(15), marginTop: 2 }} />;
+  return <T text={text} style={Kl.display(15)} className="kl-mt2" />;
 }
 
 function Leg({
@@ -75,13 +75,13 @@ function Leg({
         gap: 6,
       }}
     >
-      <Icon size={16} color={color} aria-hidden="true" style={{ flex: 'none' }} />
+      <Icon size={16} color={color} aria-hidden="true" className="kl-none" />
       <span
         style={{ ...Kl.ui(13, { weight: 600 }), ...Kl.lines(1), flex: 1, minWidth: 0, textAlign: 'left' }}
       >
         {tr(name)}
       </span>
-      <MdEdit size={12} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <MdEdit size={12} color={Kl.muted} aria-hidden="true" className="kl-none" />
     </KlTap>
   );
 }
@@ -119,7 +119,7 @@ function Opt({
         gap: 6,
       }}
     >
-      <Icon size={17} color={selected ? c : Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+      <Icon size={17} color={selected ? c : Kl.muted} aria-hidden="true" className="kl-none" />
       <span style={{ ...Kl.ui(12.5, { weight: 700, color: selected ? c : Kl.ink }), ...Kl.lines(1) }}>
         {tr(label)}
       </span>
@@ -128,9 +128,9 @@ function Opt({
 }
 
 const row = (children: ReactNode, label?: string) => (
-  <div role={label ? 'radiogroup' : undefined} aria-label={label} style={{ display: 'flex', gap: 8 }}>
+  <KlInline role={label ? 'radiogroup' : undefined} aria-label={label} gap={8}>
     {children}
-  </div>
+  </KlInline>
 );
 
 export function DetailSheet(p: DetailSheetProps) {
@@ -146,11 +146,11 @@ export function DetailSheet(p: DetailSheetProps) {
         : 'Ask for a vehicle';
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <KlInline gap={6} align="center">
         <Leg icon={MdTripOrigin} color={Kl.accent} name={p.pickupName ?? 'Pick-up'} onTap={p.onPickup} />
-        <MdArrowForward size={16} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+        <MdArrowForward size={16} color={Kl.muted} aria-hidden="true" className="kl-none" />
         <Leg icon={MdPlace} color={Kl.bad} name={p.dropName ?? 'Drop'} onTap={p.onDrop} />
-      </div>
+      </KlInline>
       <T text="Tap either place to change it" style={small()} />
 
       {p.offered.length >= 2 && (

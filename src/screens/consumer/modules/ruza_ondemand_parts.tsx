@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { MdLocationOn } from 'react-icons/md';
 import { T } from '../../../l10n/l10n';
-import { Kl } from '../kl/kl_kit';
+import { Kl, KlInline } from '../kl/kl_kit';
 import { kShade } from './ruza_theme';
 
 /** Where a round button floats over the map (at the top, on one side), on the card with a shade. */
@@ -45,10 +45,10 @@ export function CentrePin({ color }: { color: string }) {
 /** One muted line with its symbol. */
 export function Hint({ icon: Icon, text }: { icon: IconType; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <Icon size={16} color={Kl.muted} aria-hidden="true" style={{ flex: 'none', marginTop: 1 }} />
+    <KlInline gap={8} align="start">
+      <Icon size={16} color={Kl.muted} aria-hidden="true" className="kl-none kl-mt1" />
       <T text={text} style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })} />
-    </div>
+    </KlInline>
   );
 }
 

@@ -26,7 +26,7 @@ import { LocationService, _haversineKm } from '../../../services/location_servic
 import type { PinnableNode } from '../../../services/places_service';
 import { nearestNode } from '../../../widgets/location_pin_picker';
 import type { LatLng, MapView } from '../../../widgets/location_pin_map';
-import { Kl, KlButton, KlIconBox, useTextController } from '../kl/kl_kit';
+import { Kl, KlButton, KlIconBox, useTextController, KlInline, KlStack } from '../kl/kl_kit';
 import { pickTime } from './when_pickers';
 import { DetailSheet } from './ruza_ondemand_details';
 import {
@@ -326,7 +326,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
           />
         ) : (
           <>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <KlInline gap={12} align="center">
               <KlIconBox
                 icon={step === 'pickup' ? MdTripOrigin : MdPlace}
                 color={stepColour}
@@ -334,15 +334,15 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
                 size={40}
                 iconSize={22}
               />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                <T as="h1" text={pinQuestion(step, goods)} style={{ ...Kl.display(22), margin: 0 }} />
+              <KlStack gap={2} grow>
+                <T as="h1" text={pinQuestion(step, goods)} style={Kl.display(22)} className="kl-m0" />
                 {near ? (
                   <span style={Kl.ui(12, { color: Kl.muted })}>{trp('Near {0}', [near.name])}</span>
                 ) : (
                   <T text="Move the map to the place" style={Kl.ui(12, { color: Kl.muted })} />
                 )}
-              </div>
-            </div>
+              </KlStack>
+            </KlInline>
             {step === 'pickup' && locError !== null && <Hint icon={MdInfoOutline} text={locError} />}
             {step === 'pickup' && vehicles.length > 0 && (
               <Hint icon={MdOutlineElectricRickshaw} text={liveHint(vehicles)} />

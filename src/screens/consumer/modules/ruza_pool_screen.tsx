@@ -26,6 +26,7 @@ import {
   KlSpinner,
   KlTap,
   klToast,
+  KlStack,
 } from '../kl/kl_kit';
 import type { RuzaServiceSpec } from './ruza_services';
 import { kRuzaBlack, kRuzaWhite } from './ruza_theme';
@@ -176,10 +177,10 @@ export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
       }
       onRefresh={load}
     >
-      <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="12px 16px 32px">
         {error !== null && <KlBanner message={error} tone="bad" />}
         {body}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -218,7 +219,7 @@ function RouteCard({ route, names, open, rides, joining, colour, onToggle, onJoi
           color: Kl.ink,
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlStack as="span" gap={4} grow>
           <span style={Kl.cardTitle}>{route.name ?? tr('Route')}</span>
           <span style={meta}>
             {trp('{0} → {1}', [placeOf(names, route.fromNodeId), placeOf(names, route.toNodeId)])}
@@ -233,11 +234,11 @@ function RouteCard({ route, names, open, rides, joining, colour, onToggle, onJoi
               {trp('{0} per ride', [route.farePerRide ?? '—'])}
             </span>
           </span>
-        </span>
+        </KlStack>
         <Expand size={22} color={Kl.muted} aria-hidden="true" />
       </KlTap>
       {open && (
-        <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <KlStack gap={8} mt={12}>
           {rides === null ? (
             <KlSpinner />
           ) : rides.length === 0 ? (
@@ -254,7 +255,7 @@ function RouteCard({ route, names, open, rides, joining, colour, onToggle, onJoi
               />
             ))
           )}
-        </div>
+        </KlStack>
       )}
     </KlCard>
   );
@@ -284,12 +285,12 @@ function RideRow({
         borderTop: `1px solid ${Kl.rowLine}`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={3} grow>
         <span style={Kl.ui(13, { weight: 600 })}>{rideWhen(route, ride)}</span>
         <span style={Kl.ui(11, { color: Kl.muted })}>
           {ride.direction === null ? seats : `${seats} · ${ride.direction}`}
         </span>
-      </div>
+      </KlStack>
       {PoolRoute.isFull(route, ride) ? (
         <KlPill text="Full" />
       ) : (

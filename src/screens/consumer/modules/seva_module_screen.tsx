@@ -9,7 +9,7 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlIconBox, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlIconBox, KlPage, KlSpinner, KlStack, KlBox } from '../kl/kl_kit';
 import { CategoryGrid } from './category_grid';
 import { useBlockShops } from './block_shops';
 import { categoryCounts, splitByCount, storesIn } from './category_meta';
@@ -49,18 +49,10 @@ export function SevaModuleScreen() {
   let body;
   if (error !== null)
     body = (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: '28px 8px',
-        }}
-      >
+      <KlStack gap={8} align="center" pad="28px 8px">
         <MdErrorOutline size={36} color={Kl.bad} aria-hidden="true" />
         <T text={error} align="center" style={Kl.ui(13, { color: Kl.muted })} />
-      </div>
+      </KlStack>
     );
   else
     body = (
@@ -110,10 +102,10 @@ export function SevaModuleScreen() {
               style={Kl.ui(13.5, { height: 1.45, color: Kl.onFill(Kl.accentBar) })}
             />
           </div>
-          <div style={{ padding: '14px 16px 32px' }}>
+          <KlBox pad="14px 16px 32px">
             <ErrandCard onTap={() => void nav.push(route(() => <ErrandBookingScreen />, 'errand-booking'))} />
             {body}
-          </div>
+          </KlBox>
         </>
       )}
     </KlPage>

@@ -5,7 +5,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Store } from '../../../models/store';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, KlTap, KlStack, KlInline } from '../kl/kl_kit';
 import { categoryIcon } from './category_grid';
 import { openFirst } from './category_meta';
 import { ModuleEmpty } from './market_parts';
@@ -37,11 +37,11 @@ export function SevaProvidersScreen({
           padding="48px 24px"
         />
       ) : (
-        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack gap={10} pad="14px 16px 32px">
           {sorted.map((p) => (
             <ProviderCard key={p.id} provider={p} categoryKey={categoryKey} />
           ))}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -54,11 +54,11 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
   const notes = provider.addressNotes?.trim() ?? '';
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <KlIconBox icon={Icon} color={accent} fill={withOpacity(accent, 0.12)} size={42} radius={12} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <KlStack gap={3} grow>
           <span style={{ ...Kl.ui(14, { weight: 700 }), ...Kl.lines(2) }}>{provider.name}</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <KlInline as="span" gap={6} align="center">
             <span
               aria-hidden="true"
               style={{
@@ -69,13 +69,13 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
               }}
             />
             <T text={provider.isOpen ? 'Open now' : 'Closed'} style={Kl.ui(11.5, { color: Kl.muted })} />
-          </span>
+          </KlInline>
           {notes !== '' && (
             <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(2) }}>
               {provider.addressNotes}
             </span>
           )}
-        </div>
+        </KlStack>
         {phone !== '' ? (
           <KlTap
             as="button"
@@ -98,9 +98,9 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
             <T text="Call" style={Kl.ui(12, { weight: 700, color: Kl.onFill(accent) })} />
           </KlTap>
         ) : (
-          <T text="No number" style={{ ...Kl.ui(11.5, { color: Kl.muted }), flex: 'none' }} />
+          <T text="No number" style={Kl.ui(11.5, { color: Kl.muted })} className="kl-none" />
         )}
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

@@ -3,7 +3,7 @@ import type { IconType } from 'react-icons';
 import { MdElectricBolt, MdLocalShipping } from 'react-icons/md';
 import { T, useLangScope } from '../../../l10n/l10n';
 import { roundHalfAway } from '../../../core/money';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline } from '../kl/kl_kit';
 
 export type DeliveryType = 'standard' | 'expedited';
 
@@ -19,9 +19,9 @@ export function DeliveryTypeSelector({ value, onChanged, standardPrice, expressP
   useLangScope();
   const known = standardPrice !== null || expressPrice !== null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <KlStack gap={6}>
       <T text="Delivery" style={Kl.ui(12, { weight: 700 })} />
-      <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
+      <KlInline role="radiogroup" gap={8}>
         <Tile
           icon={MdLocalShipping}
           label="Standard"
@@ -38,7 +38,7 @@ export function DeliveryTypeSelector({ value, onChanged, standardPrice, expressP
           selected={value === 'expedited'}
           onTap={() => onChanged('expedited')}
         />
-      </div>
+      </KlInline>
       {known && (
         <T
           text={
@@ -49,7 +49,7 @@ export function DeliveryTypeSelector({ value, onChanged, standardPrice, expressP
           style={Kl.ui(11, { color: Kl.muted })}
         />
       )}
-    </div>
+    </KlStack>
   );
 }
 
@@ -80,10 +80,10 @@ function Tile(props: {
         gap: 2,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <KlInline as="span" gap={6} align="center">
         <Icon size={16} color={selected ? Kl.accent : Kl.muted} aria-hidden="true" />
         <T text={label} style={Kl.ui(13, { weight: 700, color: fg })} />
-      </span>
+      </KlInline>
       {price !== null && (
         <span style={Kl.ui(14, { weight: 800, color: fg })}>{`₹${roundHalfAway(price)}`}</span>
       )}

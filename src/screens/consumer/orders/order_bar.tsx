@@ -29,7 +29,7 @@ export function OrderBar({ title, action }: { title: string; action?: ReactNode 
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <T as="h1" text={title} maxLines={1} style={{ ...Kl.sheetTitle, margin: 0, flex: 1, minWidth: 0 }} />
+      <T as="h1" text={title} maxLines={1} style={Kl.sheetTitle} className="kl-m0 kl-grow" />
       {action}
     </header>
   );

@@ -7,7 +7,7 @@ import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import type { ProfileStats } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard, KlIconBox, KlPill } from '../kl/kl_kit';
+import { Kl, KlCard, KlIconBox, KlPill, KlInline, KlStack, KlBox } from '../kl/kl_kit';
 import { feeText } from './order_track_logic';
 
 /** The first eight characters of an id (the whole id when shorter). */
@@ -56,15 +56,15 @@ export function _StatusBadge({ status }: { status: string }) {
 export function _HeaderCard({ order }: { order: Order }) {
   return (
     <KlCard radius={20}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <KlInline gap={12} align="center">
+        <KlStack gap={4} grow>
           <span style={{ fontFamily: 'ui-monospace, monospace', fontSize: 15, fontWeight: 700 }}>
             {order.serialId ?? short(order.id)}
           </span>
           <span style={Kl.ui(12, { color: Kl.muted })}>{dmy(order.placedAt)}</span>
-        </div>
+        </KlStack>
         <_StatusBadge status={order.status} />
-      </div>
+      </KlInline>
     </KlCard>
   );
 }
@@ -77,19 +77,19 @@ export function decimalQty(q: number): string {
 export function _ItemsCard({ order }: { order: Order }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack gap={8}>
         <span style={Kl.cardTitle}>{tr('Items')}</span>
         {order.orderItems.map((item, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <span style={{ ...Kl.ui(13), flex: 1, minWidth: 0 }}>
+          <KlInline key={i} gap={8} align="baseline">
+            <span style={Kl.ui(13)} className="kl-grow">
               {`${item.name} × ${decimalQty(item.qty)}${item.unit}`}
             </span>
             {item.lineTotal !== null && (
               <span style={Kl.ui(13, { weight: 600 })}>{`₹${item.lineTotal.toFixed(2)}`}</span>
             )}
-          </div>
+          </KlInline>
         ))}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -105,10 +105,10 @@ export function _PriceRow({
 }) {
   const style = bold ? Kl.display(16) : Kl.ui(13);
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '3px 0' }}>
+    <KlInline gap={8} align="baseline" pad="3px 0">
       <span style={{ ...style, flex: 1 }}>{label}</span>
       <span style={style}>{feeText(amount)}</span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -172,16 +172,16 @@ export function _PartyCard({
 }) {
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={42} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <span style={Kl.cardTitle}>{name}</span>
           <span style={Kl.ui(12, { color: Kl.muted })}>
             {summary !== null ? `${role} · ${summary}` : role}
           </span>
-        </div>
+        </KlStack>
         {onTap && <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />}
-      </div>
+      </KlInline>
     </KlCard>
   );
 }
@@ -194,17 +194,17 @@ export interface _Step {
 export function _StepRow({ step }: { step: _Step }) {
   const done = step.time !== null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 0' }}>
+    <KlInline gap={10} align="center" pad="4px 0">
       {done ? (
         <MdCheckCircle size={18} color={Kl.accent} aria-hidden="true" />
       ) : (
         <MdRadioButtonUnchecked size={18} color={Kl.muted} aria-hidden="true" />
       )}
-      <span style={{ ...Kl.ui(13, done ? { weight: 600 } : { color: Kl.muted }), flex: 1 }}>
+      <span style={Kl.ui(13, done ? { weight: 600 } : { color: Kl.muted })} className="kl-flex1">
         {step.label}
       </span>
       {done && <span style={Kl.ui(11, { color: Kl.muted })}>{dmHm(step.time!)}</span>}
-    </div>
+    </KlInline>
   );
 }
 
@@ -219,16 +219,16 @@ export function _TimelineCard({ order }: { order: Order }) {
   return (
     <KlCard>
       <span style={Kl.cardTitle}>{tr('Timeline')}</span>
-      <div style={{ marginTop: 8 }}>
+      <KlBox mt={8}>
         {steps.map((s) => (
           <_StepRow key={s.label} step={s} />
         ))}
-      </div>
+      </KlBox>
     </KlCard>
   );
 }
 
 /** A column of cards with the page's gap. */
 export function Cards({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>;
+  return <KlStack gap={12}>{children}</KlStack>;
 }

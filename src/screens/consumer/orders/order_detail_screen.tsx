@@ -16,7 +16,7 @@ import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { CustomerInputCard } from '../../../widgets/customer_input_card';
 import { ChatButton } from '../../comms/open_chat';
-import { Kl, KlButton, KlPage } from '../kl/kl_kit';
+import { Kl, KlButton, KlPage, KlInline } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 import { StoreProfileScreen } from '../modules/household_targets';
 import { AgentProfileScreen } from '../profiles/agent_profile_screen';
@@ -140,9 +140,9 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   if (!order) {
     return (
       <KlPage header={header}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '48px 24px' }}>
+        <KlInline justify="center" pad="48px 24px">
           <span style={Kl.ui(14, { color: Kl.muted })}>{tr('Order not found')}</span>
-        </div>
+        </KlInline>
       </KlPage>
     );
   }

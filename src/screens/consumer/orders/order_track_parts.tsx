@@ -4,7 +4,7 @@ import { roundHalfAway } from '../../../core/money';
 import { tr, trp } from '../../../l10n/l10n';
 import { CreditOffer } from '../../../models/credit_offer';
 import type { RedeemKind } from '../../../api/order_follow';
-import { Kl, KlButton } from '../kl/kl_kit';
+import { Kl, KlButton, KlInline } from '../kl/kl_kit';
 import { FlatButton } from '../../../kit/flat_button';
 import { feeText, kTrackSteps } from './order_track_logic';
 import { Fixed } from '../../../theme/fixed_colours';
@@ -38,10 +38,8 @@ export function _Timeline({ current }: { current: number }) {
           )}
         </div>
         <span
-          style={{
-            ...Kl.ui(9, { weight: done ? 700 : 400, color: done ? Kl.accent : Kl.muted }),
-            textAlign: 'center',
-          }}
+          style={Kl.ui(9, { weight: done ? 700 : 400, color: done ? Kl.accent : Kl.muted })}
+          className="kl-tc"
         >
           {tr(label)}
         </span>
@@ -58,9 +56,9 @@ export function _Timeline({ current }: { current: number }) {
     return [step, line];
   });
   return (
-    <div role="list" aria-label={tr('Order status')} style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <KlInline role="list" aria-label={tr('Order status')} align="start">
       {cells}
-    </div>
+    </KlInline>
   );
 }
 
@@ -68,10 +66,10 @@ export function _Timeline({ current }: { current: number }) {
 export function _FeeRow({ label, amount, bold = false }: { label: string; amount: number; bold?: boolean }) {
   const style = bold ? Kl.ui(16, { weight: 700, color: Kl.accent }) : Kl.ui(14);
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '3px 0' }}>
+    <KlInline gap={8} align="baseline" pad="3px 0">
       <span style={{ ...style, flex: 1 }}>{label}</span>
       <span style={style}>{feeText(amount)}</span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -100,10 +98,10 @@ export function _PayCard({
         gap: 10,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <MdOutlineAccountBalanceWallet size={18} color={Kl.warn} aria-hidden="true" />
         <span style={Kl.ui(14, { weight: 700, color: Kl.warn })}>{tr('Payment due')}</span>
-      </div>
+      </KlInline>
       <KlButton look="accent" colour={Kl.accentBar} label={pay} busy={paying} onTap={onPay} />
       <FlatButton
         kind="text"
@@ -140,12 +138,12 @@ export function _CreditOffer({
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <MdGraphicEq size={18} color={Kl.accent} aria-hidden="true" />
         <span style={Kl.ui(14, { weight: 600 })}>
           {trp('You have ₹{0} from recording Magahi', [roundHalfAway(offer.spendableRupees)])}
         </span>
-      </div>
+      </KlInline>
       <span style={Kl.ui(11, { color: Kl.muted })}>
         {tr('Use it here. The shop and the driver are paid the same.')}
       </span>

@@ -18,7 +18,7 @@ import type { CreditOffer } from '../../../models/credit_offer';
 import { Order } from '../../../models/order';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { openCreditRequestSheet } from '../credit/credit_request_sheet';
-import { Kl, KlPage, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlPage, KlSpinner, KlTap, KlInline, KlStack } from '../kl/kl_kit';
 import { OrderBar } from './order_bar';
 import { TrackItems } from './order_track_items';
 import { creditCharges, offersOpen, stepIndex } from './order_track_logic';
@@ -127,11 +127,11 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
   if (got.error !== null || o === null) {
     return (
       <KlPage header={<OrderBar title={tr('Order')} />}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '48px 24px' }}>
-          <span role="alert" style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }}>
+        <KlInline justify="center" pad="48px 24px">
+          <span role="alert" style={Kl.ui(13, { color: Kl.muted })} className="kl-tc">
             {failureText(got.error)}
           </span>
-        </div>
+        </KlInline>
       </KlPage>
     );
   }
@@ -157,7 +157,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
 
   return (
     <KlPage header={<OrderBar title={o.serialId ?? tr('Order')} action={expedited || undefined} />}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="4px 16px 32px">
         {o.status === 'cancelled' ? (
           <div
             style={{
@@ -175,7 +175,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
         )}
         <TrackItems order={o} />
         {billed && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <KlStack gap={4}>
             <div style={{ height: 1, background: Kl.line, margin: '4px 0' }} />
             <_FeeRow label={tr('Items total')} amount={o.billingAmount ?? 0} />
             {o.deliveryFee !== null && (
@@ -213,25 +213,25 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
               />
             )}
             {Order.isPaid(o) && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+              <KlInline gap={8} align="center" pad="8px 0">
                 <MdCheckCircle size={18} color={Kl.accent} aria-hidden="true" />
                 <span style={Kl.ui(14, { weight: 600, color: Kl.accent })}>
                   {trp('₹{0} paid from wallet', [total.toFixed(2)])}
                 </span>
-              </div>
+              </KlInline>
             )}
-          </div>
+          </KlStack>
         )}
         {o.siblingOrderIds.length > 0 && (
           <div style={{ padding: 14, borderRadius: 16, background: Kl.accentSoft }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <KlInline gap={8} align="center">
               <MdCallSplit size={18} color={Kl.accent} aria-hidden="true" />
               <span style={Kl.ui(13, { weight: 600 })}>
                 {o.siblingOrderIds.length === 1
                   ? trp('Some items routed to {0} other store', [1])
                   : trp('Some items routed to {0} other stores', [o.siblingOrderIds.length])}
               </span>
-            </div>
+            </KlInline>
             {o.siblingOrderIds.map((id) => (
               <KlTap key={id} onTap={() => openOrder(id, false)} style={linkStyle()}>
                 <span style={{ textDecoration: 'underline' }}>{tr('Track routed order')}</span>
@@ -246,7 +246,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
           </KlTap>
         )}
         {o.status === 'pending' && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <KlStack gap={6}>
             <KlTap
               as="button"
               label={cancelling ? tr('Cancel Order') : undefined}
@@ -269,12 +269,12 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
                 <span style={Kl.ui(14, { weight: 700, color: Kl.onFill(Kl.bad) })}>{tr('Cancel Order')}</span>
               )}
             </KlTap>
-            <span style={{ ...Kl.ui(11, { color: Kl.muted }), textAlign: 'center' }}>
+            <span style={Kl.ui(11, { color: Kl.muted })} className="kl-tc">
               {tr('Nothing is charged — the shop has not started on it yet.')}
             </span>
-          </div>
+          </KlStack>
         )}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

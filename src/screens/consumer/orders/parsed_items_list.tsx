@@ -2,7 +2,7 @@
 import { MdAdd, MdAutoAwesome, MdClose, MdHelpOutline, MdNotes } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlTap } from '../kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline } from '../kl/kl_kit';
 import { kUnits, normaliseUnit } from './order_reading';
 import type { EditableItem } from './order_reading';
 
@@ -29,7 +29,7 @@ export function ModeSwitch({
       }}
     >
       <Icon size={20} color={on ? Kl.accent : Kl.muted} aria-hidden="true" />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <KlStack grow>
         <T text={title} style={Kl.ui(13, { weight: 700 })} />
         <T
           text={
@@ -39,7 +39,7 @@ export function ModeSwitch({
           }
           style={Kl.ui(11, { color: Kl.muted })}
         />
-      </div>
+      </KlStack>
       <input
         type="checkbox"
         role="switch"
@@ -72,20 +72,20 @@ export function ParsedItemsList({
 }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...Kl.ui(13, { weight: 700, color: Kl.accent }), flex: 1 }}>
+    <KlStack gap={8} mt={12}>
+      <KlInline align="center">
+        <span style={Kl.ui(13, { weight: 700, color: Kl.accent })} className="kl-flex1">
           {itemsHeader(items.length)}
         </span>
         <KlTap onTap={onAdd} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 8px' }}>
           <MdAdd size={18} color={Kl.accent} aria-hidden="true" />
           <T text="Add item" style={Kl.ui(13, { weight: 600, color: Kl.accent })} />
         </KlTap>
-      </div>
+      </KlInline>
       {items.map((item) => (
         <ItemRow key={item.key} item={item} onChanged={onChanged} onRemove={() => onRemove(item)} />
       ))}
-    </div>
+    </KlStack>
   );
 }
 
@@ -110,8 +110,8 @@ function ItemRow({
 }) {
   const check = item.verbatim !== null && item.verbatim !== '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <KlStack gap={4}>
+      <KlInline gap={6} align="center">
         <input
           className="kl-input"
           aria-label={tr('Item name')}
@@ -150,17 +150,17 @@ function ItemRow({
         <IconButton label="Remove item" size={36} color={Kl.bad} onTap={onRemove}>
           <MdClose size={18} aria-hidden="true" />
         </IconButton>
-      </div>
+      </KlInline>
       {item.needsCheck && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <KlInline gap={4} align="center">
           <MdHelpOutline size={14} color={Kl.warn} aria-hidden="true" />
           <span style={Kl.ui(11.5, { color: Kl.warn })}>
             {check
               ? trp('Hard to read — parchi says "{0}"', [item.verbatim])
               : tr('Hard to read — please check')}
           </span>
-        </div>
+        </KlInline>
       )}
-    </div>
+    </KlStack>
   );
 }

@@ -4,7 +4,7 @@ import { MdAutoAwesome, MdCameraAlt, MdMic, MdStop } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { ClarityService } from '../../../services/clarity_service';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlSpinner, KlTap } from '../kl/kl_kit';
+import { Kl, KlSpinner, KlTap, KlInline, KlStack } from '../kl/kl_kit';
 import { ParsedItemsList } from './parsed_items_list';
 import type { PlaceOrderState } from './place_order_state';
 
@@ -56,17 +56,17 @@ function Outlined({
 
 function Working({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+    <KlInline gap={8} align="center" pad="8px 0">
       <KlSpinner size={16} />
       <T text={text} style={Kl.ui(12.5, { color: Kl.muted })} />
-    </div>
+    </KlInline>
   );
 }
 
 export function NotesPage({ s }: { s: PlaceOrderState }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       <T text="Describe your order in any language" style={Kl.ui(13, { weight: 600 })} />
       <textarea
         className="kl-input"
@@ -92,7 +92,7 @@ export function NotesPage({ s }: { s: PlaceOrderState }) {
         />
       )}
       <Items s={s} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -104,7 +104,7 @@ export function ParchiPage({ s }: { s: PlaceOrderState }) {
     [bytes],
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       {url !== null &&
         ClarityService.masked(
           <img
@@ -130,7 +130,7 @@ export function ParchiPage({ s }: { s: PlaceOrderState }) {
       )}
       {s.working && <Working text="Reading parchi…" />}
       <Items s={s} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -139,7 +139,7 @@ export function VoicePage({ s }: { s: PlaceOrderState }) {
   const rec = s.recording;
   const Icon = rec ? MdStop : MdMic;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 12 }}>
+    <KlStack gap={10} align="center" pad="12px 0 0">
       <button
         type="button"
         aria-label={tr(rec ? 'Recording… tap to stop' : 'Tap and say your order')}
@@ -170,6 +170,6 @@ export function VoicePage({ s }: { s: PlaceOrderState }) {
       <div style={{ alignSelf: 'stretch' }}>
         <Items s={s} />
       </div>
-    </div>
+    </KlStack>
   );
 }

@@ -8,7 +8,7 @@ import type { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import { IconButton } from '../../../kit/icon_button';
 import { StoreProfileScreen } from '../modules/household_targets';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, klToast } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, klToast, KlInline, KlBox, KlStack } from '../kl/kl_kit';
 import { DeliveryTypeSelector } from './delivery_type_selector';
 import { ModeSwitch } from './parsed_items_list';
 import { NotesPage, ParchiPage, VoicePage } from './place_order_pages';
@@ -42,17 +42,17 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
 
   const header = (
     <div style={{ flex: 'none', background: Kl.bg }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <KlInline align="center">
+        <KlBox grow>
           <KlAppBar title={trp('Order from {0}', [store.name])} />
-        </div>
+        </KlBox>
         <IconButton
           label="About this shop"
           onTap={() => void nav.push(route(() => <StoreProfileScreen storeId={store.id} />, 'store-profile'))}
         >
           <MdInfoOutline size={22} aria-hidden="true" />
         </IconButton>
-      </div>
+      </KlInline>
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${Kl.line}` }}>
         {tabs.map((t, i) => (
           <KlTap
@@ -80,7 +80,7 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
   );
 
   const bottom = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack gap={8}>
       <DeliveryTypeSelector
         value={s.deliveryType}
         onChanged={(t) => s.setDeliveryType(t)}
@@ -121,7 +121,7 @@ export function PlaceOrderScreen({ store }: { store: Store }) {
           <T text="Place Order" style={Kl.ui(14.5, { weight: 700, color: Kl.onInk })} />
         )}
       </KlTap>
-    </div>
+    </KlStack>
   );
 
   const Page = [NotesPage, ParchiPage, VoicePage][s.tab];

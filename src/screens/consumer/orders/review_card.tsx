@@ -2,7 +2,7 @@
 import { MdCheckCircle, MdStar, MdStarBorder } from 'react-icons/md';
 import { tr, trp } from '../../../l10n/l10n';
 import type { Order } from '../../../models/order';
-import { Kl, KlButton, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlTap, KlInline } from '../kl/kl_kit';
 
 /** Five stars; tapping star i chooses i + 1 (a choice can change, not be cleared). */
 export function _StarRow({
@@ -16,7 +16,7 @@ export function _StarRow({
   label: string;
 }) {
   return (
-    <div role="group" aria-label={label} style={{ display: 'flex', gap: 2 }}>
+    <KlInline role="group" aria-label={label} gap={2}>
       {[0, 1, 2, 3, 4].map((i) => {
         const on = i < stars;
         const Icon = on ? MdStar : MdStarBorder;
@@ -37,7 +37,7 @@ export function _StarRow({
           </KlTap>
         );
       })}
-    </div>
+    </KlInline>
   );
 }
 
@@ -149,21 +149,21 @@ export function _ReviewedBanner({ order }: { order: Order }) {
         gap: 6,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <MdCheckCircle size={18} color={Kl.accent} aria-hidden="true" />
         <span style={Kl.ui(14, { weight: 700, color: Kl.accent })}>{tr('Review Submitted')}</span>
-      </div>
+      </KlInline>
       {order.agentRating !== null && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <KlInline gap={6} align="center">
           <span style={Kl.ui(12)}>{tr('Agent: ')}</span>
           <Stars n={order.agentRating} />
-        </div>
+        </KlInline>
       )}
       {order.storeRating !== null && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <KlInline gap={6} align="center">
           <span style={Kl.ui(12)}>{tr('Store: ')}</span>
           <Stars n={order.storeRating} />
-        </div>
+        </KlInline>
       )}
     </div>
   );

@@ -11,7 +11,7 @@ import { IconButton } from '../../../kit/icon_button';
 import { showDialog } from '../../../kit/overlay_host';
 import { _decode } from '../../../widgets/customer_input_card';
 import { usePinchZoom } from '../../../widgets/pinch_zoom';
-import { Kl, KlCard, KlTap } from '../kl/kl_kit';
+import { Kl, KlCard, KlTap, KlInline } from '../kl/kl_kit';
 import { Fixed } from '../../../theme/fixed_colours';
 
 /** The photo text as a checked JPEG data URI (re-encoded from its bytes), or null when it does not decode. */
@@ -28,11 +28,11 @@ export function _SealedPackageCard({ photo }: { photo: string }) {
   if (src === null) return null;
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <MdVerified size={18} color={Kl.ok} aria-hidden="true" />
         <span style={Kl.ui(14, { weight: 700 })}>{tr('Sealed at the shop')}</span>
-      </div>
-      <p style={{ ...Kl.ui(11, { color: Kl.muted }), margin: '6px 0 10px' }}>
+      </KlInline>
+      <p style={Kl.ui(11, { color: Kl.muted })} className="kl-m0 kl-mt6 kl-mb10">
         {tr('Photographed by the driver at pickup. Check the packet you receive matches this one.')}
       </p>
       <Photo src={src} />

@@ -14,7 +14,17 @@ import type { PickedPlace, PinnableNode } from '../../../services/places_service
 import { provePhone } from '../../../widgets/phone_proof';
 import { MyStandingScreen } from '../modules/household_targets';
 import { BrowseStoresScreen } from '../modules/vonu_modules';
-import { Kl, KlButton, KlPill, KlSpinner, KlTap, PullRefresh, klToast } from '../kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlPill,
+  KlSpinner,
+  KlTap,
+  PullRefresh,
+  klToast,
+  KlStack,
+  KlInline,
+} from '../kl/kl_kit';
 import {
   blocksHere,
   choiceFor,
@@ -147,13 +157,13 @@ export function ConsumerProfileScreen() {
 
   return (
     <PullRefresh onRefresh={load}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <KlStack gap={14} pad="4px 16px 32px">
+        <KlStack gap={4} align="center">
           <Avatar text={initials(shownName)} />
           <span style={Kl.display(20, { weight: 800 })}>{shownName}</span>
           <span style={Kl.ui(11, { height: 1.45, color: Kl.muted })}>{shownPhone}</span>
           {record?.serialId && <KlPill text={record.serialId} />}
-        </div>
+        </KlStack>
 
         <Section
           title="My Details"
@@ -236,9 +246,9 @@ export function ConsumerProfileScreen() {
               />
             </label>,
           )}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <KlInline gap={8} align="center">
             <MdPlace size={18} color={pin ? Kl.ok : Kl.muted} aria-hidden="true" />
-            <span style={{ ...Kl.ui(12, { color: pin ? Kl.ok : Kl.muted }), flex: 1 }}>
+            <span style={Kl.ui(12, { color: pin ? Kl.ok : Kl.muted })} className="kl-flex1">
               {pin
                 ? trp('Pin dropped ({0}, {1})', [pin.lat.toFixed(5), pin.lng.toFixed(5)])
                 : tr('No pin yet — drivers will only have your village')}
@@ -251,7 +261,7 @@ export function ConsumerProfileScreen() {
               <MdMap size={16} color={Kl.accent} aria-hidden="true" />
               <T text={pin ? 'Change' : 'Drop pin'} style={Kl.ui(13, { weight: 700, color: Kl.accent })} />
             </KlTap>
-          </div>
+          </KlInline>
           <KlButton
             look="accent"
             label="Save address"
@@ -283,12 +293,12 @@ export function ConsumerProfileScreen() {
             />
           }
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <KlInline gap={8} align="center">
             <MdFavorite size={16} color={Kl.bad} aria-hidden="true" />
             <span style={Kl.ui(14, { weight: 600 })}>
               {trp(stores === 1 ? '{0} store saved' : '{0} stores saved', [stores])}
             </span>
-          </div>
+          </KlInline>
         </Section>
 
         <Section title="Credit & standing">
@@ -297,10 +307,10 @@ export function ConsumerProfileScreen() {
             style={{ display: 'flex', alignItems: 'center', gap: 10 }}
           >
             <MdVerified size={22} color={Kl.accent} aria-hidden="true" />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <KlStack flex={1}>
               <T text="My standing" style={Kl.ui(14, { weight: 600 })} />
               <T text="Your level, limit and what shops see" style={Kl.ui(12, { color: Kl.muted })} />
-            </div>
+            </KlStack>
             <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
           </KlTap>
         </Section>
@@ -310,7 +320,7 @@ export function ConsumerProfileScreen() {
         </Section>
 
         <SignOutButton />
-      </div>
+      </KlStack>
     </PullRefresh>
   );
 }

@@ -1,7 +1,7 @@
 /** The profile's form pieces: the header's avatar, the details form and the delivery choice. */
 import type { IconType } from 'react-icons';
 import { T, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlButton, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlTap, KlStack, KlInline } from '../kl/kl_kit';
 import { CaptionedInput } from '../../../widgets/plain_field';
 
 export function Avatar({ text }: { text: string }) {
@@ -35,10 +35,10 @@ export function DetailsForm(props: {
 }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       <CaptionedInput caption="Name" value={props.name} onChanged={props.onName} />
       <CaptionedInput caption="Phone" value={props.phone} onChanged={props.onPhone} inputMode="tel" />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <KlButton look="accent" label="Save Changes" busy={props.saving} onTap={props.onSave} grow />
         <KlTap
           as="button"
@@ -47,8 +47,8 @@ export function DetailsForm(props: {
         >
           <T text="Cancel" style={Kl.ui(13.5, { weight: 600, color: Kl.accent })} />
         </KlTap>
-      </div>
-    </div>
+      </KlInline>
+    </KlStack>
   );
 }
 

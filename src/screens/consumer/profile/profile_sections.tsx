@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlCard, KlTap } from '../kl/kl_kit';
+import { Kl, KlCard, KlTap, KlStack, KlInline } from '../kl/kl_kit';
 import { smallFieldBox } from '../../../widgets/plain_field';
 import type { Place } from '../../../models/place_cascade';
 
@@ -18,13 +18,13 @@ export function Section({
   useLangScope();
   return (
     <KlCard>
-      <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack as="section" gap={10}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-          <T as="h2" text={title} style={{ ...Kl.ui(15, { weight: 700 }), margin: 0, flex: 1 }} />
+          <T as="h2" text={title} style={Kl.ui(15, { weight: 700 })} className="kl-m0 kl-flex1" />
           {action}
         </div>
         {children}
-      </section>
+      </KlStack>
     </KlCard>
   );
 }
@@ -39,10 +39,12 @@ export function TextAction({ label, onTap }: { label: string; onTap: () => void 
 
 export function InfoTile({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+    <KlInline gap={10} align="baseline">
       <T text={label} style={{ ...Kl.ui(12, { color: Kl.muted }), width: 70, flex: 'none' }} />
-      <span style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}>{value}</span>
-    </div>
+      <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">
+        {value}
+      </span>
+    </KlInline>
   );
 }
 
@@ -62,7 +64,7 @@ export function PlaceStep(props: {
   const shown = value !== null && options.some((o) => o.id === value) ? value : '';
   return (
     <div>
-      <label htmlFor={id} style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>
+      <label htmlFor={id} style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
         {tr(label)}
       </label>
       <select

@@ -5,7 +5,7 @@ import { T, tr } from '../../../l10n/l10n';
 import { AgentProfile } from '../../../models/profile';
 import type { StoreProfile } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard, KlPill } from '../kl/kl_kit';
+import { Kl, KlCard, KlPill, KlInline, KlStack } from '../kl/kl_kit';
 
 /** The driver's initials: the first letters of the first and last words, in capitals; "?" for a blank name. */
 export function _initials(name: string): string {
@@ -53,7 +53,7 @@ function Frame({
 }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <KlInline gap={14} align="center">
         <div
           style={{
             width: 56,
@@ -68,12 +68,14 @@ function Frame({
         >
           {avatar}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlStack gap={4} grow>
           <T text={name} style={Kl.ui(17, { weight: 700 })} />
           <T text={line} style={Kl.ui(12, { color: Kl.micro })} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>{pills}</div>
-        </div>
-      </div>
+          <KlInline gap={6} wrap>
+            {pills}
+          </KlInline>
+        </KlStack>
+      </KlInline>
     </KlCard>
   );
 }

@@ -9,7 +9,7 @@ import { tr } from '../../../l10n/l10n';
 import type { ProfileStats } from '../../../models/profile';
 import { ProfileChips, ProfileStatGrid, RatingBand, ReviewList } from '../../../widgets/profile_ui';
 import type { ProfileStat } from '../../../widgets/profile_ui';
-import { Kl, KlAppBar, KlButton, KlCard, KlEmpty, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlCard, KlEmpty, KlPage, KlSpinner, KlStack } from '../kl/kl_kit';
 
 export function ProfilePage<P>({
   title,
@@ -41,9 +41,9 @@ export function ProfilePage<P>({
     );
   else
     content = (
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <KlStack gap={14} pad="4px 16px 32px">
         {body(profile)}
-      </div>
+      </KlStack>
     );
   return (
     <KlPage header={<KlAppBar title={title} />} onRefresh={profile !== null ? got.reload : undefined}>
@@ -54,7 +54,11 @@ export function ProfilePage<P>({
 
 /** A section title (already translated) over a card or list. */
 export function SectionTitle({ text }: { text: string }) {
-  return <span style={{ ...Kl.sectionHead, marginTop: 4 }}>{text}</span>;
+  return (
+    <span style={Kl.sectionHead} className="kl-mt4">
+      {text}
+    </span>
+  );
 }
 
 /**
@@ -90,10 +94,10 @@ export function ProfileBody({
 export function ChipsCard({ title, items }: { title: string; items: readonly string[] }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         <span style={Kl.cardTitle}>{title}</span>
         <ProfileChips items={items} />
-      </div>
+      </KlStack>
     </KlCard>
   );
 }

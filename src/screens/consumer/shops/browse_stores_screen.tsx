@@ -11,7 +11,7 @@ import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import { IconButton } from '../../../kit/icon_button';
 import { PlaceOrderScreen } from '../modules/vonu_modules';
-import { Kl, KlAppBar, KlCard, KlPage, KlSearch, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlPage, KlSearch, KlSpinner, KlStack, KlInline } from '../kl/kl_kit';
 
 const noBlock = new Error('No block market set');
 
@@ -67,12 +67,12 @@ export function BrowseStoresScreen({ starred }: { starred: boolean }) {
           />
         ) : (
           groups.map(([label, list]) => (
-            <section key={label} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <T as="h2" text={label} style={{ ...Kl.eyebrow, margin: '6px 0 0' }} />
+            <KlStack key={label} as="section" gap={8}>
+              <T as="h2" text={label} style={Kl.eyebrow} className="kl-m0 kl-mt6" />
               {list.map((s) => (
                 <StoreRow key={s.id} store={s} starred={starred} />
               ))}
-            </section>
+            </KlStack>
           ))
         )}
       </>
@@ -80,7 +80,9 @@ export function BrowseStoresScreen({ starred }: { starred: boolean }) {
   }
   return (
     <KlPage header={<KlAppBar title="Preferred Stores" />}>
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>{body}</div>
+      <KlStack gap={12} pad="0 16px 32px">
+        {body}
+      </KlStack>
     </KlPage>
   );
 }
@@ -98,7 +100,7 @@ function StoreRow({ store, starred }: { store: Store; starred: boolean }) {
   };
   return (
     <KlCard onTap={() => void nav.push(route(() => <PlaceOrderScreen store={store} />, 'place-order'))}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <span
           style={{
             width: 34,
@@ -113,7 +115,7 @@ function StoreRow({ store, starred }: { store: Store; starred: boolean }) {
         >
           <MdStorefront size={18} color={Kl.accent} aria-hidden="true" />
         </span>
-        <T text={store.name} style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }} />
+        <T text={store.name} style={Kl.ui(14, { weight: 700 })} className="kl-grow" />
         {starred && (
           <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
             <IconButton
@@ -131,7 +133,7 @@ function StoreRow({ store, starred }: { store: Store; starred: boolean }) {
             </IconButton>
           </span>
         )}
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

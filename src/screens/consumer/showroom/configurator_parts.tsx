@@ -11,7 +11,7 @@ import { roundHalfAway } from '../../../core/money';
 import { answerText, isAnswered, trimNumber } from '../../../models/showroom_configurator';
 import type { Answer, ConfigOption, ConfigStep, Quote } from '../../../models/showroom_configurator';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlButton, KlTap } from '../kl/kl_kit';
+import { Kl, KlButton, KlTap, KlInline, KlBox, KlStack } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
 import { TitleLine } from './showroom_header';
 
@@ -81,7 +81,7 @@ export function OptionCard({
         textAlign: 'left',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <T text={option.label} style={Kl.ui(15, { weight: 700 })} />
         {option.badge !== null && (
           <T
@@ -94,7 +94,7 @@ export function OptionCard({
             }}
           />
         )}
-        <span style={{ flex: 1 }} />
+        <KlBox as="span" flex={1} />
         {option.priceInr !== null && option.priceInr > 0 && (
           <span style={Kl.ui(13, { weight: 700 })}>{`+${money(option.priceInr)}`}</span>
         )}
@@ -103,13 +103,13 @@ export function OptionCard({
             {trp('₹{0}/mo', [roundHalfAway(option.recurringInr)])}
           </span>
         )}
-      </div>
+      </KlInline>
       {option.blurb !== null && <T text={option.blurb} style={Kl.ui(13, { color: Kl.muted })} />}
       {option.brings.map((b) => (
-        <div key={b} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <KlInline key={b} gap={6} align="center">
           <MdCheck size={16} color={ink} aria-hidden="true" />
           <T text={b} style={Kl.ui(13)} />
-        </div>
+        </KlInline>
       ))}
     </KlTap>
   );
@@ -137,7 +137,7 @@ export function NumberChips({
     );
   const ink = accentText(accent, Kl.card);
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+    <KlInline role="radiogroup" gap={10} wrap>
       {numbers.map((n) => {
         const on = answer === n;
         return (
@@ -154,7 +154,7 @@ export function NumberChips({
           </KlTap>
         );
       })}
-    </div>
+    </KlInline>
   );
 }
 
@@ -189,7 +189,7 @@ export function NumberField({
             tr(step.unit),
           ]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack gap={8}>
       <label
         style={{
           display: 'flex',
@@ -216,7 +216,7 @@ export function NumberField({
         {step.unit !== null && <T text={step.unit} style={Kl.ui(14, { color: Kl.muted })} />}
       </label>
       {range !== null && <span style={Kl.ui(12.5, { color: Kl.muted })}>{range}</span>}
-    </div>
+    </KlStack>
   );
 }
 
@@ -268,8 +268,8 @@ export function Review({
   useLangScope();
   const ink = accentText(accent, Kl.card);
   return (
-    <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <T as="h2" text="What you have chosen" style={{ ...Kl.display(18), margin: 0 }} />
+    <KlStack gap={12} pad="16px 16px 24px">
+      <T as="h2" text="What you have chosen" style={Kl.display(18)} className="kl-m0" />
       <Card>
         {steps.map((s, i) => (
           <KlTap
@@ -277,30 +277,30 @@ export function Review({
             onTap={() => onEdit(i)}
             style={{ ...rowStyle, borderTop: i === 0 ? 'none' : `1px solid ${Kl.line}` }}
           >
-            <T text={s.title} style={{ ...Kl.ui(13, { color: Kl.muted }), flex: 1 }} />
+            <T text={s.title} style={Kl.ui(13, { color: Kl.muted })} className="kl-flex1" />
             <span style={Kl.ui(13.5, { weight: 700 })}>{valueLabel(s, answers[s.key])}</span>
             <MdEdit size={16} color={Kl.muted} aria-hidden="true" />
           </KlTap>
         ))}
       </Card>
-      <T as="h2" text="Estimate" style={{ ...Kl.display(18), margin: 0 }} />
+      <T as="h2" text="Estimate" style={Kl.display(18)} className="kl-m0" />
       <Card>
         {quote.lines.map((l, i) => (
           <div key={`${i}-${l.label}`} style={{ ...rowStyle, borderBottom: `1px solid ${Kl.line}` }}>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <KlStack gap={2} flex={1}>
               <T text={l.label} style={Kl.ui(13.5)} />
               {l.detail !== null && <T text={l.detail} style={Kl.ui(12, { color: Kl.muted })} />}
-            </div>
+            </KlStack>
             <span style={Kl.ui(13.5, { weight: 600 })}>{money(l.amount)}</span>
           </div>
         ))}
         <div style={rowStyle}>
-          <T text="Estimated total" style={{ ...Kl.ui(14, { weight: 700 }), flex: 1 }} />
+          <T text="Estimated total" style={Kl.ui(14, { weight: 700 })} className="kl-flex1" />
           <span style={Kl.ui(15, { weight: 700, color: ink })}>{money(quote.total)}</span>
         </div>
         {quote.recurringTotal > 0 && (
           <div style={{ ...rowStyle, borderTop: `1px solid ${Kl.line}` }}>
-            <T text="Plus subscription" style={{ ...Kl.ui(13.5), flex: 1 }} />
+            <T text="Plus subscription" style={Kl.ui(13.5)} className="kl-flex1" />
             <span style={Kl.ui(13.5, { weight: 600 })}>
               {trp('₹{0}/month', [roundHalfAway(quote.recurringTotal)])}
             </span>
@@ -308,14 +308,14 @@ export function Review({
         )}
       </Card>
       <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: Kl.warnSoft }}>
-        <MdInfoOutline size={18} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+        <MdInfoOutline size={18} color={Kl.warn} aria-hidden="true" className="kl-none" />
         <T
           text={closingNote ?? 'This is an estimate. The maker confirms the price.'}
           style={Kl.ui(13, { color: Kl.ink, height: 1.45 })}
         />
       </div>
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-    </div>
+    </KlStack>
   );
 }
 
@@ -331,9 +331,9 @@ export function SentDialog({
   close: () => void;
 }) {
   return (
-    <div style={{ padding: 22, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <KlStack gap={12} align="center" pad={22}>
       <MdMarkEmailRead size={40} color={accentText(accent, Kl.card)} aria-hidden="true" />
-      <T as="h2" text="Sent to the workshop" style={{ ...Kl.sheetTitle, margin: 0 }} />
+      <T as="h2" text="Sent to the workshop" style={Kl.sheetTitle} className="kl-m0" />
       <span style={{ ...Kl.ui(13.5, { height: 1.5 }), textAlign: 'center', whiteSpace: 'pre-line' }}>
         {trp(
           '{0} has your specification. They will come back with a price, usually the same day.\n\nYour reference is {1}.',
@@ -343,6 +343,6 @@ export function SentDialog({
       <div style={{ display: 'flex', width: '100%' }}>
         <KlButton look="accent" colour={accent} label="Done" onTap={close} />
       </div>
-    </div>
+    </KlStack>
   );
 }

@@ -17,7 +17,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlButton, KlPage, KlSpinner, KlStack, KlInline } from '../kl/kl_kit';
 import { accentText, kQuotedBlue, kShowroomGreen, parseHexColour } from './showroom_colour';
 
 /** The words and colour of an enquiry's state. */
@@ -89,50 +89,42 @@ export function MyEnquiriesScreen() {
           <EnquiryCard key={str(e.id, String(i))} enquiry={e} onAccept={() => void accept(e)} />
         ))}
         {items.length === 0 && !got.loading && error === null && (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 10,
-              padding: '40px 0',
-            }}
-          >
+          <KlStack gap={10} align="center" pad="40px 0">
             <MdMarkEmailRead size={48} color={Kl.muted} aria-hidden="true" />
             <T
               text="You have not asked any maker for a price yet."
               align="center"
               style={Kl.ui(14, { color: Kl.muted })}
             />
-          </div>
+          </KlStack>
         )}
       </>
     );
 
   return (
     <KlPage title="What I asked for" onRefresh={got.reload}>
-      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="8px 16px 32px">
         {body}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
 
 function TakeDialog({ enquiry, close }: { enquiry: JsonObject; close: (yes?: boolean) => void }) {
   return (
-    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <T as="h2" text="Take this price?" style={{ ...Kl.sheetTitle, margin: 0 }} />
+    <KlStack gap={12} pad={20}>
+      <T as="h2" text="Take this price?" style={Kl.sheetTitle} className="kl-m0" />
       <span style={Kl.ui(13.5, { height: 1.45 })}>
         {trp('You are saying yes to ₹{0} from {1}. They will get in touch to arrange it.', [
           moneyText(enquiry.quoted_total_inr),
           str(enquiry.showroom_name),
         ])}
       </span>
-      <div style={{ display: 'flex', gap: 10 }}>
+      <KlInline gap={10}>
         <KlButton look="outlined" colour={Kl.accent} label="Not yet" grow onTap={() => close(false)} />
         <KlButton look="accent" colour={Kl.accent} label="Yes, go ahead" grow onTap={() => close(true)} />
-      </div>
-    </div>
+      </KlInline>
+    </KlStack>
   );
 }
 
@@ -155,10 +147,10 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
         gap: 6,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <T text={str(e.showroom_name, 'A maker')} style={{ ...Kl.ui(15, { weight: 700 }), flex: 1 }} />
+      <KlInline gap={8} align="baseline">
+        <T text={str(e.showroom_name, 'A maker')} style={Kl.ui(15, { weight: 700 })} className="kl-flex1" />
         <span style={Kl.ui(11.5, { color: Kl.muted })}>{str(e.serial_id)}</span>
-      </div>
+      </KlInline>
       <T text={words} style={Kl.ui(13, { color: ink, weight: 600 })} />
       {e.product_name !== undefined && e.product_name !== null && (
         <span style={Kl.ui(13)}>{trp('About {0}', [tr(String(e.product_name))])}</span>
@@ -183,12 +175,12 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
           {lines.map((l, i) => {
             const detail = str(l.detail);
             return (
-              <div key={i} style={{ display: 'flex', gap: 8 }}>
-                <span style={{ ...Kl.ui(13), flex: 1 }}>
+              <KlInline key={i} gap={8}>
+                <span style={Kl.ui(13)} className="kl-flex1">
                   {detail === '' ? tr(str(l.label)) : trp('{0} · {1}', [tr(str(l.label)), tr(detail)])}
                 </span>
                 <span style={Kl.ui(13, { weight: 600 })}>{rupeesOf(l.amount_inr)}</span>
-              </div>
+              </KlInline>
             );
           })}
           {e.quote_valid_until !== undefined && e.quote_valid_until !== null && (
@@ -200,14 +192,14 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
       )}
       {note !== '' && <T text={note} style={Kl.ui(13.5)} />}
       {quoted && (
-        <div style={{ display: 'flex', marginTop: 4 }}>
+        <KlInline mt={4}>
           <KlButton
             look="accent"
             colour={parseHexColour(kShowroomGreen)}
             label="Yes, I will take it"
             onTap={onAccept}
           />
-        </div>
+        </KlInline>
       )}
     </div>
   );

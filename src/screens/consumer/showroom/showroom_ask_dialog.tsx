@@ -1,12 +1,12 @@
 /** The enquiry message: a few lines for the maker, sent as typed (also when empty), or nothing on Cancel. */
 import { T } from '../../../l10n/l10n';
-import { Kl, KlButton, KlField, useTextController } from '../kl/kl_kit';
+import { Kl, KlButton, KlField, useTextController, KlStack, KlInline } from '../kl/kl_kit';
 
 export function AskDialog({ close }: { close: (text?: string) => void }) {
   const message = useTextController();
   return (
-    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <T as="h2" text="Ask the maker" style={{ ...Kl.sheetTitle, margin: 0 }} />
+    <KlStack gap={12} pad={20}>
+      <T as="h2" text="Ask the maker" style={Kl.sheetTitle} className="kl-m0" />
       <T
         text="They will see which product you are asking about. Add anything they should know."
         style={Kl.ui(13, { color: Kl.muted, height: 1.45 })}
@@ -18,10 +18,10 @@ export function AskDialog({ close }: { close: (text?: string) => void }) {
         maxLines={3}
         maxLength={300}
       />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <KlInline gap={10}>
         <KlButton look="outlined" colour={Kl.accent} label="Cancel" grow onTap={() => close()} />
         <KlButton look="accent" colour={Kl.accent} label="Send" grow onTap={() => close(message.text)} />
-      </div>
-    </div>
+      </KlInline>
+    </KlStack>
   );
 }

@@ -13,7 +13,7 @@ import { numbersFor } from '../../../models/showroom_configurator';
 import type { ConfigStep } from '../../../models/showroom_configurator';
 import { useAppState } from '../../../providers/app_state';
 import { showDialog } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlPage, KlTheme } from '../kl/kl_kit';
+import { Kl, KlButton, KlPage, KlTheme, KlInline, KlStack } from '../kl/kl_kit';
 import { ConfiguratorState } from './configurator_state';
 import { BuilderBar, NumberChips, NumberField, OptionCard, Review, SentDialog } from './configurator_parts';
 import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
@@ -95,15 +95,15 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
           />
         }
         bottom={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <KlInline gap={12} align="center">
+            <KlStack gap={2} flex={1}>
               <T text="Estimate so far" style={Kl.ui(11.5, { color: Kl.muted })} />
               <span
                 style={Kl.display(22, { color: accentText(accent, Kl.card) })}
               >{`₹${roundHalfAway(quote.total)}`}</span>
-            </div>
-            <div style={{ display: 'flex', flex: 1 }}>{main}</div>
-          </div>
+            </KlStack>
+            <KlInline flex={1}>{main}</KlInline>
+          </KlInline>
         }
       >
         {onReview ? (
@@ -163,11 +163,7 @@ function Question({
     );
   else
     input = (
-      <div
-        role="radiogroup"
-        aria-label={tr(step.title)}
-        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-      >
+      <KlStack role="radiogroup" aria-label={tr(step.title)} gap={10}>
         {step.options.map((o) => (
           <OptionCard
             key={o.id}
@@ -177,16 +173,16 @@ function Question({
             onTap={() => onPick(step.key, o.id)}
           />
         ))}
-      </div>
+      </KlStack>
     );
   return (
-    <div style={{ padding: '18px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12} pad="18px 16px 24px">
       <span style={Kl.ui(11.5, { color: Kl.muted, weight: 700, tracking: 1 })}>
         {trp('Step {0} of {1}', [place + 1, count])}
       </span>
-      <T as="h2" text={step.title} style={{ ...Kl.display(22), margin: 0 }} />
+      <T as="h2" text={step.title} style={Kl.display(22)} className="kl-m0" />
       {step.help !== null && <T text={step.help} style={Kl.ui(13.5, { color: Kl.muted })} />}
       {input}
-    </div>
+    </KlStack>
   );
 }

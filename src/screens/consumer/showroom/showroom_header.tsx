@@ -120,7 +120,7 @@ export function TitleLine({ title, fg, onBack }: { title: string; fg: string; on
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <T as="h1" text={title} maxLines={1} style={{ ...Kl.display(19, { color: fg }), margin: 0, flex: 1 }} />
+      <T as="h1" text={title} maxLines={1} style={Kl.display(19, { color: fg })} className="kl-m0 kl-flex1" />
     </>
   );
 }

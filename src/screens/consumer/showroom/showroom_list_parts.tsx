@@ -41,7 +41,7 @@ function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string 
   const name = <span style={Kl.ui(15.5, { weight: 700 })}>{room.name}</span>;
   const wordmark = room.logoIsWordmark && logo;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <KlInline gap={12} align="center">
       {!(room.logoIsWordmark && url !== null) && (
         <span
           style={{
@@ -81,7 +81,7 @@ function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string 
         {room.tagline !== null && <span style={Kl.ui(12.5, { color: Kl.muted })}>{room.tagline}</span>}
       </div>
       <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-    </div>
+    </KlInline>
   );
 }
 
@@ -106,9 +106,9 @@ export function RoomCard({ room, onTap }: { room: ShowroomSummary; onTap: () => 
 /** The list's empty state. */
 export function NoRooms({ icon: Icon }: { icon: IconType }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 28 }}>
+    <KlStack gap={8} align="center" pad={28}>
       <Icon size={48} color={Kl.muted} aria-hidden="true" />
       <T text="No showrooms open yet." style={Kl.ui(13.5, { color: Kl.muted })} />
-    </div>
+    </KlStack>
   );
 }

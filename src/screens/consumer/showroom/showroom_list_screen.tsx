@@ -8,7 +8,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { useLoad } from '../../../core/use_load';
 import { T, useLangScope } from '../../../l10n/l10n';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlPage, KlSpinner } from '../kl/kl_kit';
+import { Kl, KlPage, KlSpinner, KlStack } from '../kl/kl_kit';
 import { MyEnquiriesScreen } from '../modules/vonu_modules';
 import { ShowroomScreen } from '../modules/household_targets';
 import { NoRooms, RoomCard } from './showroom_list_parts';
@@ -58,11 +58,12 @@ export function ShowroomListScreen() {
     );
   return (
     <KlPage header={header} onRefresh={got.reload}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="4px 16px 32px">
         <T
           as="h2"
           text="Makers who build for villages"
-          style={{ ...Kl.ui(20, { weight: 800 }), margin: 0 }}
+          style={Kl.ui(20, { weight: 800 })}
+          className="kl-m0"
         />
         <T
           text="These are not shops at your block market. They are startups who build things to order and send them to you."
@@ -77,7 +78,7 @@ export function ShowroomListScreen() {
           />
         ))}
         {rooms.length === 0 && !got.loading && got.error === null && <NoRooms icon={MdStorefront} />}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

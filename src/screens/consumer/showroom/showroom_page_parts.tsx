@@ -10,7 +10,7 @@ import { priceLabel, tradeLine } from '../../../models/showroom';
 import type { ShowroomProduct, ShowroomTemplate } from '../../../models/showroom';
 import type { ShowroomPage } from '../../../models/showroom_page';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlFlatCard, KlPage, KlPill, KlStack, KlTap } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlFlatCard, KlPage, KlPill, KlStack, KlTap, KlInline } from '../kl/kl_kit';
 import { accentText, onAccent } from './showroom_colour';
 
 export type BlockKey = 'about' | 'catalogue' | 'configurator';
@@ -51,7 +51,7 @@ export function builderTitle(page: ShowroomPage): string {
 }
 
 export function BlockHeading({ text }: { text: string }) {
-  return <T as="h2" text={text} style={{ ...Kl.display(18), margin: '6px 0 0' }} />;
+  return <T as="h2" text={text} style={Kl.display(18)} className="kl-m0 kl-mt6" />;
 }
 
 export function ProductCard({
@@ -69,26 +69,26 @@ export function ProductCard({
   return (
     <KlFlatCard onTap={onTap} padding={14} border={Kl.line} ink={Kl.ink}>
       <KlStack gap={10}>
-        <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <KlInline gap={10} align="start">
+          <KlStack gap={3} grow>
             <T text={product.name} style={Kl.ui(15, { weight: 700 })} />
             {product.summary !== null && (
               <T text={product.summary} style={Kl.ui(12.5, { color: Kl.muted })} />
             )}
-          </div>
+          </KlStack>
           <span style={Kl.ui(14, { color: ink, weight: 700 })}>{priceLabel(product)}</span>
-        </div>
+        </KlInline>
         {trade !== null && (
           <div style={{ padding: '8px 10px', borderRadius: 10, background: withOpacity(accent, 0.07) }}>
             <span style={Kl.ui(12, { color: ink, weight: 600 })}>{trade}</span>
           </div>
         )}
         {product.highlights.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <KlInline gap={6} wrap>
             {product.highlights.slice(0, 4).map((h) => (
               <KlPill key={h} text={h} size={11.5} weight={400} />
             ))}
-          </div>
+          </KlInline>
         )}
       </KlStack>
     </KlFlatCard>
@@ -121,27 +121,27 @@ export function BuildYourOwn({
         textAlign: 'left',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <KlInline gap={10} align="center">
         <MdTune size={22} aria-hidden="true" />
-        <T text={title} style={{ ...Kl.ui(16, { color: fg, weight: 700 }), flex: 1 }} />
+        <T text={title} style={Kl.ui(16, { color: fg, weight: 700 })} className="kl-flex1" />
         <MdArrowForward size={20} aria-hidden="true" />
-      </div>
+      </KlInline>
       {intro !== null && <T text={intro} style={Kl.ui(13, { color: fg })} />}
     </KlTap>
   );
 }
 
 export function Column({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>;
+  return <KlStack gap={12}>{children}</KlStack>;
 }
 
 /** A showroom page with nothing to show: why, alone in the middle, under a bare app bar. */
 export function ShowroomNothing({ title }: { title: string }) {
   return (
     <KlPage header={<KlAppBar title="" />} scrolls={false}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <KlInline align="center" justify="center" flex={1} pad={24}>
         <T text={title} align="center" style={Kl.ui(14, { color: Kl.muted })} />
-      </div>
+      </KlInline>
     </KlPage>
   );
 }

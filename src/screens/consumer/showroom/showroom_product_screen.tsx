@@ -20,7 +20,7 @@ import type { ShowroomProduct } from '../../../models/showroom';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlBox, KlButton, KlPage, KlTheme } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlButton, KlPage, KlTheme, KlInline, KlStack } from '../kl/kl_kit';
 import { AskDialog } from './showroom_ask_dialog';
 import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
@@ -54,10 +54,10 @@ const whole = (n: number | null): number => roundHalfAway(n ?? 0);
 
 function TradeRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+    <KlInline gap={10} justify="between">
       <span style={Kl.ui(13, { color: Kl.muted })}>{label}</span>
       <span style={Kl.ui(13, { weight: 600 })}>{value}</span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -159,7 +159,7 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
       <KlPage
         header={<KlAppBar title={page.showroomName} tint={accent} />}
         bottom={
-          <div style={{ display: 'flex', gap: 10 }}>
+          <KlInline gap={10}>
             {p.customisable && (
               <KlBox flex={1}>
                 <KlButton
@@ -179,31 +179,31 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
                 onTap={sending ? undefined : () => void enquire()}
               />
             </KlBox>
-          </div>
+          </KlInline>
         }
       >
-        <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="16px 16px 24px">
           {p.category !== null && (
             <span style={Kl.ui(11.5, { color: ink, weight: 700, tracking: 1.2 })}>
               {tr(p.category).toUpperCase()}
             </span>
           )}
-          <T as="h2" text={p.name} style={{ ...Kl.display(24), margin: 0 }} />
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
+          <T as="h2" text={p.name} style={Kl.display(24)} className="kl-m0" />
+          <KlInline gap={8} align="baseline" wrap>
             <span style={Kl.ui(17, { color: ink, weight: 700 })}>{priceLabel(p)}</span>
             {p.recurringInr !== null && p.recurringInr > 0 && (
               <span style={Kl.ui(13, { color: Kl.muted })}>
                 {trp('+ ₹{0}/month', [whole(p.recurringInr)])}
               </span>
             )}
-          </div>
+          </KlInline>
           {isTradePricing(p.pricing) && <TradeBox product={p} accent={accent} />}
           {p.description !== null && <T text={p.description} style={Kl.ui(15, { height: 1.55 })} />}
           {p.highlights.map((h) => (
-            <div key={h} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <KlInline key={h} gap={8} align="center">
               <MdCheckCircle size={18} color={ink} aria-hidden="true" />
               <T text={h} style={Kl.ui(14)} />
-            </div>
+            </KlInline>
           ))}
           {p.specs.length > 0 && <SpecTable specs={p.specs} />}
           {where !== null && (
@@ -222,7 +222,7 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
             </div>
           )}
           {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );
@@ -231,8 +231,8 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
 function SpecTable({ specs }: { specs: ShowroomProduct['specs'] }) {
   const rows = specs.flatMap((m) => Object.entries(m));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <T as="h3" text="Specification" style={{ ...Kl.display(17), margin: 0 }} />
+    <KlStack gap={8}>
+      <T as="h3" text="Specification" style={Kl.display(17)} className="kl-m0" />
       <div style={{ border: `1px solid ${Kl.line}`, borderRadius: 12, overflow: 'hidden' }}>
         {rows.map(([name, value], i) => (
           <div
@@ -250,6 +250,6 @@ function SpecTable({ specs }: { specs: ShowroomProduct['specs'] }) {
           </div>
         ))}
       </div>
-    </div>
+    </KlStack>
   );
 }

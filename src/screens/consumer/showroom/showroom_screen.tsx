@@ -9,7 +9,7 @@ import { useLoad } from '../../../core/use_load';
 import { T } from '../../../l10n/l10n';
 import { ShowroomsApi } from '../../../api/showrooms';
 import type { ShowroomPage } from '../../../models/showroom_page';
-import { Kl, KlPage, KlTheme } from '../kl/kl_kit';
+import { Kl, KlPage, KlTheme, KlStack } from '../kl/kl_kit';
 import { accentText, parseHexColour, showroomTheme } from './showroom_colour';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
 import { ShowroomHeader } from './showroom_header';
@@ -101,9 +101,9 @@ function ShowroomBody({
     <KlTheme theme={showroomTheme(page.accentColour)}>
       <KlPage onRefresh={refresh}>
         <ShowroomHeader title={page.name} accent={accent} heroImageUrl={page.theme.heroImageUrl} />
-        <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 18 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            {headline !== null && <T as="h2" text={headline} style={{ ...Kl.display(22), margin: 0 }} />}
+        <KlStack gap={18} pad="16px 16px 32px">
+          <KlStack gap={6}>
+            {headline !== null && <T as="h2" text={headline} style={Kl.display(22)} className="kl-m0" />}
             {subline !== null && subline !== '' && (
               <T text={subline} style={Kl.ui(14, { color: Kl.muted })} />
             )}
@@ -111,9 +111,9 @@ function ShowroomBody({
               <MdPublic size={16} aria-hidden="true" />
               <T text={page.serves ?? 'Serves your state'} style={Kl.ui(13, { color: ink, weight: 600 })} />
             </div>
-          </div>
+          </KlStack>
           {pageBlocks(page).map(block)}
-        </div>
+        </KlStack>
       </KlPage>
     </KlTheme>
   );

@@ -20,7 +20,19 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { WalletTransaction } from '../../../models/wallet_transaction';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlButton, KlCard, KlNotice, KlPill, KlSectionHead, KlSpinner, PullRefresh } from '../kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlCard,
+  KlNotice,
+  KlPill,
+  KlSectionHead,
+  KlSpinner,
+  PullRefresh,
+  KlStack,
+  KlBox,
+  KlInline,
+} from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import { showTopupSheet } from './topup_sheet';
 
@@ -48,23 +60,24 @@ export function ConsumerWalletScreen() {
   if (wallet.loading && !wallet.loaded) body = <KlSpinner fill />;
   else if (wallet.error !== null)
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12}>
         <KlNotice title="Wallet not loaded" text={wallet.error} />
         <KlButton light label="Try again" onTap={() => void load()} />
-      </div>
+      </KlStack>
     );
   else {
     const out = wallet.transactions.filter((t) => !WalletTransaction.isCredit(t));
     const added = wallet.transactions.filter(WalletTransaction.isCredit);
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <KlStack gap={20}>
         <BalanceCard balance={wallet.balance} name={session.entityName ?? ''} onAdd={addMoney} />
         {wallet.transactions.length === 0 ? (
           <KlCard>
             <T text="Nothing has moved yet" style={Kl.ui(14, { weight: 700 })} />
             <T
               text="Money you add shows here, and so does every delivery it pays for."
-              style={{ ...Kl.body, display: 'block', marginTop: 4 }}
+              style={Kl.body}
+              className="kl-mt4 kl-block"
             />
           </KlCard>
         ) : (
@@ -73,7 +86,7 @@ export function ConsumerWalletScreen() {
             <TxSection title="Money Added" rows={added} />
           </>
         )}
-      </div>
+      </KlStack>
     );
   }
   return (
@@ -87,7 +100,7 @@ function BalanceCard({ balance, name, onAdd }: { balance: number; name: string; 
   const owed = balance < 0;
   return (
     <KlCard radius={20}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <KlStack gap={6}>
         {name !== '' && <span style={Kl.caps}>{name.toUpperCase()}</span>}
         <T text={owed ? 'Owed on this wallet' : 'Wallet Balance'} style={Kl.ui(13, { color: Kl.muted })} />
         <span style={Kl.display(34, { color: owed ? Kl.bad : Kl.ink })}>
@@ -99,10 +112,10 @@ function BalanceCard({ balance, name, onAdd }: { balance: number; name: string; 
             style={Kl.body}
           />
         )}
-        <div style={{ marginTop: 8 }}>
+        <KlBox mt={8}>
           <KlButton label="Add Money" icon={MdAdd} onTap={onAdd} />
-        </div>
-      </div>
+        </KlBox>
+      </KlStack>
     </KlCard>
   );
 }
@@ -169,14 +182,14 @@ export function TxRow({ tx, last }: { tx: WalletTransaction; last: boolean }) {
       >
         <Icon size={17} color={into ? Kl.accent : Kl.micro} aria-hidden="true" />
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={3} grow>
         <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{title}</span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <KlInline gap={6} align="center">
           <span style={Kl.meta}>{dmy(tx.createdAt)}</span>
           {pending && <KlPill text="Pending" color={Kl.warn} />}
           {failed && <KlPill text="Failed" color={Kl.bad} />}
-        </div>
-      </div>
+        </KlInline>
+      </KlStack>
       <span
         data-testid="tx-amount"
         style={{

@@ -29,6 +29,8 @@ import {
   KlSpinner,
   KlTap,
   useTextController,
+  KlStack,
+  KlInline,
 } from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import { TopupFlow } from './topup_flow';
@@ -54,12 +56,12 @@ export function TopupSheet({ flow, close }: { flow: TopupFlow; close: CloseOverl
   const f = useListenable(flow);
   useEffect(() => () => flow.close(), [flow]);
   return (
-    <div style={{ padding: '4px 20px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <T as="h2" text={titles[f.stage]} style={{ ...Kl.sheetTitle, margin: 0 }} />
+    <KlStack gap={14} pad="4px 20px 24px">
+      <T as="h2" text={titles[f.stage]} style={Kl.sheetTitle} className="kl-m0" />
       {f.stage === 'entry' && <Entry flow={flow} />}
       {f.stage === 'paying' && <Paying />}
       {f.stage === 'done' && <Done flow={flow} close={() => close()} />}
-    </div>
+    </KlStack>
   );
 }
 
@@ -79,7 +81,7 @@ function Entry({ flow }: { flow: TopupFlow }) {
         gapBelow={0}
         ariaLabel={tr('Amount (₹)')}
       />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <KlInline gap={8}>
         {QUICK.map((n) => (
           <KlTap
             key={n}
@@ -97,11 +99,11 @@ function Entry({ flow }: { flow: TopupFlow }) {
             {`₹${n}`}
           </KlTap>
         ))}
-      </div>
-      <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
+      </KlInline>
+      <KlInline role="radiogroup" gap={8}>
         <MethodChoice flow={flow} method="upi" icon={MdOutlineAccountBalanceWallet} label="UPI" />
         <MethodChoice flow={flow} method="cash" icon={MdOutlinePayments} label="Cash via Agent" />
-      </div>
+      </KlInline>
       {f.method === 'upi' && (
         <T
           text="Your UPI app will open with the amount already filled in. Choose your bank and enter your PIN — you will come straight back here."
@@ -153,19 +155,15 @@ function MethodChoice(p: {
 
 function Paying() {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '12px 0' }}
-    >
+    <KlStack gap={12} align="center" pad="12px 0">
       <KlSpinner />
-      <T
-        text="Finish the payment in your UPI app"
-        style={{ ...Kl.ui(15, { weight: 700 }), textAlign: 'center' }}
-      />
+      <T text="Finish the payment in your UPI app" style={Kl.ui(15, { weight: 700 })} className="kl-tc" />
       <T
         text="Choose your bank and enter your UPI PIN. This screen will update on its own when you come back."
-        style={{ ...Kl.body, textAlign: 'center' }}
+        style={Kl.body}
+        className="kl-tc"
       />
-    </div>
+    </KlStack>
   );
 }
 
@@ -209,10 +207,10 @@ function Done({ flow, close }: { flow: TopupFlow; close: () => void }) {
         </div>
       )}
       {failed ? (
-        <div style={{ display: 'flex', gap: 10 }}>
+        <KlInline gap={10}>
           {doneAction}
           <KlButton label="Try again" onTap={() => flow.reset()} />
-        </div>
+        </KlInline>
       ) : (
         doneAction
       )}
@@ -238,7 +236,11 @@ function SuccessBox(p: { color: string; icon: KlIcon; title: string; message: st
     >
       <Icon size={32} color={p.color} aria-hidden="true" />
       <T text={p.title} style={Kl.ui(15, { weight: 700, color: p.color })} />
-      {p.message !== null && <span style={{ ...Kl.body, textAlign: 'center' }}>{p.message}</span>}
+      {p.message !== null && (
+        <span style={Kl.body} className="kl-tc">
+          {p.message}
+        </span>
+      )}
     </div>
   );
 }

@@ -5,7 +5,7 @@
 import { MdPause, MdPlayArrow, MdSchedule } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { DutyChange, DutyRecord } from '../../../models/duty_record';
-import { Kl, KlButton, KlCard, klSheet } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlCard, klSheet, KlInline, KlBox, KlStack } from '../../consumer/kl/kl_kit';
 import { pickTime } from '../../consumer/modules/when_pickers';
 import { Dot, Pair } from './fares_parts';
 import { hhmmToTime, restOfTodayMinutes, timeToHhmm } from './driver_fares_state';
@@ -37,21 +37,21 @@ export function DutyCard({ duty, actions }: { duty: DutyRecord; actions: DutyAct
   const hours = duty.takingWork && duty.hoursFrom !== null && duty.hoursTo !== null;
   return (
     <KlCard radius={20}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <Dot size={10} color={duty.takingWork ? Kl.ok : Kl.muted} />
         <T text={duty.takingWork ? 'Taking trips' : 'Not taking trips'} style={Kl.ui(14, { weight: 700 })} />
-      </div>
+      </KlInline>
       {reason !== null && (
-        <span style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.muted }), display: 'block', marginTop: 6 }}>
+        <span style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })} className="kl-mt6 kl-block">
           {reason}
         </span>
       )}
       {hours && (
-        <span style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.muted }), display: 'block', marginTop: 6 }}>
+        <span style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })} className="kl-mt6 kl-block">
           {trp('Every day, {0} to {1}', [duty.hoursFrom, duty.hoursTo])}
         </span>
       )}
-      <div style={{ marginTop: 12 }}>
+      <KlBox mt={12}>
         <Pair>
           {duty.offUntil === null ? (
             <KlButton light icon={MdPause} label="Stop for a while" onTap={actions.onPause} />
@@ -65,7 +65,7 @@ export function DutyCard({ duty, actions }: { duty: DutyRecord; actions: DutyAct
             onTap={actions.onHours}
           />
         </Pair>
-      </div>
+      </KlBox>
     </KlCard>
   );
 }
@@ -76,11 +76,11 @@ export async function askPause(now: () => Date = () => new Date()): Promise<numb
     'Stop for how long?',
     'You will get no trip requests until then, and then it turns itself back on. Nobody at Kelvara can switch you off or on.',
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
+      <KlStack gap={9}>
         <KlButton light label="One hour" onTap={() => close(60)} />
         <KlButton light label="Three hours" onTap={() => close(180)} />
         <KlButton light label="The rest of today" onTap={() => close(-1)} />
-      </div>
+      </KlStack>
     ),
   );
   if (choice === undefined) return null;

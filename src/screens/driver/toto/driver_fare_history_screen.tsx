@@ -7,7 +7,17 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, trp, useLangScope } from '../../../l10n/l10n';
 import type { FareHistoryRow } from '../../../models/driver_fares';
-import { Kl, KlCard, KlEmpty, KlListSkeleton, KlPage, KlPill } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlCard,
+  KlEmpty,
+  KlListSkeleton,
+  KlPage,
+  KlPill,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../../consumer/kl/kl_kit';
 import { DriverTripScreen } from '../driver_screens';
 import { Caps, placesLine } from './fares_parts';
 
@@ -65,25 +75,25 @@ export function DriverFareHistoryScreen() {
     );
   else
     body = (
-      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="8px 16px 32px">
         {record !== null && (
           <KlCard radius={20}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <KlInline gap={12} align="center">
+              <KlStack gap={4} grow>
                 <Caps text="Trips you won" />
                 <span style={Kl.ui(13, { weight: 700 })}>
                   {trp('{0} of the {1} you answered', [record.won, record.answered])}
                 </span>
-              </div>
+              </KlStack>
               <span style={Kl.display(30)}>{`${record.percent}%`}</span>
-            </div>
+            </KlInline>
           </KlCard>
         )}
         {rows.map((r, i) => {
           const id = r.bookingId;
           return <HistoryRow key={i} row={r} onTap={id === null ? undefined : () => void openTrip(id)} />;
         })}
-      </div>
+      </KlStack>
     );
   return (
     <KlPage title="What trips went for" onRefresh={load}>
@@ -94,10 +104,10 @@ export function DriverFareHistoryScreen() {
 
 function Amount({ label, text, color }: { label: string; text: string; color: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+    <KlStack gap={3}>
       <Caps text={label} />
       <span style={Kl.ui(14, { weight: 700, color })}>{text}</span>
-    </div>
+    </KlStack>
   );
 }
 
@@ -108,7 +118,7 @@ function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void })
   return (
     <KlCard radius={20} onTap={onTap}>
       <article style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <KlInline gap={8} align="center">
           <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
             {placesLine(row.from, row.to)}
           </span>
@@ -117,9 +127,9 @@ function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void })
           ) : (
             <KlPill text={nobody ? 'Nobody booked' : 'Another driver'} />
           )}
-        </div>
+        </KlInline>
         {row.distanceKm !== null && <span style={Kl.caps}>{trp('{0} km', [row.distanceKm.toFixed(1)])}</span>}
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 18 }}>
+        <KlInline gap={18} align="end">
           <Amount
             label="You asked"
             text={row.myAmountInr === null ? '₹-' : rupees(row.myAmountInr)}
@@ -130,19 +140,19 @@ function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void })
             text={row.winningAmountInr === null ? '—' : rupees(row.winningAmountInr)}
             color={row.iWon ? Kl.ok : Kl.ink}
           />
-          <div style={{ flex: 1 }} />
+          <KlBox flex={1} />
           {diff !== null && (
-            <div style={{ textAlign: 'right' }}>
+            <KlBox className="kl-tr">
               <Amount label="Difference" text={diff.text} color={diff.higher ? Kl.warn : Kl.muted} />
-            </div>
+            </KlBox>
           )}
           {onTap && <MdChevronRight size={18} color={Kl.muted} aria-hidden="true" />}
-        </div>
+        </KlInline>
         {row.iWon && row.paymentStatus !== null && row.paymentStatus !== 'paid' && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <KlInline as="span" gap={6} align="center">
             <MdSchedule size={14} color={Kl.warn} aria-hidden="true" />
             <T text="Fare not confirmed yet" style={Kl.ui(11.5, { weight: 600, color: Kl.warn })} />
-          </span>
+          </KlInline>
         )}
       </article>
     </KlCard>

@@ -24,6 +24,8 @@ import {
   PullRefresh,
   klScreen,
   klToast,
+  KlStack,
+  KlInline,
 } from '../../consumer/kl/kl_kit';
 import { DriverFareHistoryScreen, DriverPayeeScreen, DriverTripScreen } from '../driver_screens';
 import { askHours, askPause, DutyCard, pauseChange } from './driver_duty_card';
@@ -59,7 +61,7 @@ export function DriverFaresScreen({ deps = appDeps }: { deps?: FaresDeps }) {
   };
 
   const body = (
-    <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12} pad="12px 16px 32px">
       {(!s.notificationsAllowed || !PushService.remoteReady) && (
         <NotifyProblem allowed={s.notificationsAllowed} />
       )}
@@ -91,7 +93,8 @@ export function DriverFaresScreen({ deps = appDeps }: { deps?: FaresDeps }) {
         <Section title="Fares to confirm">
           <T
             text="Check your own account. Nobody else can tell us the money reached you."
-            style={{ ...Kl.ui(11.5, { height: 1.45, color: Kl.muted }), display: 'block' }}
+            style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}
+            className="kl-block"
           />
           {s.owed.map((t, i) => (
             <TripRow key={t.bookingId ?? i} trip={t} onTap={() => openTrip(t)} />
@@ -125,7 +128,7 @@ export function DriverFaresScreen({ deps = appDeps }: { deps?: FaresDeps }) {
         label="What trips went for"
         onTap={() => void open(() => <DriverFareHistoryScreen />, 'driver-fare-history', false)}
       />
-    </div>
+    </KlStack>
   );
   return (
     <FaresFrame nav={nav} onRefresh={() => holder.load()}>
@@ -163,19 +166,19 @@ function FaresFrame({
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 4 }}>
+    <KlStack as="section" gap={10} mt={4}>
       <Caps text={title} />
       {children}
-    </section>
+    </KlStack>
   );
 }
 
 function NotifyProblem({ allowed }: { allowed: boolean }) {
   return (
     <KlCard radius={20}>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <MdNotificationsOff size={20} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0 }}>
+      <KlInline gap={10}>
+        <MdNotificationsOff size={20} color={Kl.warn} aria-hidden="true" className="kl-none" />
+        <KlStack gap={5} className="kl-shrink">
           <T
             text={
               allowed ? 'This build cannot receive notifications' : 'This phone is blocking notifications'
@@ -196,8 +199,8 @@ function NotifyProblem({ allowed }: { allowed: boolean }) {
               style={Kl.ui(11.5, { weight: 600, color: Kl.accent })}
             />
           )}
-        </div>
-      </div>
+        </KlStack>
+      </KlInline>
     </KlCard>
   );
 }
@@ -205,16 +208,16 @@ function NotifyProblem({ allowed }: { allowed: boolean }) {
 function PayeePrompt({ onAdd }: { onAdd: () => void }) {
   return (
     <KlCard radius={20}>
-      <div style={{ display: 'flex', gap: 10, marginBottom: 12 }}>
-        <MdWarningAmber size={20} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0 }}>
+      <KlInline gap={10} mb={12}>
+        <MdWarningAmber size={20} color={Kl.warn} aria-hidden="true" className="kl-none" />
+        <KlStack gap={5} className="kl-shrink">
           <T text="Add your UPI id" style={Kl.ui(13, { weight: 700 })} />
           <T
             text="Riders pay you directly. Until your UPI id is on file they can only pay you in cash."
             style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })}
           />
-        </div>
-      </div>
+        </KlStack>
+      </KlInline>
       <KlButton label="Add it now" onTap={onAdd} />
     </KlCard>
   );
@@ -232,17 +235,17 @@ function TripRow({ trip, onTap }: { trip: DriverTrip; onTap: () => void }) {
   const state = tripState(trip);
   return (
     <KlCard radius={20} onTap={trip.bookingId === null ? undefined : onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
           {placesLine(trip.from, trip.to)}
         </span>
         <span style={Kl.ui(14, { weight: 800 })}>{rupees(trip.fareInr)}</span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 7, marginTop: 6 }}>
+      </KlInline>
+      <KlInline gap={7} align="center" mt={6}>
         <Dot size={7} color={state.color} />
-        <T text={state.text} style={{ ...Kl.ui(11.5, { weight: 600, color: state.color }), flex: 1 }} />
+        <T text={state.text} style={Kl.ui(11.5, { weight: 600, color: state.color })} className="kl-flex1" />
         <MdChevronRight size={18} color={Kl.muted} aria-hidden="true" />
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { T, tr } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlButton } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlStack } from '../../consumer/kl/kl_kit';
 
 /** The four ready reasons, sent in the driver's own language. */
 export const giveBackReasons = [
@@ -24,15 +24,8 @@ export function askGiveBackReason(): Promise<string | undefined> {
 export function GiveBackSheet({ close }: { close: (reason?: string) => void }) {
   const [typed, setTyped] = useState('');
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(20px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
-      <T as="h2" text="Why can you not go?" style={{ ...Kl.sheetTitle, margin: 0 }} />
+    <KlStack gap={10} pad="20px 20px calc(20px + env(keyboard-inset-height, 0px))">
+      <T as="h2" text="Why can you not go?" style={Kl.sheetTitle} className="kl-m0" />
       <T
         text="The rider is told straight away and the other drivers who offered a fare are asked again, so somebody else can take it within minutes."
         style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })}
@@ -70,6 +63,6 @@ export function GiveBackSheet({ close }: { close: (reason?: string) => void }) {
         onTap={typed.trim().length >= 2 ? () => close(typed) : undefined}
       />
       <KlButton light label="Never mind, I will go" onTap={() => close()} />
-    </div>
+    </KlStack>
   );
 }

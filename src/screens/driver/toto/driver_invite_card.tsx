@@ -16,7 +16,7 @@ import type { IconType } from 'react-icons';
 import { parseAmount, roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { FareInvite, InviteRoute } from '../../../models/driver_fares';
-import { Kl, KlButton, KlCard, KlPill, klSheet } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlCard, KlPill, klSheet, KlStack, KlInline } from '../../consumer/kl/kl_kit';
 import { KlCountdown } from '../../consumer/kl/kl_countdown';
 import { KlRouteMap } from '../../consumer/kl/kl_route_map';
 import { Caps, Pair, placesLine } from './fares_parts';
@@ -62,7 +62,7 @@ function Fact({ icon: Icon, text }: { icon: IconType; text: string }) {
 export function RouteFacts({ route }: { route: InviteRoute }) {
   useLangScope();
   const line = (text: string, color: string) => (
-    <T text={text} style={{ ...Kl.ui(11.5, { height: 1.45, color }), display: 'block' }} />
+    <T text={text} style={Kl.ui(11.5, { height: 1.45, color })} className="kl-block" />
   );
   if (route.unplanned)
     return line(
@@ -76,19 +76,19 @@ export function RouteFacts({ route }: { route: InviteRoute }) {
       Kl.muted,
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <KlStack gap={6}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px' }}>
         {km !== null && <Fact icon={MdStraighten} text={trp('{0} km', [km.toFixed(1)])} />}
         {min !== null && <Fact icon={MdSchedule} text={trp('{0} min', [Math.trunc(min)])} />}
         {wh !== null && <Fact icon={MdBatteryChargingFull} text={trp('{0} Wh', [Math.trunc(wh)])} />}
       </div>
       {route.roadQuality !== null && (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <KlInline as="span" gap={6} align="center">
           <MdWarningAmber size={14} color={Kl.warn} aria-hidden="true" />
           <span style={Kl.ui(11.5, { color: Kl.warn })}>{roadWords(route.roadQuality)}</span>
-        </span>
+        </KlInline>
       )}
-    </div>
+    </KlStack>
   );
 }
 
@@ -106,23 +106,23 @@ export function SharedStops({ invite }: { invite: FareInvite }) {
         gap: 6,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <KlInline as="span" gap={6} align="center">
         <MdGroups size={16} color={Kl.accent} aria-hidden="true" />
         <span style={Kl.ui(12, { weight: 700, color: Kl.accent })}>
           {trp('{0} households sharing', [invite.sharedRiders])}
         </span>
-      </span>
+      </KlInline>
       {invite.stops.length === 0 ? (
         <T text="They all board at the same village." style={Kl.ui(11.5, { color: Kl.ink })} />
       ) : (
         invite.stops.map((s, i) => (
-          <span key={i} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <KlInline key={i} as="span" gap={6} align="center">
             <MdOutlinePlace size={14} color={Kl.accent} aria-hidden="true" />
             <span style={Kl.ui(11.5)}>{trp('Picks up at {0}', [s.label])}</span>
             {s.detourKm !== null && (
               <span style={Kl.ui(11, { color: Kl.muted })}>{trp('+{0} km', [s.detourKm.toFixed(1)])}</span>
             )}
-          </span>
+          </KlInline>
         ))
       )}
     </div>
@@ -143,10 +143,10 @@ function WhenLine({ at }: { at: Date | null }) {
   const when = whenWanted(at);
   if (when === null) return null;
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <KlInline as="span" gap={6} align="center">
       <MdSchedule size={14} color={Kl.warn} aria-hidden="true" />
       <span style={Kl.ui(12, { weight: 700, color: Kl.warn })}>{when}</span>
-    </span>
+    </KlInline>
   );
 }
 
@@ -160,12 +160,12 @@ export function InviteCard({ invite, actions }: { invite: FareInvite; actions: I
   return (
     <KlCard radius={20}>
       <article style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}>
+        <KlInline gap={8} align="center">
+          <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">
             {placesLine(invite.from, invite.to)}
           </span>
           {invite.standing && <KlPill text="Daily" />}
-        </div>
+        </KlInline>
         {invite.standing && invite.standingSummary !== null && (
           <span style={{ ...Kl.caps, textTransform: 'uppercase' }}>{invite.standingSummary}</span>
         )}
@@ -175,10 +175,10 @@ export function InviteCard({ invite, actions }: { invite: FareInvite; actions: I
         <RouteFacts route={invite.route} />
         <SharedStops invite={invite} />
         {invite.loadNote !== null && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <KlInline as="span" gap={6} align="center">
             <MdInventory2 size={14} color={Kl.muted} aria-hidden="true" />
             <span style={Kl.ui(11.5, { color: Kl.muted })}>{invite.loadNote}</span>
-          </span>
+          </KlInline>
         )}
         {invite.myBid === null ? (
           <KlButton label="Name your fare" onTap={actions.onBid} />
@@ -193,7 +193,7 @@ export function InviteCard({ invite, actions }: { invite: FareInvite; actions: I
                 alignItems: 'center',
               }}
             >
-              <T text="Your fare" style={{ ...Kl.ui(12, { weight: 600 }), flex: 1 }} />
+              <T text="Your fare" style={Kl.ui(12, { weight: 600 })} className="kl-flex1" />
               <span style={Kl.ui(16, { weight: 800, color: Kl.accent })}>{rupees(invite.myBid)}</span>
             </div>
             <Pair>
@@ -212,7 +212,7 @@ function BidSheet({ invite, close }: { invite: FareInvite; close: (amount?: numb
   const [text, setText] = useState(invite.myBid === null ? '' : String(roundHalfAway(invite.myBid)));
   const value = fareValue(text);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       <WhenLine at={invite.wantedAt} />
       {invite.closesAt !== null && <Countdown closesAt={invite.closesAt} />}
       {invite.route.points.length >= 2 && <KlRouteMap points={invite.route.points} height={150} />}
@@ -244,10 +244,11 @@ function BidSheet({ invite, close }: { invite: FareInvite; close: (amount?: numb
             ? 'This is the whole fare for the trip, with every pick-up in it. The households divide it between themselves and each one pays you directly.'
             : 'This is the whole fare for the trip. The rider pays you directly by UPI when it is finished.'
         }
-        style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.muted }), display: 'block' }}
+        style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })}
+        className="kl-block"
       />
       <KlButton label="Send this fare" onTap={value === null ? undefined : () => close(value)} />
-    </div>
+    </KlStack>
   );
 }
 

@@ -18,6 +18,9 @@ import {
   KlPill,
   klToast,
   useTextController,
+  KlBox,
+  KlStack,
+  KlInline,
 } from '../../consumer/kl/kl_kit';
 
 const VPA = /^[A-Za-z0-9.\-_]{2,64}@[A-Za-z][A-Za-z0-9.\-_]{1,63}$/;
@@ -84,17 +87,18 @@ export function DriverPayeeScreen() {
       }
     >
       {loading ? (
-        <div style={{ paddingTop: 12 }}>
+        <KlBox pad="12px 0 0">
           <KlListSkeleton rows={3} />
-        </div>
+        </KlBox>
       ) : (
-        <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="8px 16px 32px">
           {error !== null && <KlBanner message={error} tone="bad" />}
           <KlCard>
-            <T text="Riders pay you directly" style={{ ...Kl.cardTitle, display: 'block' }} />
+            <T text="Riders pay you directly" style={Kl.cardTitle} className="kl-block" />
             <T
               text="Kelvara does not hold your money and takes nothing from your fares. The rider pays this UPI id straight from their own bank app."
-              style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.muted }), display: 'block', marginTop: 5 }}
+              style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })}
+              className="kl-mt5 kl-block"
             />
           </KlCard>
           {payee?.set === true && <OnFile payee={payee} />}
@@ -104,15 +108,17 @@ export function DriverPayeeScreen() {
             {wrong && (
               <T
                 text="A UPI id looks like name@bank — check it once more."
-                style={{ ...Kl.ui(11.5, { height: 1.45, color: Kl.bad }), display: 'block', marginBottom: 8 }}
+                style={Kl.ui(11.5, { height: 1.45, color: Kl.bad })}
+                className="kl-mb8 kl-block"
               />
             )}
             <T
               text="Nobody has checked this against your bank yet. Type it exactly as your UPI app shows it — a wrong id pays somebody else, and the money cannot be called back."
-              style={{ ...Kl.ui(11.5, { height: 1.45, color: Kl.warn }), display: 'block' }}
+              style={Kl.ui(11.5, { height: 1.45, color: Kl.warn })}
+              className="kl-block"
             />
           </KlCard>
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -121,17 +127,17 @@ export function DriverPayeeScreen() {
 function OnFile({ payee }: { payee: DriverPayee }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <KlInline gap={10} align="center">
+        <KlStack gap={4} grow>
           <T text="On file now" style={Kl.caps} />
           {payee.upiVpaMasked !== null ? (
             <span style={{ ...Kl.ui(14, { weight: 700 }), ...Kl.lines(1) }}>{payee.upiVpaMasked}</span>
           ) : (
             <T text="A bank account" style={Kl.ui(14, { weight: 700 })} />
           )}
-        </div>
+        </KlStack>
         <KlPill text={payee.verified ? 'Checked' : 'Not checked'} />
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

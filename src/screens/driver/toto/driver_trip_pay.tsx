@@ -12,7 +12,17 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import type { TotoPayment, TotoShare } from '../../../models/toto_payment';
 import { FlatButton } from '../../../kit/flat_button';
 import { showDialog, showSheet } from '../../../kit/overlay_host';
-import { Kl, KlBanner, KlButton, KlCard, KlListSkeleton, KlTap } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlBanner,
+  KlButton,
+  KlCard,
+  KlListSkeleton,
+  KlTap,
+  KlInline,
+  KlStack,
+  KlBox,
+} from '../../consumer/kl/kl_kit';
 import { confirmAmount } from './driver_trip_state';
 import type { DriverTripState } from './driver_trip_state';
 
@@ -53,11 +63,11 @@ export function QrCode({ text, size }: { text: string; size: number }) {
 
 function CodeBox({ text, size }: { text: string; size: number }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <KlInline justify="center">
       <div style={{ background: '#ffffff', borderRadius: 12, padding: 12 }}>
         <QrCode text={text} size={size} />
       </div>
-    </div>
+    </KlInline>
   );
 }
 
@@ -74,16 +84,18 @@ export async function confirmMoney(amount: number, who: string | null): Promise<
   const yes = await showDialog<boolean>(
     (close) => (
       <div>
-        <T as="h2" text="Has the money reached you?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
-        <p style={{ ...Kl.ui(12.5, { height: 1.5, color: Kl.muted }), margin: 0 }}>{text}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+        <T as="h2" text="Has the money reached you?" style={Kl.sheetTitle} className="kl-m0 kl-mb10" />
+        <p style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })} className="kl-m0">
+          {text}
+        </p>
+        <KlInline gap={8} justify="end" mt={22}>
           <FlatButton kind="text" onTap={() => close(false)}>
             <T text="Not yet" />
           </FlatButton>
           <FlatButton kind="text" onTap={() => close(true)}>
             <T text="Yes, received" />
           </FlatButton>
-        </div>
+        </KlInline>
       </div>
     ),
     { background: Kl.card, label: tr('Has the money reached you?') },
@@ -119,7 +131,8 @@ export function FareArea({ state }: { state: DriverTripState }) {
         <T
           as="h2"
           text="The fare, share by share"
-          style={{ ...Kl.display(17, { tracking: -0.5 }), margin: 0 }}
+          style={Kl.display(17, { tracking: -0.5 })}
+          className="kl-m0"
         />
         <p style={{ ...small(), margin: '6px 0 12px' }}>
           {trp(
@@ -127,18 +140,18 @@ export function FareArea({ state }: { state: DriverTripState }) {
             [whole],
           )}
         </p>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <KlStack gap={8}>
           {state.trip.payments.map((share, i) => (
             <OwedRow key={share.seatId ?? `share-${i}`} share={share} state={state} />
           ))}
-        </div>
+        </KlStack>
       </KlCard>
     );
   }
   const p = state.payment;
   return (
     <KlCard>
-      <T as="h2" text="The fare" style={{ ...Kl.sectionHead, margin: 0 }} />
+      <T as="h2" text="The fare" style={Kl.sectionHead} className="kl-m0" />
       <T
         as="p"
         text={
@@ -153,20 +166,20 @@ export function FareArea({ state }: { state: DriverTripState }) {
       ) : !ready(p) ? (
         <KlListSkeleton rows={1} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <KlStack gap={6} align="center">
           <CodeBox text={p.qrPayload ?? ''} size={212} />
-          <span style={{ ...Kl.ui(10, { height: 1.5, color: Kl.muted }), textAlign: 'center' }}>
+          <span style={Kl.ui(10, { height: 1.5, color: Kl.muted })} className="kl-tc">
             {trp('₹{0} to {1}', [whole, p.upiVpa])}
           </span>
           {p.note !== '' && <span style={Kl.caps}>{p.note}</span>}
-        </div>
+        </KlStack>
       )}
-      <div style={{ marginTop: 12 }}>
+      <KlBox mt={12}>
         <KlButton
           label={trp('₹{0} has reached me', [whole])}
           onTap={state.busy ? undefined : () => void confirmPaid(state)}
         />
-      </div>
+      </KlBox>
     </KlCard>
   );
 }
@@ -192,10 +205,10 @@ function OwedRow({ share: s, state }: { share: TotoShare; state: DriverTripState
         background: paid ? Kl.okSoft : Kl.soft,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <div style={Kl.ui(13, { weight: 700 })}>{s.name}</div>
         <div style={Kl.ui(10, { height: 1.5, color: Kl.muted })}>{meta}</div>
-      </div>
+      </KlBox>
       <span style={Kl.ui(14, { weight: 700 })}>{rupees(s.amountInr)}</span>
       {paid ? (
         <MdCheckCircle size={18} color={Kl.ok} aria-hidden="true" />
@@ -239,14 +252,7 @@ function PayerSheet({
   const whole = roundHalfAway(share.amountInr);
   const lead = [share.boarding ?? '', trp('₹{0} of this trip', [whole])].filter((x) => x !== '').join(' · ');
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <KlStack gap={10} pad="20px 20px calc(20px + env(safe-area-inset-bottom, 0px))">
       <h2 style={{ ...Kl.sheetTitle, margin: 0 }}>{share.name}</h2>
       <span style={Kl.ui(12.5, { color: Kl.muted })}>{lead}</span>
       {error !== null ? (
@@ -254,13 +260,17 @@ function PayerSheet({
       ) : !ready(record) ? (
         <KlListSkeleton rows={1} />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <KlStack gap={6} align="center">
           <CodeBox text={record.qrPayload ?? ''} size={200} />
-          {record.note !== '' && <span style={{ ...Kl.caps, textAlign: 'center' }}>{record.note}</span>}
-        </div>
+          {record.note !== '' && (
+            <span style={Kl.caps} className="kl-tc">
+              {record.note}
+            </span>
+          )}
+        </KlStack>
       )}
       <KlButton label={trp('₹{0} has reached me', [whole])} onTap={() => close(true)} />
       <KlButton light label="Not yet" onTap={() => close(false)} />
-    </div>
+    </KlStack>
   );
 }

@@ -33,6 +33,9 @@ import {
   KlPage,
   KlTap,
   klToast,
+  KlBox,
+  KlStack,
+  KlInline,
 } from '../../consumer/kl/kl_kit';
 import { KlRouteMap } from '../../consumer/kl/kl_route_map';
 import { askGiveBackReason } from './driver_give_back';
@@ -70,19 +73,19 @@ export function DriverTripScreen({
   if (state.booting && !trip) {
     return (
       <KlPage title="Trip">
-        <div style={{ paddingTop: 16 }}>
+        <KlBox pad="16px 0 0">
           <KlListSkeleton rows={3} />
-        </div>
+        </KlBox>
       </KlPage>
     );
   }
   if (state.loadError !== null) {
     return (
       <KlPage title="Trip">
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad={16}>
           <KlBanner tone="warn" message={state.loadError} />
           <KlButton label="Try again" light onTap={() => void state.retry()} />
-        </div>
+        </KlStack>
       </KlPage>
     );
   }
@@ -90,7 +93,7 @@ export function DriverTripScreen({
   const t = state.trip;
   return (
     <KlPage header={<KlAppBar title={t.serialId ?? 'Trip'} />} onRefresh={() => state.refresh()}>
-      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="8px 16px 32px">
         {state.actionError !== null && <KlBanner tone="bad" message={state.actionError} />}
         <TripCard trip={t} />
         {KlRouteMap.fromRow(t.row)}
@@ -103,7 +106,7 @@ export function DriverTripScreen({
         <RiderCard trip={t} onCall={() => void state.call()} />
         {t.shared && t.stops.length > 0 && <StopsCard state={state} />}
         <StatusArea state={state} onGiveBack={() => void giveBack()} />
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -113,12 +116,12 @@ const muted = (): CSSProperties => Kl.ui(12, { color: Kl.muted });
 function TripCard({ trip }: { trip: DriverTrip }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
-        <span style={{ ...Kl.ui(15, { weight: 700 }), flex: 1, minWidth: 0 }}>
+      <KlInline gap={10} align="baseline">
+        <span style={Kl.ui(15, { weight: 700 })} className="kl-grow">
           {`${trip.from}  →  ${trip.to}`}
         </span>
         <span style={Kl.display(22)}>{rupees(trip.fareInr)}</span>
-      </div>
+      </KlInline>
       {trip.pickupDescription && <IconLine icon={MdPlace} text={trip.pickupDescription} />}
       {trip.loadNote && <IconLine icon={MdInventory2} text={trip.loadNote} />}
     </KlCard>
@@ -127,30 +130,30 @@ function TripCard({ trip }: { trip: DriverTrip }) {
 
 function IconLine({ icon: Icon, text }: { icon: IconType; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
-      <Icon size={14} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+    <KlInline gap={6} align="center" mt={8}>
+      <Icon size={14} color={Kl.muted} aria-hidden="true" className="kl-none" />
       <span style={muted()}>{text}</span>
-    </div>
+    </KlInline>
   );
 }
 
 function RiderCard({ trip, onCall }: { trip: DriverTrip; onCall: () => void }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <KlAvatar name={trip.riderName ?? '?'} size={44} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           {trip.riderName !== null ? (
             <span style={Kl.rowTitle}>{trip.riderName}</span>
           ) : (
             <T text="Rider" style={Kl.rowTitle} />
           )}
           <span style={Kl.meta}>{trp('{0} travelling', [trip.passengerCount])}</span>
-        </div>
+        </KlStack>
         <IconButton label="Call the rider" onTap={onCall} size={40} tooltip={false}>
           <MdPhone size={22} color={Kl.accent} aria-hidden="true" />
         </IconButton>
-      </div>
+      </KlInline>
     </KlCard>
   );
 }
@@ -159,10 +162,11 @@ function StopsCard({ state }: { state: DriverTripState }) {
   const stops = state.trip.stops;
   return (
     <KlCard>
-      <T as="h2" text="Picking up on the way" style={{ ...Kl.display(17, { tracking: -0.5 }), margin: 0 }} />
+      <T as="h2" text="Picking up on the way" style={Kl.display(17, { tracking: -0.5 })} className="kl-m0" />
       <T
         text="These villages were in the trip before you named your fare."
-        style={{ ...Kl.ui(11, { height: 1.4, color: Kl.muted }), display: 'block', marginTop: 4 }}
+        style={Kl.ui(11, { height: 1.4, color: Kl.muted })}
+        className="kl-mt4 kl-block"
       />
       {stops.map((s, i) => (
         <StopRow key={s.seatId ?? `stop-${i}`} stop={s} state={state} />
@@ -181,15 +185,15 @@ function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
   const seat = stop.seatId;
   const phone = stop.phone;
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '12px 0 0' }}>
-      <Icon size={16} color={colour} aria-hidden="true" style={{ flex: 'none', marginTop: 2 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <KlInline gap={10} pad="12px 0 0">
+      <Icon size={16} color={colour} aria-hidden="true" className="kl-none kl-mt2" />
+      <KlBox grow>
         <div style={Kl.ui(13, { weight: 700 })}>{stop.label}</div>
         <div style={Kl.ui(10, { height: 1.5, color: Kl.muted })}>
           {trp('{0} · {1} travelling', [stop.name, stop.people])}
         </div>
         {seat !== null && (
-          <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+          <KlInline gap={8} mt={8}>
             <MarkChip
               label={tr('Got in')}
               icon={MdCheck}
@@ -204,21 +208,22 @@ function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
               colour={Kl.bad}
               onTap={state.busy ? undefined : () => void state.mark(seat, false)}
             />
-          </div>
+          </KlInline>
         )}
         {seat !== null && stop.status === 'no_show' && (
           <T
             text="They still owe their share. The seat was held past the cut-off."
-            style={{ ...Kl.ui(10.5, { height: 1.4, color: Kl.muted }), display: 'block', marginTop: 6 }}
+            style={Kl.ui(10.5, { height: 1.4, color: Kl.muted })}
+            className="kl-mt6 kl-block"
           />
         )}
-      </div>
+      </KlBox>
       {phone !== null && (
         <IconButton label="Call them" onTap={() => void state.callNumber(phone)} size={40} tooltip={false}>
           <MdPhone size={18} color={Kl.accent} aria-hidden="true" />
         </IconButton>
       )}
-    </div>
+    </KlInline>
   );
 }
 
@@ -265,7 +270,7 @@ function StatusArea({ state, onGiveBack }: { state: DriverTripState; onGiveBack:
   if (status === 'cancelled') return <KlBanner tone="warn" message="This trip was called off." />;
   if (status === 'completed') return <FareArea state={state} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       {status === 'confirmed' ? (
         <>
           <KlButton label="I have collected them" onTap={state.busy ? undefined : () => void state.start()} />
@@ -279,16 +284,11 @@ function StatusArea({ state, onGiveBack }: { state: DriverTripState; onGiveBack:
       ) : (
         <KlButton label="Trip finished" onTap={state.busy ? undefined : () => void state.finish()} />
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 7 }}>
+      <KlInline gap={7} align="start">
         {state.sharing ? (
-          <MdMyLocation size={14} color={Kl.ok} aria-hidden="true" style={{ flex: 'none', marginTop: 1 }} />
+          <MdMyLocation size={14} color={Kl.ok} aria-hidden="true" className="kl-none kl-mt1" />
         ) : (
-          <MdLocationOff
-            size={14}
-            color={Kl.muted}
-            aria-hidden="true"
-            style={{ flex: 'none', marginTop: 1 }}
-          />
+          <MdLocationOff size={14} color={Kl.muted} aria-hidden="true" className="kl-none kl-mt1" />
         )}
         <T
           text={
@@ -298,7 +298,7 @@ function StatusArea({ state, onGiveBack }: { state: DriverTripState; onGiveBack:
           }
           style={Kl.ui(10.5, { height: 1.4, color: Kl.muted })}
         />
-      </div>
-    </div>
+      </KlInline>
+    </KlStack>
   );
 }

@@ -14,7 +14,17 @@ import type { SourcingQuote } from '../../../models/sourcing_request';
 import { useAppState } from '../../../providers/app_state';
 import type { ServicesProvider } from '../../../providers/services_provider';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, klImageBytes } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlPage,
+  KlSpinner,
+  KlTap,
+  klImageBytes,
+  KlBox,
+  KlStack,
+  KlInline,
+} from '../../consumer/kl/kl_kit';
 
 /** The spec entries shown, in this order, with their labels. */
 export const specLabels: ReadonlyArray<readonly [string, string]> = [
@@ -81,20 +91,20 @@ export function SourcingDetailScreen({ id }: { id: string }) {
   if (request === null)
     return (
       <KlPage title="Sourcing Request">
-        <div style={{ padding: 40, textAlign: 'center' }}>
+        <KlBox pad={40} className="kl-tc">
           <T text="Request not found" style={Kl.ui(13, { color: Kl.muted })} />
-        </div>
+        </KlBox>
       </KlPage>
     );
   const r = request;
   return (
     <KlPage header={<KlAppBar title={r.serialId ?? 'Sourcing Request'} />} onRefresh={load}>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad={16}>
         <StatusCard request={r} />
         <Details request={r} />
         {r.quotes.length > 0 && (
           <>
-            <T as="h2" text="Quotes Received" style={{ ...Kl.ui(15, { weight: 700 }), margin: '4px 0 0' }} />
+            <T as="h2" text="Quotes Received" style={Kl.ui(15, { weight: 700 })} className="kl-m0 kl-mt4" />
             {r.quotes.map((q, i) => (
               <QuoteCard
                 key={i}
@@ -117,14 +127,14 @@ export function SourcingDetailScreen({ id }: { id: string }) {
               padding: 14,
             }}
           >
-            <MdHourglassTop size={20} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
+            <MdHourglassTop size={20} color={Kl.accent} aria-hidden="true" className="kl-none" />
             <T
               text="Stores are reviewing your request. You'll be notified when quotes arrive."
               style={Kl.ui(12.5, { height: 1.45 })}
             />
           </div>
         )}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -149,7 +159,8 @@ function StatusCard({ request }: { request: SourcingRequest }) {
       />
       <T
         text={SourcingRequest.statusLabel(request)}
-        style={{ ...Kl.ui(13.5, { weight: 700, color: tone }), flex: 1 }}
+        style={Kl.ui(13.5, { weight: 700, color: tone })}
+        className="kl-flex1"
       />
       {request.serialId !== null && <span style={Kl.ui(12, { color: Kl.muted })}>{request.serialId}</span>}
     </div>
@@ -158,10 +169,10 @@ function StatusCard({ request }: { request: SourcingRequest }) {
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: '5px 0' }}>
+    <KlInline gap={8} pad="5px 0">
       <T text={label} style={{ ...Kl.ui(12, { color: Kl.muted }), width: 90, flex: 'none' }} />
       <T text={value} style={{ ...Kl.ui(13), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }} />
-    </div>
+    </KlInline>
   );
 }
 
@@ -177,10 +188,7 @@ function Details({ request: r }: { request: SourcingRequest }) {
     .filter((p) => p.bytes !== null && p.bytes.length > 0);
   return flatCard(
     <>
-      <T
-        text="Request Details"
-        style={{ ...Kl.ui(14, { weight: 700 }), display: 'block', marginBottom: 6 }}
-      />
+      <T text="Request Details" style={Kl.ui(14, { weight: 700 })} className="kl-mb6 kl-block" />
       <Row label="Description" value={r.description} />
       {r.quantity !== null && <Row label="Quantity" value={r.quantity} />}
       {r.category !== null && <Row label="Category" value={r.category.replace(/_/g, ' ')} />}
@@ -191,7 +199,7 @@ function Details({ request: r }: { request: SourcingRequest }) {
         return v !== undefined && v !== '' ? <Row key={key} label={label} value={v} /> : null;
       })}
       {photos.length > 0 && (
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 8 }}>
+        <KlInline gap={8} mt={8} className="kl-scrollx">
           {photos.map((p, i) => (
             // Only checked "data:image/…;base64," values reach here (the record drops any other).
             <img
@@ -201,7 +209,7 @@ function Details({ request: r }: { request: SourcingRequest }) {
               style={{ width: 74, height: 74, objectFit: 'cover', borderRadius: 10, flex: 'none' }}
             />
           ))}
-        </div>
+        </KlInline>
       )}
     </>,
   );
@@ -220,11 +228,13 @@ function QuoteCard({
 }) {
   const inStock = quote.availability === 'in_stock';
   return flatCard(
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}>{quote.storeName}</span>
+    <KlStack gap={4}>
+      <KlInline gap={8} align="baseline">
+        <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">
+          {quote.storeName}
+        </span>
         <span style={Kl.ui(16, { weight: 700, color: Kl.accent })}>{rupees(quote.price)}</span>
-      </div>
+      </KlInline>
       <T
         text={quote.availability.replace(/_/g, ' ')}
         style={Kl.ui(12, { color: inStock ? Kl.ok : Kl.warn })}
@@ -255,7 +265,7 @@ function QuoteCard({
           )}
         </KlTap>
       )}
-    </div>,
+    </KlStack>,
     10,
   );
 }

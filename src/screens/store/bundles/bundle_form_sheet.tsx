@@ -11,7 +11,7 @@ import { useMountedRef } from '../../../core/hooks';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlBox, KlButton, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlBox, KlButton, KlErrorLine, KlTap, KlInline, KlStack } from '../../consumer/kl/kl_kit';
 import { pickDay } from '../../consumer/modules/when_pickers';
 import { tint } from '../promotions/sheet_parts';
 import { bundleBody, bundleDayRange, draftFor, emptyLine, estimatedTotal } from './bundle_form';
@@ -33,12 +33,7 @@ export async function openBundleForm(bundle?: Bundle): Promise<boolean> {
 const nameHint = 'छठ पूजा सामग्री';
 
 function Label({ text }: { text: string }) {
-  return (
-    <T
-      text={text}
-      style={{ ...Kl.ui(13, { weight: 600, color: Kl.ink }), display: 'block', marginTop: 14 }}
-    />
-  );
+  return <T text={text} style={Kl.ui(13, { weight: 600, color: Kl.ink })} className="kl-mt14 kl-block" />;
 }
 
 function DateField({
@@ -72,11 +67,13 @@ function DateField({
       >
         {shown === null ? (
           <>
-            <T text={label} style={{ ...Kl.ui(13, { color: Kl.micro }), flex: 1 }} />
+            <T text={label} style={Kl.ui(13, { color: Kl.micro })} className="kl-flex1" />
             <MdCalendarToday size={15} color={Kl.micro} aria-hidden="true" />
           </>
         ) : (
-          <span style={{ ...Kl.ui(13), flex: 1 }}>{shown}</span>
+          <span style={Kl.ui(13)} className="kl-flex1">
+            {shown}
+          </span>
         )}
       </KlTap>
       {shown !== null && (
@@ -129,11 +126,12 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
   };
 
   return (
-    <div style={{ padding: '8px 18px calc(28px + env(keyboard-inset-height, 0px))' }}>
+    <KlBox pad="8px 18px calc(28px + env(keyboard-inset-height, 0px))">
       <T
         as="h2"
         text={bundle ? 'Edit bundle' : 'New bundle'}
-        style={{ ...Kl.ui(19, { weight: 700 }), margin: 0 }}
+        style={Kl.ui(19, { weight: 700 })}
+        className="kl-m0"
       />
       <Label text="What is it called?" />
       <input
@@ -145,7 +143,7 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
         style={{ ...Kl.ui(14), background: Kl.card, borderRadius: 10, padding: '11px 12px', marginTop: 6 }}
       />
       <Label text="What is it for?" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
+      <KlInline gap={6} wrap mt={6}>
         {kOccasions.map((o) => (
           <KlTap
             key={o.key}
@@ -162,13 +160,14 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
             <span style={Kl.ui(12.5)}>{`${o.emoji}  ${tr(o.label)}`}</span>
           </KlTap>
         ))}
-      </div>
+      </KlInline>
       <Label text="The list" />
       <T
         text="Prices are only an estimate for the customer. You still weigh and bill at packing, as you always do."
-        style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block', margin: '4px 0 8px' }}
+        style={Kl.ui(12.5, { color: Kl.muted })}
+        className="kl-m0 kl-mt4 kl-mb8 kl-block"
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack gap={8}>
         {draft.lines.map((l) => (
           <ItemEditor
             key={l.key}
@@ -181,7 +180,7 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
             }
           />
         ))}
-      </div>
+      </KlStack>
       <KlTap
         as="button"
         onTap={() => setDraft((d) => ({ ...d, lines: [...d.lines, emptyLine()] }))}
@@ -212,7 +211,7 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
         </div>
       )}
       <Label text="Show it only between these dates (optional)" />
-      <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
+      <KlInline gap={8} mt={6}>
         <DateField
           label="From"
           value={draft.from}
@@ -225,11 +224,11 @@ export function BundleFormSheet({ bundle, close }: { bundle?: Bundle; close: Clo
           onPick={() => void pick('until')}
           onClear={() => set({ until: null })}
         />
-      </div>
+      </KlInline>
       {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
       <KlBox mt={8}>
         <KlButton label={busy ? 'Saving…' : 'Save bundle'} busy={busy} onTap={() => void save()} />
       </KlBox>
-    </div>
+    </KlBox>
   );
 }

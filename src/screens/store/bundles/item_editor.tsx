@@ -1,7 +1,7 @@
 /** One line of the bundle sheet: its name, quantity, unit and indicative price. */
 import { MdClose } from 'react-icons/md';
 import { tr } from '../../../l10n/l10n';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlTap, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 import { kBundleUnits } from './bundle_form';
 import type { LineDraft } from './bundle_form';
 
@@ -40,7 +40,7 @@ export function ItemEditor({
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <KlInline gap={8} align="center">
         <input
           className="kl-input"
           value={line.name}
@@ -58,8 +58,8 @@ export function ItemEditor({
         >
           <MdClose size={18} color={Kl.muted} aria-hidden="true" />
         </KlTap>
-      </div>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      </KlInline>
+      <KlInline gap={8} align="center">
         <input
           className="kl-input"
           value={line.qty}
@@ -88,7 +88,7 @@ export function ItemEditor({
             </option>
           ))}
         </select>
-        <span style={{ flex: 1 }} />
+        <KlBox as="span" flex={1} />
         <span style={Kl.ui(13.5, { color: Kl.muted })}>₹</span>
         <input
           className="kl-input"
@@ -99,7 +99,7 @@ export function ItemEditor({
           onChange={(e) => onChange({ price: e.target.value })}
           style={{ ...fieldStyle(), width: 80, flex: 'none', textAlign: 'right' }}
         />
-      </div>
+      </KlInline>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Bundle } from '../../../models/bundle';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlPage, KlPill, KlSpinner, KlSwitch, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlPage, KlPill, KlSpinner, KlSwitch, KlTap, KlStack, KlInline } from '../../consumer/kl/kl_kit';
 import { tint } from '../promotions/sheet_parts';
 import { useShopLoad } from '../use_shop_load';
 import { openBundleForm } from './bundle_form_sheet';
@@ -39,19 +39,14 @@ export function StoreBundlesScreen() {
   let body;
   if (loading) body = <KlSpinner />;
   else if (error !== null)
-    body = (
-      <T
-        text={error}
-        style={{ ...Kl.ui(14, { color: Kl.muted }), display: 'block', textAlign: 'center', marginTop: 120 }}
-      />
-    );
+    body = <T text={error} style={Kl.ui(14, { color: Kl.muted })} className="kl-mt120 kl-block kl-tc" />;
   else if (bundles.length > 0)
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 96 }}>
+      <KlStack gap={12} pad="0 0 96px">
         {bundles.map((b) => (
           <BundleCard key={b.id} bundle={b} onEdit={() => void openForm(b)} onSwitch={() => void toggle(b)} />
         ))}
-      </div>
+      </KlStack>
     );
   else body = <EmptyBundles />;
 
@@ -86,22 +81,15 @@ export function StoreBundlesScreen() {
 
 function EmptyBundles() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-        padding: '80px 24px',
-      }}
-    >
+    <KlStack gap={10} align="center" pad="80px 24px">
       <MdCardGiftcard size={48} color={Kl.muted} aria-hidden="true" />
       <T text="No bundles yet" style={Kl.ui(15, { weight: 700 })} />
       <T
         text="At a festival every household comes for nearly the same things. Write that list once and they can order it with one tap."
-        style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }}
+        style={Kl.ui(13, { color: Kl.muted })}
+        className="kl-tc"
       />
-    </div>
+    </KlStack>
   );
 }
 
@@ -130,14 +118,16 @@ function BundleCard({
         gap: 10,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <KlInline gap={10} align="center">
         <span style={{ fontSize: 22 }} aria-hidden="true">
           {occasion.emoji}
         </span>
-        <span style={{ ...Kl.ui(16.5, { weight: 700 }), flex: 1, minWidth: 0 }}>{b.name}</span>
+        <span style={Kl.ui(16.5, { weight: 700 })} className="kl-grow">
+          {b.name}
+        </span>
         <KlSwitch checked={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      </KlInline>
+      <KlInline gap={6} wrap>
         <KlPill look="tint" text={tr(occasion.label)} />
         <KlPill look="tint" text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
         {b.indicativeTotal !== null && (
@@ -145,14 +135,14 @@ function BundleCard({
         )}
         {b.timesOrdered > 0 && <KlPill look="tint" text={trp('ordered {0} times', [b.timesOrdered])} />}
         {b.isActive && !b.isAvailableNow && <KlPill text="Out of season" look="tint" color={Kl.warn} />}
-      </div>
+      </KlInline>
       {age !== null && age > 29 && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <KlInline gap={6} align="center">
           <MdSchedule size={15} color={Kl.warn} aria-hidden="true" />
           <span style={Kl.ui(12.5, { color: Kl.warn })}>
             {trp('Prices last checked {0} days ago — worth a look', [age])}
           </span>
-        </div>
+        </KlInline>
       )}
       <KlTap
         as="button"

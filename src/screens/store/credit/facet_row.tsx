@@ -2,7 +2,7 @@
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { FacetName, StandingFacet } from '../../../models/credit';
 import { scoreColor, scoreText } from '../../consumer/credit/credit_lines';
-import { Kl } from '../../consumer/kl/kl_kit';
+import { Kl, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 
 const shopLabels: Record<FacetName, string> = {
   trade: 'Trade history',
@@ -19,14 +19,14 @@ export function facetSentence(f: StandingFacet): string {
 export function FacetRow({ name, facet }: { name: FacetName; facet: StandingFacet }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', padding: '6px 0' }}>
+    <KlInline gap={10} align="start" pad="6px 0">
       <span style={{ width: 40, flex: 'none', ...Kl.ui(17, { weight: 700, color: scoreColor(facet) }) }}>
         {scoreText(facet)}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <T text={shopLabels[name]} style={{ ...Kl.ui(13.5, { weight: 600 }), display: 'block' }} />
+      <KlBox grow>
+        <T text={shopLabels[name]} style={Kl.ui(13.5, { weight: 600 })} className="kl-block" />
         <span style={Kl.ui(12, { color: Kl.muted })}>{facetSentence(facet)}</span>
-      </div>
-    </div>
+      </KlBox>
+    </KlInline>
   );
 }

@@ -25,8 +25,8 @@ function RepayDialog({ outstanding, close }: { outstanding: number; close: Close
   };
   return (
     <div style={{ padding: 20, minWidth: 260 }}>
-      <T as="h2" text="Record repayment" style={{ ...Kl.ui(18, { weight: 700 }), margin: '0 0 6px' }} />
-      <div style={{ ...Kl.ui(14, { weight: 600 }), marginBottom: 10 }}>
+      <T as="h2" text="Record repayment" style={Kl.ui(18, { weight: 700 })} className="kl-m0 kl-mb6" />
+      <div style={Kl.ui(14, { weight: 600 })} className="kl-mb10">
         {trp('₹{0} outstanding', [roundHalfAway(outstanding)])}
       </div>
       <AmountField label="" controller={amount} autoFocus />

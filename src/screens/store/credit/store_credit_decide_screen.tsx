@@ -15,7 +15,15 @@ import { kFacetNames } from '../../../models/credit';
 import type { CreditContext } from '../../../models/credit';
 import { overdueLine, refusalText } from '../../consumer/credit/credit_lines';
 import { AmountField, CreditButton, ErrorLine } from '../../consumer/credit/credit_ui';
-import { Kl, KlChip, KlPage, KlSpinner, useTextController } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlChip,
+  KlPage,
+  KlSpinner,
+  useTextController,
+  KlStack,
+  KlInline,
+} from '../../consumer/kl/kl_kit';
 import { FacetRow } from './facet_row';
 import { repayDialog } from './repay_dialog';
 
@@ -68,7 +76,7 @@ export function StoreCreditDecideScreen({ creditId }: { creditId: string }) {
     );
   else
     body = (
-      <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="0 16px 32px">
         <Summary ctx={ctx} />
         <StandingCard ctx={ctx} />
         <ShopCard ctx={ctx} />
@@ -79,7 +87,7 @@ export function StoreCreditDecideScreen({ creditId }: { creditId: string }) {
               <T text="Your terms" style={Kl.ui(15, { weight: 700 })} />
               <AmountField label="Amount to approve" controller={amount} />
               <T text="Pay back within" style={Kl.ui(12.5, { color: Kl.muted })} />
-              <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+              <KlInline gap={8} wrap>
                 {kTerms.map((d) => (
                   <KlChip
                     key={d}
@@ -88,7 +96,7 @@ export function StoreCreditDecideScreen({ creditId }: { creditId: string }) {
                     onTap={() => setTermDays(d)}
                   />
                 ))}
-              </div>
+              </KlInline>
             </Box>
             <CreditButton label={busy ? 'Working…' : 'Approve'} onTap={busy ? undefined : approve} />
             <CreditButton label="Not this time" outlined onTap={busy ? undefined : decline} />
@@ -101,7 +109,7 @@ export function StoreCreditDecideScreen({ creditId }: { creditId: string }) {
             onTap={busy ? undefined : () => void recordRepayment(ctx.credit.outstanding)}
           />
         )}
-      </div>
+      </KlStack>
     );
 
   return <KlPage title="Credit request">{body}</KlPage>;
@@ -154,12 +162,12 @@ function Summary({ ctx }: { ctx: CreditContext }) {
 function StandingCard({ ctx }: { ctx: CreditContext }) {
   return (
     <Box>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      <KlInline gap={8} justify="between">
         <span style={Kl.ui(15, { weight: 700 })}>{tr(ctx.standing.tier)}</span>
         <span style={Kl.ui(13, { color: Kl.muted })}>
           {trp('₹{0} left this month', [roundHalfAway(ctx.headroom)])}
         </span>
-      </div>
+      </KlInline>
       <T text="Across every Kelvara shop, not only yours." style={Kl.ui(12, { color: Kl.muted })} />
       <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${Kl.line}`, margin: '4px 0' }} />
       {kFacetNames.map((n) => (

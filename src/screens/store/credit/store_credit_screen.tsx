@@ -14,7 +14,16 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { CreditAgreement } from '../../../models/credit';
 import { useAppState } from '../../../providers/app_state';
 import { shopLine } from '../../consumer/credit/credit_lines';
-import { Kl, KlPage, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlPage,
+  KlSpinner,
+  KlTap,
+  PullRefresh,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../../consumer/kl/kl_kit';
 import { StoreCreditDecideScreen } from './store_credit_decide_screen';
 
 const noShop = new Error('no shop');
@@ -69,14 +78,14 @@ function Stat({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, border: `1px solid ${Kl.line}`, borderRadius: 12, padding: 10, minWidth: 0 }}>
       <div style={{ ...Kl.ui(16, { weight: 700 }), ...Kl.lines(1) }}>{value}</div>
-      <T text={label} style={{ ...Kl.ui(11.5, { color: Kl.muted }), display: 'block' }} />
+      <T text={label} style={Kl.ui(11.5, { color: Kl.muted })} className="kl-block" />
     </div>
   );
 }
 
 function Label({ text }: { text: string }) {
   return (
-    <T as="h2" text={text} style={{ ...Kl.ui(13, { weight: 700, color: Kl.muted }), margin: '8px 0 0' }} />
+    <T as="h2" text={text} style={Kl.ui(13, { weight: 700, color: Kl.muted })} className="kl-m0 kl-mt8" />
   );
 }
 
@@ -84,21 +93,22 @@ function Book({ rows, onOpen }: { rows: CreditAgreement[]; onOpen: (id: string) 
   const { requested, approved, repaid, out } = bookSections(rows);
   const empty = requested.length + approved.length + repaid.length === 0;
   return (
-    <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', gap: 8 }}>
+    <KlStack gap={10} pad="8px 16px 32px">
+      <KlInline gap={8}>
         <Stat label="Awaiting you" value={String(requested.length)} />
         <Stat label="Out on credit" value={rupees(out)} />
         <Stat label="Settled" value={String(repaid.length)} />
-      </div>
+      </KlInline>
       {empty && (
-        <div style={{ textAlign: 'center', padding: 24 }}>
+        <KlBox pad={24} className="kl-tc">
           <MdHandshake size={36} color={Kl.muted} aria-hidden="true" />
-          <T text="No credit yet" style={{ ...Kl.ui(15, { weight: 700 }), display: 'block' }} />
+          <T text="No credit yet" style={Kl.ui(15, { weight: 700 })} className="kl-block" />
           <T
             text="When a customer asks to pay later, it appears here."
-            style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }}
+            style={Kl.ui(12.5, { color: Kl.muted })}
+            className="kl-block"
           />
-        </div>
+        </KlBox>
       )}
       {requested.length > 0 && <Label text="Waiting for your answer" />}
       {requested.map((r) => (
@@ -112,7 +122,7 @@ function Book({ rows, onOpen }: { rows: CreditAgreement[]; onOpen: (id: string) 
       {repaid.slice(0, 20).map((r) => (
         <Row key={r.id} row={r} onOpen={onOpen} />
       ))}
-    </div>
+    </KlStack>
   );
 }
 
@@ -148,18 +158,18 @@ function Row({
         padding: 12,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <div style={{ ...Kl.ui(14, { weight: 700 }), ...Kl.lines(1) }}>{name}</div>
         <div style={{ ...Kl.ui(12.5, { color: late ? Kl.bad : Kl.muted }), ...Kl.lines(2) }}>{line}</div>
-      </div>
-      <div style={{ textAlign: 'right' }}>
+      </KlBox>
+      <KlBox className="kl-tr">
         <div style={Kl.ui(14, { weight: 700 })}>{rupees(amount)}</div>
         {row.status === 'approved' && row.outstanding < amount && (
           <div style={Kl.ui(12, { color: Kl.muted })}>
             {trp('₹{0} left', [roundHalfAway(row.outstanding)])}
           </div>
         )}
-      </div>
+      </KlBox>
       <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
     </KlTap>
   );

@@ -12,7 +12,7 @@ import { CustomerOrder } from '../../../models/store_customer';
 import type { CustomerTag, StoreCustomerDetail } from '../../../models/store_customer';
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlStack, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 import { askText } from '../promotions/dialogs';
 import { TagChip } from './tag_chip';
 import { storeColours } from '../store_theme';
@@ -94,12 +94,7 @@ export function StoreCustomerDetailScreen({ customerId, name }: { customerId: st
   let body;
   if (loading) body = <KlSpinner fill />;
   else if (detail === null)
-    body = (
-      <T
-        text={error ?? 'Could not load this customer'}
-        style={{ ...Kl.body, textAlign: 'center', marginTop: 80 }}
-      />
-    );
+    body = <T text={error ?? 'Could not load this customer'} style={Kl.body} className="kl-mt80 kl-tc" />;
   else body = <Detail d={detail} busy={busy} onAdd={addTag} onRemove={removeTag} onOwnTag={ownTag} />;
   return (
     <KlPage header={<KlAppBar title={detail?.name ?? name} />} padding="8px 16px 32px">
@@ -174,13 +169,13 @@ function Detail({
   onOwnTag: () => Promise<void>;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12}>
       <Card>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <div style={{ flex: 1 }}>
+        <KlInline gap={10} align="center">
+          <KlBox flex={1}>
             <div style={Kl.ui(14.5, { weight: 600 })}>{d.phone}</div>
             {d.village !== null && <div style={Kl.ui(12.5, { color: Kl.muted })}>{d.village}</div>}
-          </div>
+          </KlBox>
           <KlTap
             as="button"
             onTap={() => void dial(d.phone)}
@@ -197,13 +192,13 @@ function Detail({
             <MdCall size={16} color={storeColours.onBar()} aria-hidden="true" />
             <T text="Call" style={Kl.ui(13.5, { weight: 600, color: storeColours.onBar() })} />
           </KlTap>
-        </div>
+        </KlInline>
       </Card>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <KlInline gap={8}>
         <Stat label="Orders" value={String(d.orderCount)} />
         <Stat label="Spent here" value={`₹${roundHalfAway(d.totalSpend)}`} />
         <Stat label="Since" value={d.firstOrderAt === null ? '—' : monthYY(d.firstOrderAt)} />
-      </div>
+      </KlInline>
       <Card>
         <T text="Tags" style={Kl.ui(14, { weight: 700 })} />
         <T
@@ -211,7 +206,7 @@ function Detail({
           style={Kl.ui(12, { color: Kl.muted })}
         />
         {d.tags.length === 0 && <T text="No tags yet" style={Kl.ui(13, { color: Kl.muted })} />}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <KlInline gap={6} wrap>
           {d.tags.map((t) => (
             <TagChip
               key={`${t.storeId}:${t.tag}`}
@@ -219,30 +214,30 @@ function Detail({
               onRemove={t.mine && !busy ? () => void onRemove(t) : undefined}
             />
           ))}
-        </div>
+        </KlInline>
         <div style={{ borderTop: `1px solid ${Kl.line}`, margin: '4px 0' }} />
         <T text="Add" style={Kl.ui(12, { weight: 600, color: Kl.muted })} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <KlInline gap={6} wrap>
           {openPresets(d).map((p) => (
             <ActionChip key={p} label={p} onTap={busy ? undefined : () => void onAdd(p)} />
           ))}
           <ActionChip label="Own tag" icon onTap={busy ? undefined : () => void onOwnTag()} />
-        </div>
+        </KlInline>
       </Card>
       <Card>
         <T text="Orders from your shop" style={Kl.ui(14, { weight: 700 })} />
         {d.orders.map((o) => (
-          <div key={o.id} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <KlInline key={o.id} gap={8} align="center" pad="4px 0">
+            <KlBox grow>
               <div style={Kl.ui(13.5, { weight: 700 })}>{CustomerOrder.label(o)}</div>
               <div style={Kl.ui(12, { color: Kl.muted })}>{orderLine(o)}</div>
-            </div>
+            </KlBox>
             <span style={Kl.ui(13.5, { weight: 600 })}>
               {o.billingAmount === null ? '—' : `₹${roundHalfAway(o.billingAmount)}`}
             </span>
-          </div>
+          </KlInline>
         ))}
       </Card>
-    </div>
+    </KlStack>
   );
 }

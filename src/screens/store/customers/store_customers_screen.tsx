@@ -7,7 +7,16 @@ import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { T, trp, useLangScope } from '../../../l10n/l10n';
 import { StoreCustomer } from '../../../models/store_customer';
-import { Kl, KlCard, KlSearch, KlSpinner, PullRefresh } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlCard,
+  KlSearch,
+  KlSpinner,
+  PullRefresh,
+  KlBox,
+  KlStack,
+  KlInline,
+} from '../../consumer/kl/kl_kit';
 import { StoreCustomerDetailScreen } from './store_customer_detail_screen';
 import { useShopLoad } from '../use_shop_load';
 import { TagChip } from './tag_chip';
@@ -40,15 +49,15 @@ export function StoreCustomersScreen() {
   return (
     <PullRefresh onRefresh={load} style={{ padding: '12px 16px' }}>
       <KlSearch hint="Search name or number" onChanged={setQuery} />
-      <div style={{ height: 10 }} />
+      <KlBox h={10} />
       {visible.length === 0 ? (
         <Message icon={MdSearchOff} title="Nobody matches that" />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack gap={10}>
           {visible.map((c) => (
             <CustomerTile key={c.consumerId} customer={c} reload={load} />
           ))}
-        </div>
+        </KlStack>
       )}
     </PullRefresh>
   );
@@ -56,15 +65,11 @@ export function StoreCustomersScreen() {
 
 function Message({ icon: Icon, title, text }: { icon: IconType; title: string; text?: string }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '80px 24px' }}
-    >
+    <KlStack gap={8} align="center" pad="80px 24px">
       <Icon size={48} color={Kl.muted} aria-hidden="true" />
-      <T text={title} style={{ ...Kl.ui(15, { weight: 600 }), textAlign: 'center' }} />
-      {text !== undefined && (
-        <T text={text} style={{ ...Kl.ui(13, { color: Kl.muted }), textAlign: 'center' }} />
-      )}
-    </div>
+      <T text={title} style={Kl.ui(15, { weight: 600 })} className="kl-tc" />
+      {text !== undefined && <T text={text} style={Kl.ui(13, { color: Kl.muted })} className="kl-tc" />}
+    </KlStack>
   );
 }
 
@@ -86,24 +91,24 @@ function CustomerTile({ customer: c, reload }: { customer: StoreCustomer; reload
   const contact = c.village !== null ? `${c.phone} · ${c.village}` : c.phone;
   return (
     <KlCard onTap={() => void open()}>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <KlInline gap={10}>
+        <KlBox grow>
           <div style={{ ...Kl.ui(14.5, { weight: 700 }), ...Kl.lines(1) }}>{c.name}</div>
           <div style={{ ...Kl.ui(12.5, { color: Kl.muted }), ...Kl.lines(1) }}>{contact}</div>
-        </div>
-        <div style={{ textAlign: 'right' }}>
+        </KlBox>
+        <KlBox className="kl-tr">
           <div style={Kl.ui(14.5, { weight: 700 })}>{`₹${roundHalfAway(c.totalSpend)}`}</div>
           <div style={Kl.ui(12, { color: Kl.muted })}>
             {trp(c.orderCount === 1 ? '{0} order' : '{0} orders', [c.orderCount])}
           </div>
-        </div>
-      </div>
+        </KlBox>
+      </KlInline>
       {c.tags.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+        <KlInline gap={6} wrap mt={8}>
           {c.tags.map((t) => (
             <TagChip key={`${t.storeId}:${t.tag}`} tag={t} />
           ))}
-        </div>
+        </KlInline>
       )}
     </KlCard>
   );

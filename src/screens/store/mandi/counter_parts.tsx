@@ -6,7 +6,7 @@ import { MdChevronRight } from 'react-icons/md';
 import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
-import { Kl, KlCard } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlStack } from '../../consumer/kl/kl_kit';
 
 const kStatusWords: ReadonlyMap<string, string> = new Map([
   ['approved', 'On your book'],
@@ -50,8 +50,8 @@ export const rupeesW = (inr: number): string => `₹${roundHalfAway(inr)}`;
 export function Head({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <div style={{ margin: '14px 0 2px' }}>
-      <T as="h2" text={title} style={{ ...Kl.ui(16, { weight: 700 }), margin: 0 }} />
-      <T text={subtitle} style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block', marginTop: 2 }} />
+      <T as="h2" text={title} style={Kl.ui(16, { weight: 700 })} className="kl-m0" />
+      <T text={subtitle} style={Kl.ui(12.5, { color: Kl.muted })} className="kl-mt2 kl-block" />
     </div>
   );
 }
@@ -89,13 +89,13 @@ export function BuyerCard({ buyer: b, onTap }: { buyer: TradeBuyer; onTap: () =>
         ...(waiting ? { border: `1.3px solid ${Kl.warn}` } : {}),
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={3} grow>
         <span style={Kl.ui(14.5, { weight: 700 })}>{b.buyerStoreName}</span>
         <span style={Kl.ui(12.5, { weight: 600, color: tone })}>{buyerLine(b)}</span>
         {waiting && b.note !== null && (
           <span style={{ ...Kl.ui(12.5, { color: Kl.muted }), fontStyle: 'italic' }}>{`“${b.note}”`}</span>
         )}
-      </div>
+      </KlStack>
       {b.outstandingInr > 0 ? (
         <span style={Kl.ui(14.5, { weight: 700 })}>{rupeesW(b.outstandingInr)}</span>
       ) : (

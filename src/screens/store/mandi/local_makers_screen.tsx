@@ -14,7 +14,7 @@ import type { LocalMaker } from '../../../models/mandi';
 import { prettyCategory } from '../../../models/mandi';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlPage, KlSpinner, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlPage, KlSpinner, KlTap, KlInline, KlStack } from '../../consumer/kl/kl_kit';
 import { ShowroomScreen } from '../../consumer/modules/household_targets';
 import { accentText, parseHexColour } from '../../consumer/showroom/showroom_colour';
 import { openTradeEnquiry } from './trade_enquiry_sheet';
@@ -48,7 +48,7 @@ function MakerCard({
   const note = sharedLinesNote(m);
   return (
     <div style={{ padding: 14, borderRadius: 14, background: Kl.card, border: `1px solid ${Kl.line}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <span
           style={{
             flex: 'none',
@@ -63,11 +63,11 @@ function MakerCard({
         >
           <MdFactory size={22} color={accent} aria-hidden="true" />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <span style={Kl.ui(15, { weight: 700 })}>{m.name}</span>
           {m.tagline !== null && <span style={Kl.ui(12.5, { color: Kl.muted })}>{m.tagline}</span>}
-        </div>
-      </div>
+        </KlStack>
+      </KlInline>
       {note !== null && (
         <div
           style={{
@@ -82,7 +82,7 @@ function MakerCard({
         </div>
       )}
       <div style={{ ...Kl.ui(12, { color: Kl.muted }), marginTop: 8, minHeight: 16 }}>{makerMeta(m)}</div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 10 }}>
+      <KlInline gap={10} mt={10}>
         <KlButton
           look="outlined"
           colour={accentText(accent, Kl.card)}
@@ -91,7 +91,7 @@ function MakerCard({
           onTap={onOpen}
         />
         <KlButton colour={accent} grow label="Ask to stock it" onTap={onAsk} />
-      </div>
+      </KlInline>
     </div>
   );
 }
@@ -119,7 +119,7 @@ export function LocalMakersScreen() {
     );
   return (
     <KlPage title="Makers near you" onRefresh={got.reload}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="4px 16px 32px">
         <T
           text={
             all
@@ -138,15 +138,14 @@ export function LocalMakersScreen() {
           />
         ))}
         {makers.length === 0 && !got.loading && error === null && (
-          <div
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}
-          >
+          <KlStack gap={8} align="center" pad={24}>
             <MdFactory size={40} color={Kl.muted} aria-hidden="true" />
             <T
               text={all ? 'No makers on the network yet.' : 'Nobody on the network builds your lines yet.'}
-              style={{ ...Kl.ui(13.5, { color: Kl.muted }), textAlign: 'center' }}
+              style={Kl.ui(13.5, { color: Kl.muted })}
+              className="kl-tc"
             />
-          </div>
+          </KlStack>
         )}
         <KlTap
           as="button"
@@ -158,7 +157,7 @@ export function LocalMakersScreen() {
             style={Kl.ui(13.5, { weight: 700, color: Kl.accent })}
           />
         </KlTap>
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
 import { ApiException } from '../../../core/failure';
 import { T, trp } from '../../../l10n/l10n';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlTap, KlBox } from '../../consumer/kl/kl_kit';
 import { storeColours } from '../store_theme';
 
 /** The service's own words for a refusal, else the screen's fixed sentence (given translated). */
@@ -74,10 +74,10 @@ export function SheetBody({ gap, children }: { gap: number; children?: ReactNode
 /** A section's title over a short explanation. */
 export function Heading({ title, note }: { title: string; note: string }) {
   return (
-    <div style={{ marginTop: 8 }}>
-      <T as="h2" text={title} style={{ ...Kl.sectionHead, margin: 0 }} />
-      <T text={note} style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }} />
-    </div>
+    <KlBox mt={8}>
+      <T as="h2" text={title} style={Kl.sectionHead} className="kl-m0" />
+      <T text={note} style={Kl.ui(12.5, { color: Kl.muted })} className="kl-block" />
+    </KlBox>
   );
 }
 
@@ -96,7 +96,7 @@ export function Notice({ text }: { text: string }) {
         border: `1px solid ${Kl.warn}`,
       }}
     >
-      <MdErrorOutline size={20} color={Kl.warn} aria-hidden="true" style={{ flex: 'none' }} />
+      <MdErrorOutline size={20} color={Kl.warn} aria-hidden="true" className="kl-none" />
       <span style={Kl.ui(13, { weight: 600, color: Kl.warn })}>{text}</span>
     </div>
   );
@@ -105,7 +105,7 @@ export function Notice({ text }: { text: string }) {
 /** A line in the bad colour: the text as it is. */
 export function BadLine({ text }: { text: string }) {
   return (
-    <span role="alert" style={{ ...Kl.ui(13, { color: Kl.bad }), display: 'block' }}>
+    <span role="alert" style={Kl.ui(13, { color: Kl.bad })} className="kl-block">
       {text}
     </span>
   );

@@ -25,7 +25,17 @@ import { ProcurementOrder, Supplier, kEmptyBook, prettyCategory } from '../../..
 import type { TradeCreditBook } from '../../../models/mandi';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard, KlPill, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlCard,
+  KlPill,
+  KlSpinner,
+  KlTap,
+  PullRefresh,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../../consumer/kl/kl_kit';
 import { LocalMakersScreen, WholesaleCounterScreen } from '../store_screens';
 import { deliversText, Heading, itemsText, mandiFailure, MoneyCard, Notice } from './mandi_hub_parts';
 import { ProcurementOrdersScreen } from './procurement_orders_screen';
@@ -79,10 +89,10 @@ export function MandiScreen() {
     ));
   return (
     <PullRefresh onRefresh={got.reload}>
-      <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="12px 16px 32px">
         {got.error !== null && <Notice text={mandiFailure(got.error, tr('Could not reach the mandi'))} />}
         <UdhaarCard book={data.book} onTap={() => void open(() => <TradeCreditScreen />, 'mandi-credit')} />
-        <div style={{ display: 'flex', gap: 10 }}>
+        <KlInline gap={10}>
           <Tile
             icon={MdLocalShipping}
             count={data.openOrders}
@@ -95,7 +105,7 @@ export function MandiScreen() {
             label="Makers near you"
             onTap={() => void open(() => <LocalMakersScreen />, 'mandi-makers')}
           />
-        </div>
+        </KlInline>
         {store?.sellsWholesale === true && (
           <CounterCard onTap={() => void open(() => <WholesaleCounterScreen />, 'mandi-counter')} />
         )}
@@ -111,15 +121,16 @@ export function MandiScreen() {
         )}
         {supplierCards(others)}
         {data.suppliers.length === 0 && !got.loading && (
-          <div style={{ textAlign: 'center', padding: 24 }}>
+          <KlBox pad={24} className="kl-tc">
             <MdWarehouse size={44} color={Kl.muted} aria-hidden="true" />
             <T
               text={'No wholesaler serves your block yet.\nYou will see them here as they join.'}
-              style={{ ...Kl.ui(13.5, { color: Kl.muted }), display: 'block' }}
+              style={Kl.ui(13.5, { color: Kl.muted })}
+              className="kl-block"
             />
-          </div>
+          </KlBox>
         )}
-      </div>
+      </KlStack>
     </PullRefresh>
   );
 }
@@ -183,13 +194,14 @@ function CounterCard({ onTap }: { onTap: () => void }) {
       }}
     >
       <MdPointOfSale size={24} color={Kl.ok} aria-hidden="true" />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <T text="Your wholesale counter" style={{ ...Kl.cardTitle, display: 'block' }} />
+      <KlBox grow>
+        <T text="Your wholesale counter" style={Kl.cardTitle} className="kl-block" />
         <T
           text="The shops that buy from you, and what you sell them"
-          style={{ ...Kl.ui(12, { color: Kl.ink }), display: 'block' }}
+          style={Kl.ui(12, { color: Kl.ink })}
+          className="kl-block"
         />
-      </div>
+      </KlBox>
       <MdChevronRight size={20} color={Kl.ink} aria-hidden="true" />
     </KlCard>
   );
@@ -238,10 +250,12 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
       >
         <Icon size={22} color={Kl.accent} aria-hidden="true" />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <span style={{ ...Kl.cardTitle, ...Kl.lines(1), display: 'block' }}>{s.name}</span>
-        <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>{supplierMeta(s)}</span>
-      </div>
+        <span style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
+          {supplierMeta(s)}
+        </span>
+      </KlBox>
       {end}
     </KlTap>
   );

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../core/json';
 import { parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlField, useTextController } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlField, useTextController, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 import { storeTheme } from '../store_theme';
 
 /** The body of a new line, or the English sentence that refuses the fields. */
@@ -49,20 +49,21 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
   };
   return (
     <SheetBody gap={6}>
-      <T as="h2" text="Something you sell" style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }} />
+      <T as="h2" text="Something you sell" style={Kl.ui(18, { weight: 700 })} className="kl-m0" />
       <T
         text="The unit is how you actually sell it — a 50 kg bag, a 15 litre tin — not a kilo."
-        style={{ ...Kl.ui(13, { color: Kl.muted }), display: 'block', marginBottom: 6 }}
+        style={Kl.ui(13, { color: Kl.muted })}
+        className="kl-mb6 kl-block"
       />
       <KlField label="What it is" hint="Sona Masoori rice" controller={name} autoFocus />
-      <div style={{ display: 'flex', gap: 9 }}>
-        <div style={{ flex: 3 }}>
+      <KlInline gap={9}>
+        <KlBox flex={3}>
           <KlField label="Sold as" hint="50 kg bag" controller={unit} />
-        </div>
-        <div style={{ flex: 2 }}>
+        </KlBox>
+        <KlBox flex={2}>
           <KlField label="Rate" hint="₹" controller={rate} inputMode="decimal" />
-        </div>
-      </div>
+        </KlBox>
+      </KlInline>
       <KlField
         label="Smallest order"
         hint="How few of these you will sell at a time"

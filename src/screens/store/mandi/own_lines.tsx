@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../core/json';
 import { num, str } from '../../../core/json';
 import { tr, trp } from '../../../l10n/l10n';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlCard, KlSwitch } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlCard, KlSwitch, KlStack } from '../../consumer/kl/kl_kit';
 import { Head, linesHead } from './counter_parts';
 import { mandiFailure } from './mandi_hub_parts';
 import { openNewLine } from './new_line_sheet';
@@ -38,7 +38,7 @@ function LineRow({ line: l, reload }: { line: JsonObject; reload: () => void }) 
   const name = str(l.name);
   return (
     <KlCard padding={14} radius={12} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={3} grow>
         <span
           style={{
             ...Kl.ui(14.5, { weight: 700, color: on ? Kl.ink : Kl.muted }),
@@ -48,7 +48,7 @@ function LineRow({ line: l, reload }: { line: JsonObject; reload: () => void }) 
           {name}
         </span>
         <span style={Kl.ui(12.5, { color: Kl.muted })}>{lineRate(l)}</span>
-      </div>
+      </KlStack>
       <KlSwitch
         checked={on}
         label={trp('{0} on the book', [name])}

@@ -11,7 +11,7 @@ import { rupees } from '../../../core/money';
 import { useLoad } from '../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { ProcurementOrder, WholesaleLine } from '../../../models/mandi';
-import { Kl, KlExpansion, KlPage, KlSpinner } from '../../consumer/kl/kl_kit';
+import { Kl, KlExpansion, KlPage, KlSpinner, KlStack, KlBox, KlInline } from '../../consumer/kl/kl_kit';
 import { BadLine, mandiFailure } from './mandi_hub_parts';
 import { storeColours } from '../store_theme';
 
@@ -46,7 +46,7 @@ export function ProcurementOrdersScreen() {
   if (got.loading && all.length === 0) body = <KlSpinner fill />;
   else
     body = (
-      <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="12px 16px 32px">
         {got.error !== null && <BadLine text={mandiFailure(got.error, tr('Could not load your orders'))} />}
         {current.length > 0 && <Head text="Coming to you" />}
         {current.map((o, i) => (
@@ -57,15 +57,16 @@ export function ProcurementOrdersScreen() {
           <OrderCard key={`p${i}`} shown={o} past />
         ))}
         {all.length === 0 && !got.loading && (
-          <div style={{ textAlign: 'center', padding: 24 }}>
+          <KlBox pad={24} className="kl-tc">
             <MdInventory2 size={44} color={Kl.muted} aria-hidden="true" />
             <T
               text="You have not ordered stock yet."
-              style={{ ...Kl.ui(13.5, { color: Kl.muted }), display: 'block' }}
+              style={Kl.ui(13.5, { color: Kl.muted })}
+              className="kl-block"
             />
-          </div>
+          </KlBox>
         )}
-      </div>
+      </KlStack>
     );
   return (
     <KlPage title="Stock on order" onRefresh={got.reload}>
@@ -75,49 +76,51 @@ export function ProcurementOrdersScreen() {
 }
 
 function Head({ text }: { text: string }) {
-  return <T as="h2" text={text} style={{ ...Kl.display(19), margin: '8px 0 0' }} />;
+  return <T as="h2" text={text} style={Kl.display(19)} className="kl-m0 kl-mt8" />;
 }
 
 function OrderCard({ shown: { order: o, lines }, past }: { shown: Shown; past: boolean }) {
   useLangScope();
   const colour = statusColour(o.status);
   const head = (
-    <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...Kl.ui(14, { weight: 700, color: past ? Kl.muted : Kl.ink }), display: 'block' }}>
+    <KlInline gap={10} align="center">
+      <KlBox grow>
+        <span style={Kl.ui(14, { weight: 700, color: past ? Kl.muted : Kl.ink })} className="kl-block">
           {o.supplierName === 'Wholesaler' ? tr('Wholesaler') : o.supplierName}
         </span>
-        <span style={{ ...Kl.ui(12, { weight: 600, color: colour }), display: 'block' }}>
+        <span style={Kl.ui(12, { weight: 600, color: colour })} className="kl-block">
           {`${o.serialId ?? ''} · ${tr(ProcurementOrder.statusLabel(o))}`}
         </span>
-      </div>
+      </KlBox>
       <span style={Kl.ui(15, { weight: 700, color: past ? Kl.muted : Kl.accent })}>
         {rupees(o.goodsTotalInr + (o.freightInr ?? 0))}
       </span>
-    </div>
+    </KlInline>
   );
   const row = (left: string, right: string, key: string) => (
-    <div key={key} style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
-      <span style={{ ...Kl.ui(13), flex: 1 }}>{left}</span>
+    <KlInline key={key} gap={8} pad="4px 0">
+      <span style={Kl.ui(13)} className="kl-flex1">
+        {left}
+      </span>
       <span style={Kl.ui(13, { weight: 600 })}>{right}</span>
-    </div>
+    </KlInline>
   );
   return (
     <div
       style={{ padding: '2px 14px', borderRadius: 14, background: Kl.card, border: `1px solid ${Kl.line}` }}
     >
       <KlExpansion head={head}>
-        <div style={{ paddingBottom: 10 }}>
+        <KlBox pad="0 0 10px">
           {lines.map((l, i) =>
             row(`${l.name} — ${WholesaleLine.qty(l.qty)} ${l.unit}`, rupees(l.total), `l${i}`),
           )}
           {o.freightInr !== null && row(tr('Carriage'), rupees(o.freightInr), 'freight')}
           {o.creditDays > 0 && (
-            <span style={{ ...Kl.ui(12.5, { color: Kl.muted }), display: 'block' }}>
+            <span style={Kl.ui(12.5, { color: Kl.muted })} className="kl-block">
               {trp('{0} days to pay', [o.creditDays])}
             </span>
           )}
-        </div>
+        </KlBox>
       </KlExpansion>
     </div>
   );

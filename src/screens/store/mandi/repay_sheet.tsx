@@ -11,7 +11,7 @@ import type { TradeCredit } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField } from '../../consumer/credit/credit_ui';
-import { Kl, KlButton, KlChip, useTextController } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlChip, useTextController, KlStack, KlInline } from '../../consumer/kl/kl_kit';
 import { BadLine, mandiFailure } from './mandi_hub_parts';
 import { storeTheme } from '../store_theme';
 
@@ -62,7 +62,7 @@ function RepaySheet({ credit, close }: { credit: TradeCredit; close: CloseOverla
   };
   const out = roundHalfAway(credit.outstandingInr);
   return (
-    <div style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10} pad="8px 20px 20px">
       <span style={Kl.ui(18, { weight: 700 })}>{trp('Payment from {0}', [credit.counterparty])}</span>
       <span style={Kl.ui(13, { color: Kl.muted })}>
         {credit.orderSerial === null
@@ -70,11 +70,11 @@ function RepaySheet({ credit, close }: { credit: TradeCredit; close: CloseOverla
           : trp('₹{0} outstanding on {1}', [out, credit.orderSerial])}
       </span>
       <AmountField label="Amount received" controller={amount} autoFocus />
-      <div role="group" aria-label={tr('How they paid')} style={{ display: 'flex', gap: 8 }}>
+      <KlInline role="group" aria-label={tr('How they paid')} gap={8}>
         {kMethods.map(([label, key]) => (
           <KlChip key={key} label={label} selected={method === key} onTap={() => setMethod(key)} />
         ))}
-      </div>
+      </KlInline>
       {error !== null && <BadLine text={error} />}
       <KlButton
         look="accent"
@@ -82,6 +82,6 @@ function RepaySheet({ credit, close }: { credit: TradeCredit; close: CloseOverla
         busy={saving}
         onTap={saving ? undefined : () => void submit()}
       />
-    </div>
+    </KlStack>
   );
 }

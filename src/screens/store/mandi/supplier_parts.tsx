@@ -6,7 +6,7 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Supplier, WholesaleLine } from '../../../models/mandi';
 import { textForm, wholeOf } from '../../../models/read';
-import { Kl, KlButton, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlTap, KlBox, KlInline, KlStack } from '../../consumer/kl/kl_kit';
 import { deliversText } from './mandi_hub_parts';
 
 /** The header's line: level, where it sits, how soon it delivers and its smallest order, as known. */
@@ -26,10 +26,14 @@ export function Header({ supplier, page }: { supplier: Supplier; page: JsonObjec
   const phone = optStr(page, 'phone');
   return (
     <div style={{ padding: 14, borderRadius: 16, background: Kl.card, border: `1px solid ${Kl.line}` }}>
-      <span style={{ ...Kl.ui(12.5, { weight: 600, color: Kl.muted }), display: 'block' }}>
+      <span style={Kl.ui(12.5, { weight: 600, color: Kl.muted })} className="kl-block">
         {headerLine(supplier, page)}
       </span>
-      {about !== null && <span style={{ ...Kl.ui(13.5), display: 'block', marginTop: 6 }}>{about}</span>}
+      {about !== null && (
+        <span style={Kl.ui(13.5)} className="kl-mt6 kl-block">
+          {about}
+        </span>
+      )}
       {phone !== null && (
         <span style={{ ...Kl.ui(13, { color: Kl.muted }), display: 'flex', gap: 6, marginTop: 6 }}>
           <MdPhone size={16} aria-hidden="true" />
@@ -66,7 +70,8 @@ export function AccountNotice({
       <T
         as="h2"
         text={pending ? 'You have asked for an account' : 'You cannot order here yet'}
-        style={{ ...Kl.cardTitle, margin: 0 }}
+        style={Kl.cardTitle}
+        className="kl-m0"
       />
       <T
         text={
@@ -123,19 +128,21 @@ export function LineTile({
         border: inCart ? `1.4px solid ${Kl.accent}` : `1px solid ${Kl.line}`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...Kl.cardTitle, display: 'block' }}>{line.name}</span>
-        <div style={{ display: 'flex', gap: 6, alignItems: 'baseline', flexWrap: 'wrap' }}>
+      <KlBox grow>
+        <span style={Kl.cardTitle} className="kl-block">
+          {line.name}
+        </span>
+        <KlInline gap={6} align="baseline" wrap>
           <span style={Kl.ui(14, { weight: 700, color: Kl.accent })}>{rupees(line.priceInr)}</span>
           <span style={Kl.ui(12.5, { color: Kl.muted })}>{trp('per {0}', [tr(line.unit)])}</span>
           {line.listPriceInr !== null && line.listPriceInr > line.priceInr && (
             <s style={Kl.ui(12, { color: Kl.muted })}>{rupees(line.listPriceInr)}</s>
           )}
-        </div>
-        <span style={{ ...Kl.ui(11.5, { color: line.inStock ? Kl.muted : Kl.bad }), display: 'block' }}>
+        </KlInline>
+        <span style={Kl.ui(11.5, { color: line.inStock ? Kl.muted : Kl.bad })} className="kl-block">
           {lineMeta(line)}
         </span>
-      </div>
+      </KlBox>
       {canOrder && line.inStock && (
         <Stepper
           name={line.name}
@@ -164,9 +171,9 @@ function Stepper({
 }) {
   if (qty <= 0)
     return (
-      <div style={{ flex: 'none' }}>
+      <KlBox flex="none">
         <KlButton look="outlined" label="Add" onTap={() => onQty(step)} />
-      </div>
+      </KlBox>
     );
   const round = (n: number) => Math.round(n * 1000) / 1000;
   const button = (minus: boolean) => (
@@ -192,14 +199,14 @@ function Stepper({
     </KlTap>
   );
   return (
-    <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <KlStack gap={2} align="center" flex="none">
+      <KlInline gap={8} align="center">
         {button(true)}
         <span style={Kl.ui(15, { weight: 700 })}>{WholesaleLine.qty(qty)}</span>
         {button(false)}
-      </div>
+      </KlInline>
       <span style={Kl.ui(10.5, { color: Kl.muted })}>{tr(unit)}</span>
-    </div>
+    </KlStack>
   );
 }
 
@@ -228,7 +235,7 @@ export function PlacedDialog({ answer, close }: { answer: JsonObject; close: () 
   useLangScope();
   return (
     <div style={{ padding: 20, minWidth: 260, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <T as="h2" text="Order sent" style={{ ...Kl.sheetTitle, margin: 0 }} />
+      <T as="h2" text="Order sent" style={Kl.sheetTitle} className="kl-m0" />
       <span style={Kl.ui(14, { weight: 600 })}>{`${str(answer.serial_id)} · ${str(answer.supplier)}`}</span>
       <span style={Kl.display(28)}>{rupees(num(answer.goods_total_inr, 0))}</span>
       <span style={Kl.ui(13.5, { color: Kl.muted })}>{placedSentence(answer)}</span>

@@ -11,7 +11,16 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { Supplier } from '../../../models/mandi';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlBox, KlButton, KlPage, KlSpinner, KlWindowList } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlBox,
+  KlButton,
+  KlPage,
+  KlSpinner,
+  KlWindowList,
+  KlStack,
+  KlInline,
+} from '../../consumer/kl/kl_kit';
 import { itemsText } from './mandi_hub_parts';
 import { SupplierCart } from './supplier_cart';
 import { AccountNotice, Header, LineTile, PlacedDialog } from './supplier_parts';
@@ -50,7 +59,7 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
     );
   else
     body = (
-      <div style={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="12px 16px 24px">
         <Header supplier={supplier} page={cart.page} />
         {!cart.approved && (
           <AccountNotice pending={cart.pending} busy={cart.busy} onConnect={() => void cart.connect()} />
@@ -77,7 +86,7 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
             />
           )}
         />
-      </div>
+      </KlStack>
     );
 
   return (
@@ -102,18 +111,18 @@ export function orderBarLine(cart: SupplierCart): string {
 function OrderBar({ cart }: { cart: SupplierCart }) {
   const off = cart.busy || cart.belowMinimum;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...Kl.display(24), display: 'block' }}>{rupees(cart.total)}</span>
+    <KlInline gap={12} align="center">
+      <KlBox grow>
+        <span style={Kl.display(24)} className="kl-block">
+          {rupees(cart.total)}
+        </span>
         <span
-          style={{
-            ...Kl.ui(12.5, { weight: 600, color: cart.belowMinimum ? Kl.bad : Kl.muted }),
-            display: 'block',
-          }}
+          style={Kl.ui(12.5, { weight: 600, color: cart.belowMinimum ? Kl.bad : Kl.muted })}
+          className="kl-block"
         >
           {orderBarLine(cart)}
         </span>
-      </div>
+      </KlBox>
       {/* The accent of the moment: a later theme switch recolours the button too. */}
       <KlBox flex="none">
         <KlButton
@@ -123,6 +132,6 @@ function OrderBar({ cart }: { cart: SupplierCart }) {
           onTap={off ? undefined : () => void cart.place()}
         />
       </KlBox>
-    </div>
+    </KlInline>
   );
 }

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlChip, KlSlider, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlChip, KlSlider, KlTap, KlInline } from '../../consumer/kl/kl_kit';
 import { rupeesW } from './counter_parts';
 import { storeTheme } from '../store_theme';
 
@@ -71,17 +71,17 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{b.buyerStoreName}</h2>
       <span style={Kl.ui(13, { color: Kl.muted })}>{subtitle(b)}</span>
       <T text="Their rate" style={Kl.ui(13, { weight: 700 })} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <KlInline gap={8} wrap>
         {kTiers.map(([t, words]) => (
           <KlChip key={t} label={words} selected={t === tier} onTap={saving ? undefined : () => setTier(t)} />
         ))}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
+      </KlInline>
+      <KlInline align="center" justify="between" mt={6}>
         <T text="Days to pay" style={Kl.ui(13, { weight: 700 })} />
         <span style={Kl.ui(13, { weight: 700, color: Kl.accent })}>
           {days === 0 ? tr('Cash only') : trp('{0} days', [Math.round(days)])}
         </span>
-      </div>
+      </KlInline>
       <KlSlider
         value={days}
         min={0}
@@ -94,10 +94,10 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
         }}
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
-      <div style={{ display: 'flex', gap: 10 }}>
+      <KlInline gap={10}>
         {TradeBuyer.waiting(b) && <KlButton look="outlined" grow label="Not now" onTap={act('declined')} />}
         <KlButton look="accent" grow label={mainLabel} onTap={act(approved ? null : 'approved')} />
-      </div>
+      </KlInline>
       {approved && (
         <KlTap
           as="button"

@@ -4,7 +4,7 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeCredit } from '../../../models/mandi';
 import type { TradeCreditBook } from '../../../models/mandi';
-import { Kl, KlButton } from '../../consumer/kl/kl_kit';
+import { Kl, KlButton, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 import { MoneyCard } from './mandi_hub_parts';
 
 const kMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -53,26 +53,26 @@ export function CreditCard({ credit: c, onRecord }: { credit: TradeCredit; onRec
         border: `1px solid ${Kl.line}`,
       }}
     >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...Kl.ui(14, { weight: 700, color: open ? Kl.ink : Kl.muted }), display: 'block' }}>
+      <KlInline gap={10} align="start">
+        <KlBox grow>
+          <span style={Kl.ui(14, { weight: 700, color: open ? Kl.ink : Kl.muted })} className="kl-block">
             {c.counterparty}
           </span>
-          <span style={{ ...Kl.ui(12, { weight: 600, color: tone }), display: 'block' }}>
+          <span style={Kl.ui(12, { weight: 600, color: tone })} className="kl-block">
             {creditLine(c)}
           </span>
-        </div>
-        <div style={{ textAlign: 'right' }}>
-          <span style={{ ...Kl.ui(15, { weight: 700, color: tone }), display: 'block' }}>
+        </KlBox>
+        <KlBox className="kl-tr">
+          <span style={Kl.ui(15, { weight: 700, color: tone })} className="kl-block">
             {rupees(open ? c.outstandingInr : c.amountInr)}
           </span>
           {open && c.repaidInr > 0 && (
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), display: 'block' }}>
+            <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-block">
               {trp('₹{0} paid', [roundHalfAway(c.repaidInr)])}
             </span>
           )}
-        </div>
-      </div>
+        </KlBox>
+      </KlInline>
       {onRecord && (
         <KlButton look="outlined" label="Record a payment" icon={MdCurrencyRupee} onTap={onRecord} />
       )}

@@ -10,7 +10,7 @@ import { useLoad } from '../../../core/use_load';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { kEmptyBook } from '../../../models/mandi';
 import type { TradeCredit } from '../../../models/mandi';
-import { Kl, KlPage, KlSegmented, KlSpinner } from '../../consumer/kl/kl_kit';
+import { Kl, KlPage, KlSegmented, KlSpinner, KlStack, KlBox } from '../../consumer/kl/kl_kit';
 import { BadLine, mandiFailure } from './mandi_hub_parts';
 import { repaySheet } from './repay_sheet';
 import { CreditCard, Summary } from './trade_credit_parts';
@@ -36,7 +36,7 @@ export function TradeCreditScreen() {
   if (got.loading && owe.credits.length === 0 && got.data === null) body = <KlSpinner fill />;
   else
     body = (
-      <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="12px 16px 32px">
         {owed.credits.length > 0 && (
           <KlSegmented labels={['You owe', 'Owed to you']} selected={toYou ? 1 : 0} onSelect={setDirection} />
         )}
@@ -50,15 +50,16 @@ export function TradeCreditScreen() {
           />
         ))}
         {book.credits.length === 0 && !got.loading && (
-          <div style={{ textAlign: 'center', padding: 24 }}>
+          <KlBox pad={24} className="kl-tc">
             <MdCheckCircleOutline size={36} color={Kl.muted} aria-hidden="true" />
             <T
               text={toYou ? 'Nobody owes you anything.' : 'You owe your wholesalers nothing.'}
-              style={{ ...Kl.ui(13.5, { color: Kl.muted }), display: 'block' }}
+              style={Kl.ui(13.5, { color: Kl.muted })}
+              className="kl-block"
             />
-          </div>
+          </KlBox>
         )}
-      </div>
+      </KlStack>
     );
   return (
     <KlPage title="Trade udhaar" onRefresh={got.reload}>

@@ -41,7 +41,8 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
       <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{trp('Stocking {0}', [maker.name])}</h2>
       <T
         text="They will see this is a shop asking, not a household, and quote you accordingly."
-        style={{ ...Kl.ui(13, { color: Kl.muted }), display: 'block', marginBottom: 6 }}
+        style={Kl.ui(13, { color: Kl.muted })}
+        className="kl-mb6 kl-block"
       />
       <KlField label="How much, how often" hint="10 pieces a month, to start" controller={volume} autoFocus />
       <KlField

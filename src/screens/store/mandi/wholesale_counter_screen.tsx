@@ -8,7 +8,7 @@ import { ApiException } from '../../../core/failure';
 import { useLoad } from '../../../core/use_load';
 import { tr } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
-import { Kl, KlPage, KlSpinner } from '../../consumer/kl/kl_kit';
+import { Kl, KlPage, KlSpinner, KlStack } from '../../consumer/kl/kl_kit';
 import { BuyerCard, Head, SummaryCard } from './counter_parts';
 import { OwnLines } from './own_lines';
 import { openTerms } from './terms_sheet';
@@ -46,7 +46,7 @@ export function WholesaleCounterScreen() {
   const book = buyers.filter((b) => !TradeBuyer.waiting(b));
   return (
     <KlPage title="Your wholesale counter" onRefresh={reload}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="4px 16px 32px">
         {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
         <SummaryCard
           owed={buyers.reduce((s, b) => s + b.outstandingInr, 0)}
@@ -64,7 +64,7 @@ export function WholesaleCounterScreen() {
           <BuyerCard key={b.id} buyer={b} onTap={() => void decide(b)} />
         ))}
         <OwnLines lines={lines} reload={() => void reload()} />
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

@@ -4,7 +4,7 @@ import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { FlatButton } from '../../../kit/flat_button';
 import { showDialog } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl } from '../../consumer/kl/kl_kit';
+import { Kl, KlInline } from '../../consumer/kl/kl_kit';
 import { storeTheme } from '../store_theme';
 
 /** A dialog's action: the accent's text, or on the error colour when it confirms a loss. */
@@ -29,7 +29,7 @@ function Frame({ title, children }: { title: string; children: React.ReactNode }
   useLangScope();
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, minWidth: 260 }}>
-      <T as="h2" text={title} style={{ ...Kl.ui(16, { weight: 700 }), margin: 0 }} />
+      <T as="h2" text={title} style={Kl.ui(16, { weight: 700 })} className="kl-m0" />
       {children}
     </div>
   );
@@ -45,10 +45,10 @@ export async function confirmDialog(args: {
     (close) => (
       <Frame title={args.title}>
         <T text={args.text} style={Kl.body} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <KlInline gap={8} justify="end">
           <DialogAction label="Cancel" onTap={() => close(false)} />
           <DialogAction label={args.confirm} danger onTap={() => close(true)} />
-        </div>
+        </KlInline>
       </Frame>
     ),
     { theme: storeTheme, label: tr(args.title) },
@@ -86,10 +86,10 @@ function TextDialog({
         style={{ ...Kl.ui(11, { color: Kl.muted }), alignSelf: 'flex-end' }}
       >{`${text.length}/${max}`}</span>
       <T text={note} style={Kl.ui(12, { color: Kl.muted })} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <KlInline gap={8} justify="end">
         <DialogAction label="Cancel" onTap={() => close()} />
         <DialogAction label="Add" onTap={() => close(text)} />
-      </div>
+      </KlInline>
     </Frame>
   );
 }

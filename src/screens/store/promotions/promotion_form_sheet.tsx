@@ -7,7 +7,7 @@ import { kPromotionCategories } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlBox, KlButton, KlChip, KlErrorLine, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlBox, KlButton, KlChip, KlErrorLine, KlTap, KlStack, KlInline } from '../../consumer/kl/kl_kit';
 import { parseDay, pickDay, dayText } from '../../consumer/modules/when_pickers';
 import {
   clampDay,
@@ -91,7 +91,7 @@ export function PromotionFormSheet({
 
   const free = draft.type === 'free_delivery';
   return (
-    <div style={{ padding: '8px 18px 28px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10} pad="8px 18px 28px">
       <SheetHead title={editing ? 'Edit Promotion' : 'Create Promotion'} onClose={() => close()} />
       <WrittenField label={written.title} value={draft.title} onChange={(title) => set({ title })} />
       <WrittenField
@@ -101,11 +101,11 @@ export function PromotionFormSheet({
         onChange={(description) => set({ description })}
       />
       <T text="Discount Type" style={Kl.ui(13, { weight: 600 })} />
-      <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
+      <KlInline role="radiogroup" gap={8}>
         {kDiscountTypes.map((t) => (
           <KlChip key={t} label={typeLabels[t]} selected={draft.type === t} onTap={() => set({ type: t })} />
         ))}
-      </div>
+      </KlInline>
       {!free && (
         <WrittenField
           label={draft.type === 'flat' ? written.flat : written.percentage}
@@ -124,13 +124,13 @@ export function PromotionFormSheet({
         onChange={(minOrder) => set({ minOrder })}
       />
       <T text="Valid Period" style={Kl.ui(13, { weight: 600 })} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <DatePickerField label="Start Date" value={draft.start} onTap={() => void pick('start')} />
         <MdArrowForward size={16} color={Kl.muted} aria-hidden="true" />
         <DatePickerField label="End Date" value={draft.end} onTap={() => void pick('end')} />
-      </div>
+      </KlInline>
       <T text="Applicable Categories (optional)" style={Kl.ui(13, { weight: 600 })} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <KlInline gap={6} wrap>
         {[...kPromotionCategories].map(([key, label]) => (
           <KlChip
             key={key}
@@ -139,7 +139,7 @@ export function PromotionFormSheet({
             onTap={() => set({ categories: toggleCategory(draft.categories, key) })}
           />
         ))}
-      </div>
+      </KlInline>
       {error !== null && <KlErrorLine text={error} style={{ display: 'block', margin: '10px 0' }} />}
       <KlBox mt={8}>
         <KlButton
@@ -148,7 +148,7 @@ export function PromotionFormSheet({
           onTap={() => void submit()}
         />
       </KlBox>
-    </div>
+    </KlStack>
   );
 }
 

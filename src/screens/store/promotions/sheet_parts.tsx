@@ -5,15 +5,15 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { T, useLangScope } from '../../../l10n/l10n';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCloseButton } from '../../consumer/kl/kl_kit';
+import { Kl, KlCloseButton, KlInline } from '../../consumer/kl/kl_kit';
 
 export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 14 }}>
-      <T as="h2" text={title} style={{ ...Kl.ui(17, { weight: 700 }), margin: 0, flex: 1 }} />
+    <KlInline gap={12} align="center" mb={14}>
+      <T as="h2" text={title} style={Kl.ui(17, { weight: 700 })} className="kl-m0 kl-flex1" />
       <KlCloseButton onTap={onClose} />
-    </div>
+    </KlInline>
   );
 }
 
@@ -69,9 +69,11 @@ export function WrittenField({
       }}
     >
       {label !== undefined && (
-        <span style={{ ...Kl.ui(10.5, { color: Kl.muted }), display: 'block' }}>{label}</span>
+        <span style={Kl.ui(10.5, { color: Kl.muted })} className="kl-block">
+          {label}
+        </span>
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <KlInline as="span" gap={4} align="center">
         {prefix !== undefined && <span style={Kl.ui(13.5, { color: Kl.muted })}>{prefix}</span>}
         {lines > 1 ? (
           <textarea {...common} rows={lines} />
@@ -79,7 +81,7 @@ export function WrittenField({
           <input {...common} type="text" inputMode={inputMode} />
         )}
         {suffix !== undefined && <span style={Kl.ui(13.5, { color: Kl.muted })}>{suffix}</span>}
-      </span>
+      </KlInline>
     </label>
   );
 }

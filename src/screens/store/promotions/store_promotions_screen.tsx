@@ -8,7 +8,7 @@ import { Promotion } from '../../../models/promotion';
 import { categoryLabel, kCategoryShortLabels } from '../../../models/store_categories';
 import { useAppState } from '../../../providers/app_state';
 import type { AppState } from '../../../providers/app_state';
-import { Kl, KlPill, KlSpinner, KlTap, PullRefresh } from '../../consumer/kl/kl_kit';
+import { Kl, KlPill, KlSpinner, KlTap, PullRefresh, KlStack, KlInline } from '../../consumer/kl/kl_kit';
 import { confirmDialog } from './dialogs';
 import { openPromotionForm } from './promotion_form_sheet';
 import { tint } from './sheet_parts';
@@ -28,23 +28,21 @@ export function StorePromotionsScreen() {
   if (promotions.loading && list.length === 0) body = <KlSpinner />;
   else if (list.length === 0)
     body = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 80 }}
-      >
+      <KlStack gap={10} align="center" pad="80px 0 0">
         <MdLocalOffer size={48} color={Kl.muted} aria-hidden="true" />
         <T text="No promotions yet" style={Kl.ui(15, { weight: 600 })} />
         <KlTap as="button" onTap={() => void openPromotionForm()} style={{ border: 0, background: 'none' }}>
           <T text="Create your first promotion" style={Kl.ui(13.5, { weight: 600, color: Kl.accent })} />
         </KlTap>
-      </div>
+      </KlStack>
     );
   else
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 96 }}>
+      <KlStack gap={10} pad="0 0 96px">
         {list.map((p) => (
           <PromotionManageCard key={p.id} promotion={p} state={state} />
         ))}
-      </div>
+      </KlStack>
     );
   return (
     <PullRefresh onRefresh={refresh} style={{ padding: '12px 16px' }}>
@@ -99,15 +97,17 @@ function PromotionManageCard({ promotion: p, state }: { promotion: Promotion; st
       }}
     >
       <KlTap onTap={() => void openPromotionForm(p)} style={{ flex: 1, minWidth: 0, padding: 15 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...Kl.ui(15, { weight: 600 }), flex: 1, minWidth: 0 }}>{p.title}</span>
+        <KlInline gap={8} align="center">
+          <span style={Kl.ui(15, { weight: 600 })} className="kl-grow">
+            {p.title}
+          </span>
           <KlPill
             text={p.isActive ? 'Active' : 'Expired'}
             look="tint"
             color={p.isActive ? Kl.accent : Kl.muted}
           />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        </KlInline>
+        <KlInline gap={8} align="center" mt={8}>
           <span
             style={{
               ...Kl.ui(12, { weight: 600, color: Kl.accent }),
@@ -119,9 +119,9 @@ function PromotionManageCard({ promotion: p, state }: { promotion: Promotion; st
             {discountText(p)}
           </span>
           <span style={Kl.ui(12, { color: Kl.muted })}>{`${p.startDate}  →  ${p.endDate}`}</span>
-        </div>
+        </KlInline>
         {p.applicableCategories.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 8 }}>
+          <KlInline gap={4} wrap mt={8}>
             {p.applicableCategories.slice(0, 4).map((k) => (
               <span
                 key={k}
@@ -135,7 +135,7 @@ function PromotionManageCard({ promotion: p, state }: { promotion: Promotion; st
                 {tr(categoryLabel(kCategoryShortLabels, k))}
               </span>
             ))}
-          </div>
+          </KlInline>
         )}
       </KlTap>
       <KlTap

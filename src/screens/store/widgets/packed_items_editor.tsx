@@ -9,7 +9,7 @@ import { MdAdd, MdClose } from 'react-icons/md';
 import { rupeesPaise } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlTap } from '../../consumer/kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline } from '../../consumer/kl/kl_kit';
 import { kPackedUnits, PackedLine, packedTotal } from './packed_line';
 
 export { PackedLine } from './packed_line';
@@ -36,9 +36,9 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
     onChanged();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <T text="What you packed" style={{ ...Kl.ui(15, { weight: 700, color: Kl.accent }), flex: 1 }} />
+    <KlStack gap={10}>
+      <KlInline align="center">
+        <T text="What you packed" style={Kl.ui(15, { weight: 700, color: Kl.accent })} className="kl-flex1" />
         <KlTap
           as="button"
           onTap={() => change(() => lines.push(new PackedLine()))}
@@ -54,18 +54,19 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
           <MdAdd size={18} aria-hidden="true" />
           <T text="Add line" style={Kl.ui(13.5, { weight: 700, color: Kl.accent })} />
         </KlTap>
-      </div>
+      </KlInline>
       <T
         as="p"
         text="Read the customer’s parchi above and write what you are giving them."
-        style={{ ...Kl.ui(12, { color: Kl.muted }), margin: 0 }}
+        style={Kl.ui(12, { color: Kl.muted })}
+        className="kl-m0"
       />
       {lines.map((l, i) => {
         const off = l.status === 'unavailable';
         const n = i + 1;
         return (
-          <div key={l.key} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <div style={{ display: 'flex', gap: 6 }}>
+          <KlStack key={l.key} gap={6}>
+            <KlInline gap={6}>
               <input
                 aria-label={trp('Item of line {0}', [n])}
                 placeholder={tr('Item')}
@@ -93,8 +94,8 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
                   </option>
                 ))}
               </select>
-            </div>
-            <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+            </KlInline>
+            <KlInline gap={6} align="center">
               <span
                 style={{
                   ...fieldStyle(),
@@ -141,17 +142,17 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
               <IconButton label="Remove line" onTap={() => change(() => lines.splice(lines.indexOf(l), 1))}>
                 <MdClose size={20} color={Kl.bad} aria-hidden="true" />
               </IconButton>
-            </div>
-          </div>
+            </KlInline>
+          </KlStack>
         );
       })}
       <div style={{ height: 1, background: Kl.line }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <T text="Total" style={{ ...Kl.ui(14, { weight: 700 }), flex: 1 }} />
+      <KlInline align="center">
+        <T text="Total" style={Kl.ui(14, { weight: 700 })} className="kl-flex1" />
         <span style={Kl.ui(18, { weight: 700, color: Kl.accent })}>
           {rupeesPaise(packedTotal(lines)).replace('₹', '₹ ')}
         </span>
-      </div>
-    </div>
+      </KlInline>
+    </KlStack>
   );
 }

@@ -26,6 +26,9 @@ import {
   klDayText,
   klToast,
   useTextController,
+  KlStack,
+  KlBox,
+  KlInline,
 } from '../../kl/kl_kit';
 import { pickDay, pickTime } from '../when_pickers';
 import {
@@ -101,7 +104,7 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
   return (
     <ExchangeTheme>
       <KlPage header={<KlAppBar title="Ask them" />}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           <KlHero
             eyebrow={groupWord(offer.group)}
             title={str(offer.label)}
@@ -129,9 +132,9 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
               />
             </KlCard>
             {time && (
-              <div style={{ marginTop: 8 }}>
+              <KlBox mt={8}>
                 <KlButton label="No particular time" light onTap={() => setTime(null)} />
-              </div>
+              </KlBox>
             )}
           </section>
           <KlSectionHead title={trp('How many, at {0} each', [when])} />
@@ -139,7 +142,8 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
           {qty === null && (
             <T
               text="Say how many — more than 0."
-              style={{ ...Kl.ui(11.5, { color: Kl.bad }), display: 'block' }}
+              style={Kl.ui(11.5, { color: Kl.bad })}
+              className="kl-block"
             />
           )}
           <KlField
@@ -149,17 +153,17 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
             maxLines={2}
           />
           <KlCard>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <T text="They will be paid" style={{ ...Kl.ui(13, { weight: 700 }), flex: 1 }} />
+            <KlInline gap={10} align="center">
+              <T text="They will be paid" style={Kl.ui(13, { weight: 700 })} className="kl-flex1" />
               <T text={rsWords(rate * (qty ?? 0))} style={Kl.ui(20, { weight: 700 })} />
-            </div>
+            </KlInline>
           </KlCard>
           <KlButton label={busy ? 'Asking…' : 'Ask them'} onTap={busy ? undefined : () => void ask()} />
           <KlNotice
             title="This is an ask, not a booking"
             text="Your neighbour has a job and a family of their own and may say no — you will be told either way, today. Nothing leaves your wallet until you say the work was done."
           />
-        </div>
+        </KlStack>
       </KlPage>
     </ExchangeTheme>
   );

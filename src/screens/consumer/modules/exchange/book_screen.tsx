@@ -35,6 +35,8 @@ import {
   KlSectionHead,
   KlSpinner,
   klToast,
+  KlInline,
+  KlStack,
 } from '../../kl/kl_kit';
 import type { KlRowProps } from '../../kl/kl_kit';
 import {
@@ -162,10 +164,10 @@ export function BookScreen({ id }: { id: string }) {
           text={trp('{0} · {1}', [str(b.provider_name), whenWords(b.on_date)])}
         />
         <KlCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <T text={statusWords(status)} style={{ ...Kl.ui(14, { weight: 700 }), flex: 1 }} />
+          <KlInline gap={10} align="center">
+            <T text={statusWords(status)} style={Kl.ui(14, { weight: 700 })} className="kl-flex1" />
             <KlPill text={statusWords(status)} color={bookingColour(status)} />
-          </div>
+          </KlInline>
         </KlCard>
         {status === 'asked' && (
           <KlNotice
@@ -208,9 +210,9 @@ export function BookScreen({ id }: { id: string }) {
   return (
     <ExchangeTheme>
       <KlPage header={<KlAppBar title="What you asked for" />}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           {body}
-        </div>
+        </KlStack>
       </KlPage>
     </ExchangeTheme>
   );

@@ -1,15 +1,15 @@
 /** The booking's two sheets: calling it off, and saying the work was done. */
 import { trp } from '../../../../l10n/l10n';
-import { KlButton, KlNotice, klSheet } from '../../kl/kl_kit';
+import { KlButton, KlNotice, klSheet, KlStack } from '../../kl/kl_kit';
 import { wholeRupees } from './exchange_kit';
 
 /** Completes with true when the household calls it off. */
 export async function callOffSheet(): Promise<boolean> {
   const yes = await klSheet<boolean>('Call it off?', 'They will be told. Nothing is charged.', (close) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       <KlButton label="Call it off" onTap={() => close(true)} />
       <KlButton label="Keep it" light onTap={() => close(false)} />
-    </div>
+    </KlStack>
   ));
   return yes === true;
 }
@@ -23,14 +23,14 @@ export function markDoneSheet(provider: string, agreed: unknown): Promise<boolea
       [provider, wholeRupees(agreed)],
     ),
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         <KlButton label="Yes, and it went well" onTap={() => close(true)} />
         <KlButton label="It was done" light onTap={() => close(false)} />
         <KlNotice
           title="Nothing is counted as a star"
           text="Kelvara counts jobs finished and how many neighbours said it went well. It does not average anybody into a score — in a village of four hundred people that is a number pretending to be a judgement."
         />
-      </div>
+      </KlStack>
     ),
   );
 }

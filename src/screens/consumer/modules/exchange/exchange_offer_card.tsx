@@ -2,7 +2,17 @@
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { JsonObject } from '../../../../core/json';
 import { list, obj, str } from '../../../../core/json';
-import { Kl, KlButton, KlCard, KlIconBox, KlNotice, KlPill, klSheet } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlCard,
+  KlIconBox,
+  KlNotice,
+  KlPill,
+  klSheet,
+  KlInline,
+  KlStack,
+} from '../../kl/kl_kit';
 import { dayWords, groupIcon, kCareWords, rateWords, trustWords } from './exchange_kit';
 
 /** Why an offer cannot be asked for, or null when it can. */
@@ -21,31 +31,26 @@ export function ExchangeOfferCard({ offer, onTap }: { offer: JsonObject; onTap: 
   const why = whyNotLine(offer);
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+      <KlInline gap={11} align="center">
         <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.soft} size={40} radius={12} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <T text={str(offer.label)} style={Kl.ui(14, { weight: 700 })} />
           <T text={str(offer.provider_name)} style={Kl.ui(11.5, { color: Kl.muted })} />
-        </div>
+        </KlStack>
         <T text={rateWords(offer.rate_inr, offer.unit)} style={Kl.ui(13, { weight: 700 })} />
-      </div>
+      </KlInline>
       {describes !== '' && (
-        <T
-          text={`"${describes}"`}
-          style={{ ...Kl.ui(12, { height: 1.5 }), display: 'block', marginTop: 8 }}
-        />
+        <T text={`"${describes}"`} style={Kl.ui(12, { height: 1.5 })} className="kl-mt8 kl-block" />
       )}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 9 }}>
+      <KlInline gap={6} wrap mt={9}>
         <KlPill text={dayWords(obj(offer.availability).days)} color={Kl.soft} />
         {care.map((f) => (
           <KlPill key={f} text={kCareWords[f]} color={Kl.warnSoft} />
         ))}
         {offer.vouched === true && <KlPill text="Met by the Sahayak" color={Kl.okSoft} />}
-      </div>
-      <T text={trustWords(offer)} style={{ ...Kl.meta, display: 'block', marginTop: 7 }} />
-      {why !== null && (
-        <T text={why} style={{ ...Kl.ui(11.5, { color: Kl.warn }), display: 'block', marginTop: 5 }} />
-      )}
+      </KlInline>
+      <T text={trustWords(offer)} style={Kl.meta} className="kl-mt7 kl-block" />
+      {why !== null && <T text={why} style={Kl.ui(11.5, { color: Kl.warn })} className="kl-mt5 kl-block" />}
     </KlCard>
   );
 }
@@ -54,7 +59,7 @@ export function ExchangeOfferCard({ offer, onTap }: { offer: JsonObject; onTap: 
 export function notYetSheet(offer: JsonObject): Promise<unknown> {
   const why = str(offer.why_not);
   return klSheet('Not yet', why !== '' ? why : tr('This cannot be booked at the moment.'), (close) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12}>
       {offer.needs_vouch === true && (
         <KlNotice
           title="Why a visit first"
@@ -62,7 +67,7 @@ export function notYetSheet(offer: JsonObject): Promise<unknown> {
         />
       )}
       <KlButton label="All right" light onTap={() => close()} />
-    </div>
+    </KlStack>
   ));
 }
 

@@ -25,6 +25,8 @@ import {
   KlSearch,
   KlSectionHead,
   KlSpinner,
+  KlStack,
+  KlInline,
 } from '../../kl/kl_kit';
 import { BookOfferScreen } from './book_offer_screen';
 import { BookScreen } from './book_screen';
@@ -180,19 +182,19 @@ export function ExchangeScreen({
             </KlCard>
           </section>
         )}
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack as="section" gap={10}>
           <KlSectionHead
             title="Who can help"
             note={offers.length > 0 ? trp('{0} people', [Math.trunc(num(hub?.summary.people))]) : undefined}
           />
           <KlSearch hint="Ironing, a tap, a form, the shop…" onChanged={setSearch} />
           {groups.length >= 2 && (
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
+            <KlInline gap={8} pad="0 0 2px" className="kl-scrollx">
               <KlChip label="Everything" selected={group === null} onTap={() => setGroup(null)} />
               {groups.map((g) => (
                 <KlChip key={g} label={groupWord(g)} selected={group === g} onTap={() => setGroup(g)} />
               ))}
-            </div>
+            </KlInline>
           )}
           {shown.map((o) => (
             <ExchangeOfferCard key={str(o.id)} offer={o} onTap={() => book(o)} />
@@ -212,7 +214,7 @@ export function ExchangeScreen({
               text={emptyGroups.map((g) => tr(groupWord(g))).join(' · ')}
             />
           )}
-        </section>
+        </KlStack>
         <section>
           <KlSectionHead title="What could you do?" />
           <KlActionCard
@@ -235,7 +237,7 @@ export function ExchangeScreen({
   return (
     <ExchangeTheme>
       <KlPage header={<KlAppBar title="Help in the village" />} onRefresh={got.reload}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           <KlHero
             eyebrow="THE VILLAGE EXCHANGE"
             title="Somebody here can do it"
@@ -245,7 +247,7 @@ export function ExchangeScreen({
             )}
           />
           {body}
-        </div>
+        </KlStack>
       </KlPage>
     </ExchangeTheme>
   );

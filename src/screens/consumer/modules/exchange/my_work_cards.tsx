@@ -2,7 +2,17 @@
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { JsonObject } from '../../../../core/json';
 import { obj, str } from '../../../../core/json';
-import { Kl, KlButton, KlCard, KlField, KlPill, TextController, klSheet } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlCard,
+  KlField,
+  KlPill,
+  TextController,
+  klSheet,
+  KlInline,
+  KlStack,
+} from '../../kl/kl_kit';
 import { dayWords, rateWords, rsWords, whenWords } from './exchange_kit';
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
@@ -30,26 +40,21 @@ export function AskCard({
   const at = str(ask.at_time);
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlInline gap={10} align="start">
+        <KlStack gap={2} grow>
           <T text={forName} style={Kl.ui(14, { weight: 700 })} />
           <T text={str(ask.label)} style={Kl.ui(11.5, { color: Kl.muted })} />
-        </div>
+        </KlStack>
         <T text={rsWords(ask.agreed_inr)} style={Kl.ui(14, { weight: 700 })} />
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 9 }}>
+      </KlInline>
+      <KlInline gap={6} wrap mt={9}>
         <KlPill text={whenWords(ask.on_date)} color={Kl.accentSoft} />
         {at !== '' && <KlPill text={at} />}
         {ask.is_welfare === true && <KlPill text="A check on somebody" color={Kl.warnSoft} />}
-      </div>
-      {note !== '' && (
-        <T text={`"${note}"`} style={{ ...Kl.ui(12, { height: 1.5 }), display: 'block', marginTop: 8 }} />
-      )}
+      </KlInline>
+      {note !== '' && <T text={`"${note}"`} style={Kl.ui(12, { height: 1.5 })} className="kl-mt8 kl-block" />}
       {typeof ask.booked_by_name === 'string' && ask.booked_by_kind !== 'household' && (
-        <T
-          text={trp('Arranged by {0}', [ask.booked_by_name])}
-          style={{ ...Kl.meta, display: 'block', marginTop: 6 }}
-        />
+        <T text={trp('Arranged by {0}', [ask.booked_by_name])} style={Kl.meta} className="kl-mt6 kl-block" />
       )}
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 12 }}>
         <KlButton label={busy ? '…' : 'I can'} onTap={busy ? undefined : onYes} />
@@ -65,20 +70,21 @@ export function MyOfferCard({ offer, busy, onTap }: { offer: JsonObject; busy: b
   const jobs = jobsWords(offer.completed_count);
   return (
     <KlCard onTap={busy ? undefined : onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <T text={str(offer.label)} style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }} />
+      <KlInline gap={10} align="center">
+        <T text={str(offer.label)} style={Kl.ui(14, { weight: 700 })} className="kl-grow" />
         <T text={rateWords(offer.rate_inr, offer.unit)} style={Kl.ui(13, { weight: 700 })} />
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 9 }}>
+      </KlInline>
+      <KlInline gap={6} wrap mt={9}>
         <KlPill text={paused ? 'Paused' : 'Listed'} color={paused ? Kl.warn : Kl.ok} />
         <KlPill text={dayWords(obj(offer.availability).days)} />
         {jobs !== null && <KlPill text={jobs} />}
         {offer.vouched === true && <KlPill text="Met by the Sahayak" color={Kl.okSoft} />}
-      </div>
+      </KlInline>
       {offer.vouched !== true && !paused && (
         <T
           text="Houses where somebody elderly lives cannot book you until the Sahayak has met you. Ask them on their next round."
-          style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.warn }), display: 'block', marginTop: 8 }}
+          style={Kl.ui(11.5, { height: 1.5, color: Kl.warn })}
+          className="kl-mt8 kl-block"
         />
       )}
     </KlCard>
@@ -92,14 +98,14 @@ export async function declineSheet(): Promise<string | null | undefined> {
     'You cannot do this one',
     'Nothing counts against you. Saying so now is the useful thing — it lets them ask somebody else while there is still time.',
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         <KlField label="Why, if you want to say" hint="Away at a wedding" controller={reason} />
         <KlButton
           label="Tell them I cannot"
           onTap={() => close({ reason: reason.text.trim() === '' ? null : reason.text.trim() })}
         />
         <KlButton label="Go back" light onTap={() => close()} />
-      </div>
+      </KlStack>
     ),
   );
   return answer === undefined ? undefined : answer.reason;
@@ -113,10 +119,10 @@ export async function pauseSheet(paused: boolean): Promise<boolean> {
       ? 'Your neighbours will be able to ask you again, at the same price.'
       : 'It stops showing in the village. Your price, your days and the jobs you have finished are all kept — turning it back on is one tap.',
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         <KlButton label={paused ? 'Offer it again' : 'Pause it'} onTap={() => close(true)} />
         <KlButton label="Leave it" light onTap={() => close(false)} />
-      </div>
+      </KlStack>
     ),
   );
   return yes === true;

@@ -21,6 +21,7 @@ import {
   KlSectionHead,
   KlSpinner,
   klToast,
+  KlStack,
 } from '../../kl/kl_kit';
 import { ExchangeTheme, failureToast, groupIcon, rsWords, whenWords, wholeRupees } from './exchange_kit';
 import { AskCard, MyOfferCard, declineSheet, pauseSheet } from './my_work_cards';
@@ -94,7 +95,7 @@ export function MyWorkScreen() {
       <>
         {got.error !== null && <KlNotice title="Not loaded" text={tr('Could not load this just now')} />}
         {asks.length > 0 && (
-          <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlStack as="section" gap={10}>
             <KlSectionHead
               title={
                 asks.length === 1 ? 'Somebody has asked you' : trp('{0} people have asked you', [asks.length])
@@ -109,10 +110,10 @@ export function MyWorkScreen() {
                 onNo={() => void decline(a)}
               />
             ))}
-          </section>
+          </KlStack>
         )}
         {agreed.length > 0 && (
-          <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlStack as="section" gap={10}>
             <KlSectionHead title="You said yes to these" />
             <KlCard padding="0 15px">
               {agreed.map((j, i) => (
@@ -132,9 +133,9 @@ export function MyWorkScreen() {
               title="They mark it done, not you"
               text="Once the household says the work happened, the money moves into your wallet. If they forget, a reminder from you is quicker than anything the app can do."
             />
-          </section>
+          </KlStack>
         )}
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack as="section" gap={10}>
           <KlSectionHead
             title="What you have listed"
             note={offers.length > 0 ? String(offers.length) : undefined}
@@ -154,7 +155,7 @@ export function MyWorkScreen() {
               />
             ))
           )}
-        </section>
+        </KlStack>
         <KlButton label="Offer something else" icon={MdAdd} light onTap={addAnother} />
       </>
     );
@@ -162,7 +163,7 @@ export function MyWorkScreen() {
   return (
     <ExchangeTheme>
       <KlPage header={<KlAppBar title="What you offer" />} onRefresh={got.reload}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           {done !== 0 ? (
             <KlHero
               eyebrow="YOUR WORK IN THE VILLAGE"
@@ -180,7 +181,7 @@ export function MyWorkScreen() {
             />
           )}
           {body}
-        </div>
+        </KlStack>
       </KlPage>
     </ExchangeTheme>
   );

@@ -27,6 +27,8 @@ import {
   KlSectionHead,
   KlSpinner,
   useTextController,
+  KlStack,
+  KlInline,
 } from '../../kl/kl_kit';
 import {
   ExchangeTheme,
@@ -96,7 +98,7 @@ export function OfferScreen() {
     body = (
       <>
         {got.error !== null && <KlNotice title="Not loaded" text={tr('Could not load this just now')} />}
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack as="section" gap={10}>
           <KlSectionHead title="What kind of help" />
           {groups.map((g) => {
             const key = str(g.key);
@@ -117,7 +119,7 @@ export function OfferScreen() {
               />
             );
           })}
-        </section>
+        </KlStack>
         {services.length > 0 && (
           <section>
             <KlSectionHead title="Which one" />
@@ -165,11 +167,11 @@ export function OfferScreen() {
             )}
             <section>
               <KlSectionHead title="Which days" note="Optional" />
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <KlInline gap={8} wrap>
                 {kWeekdays.map((w, d) => (
                   <KlChip key={w} label={w} selected={days.has(d)} onTap={() => toggleDay(d)} />
                 ))}
-              </div>
+              </KlInline>
             </section>
             <KlField
               label="When, in your own words"
@@ -216,7 +218,7 @@ export function OfferScreen() {
   return (
     <ExchangeTheme>
       <KlPage header={<KlAppBar title="Offer something" />}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           <KlHero
             eyebrow="YOUR TIME, YOUR PRICE"
             title={service ? str(service.label) : 'What could you do?'}
@@ -227,7 +229,7 @@ export function OfferScreen() {
             }
           />
           {body}
-        </div>
+        </KlStack>
       </KlPage>
     </ExchangeTheme>
   );

@@ -4,20 +4,20 @@ import { kMonthAbbr } from '../../../../core/dates';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedDay, MedDoctor, VisitPrice } from '../../../../models/redaduro';
 import { useListenable } from '../../../../core/use_listenable';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlInline, KlStack } from '../../kl/kl_kit';
 import type { TextController } from '../../kl/kl_kit';
 import { CCard, DoctorAvatar, kAmber, kInk, kInk3, kLine, kTeal, dayName, rupees } from './redaduro_kit';
 
 /** The doctor's avatar beside the name, with the lines under it (each already in the shown language). */
 export function DoctorHead({ doctor, children }: { doctor: MedDoctor; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <KlInline gap={12} align="center">
       <DoctorAvatar doctor={doctor} size={46} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <KlStack gap={2} className="kl-shrink">
         <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{doctor.name}</span>
         {children}
-      </div>
-    </div>
+      </KlStack>
+    </KlInline>
   );
 }
 
@@ -123,19 +123,19 @@ export function PayCard({
   const tone = short ? kAmber() : kTeal();
   return (
     <CCard border={tone}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+      <KlInline gap={10} align="baseline">
         <span style={Kl.ui(26, { weight: 800, color: kTeal() })}>{rupees(amount)}</span>
         {price !== null && price.creditedInr > 0 && (
           <s style={Kl.ui(14, { color: kInk3() })}>{rupees(price.fullInr)}</s>
         )}
-      </div>
+      </KlInline>
       {price?.reason != null && price.reason !== '' && (
         <div style={Kl.ui(12.5, { color: kInk() })}>{price.reason}</div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 10 }}>
+      <KlInline justify="between" mt={10}>
         <T text="In your wallet" style={Kl.ui(13, { color: kInk3() })} />
         <span style={Kl.ui(13, { weight: 700, color: short ? kAmber() : kInk() })}>{rupees(balance)}</span>
-      </div>
+      </KlInline>
       {short && (
         <div style={Kl.ui(13, { weight: 600, color: kAmber() })}>
           {trp('Add {0} and you can book.', [rupees(amount - balance)])}

@@ -12,7 +12,17 @@ import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedConsultation, MedDay, MedDoctor, MedSlot } from '../../../../models/redaduro';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlAppBar, KlChip, KlSpinner, KlSwitch, useTextController } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlChip,
+  KlSpinner,
+  KlSwitch,
+  useTextController,
+  KlInline,
+  KlStack,
+  KlBox,
+} from '../../kl/kl_kit';
 import { DayChip, DoctorCard, HintField, PayCard } from './book_visit_parts';
 import { bookingRefusal, isShort, newVisit, payable, requestDate, visitPrice } from './book_visit_state';
 import { CButton, CCard, CSection, HealthPage, kInk, kInk3, kTeal, rupees } from './redaduro_kit';
@@ -133,16 +143,16 @@ export function BookVisitScreen({
       <>
         <DoctorCard doctor={doctor} />
         <CSection title="Which day?" />
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+        <KlInline gap={8} pad="0 0 4px" className="kl-scrollx">
           {days.map((d) => (
             <DayChip key={d.date.getTime()} day={d} on={d === day} onTap={() => void pick(d)} />
           ))}
-        </div>
+        </KlInline>
         <CSection title="Which time?" />
         {slotsLoading ? (
           <KlSpinner />
         ) : slots.length > 0 ? (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <KlInline gap={8} wrap>
             {slots.map((s) => (
               <KlChip
                 key={s.startsAt.getTime()}
@@ -151,27 +161,27 @@ export function BookVisitScreen({
                 onTap={() => setSlot(s)}
               />
             ))}
-          </div>
+          </KlInline>
         ) : (
           <T text="Nothing free that day now. Try another." style={Kl.ui(13, { color: kInk3() })} />
         )}
         <CSection title="Getting there" />
         <CCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <KlInline gap={12} align="center">
+            <KlStack gap={2} flex={1}>
               <T text="Send a rickshaw for me" style={Kl.ui(14, { weight: 700, color: kInk() })} />
               <T
                 text="One of our drivers fetches you from home and takes you back after"
                 style={Kl.ui(12, { color: kInk3() })}
               />
-            </div>
+            </KlStack>
             <KlSwitch
               checked={rickshaw}
               onChange={setRickshaw}
               label="Send a rickshaw for me"
               colour={kTeal()}
             />
-          </div>
+          </KlInline>
           {rickshaw && slot !== null && (
             <div style={{ marginTop: 10, ...Kl.ui(12.5, { color: kInk() }) }}>
               {trp(
@@ -190,7 +200,7 @@ export function BookVisitScreen({
         <CSection title="What you pay now" />
         <PayCard amount={amount} price={visitPrice(consultation)} balance={wallet.balance} short={short} />
         {errorLine}
-        <div style={{ marginTop: 14 }}>
+        <KlBox mt={14}>
           <CButton
             label={
               slot === null ? 'Pick a time first' : trp('Book {0} and pay {1}', [slot.local, rupees(amount)])
@@ -199,7 +209,7 @@ export function BookVisitScreen({
             busy={booking}
             onTap={slot !== null && !short ? () => void book() : null}
           />
-        </div>
+        </KlBox>
       </>
     );
 

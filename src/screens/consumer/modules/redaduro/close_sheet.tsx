@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { MdSend } from 'react-icons/md';
 import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlRadioRow, klSheet, useTextController } from '../../kl/kl_kit';
+import { Kl, KlRadioRow, klSheet, useTextController, KlStack, KlBox } from '../../kl/kl_kit';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { CButton, kInk, kLine, kTeal, redaduroTheme } from './redaduro_kit';
 
@@ -36,7 +36,7 @@ function CloseSheet({ close }: { close: CloseOverlay<CloseResult> }) {
   const advice = useListenable(useTextController());
   const result = closeResult(outcome, advice.text);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack gap={8}>
       {outcomeWords.map(([key, words]) => {
         const on = key === outcome;
         return (
@@ -77,14 +77,14 @@ function CloseSheet({ close }: { close: CloseOverlay<CloseResult> }) {
           ...Kl.ui(13, { color: kInk() }),
         }}
       />
-      <div style={{ marginTop: 6 }}>
+      <KlBox mt={6}>
         <CButton
           label="Send to the patient"
           icon={MdSend}
           onTap={result === null ? null : () => close(result)}
         />
-      </div>
-    </div>
+      </KlBox>
+    </KlStack>
   );
 }
 

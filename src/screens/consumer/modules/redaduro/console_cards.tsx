@@ -5,7 +5,7 @@ import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { MedAppointment, MedConsultation, MedDoctor } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlSwitch, klImageBytes } from '../../kl/kl_kit';
+import { Kl, KlSwitch, klImageBytes, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 import { DoctorHead } from './book_visit_parts';
 import { CButton, CCard, CPill, kInk, kInk3, kLine, kTeal, rupees } from './redaduro_kit';
 
@@ -42,21 +42,21 @@ export function ConsoleDoctorCard({
         <span style={Kl.ui(12.5, { color: kInk3() })}>{doctorLine(doctor)}</span>
       </DoctorHead>
       <div style={{ height: 1, background: kLine(), margin: '12px 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlInline gap={12} align="center">
+        <KlStack gap={2} flex={1}>
           <T text="Taking patients" style={Kl.ui(14, { weight: 700, color: kInk() })} />
           <T
             text="Turn this off for the day and you disappear from the list. Your week is not changed."
             style={Kl.ui(12, { color: kInk3() })}
           />
-        </div>
+        </KlStack>
         <KlSwitch
           checked={doctor.accepting}
           onChange={onAccepting}
           label="Taking patients"
           colour={kTeal()}
         />
-      </div>
+      </KlInline>
     </CCard>
   );
 }
@@ -97,9 +97,9 @@ export function ConsultCard({
 }) {
   useLangScope();
   return (
-    <div style={{ marginBottom: 10 }}>
+    <KlBox mb={10}>
       <CCard border={live ? kTeal() : undefined}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <KlInline gap={8} align="center">
           <span style={{ flex: 1, minWidth: 0, ...Kl.ui(15, { weight: 700, color: kInk() }) }}>
             {patientLine(c)}
           </span>
@@ -107,32 +107,32 @@ export function ConsultCard({
             <MdPhone size={20} color={kTeal()} aria-hidden />
           </IconButton>
           <CPill text={rupees(c.feeInr)} color={kTeal()} />
-        </div>
+        </KlInline>
         {c.complaint !== null && c.complaint !== '' && (
           <div style={{ marginTop: 6, ...Kl.ui(13.5, { color: kInk() }) }}>{c.complaint}</div>
         )}
         {c.photos.length > 0 && (
-          <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+          <KlInline gap={8} mt={10}>
             {c.photos.slice(0, 4).map((p, i) => (
               <Photo key={i} source={p} />
             ))}
-          </div>
+          </KlInline>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
+        <KlStack gap={8} mt={12}>
           {live ? (
             <>
-              <div style={{ display: 'flex', gap: 8 }}>
+              <KlInline gap={8}>
                 <CButton label="Video" icon={MdVideocam} outlined onTap={actions.onVideo} />
                 <CButton label="Write" icon={MdChat} outlined onTap={actions.onWrite} />
-              </div>
+              </KlInline>
               <CButton label="Finish and advise" icon={MdEditNote} busy={busy} onTap={actions.onAct} />
             </>
           ) : (
             <CButton label="Take this one" icon={MdPlayArrow} busy={busy} onTap={actions.onAct} />
           )}
-        </div>
+        </KlStack>
       </CCard>
-    </div>
+    </KlBox>
   );
 }
 
@@ -147,9 +147,9 @@ export function VisitCard({
 }) {
   useLangScope();
   return (
-    <div style={{ marginBottom: 10 }}>
+    <KlBox mb={10}>
       <CCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KlInline gap={12} align="center">
           <div
             style={{
               padding: '6px 10px',
@@ -163,20 +163,20 @@ export function VisitCard({
             <span style={Kl.ui(15, { weight: 800, color: kTeal() })}>{a.localTime}</span>
             <span style={Kl.ui(10.5, { color: kInk3() })}>{a.localDate}</span>
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <KlStack gap={2} grow>
             <span style={Kl.ui(14.5, { weight: 700, color: kInk() })}>
               {a.patientName ?? a.consumerName ?? ''}
             </span>
             <span style={Kl.ui(12, { color: kInk3() })}>{visitLine(a)}</span>
-          </div>
+          </KlStack>
           <IconButton label="Ring the patient" tooltip={false} size={40} onTap={onRing}>
             <MdPhone size={20} color={kTeal()} aria-hidden />
           </IconButton>
-        </div>
+        </KlInline>
         {a.notes !== null && a.notes !== '' && (
           <div style={{ marginTop: 8, ...Kl.ui(13, { color: kInk() }) }}>{a.notes}</div>
         )}
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <KlInline gap={8} mt={12}>
           <CButton label="Seen" icon={MdCheck} onTap={() => onAttend(true)} />
           <CButton
             label="Did not come"
@@ -185,8 +185,8 @@ export function VisitCard({
             color={kInk3()}
             onTap={() => onAttend(false)}
           />
-        </div>
+        </KlInline>
       </CCard>
-    </div>
+    </KlBox>
   );
 }

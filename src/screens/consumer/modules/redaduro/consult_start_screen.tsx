@@ -17,7 +17,16 @@ import { credentials } from '../../../../models/redaduro';
 import { useAppState } from '../../../../providers/app_state';
 import { IconButton } from '../../../../kit/icon_button';
 import { base64, newClientId, photoPrefix } from '../../../comms/sending';
-import { Kl, KlAppBar, KlErrorLine, KlRadioGroup, KlRadioRow } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlErrorLine,
+  KlRadioGroup,
+  KlRadioRow,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../../kl/kl_kit';
 import {
   consultBody,
   consultPhotoLimits,
@@ -131,16 +140,16 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
   };
   return (
     <HealthPage header={<KlAppBar title="Start a consultation" tint={kTeal()} />}>
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="14px 16px 32px">
         <CCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <KlInline gap={12} align="center">
             <DoctorAvatar doctor={doctor} size={46} />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <KlStack gap={2} grow>
               <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{doctor.name}</span>
               {line !== '' && <span style={Kl.ui(12, { color: kInk3() })}>{line}</span>}
-            </div>
+            </KlStack>
             <span style={Kl.ui(22, { weight: 800, color: kTeal() })}>{rupees(fee)}</span>
-          </div>
+          </KlInline>
         </CCard>
 
         <CSection title="Who is this for?" />
@@ -166,7 +175,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
           </KlRadioGroup>
         </CCard>
         {forOther && (
-          <div style={{ display: 'flex', gap: 8 }}>
+          <KlInline gap={8}>
             <input
               className="kl-input"
               aria-label={tr('Their name')}
@@ -184,7 +193,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
               onChange={(e) => setAge(e.target.value)}
               style={{ ...input, flex: 1 }}
             />
-          </div>
+          </KlInline>
         )}
 
         <CSection
@@ -206,9 +215,9 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
           title="A photo, if it would help"
           note="A rash, a wound, a swelling, an old prescription."
         />
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <KlInline gap={8} wrap>
           {photos.map((p, i) => (
-            <div key={`${i}-${p.length}`} style={{ position: 'relative' }}>
+            <KlBox key={`${i}-${p.length}`} className="kl-rel">
               <HealthPhoto value={p} size={62} radius={10} />
               <IconButton
                 label="Remove this photo"
@@ -219,7 +228,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
               >
                 <MdCancel size={20} aria-hidden />
               </IconButton>
-            </div>
+            </KlBox>
           ))}
           {photos.length < maxConsultPhotos && (
             <IconButton
@@ -232,7 +241,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
               <MdPhotoCamera size={24} aria-hidden />
             </IconButton>
           )}
-        </div>
+        </KlInline>
 
         <WalletCard balance={wallet.balance} fee={fee} short={short} />
         {error !== null && <KlErrorLine text={error} style={Kl.ui(13, { color: Kl.bad })} />}
@@ -242,14 +251,14 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
           onTap={short > 0 ? null : () => void pay()}
           busy={busy}
         />
-      </div>
+      </KlStack>
     </HealthPage>
   );
 }
 
 function Choice({ on, text, note }: { on: boolean; text: string; note?: string }) {
   return (
-    <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+    <KlInline gap={10} align="start">
       <span
         aria-hidden
         style={{
@@ -262,11 +271,11 @@ function Choice({ on, text, note }: { on: boolean; text: string; note?: string }
           background: on ? `radial-gradient(${kTeal()} 45%, transparent 50%)` : 'transparent',
         }}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={2}>
         <T text={text} style={Kl.ui(14, { weight: 600, color: kInk() })} />
         {note !== undefined && <T text={note} style={Kl.ui(12, { color: kInk3() })} />}
-      </div>
-    </div>
+      </KlStack>
+    </KlInline>
   );
 }
 
@@ -275,12 +284,12 @@ function WalletCard({ balance, fee, short }: { balance: number; fee: number; sho
   const tone = short > 0 ? kAmber() : kInk3();
   return (
     <CCard border={short > 0 ? kAmberLine() : kLine()}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+      <KlInline align="baseline" justify="between">
         <T text="In your wallet" style={Kl.ui(13, { color: kInk() })} />
         <span style={Kl.ui(17, { weight: 700, color: short > 0 ? kAmber() : kInk() })}>
           {rupees(balance)}
         </span>
-      </div>
+      </KlInline>
       <span style={{ display: 'block', marginTop: 6, ...Kl.ui(12.5, { color: tone }) }}>
         {short > 0
           ? trp('Add {0} to the wallet and you can start.', [rupees(short)])

@@ -17,7 +17,7 @@ import { IconButton } from '../../../../kit/icon_button';
 import { showSnackBar } from '../../../../kit/overlay_host';
 import { useOpenChat } from '../../../comms/open_chat';
 import { MyLinkScreen } from '../../../my_link_screen';
-import { Kl, KlAppBar } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlInline } from '../../kl/kl_kit';
 import { askCloseConsultation } from './close_sheet';
 import { ConsoleDoctorCard, ConsultCard, VisitCard } from './console_cards';
 import { CButton, CSection, HealthPage, kInk, kInk3, kTeal } from './redaduro_kit';
@@ -133,9 +133,9 @@ export function DoctorConsoleScreen() {
           text="Could not load your patients just now."
           style={{ display: 'block', textAlign: 'center', ...Kl.ui(14, { color: kInk() }) }}
         />
-        <div style={{ marginTop: 16 }}>
+        <KlBox mt={16}>
           <CButton label="Try again" icon={MdRefresh} outlined onTap={() => void load()} />
-        </div>
+        </KlBox>
       </HealthPage>
     );
 
@@ -171,17 +171,17 @@ export function DoctorConsoleScreen() {
   return (
     <HealthPage
       header={
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <KlInline align="center">
+          <KlBox grow>
             <KlAppBar title="Your patients" />
-          </div>
+          </KlBox>
           <IconButton
             label="My link & QR"
             onTap={() => void nav.push(route(() => <MyLinkScreen />, 'my-link'))}
           >
             <MdQrCode2 size={22} color={Kl.ink} aria-hidden />
           </IconButton>
-        </div>
+        </KlInline>
       }
       onRefresh={load}
       padding="0 16px 32px"

@@ -7,7 +7,7 @@ import { roundHalfAway } from '../../../../core/money';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedConsultation, MedDoctor } from '../../../../models/redaduro';
 import { clinicDays, credentials } from '../../../../models/redaduro';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
 import { withoutTitle } from './my_health_cards';
 import {
   CButton,
@@ -35,11 +35,11 @@ export const kSoftBlue = (): string => Kl._pick(0xffe8ecf7, 0xff1d2238);
 function Pills({ doctor }: { doctor: MedDoctor }) {
   if (doctor.specialityLabels.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <KlInline gap={6} wrap>
       {doctor.specialityLabels.map((l) => (
         <CPill key={l} text={l} color={kTeal()} />
       ))}
-    </div>
+    </KlInline>
   );
 }
 
@@ -48,15 +48,15 @@ export function DoctorCard({ doctor }: { doctor: MedDoctor }) {
   const cred = credentials(doctor);
   return (
     <CCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+      <KlStack gap={10}>
+        <KlInline gap={12} align="center">
           <DoctorAvatar doctor={doctor} size={58} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
+          <KlStack gap={3} className="kl-shrink">
             <span style={Kl.ui(19, { weight: 800, color: kInk() })}>{doctor.name}</span>
             {cred !== '' && <span style={Kl.ui(13, { color: kInk2() })}>{cred}</span>}
             <CheckedBadge doctor={doctor} />
-          </div>
-        </div>
+          </KlStack>
+        </KlInline>
         <Pills doctor={doctor} />
         {doctor.about !== null && doctor.about !== '' && (
           <span style={Kl.ui(13.5, { color: kInk2(), height: 1.5 })}>{doctor.about}</span>
@@ -66,7 +66,7 @@ export function DoctorCard({ doctor }: { doctor: MedDoctor }) {
             {trp('Speaks {0}', [doctor.languages.join(', ')])}
           </span>
         )}
-      </div>
+      </KlStack>
     </CCard>
   );
 }
@@ -80,7 +80,7 @@ export function LiveWithDoctor({
 }) {
   return (
     <CCard border={kTeal()}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack gap={8}>
         <T text={consultationWord(consultation.status)} style={Kl.ui(15, { weight: 700, color: kTeal() })} />
         <T
           text={
@@ -91,7 +91,7 @@ export function LiveWithDoctor({
           style={Kl.ui(13, { color: kInk3() })}
         />
         <CButton label="Open it" icon={MdArrowForward} onTap={onOpen} />
-      </div>
+      </KlStack>
     </CCard>
   );
 }
@@ -110,11 +110,11 @@ export function TalkCard({ doctor, onTalk }: { doctor: MedDoctor; onTalk: (() =>
     );
   return (
     <CCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+      <KlStack gap={10}>
+        <KlInline gap={8} align="baseline">
           <span style={Kl.ui(26, { weight: 800, color: kTeal() })}>{rupees(doctor.onlineFeeInr)}</span>
           <T text="for a video call" style={Kl.ui(13, { color: kInk2() })} />
-        </div>
+        </KlInline>
         <span style={Kl.ui(13, { color: kInk2(), height: 1.45 })}>
           {trp(
             'If Dr {0} needs to see you in person, only {1} more is due — the ₹{2} you pay now counts towards their full ₹{3} fee.',
@@ -137,14 +137,14 @@ export function TalkCard({ doctor, onTalk }: { doctor: MedDoctor; onTalk: (() =>
           icon={MdVideocam}
           onTap={onTalk}
         />
-      </div>
+      </KlStack>
     </CCard>
   );
 }
 
 function DayBoxes({ days }: { days: readonly number[] }) {
   return (
-    <div style={{ display: 'flex', gap: 4 }}>
+    <KlInline gap={4}>
       {[0, 1, 2, 3, 4, 5, 6].map((d) => {
         const on = days.includes(d);
         return (
@@ -163,7 +163,7 @@ function DayBoxes({ days }: { days: readonly number[] }) {
           </span>
         );
       })}
-    </div>
+    </KlInline>
   );
 }
 
@@ -174,7 +174,7 @@ export function ClinicCard({ doctor, onBook }: { doctor: MedDoctor; onBook: (() 
   const sessions = doctor.sessions.filter((s) => s.kind === 'clinic');
   return (
     <CCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack gap={8}>
         {doctor.clinicName !== null && doctor.clinicName !== '' && (
           <span style={Kl.ui(14.5, { weight: 700, color: kInk() })}>{doctor.clinicName}</span>
         )}
@@ -199,7 +199,7 @@ export function ClinicCard({ doctor, onBook }: { doctor: MedDoctor; onBook: (() 
           onTap={onBook}
           outlined={doctor.consultsOnline}
         />
-      </div>
+      </KlStack>
     </CCard>
   );
 }

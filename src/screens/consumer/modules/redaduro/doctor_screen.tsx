@@ -9,7 +9,7 @@ import { route, useNavigator } from '../../../../core/navigator';
 import { RedaduroApi } from '../../../../api/redaduro';
 import type { MedConsultation, MedDoctor } from '../../../../models/redaduro';
 import { isLive } from '../../../../models/redaduro';
-import { KlAppBar } from '../../kl/kl_kit';
+import { KlAppBar, KlStack } from '../../kl/kl_kit';
 import { BookVisitScreen } from './book_visit_screen';
 import { ConsultStartScreen } from './consult_start_screen';
 import { ClinicCard, DoctorCard, LiveWithDoctor, TalkCard } from './doctor_parts';
@@ -69,7 +69,7 @@ export function DoctorScreen({ doctor: given }: { doctor: MedDoctor }) {
 
   return (
     <HealthPage header={<KlAppBar title="The doctor" tint={kTeal()} />} onRefresh={load}>
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="14px 16px 32px">
         <DoctorCard doctor={doctor} />
         {live !== null && <LiveWithDoctor consultation={live} onOpen={() => void openLive(live)} />}
         <CSection title="Talk to them first" />
@@ -77,7 +77,7 @@ export function DoctorScreen({ doctor: given }: { doctor: MedDoctor }) {
         <CSection title="Or go to the clinic" />
         <ClinicCard doctor={doctor} onBook={loading ? null : () => void book()} />
         <EmergencyNote />
-      </div>
+      </KlStack>
     </HealthPage>
   );
 }

@@ -17,7 +17,7 @@ import type { MedAppointment, MedConsultation } from '../../../../models/redadur
 import { withOpacity } from '../../../../theme/app_colors';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showDialog, showSnackBar } from '../../../../kit/overlay_host';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
 import {
   CButton,
   CCard,
@@ -97,8 +97,10 @@ export async function askHealth(title: string, text: string, no: string, yes: st
     (close) => (
       <div>
         <h2 style={{ ...Kl.sheetTitle, margin: '0 0 10px' }}>{title}</h2>
-        <p style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}>{text}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+        <p style={Kl.ui(14, { color: Kl.muted })} className="kl-m0">
+          {text}
+        </p>
+        <KlInline gap={8} justify="end" mt={22}>
           <FlatButton kind="text" onTap={() => close(false)}>
             {no}
           </FlatButton>
@@ -109,7 +111,7 @@ export async function askHealth(title: string, text: string, no: string, yes: st
           >
             {yes}
           </FlatButton>
-        </div>
+        </KlInline>
       </div>
     ),
     { label: title, theme: redaduroTheme },
@@ -161,7 +163,7 @@ export function LiveCard({ consultation: c, on }: { consultation: MedConsultatio
   return (
     <CCard border={kTeal()}>
       <Column>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <KlInline gap={8} align="center">
           {waiting ? (
             <MdHourglassTop aria-hidden color={kTeal()} />
           ) : (
@@ -172,7 +174,7 @@ export function LiveCard({ consultation: c, on }: { consultation: MedConsultatio
             style={{ flex: 1, ...Kl.ui(15, { weight: 700, color: kTeal() }) }}
           />
           <CPill text={rupees(c.feeInr)} color={kTeal()} />
-        </div>
+        </KlInline>
         {doctorLine(c.doctorName)}
         {patient !== null && <span style={grey()}>{patient}</span>}
         {c.complaint !== null && c.complaint !== '' && (
@@ -223,10 +225,10 @@ export function PastConsultation({
   return (
     <CCard>
       <Column>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'space-between' }}>
+        <KlInline gap={8} align="center" justify="between">
           {doctorLine(c.doctorName)}
           <CPill text={pill.text} color={pill.color} />
-        </div>
+        </KlInline>
         {c.complaint !== null && c.complaint !== '' && (
           <span style={{ ...grey(), ...Kl.lines(2) }}>{c.complaint}</span>
         )}
@@ -245,16 +247,16 @@ export function PastConsultation({
           </span>
         )}
         {c.photos.length > 0 && (
-          <div style={{ display: 'flex', gap: 6 }}>
+          <KlInline gap={6}>
             {c.photos.slice(0, 4).map((p, i) => (
               <HealthPhoto key={i} value={p} size={48} radius={8} />
             ))}
-          </div>
+          </KlInline>
         )}
-        <div style={{ display: 'flex', gap: 8 }}>
+        <KlInline gap={8}>
           {onBook !== null && <CButton label="Book the visit" icon={MdCalendarMonth} onTap={onBook} />}
           <CButton label="Read it" icon={MdMenuBook} onTap={onRead} outlined />
-        </div>
+        </KlInline>
       </Column>
     </CCard>
   );
@@ -283,19 +285,19 @@ export function AppointmentCard({
   return (
     <CCard border={upcoming ? kTeal() : undefined}>
       <Column>
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <KlInline gap={12} align="center">
           <Tinted>
             <span style={{ display: 'block', ...Kl.ui(15, { weight: 700, color: kTeal() }) }}>
               {a.localTime}
             </span>
             <span style={grey(11)}>{a.localDate}</span>
           </Tinted>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <KlStack gap={2} grow>
             {doctorLine(a.doctorName)}
             {a.where !== null && a.where !== '' && <span style={grey()}>{a.where}</span>}
-          </div>
+          </KlStack>
           <CPill text={visitWord(a.status)} color={visitColour(a.status)} />
-        </div>
+        </KlInline>
         <span style={grey(12)}>{visitMoneyLine(a)}</span>
         {a.wantsVehicle && upcoming && (
           <T

@@ -12,7 +12,7 @@ import { RedaduroApi } from '../../../../api/redaduro';
 import { T, tr, trp } from '../../../../l10n/l10n';
 import type { MedConsultation, MedAppointment } from '../../../../models/redaduro';
 import { useOpenChat } from '../../../comms/open_chat';
-import { Kl, KlAppBar, KlSpinner } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner, KlStack } from '../../kl/kl_kit';
 import { BookVisitScreen } from './book_visit_screen';
 import {
   AppointmentCard,
@@ -113,7 +113,7 @@ export function MyHealthScreen({ consultationId }: { consultationId: string | nu
   if (state.loading) body = <KlSpinner fill />;
   else
     body = (
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="14px 16px 32px">
         {state.featured !== null && (
           <LiveCard
             consultation={state.featured}
@@ -148,7 +148,7 @@ export function MyHealthScreen({ consultationId }: { consultationId: string | nu
             style={{ display: 'block', padding: '48px 12px', ...Kl.ui(14, { color: kInk3() }) }}
           />
         )}
-      </div>
+      </KlStack>
     );
   return (
     <HealthPage header={<KlAppBar title="My health" tint={kTeal()} />} onRefresh={() => state.load()}>

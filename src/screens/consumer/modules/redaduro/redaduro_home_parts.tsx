@@ -16,7 +16,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedConsultation, MedDoctor, MedSpeciality } from '../../../../models/redaduro';
 import { clinicDays, credentials } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlChip } from '../../kl/kl_kit';
+import { Kl, KlChip, KlInline, KlStack } from '../../kl/kl_kit';
 import { kSoftBlue } from './doctor_parts';
 import { withoutTitle } from './my_health_cards';
 import {
@@ -96,14 +96,14 @@ function Row({
   subColor: string;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <KlInline gap={12} align="center">
       {icon}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={2} grow>
         <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{title}</span>
         <span style={Kl.ui(12.5, { color: subColor })}>{sub}</span>
-      </div>
+      </KlStack>
       <MdChevronRight aria-hidden size={20} color={kInk3()} />
-    </div>
+    </KlInline>
   );
 }
 
@@ -125,16 +125,16 @@ export function MoneyRuleCard({ doctors }: { doctors: readonly MedDoctor[] }) {
   useLangScope();
   return (
     <CCard border={withOpacity(kTeal(), 0.3)}>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-        <MdCurrencyRupee aria-hidden size={24} color={kTeal()} style={{ flex: 'none' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <KlInline gap={12} align="start">
+        <MdCurrencyRupee aria-hidden size={24} color={kTeal()} className="kl-none" />
+        <KlStack gap={4}>
           <T
             text="Talk first. Pay the rest only if needed."
             style={Kl.ui(15, { weight: 700, color: kInk() })}
           />
           <span style={Kl.ui(13, { color: kInk3(), height: 1.45 })}>{moneyRule(doctors)}</span>
-        </div>
-      </div>
+        </KlStack>
+      </KlInline>
     </CCard>
   );
 }
@@ -169,12 +169,12 @@ export function SpecialityChips({
   onChoose: (key: string | null) => void;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+    <KlInline gap={8} pad="0 0 4px" className="kl-scrollx">
       <KlChip label="Everyone" selected={chosen === null} onTap={() => onChoose(null)} />
       {offered.map((s) => (
         <KlChip key={s.key} label={s.label} selected={chosen === s.key} onTap={() => onChoose(s.key)} />
       ))}
-    </div>
+    </KlInline>
   );
 }
 
@@ -210,32 +210,32 @@ export function DoctorRowCard({ doctor, onTap }: { doctor: MedDoctor; onTap: () 
   const meta = doctorMeta(doctor);
   return (
     <CCard onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+      <KlStack gap={10}>
+        <KlInline gap={12} align="center">
           <DoctorAvatar doctor={doctor} size={46} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <KlStack gap={2} className="kl-shrink">
             <span style={Kl.ui(15, { weight: 700, color: kInk() })}>{doctor.name}</span>
             {cred !== '' && <span style={Kl.ui(12, { color: kInk3() })}>{cred}</span>}
             <CheckedBadge doctor={doctor} />
-          </div>
-        </div>
+          </KlStack>
+        </KlInline>
         {doctor.specialityLabels.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <KlInline gap={6} wrap>
             {doctor.specialityLabels.map((l) => (
               <CPill key={l} text={l} color={kTeal()} />
             ))}
-          </div>
+          </KlInline>
         )}
-        <div style={{ display: 'flex', gap: 8 }}>
+        <KlInline gap={8}>
           {doctor.consultsOnline ? (
             <Fee label="Talk on video" amount={rupees(doctor.onlineFeeInr)} highlighted />
           ) : (
             <Fee label="Clinic only" amount="—" highlighted={false} />
           )}
           <Fee label="Then, if seen" amount={rupees(doctor.visitTopUpInr)} highlighted={false} />
-        </div>
+        </KlInline>
         {meta !== '' && <span style={Kl.ui(12, { color: kInk3() })}>{meta}</span>}
-      </div>
+      </KlStack>
     </CCard>
   );
 }
@@ -262,13 +262,11 @@ export function NoDoctors({
     );
   }
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '24px 8px' }}
-    >
+    <KlStack gap={8} align="center" pad="24px 8px">
       <MdMedicalInformation aria-hidden size={44} color={kInk3()} />
       <span style={{ textAlign: 'center', ...Kl.ui(15, { weight: 700, color: kInk() }) }}>{title}</span>
       <span style={{ textAlign: 'center', ...Kl.ui(13, { color: kInk3() }) }}>{text}</span>
       {chosen && <CButton label="Show everyone" icon={MdChevronRight} onTap={onShowEveryone} outlined />}
-    </div>
+    </KlStack>
   );
 }

@@ -165,7 +165,7 @@ export function EmergencyNote() {
         background: withOpacity(Kl.bad, 0.08),
       }}
     >
-      <MdWarningAmber aria-hidden color={Kl.bad} size={20} style={{ flex: 'none' }} />
+      <MdWarningAmber aria-hidden color={Kl.bad} size={20} className="kl-none" />
       <T
         text="This is not for an emergency. If somebody cannot breathe, is bleeding badly or will not wake — book a vehicle and go now."
         style={Kl.ui(13, { color: kInk() })}

@@ -16,7 +16,7 @@ import type { MedConsultation, MedDoctor, MedSpeciality } from '../../../../mode
 import { isLive } from '../../../../models/redaduro';
 import { useAppState } from '../../../../providers/app_state';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlAppBar, KlSpinner } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlSpinner, KlBox, KlStack } from '../../kl/kl_kit';
 import { DoctorConsoleScreen } from './doctor_console_screen';
 import { DoctorScreen } from './doctor_screen';
 import { MyHealthScreen } from './my_health_screen';
@@ -103,9 +103,9 @@ export function RedaduroModuleScreen() {
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', background: kTeal(), paddingRight: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <KlAppBar title="Redaduro" tint={kTeal()} />
-      </div>
+      </KlBox>
       <IconButton
         label="My health"
         color={Kl.onFill(kTeal())}
@@ -144,7 +144,7 @@ export function RedaduroModuleScreen() {
         />
       );
     body = (
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="14px 16px 32px">
         {home.isDoctor && (
           <PatientsCard
             waiting={home.waiting}
@@ -178,7 +178,7 @@ export function RedaduroModuleScreen() {
         />
         {doctors}
         <EmergencyNote />
-      </div>
+      </KlStack>
     );
   }
   return (

@@ -4,7 +4,7 @@ import { roundHalfAway, rupees } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { TotoBid, TotoTrip } from '../../../../models/toto_trip';
 import { showSheet } from '../../../../kit/overlay_host';
-import { Kl, KlAvatar, KlButton, KlCard, KlPill } from '../../kl/kl_kit';
+import { Kl, KlAvatar, KlButton, KlCard, KlPill, KlStack, KlInline } from '../../kl/kl_kit';
 import { KlCountdown } from '../../kl/kl_countdown';
 import { bidStanding, routeLine, wantedLine } from './toto_bids_logic';
 
@@ -13,25 +13,25 @@ export function TripHeader({ request: r, open }: { request: TotoTrip; open: bool
   const line = routeLine(r);
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <MdTripOrigin size={15} color={Kl.accent} aria-hidden="true" style={{ flex: 'none' }} />
+      <KlStack gap={6}>
+        <KlInline gap={8} align="center">
+          <MdTripOrigin size={15} color={Kl.accent} aria-hidden="true" className="kl-none" />
           <span style={{ ...Kl.rowTitle, ...Kl.lines(1) }}>{r.from}</span>
-        </div>
+        </KlInline>
         <span aria-hidden="true" style={{ marginLeft: 7, width: 1, height: 10, background: Kl.line }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <MdPlace size={15} color={Kl.bad} aria-hidden="true" style={{ flex: 'none' }} />
+        <KlInline gap={8} align="center">
+          <MdPlace size={15} color={Kl.bad} aria-hidden="true" className="kl-none" />
           <span style={{ ...Kl.rowTitle, ...Kl.lines(1) }}>{r.to}</span>
-        </div>
+        </KlInline>
         {line !== '' && <span style={Kl.meta}>{line}</span>}
         {r.standing && r.standingSummary !== null && <span style={Kl.caps}>{r.standingSummary}</span>}
         {r.wantedAt !== null && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <KlInline gap={6} align="center">
             <MdOutlineSchedule size={14} color={Kl.accent} aria-hidden="true" />
             <span style={Kl.ui(12, { weight: 600, color: Kl.accent })}>
               {wantedLine(r.wantedAt, new Date())}
             </span>
-          </div>
+          </KlInline>
         )}
         {open && r.closesAt !== null && (
           <KlCountdown
@@ -40,7 +40,7 @@ export function TripHeader({ request: r, open }: { request: TotoTrip; open: bool
             expiredText={tr('Waiting time over')}
           />
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -56,25 +56,25 @@ export function BidCard({ bid, lowest, onBook }: { bid: TotoBid; lowest: boolean
   return (
     <div onClick={onBook}>
       <KlCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KlStack gap={10}>
+          <KlInline gap={12} align="center">
             <KlAvatar name={bid.driver} size={44} />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <KlStack gap={2} grow>
+              <KlInline gap={6} align="center" className="kl-shrink">
                 <span style={{ ...Kl.rowTitle, ...Kl.lines(1), minWidth: 0 }}>{bid.driver}</span>
                 {bid.ratingAvg === null && <KlPill text="New" />}
-              </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              </KlInline>
+              <KlInline gap={4} align="center">
                 {bid.ratingAvg !== null && <MdStar size={12} color={Kl.warn} aria-hidden="true" />}
                 <span style={Kl.meta}>{bidStanding(bid)}</span>
-              </div>
+              </KlInline>
               {bid.vehicleNumber !== null && <span style={Kl.caps}>{bid.vehicleNumber}</span>}
-            </div>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            </KlStack>
+            <KlStack align="end">
               <Price amount={bid.amountInr} size={21} />
               {lowest && <T text="Lowest" style={Kl.caps} />}
-            </div>
-          </div>
+            </KlStack>
+          </KlInline>
           {bid.note !== null && bid.note !== '' && (
             <span style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}>{`“${bid.note}”`}</span>
           )}
@@ -83,7 +83,7 @@ export function BidCard({ bid, lowest, onBook }: { bid: TotoBid; lowest: boolean
               <KlButton label={trp('Book for ₹{0}', [roundHalfAway(bid.amountInr)])} onTap={onBook} />
             </div>
           )}
-        </div>
+        </KlStack>
       </KlCard>
     </div>
   );
@@ -93,30 +93,23 @@ export function BidCard({ bid, lowest, onBook }: { bid: TotoBid; lowest: boolean
 export async function confirmBid(bid: TotoBid): Promise<boolean> {
   const yes = await showSheet<boolean>(
     (close) => (
-      <div
-        style={{
-          padding: '20px 20px calc(28px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
-        }}
-      >
-        <T as="h2" text="Book this driver?" style={{ ...Kl.sheetTitle, margin: 0 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlStack gap={14} pad="20px 20px calc(28px + env(safe-area-inset-bottom, 0px))">
+        <T as="h2" text="Book this driver?" style={Kl.sheetTitle} className="kl-m0" />
+        <KlInline gap={12} align="center">
           <KlAvatar name={bid.driver} size={44} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <KlStack gap={2} grow>
             <span style={Kl.rowTitle}>{bid.driver}</span>
             <span style={Kl.meta}>{bidStanding(bid)}</span>
-          </div>
+          </KlStack>
           <Price amount={bid.amountInr} size={22} />
-        </div>
+        </KlInline>
         <T
           text="You will pay the driver directly by UPI at the end of the trip. Kelvara does not hold your money."
           style={Kl.body}
         />
         <KlButton label="Yes, book" onTap={() => close(true)} />
         <KlButton light label="Not this one" onTap={() => close(false)} />
-      </div>
+      </KlStack>
     ),
     { background: Kl.card, radius: 18, label: tr('Book this driver?') },
   );

@@ -7,7 +7,18 @@ import { useMountedRef } from '../../../../core/hooks';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { TotoBid, TotoTrip } from '../../../../models/toto_trip';
-import { Kl, KlAppBar, KlBanner, KlButton, KlEmpty, KlListSkeleton, KlPage, KlTap } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlBanner,
+  KlButton,
+  KlEmpty,
+  KlListSkeleton,
+  KlPage,
+  KlTap,
+  KlBox,
+  KlStack,
+} from '../../kl/kl_kit';
 import { TotoTripScreen } from '../household_targets';
 import { BidCard, TripHeader, confirmBid } from './toto_bids_parts';
 import { bidsBody, lowestKey, refreshed } from './toto_bids_logic';
@@ -110,7 +121,7 @@ export function TotoBidsScreen({ request }: { request: TotoTrip }) {
       body = (
         <>
           <KlListSkeleton rows={2} />
-          <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), textAlign: 'center' }}>
+          <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-tc">
             {trp('Asked {0} drivers nearby. Their fares will appear here.', [req.invited])}
           </span>
         </>
@@ -149,9 +160,9 @@ export function TotoBidsScreen({ request }: { request: TotoTrip }) {
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', background: Kl.bg, paddingRight: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <KlAppBar title="Fares coming in" />
-      </div>
+      </KlBox>
       {open && (
         <KlTap
           as="button"
@@ -166,11 +177,11 @@ export function TotoBidsScreen({ request }: { request: TotoTrip }) {
 
   return (
     <KlPage header={header}>
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="4px 16px 32px">
         <TripHeader request={req} open={open} />
         {error !== null && <KlBanner tone="bad" message={error} />}
         {body}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }

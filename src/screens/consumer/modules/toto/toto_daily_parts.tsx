@@ -2,7 +2,7 @@
 import { MdSchedule } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceChoice } from '../../../../api/ruza_booking';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlBox } from '../../kl/kl_kit';
 
 export type Pattern = 'weekdays' | 'daily' | 'days';
 
@@ -82,7 +82,7 @@ export function TimeRow({ label, time, onTap }: { label: string; time: Clock; on
     <KlTap onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', flex: 1 }}>
       <MdSchedule size={18} color={Kl.accent} aria-hidden="true" />
       <T text={label} style={Kl.ui(13)} />
-      <span style={{ flex: 1 }} />
+      <KlBox as="span" flex={1} />
       <span style={Kl.ui(13.5, { weight: 700 })}>{phoneTime(time)}</span>
     </KlTap>
   );

@@ -10,7 +10,18 @@ import { RuzaBookingApi } from '../../../../api/ruza_booking';
 import type { PlaceChoice } from '../../../../api/ruza_booking';
 import { TotoApi } from '../../../../api/toto';
 import type { TotoRepeat } from '../../../../api/toto';
-import { Kl, KlBanner, KlButton, KlCard, KlChip, KlInline, KlListSkeleton, KlPage } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlBanner,
+  KlButton,
+  KlCard,
+  KlChip,
+  KlInline,
+  KlListSkeleton,
+  KlPage,
+  KlBox,
+  KlStack,
+} from '../../kl/kl_kit';
 import { dayText, pickTime } from '../when_pickers';
 import { TotoBidsScreen, TotoShareScreen } from '../vonu_modules';
 import { PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
@@ -117,11 +128,11 @@ export function TotoDailyScreen() {
       }
     >
       {loading ? (
-        <div style={{ paddingTop: 12 }}>
+        <KlBox pad="12px 0 0">
           <KlListSkeleton rows={4} />
-        </div>
+        </KlBox>
       ) : (
-        <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="12px 16px 32px">
           {error !== null && <KlBanner message={error} tone="bad" />}
           <Card caps="The journey">
             <PlacePicker label="From" places={places} value={from} onChange={setFrom} />
@@ -187,7 +198,7 @@ export function TotoDailyScreen() {
               <Note text="Longer means more drivers get a chance to answer. Shorter means you choose sooner." />
             </Card>
           )}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -196,16 +207,16 @@ export function TotoDailyScreen() {
 function Card({ caps, children }: { caps: string; children: ReactNode }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10}>
         <T text={caps} style={Kl.caps} />
         {children}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
 
 function Note({ text }: { text: string }) {
-  return <T as="p" text={text} style={{ ...Kl.ui(11.5, { height: 1.45, color: Kl.muted }), margin: 0 }} />;
+  return <T as="p" text={text} style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })} className="kl-m0" />;
 }
 
 function ReturnRow({
@@ -219,11 +230,11 @@ function ReturnRow({
 }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <KlInline gap={10} align="center">
       {back !== null ? (
         <TimeRow label="Coming back" time={back} onTap={() => onPick(back)} />
       ) : (
-        <T text="No return trip" style={{ ...Kl.ui(13, { color: Kl.muted }), flex: 1 }} />
+        <T text="No return trip" style={Kl.ui(13, { color: Kl.muted })} className="kl-flex1" />
       )}
       <input
         type="checkbox"
@@ -233,6 +244,6 @@ function ReturnRow({
         onChange={(e) => onSwitch(e.target.checked)}
         style={{ width: 22, height: 22, accentColor: Kl.accent }}
       />
-    </div>
+    </KlInline>
   );
 }

@@ -18,6 +18,9 @@ import {
   KlPage,
   KlPill,
   KlSectionHead,
+  KlBox,
+  KlStack,
+  KlInline,
 } from '../../kl/kl_kit';
 import { TotoShareScreen } from '../vonu_modules';
 
@@ -52,11 +55,11 @@ export function TotoJoinScreen() {
   return (
     <KlPage title="Share a toto" onRefresh={loading ? undefined : load}>
       {loading ? (
-        <div style={{ paddingTop: 12 }}>
+        <KlBox pad="12px 0 0">
           <KlListSkeleton rows={3} />
-        </div>
+        </KlBox>
       ) : (
-        <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <KlStack gap={10} pad="12px 16px 32px">
           {error !== null && <KlBanner message={error} tone="bad" />}
           {lists.mine.length > 0 && (
             <>
@@ -64,7 +67,7 @@ export function TotoJoinScreen() {
               {lists.mine.map((t) => (
                 <MineCard key={t.bookingId} trip={t} onTap={() => void openTrip(t)} />
               ))}
-              <div style={{ height: 10 }} />
+              <KlBox h={10} />
             </>
           )}
           <KlSectionHead title="Going your way" />
@@ -77,7 +80,7 @@ export function TotoJoinScreen() {
           ) : (
             lists.open.map((t) => <OpenCard key={t.bookingId} trip={t} onTap={() => void openTrip(t)} />)
           )}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -87,12 +90,10 @@ const line = () => Kl.ui(11.5, { height: 1.45, color: Kl.muted });
 
 function Top({ trip, right }: { trip: SharedTrip; right: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span
-        style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}
-      >{`${trip.from} → ${trip.to}`}</span>
+    <KlInline gap={8} align="center">
+      <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">{`${trip.from} → ${trip.to}`}</span>
       {right}
-    </div>
+    </KlInline>
   );
 }
 
@@ -103,19 +104,19 @@ function OpenCard({ trip, onTap }: { trip: SharedTrip; onTap: () => void }) {
     .join(' · ');
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <KlStack gap={5}>
         <Top
           trip={trip}
           right={<KlPill text={trp('{0} seat(s)', [trip.seatsLeft])} color={Kl.accentSoft} />}
         />
         <span style={line()}>{second}</span>
         {trip.offRouteKm !== null && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <KlInline gap={6} align="center">
             <MdAltRoute size={15} color={Kl.muted} aria-hidden="true" />
             <span style={line()}>{offRoadWords(trip.offRouteKm)}</span>
-          </div>
+          </KlInline>
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -132,10 +133,10 @@ function MineCard({ trip, onTap }: { trip: SharedTrip; onTap: () => void }) {
   const second = [trip.standingSummary, who].filter((x) => x !== '').join(' · ');
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+      <KlStack gap={5}>
         <Top trip={trip} right={right} />
         <span style={line()}>{second}</span>
-      </div>
+      </KlStack>
     </KlCard>
   );
 }

@@ -8,7 +8,17 @@ import { route, useNavigator } from '../../../../core/navigator';
 import { tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { TotoTrip } from '../../../../models/toto_trip';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlBanner, KlCard, KlEmpty, KlListSkeleton, KlPage, KlPill } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlBanner,
+  KlCard,
+  KlEmpty,
+  KlListSkeleton,
+  KlPage,
+  KlPill,
+  KlStack,
+  KlInline,
+} from '../../kl/kl_kit';
 import { TotoTripScreen } from '../household_targets';
 import { TotoBidsScreen } from '../vonu_modules';
 
@@ -110,7 +120,7 @@ export function TotoMyTripsScreen() {
             text="When you call a toto, it will show here with the fare you agreed."
           />
         ) : (
-          <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <KlStack gap={10} pad="0 16px 32px">
             {rows.map((t) => (
               <TripRow
                 key={t.id}
@@ -118,14 +128,16 @@ export function TotoMyTripsScreen() {
                 onTap={t.status === 'open' || t.status === 'awarded' ? () => void openRow(t) : undefined}
               />
             ))}
-          </div>
+          </KlStack>
         )}
       </>
     );
 
   return (
     <KlPage title="My trips" onRefresh={load}>
-      <div style={{ paddingTop: 4, display: 'flex', flexDirection: 'column', gap: 12 }}>{body}</div>
+      <KlStack gap={12} pad="4px 0 0">
+        {body}
+      </KlStack>
     </KlPage>
   );
 }
@@ -134,20 +146,22 @@ function TripRow({ trip: t, onTap }: { trip: TotoTrip; onTap?: () => void }) {
   const state = tripState(t.status);
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlStack gap={5}>
+        <KlInline gap={8} align="center">
           <span
             style={{ ...Kl.rowTitle, ...Kl.lines(1), flex: 1, minWidth: 0 }}
           >{`${t.from}  →  ${t.to}`}</span>
           <KlPill text={state.word} color={withOpacity(state.colour, 0.15)} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...Kl.meta, flex: 1, minWidth: 0 }}>{tripLine(t)}</span>
+        </KlInline>
+        <KlInline gap={8} align="center">
+          <span style={Kl.meta} className="kl-grow">
+            {tripLine(t)}
+          </span>
           {t.bestAmountInr !== null && (
             <span style={Kl.ui(14, { weight: 700 })}>{rupees(t.bestAmountInr)}</span>
           )}
-        </div>
-      </div>
+        </KlInline>
+      </KlStack>
     </KlCard>
   );
 }

@@ -5,7 +5,7 @@ import { rupees } from '../../../../core/money';
 import { dial } from '../../../../core/platform/dialer';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { SharedSeat, SharedTrip } from '../../../../models/shared_trip';
-import { Kl, KlButton, KlCard, KlPill, KlTap } from '../../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlPill, KlTap, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 
 /** The stage's pill words and fill, and which section shows under the journey card. */
 export function stageLook(stage: string): {
@@ -23,10 +23,10 @@ const muted = () => Kl.ui(11.5, { height: 1.45, color: Kl.muted });
 
 function IconLine({ icon: Icon, text }: { icon: typeof MdGroups; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <Icon size={15} color={Kl.muted} aria-hidden="true" style={{ flex: 'none' }} />
+    <KlInline gap={6} align="center">
+      <Icon size={15} color={Kl.muted} aria-hidden="true" className="kl-none" />
       <span style={muted()}>{text}</span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -35,13 +35,11 @@ export function JourneyCard({ trip }: { trip: SharedTrip }) {
   const look = stageLook(trip.stage);
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 7 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{ ...Kl.ui(14, { weight: 700 }), flex: 1, minWidth: 0 }}
-          >{`${trip.from} → ${trip.to}`}</span>
+      <KlStack gap={7}>
+        <KlInline gap={8} align="center">
+          <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">{`${trip.from} → ${trip.to}`}</span>
           <KlPill text={look.words} color={look.fill} />
-        </div>
+        </KlInline>
         {trip.standingSummary !== '' && <span style={muted()}>{trip.standingSummary}</span>}
         <IconLine
           icon={MdGroups}
@@ -50,7 +48,7 @@ export function JourneyCard({ trip }: { trip: SharedTrip }) {
         {trip.offRouteKm !== null && (
           <IconLine icon={MdAltRoute} text={trp('{0} km off your road', [trip.offRouteKm.toFixed(1)])} />
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -77,13 +75,13 @@ export function SeatRow({
         borderTop: `1px solid ${Kl.rowLine}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <span style={{ ...Kl.ui(13, { weight: 700 }), ...Kl.lines(1), minWidth: 0 }}>{seat.name}</span>
         {seat.status === 'travelled' && <KlPill text="Travelled" color={Kl.okSoft} />}
         {seat.status === 'no_show' && <KlPill text="Did not come" color={Kl.warnSoft} />}
-        <span style={{ flex: 1 }} />
+        <KlBox as="span" flex={1} />
         {seat.shareInr !== null && <span style={Kl.ui(13, { weight: 700 })}>{rupees(seat.shareInr)}</span>}
-      </div>
+      </KlInline>
       {under !== '' && <span style={muted()}>{under}</span>}
       {seat.note !== null && <span style={muted()}>{`"${seat.note}"`}</span>}
       {seat.phone !== null && (
@@ -97,21 +95,21 @@ export function SeatRow({
         </KlTap>
       )}
       {onDecide && (
-        <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1 }}>
+        <KlInline gap={8}>
+          <KlBox flex={1}>
             <KlButton label="Yes, come along" onTap={onDecide.yes} />
-          </div>
-          <div style={{ flex: 1 }}>
+          </KlBox>
+          <KlBox flex={1}>
             <KlButton label="No" light onTap={onDecide.no} />
-          </div>
-        </div>
+          </KlBox>
+        </KlInline>
       )}
     </div>
   );
 }
 
 export function Heading({ text }: { text: string }) {
-  return <T as="h2" text={text} style={{ ...Kl.ui(14, { weight: 700 }), margin: 0 }} />;
+  return <T as="h2" text={text} style={Kl.ui(14, { weight: 700 })} className="kl-m0" />;
 }
 
 export function Said({ text }: { text: string }) {
@@ -122,7 +120,7 @@ export function Said({ text }: { text: string }) {
 export function Section({ children }: { children: ReactNode }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>{children}</div>
+      <KlStack gap={9}>{children}</KlStack>
     </KlCard>
   );
 }

@@ -19,6 +19,8 @@ import {
   klSheet,
   klToast,
   useTextController,
+  KlBox,
+  KlStack,
 } from '../../kl/kl_kit';
 import { TotoBidsScreen } from '../vonu_modules';
 import {
@@ -60,11 +62,11 @@ export function TotoShareScreen({ bookingId }: { bookingId: string }) {
   return (
     <KlPage title="Sharing a toto" onRefresh={state.loading ? undefined : () => state.load()}>
       {state.loading ? (
-        <div style={{ paddingTop: 12 }}>
+        <KlBox pad="12px 0 0">
           <KlListSkeleton rows={4} />
-        </div>
+        </KlBox>
       ) : (
-        <div style={{ padding: '12px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="12px 16px 32px">
           {state.error !== null && <KlBanner message={state.error} tone="bad" />}
           <JourneyCard trip={trip} />
           {section === 'gathering' &&
@@ -97,7 +99,7 @@ export function TotoShareScreen({ bookingId }: { bookingId: string }) {
               <RidersCard seats={trip.seats} />
             </>
           )}
-        </div>
+        </KlStack>
       )}
     </KlPage>
   );
@@ -207,12 +209,12 @@ function Running({ state }: { state: TotoShareState }) {
   return (
     <Section>
       <Heading text="Your share" />
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+      <KlInline gap={10} align="baseline">
         <span style={Kl.display(30)}>{rupees(trip.myShareInr ?? 0)}</span>
         {trip.fareInr !== null && (
           <span style={Kl.meta}>{trp('of ₹{0}, {1} ways', [roundHalfAway(trip.fareInr), trip.riders])}</span>
         )}
-      </div>
+      </KlInline>
       <Said text="Each household pays the driver directly. Kelvara does not hold this money and takes nothing from it." />
       <PayBits state={state} />
     </Section>
@@ -253,7 +255,7 @@ function PayBits({ state }: { state: TotoShareState }) {
 function AskSheet({ onSend }: { onSend: (note: string) => void }) {
   const field = useListenable(useTextController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10}>
       <KlField
         label="Your note"
         hint="I go to the block office at the same hour"
@@ -263,6 +265,6 @@ function AskSheet({ onSend }: { onSend: (note: string) => void }) {
       />
       <span style={{ ...Kl.meta, alignSelf: 'flex-end' }}>{`${field.text.length}/300`}</span>
       <KlButton label="Send my request" onTap={() => onSend(field.text.trim())} />
-    </div>
+    </KlStack>
   );
 }

@@ -4,7 +4,7 @@ import { MdChevronRight, MdElectricRickshaw, MdEventRepeat, MdGroups, MdInventor
 import type { KlIcon } from '../../kl/kl_kit';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlIconBox, KlPage, KlTap, KlBox, KlStack, KlInline } from '../../kl/kl_kit';
 import { TotoMyTripsScreen } from '../household_targets';
 import { RuzaOnDemandScreen, TotoDailyScreen, TotoJoinScreen } from '../vonu_modules';
 
@@ -53,9 +53,9 @@ export function TotoStartScreen() {
   const open = (screen: () => ReactNode, name: string) => void nav.push(route(screen, name));
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', background: Kl.bg }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <KlAppBar title="Toto bulao" />
-      </div>
+      </KlBox>
       <KlTap
         as="button"
         onTap={() => open(() => <TotoMyTripsScreen />, 'toto-my-trips')}
@@ -67,12 +67,13 @@ export function TotoStartScreen() {
   );
   return (
     <KlPage header={header}>
-      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <T as="h2" text="What do you need?" style={{ ...Kl.h1, margin: 0 }} />
+      <KlStack gap={12} pad="8px 16px 32px">
+        <T as="h2" text="What do you need?" style={Kl.h1} className="kl-m0" />
         <T
           as="p"
           text="Drivers nearby will see your trip and tell you what they will do it for. You pick the one you want."
-          style={{ ...Kl.ui(12.5, { height: 1.5, color: Kl.muted }), margin: 0 }}
+          style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
+          className="kl-m0"
         />
         {choices.map((c) => (
           <ChoiceCard key={c.name} choice={c} onTap={() => open(c.screen, c.name)} />
@@ -82,10 +83,11 @@ export function TotoStartScreen() {
           <T
             as="p"
             text="Kelvara does not set the price. Each driver names their own, and you pay the driver directly by UPI at the end of the trip. We do not hold your money."
-            style={{ ...Kl.ui(11.5, { height: 1.5, color: Kl.muted }), margin: '6px 0 0' }}
+            style={Kl.ui(11.5, { height: 1.5, color: Kl.muted })}
+            className="kl-m0 kl-mt6"
           />
         </KlCard>
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -94,14 +96,14 @@ function ChoiceCard({ choice, onTap }: { choice: Choice; onTap: () => void }) {
   const Icon = choice.icon;
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <KlIconBox icon={Icon} color={Kl.accent} fill={Kl.accentSoft} size={42} iconSize={22} radius={12} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <KlStack gap={3} grow>
           <T text={choice.title} style={Kl.ui(14.5, { weight: 700 })} />
           <T text={choice.text} style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })} />
-        </div>
+        </KlStack>
         <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

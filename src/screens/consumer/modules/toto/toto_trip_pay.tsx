@@ -2,7 +2,17 @@
 import { MdAccountBalanceWallet, MdQrCode2 } from 'react-icons/md';
 import { roundHalfAway, rupees } from '../../../../core/money';
 import { T, trp } from '../../../../l10n/l10n';
-import { Kl, KlBanner, KlButton, KlCard, KlListSkeleton, KlTap, klToast } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlBanner,
+  KlButton,
+  KlCard,
+  KlListSkeleton,
+  KlTap,
+  klToast,
+  KlInline,
+  KlStack,
+} from '../../kl/kl_kit';
 import type { TotoTripState } from './toto_trip_state';
 
 const NO_UPI = 'No UPI app opened. Ask the driver to show their QR code.';
@@ -43,8 +53,10 @@ export function PaymentSection({ state, driver }: { state: TotoTripState; driver
   if (state.paymentError !== null) {
     return (
       <KlCard>
-        <T as="h2" text="Paying the driver" style={{ ...Kl.sectionHead, margin: 0 }} />
-        <p style={{ ...Kl.ui(12.5, { color: Kl.muted }), margin: '6px 0 0' }}>{state.paymentError}</p>
+        <T as="h2" text="Paying the driver" style={Kl.sectionHead} className="kl-m0" />
+        <p style={Kl.ui(12.5, { color: Kl.muted })} className="kl-m0 kl-mt6">
+          {state.paymentError}
+        </p>
       </KlCard>
     );
   }
@@ -53,14 +65,15 @@ export function PaymentSection({ state, driver }: { state: TotoTripState; driver
   const claimed = state.paymentStatus === 'claimed';
   return (
     <KlCard>
-      <T as="h2" text="Pay the driver" style={{ ...Kl.sectionHead, margin: 0 }} />
+      <T as="h2" text="Pay the driver" style={Kl.sectionHead} className="kl-m0" />
       <T
         as="p"
         text="The money goes straight to the driver. Kelvara does not hold it and takes nothing from this fare."
-        style={{ ...Kl.ui(11.5, { color: Kl.muted }), margin: '6px 0 12px' }}
+        style={Kl.ui(11.5, { color: Kl.muted })}
+        className="kl-m0 kl-mt6 kl-mb12"
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlInline gap={10} align="center">
+        <KlStack gap={2} grow>
           <T text="To" style={Kl.caps} />
           <span style={Kl.rowTitle}>{p.payTo ?? driver}</span>
           {p.upiVpa !== '' && (
@@ -78,17 +91,18 @@ export function PaymentSection({ state, driver }: { state: TotoTripState; driver
               {p.upiVpa}
             </KlTap>
           )}
-        </div>
+        </KlStack>
         <span style={Kl.display(24)}>{rupees(state.fare)}</span>
-      </div>
+      </KlInline>
       {!p.verifiedPayee && (
         <T
           as="p"
           text="This UPI id was entered by the driver and has not been checked against their bank. Confirm the name on your UPI app before you pay."
-          style={{ ...Kl.ui(11.5, { height: 1.45, color: Kl.warn }), margin: '10px 0 0' }}
+          style={Kl.ui(11.5, { height: 1.45, color: Kl.warn })}
+          className="kl-m0 kl-mt10"
         />
       )}
-      <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} mt={12}>
         <KlButton
           icon={MdAccountBalanceWallet}
           label={claimed ? 'Pay again' : trp('Pay ₹{0} by UPI', [whole])}
@@ -100,20 +114,20 @@ export function PaymentSection({ state, driver }: { state: TotoTripState; driver
             <KlButton light label="I have paid" onTap={() => void claimAgain(state)} />
           </>
         )}
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <MdQrCode2 size={16} color={Kl.muted} aria-hidden="true" style={{ flex: 'none', marginTop: 1 }} />
+        <KlInline gap={8} align="start">
+          <MdQrCode2 size={16} color={Kl.muted} aria-hidden="true" className="kl-none kl-mt1" />
           <T
             text="Or scan the driver’s QR code with your own UPI app — they will show it on their phone."
             style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}
           />
-        </div>
+        </KlInline>
         {claimed && (
           <KlBanner
             tone="warn"
             message="You have sent the payment. The trip closes once the driver confirms the money reached them."
           />
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }

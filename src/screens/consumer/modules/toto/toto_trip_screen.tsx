@@ -12,7 +12,18 @@ import { rupees } from '../../../../core/money';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useListenable } from '../../../../core/use_listenable';
 import { T, trp } from '../../../../l10n/l10n';
-import { Kl, KlAvatar, KlButton, KlCard, KlListSkeleton, KlPage, KlTap, klToast } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlAvatar,
+  KlButton,
+  KlCard,
+  KlListSkeleton,
+  KlPage,
+  KlTap,
+  klToast,
+  KlStack,
+  KlInline,
+} from '../../kl/kl_kit';
 import { KlTripMap } from '../../kl/kl_trip_map';
 import { TotoBidsScreen } from '../vonu_modules';
 import { PaymentSection } from './toto_trip_pay';
@@ -60,7 +71,7 @@ export function TotoTripScreen({
 
   return (
     <KlPage title="Your toto" onRefresh={() => state.load()}>
-      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="8px 16px 32px">
         <DriverCard state={state} driver={driver} />
         {state.handedBack ? (
           <HandedBack reason={state.trip?.driverCancelReason ?? ''} onFares={() => void backToFares()} />
@@ -74,7 +85,7 @@ export function TotoTripScreen({
           <PaymentSection state={state} driver={driver} />
         )}
         {state.finished && <RatingCard state={state} />}
-      </div>
+      </KlStack>
     </KlPage>
   );
 }
@@ -83,18 +94,18 @@ function DriverCard({ state, driver }: { state: TotoTripState; driver: string })
   const words = statusWords[state.status];
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <KlAvatar name={driver} size={44} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <span style={Kl.rowTitle}>{driver}</span>
           {words !== undefined ? (
             <T text={words} style={Kl.meta} />
           ) : (
             <span style={Kl.meta}>{state.status}</span>
           )}
-        </div>
+        </KlStack>
         <span style={Kl.display(22)}>{rupees(state.fare)}</span>
-      </div>
+      </KlInline>
     </KlCard>
   );
 }
@@ -102,17 +113,18 @@ function DriverCard({ state, driver }: { state: TotoTripState; driver: string })
 function HandedBack({ reason, onFares }: { reason: string; onFares: () => void }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <MdInfoOutline size={20} color={Kl.warn} aria-hidden="true" />
-        <T as="h2" text="This driver cannot come" style={{ ...Kl.sectionHead, margin: 0 }} />
-      </div>
+        <T as="h2" text="This driver cannot come" style={Kl.sectionHead} className="kl-m0" />
+      </KlInline>
       {reason !== '' && (
-        <p style={{ ...Kl.ui(12, { color: Kl.muted }), margin: '8px 0 0' }}>{`“${reason}”`}</p>
+        <p style={Kl.ui(12, { color: Kl.muted })} className="kl-m0 kl-mt8">{`“${reason}”`}</p>
       )}
       <T
         as="p"
         text="The other drivers who offered a fare for this trip have been asked again. Pick one and you are booked — you do not have to start over."
-        style={{ ...Kl.ui(12, { height: 1.5 }), margin: '8px 0 12px' }}
+        style={Kl.ui(12, { height: 1.5 })}
+        className="kl-m0 kl-mt8 kl-mb12"
       />
       <KlButton icon={MdElectricRickshaw} label="See the fares again" onTap={onFares} />
     </KlCard>
@@ -122,15 +134,15 @@ function HandedBack({ reason, onFares }: { reason: string; onFares: () => void }
 function JourneyCard({ from, to }: { from: string; to: string }) {
   return (
     <KlCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <KlInline gap={10} align="center">
         <MdRadioButtonChecked size={16} color={Kl.accent} aria-hidden="true" />
         <span style={Kl.ui(13, { weight: 600 })}>{from}</span>
-      </div>
+      </KlInline>
       <div style={{ width: 1, height: 14, background: Kl.line, margin: '3px 0 3px 7.5px' }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <KlInline gap={10} align="center">
         <MdPlace size={16} color={Kl.bad} aria-hidden="true" />
         <span style={Kl.ui(13, { weight: 600 })}>{to}</span>
-      </div>
+      </KlInline>
     </KlCard>
   );
 }
@@ -147,14 +159,16 @@ function RatingCard({ state }: { state: TotoTripState }) {
       <T
         as="h2"
         text={rated ? 'You rated this trip' : 'How was the trip?'}
-        style={{ ...Kl.sectionHead, margin: 0 }}
+        style={Kl.sectionHead}
+        className="kl-m0"
       />
       <T
         as="p"
         text="What you say here is shown to the next household choosing a driver."
-        style={{ ...Kl.ui(11.5, { color: Kl.muted }), margin: '6px 0 10px' }}
+        style={Kl.ui(11.5, { color: Kl.muted })}
+        className="kl-m0 kl-mt6 kl-mb10"
       />
-      <div style={{ display: 'flex', gap: 4 }}>
+      <KlInline gap={4}>
         {[1, 2, 3, 4, 5].map((n) => {
           const on = (state.rating ?? 0) >= n;
           const Icon = on ? MdStar : MdStarBorder;
@@ -182,7 +196,7 @@ function RatingCard({ state }: { state: TotoTripState }) {
             </KlTap>
           );
         })}
-      </div>
+      </KlInline>
     </KlCard>
   );
 }

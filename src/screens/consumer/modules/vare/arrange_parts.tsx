@@ -28,6 +28,8 @@ import {
   KlSectionHead,
   KlStepButton,
   KlTap,
+  KlStack,
+  KlInline,
 } from '../../kl/kl_kit';
 import type { ArrangeForm, Pattern } from './arrange_state';
 import {
@@ -134,19 +136,21 @@ function CookCard({ k, chosen, onTap }: { k: Kitchen; chosen: boolean; onTap: ()
   const kind = kindLines[k.kind];
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...Kl.cardTitle, flex: 1 }}>{k.name}</span>
+      <KlStack gap={6}>
+        <KlInline gap={8} align="center">
+          <span style={Kl.cardTitle} className="kl-flex1">
+            {k.name}
+          </span>
           {chosen && tick()}
-        </div>
+        </KlInline>
         {parts.length > 0 && <span style={small()}>{parts.join(' · ')}</span>}
         {kind !== undefined && <T text={kind} style={small()} />}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <KlInline gap={6} wrap>
           {cookPills(k).map((p) => (
             <KlPill key={p.text} text={p.text} color={p.color} />
           ))}
-        </div>
-      </div>
+        </KlInline>
+      </KlStack>
     </KlCard>
   );
 }
@@ -165,13 +169,13 @@ export function WhoCooks({
       <KlSectionHead title="Who will cook?" />
       {kitchens.length === 0 ? (
         <KlCard>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <KlStack gap={6}>
             <T text="No kitchen near you takes daily meals yet" style={Kl.ui(13.5, { weight: 700 })} />
             <T
               text="A household in your village can offer to cook an extra portion. The Sahayak for your panchayat registers her, after visiting her kitchen. Tell them who it should be."
               style={small()}
             />
-          </div>
+          </KlStack>
         </KlCard>
       ) : (
         kitchens.map((k) => (
@@ -209,7 +213,7 @@ function MealCard({ form, meal, onChange }: { form: ArrangeForm; meal: string; o
         <span style={Kl.ui(14, { weight: 700 })}>{word}</span>
       </KlTap>
       {on && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}>
+        <KlInline gap={10} align="center" mt={12}>
           <input
             className="kl-input"
             aria-label={tr('₹ one plate')}
@@ -232,7 +236,7 @@ function MealCard({ form, meal, onChange }: { form: ArrangeForm; meal: string; o
             fill={Kl.card}
             onTap={() => onChange(stepPlates(form, meal, 1))}
           />
-        </div>
+        </KlInline>
       )}
     </KlCard>
   );
@@ -259,7 +263,7 @@ export function WhichDays({ form, onChange }: { form: ArrangeForm; onChange: Cha
   return (
     <section style={column}>
       <KlSectionHead title="Which days?" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <KlInline gap={8} wrap>
         {patterns.map(([p, label]) => (
           <KlChip
             key={p}
@@ -268,9 +272,9 @@ export function WhichDays({ form, onChange }: { form: ArrangeForm; onChange: Cha
             onTap={() => onChange(setPattern(form, p))}
           />
         ))}
-      </div>
+      </KlInline>
       {form.pattern === 'days' && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <KlInline gap={6} wrap>
           {[0, 1, 2, 3, 4, 5, 6].map((d) => (
             <KlChip
               key={d}
@@ -279,7 +283,7 @@ export function WhichDays({ form, onChange }: { form: ArrangeForm; onChange: Cha
               onTap={() => onChange(toggleDay(form, d))}
             />
           ))}
-        </div>
+        </KlInline>
       )}
     </section>
   );
@@ -302,7 +306,7 @@ export function DietNotes({ form, onChange }: { form: ArrangeForm; onChange: Cha
         style={small()}
       />
       {form.notes.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <KlInline gap={6} wrap>
           {form.notes.map((n, i) => (
             <span
               key={`${i}-${n}`}
@@ -334,9 +338,9 @@ export function DietNotes({ form, onChange }: { form: ArrangeForm; onChange: Cha
               </KlTap>
             </span>
           ))}
-        </div>
+        </KlInline>
       )}
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <KlInline gap={8} align="center">
         <input
           className="kl-input"
           aria-label={tr('e.g. doctor said less salt')}
@@ -352,7 +356,7 @@ export function DietNotes({ form, onChange }: { form: ArrangeForm; onChange: Cha
         <div style={{ width: 90 }}>
           <KlButton label="Add" light onTap={add} />
         </div>
-      </div>
+      </KlInline>
     </section>
   );
 }

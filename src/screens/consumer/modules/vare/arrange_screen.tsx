@@ -11,7 +11,7 @@ import { useListenable } from '../../../../core/use_listenable';
 import { useLoad } from '../../../../core/use_load';
 import { tr, trp } from '../../../../l10n/l10n';
 import { useAppState } from '../../../../providers/app_state';
-import { KlNotice, KlPage } from '../../kl/kl_kit';
+import { KlNotice, KlPage, KlStack } from '../../kl/kl_kit';
 import { DietNotes, Totals, WhichDays, WhichMeals, WhoCooks, WhoEats } from './arrange_parts';
 import type { ArrangeForm } from './arrange_state';
 import { emptyForm, planOf, problem } from './arrange_state';
@@ -89,9 +89,9 @@ export function ArrangeScreen() {
   return (
     <MealsTheme>
       <KlPage title="Arrange daily meals" loading={got.loading}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 22 }}>
+        <KlStack gap={22} pad="0 16px 32px">
           {body}
-        </div>
+        </KlStack>
       </KlPage>
     </MealsTheme>
   );

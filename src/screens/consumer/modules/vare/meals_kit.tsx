@@ -7,7 +7,7 @@ import { rupees as coreRupees } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Serving } from '../../../../models/meal_plan';
 import { parseIsoDate } from '../../../../models/read';
-import { Kl, KlPill, KlTheme, klHouseTheme } from '../../kl/kl_kit';
+import { Kl, KlPill, KlTheme, klHouseTheme, KlInline } from '../../kl/kl_kit';
 import type { KlModuleTheme } from '../../kl/kl_kit';
 import type { ReactNode } from 'react';
 
@@ -156,10 +156,10 @@ export function MealLine({
         gap: 4,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlInline gap={8} align="center">
         <span style={{ flex: 1, ...Kl.ui(14, { weight: 700 }) }}>{title}</span>
         <KlPill text={servingWord(s.status, forCook)} color={servingColour(s.status)} />
-      </div>
+      </KlInline>
       {detail !== '' && <span style={small}>{detail}</span>}
       {forCook && s.dietNotes.length > 0 && (
         <span style={{ ...small, background: Kl.warnSoft, borderRadius: 8, padding: '6px 8px' }}>

@@ -7,7 +7,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CookKitchen } from '../../../../models/meal_cook';
 import type { MealPlan, Serving } from '../../../../models/meal_plan';
 import { isEnded, isPaused } from '../../../../models/meal_plan';
-import { Kl, KlButton, KlCard, KlPair, KlPill } from '../../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlPair, KlPill, KlStack, KlInline } from '../../kl/kl_kit';
 import { CapsLine, dayWord, MealLine, mealWord, rupees } from './meals_kit';
 import { planState } from './plan_screen';
 
@@ -43,27 +43,27 @@ export function PlanCard({ plan: p, onTap }: { plan: MealPlan; onTap: () => void
   const meals = p.choices.map((c) => mealWord(c.meal)).join(', ');
   return (
     <KlCard onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <KlStack gap={6}>
+        <KlInline gap={8} align="center">
+          <KlStack gap={3} grow>
             <span style={Kl.cardTitle}>{p.eaterName ?? tr('The household')}</span>
             <span style={small()}>{[meals, p.kitchenName ?? tr('a kitchen')].join(' · ')}</span>
-          </div>
+          </KlStack>
           {pill !== null && <KlPill text={pill.text} color={pill.color} />}
           <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />
-        </div>
+        </KlInline>
         {p.dietNotes.length > 0 && <span style={Kl.ui(12)}>{p.dietNotes.join(' · ')}</span>}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <KlInline gap={8} align="center">
           <span style={{ ...small(), flex: 1 }}>{planNext(p)}</span>
           <span style={Kl.ui(12.5, { weight: 700 })}>{trp('{0} a day', [rupees(p.dayTotal)])}</span>
-        </div>
+        </KlInline>
         {p.forFamily && (
           <T
             text={p.canChange ? 'You can change this' : 'You can see this, not change it'}
             style={Kl.ui(11.5, { weight: 600, color: p.canChange ? Kl.ok : Kl.muted })}
           />
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -100,13 +100,13 @@ export function CoverAsk({
       : tr('Your cook cannot cook that day.');
   return (
     <KlCard>
-      <div data-testid="cover-ask" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlStack data-testid="cover-ask" gap={10}>
+        <KlInline gap={8} align="center">
           <MdSwapHoriz size={20} color={Kl.warn} aria-hidden="true" />
           <span style={Kl.ui(14, { weight: 700 })}>
             {trp('{0} on {1}', [mealWord(s.meal), dayWord(s.forDate)])}
           </span>
-        </div>
+        </KlInline>
         <span style={small()}>{reason}</span>
         {s.coverKitchenId === null ? (
           <T
@@ -146,7 +146,7 @@ export function CoverAsk({
             />
           </>
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }

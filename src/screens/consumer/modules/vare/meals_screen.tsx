@@ -14,7 +14,17 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MealPlan, Serving } from '../../../../models/meal_plan';
 import { isCoverQuestion } from '../../../../models/meal_plan';
-import { Kl, KlActionCard, KlButton, KlCard, KlHero, KlNotice, KlPage, KlSectionHead } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlActionCard,
+  KlButton,
+  KlCard,
+  KlHero,
+  KlNotice,
+  KlPage,
+  KlSectionHead,
+  KlStack,
+} from '../../kl/kl_kit';
 import { ArrangeScreen } from './arrange_screen';
 import { dayWord, MealsTheme } from './meals_kit';
 import { cookSubtitle, CoverAsk, coverKitchen, PlanCard, TodayLine } from './meals_parts';
@@ -81,7 +91,7 @@ export function MealsScreen() {
   return (
     <MealsTheme>
       <KlPage title="Daily meals" loading={got.loading} onRefresh={got.reload}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           <KlHero
             eyebrow="VARE"
             title="Food, every day"
@@ -129,36 +139,36 @@ export function MealsScreen() {
             </section>
           )}
           {mine.length > 0 && (
-            <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <KlStack as="section" gap={10}>
               <KlSectionHead title="Ours" />
               {mine.map((p) => (
                 <PlanCard key={p.id} plan={p} onTap={() => void openPlan(p)} />
               ))}
-            </section>
+            </KlStack>
           )}
           {watching.length > 0 && (
-            <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <KlStack as="section" gap={10}>
               <KlSectionHead title="The ones you look after" note={String(watching.length)} />
               {watching.map((p) => (
                 <PlanCard key={p.id} plan={p} onTap={() => void openPlan(p)} />
               ))}
-            </section>
+            </KlStack>
           )}
           {nothing ? (
             <KlCard>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <KlStack gap={10}>
                 <T text="Nothing arranged yet" style={Kl.ui(14, { weight: 700 })} />
                 <T
                   text="This is for somebody who finds cooking three times a day hard — an elderly parent living on their own. A household in the village cooks an extra portion, and a driver brings it."
                   style={Kl.ui(11.5, { height: 1.45, color: Kl.muted })}
                 />
                 <KlButton label="Arrange daily meals" icon={MdRestaurant} onTap={() => void arrange()} />
-              </div>
+              </KlStack>
             </KlCard>
           ) : (
             <KlButton label="Arrange daily meals" icon={MdAdd} light onTap={() => void arrange()} />
           )}
-        </div>
+        </KlStack>
       </KlPage>
     </MealsTheme>
   );

@@ -24,6 +24,8 @@ import {
   KlSectionHead,
   klPickDay,
   klPickDayRange,
+  KlStack,
+  KlInline,
 } from '../../kl/kl_kit';
 import { CapsLine, dayWord, MealLine, MealsTheme, planDayWord, requestDay, rupees } from './meals_kit';
 import { askToStop, refusalText, sayNow } from './plan_actions';
@@ -109,34 +111,36 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
   return (
     <MealsTheme>
       <KlPage title={plan?.eaterName ?? 'Daily meals'} loading={got.loading} onRefresh={got.reload}>
-        <div style={{ padding: '0 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <KlStack gap={14} pad="0 16px 32px">
           {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
           {plan !== null && (
             <KlCard>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <span style={{ ...Kl.cardTitle, flex: 1 }}>{plan.kitchenName ?? tr('a kitchen')}</span>
+              <KlStack gap={10}>
+                <KlInline gap={8} align="center">
+                  <span style={Kl.cardTitle} className="kl-flex1">
+                    {plan.kitchenName ?? tr('a kitchen')}
+                  </span>
                   {pill !== null && <KlPill text={pill.text} color={pill.color} />}
-                </div>
+                </KlInline>
                 <span style={small}>{whenWords(plan)}</span>
                 <KlPair
                   left={<KlKpi value={rupees(plan.dayTotal)} label="a day" />}
                   right={<KlKpi value={rupees(plan.foodInr30)} label="next 30 days" />}
                 />
                 {plan.dietNotes.length > 0 && (
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  <KlStack gap={4}>
                     <T text="SHE IS TOLD, EVERY DAY" style={Kl.ui(10, { weight: 700, color: Kl.muted })} />
                     <span style={Kl.ui(13)}>{plan.dietNotes.join(' · ')}</span>
-                  </div>
+                  </KlStack>
                 )}
                 {plan.createdByKind === 'family' && plan.createdByName !== null && (
                   <span style={small}>{trp('Arranged by {0}', [plan.createdByName])}</span>
                 )}
-              </div>
+              </KlStack>
             </KlCard>
           )}
           {plan !== null && canChange && !isEnded(plan) && (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <KlStack gap={8}>
               {isPaused(plan) ? (
                 <KlButton label="Start again" icon={MdPlayArrow} onTap={on(resume)} />
               ) : (
@@ -146,7 +150,7 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
                 </>
               )}
               <KlButton label="Stop the meals" icon={MdStop} light onTap={on(end)} />
-            </div>
+            </KlStack>
           )}
           {plan !== null && !canChange && (
             <KlNotice
@@ -172,7 +176,7 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
               )}
             </KlCard>
           </section>
-        </div>
+        </KlStack>
       </KlPage>
     </MealsTheme>
   );

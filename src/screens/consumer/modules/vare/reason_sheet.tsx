@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { MdSend } from 'react-icons/md';
 import { tr, useLangScope } from '../../../../l10n/l10n';
 import { showSheet } from '../../../../kit/overlay_host';
-import { Kl, KlButton, klPickerInput } from '../../kl/kl_kit';
+import { Kl, KlButton, klPickerInput, KlStack } from '../../kl/kl_kit';
 
 /** The sheet's texts, each already in the app's language. */
 export interface ReasonTexts {
@@ -34,14 +34,7 @@ function ReasonSheet({ texts, close }: { texts: ReasonTexts; close: (reason?: st
   const [own, setOwn] = useState('');
   const typed = own.trim();
   return (
-    <div
-      style={{
-        padding: '20px 20px calc(28px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <KlStack gap={10} pad="20px 20px calc(28px + env(keyboard-inset-height, 0px))">
       <h2 style={{ ...Kl.sheetTitle, margin: 0 }}>{texts.title}</h2>
       <span style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}>{texts.line}</span>
       {texts.reasons.map((r) => (
@@ -65,6 +58,6 @@ function ReasonSheet({ texts, close }: { texts: ReasonTexts; close: (reason?: st
         />
       </form>
       <KlButton label="Tell them" icon={MdSend} onTap={() => close(typed === '' ? texts.fallback : typed)} />
-    </div>
+    </KlStack>
   );
 }

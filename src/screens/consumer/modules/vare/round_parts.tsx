@@ -4,7 +4,7 @@ import { ApiException, failureDetail } from '../../../../core/failure';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CookDay } from '../../../../models/meal_cook';
 import type { Serving } from '../../../../models/meal_plan';
-import { Kl, KlButton, KlCard, KlKpi, KlPair } from '../../kl/kl_kit';
+import { Kl, KlButton, KlCard, KlKpi, KlPair, KlStack, KlBox, KlInline } from '../../kl/kl_kit';
 import { dayWord, MealLine, rupees } from './meals_kit';
 
 export function platesToday(n: number): string {
@@ -29,19 +29,19 @@ export function RoundHead({ round, kitchenName }: { round: CookDay; kitchenName:
   const free = round.kitchen?.platesFree ?? null;
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <KlStack gap={6}>
         <span style={Kl.caps}>{roundCaps(round.date, kitchenName)}</span>
         <span style={Kl.ui(18, { weight: 700 })}>{platesToday(round.plates)}</span>
         <span style={Kl.ui(12.5, { color: Kl.muted })}>{toStartLine(round.toStart)}</span>
         {earns !== null && earns > 0 && (
-          <div style={{ marginTop: 8 }}>
+          <KlBox mt={8}>
             <KlPair
               left={<KlKpi value={rupees(earns)} label="yours today" />}
               right={<KlKpi value={free === null ? '—' : String(free)} label="plates still free" />}
             />
-          </div>
+          </KlBox>
         )}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -73,36 +73,36 @@ export function CookRow({
       <KlCard>
         <MealLine serving={s} forCook last />
         {actions === 'due' && (
-          <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-            <div style={{ flex: 1 }}>
+          <KlInline gap={8} mt={8}>
+            <KlBox flex={1}>
               <KlButton
                 label={busy ? 'Saving…' : 'I am cooking it'}
                 icon={MdLocalFireDepartment}
                 onTap={busy ? undefined : onCook}
               />
-            </div>
-            <div style={{ flex: 1 }}>
+            </KlBox>
+            <KlBox flex={1}>
               <KlButton label="Cannot today" icon={MdBlock} light onTap={busy ? undefined : onCannot} />
-            </div>
-          </div>
+            </KlBox>
+          </KlInline>
         )}
         {actions === 'ready' && (
-          <div style={{ marginTop: 8 }}>
+          <KlBox mt={8}>
             <KlButton
               label={busy ? 'Saving…' : 'The food is ready'}
               icon={MdRoomService}
               onTap={busy ? undefined : onReady}
             />
-          </div>
+          </KlBox>
         )}
         {s.cookedAt !== null && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+          <KlInline gap={6} align="center" mt={8}>
             <MdCheckCircle aria-hidden color={Kl.ok} />
             <T text="You said this was ready" style={Kl.ui(12, { color: Kl.ok })} />
-          </div>
+          </KlInline>
         )}
         {s.orderSerialId !== null && (
-          <span style={{ ...Kl.ui(11, { color: Kl.muted }), display: 'block', marginTop: 6 }}>
+          <span style={Kl.ui(11, { color: Kl.muted })} className="kl-mt6 kl-block">
             {trp('Order {0}', [s.orderSerialId])}
           </span>
         )}

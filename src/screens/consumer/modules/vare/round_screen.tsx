@@ -12,7 +12,7 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp } from '../../../../l10n/l10n';
 import { MealsApi } from '../../../../api/meals';
 import type { Serving } from '../../../../models/meal_plan';
-import { Kl, KlActionCard, KlAppBar, KlCard, KlNotice, KlPage, klToast } from '../../kl/kl_kit';
+import { Kl, KlActionCard, KlAppBar, KlCard, KlNotice, KlPage, klToast, KlStack } from '../../kl/kl_kit';
 import { askReason } from './reason_sheet';
 import { CookRow, reportFailure, RoundHead } from './round_parts';
 import { ScheduleScreen } from './schedule_screen';
@@ -65,7 +65,7 @@ export function RoundScreen({ kitchenId, kitchenName }: { kitchenId: string; kit
 
   const round = got.data;
   const body = (
-    <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12} pad="4px 16px 32px">
       {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
       {round !== null && <RoundHead round={round} kitchenName={kitchenName} />}
       <KlActionCard
@@ -77,7 +77,7 @@ export function RoundScreen({ kitchenId, kitchenName }: { kitchenId: string; kit
       />
       {round !== null && round.servings.length === 0 && (
         <KlCard>
-          <T text="Nothing to cook today" style={{ ...Kl.ui(14, { weight: 700 }), display: 'block' }} />
+          <T text="Nothing to cook today" style={Kl.ui(14, { weight: 700 })} className="kl-block" />
           <T
             text="When a household arranges daily meals with you, they appear here each morning."
             style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
@@ -94,7 +94,7 @@ export function RoundScreen({ kitchenId, kitchenName }: { kitchenId: string; kit
           onReady={() => void ready(s)}
         />
       ))}
-    </div>
+    </KlStack>
   );
   return (
     <MealsTheme>

@@ -3,7 +3,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Leave, Schedule, ScheduleDay } from '../../../../models/meal_cook';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showDialog } from '../../../../kit/overlay_host';
-import { Kl, KlCard, KlPill } from '../../kl/kl_kit';
+import { Kl, KlCard, KlPill, KlStack, KlInline } from '../../kl/kl_kit';
 import { dayWord } from './meals_kit';
 
 /** Plates over the first seven days of the schedule. */
@@ -37,13 +37,13 @@ export function WeekCard({ schedule }: { schedule: Schedule }) {
   useLangScope();
   return (
     <KlCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <KlStack gap={6}>
         <T text="THIS WEEK" style={Kl.caps} />
         <span style={Kl.ui(18, { weight: 700 })}>{weekLine(weekPlates(schedule))}</span>
         <span style={Kl.ui(12.5, { color: Kl.muted })}>
           {limitLine(schedule.kitchen?.dailyCapacity ?? null)}
         </span>
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -73,12 +73,12 @@ export function DayRow({ day: d, last }: { day: ScheduleDay; last: boolean }) {
   else right = <T text="nothing" style={Kl.ui(12, { color: Kl.muted })} />;
   return (
     <div data-testid="schedule-day" style={rowStyle(last)}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={2} flex={1}>
         <span style={Kl.ui(13.5, { weight: 600 })}>{dayWord(d.date)}</span>
         {d.away && d.awayReason !== null && d.awayReason !== '' && (
           <span style={Kl.ui(11, { color: Kl.muted })}>{d.awayReason}</span>
         )}
-      </div>
+      </KlStack>
       {right}
     </div>
   );
@@ -88,12 +88,12 @@ export function LeaveRow({ leave: l, last, onBack }: { leave: Leave; last: boole
   useLangScope();
   return (
     <div data-testid="schedule-leave" style={rowStyle(last)}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={2} flex={1}>
         <span style={Kl.ui(13.5, { weight: 600 })}>{leavePeriod(l)}</span>
         {l.reason !== null && l.reason !== '' && (
           <span style={Kl.ui(11, { color: Kl.muted })}>{l.reason}</span>
         )}
-      </div>
+      </KlStack>
       {onBack !== undefined && (
         <button
           type="button"
@@ -125,20 +125,21 @@ function BackDialog({ close }: { close: (yes?: boolean) => void }) {
   useLangScope();
   return (
     <div>
-      <T as="h2" text="Back after all?" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
+      <T as="h2" text="Back after all?" style={Kl.sheetTitle} className="kl-m0 kl-mb10" />
       <T
         as="p"
         text="Those days go back to you — except any a family has already asked the panchayat kitchen to cover. Changing that again the same evening would only confuse them."
-        style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}
+        style={Kl.ui(14, { color: Kl.muted })}
+        className="kl-m0"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 22 }}>
+      <KlInline gap={8} justify="end" mt={22}>
         <FlatButton kind="text" onTap={() => close(false)}>
           <T text="Leave it" />
         </FlatButton>
         <FlatButton kind="text" onTap={() => close(true)}>
           <T text="I can cook" />
         </FlatButton>
-      </div>
+      </KlInline>
     </div>
   );
 }

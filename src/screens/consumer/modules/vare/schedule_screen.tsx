@@ -20,6 +20,7 @@ import {
   KlSectionHead,
   klPickDayRange,
   klToast,
+  KlStack,
 } from '../../kl/kl_kit';
 import { MealsTheme, requestDay } from './meals_kit';
 import { askReason } from './reason_sheet';
@@ -107,7 +108,7 @@ export function ScheduleScreen({ kitchenId }: { kitchenId: string }) {
   return (
     <MealsTheme>
       <KlPage header={<KlAppBar title="My cooking" />} onRefresh={got.reload} loading={got.loading}>
-        <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="4px 16px 32px">
           {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
           {s !== null && (
             <>
@@ -126,7 +127,8 @@ export function ScheduleScreen({ kitchenId }: { kitchenId: string }) {
             <KlSectionHead title="Days you are away" />
             <T
               text="Say it as early as you can. The families are asked straight away whether the panchayat kitchen should send food those days, so nobody is left waiting."
-              style={{ ...Kl.ui(12, { height: 1.5, color: Kl.muted }), display: 'block', marginBottom: 10 }}
+              style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
+              className="kl-mb10 kl-block"
             />
             {s !== null && s.leaves.length > 0 && (
               <KlCard>
@@ -147,7 +149,7 @@ export function ScheduleScreen({ kitchenId }: { kitchenId: string }) {
             light
             onTap={busy ? undefined : () => void declareAway()}
           />
-        </div>
+        </KlStack>
       </KlPage>
     </MealsTheme>
   );

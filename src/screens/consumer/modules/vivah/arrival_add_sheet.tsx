@@ -11,7 +11,7 @@ import type { JsonObject } from '../../../../core/json';
 import { str } from '../../../../core/json';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlBox, KlField, KlSwitch, KlTap, useTextController } from '../../kl/kl_kit';
+import { Kl, KlBox, KlField, KlSwitch, KlTap, useTextController, KlStack } from '../../kl/kl_kit';
 import { pickDay, pickTime } from '../when_pickers';
 import { wholeOf } from './nyota_add_sheet';
 import { stampOf } from './arrivals_parts';
@@ -166,13 +166,13 @@ export function AddArrivalSheet({
       <KlField label="Luggage" hint="Two trunks and a bedroll" controller={luggage} />
       <KlField label="Phone" hint="" controller={phone} inputMode="tel" />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '4px 0 14px' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <T text="Send a vehicle just for them" style={Kl.ui(14, { weight: 700, color: kVInk() })} />
           <T
             text="Otherwise they may share with others landing around the same time."
             style={Kl.ui(12, { color: kVInk3() })}
           />
-        </div>
+        </KlStack>
         <KlSwitch
           checked={dedicated}
           onChange={setDedicated}

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../../core/json';
 import { list, num, str } from '../../../../core/json';
 import { trp, useLangScope } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlStack, KlInline, KlBox } from '../../kl/kl_kit';
 import { householdsText, peopleText } from './nyota_parts';
 import { kMadder, kVInk, kVInk2, kVInk3, stampV, VButton, VCard, VListRow, VPill, VPills } from './vivah_kit';
 
@@ -84,20 +84,20 @@ export function PickupCard({
   const pill = pickupPill(pickup);
   return (
     <VCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={4}>
+        <KlInline gap={8} align="start">
+          <KlStack gap={2} grow>
             <span style={Kl.ui(15, { weight: 700, color: kVInk() })}>{str(pickup.station_name)}</span>
             {when !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{when}</span>}
-          </div>
+          </KlStack>
           {pill !== null && <VPill text={pill.text} colour={pill.colour} />}
-        </div>
+        </KlInline>
         <span style={Kl.ui(13, { color: kVInk2() })}>{texts(pickup.who).join(', ')}</span>
         <span style={Kl.ui(12, { color: kVInk3() })}>{peopleText(num(pickup.heads))}</span>
-        <div style={{ marginTop: 6 }}>
+        <KlBox mt={6}>
           <VButton label="Send a vehicle" icon={MdLocalTaxi} busy={busy} onTap={onSend} />
-        </div>
-      </div>
+        </KlBox>
+      </KlStack>
     </VCard>
   );
 }
@@ -110,7 +110,7 @@ export function ArrivalRow({ arrival, last }: { arrival: JsonObject; last: boole
   const luggage = str(arrival.luggage_note);
   return (
     <VListRow
-      leading={<Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none', marginTop: 2 }} />}
+      leading={<Icon size={20} color={kVInk3()} aria-hidden="true" className="kl-none kl-mt2" />}
       last={last}
       align="start"
     >

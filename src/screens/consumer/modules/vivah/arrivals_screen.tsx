@@ -108,7 +108,7 @@ function ArrivalsBody({
     <KlStack gap={10} pad="12px 0 0">
       <VCard>
         <KlInline gap={12} align="center">
-          <MdTrain size={24} color={kMarigold()} aria-hidden="true" style={{ flex: 'none' }} />
+          <MdTrain size={24} color={kMarigold()} aria-hidden="true" className="kl-none" />
           {arrivals.length === 0 ? (
             <T
               text="Nobody is on the list yet. Add the relatives coming by train or bus and a rickshaw will meet them."

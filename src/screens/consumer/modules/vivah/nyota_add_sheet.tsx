@@ -14,7 +14,7 @@ import { str } from '../../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import type { Place, PlaceLists } from '../../../../models/place_cascade';
-import { Kl, KlField, useTextController } from '../../kl/kl_kit';
+import { Kl, KlField, useTextController, KlStack, KlBox } from '../../kl/kl_kit';
 import { kDefaultProduct, ProductChoice } from './nyota_parts';
 import { kMarigold, kVInk, kVInk3, VButton } from './vivah_kit';
 import { useVSend, VSelect, VSheetHead } from './vivah_sheet_parts';
@@ -190,7 +190,7 @@ export function AddGuestSheet({
       <KlField label="What you call them" hint="Pune wala mausaji" controller={nickname} />
       <KlField label="Phone" hint="" controller={phone} inputMode="tel" onChanged={clearMatch} />
       <T as="h3" text="Where do they live?" style={heading()} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 9, marginBottom: 9 }}>
+      <KlStack gap={9} mb={9}>
         <PlacePick
           label="District"
           chosen={choice.district}
@@ -215,7 +215,7 @@ export function AddGuestSheet({
           options={lists.villages}
           onPick={(id) => choose({ ...choice, village: id })}
         />
-      </div>
+      </KlStack>
       <KlField label="How many will come" hint="" controller={heads} inputMode="numeric" />
       {looking && <LookingBar />}
       {match !== null && Object.keys(match).length > 0 && <MatchCard match={match} />}
@@ -236,9 +236,9 @@ export function AddGuestSheet({
           />
         ))}
       </div>
-      <div style={{ marginTop: 8 }}>
+      <KlBox mt={8}>
         <VButton label="Add to the list" icon={MdPersonAdd} busy={busy} onTap={() => void add()} />
-      </div>
+      </KlBox>
     </div>
   );
 }
@@ -289,8 +289,8 @@ function MatchCard({ match }: { match: JsonObject }) {
         border: `1px solid ${withOpacity(ok, 0.35)}`,
       }}
     >
-      <MdHowToReg size={22} color={ok} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
+      <MdHowToReg size={22} color={ok} aria-hidden="true" className="kl-none" />
+      <KlStack gap={3} className="kl-shrink">
         <T text="They are on Kelvara" style={Kl.ui(14, { weight: 800, color: ok })} />
         <span style={Kl.ui(13, { color: kVInk() })}>{matchLine(match)}</span>
         {resident !== '' && (
@@ -300,7 +300,7 @@ function MatchCard({ match }: { match: JsonObject }) {
           text="If this is them, adding them links the invitation to their village so a round can reach the door."
           style={Kl.ui(11.5, { color: kVInk3() })}
         />
-      </div>
+      </KlStack>
     </div>
   );
 }

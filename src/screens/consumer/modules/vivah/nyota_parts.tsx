@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../../core/json';
 import { num, obj, str } from '../../../../core/json';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlInline, KlStack } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
 import {
   VCard,
@@ -109,7 +109,7 @@ export function ProductCard({ product, chosen }: { product: JsonObject; chosen: 
   const needs = filled(product.needs);
   return (
     <VCard>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+      <KlInline gap={12} align="start">
         <span
           aria-hidden="true"
           style={{
@@ -124,17 +124,17 @@ export function ProductCard({ product, chosen }: { product: JsonObject; chosen: 
         >
           <Icon size={22} color={kMarigold()} />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <KlStack gap={3} grow>
+          <KlInline gap={8} align="center" wrap>
             <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{str(product.name)}</span>
             {chosen > 0 && <VPill text={trp('{0} chosen', [chosen])} colour={Kl.ok} />}
-          </div>
+          </KlInline>
           <span style={Kl.ui(12.5, { color: kVInk2() })}>{str(product.what)}</span>
           {needs !== null && (
             <span style={Kl.ui(12, { color: kVInk3() })}>{trp('You provide: {0}', [needs])}</span>
           )}
-        </div>
-      </div>
+        </KlStack>
+      </KlInline>
     </VCard>
   );
 }
@@ -147,7 +147,7 @@ export function GuestRow({ guest, last, onTap }: { guest: JsonObject; last: bool
   const status = guestStatusLook(guest.status);
   return (
     <VListRow
-      leading={<Icon size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />}
+      leading={<Icon size={20} color={kVInk3()} aria-hidden="true" className="kl-none" />}
       trailing={<VChevron />}
       last={last}
       onTap={onTap}
@@ -208,12 +208,12 @@ export function ProductChoice({
         textAlign: 'left',
       }}
     >
-      <Icon size={21} color={chosen ? accent : kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Icon size={21} color={chosen ? accent : kVInk3()} aria-hidden="true" className="kl-none" />
+      <KlStack gap={2} grow>
         <span style={Kl.ui(14, { weight: 700, color: chosen ? accent : kVInk() })}>{str(product.name)}</span>
         <span style={Kl.ui(11.5, { color: kVInk3() })}>{str(product.what)}</span>
-      </div>
-      {chosen && <MdCheckCircle size={20} color={accent} aria-hidden="true" style={{ flex: 'none' }} />}
+      </KlStack>
+      {chosen && <MdCheckCircle size={20} color={accent} aria-hidden="true" className="kl-none" />}
     </KlTap>
   );
 }

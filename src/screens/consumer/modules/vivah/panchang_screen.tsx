@@ -11,7 +11,7 @@ import type { JsonObject } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlAppBar, KlStack, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlStack, KlTap, KlInline, KlBox } from '../../kl/kl_kit';
 import { PanditScreen } from '../vonu_modules';
 import { kMadder, kMarigold, kVGround, kVInk, kVInk3, kVLine, VButton, VCard, vOnFill } from './vivah_kit';
 import { VivahPage } from './vivah_page';
@@ -74,13 +74,13 @@ export function PanchangScreen() {
         {state.error && <VErrorCard text="Could not load this just now" />}
         {day !== null && (
           <>
-            <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+            <KlInline role="tablist" gap={8} pad="0 0 4px" className="kl-scrollx">
               {days.map((d, i) => (
                 <DayTile key={i} day={d} chosen={d === day} onTap={() => setChosen(i)} />
               ))}
-            </div>
+            </KlInline>
             <VCard>
-              <span style={{ ...Kl.ui(11, { weight: 700, tracking: 1, color: Kl.muted }), display: 'block' }}>
+              <span style={Kl.ui(11, { weight: 700, tracking: 1, color: Kl.muted })} className="kl-block">
                 {[strOrNull(day.weekday), state.place].filter((x) => x !== null).join(' · ')}
               </span>
               <Reading label="Tithi" value={nameOf(day.tithi)} second={pakshaLine(day)} />
@@ -140,17 +140,19 @@ function DayTile({ day, chosen, onTap }: { day: JsonObject; chosen: boolean; onT
 
 function Reading({ label, value, second }: { label: string; value: string | null; second?: string | null }) {
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '7px 0' }}>
+    <KlInline gap={10} pad="7px 0">
       <T text={label} style={{ ...Kl.ui(13, { color: Kl.muted }), width: 96, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...Kl.ui(14, { weight: 700, color: kVInk() }), display: 'block' }}>
+      <KlBox grow>
+        <span style={Kl.ui(14, { weight: 700, color: kVInk() })} className="kl-block">
           {value ?? '—'}
         </span>
         {second != null && (
-          <span style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>{second}</span>
+          <span style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
+            {second}
+          </span>
         )}
-      </div>
-    </div>
+      </KlBox>
+    </KlInline>
   );
 }
 

@@ -6,7 +6,7 @@ import { tr, trp } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
 import {
   VCard,
   VPill,
@@ -52,25 +52,33 @@ export function WindowCard({ window: w }: { window: JsonObject }) {
   const by = str(w.pandit_name);
   return (
     <VCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...Kl.ui(18, { weight: 800, color: kVInk() }), flex: 1 }}>
+      <KlInline gap={8} align="center">
+        <span style={Kl.ui(18, { weight: 800, color: kVInk() })} className="kl-flex1">
           {start ? prettyDate(start) : '—'}
         </span>
         {ritual !== '' && <VPill text={ceremony(ritual)} colour={kMadder()} />}
-      </div>
+      </KlInline>
       {start && end && (
-        <div style={{ ...Kl.ui(14, { weight: 600, color: kVInk() }), marginTop: 4 }}>
+        <div style={Kl.ui(14, { weight: 600, color: kVInk() })} className="kl-mt4">
           {`${clockV(start)} – ${clockV(end)}`}
         </div>
       )}
-      {season !== '' && <div style={{ ...Kl.ui(12, { color: kVInk3() }), marginTop: 4 }}>{season}</div>}
-      {note !== '' && <div style={{ ...Kl.ui(13, { color: kVInk2() }), marginTop: 4 }}>{note}</div>}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+      {season !== '' && (
+        <div style={Kl.ui(12, { color: kVInk3() })} className="kl-mt4">
+          {season}
+        </div>
+      )}
+      {note !== '' && (
+        <div style={Kl.ui(13, { color: kVInk2() })} className="kl-mt4">
+          {note}
+        </div>
+      )}
+      <KlInline gap={6} align="center" mt={8}>
         <MdPerson size={16} color={kVInk3()} aria-hidden="true" />
         <span style={Kl.ui(12.5, { color: kVInk2() })}>
           {trp('Given by {0}', [by !== '' ? by : tr('a pandit')])}
         </span>
-      </div>
+      </KlInline>
     </VCard>
   );
 }
@@ -83,7 +91,7 @@ export function PanditCard({ pandit: p, onCall }: { pandit: JsonObject; onCall: 
   const madder = kMadder();
   return (
     <VCard>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <KlInline gap={12} align="start">
         <span
           aria-hidden="true"
           style={{
@@ -100,28 +108,28 @@ export function PanditCard({ pandit: p, onCall }: { pandit: JsonObject; onCall: 
         >
           {panditInitials(name)}
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlStack gap={4} grow>
           <span style={Kl.ui(15, { weight: 800, color: kVInk() })}>{name}</span>
           {tradition !== '' && <span style={Kl.ui(12, { color: kVInk3() })}>{tradition}</span>}
           {ceremonies.length > 0 && (
-            <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
+            <KlInline role="list" gap={5} wrap>
               {ceremonies.slice(0, 4).map((c) => (
                 <span role="listitem" key={c}>
                   <VPill text={ceremony(c)} colour={kVInk2()} />
                 </span>
               ))}
-            </div>
+            </KlInline>
           )}
           {fee !== null && (
             <span style={Kl.ui(12.5, { color: kVInk2() })}>
               {trp('Usually about {0} to consult', [rupeesV(fee)])}
             </span>
           )}
-        </div>
+        </KlStack>
         <IconButton label={trp('Call {0}', [name])} size={44} color={kMarigold()} onTap={onCall}>
           <MdCall size={22} aria-hidden="true" />
         </IconButton>
-      </div>
+      </KlInline>
     </VCard>
   );
 }

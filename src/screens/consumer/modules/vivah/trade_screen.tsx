@@ -12,7 +12,7 @@ import { str } from '../../../../core/json';
 import { useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { T } from '../../../../l10n/l10n';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlStack } from '../../kl/kl_kit';
 import { vCall } from '../../kelvara/village_kit';
 import { onList, vendorCount } from './vivah_plan_logic';
 import { VColumn, VErrorCard, VivahAppBar } from './vivah_plan_parts';
@@ -75,7 +75,7 @@ export function TradeScreen({
   else if (vendors.length === 0)
     body = (
       <VCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <KlStack gap={8}>
           <T
             text="Nobody doing this is on Kelvara yet"
             style={Kl.ui(14.5, { weight: 700, color: kVInk() })}
@@ -90,7 +90,7 @@ export function TradeScreen({
             outlined
             onTap={saving === null ? () => void save({ name: '' }) : undefined}
           />
-        </div>
+        </KlStack>
       </VCard>
     );
   else

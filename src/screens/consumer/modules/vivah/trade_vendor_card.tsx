@@ -3,7 +3,7 @@ import { MdBookmark, MdBookmarkAdd, MdEventAvailable, MdPhone } from 'react-icon
 import type { JsonObject } from '../../../../core/json';
 import { str } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlStack, KlInline, KlBox } from '../../kl/kl_kit';
 import { ratingPill } from './vivah_plan_logic';
 import { kMarigold, kVInk, kVInk2, kVInk3, openVSheet, VButton, VCard, VPill } from './vivah_kit';
 
@@ -25,22 +25,22 @@ export function VendorCard({
   const rating = ratingPill(vendor);
   return (
     <VCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KlStack gap={8}>
+        <KlInline gap={8} align="start">
+          <KlStack as="span" gap={2} grow>
             <span style={Kl.ui(15, { weight: 700, color: kVInk() })}>{str(vendor.name)}</span>
             {what !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
-          </span>
+          </KlStack>
           {saved && <MdBookmark size={20} color={Kl.ok} aria-hidden="true" />}
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        </KlInline>
+        <KlInline gap={6} wrap>
           {vendor.near === true && <VPill text="your market" colour={Kl.ok} />}
           {str(vendor.block) !== '' && <VPill text={str(vendor.block)} />}
           {str(vendor.module) !== '' && <VPill text={str(vendor.module)} />}
           {rating !== null && <VPill text={rating} />}
-        </div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1 }}>
+        </KlInline>
+        <KlInline gap={8}>
+          <KlBox flex={1}>
             {saved ? (
               <VButton label="On your list" icon={MdBookmark} outlined colour={Kl.ok} />
             ) : (
@@ -52,12 +52,12 @@ export function VendorCard({
                 onTap={saving ? undefined : onSave}
               />
             )}
-          </div>
-          <div style={{ flex: 1 }}>
+          </KlBox>
+          <KlBox flex={1}>
             <VButton label="Book" icon={MdEventAvailable} onTap={onBook} />
-          </div>
-        </div>
-      </div>
+          </KlBox>
+        </KlInline>
+      </KlStack>
     </VCard>
   );
 }
@@ -69,7 +69,7 @@ export function openBookSheet(vendor: JsonObject): Promise<BookChoice | undefine
   const hasPhone = str(vendor.phone).trim() !== '';
   return openVSheet<BookChoice>(
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12}>
         <h2 style={{ ...Kl.display(21, { weight: 800, color: kVInk() }), margin: 0 }}>{str(vendor.name)}</h2>
         <T
           text="These are agreed by talking — they will ask how many people and which days. Ring them, then write down what you settled on."
@@ -78,7 +78,7 @@ export function openBookSheet(vendor: JsonObject): Promise<BookChoice | undefine
         <VButton label="Call them" icon={MdPhone} onTap={hasPhone ? () => close('call') : undefined} />
         <VButton label="Save to my list" icon={MdBookmarkAdd} outlined onTap={() => close('save')} />
         {!hasPhone && <T text="No number on record for them yet." style={Kl.ui(12.5, { color: kVInk3() })} />}
-      </div>
+      </KlStack>
     ),
     str(vendor.name),
   );

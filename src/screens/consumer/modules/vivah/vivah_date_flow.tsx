@@ -8,7 +8,7 @@ import { VivahApi } from '../../../../api/vivah';
 import type { JsonObject } from '../../../../core/json';
 import { T, trp } from '../../../../l10n/l10n';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
-import { Kl, KlField, useTextController } from '../../kl/kl_kit';
+import { Kl, KlField, useTextController, KlStack } from '../../kl/kl_kit';
 import { pickDay } from '../when_pickers';
 import { dateBody, initialDay, pickerRange, storedTime } from './vivah_plan_logic';
 import { kMarigold, kVInk, kVInk3, openVSheet, prettyDate, VButton } from './vivah_kit';
@@ -35,7 +35,7 @@ function NoteSheet({
         : VivahApi.setRitual(weddingId, ritualKey, body);
     }, 'Could not save just now.');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12}>
       <h2 style={{ ...Kl.display(24, { weight: 800, color: kVInk() }), margin: 0 }}>{prettyDate(day)}</h2>
       <T
         text="Who gave you this date? Write it as they said it — your own pandit, a family almanac, or a window from Kelvara. We do not check it and we never set one."
@@ -47,7 +47,7 @@ function NoteSheet({
         controller={note}
       />
       <VButton label="Save the date" icon={MdEventAvailable} busy={busy} onTap={() => void save()} />
-    </div>
+    </KlStack>
   );
 }
 

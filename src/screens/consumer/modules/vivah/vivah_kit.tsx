@@ -172,9 +172,9 @@ export function VCard({ children, onTap, padding = 15, lineColour }: VCardProps)
 export function VSection({ title, note }: { title: string; note?: string }) {
   return (
     <div style={{ margin: '20px 0 10px' }}>
-      <T text={title} as="h2" style={{ ...Kl.ui(16.5, { weight: 800, color: kVInk() }), margin: 0 }} />
+      <T text={title} as="h2" style={Kl.ui(16.5, { weight: 800, color: kVInk() })} className="kl-m0" />
       {note !== undefined && (
-        <T text={note} style={{ ...Kl.ui(12.5, { color: kVInk3() }), display: 'block', marginTop: 2 }} />
+        <T text={note} style={Kl.ui(12.5, { color: kVInk3() })} className="kl-mt2 kl-block" />
       )}
     </div>
   );
@@ -254,7 +254,7 @@ export function VPills({ children }: { children?: ReactNode }) {
 
 /** The chevron at the end of a row that opens something. */
 export function VChevron() {
-  return <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />;
+  return <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" className="kl-none" />;
 }
 
 /** One need of a plan: its status dot, trade, own words, status and money pills. */
@@ -309,7 +309,9 @@ export function VCountdown({ daysToGo, note }: { daysToGo?: number | null; note?
     >
       <div style={Kl.display(25, { weight: 800, color: fg })}>{countdownWords(daysToGo)}</div>
       {note !== undefined && (
-        <div style={{ ...Kl.ui(12.5, { color: withOpacity(fg, 0.92) }), marginTop: 4 }}>{note}</div>
+        <div style={Kl.ui(12.5, { color: withOpacity(fg, 0.92) })} className="kl-mt4">
+          {note}
+        </div>
       )}
     </div>
   );

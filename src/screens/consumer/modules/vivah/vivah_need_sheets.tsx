@@ -23,7 +23,7 @@ export async function openNeedSheet(need: JsonObject): Promise<NeedChoice | unde
   const trade = tradeWords(str(need.trade));
   return openVSheet<NeedChoice>(
     (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 2 }}>
+      <KlStack gap={12} pad="0 0 2px">
         <h2 style={titleStyle()}>{trade}</h2>
         <span style={Kl.ui(13.5, { color: kVInk2() })}>{str(need.what)}</span>
         <VButton label="What it costs" icon={MdCurrencyRupee} onTap={() => close('money')} />
@@ -36,7 +36,7 @@ export async function openNeedSheet(need: JsonObject): Promise<NeedChoice | unde
             onTap={() => close('booked')}
           />
         )}
-      </div>
+      </KlStack>
     ),
     trade,
   );
@@ -96,7 +96,7 @@ function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOve
     await send(() => VivahApi.addNeed(weddingId, { trade, what }), 'Could not add that just now.');
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 2 }}>
+    <KlStack gap={12} pad="0 0 2px">
       <T text="What do you need?" as="h2" style={titleStyle()} />
       <div
         style={{
@@ -114,7 +114,7 @@ function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOve
       </div>
       <KlField label="In your own words" hint="tent for 300, two days, with chairs" controller={words} />
       <VButton label="Add to the list" icon={MdAdd} busy={busy} onTap={() => void add()} />
-    </div>
+    </KlStack>
   );
 }
 

@@ -11,7 +11,7 @@ import {
 import type { JsonObject } from '../../../../core/json';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline } from '../../kl/kl_kit';
 import { ArrivalsScreen, NyotaScreen } from '../vonu_modules';
 import { CastScreen } from './cast_screen';
 import { countdownNote, daysToGoOf, lateLine, lateTitle, planView, soonTitle } from './vivah_plan_logic';
@@ -50,26 +50,26 @@ export function VivahEmpty({
       {error !== null && <VErrorCard text={error} />}
       <VCountdown />
       <VCard>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <KlStack gap={8}>
           <T text="One place for the whole wedding" style={Kl.ui(15, { weight: 700, color: kVInk() })} />
           <T
             text="The tent, the halwai, the band, the pandit, the lights, the vehicles — on one list, with what each one costs and what is still not arranged."
             style={Kl.ui(13, { color: kVInk2() })}
           />
           <VButton label="Start a wedding plan" icon={MdCelebration} onTap={onStart} />
-        </div>
+        </KlStack>
       </VCard>
       <VCard onTap={onPandits}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlInline gap={10} align="center">
+          <KlStack as="span" gap={2} flex={1}>
             <T text="Looking for a date first?" style={Kl.ui(14.5, { weight: 700, color: kVInk() })} />
             <T
               text="Pandits near you, and the windows they have given"
               style={Kl.ui(12.5, { color: kVInk2() })}
             />
-          </span>
+          </KlStack>
           <MdChevronRight size={20} color={Kl.micro} aria-hidden="true" />
-        </div>
+        </KlInline>
       </VCard>
     </>
   );
@@ -94,10 +94,10 @@ export function VivahPlan({
       </KlTap>
       {v.late.length > 0 && (
         <VCard lineColour={withOpacity(bad, 0.5)}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 4 }}>
+          <KlInline gap={6} align="center" mb={4}>
             <MdPriorityHigh size={18} color={bad} aria-hidden="true" />
             <span style={Kl.ui(14.5, { weight: 700, color: bad })}>{lateTitle(v.late.length)}</span>
-          </div>
+          </KlInline>
           {v.late.map((n, i) => (
             <div key={i} style={Kl.ui(13, { color: kVInk2() })}>
               {lateLine(n)}
@@ -122,7 +122,8 @@ export function VivahPlan({
             {v.overBudget && (
               <T
                 text="You are over your own estimate. Nothing is blocked — it is your wedding."
-                style={{ ...Kl.ui(12.5, { color: Kl.warn }), display: 'block', marginTop: 4 }}
+                style={Kl.ui(12.5, { color: Kl.warn })}
+                className="kl-mt4 kl-block"
               />
             )}
           </>

@@ -9,7 +9,7 @@ import { useOptionalNavigator } from '../../../../core/navigator';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
 import { ritualLine } from './vivah_plan_logic';
 import {
@@ -112,7 +112,7 @@ export function VDoor({
   const c = kMarigold();
   return (
     <VCard onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <span
           aria-hidden="true"
           style={{
@@ -128,12 +128,12 @@ export function VDoor({
         >
           <Icon size={21} color={c} />
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack as="span" gap={2} grow>
           <T text={title} style={Kl.ui(14.5, { weight: 700, color: kVInk() })} />
           <T text={subtitle} style={Kl.ui(12.5, { color: kVInk2() })} />
-        </span>
+        </KlStack>
         <VChevron />
-      </div>
+      </KlInline>
     </VCard>
   );
 }
@@ -141,15 +141,7 @@ export function VDoor({
 /** A label and its rupees; the bold row is the head of the money card. */
 export function VMoney({ label, amount, bold = false }: { label: string; amount: number; bold?: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'baseline',
-        justifyContent: 'space-between',
-        gap: 10,
-        padding: '4px 0',
-      }}
-    >
+    <KlInline gap={10} align="baseline" justify="between" pad="4px 0">
       <T
         text={label}
         style={Kl.ui(bold ? 14.5 : 13.5, { weight: bold ? 700 : 400, color: bold ? kVInk() : kVInk2() })}
@@ -157,7 +149,7 @@ export function VMoney({ label, amount, bold = false }: { label: string; amount:
       <span style={Kl.ui(bold ? 18 : 14, { weight: bold ? 800 : 600, color: kVInk() })}>
         {rupeesV(amount)}
       </span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -166,11 +158,11 @@ export function RitualRow({ ritual, last, onTap }: { ritual: JsonObject; last: b
   useLangScope();
   const mark =
     ritual.done === true ? (
-      <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" style={{ flex: 'none' }} />
+      <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" className="kl-none" />
     ) : (
-      <MdRadioButtonUnchecked size={20} color={kVInk3()} aria-hidden="true" style={{ flex: 'none' }} />
+      <MdRadioButtonUnchecked size={20} color={kVInk3()} aria-hidden="true" className="kl-none" />
     );
-  const calendar = <MdCalendarMonth size={20} color={Kl.micro} aria-hidden="true" style={{ flex: 'none' }} />;
+  const calendar = <MdCalendarMonth size={20} color={Kl.micro} aria-hidden="true" className="kl-none" />;
   return (
     <VListRow leading={mark} trailing={calendar} last={last} onTap={onTap}>
       <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{ritualName(ritual)}</span>
@@ -184,7 +176,7 @@ export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
   const fill = kMarigold();
   const fg = vOnFill(fill);
   return (
-    <div style={{ position: 'relative', height: 0, flex: 'none' }}>
+    <KlBox flex="none" className="kl-rel" h={0}>
       <KlTap
         as="button"
         onTap={onTap}
@@ -206,6 +198,6 @@ export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
         <Icon size={20} color={fg} aria-hidden="true" />
         <T text={label} style={Kl.ui(15, { weight: 700, color: fg })} />
       </KlTap>
-    </div>
+    </KlBox>
   );
 }

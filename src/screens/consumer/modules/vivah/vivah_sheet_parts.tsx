@@ -43,11 +43,8 @@ export function useVSend(onDone: () => void, sayWhile?: { readonly current: bool
 export function VSheetHead({ title, note }: { title: string; note: string }) {
   return (
     <>
-      <T as="h2" text={title} style={{ ...Kl.display(19, { color: kVInk() }), margin: 0 }} />
-      <T
-        text={note}
-        style={{ ...Kl.ui(12.5, { color: kVInk3() }), display: 'block', margin: '4px 0 14px' }}
-      />
+      <T as="h2" text={title} style={Kl.display(19, { color: kVInk() })} className="kl-m0" />
+      <T text={note} style={Kl.ui(12.5, { color: kVInk3() })} className="kl-m0 kl-mt4 kl-mb14 kl-block" />
     </>
   );
 }
@@ -76,7 +73,7 @@ export function VSelect({ id, label, value, options, onPick, placeholder, disabl
   useLangScope();
   return (
     <KlBox>
-      <label htmlFor={id} style={{ ...Kl.ui(12, { color: Kl.muted }), display: 'block' }}>
+      <label htmlFor={id} style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
         {tr(label)}
       </label>
       <select

@@ -5,7 +5,7 @@ import { VivahApi } from '../../../../api/vivah';
 import { T } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
-import { Kl, KlField, KlTap, useTextController } from '../../kl/kl_kit';
+import { Kl, KlField, KlTap, useTextController, KlStack, KlInline } from '../../kl/kl_kit';
 import { startBody } from './vivah_plan_logic';
 import { kMarigold, kVInk, kVInk2, kVInk3, kVLine, openVSheet, VButton } from './vivah_kit';
 import { useVSend } from './vivah_sheet_parts';
@@ -40,20 +40,21 @@ function StartSheet({ close }: { close: CloseOverlay<boolean> }) {
   const start = () =>
     send(() => VivahApi.start(startBody(side, count.text)), 'Could not start that just now.');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <KlStack gap={12}>
       <T
         text="Whose wedding is it?"
         as="h2"
-        style={{ ...Kl.display(20, { weight: 800, color: kVInk() }), margin: 0 }}
+        style={Kl.display(20, { weight: 800, color: kVInk() })}
+        className="kl-m0"
       />
       <T
         text="We will lay out the ceremonies your side holds. You can change any of them."
         style={Kl.ui(13, { color: kVInk3() })}
       />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <KlInline gap={10}>
         <SideTile label="The bride's side" chosen={side === 'bride'} onTap={() => setSide('bride')} />
         <SideTile label="The groom's side" chosen={side === 'groom'} onTap={() => setSide('groom')} />
-      </div>
+      </KlInline>
       <div>
         <KlField label="Roughly how many people?" hint="" controller={count} inputMode="numeric" />
         <T
@@ -63,7 +64,7 @@ function StartSheet({ close }: { close: CloseOverlay<boolean> }) {
         />
       </div>
       <VButton label="Start the plan" icon={MdCelebration} busy={busy} onTap={() => void start()} />
-    </div>
+    </KlStack>
   );
 }
 

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../../../core/json';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlErrorLine, KlSwitch, KlButton } from '../../kl/kl_kit';
+import { Kl, KlErrorLine, KlSwitch, KlButton, KlStack, KlInline } from '../../kl/kl_kit';
 import { CraftInput, shootJpeg, PhotoSources } from './commission_controls';
 import { CraftImage, craftError, kInk, kInk2, openZSheet } from './zezuv_kit';
 
@@ -81,7 +81,7 @@ export function AddDesign({ onSaved }: { onSaved: () => void }) {
   };
 
   return (
-    <div style={{ padding: '4px 18px 22px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10} pad="4px 18px 22px">
       <T text="Add a design" style={Kl.ui(16, { weight: 700, color: kInk() })} />
       {d.image !== null && <CraftImage image={d.image} width={Infinity} height={180} radius={12} />}
       <PhotoSources onShoot={(source) => void shoot(source)} />
@@ -96,19 +96,20 @@ export function AddDesign({ onSaved }: { onSaved: () => void }) {
         value={d.notes}
         onChange={(notes) => change({ notes })}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <KlInline gap={10} align="center">
         <T
           text="One of my most asked-for designs"
-          style={{ ...Kl.ui(12.5, { color: kInk2() }), flex: 1, minWidth: 0 }}
+          style={Kl.ui(12.5, { color: kInk2() })}
+          className="kl-grow"
         />
         <KlSwitch
           label="One of my most asked-for designs"
           checked={d.popular}
           onChange={(popular) => change({ popular })}
         />
-      </div>
+      </KlInline>
       {error !== null && <KlErrorLine text={error} />}
       <KlButton look="accent" label="Save design" busy={busy} onTap={() => void save()} />
-    </div>
+    </KlStack>
   );
 }

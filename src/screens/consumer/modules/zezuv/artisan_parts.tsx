@@ -3,7 +3,7 @@ import { MdVerified } from 'react-icons/md';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard, CraftMaker, DesignRef } from '../../../../models/craft';
 import { ChatButton } from '../../../comms/open_chat';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline, KlBox } from '../../kl/kl_kit';
 import {
   availabilityColour,
   availabilityWords,
@@ -35,7 +35,7 @@ export function MakerCardView({ maker: m }: { maker: CraftMaker }) {
   const notes = m.address_notes;
   return (
     <SCard>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <KlStack gap={6}>
         <span style={Kl.ui(17, { weight: 700, color: kInk() })}>{m.name}</span>
         <span style={small}>{makerLine(m)}</span>
         {m.years_of_experience !== null && (
@@ -48,19 +48,19 @@ export function MakerCardView({ maker: m }: { maker: CraftMaker }) {
           </span>
         )}
         {m.crafts.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <KlInline gap={6} wrap>
             {m.crafts.map((c, i) => (
               <SPill key={`${c.key}-${i}`} label={c.label} color={violetInk()} />
             ))}
-          </div>
+          </KlInline>
         )}
         {notes !== null && notes.trim() !== '' && (
           <span style={Kl.ui(12, { height: 1.5, color: kInk2() })}>{notes}</span>
         )}
-        <div style={{ marginTop: 6 }}>
+        <KlBox mt={6}>
           <ChatButton kind="artisan" artisanId={m.id} label="Message this maker" />
-        </div>
-      </div>
+        </KlBox>
+      </KlStack>
     </SCard>
   );
 }
@@ -105,13 +105,13 @@ export function PieceTile({ piece: p, onOpen }: { piece: CraftCard; onOpen: () =
       }}
     >
       <CraftImage image={p.thumbnail} width={Infinity} height={118} />
-      <div style={{ padding: '8px 10px', display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
+      <KlStack gap={3} pad="8px 10px" className="kl-shrink">
         <span style={{ ...Kl.ui(13, { weight: 700, color: kInk() }), ...Kl.lines(1) }}>{p.title}</span>
         <span style={Kl.ui(13, { weight: 600, color: kInk() })}>{rupees(p.price)}</span>
         <span style={{ ...Kl.ui(11, { color: availabilityColour(p) }), ...Kl.lines(1) }}>
           {availabilityWords(p)}
         </span>
-      </div>
+      </KlStack>
     </KlTap>
   );
 }

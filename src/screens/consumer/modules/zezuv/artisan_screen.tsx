@@ -10,7 +10,7 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZezuvApi } from '../../../../api/zezuv';
 import type { DesignRef } from '../../../../models/craft';
-import { Kl, KlAppBar, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlTap, KlBox } from '../../kl/kl_kit';
 import { ArtisanHead, DesignStrip, MakerCardView, PieceTile, violetInk } from './artisan_parts';
 import { CommissionRequestScreen } from './commission_request_screen';
 import { CraftDetailScreen } from './craft_detail_screen';
@@ -56,7 +56,7 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
     );
   return (
     <ZezuvPage header={header} onRefresh={got.reload}>
-      <div style={{ padding: '12px 16px 32px' }}>
+      <KlBox pad="12px 16px 32px">
         <MakerCardView maker={maker} />
         {page.designs.length > 0 && <DesignStrip designs={page.designs} onOpen={(d) => void showDesign(d)} />}
         <ArtisanHead
@@ -104,7 +104,7 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
             style={Kl.ui(12.5, { height: 1.5, color: kInk2() })}
           />
         )}
-      </div>
+      </KlBox>
     </ZezuvPage>
   );
 }

@@ -7,7 +7,7 @@ import type { HTMLAttributes } from 'react';
 import type { JsonObject } from '../../../../core/json';
 import { isObject } from '../../../../core/json';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlSwitch, KlButton, KlChip, KlBox } from '../../kl/kl_kit';
+import { Kl, KlSwitch, KlButton, KlChip, KlBox, KlInline, KlStack } from '../../kl/kl_kit';
 import { SCard, kInk, kInk3, kLine, kViolet, ledgerWords, rupees } from './zezuv_kit';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -110,17 +110,17 @@ export function MoneyCard({ money }: { money: JsonObject | null }) {
           {entries.slice(0, 12).map((e, i) => {
             const amount = num(e.amount) ?? 0;
             return (
-              <div key={i} style={{ display: 'flex', alignItems: 'center', padding: '6px 0', gap: 8 }}>
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <KlInline key={i} gap={8} align="center" pad="6px 0">
+                <KlStack grow>
                   <span style={Kl.ui(13, { color: kInk() })}>{ledgerWords(text(e.kind))}</span>
                   {text(e.order_serial) !== '' && (
                     <span style={Kl.ui(11, { color: kInk3() })}>{text(e.order_serial)}</span>
                   )}
-                </div>
+                </KlStack>
                 <span style={Kl.ui(13.5, { weight: 700, color: amount >= 0 ? Kl.ok : kInk3() })}>
                   {ledgerAmount(amount)}
                 </span>
-              </div>
+              </KlInline>
             );
           })}
         </div>
@@ -138,10 +138,10 @@ export function OpenForWork({ active, onChange }: { active: boolean; onChange: (
   useLangScope();
   return (
     <SCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <KlInline gap={12} align="center">
         <T text="Taking work" style={{ flex: 1, ...Kl.ui(14.5, { weight: 700, color: kInk() }) }} />
         <KlSwitch checked={active} onChange={onChange} label="Taking work" colour={kViolet()} />
-      </div>
+      </KlInline>
       <T
         text={
           active
@@ -230,10 +230,10 @@ export function DetailsCard({
       <Field hint="Workshop name" value={f.name} onChange={set('name')} />
       <Field hint="Who runs it" value={f.owner} onChange={set('owner')} />
       <Field hint="Mobile — this is how you sign in" value={f.phone} onChange={set('phone')} mode="tel" />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <KlInline gap={8}>
         <Field hint="Years at this work" value={f.years} onChange={set('years')} mode="numeric" />
         <Field hint="Registration, if any" value={f.reg} onChange={set('reg')} />
-      </div>
+      </KlInline>
       {note(
         'A handicraft board number or GI tag is often the only mark of standing a village maker has online. Worth filling in.',
       )}
@@ -262,15 +262,15 @@ export function CarriageCard({
       {note(
         "A shared run carries your piece beside other households' orders. A dedicated one takes the whole vehicle. You know which your work needs better than anybody, and it decides what a household is quoted for carriage.",
       )}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
+      <KlInline gap={8} wrap mb={10}>
         {fits.map(([fit, words]) => {
           const on = fit === f.fit;
           return <KlChip key={fit} label={words} selected={on} onTap={() => setF((o) => ({ ...o, fit }))} />;
         })}
-      </div>
+      </KlInline>
       {f.fit === 'mixed' && (
         <>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <KlInline gap={8}>
             <Field
               hint="Shares up to, kg"
               value={f.maxKg}
@@ -283,7 +283,7 @@ export function CarriageCard({
               onChange={(maxCm) => setF((o) => ({ ...o, maxCm }))}
               mode="decimal"
             />
-          </div>
+          </KlInline>
           {note(
             'Length matters on its own — a two-metre grill at fifteen kilos fits no bed however light it is.',
           )}

@@ -96,7 +96,9 @@ export function CardHead({ heading, explain }: { heading?: string; explain?: str
     <>
       {heading !== undefined && <div style={Kl.ui(14.5, { weight: 700, color: kInk() })}>{heading}</div>}
       {explain !== undefined && explain !== '' && (
-        <div style={{ ...Kl.ui(12, { height: 1.5, color: kInk2() }), marginTop: 5 }}>{explain}</div>
+        <div style={Kl.ui(12, { height: 1.5, color: kInk2() })} className="kl-mt5">
+          {explain}
+        </div>
       )}
     </>
   );

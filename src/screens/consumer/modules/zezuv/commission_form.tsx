@@ -13,7 +13,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
-import { Kl, KlErrorLine, KlButton } from '../../kl/kl_kit';
+import { Kl, KlErrorLine, KlButton, KlInline } from '../../kl/kl_kit';
 import { Column, CraftInput, shootJpeg, kHint, PhotoSources } from './commission_controls';
 import { CommissionFormState } from './commission_form_state';
 import { DesignPicker } from './design_picker';
@@ -32,18 +32,18 @@ async function sentDialog(artisanName: string, serial: string | null): Promise<v
   await openZDialog<void>(
     (close) => (
       <div>
-        <T as="h2" text="Sent to the maker" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
-        <p style={{ ...Kl.ui(14, { height: 1.5, color: Kl.muted }), margin: 0 }}>
+        <T as="h2" text="Sent to the maker" style={Kl.sheetTitle} className="kl-m0 kl-mb10" />
+        <p style={Kl.ui(14, { height: 1.5, color: Kl.muted })} className="kl-m0">
           {trp(
             '{0} will look at the sizes and come back with a rate per kilo. Nothing is charged until you agree to it and the measurements are checked at your house.',
             [artisanName],
           )}
         </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
+        <KlInline justify="end" mt={20}>
           <FlatButton kind="text" onTap={() => close()}>
             {serial === null ? tr('Done') : trp('Done · {0}', [serial])}
           </FlatButton>
-        </div>
+        </KlInline>
       </div>
     ),
     { label: tr('Sent to the maker') },

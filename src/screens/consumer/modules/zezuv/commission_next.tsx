@@ -9,7 +9,7 @@ import { MdCameraAlt } from 'react-icons/md';
 import type { JsonObject } from '../../../../core/json';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
-import { Kl, KlButton } from '../../kl/kl_kit';
+import { Kl, KlButton, KlInline } from '../../kl/kl_kit';
 import type { Shot } from './commission_controls';
 import { CardHead, Column, CraftInput, decimalOrNull, shootJpeg, kHint } from './commission_controls';
 import { kgText } from './commission_sections';
@@ -190,11 +190,11 @@ export function Next({ c, makerView, busy, act }: NextProps) {
               )}
             />
             <KlButton look="accent" label="Yes, go ahead" busy={busy} onTap={() => void act('agree')} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <KlInline justify="center">
               <FlatButton kind="text" onTap={off(() => void act('cancel'))} disabled={busy}>
                 <T text="No, leave it" style={Kl.ui(12.5, { weight: 600, color: kVioletInk() })} />
               </FlatButton>
-            </div>
+            </KlInline>
           </Column>
         </SCard>
       );

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../../core/json';
 import { useLoad } from '../../../../core/use_load';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { useLangScope } from '../../../../l10n/l10n';
-import { KlAppBar, KlErrorLine } from '../../kl/kl_kit';
+import { KlAppBar, KlErrorLine, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 import { Next } from './commission_next';
 import { Design, Money, Pieces, WeightProof, Where } from './commission_sections';
 import { craftError, ZezuvPage, kViolet } from './zezuv_kit';
@@ -53,26 +53,24 @@ export function CommissionScreen({ id, makerView }: { id: string; makerView: boo
   if (c === null) {
     return (
       <ZezuvPage header={header} loading={!loadFailed}>
-        <div
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}
-        >
+        <KlInline align="center" justify="center" flex={1} pad={32}>
           <KlErrorLine text="Could not open that job." />
-        </div>
+        </KlInline>
       </ZezuvPage>
     );
   }
   return (
     <ZezuvPage header={header} onRefresh={refresh}>
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="14px 16px 32px">
         <Where c={c} makerView={makerView} />
         <Money c={c} />
         <Pieces c={c} />
         {(c.design_notes !== null || c.design_photos.length > 0) && <Design c={c} />}
         {c.weight_photo !== null && <WeightProof c={c} />}
         {errorText !== null && <KlErrorLine text={errorText} />}
-        <div style={{ height: 4 }} />
+        <KlBox h={4} />
         <Next key={c.status} c={c} makerView={makerView} busy={busy} act={act} />
-      </div>
+      </KlStack>
     </ZezuvPage>
   );
 }

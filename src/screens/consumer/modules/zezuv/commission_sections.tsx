@@ -8,7 +8,7 @@ import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission, CommissionItem } from '../../../../models/commission';
 import { kHint } from './commission_controls';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
 import {
   CraftImage,
   SCard,
@@ -46,16 +46,20 @@ export function Where({ c, makerView }: { c: Commission; makerView: boolean }) {
   const explains = commissionExplains(c.status, makerView);
   return (
     <SCard>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), flex: 1, minWidth: 0 }}>
+      <KlInline gap={8} align="baseline">
+        <span style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-grow">
           {commissionWords(c.status)}
         </span>
         {c.serial_id !== null && <span style={Kl.ui(11.5, { color: kHint() })}>{c.serial_id}</span>}
-      </div>
+      </KlInline>
       {explains !== '' && (
-        <div style={{ ...Kl.ui(12, { height: 1.5, color: kInk2() }), marginTop: 5 }}>{explains}</div>
+        <div style={Kl.ui(12, { height: 1.5, color: kInk2() })} className="kl-mt5">
+          {explains}
+        </div>
       )}
-      <div style={{ ...Kl.ui(12, { color: kInk2() }), marginTop: 8 }}>{factsLine(c, makerView)}</div>
+      <div style={Kl.ui(12, { color: kInk2() })} className="kl-mt8">
+        {factsLine(c, makerView)}
+      </div>
     </SCard>
   );
 }
@@ -73,14 +77,14 @@ function Line({
 }) {
   const colour = dim ? kHint() : kInk();
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 10, padding: '3px 0' }}>
-      <span style={{ ...Kl.ui(12.5, { color: dim ? kHint() : kInk2() }), flex: 1, minWidth: 0 }}>
+    <KlInline gap={10} align="baseline" pad="3px 0">
+      <span style={Kl.ui(12.5, { color: dim ? kHint() : kInk2() })} className="kl-grow">
         {label}
       </span>
       <span style={strong ? Kl.display(20, { color: colour }) : Kl.ui(13, { weight: 600, color: colour })}>
         {value}
       </span>
-    </div>
+    </KlInline>
   );
 }
 
@@ -97,16 +101,18 @@ export function Money({ c }: { c: Commission }) {
     );
   return (
     <SCard>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+      <KlInline gap={6} align="baseline">
         <span style={Kl.display(24, { color: kInk() })}>{rupees(c.rate_per_kg)}</span>
         <T text="per kg" style={Kl.ui(13, { color: kInk2() })} />
-      </div>
+      </KlInline>
       <T
         text="Transport and fitting are inside this rate."
         style={{ ...muted(), display: 'block', marginTop: 4 }}
       />
       {c.quote_note !== null && (
-        <div style={{ ...Kl.ui(12.5, { height: 1.5, color: kInk2() }), marginTop: 6 }}>{c.quote_note}</div>
+        <div style={Kl.ui(12.5, { height: 1.5, color: kInk2() })} className="kl-mt6">
+          {c.quote_note}
+        </div>
       )}
       {divider()}
       {c.final_weight_kg === null && c.estimated_weight_kg !== null && (
@@ -150,10 +156,10 @@ function PieceLine({ p }: { p: CommissionItem }) {
   const label = p.label ?? tr('A piece');
   return (
     <div style={{ display: 'flex', gap: 10, padding: '6px 0', borderTop: `1px solid ${kLine()}` }}>
-      <span style={{ ...Kl.ui(13, { color: kInk() }), flex: 1, minWidth: 0 }}>
+      <span style={Kl.ui(13, { color: kInk() })} className="kl-grow">
         {p.qty > 1 ? `${label} × ${p.qty}` : label}
       </span>
-      <span style={{ textAlign: 'right', display: 'flex', flexDirection: 'column' }}>
+      <KlStack as="span" className="kl-tr">
         <span
           style={{
             ...Kl.ui(13, { color: measured ? kHint() : kInk() }),
@@ -167,7 +173,7 @@ function PieceLine({ p }: { p: CommissionItem }) {
             {sizeText(p.measured_width_cm, p.measured_height_cm)}
           </span>
         )}
-      </span>
+      </KlStack>
     </div>
   );
 }
@@ -177,7 +183,7 @@ export function Pieces({ c }: { c: Commission }) {
   const anyMeasured = c.items.some((p) => p.measured_width_cm !== null || p.measured_height_cm !== null);
   return (
     <SCard>
-      <div style={{ ...Kl.ui(13.5, { weight: 700, color: kInk() }), marginBottom: 6 }}>
+      <div style={Kl.ui(13.5, { weight: 700, color: kInk() })} className="kl-mb6">
         {trp('{0} pieces', [c.items.length])}
       </div>
       {c.items.map((p, i) => (
@@ -190,7 +196,9 @@ export function Pieces({ c }: { c: Commission }) {
         />
       )}
       {c.measured_note !== null && (
-        <div style={{ ...Kl.ui(12.5, { height: 1.5, color: kInk2() }), marginTop: 6 }}>{c.measured_note}</div>
+        <div style={Kl.ui(12.5, { height: 1.5, color: kInk2() })} className="kl-mt6">
+          {c.measured_note}
+        </div>
       )}
     </SCard>
   );
@@ -201,14 +209,16 @@ export function Design({ c }: { c: Commission }) {
     <SCard>
       <T text="The design" style={Kl.ui(13.5, { weight: 700, color: kInk() })} />
       {c.design_photos.length > 0 && (
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 8 }}>
+        <KlInline gap={8} mt={8} className="kl-scrollx">
           {c.design_photos.map((p, i) => (
             <CraftImage key={i} image={p} width={96} height={96} radius={10} />
           ))}
-        </div>
+        </KlInline>
       )}
       {c.design_notes !== null && (
-        <div style={{ ...Kl.ui(12.5, { height: 1.5, color: kInk2() }), marginTop: 8 }}>{c.design_notes}</div>
+        <div style={Kl.ui(12.5, { height: 1.5, color: kInk2() })} className="kl-mt8">
+          {c.design_notes}
+        </div>
       )}
     </SCard>
   );
@@ -218,12 +228,12 @@ export function WeightProof({ c }: { c: Commission }) {
   useLangScope();
   return (
     <SCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+      <KlInline gap={8} align="center" mb={8}>
         <MdScale size={20} color={kInk2()} aria-hidden="true" />
         <span style={Kl.ui(13.5, { weight: 700, color: kInk() })}>
           {trp('On the scale: {0} kg', [kgText(c.final_weight_kg ?? 0)])}
         </span>
-      </div>
+      </KlInline>
       <CraftImage image={c.weight_photo} width={Infinity} height={200} radius={10} />
     </SCard>
   );

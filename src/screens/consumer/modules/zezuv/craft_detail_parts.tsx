@@ -12,7 +12,7 @@ import {
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard, CraftDetail } from '../../../../models/craft';
-import { Kl, KlTap } from '../../kl/kl_kit';
+import { Kl, KlTap, KlInline, KlStack } from '../../kl/kl_kit';
 import {
   availabilityColour,
   availabilityWords,
@@ -54,7 +54,7 @@ export function Pictures({ pictures }: { pictures: readonly string[] }) {
         ))}
       </div>
       {pictures.length > 1 && (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' }}>
+        <KlInline gap={6} justify="center" pad="8px 0">
           {pictures.map((_, i) => (
             <span
               key={i}
@@ -67,7 +67,7 @@ export function Pictures({ pictures }: { pictures: readonly string[] }) {
               }}
             />
           ))}
-        </div>
+        </KlInline>
       )}
     </div>
   );
@@ -87,7 +87,7 @@ function availabilityIcon(card: CraftCard): IconType {
 export function PiecePills({ card }: { card: CraftCard }) {
   useLangScope();
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <KlInline gap={6} wrap>
       <SPill label={availabilityWords(card)} color={pillColour(card)} icon={availabilityIcon(card)} />
       {card.is_handmade === true && <SPill label="Made by hand" color={kInk2()} icon={MdPanTool} />}
       {card.category_label !== null && <SPill label={card.category_label} color={kInk2()} />}
@@ -95,7 +95,7 @@ export function PiecePills({ card }: { card: CraftCard }) {
       {card.needsOwnVehicle && (
         <SPill label="Comes on its own vehicle" color={kInk2()} icon={MdLocalShipping} />
       )}
-    </div>
+    </KlInline>
   );
 }
 
@@ -134,9 +134,9 @@ export function FreightCard({ card, twoPeople }: { card: CraftCard; twoPeople: b
   const size = sizeLine(card);
   return (
     <SCard>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <MdLocalShipping size={22} color={kViolet()} aria-hidden="true" style={{ flex: 'none' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <KlInline gap={10}>
+        <MdLocalShipping size={22} color={kViolet()} aria-hidden="true" className="kl-none" />
+        <KlStack gap={4}>
           <T text="A vehicle comes for this alone" style={bold()} />
           <T
             text={
@@ -147,8 +147,8 @@ export function FreightCard({ card, twoPeople }: { card: CraftCard; twoPeople: b
             style={small()}
           />
           {size !== null && <span style={Kl.ui(12, { color: kInk2() })}>{size}</span>}
-        </div>
-      </div>
+        </KlStack>
+      </KlInline>
     </SCard>
   );
 }
@@ -165,11 +165,11 @@ export function AlsoFrom({
 }) {
   useLangScope();
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <KlStack as="section" gap={8}>
       <h2 style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), margin: 0 }}>
         {trp('Also from {0}', [maker ?? tr('them')])}
       </h2>
-      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', paddingBottom: 4 }}>
+      <KlInline gap={10} pad="0 0 4px" className="kl-scrollx">
         {pieces.map((p) => (
           <KlTap
             key={p.id}
@@ -181,7 +181,7 @@ export function AlsoFrom({
             <span style={Kl.ui(12, { color: kInk2() })}>{rupees(p.price)}</span>
           </KlTap>
         ))}
-      </div>
-    </section>
+      </KlInline>
+    </KlStack>
   );
 }

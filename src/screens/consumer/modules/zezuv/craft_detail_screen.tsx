@@ -16,7 +16,7 @@ import type { CraftCard, CraftDetail } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showSnackBar } from '../../../../kit/overlay_host';
-import { Kl, KlAppBar, KlButton } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlInline, KlStack } from '../../kl/kl_kit';
 import { CommissionForm } from './commission_form';
 import {
   AlsoFrom,
@@ -98,7 +98,7 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
       );
     else
       bottom = (
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+        <KlInline gap={10} align="center">
           <Stepper qty={count} max={max} onChanged={setQty} />
           <KlButton
             look="accent"
@@ -107,7 +107,7 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
             onTap={maker === null || maker.block_node_id === null ? undefined : () => void order()}
             grow
           />
-        </div>
+        </KlInline>
       );
   }
 
@@ -115,12 +115,12 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
   return (
     <ZezuvPage header={<KlAppBar title={card.title} tint={kViolet()} />} bottom={bottom}>
       <Pictures pictures={picturesOf(card, detail)} />
-      <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="14px 16px 32px">
         <h2 style={{ ...Kl.display(22, { color: kInk() }), margin: 0 }}>{card.title}</h2>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+        <KlInline gap={6} align="baseline">
           <span style={Kl.ui(20, { weight: 800, color: kInk() })}>{rupees(card.price)}</span>
           <span style={Kl.ui(13, { color: kInk2() })}>{perUnit(card.unit)}</span>
-        </div>
+        </KlInline>
         <PiecePills card={card} />
         {card.made_to_order && <MadeToOrderCard card={card} />}
         {card.needsOwnVehicle && <FreightCard card={card} twoPeople={maker?.needs_two_people === true} />}
@@ -132,18 +132,19 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
         {detail !== null && detail.all_materials.length > 0 && (
           <div>
             <T text="What it is made of" style={Kl.ui(12, { weight: 700, color: kInk2() })} />
-            <p style={{ ...Kl.ui(14, { color: kInk() }), margin: '2px 0 0' }}>
+            <p style={Kl.ui(14, { color: kInk() })} className="kl-m0 kl-mt2">
               {detail.all_materials.join(', ')}
             </p>
           </div>
         )}
         {maker !== null &&
           (showForm ? (
-            <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <KlStack as="section" gap={8}>
               <T
                 as="h2"
                 text={card.made_to_order ? 'Make it yours' : 'Made to your size'}
-                style={{ ...Kl.ui(16, { weight: 700, color: kInk() }), margin: 0 }}
+                style={Kl.ui(16, { weight: 700, color: kInk() })}
+                className="kl-m0"
               />
               <CommissionForm
                 artisanId={maker.id}
@@ -151,7 +152,7 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
                 piece={card}
                 onSent={closeIfShown}
               />
-            </section>
+            </KlStack>
           ) : (
             <FlatButton kind="outlined" onTap={() => setWantsForm(true)} style={{ width: '100%' }}>
               <MdStraighten aria-hidden="true" style={{ verticalAlign: 'middle', marginRight: 6 }} />
@@ -169,32 +170,30 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
             }
           />
         )}
-      </div>
+      </KlStack>
     </ZezuvPage>
   );
 }
 
 function BarText({ text }: { text: string }) {
-  return (
-    <T as="p" text={text} style={{ ...Kl.ui(13, { color: kInk2() }), margin: 0, textAlign: 'center' }} />
-  );
+  return <T as="p" text={text} style={Kl.ui(13, { color: kInk2() })} className="kl-m0 kl-tc" />;
 }
 
 function AskedFor({ maker, serial, close }: { maker: string; serial: string | null; close: () => void }) {
   useLangScope();
   return (
     <div>
-      <T as="h2" text="Asked for" style={{ ...Kl.sheetTitle, margin: '0 0 10px' }} />
-      <p style={{ ...Kl.ui(14, { color: Kl.muted }), margin: 0 }}>
+      <T as="h2" text="Asked for" style={Kl.sheetTitle} className="kl-m0 kl-mb10" />
+      <p style={Kl.ui(14, { color: Kl.muted })} className="kl-m0">
         {trp('Your order has gone to {0}. It travels on the same network as everything else you order.', [
           maker,
         ])}
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
+      <KlInline justify="end" mt={20}>
         <FlatButton kind="text" onTap={close}>
           {serial === null ? tr('Done') : trp('Done · {0}', [serial])}
         </FlatButton>
-      </div>
+      </KlInline>
     </div>
   );
 }

@@ -16,7 +16,7 @@ import type { CraftCard } from '../../../../models/craft';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showSnackBar } from '../../../../kit/overlay_host';
 import { base64, photoPrefix } from '../../../comms/sending';
-import { Kl, KlAppBar, KlButton } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlStack, KlInline } from '../../kl/kl_kit';
 import { Chip, Field, Input, InputField, PhotoStrip, SwitchRow, UnitPicker } from './craft_form_parts';
 import type { CraftFormValues } from './craft_form_state';
 import {
@@ -98,14 +98,14 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
     set({ materials: v.materials.includes(m) ? v.materials.filter((x) => x !== m) : [...v.materials, m] });
   const full = photos.length >= maxPhotos;
   const heading = (text: string) => (
-    <T as="h2" text={text} style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), margin: 0 }} />
+    <T as="h2" text={text} style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-m0" />
   );
   const text = (t: string) => <T text={t} style={Kl.ui(12.5, { color: kInk2() })} />;
   const card = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
   return (
     <ZezuvPage header={<KlAppBar title={piece ? 'Change this piece' : 'Add a piece'} tint={kViolet()} />}>
-      <div style={{ padding: '12px 16px 40px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12} pad="12px 16px 40px">
         <SCard>
           <div style={card}>
             {heading('Photographs')}
@@ -115,7 +115,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
                 : 'Up to four. Show it from the front, and one close enough to see the work.',
             )}
             <PhotoStrip photos={photos} onRemove={(at) => setPhotos((p) => p.filter((_, i) => i !== at))} />
-            <div style={{ display: 'flex', gap: 8 }}>
+            <KlInline gap={8}>
               {(
                 [
                   ['camera', 'Camera', MdCameraAlt],
@@ -133,7 +133,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
                   <T text={label} />
                 </FlatButton>
               ))}
-            </div>
+            </KlInline>
           </div>
         </SCard>
 
@@ -146,7 +146,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
               hint="Brass water pot, 5 litre"
               translateHint
             />
-            <div style={{ display: 'flex', gap: 10 }}>
+            <KlInline gap={10}>
               <InputField
                 label="Price ₹"
                 value={v.price}
@@ -162,16 +162,16 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
                   onChanged={(unit) => set({ unit })}
                 />
               </Field>
-            </div>
+            </KlInline>
             <Field
               label="What you make this in"
               note="Tap every material you would take an order in. This is the list a customer picks from when they ask for one made to their size."
             >
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+              <KlInline gap={6} wrap>
                 {kMaterials.map((m) => (
                   <Chip key={m} label={m} on={v.materials.includes(m)} onTap={() => toggleMaterial(m)} />
                 ))}
-              </div>
+              </KlInline>
               <Input
                 label="What you make this in"
                 value={v.otherMaterials}
@@ -198,7 +198,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
             {text(
               'This decides whether a driver can carry it with other orders or a vehicle has to come for it alone. A rough number is fine — an empty one means we have to assume it is small.',
             )}
-            <div style={{ display: 'flex', gap: 10 }}>
+            <KlInline gap={10}>
               <InputField
                 label="Weight, kg"
                 value={v.weight}
@@ -213,7 +213,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
                 hint="45"
                 numeric
               />
-            </div>
+            </KlInline>
             {text(
               "Length matters on its own. A two-metre grill weighing fifteen kilos will not go in beside a household's shopping however light it is.",
             )}
@@ -252,7 +252,11 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
           </div>
         </SCard>
 
-        {error !== null && <p style={{ ...Kl.ui(13.5, { color: Kl.bad }), margin: 0 }}>{error}</p>}
+        {error !== null && (
+          <p style={Kl.ui(13.5, { color: Kl.bad })} className="kl-m0">
+            {error}
+          </p>
+        )}
         <KlButton
           look="accent"
           label={piece ? 'Save this' : 'Put it up'}
@@ -260,7 +264,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
           onTap={() => void save()}
           large
         />
-      </div>
+      </KlStack>
     </ZezuvPage>
   );
 }

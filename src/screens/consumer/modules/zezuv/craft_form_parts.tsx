@@ -1,17 +1,17 @@
 /** The small pieces of the piece form: a labelled field, a text input, the photo strip and a switch row. */
 import type { CSSProperties, ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlSwitch, KlTap } from '../../kl/kl_kit';
+import { Kl, KlSwitch, KlTap, KlStack, KlInline } from '../../kl/kl_kit';
 import { TakeOutMark } from './commission_controls';
 import { kInk, kInk2, kLine, kViolet, kOnViolet } from './zezuv_kit';
 
 export function Field({ label, note, children }: { label: string; note?: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
+    <KlStack gap={4} grow>
       <T text={label} style={Kl.ui(12, { weight: 600, color: kInk2() })} />
       {children}
       {note !== undefined && <T text={note} style={Kl.ui(11.5, { color: kInk2() })} />}
-    </div>
+    </KlStack>
   );
 }
 
@@ -105,14 +105,14 @@ export function PhotoStrip({
   useLangScope();
   if (photos.length === 0) return null;
   return (
-    <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+    <KlInline gap={8} className="kl-scrollx">
       {photos.map((p, i) => (
         <div key={i} style={{ position: 'relative', flex: 'none', width: 84, height: 84 }}>
           <img src={p} alt="" style={{ width: 84, height: 84, objectFit: 'cover', borderRadius: 10 }} />
           <TakeOutMark label="Remove this photo" onTap={() => onRemove(i)} size={24} inset={4} />
         </div>
       ))}
-    </div>
+    </KlInline>
   );
 }
 
@@ -126,10 +126,10 @@ export function SwitchRow({
   onChanged: (on: boolean) => void;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <KlInline gap={10} align="center">
       <KlSwitch checked={value} onChange={onChanged} label={label} colour={kViolet()} />
       <T text={label} style={Kl.ui(13.5, { color: kInk() })} />
-    </div>
+    </KlInline>
   );
 }
 

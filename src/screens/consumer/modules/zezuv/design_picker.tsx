@@ -11,7 +11,7 @@ import { T, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
 import { kHint } from './commission_controls';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, KlSpinner, KlTap, KlInline } from '../../kl/kl_kit';
 import { showDesign } from './design_view';
 import { CraftImage, SPill, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
@@ -58,7 +58,7 @@ export function DesignPicker({ artisanId, picked, onChanged, max }: DesignPicker
       />
     );
   return (
-    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+    <KlInline gap={8} pad="0 0 4px" className="kl-scrollx">
       {designs.map((d) => (
         <Tile
           key={d.id}
@@ -70,7 +70,7 @@ export function DesignPicker({ artisanId, picked, onChanged, max }: DesignPicker
           }}
         />
       ))}
-    </div>
+    </KlInline>
   );
 }
 

@@ -4,7 +4,7 @@ import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
 import { FlatButton } from '../../../../kit/flat_button';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlInline } from '../../kl/kl_kit';
 import { CraftImage, craftBytes, kInk, kInk2, openZDialog } from './zezuv_kit';
 
 /** Shows one design large; resolves when it is closed. */
@@ -49,11 +49,11 @@ function DesignView({ design, close }: { design: DesignRef; close: () => void })
       {design.notes !== null && design.notes !== '' && (
         <span style={Kl.ui(12.5, { height: 1.5, color: kInk2() })}>{design.notes}</span>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <KlInline justify="end">
         <FlatButton kind="text" onTap={close} label={tr('Close')}>
           <T text="Close" />
         </FlatButton>
-      </div>
+      </KlInline>
     </div>
   );
 }

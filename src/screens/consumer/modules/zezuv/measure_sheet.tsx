@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../../core/json';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
-import { Kl, KlButton } from '../../kl/kl_kit';
+import { Kl, KlButton, KlStack, KlInline } from '../../kl/kl_kit';
 import { CraftInput, decimalOrNull } from './commission_controls';
 import { kInk, kInk2, openZSheet } from './zezuv_kit';
 
@@ -51,18 +51,18 @@ function MeasureSheet({ c, onSave }: { c: Commission; onSave: (body: JsonObject)
   const set = (i: number, key: keyof Sizes, v: string) =>
     setSizes((all) => all.map((s, j) => (j === i ? { ...s, [key]: v } : s)));
   return (
-    <div style={{ padding: '4px 18px 22px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <KlStack gap={10} pad="4px 18px 22px">
       <T text="The real sizes" style={Kl.ui(16, { weight: 700, color: kInk() })} />
       <T
         text="What you measure here replaces the guess the household gave, and both are kept — so nobody has to remember later why the weight came out different."
         style={Kl.ui(12, { height: 1.5, color: kInk2() })}
       />
       {c.items.map((p, i) => (
-        <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <KlStack key={i} gap={6}>
           <span style={Kl.ui(12.5, { weight: 600, color: kInk() })}>
             {p.label ?? trp('Piece {0}', [i + 1])}
           </span>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <KlInline gap={8}>
             <CraftInput
               numeric
               placeholder="Width cm"
@@ -75,11 +75,11 @@ function MeasureSheet({ c, onSave }: { c: Commission; onSave: (body: JsonObject)
               value={sizes[i].height}
               onChange={(v) => set(i, 'height', v)}
             />
-          </div>
-        </div>
+          </KlInline>
+        </KlStack>
       ))}
       <CraftInput placeholder="Anything worth noting from the visit" value={note} onChange={setNote} />
       <KlButton look="accent" label="Save the measurements" onTap={() => onSave(measureBody(sizes, note))} />
-    </div>
+    </KlStack>
   );
 }

@@ -14,7 +14,7 @@ import { T, useLangScope } from '../../../../l10n/l10n';
 import { IconButton } from '../../../../kit/icon_button';
 import { provePhone } from '../../../../widgets/phone_proof';
 import { MyLinkScreen } from '../../../my_link_screen';
-import { Kl, KlAppBar } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlStack } from '../../kl/kl_kit';
 import {
   CarriageCard,
   DetailsCard,
@@ -85,9 +85,9 @@ export function MyBusinessScreen() {
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', background: kViolet() }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <KlAppBar title="Your business" tint={kViolet()} />
-      </div>
+      </KlBox>
       <IconButton label="My link & QR" onTap={() => void nav.push(route(() => <MyLinkScreen />, 'my-link'))}>
         <MdQrCode2 size={22} color={kOnViolet()} aria-hidden />
       </IconButton>
@@ -102,13 +102,13 @@ export function MyBusinessScreen() {
   if (maker === null) return <ZezuvPage {...page}>{centred(error ?? 'Not found')}</ZezuvPage>;
   return (
     <ZezuvPage {...page} onRefresh={load} padding="12px 16px 32px">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <KlStack gap={12}>
         <MoneyCard money={money} />
         <OpenForWork active={maker.is_active !== false} onChange={(on) => void patch({ is_active: on })} />
         <DetailsCard maker={maker} onSave={saveDetails} />
         <CarriageCard maker={maker} onSave={(f: CarriageFields) => patch({ dispatch: carriageBody(f) })} />
         {error !== null && <T text={error} style={Kl.ui(13, { color: Kl.bad })} />}
-      </div>
+      </KlStack>
     </ZezuvPage>
   );
 }

@@ -4,7 +4,7 @@ import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder } from '../../../../models/craft';
-import { Kl, KlSwitch, KlTap, KlButton, KlBox } from '../../kl/kl_kit';
+import { Kl, KlSwitch, KlTap, KlButton, KlBox, KlInline, KlStack } from '../../kl/kl_kit';
 import { pillColour } from './craft_detail_parts';
 import {
   availabilityWords,
@@ -66,10 +66,10 @@ export function JobCard({ job, onTap }: { job: Commission; onTap: () => void }) 
   return (
     <SCard onTap={onTap} border={mine ? kViolet() : undefined}>
       <div style={column}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <KlInline gap={8} align="center">
           <span style={{ ...bold(), flex: 1, minWidth: 0 }}>{what}</span>
           {mine && <SPill label="Your move" color={kViolet()} />}
-        </div>
+        </KlInline>
         <span style={Kl.ui(13, { color: kInk() })}>{commissionWords(job.status)}</span>
         <span style={small()}>{jobLine(job)}</span>
       </div>
@@ -84,10 +84,10 @@ export function OrderCard({ order, busy, onStep }: { order: CraftOrder; busy: bo
   return (
     <SCard border={next !== null ? kViolet() : undefined}>
       <div style={column}>
-        <div style={{ display: 'flex', gap: 8 }}>
+        <KlInline gap={8}>
           <span style={{ ...bold(), flex: 1, minWidth: 0 }}>{order.items}</span>
           {order.billing_amount !== null && <span style={bold()}>{rupees(order.billing_amount)}</span>}
-        </div>
+        </KlInline>
         <span style={small()}>{line}</span>
         <span style={Kl.ui(13, { color: kInk() })}>{orderStepWords(order.status)}</span>
         {next !== null && (
@@ -138,7 +138,7 @@ export function PieceCard({
   useLangScope();
   return (
     <SCard>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <KlInline gap={12}>
         <CraftImage image={piece.thumbnail} width={62} height={62} radius={10} />
         <div style={{ ...column, flex: 1, minWidth: 0 }}>
           <span
@@ -151,10 +151,10 @@ export function PieceCard({
             {piece.title}
           </span>
           <span style={small()}>{trp('{0} per {1}', [rupees(piece.price), piece.unit])}</span>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <KlInline gap={6} wrap>
             {!piece.has_photo && <SPill label="No photograph" color={Kl.warn} icon={MdCameraAlt} />}
             <SPill label={availabilityWords(piece)} color={pillColour(piece)} />
-          </div>
+          </KlInline>
         </div>
         <KlTap
           as="button"
@@ -164,7 +164,7 @@ export function PieceCard({
         >
           <MdEdit size={20} color={kInk2()} aria-hidden="true" />
         </KlTap>
-      </div>
+      </KlInline>
       <div
         style={{
           borderTop: `1px solid ${kLine()}`,
@@ -194,23 +194,14 @@ export function PieceCard({
 export function NotAMaker() {
   useLangScope();
   return (
-    <div
-      style={{
-        padding: 32,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-        textAlign: 'center',
-      }}
-    >
+    <KlStack gap={10} align="center" pad={32} className="kl-tc">
       <MdHandyman size={40} color={kInk3()} aria-hidden="true" />
       <T text="This account is not registered as a maker" style={Kl.ui(16, { weight: 700, color: kInk() })} />
       <T
         text="If you make something — pots, handloom, bamboo, brass, or gates and grills cut to size — ask your Sahayak or the Kelvara team to register you. Your own phone number is all it takes; you keep this same account."
         style={Kl.ui(13.5, { color: kInk2() })}
       />
-    </div>
+    </KlStack>
   );
 }
 

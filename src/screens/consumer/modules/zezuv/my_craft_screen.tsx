@@ -14,7 +14,7 @@ import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder, MyCraft } from '../../../../models/craft';
 import { showSnackBar } from '../../../../kit/overlay_host';
-import { Kl, KlAppBar, KlTap } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlTap, KlBox, KlStack } from '../../kl/kl_kit';
 import { CommissionScreen } from './commission_screen';
 import { CraftForm } from './craft_form';
 import { MyDesigns } from './designs';
@@ -111,14 +111,14 @@ export function MyCraftScreen() {
   if (loading) body = null;
   else if (!maker && failed)
     body = (
-      <div style={{ padding: 32 }}>
+      <KlBox pad={32}>
         <WorkError centred />
-      </div>
+      </KlBox>
     );
   else if (!maker) body = <NotAMaker />;
   else
     body = (
-      <div style={{ padding: '12px 16px 96px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="12px 16px 96px">
         {failed && <WorkError />}
         {jobs.length > 0 && <Heading text={trp('{0} jobs in hand', [jobs.length])} />}
         {jobs.map((j) => (
@@ -156,7 +156,7 @@ export function MyCraftScreen() {
             />
           ))
         )}
-      </div>
+      </KlStack>
     );
 
   return (

@@ -9,7 +9,7 @@ import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
 import { kHint } from './commission_controls';
-import { Kl, klConfirm, KlSpinner, KlTap } from '../../kl/kl_kit';
+import { Kl, klConfirm, KlSpinner, KlTap, KlStack, KlInline } from '../../kl/kl_kit';
 import { openAddDesign } from './add_design_sheet';
 import { CornerAction, DesignBadge } from './design_picker';
 import { showDesign } from './design_view';
@@ -75,9 +75,9 @@ export function MyDesigns() {
     );
 
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), flex: 1, minWidth: 0 }}>
+    <KlStack as="section" gap={8}>
+      <KlInline gap={8} align="center">
+        <span style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-grow">
           {designs.length > 0 ? trp('Your designs · {0}', [designs.length]) : tr('Your designs')}
         </span>
         <KlTap
@@ -88,13 +88,13 @@ export function MyDesigns() {
           <MdAddAPhoto size={17} color={kViolet()} aria-hidden="true" />
           <T text="Add a design" style={Kl.ui(12.5, { weight: 600, color: kViolet() })} />
         </KlTap>
-      </div>
+      </KlInline>
       <T
         text="Pictures of the designs you make most — grill patterns, gate styles, borders. A household picks from these when they ask for something made, instead of having to find a photograph themselves."
         style={Kl.ui(12, { height: 1.5, color: kInk2() })}
       />
       {body}
-    </section>
+    </KlStack>
   );
 }
 

@@ -5,7 +5,7 @@
  */
 import { MdAdd, MdClose, MdRemove } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
-import { Kl, KlTap, KlChip } from '../../kl/kl_kit';
+import { Kl, KlTap, KlChip, KlInline, KlBox } from '../../kl/kl_kit';
 import { CraftInput, TakeOutMark } from './commission_controls';
 import type { Shot } from './commission_controls';
 import type { CommissionFormState, PieceRow } from './commission_form_state';
@@ -15,7 +15,7 @@ import { kInk, kInk2, kLine, kViolet, kOnViolet } from './zezuv_kit';
 /** A step's heading: its number in a small round badge, then the title (English, translated). */
 export function Step({ n, title }: { n: number; title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+    <KlInline gap={8} align="center" mb={8}>
       <span
         style={{
           width: 22,
@@ -31,7 +31,7 @@ export function Step({ n, title }: { n: number; title: string }) {
         {n}
       </span>
       <T text={title} style={Kl.ui(14, { weight: 700, color: kInk() })} />
-    </div>
+    </KlInline>
   );
 }
 
@@ -62,7 +62,7 @@ export function PieceRowBox({ form, p, n }: { form: CommissionFormState; p: Piec
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+      <KlInline gap={6} align="center">
         <CraftInput
           placeholder={trp('Piece {0} — front window', [n])}
           value={p.label}
@@ -78,8 +78,8 @@ export function PieceRowBox({ form, p, n }: { form: CommissionFormState; p: Piec
             <MdClose size={18} color={kInk2()} aria-hidden="true" />
           </KlTap>
         )}
-      </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      </KlInline>
+      <KlInline gap={8}>
         <CraftInput
           numeric
           placeholder="Width cm"
@@ -92,9 +92,9 @@ export function PieceRowBox({ form, p, n }: { form: CommissionFormState; p: Piec
           value={p.height}
           onChange={(height) => form.setPiece(p.key, { height })}
         />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <T text="How many of this size" style={{ ...Kl.ui(12.5, { color: kInk2() }), flex: 1 }} />
+      </KlInline>
+      <KlInline gap={10} align="center">
+        <T text="How many of this size" style={Kl.ui(12.5, { color: kInk2() })} className="kl-flex1" />
         <KlTap
           as="button"
           label={tr('One fewer')}
@@ -116,7 +116,7 @@ export function PieceRowBox({ form, p, n }: { form: CommissionFormState; p: Piec
         >
           <MdAdd size={18} color={p.qty >= QTY_MAX ? Kl.muted : kInk()} aria-hidden="true" />
         </KlTap>
-      </div>
+      </KlInline>
     </div>
   );
 }
@@ -124,12 +124,12 @@ export function PieceRowBox({ form, p, n }: { form: CommissionFormState; p: Piec
 /** The material chips, their texts as the maker or the list gives them (never translated). */
 export function MaterialChips({ form }: { form: CommissionFormState }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <KlInline gap={6} wrap>
       {form.materials.map((m) => {
         const on = form.material === m;
         return <KlChip key={m} label={m} selected={on} onTap={() => form.set({ material: m })} />;
       })}
-    </div>
+    </KlInline>
   );
 }
 
@@ -143,9 +143,9 @@ export function OwnPictures({
 }) {
   if (photos.length === 0) return null;
   return (
-    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingTop: 4 }}>
+    <KlInline gap={8} pad="4px 0 0" className="kl-scrollx">
       {photos.map((p, i) => (
-        <div key={i} style={{ position: 'relative', flex: 'none' }}>
+        <KlBox key={i} flex="none" className="kl-rel">
           <img
             src={p.uri}
             alt=""
@@ -157,8 +157,8 @@ export function OwnPictures({
             size={22}
             inset={-6}
           />
-        </div>
+        </KlBox>
       ))}
-    </div>
+    </KlInline>
   );
 }

@@ -18,7 +18,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { MakerCard } from '../../../../models/craft';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl } from '../../kl/kl_kit';
+import { Kl, KlBox, KlStack, KlInline } from '../../kl/kl_kit';
 import {
   commissionWords,
   CraftImage,
@@ -85,17 +85,13 @@ export function ZezuvAppBar({
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <T
-        as="h1"
-        text="Zezuv"
-        style={{ ...Kl.display(19, { color: white }), margin: 0, flex: 1, minWidth: 0 }}
-      />
+      <T as="h1" text="Zezuv" style={Kl.display(19, { color: white })} className="kl-m0 kl-grow" />
       {maker && (
         <>
           <IconButton label="My business" color={white} onTap={onBusiness}>
             <MdStorefront size={22} aria-hidden="true" />
           </IconButton>
-          <div style={{ position: 'relative' }}>
+          <KlBox className="kl-rel">
             <IconButton label="My work" color={white} onTap={onWork}>
               <MdHandyman size={22} aria-hidden="true" />
             </IconButton>
@@ -117,7 +113,7 @@ export function ZezuvAppBar({
                 {String(waiting)}
               </span>
             )}
-          </div>
+          </KlBox>
         </>
       )}
     </header>
@@ -132,14 +128,14 @@ export function YourWorkCard({ waiting, onTap }: { waiting: number; onTap: () =>
     <SCard border={kViolet()} onTap={onTap}>
       <div style={row}>
         <MdHandyman size={22} color={kViolet()} aria-hidden="true" />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <T text="Your work" style={Kl.ui(14, { weight: 700, color: kInk() })} />
           <span style={Kl.ui(11.5, { color: kInk2() })}>
             {waiting === 0
               ? tr('Your catalogue and your orders')
               : trp('{0} orders waiting on you', [waiting])}
           </span>
-        </div>
+        </KlStack>
         <MdChevronRight size={20} color={kInk3()} aria-hidden="true" />
       </div>
     </SCard>
@@ -152,12 +148,12 @@ export function CommissionCard({ c, onTap }: { c: Commission; onTap: () => void 
     <SCard border={move ? kViolet() : undefined} onTap={onTap}>
       <div style={row}>
         <MdStraighten size={22} color={kViolet()} aria-hidden="true" />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <KlStack gap={2} grow>
           <span style={{ ...Kl.ui(14, { weight: 700, color: kInk() }), ...Kl.lines(1) }}>
             {`${c.pieces} × ${c.what}`}
           </span>
           <span style={Kl.ui(11.5, { color: kInk2() })}>{commissionWords(c.status)}</span>
-        </div>
+        </KlStack>
         {move && <SPill label="Your move" color={kViolet()} />}
         <MdChevronRight size={20} color={kInk3()} aria-hidden="true" />
       </div>
@@ -182,60 +178,51 @@ export function MakerTile({ m, onTap }: { m: MakerCard; onTap: () => void }) {
     <SCard padding={0} onTap={onTap}>
       <div style={{ display: 'flex', height: 110, background: Kl.accentSoft }}>
         {m.covers.length === 0 ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <KlInline align="center" justify="center" flex={1}>
             <MdHandyman data-testid="tile-tools" size={34} color={kViolet()} aria-hidden="true" />
-          </div>
+          </KlInline>
         ) : (
           m.covers.map((c, i) => (
-            <div key={i} style={{ flex: 1, minWidth: 0 }}>
+            <KlBox key={i} grow>
               <CraftImage image={c} width={Infinity} height={110} />
-            </div>
+            </KlBox>
           ))
         )}
       </div>
-      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KlStack gap={6} pad={12}>
+        <KlInline gap={8} align="center">
           <span
             style={{ ...Kl.ui(14.5, { weight: 700, color: kInk() }), ...Kl.lines(1), flex: 1, minWidth: 0 }}
           >
             {m.name}
           </span>
           {m.near && <SPill label="Nearby" color={kViolet()} icon={MdNearMe} />}
-        </div>
+        </KlInline>
         {meta !== '' && <span style={{ ...Kl.ui(11.5, { color: kInk2() }), ...Kl.lines(1) }}>{meta}</span>}
         {m.crafts.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <KlInline gap={6} wrap>
             {m.crafts.slice(0, 3).map((c) => (
               <SPill key={c.key} label={c.label} color={kInk2()} />
             ))}
-          </div>
+          </KlInline>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...Kl.ui(11.5, { weight: 600, color: kInk2() }), flex: 1 }}>
+        <KlInline gap={8} align="center">
+          <span style={Kl.ui(11.5, { weight: 600, color: kInk2() })} className="kl-flex1">
             {m.item_count < 1 ? tr('Makes to order') : trp('{0} pieces', [m.item_count])}
           </span>
           {m.needs_own_vehicle && (
             <MdLocalShipping data-testid="tile-lorry" size={16} color={kInk3()} aria-hidden="true" />
           )}
           <MdChevronRight size={20} color={kInk3()} aria-hidden="true" />
-        </div>
-      </div>
+        </KlInline>
+      </KlStack>
     </SCard>
   );
 }
 
 export function MakersEmpty({ filtered }: { filtered: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        padding: '36px 24px',
-        textAlign: 'center',
-      }}
-    >
+    <KlStack gap={8} align="center" pad="36px 24px" className="kl-tc">
       <MdPalette size={36} color={kInk3()} aria-hidden="true" />
       <T
         text={filtered ? 'Nothing matches that' : 'No makers registered yet'}
@@ -249,6 +236,6 @@ export function MakersEmpty({ filtered }: { filtered: boolean }) {
         }
         style={Kl.ui(12, { height: 1.5, color: kInk2() })}
       />
-    </div>
+    </KlStack>
   );
 }

@@ -15,7 +15,7 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlSearch, KlSpinner, useTextController, KlChip } from '../../kl/kl_kit';
+import { Kl, KlSearch, KlSpinner, useTextController, KlChip, KlStack, KlInline } from '../../kl/kl_kit';
 import { ArtisanScreen } from './artisan_screen';
 import { CommissionScreen } from './commission_screen';
 import { MyBusinessScreen } from './my_business_screen';
@@ -127,7 +127,7 @@ export function ZezuvModuleScreen() {
       {home.loading && makers.length === 0 ? (
         <KlSpinner />
       ) : (
-        <div style={{ padding: '14px 16px 32px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <KlStack gap={12} pad="14px 16px 32px">
           {home.maker && <YourWorkCard waiting={home.waiting} onTap={work} />}
           {home.live.map((c) => (
             <CommissionCard
@@ -141,11 +141,12 @@ export function ZezuvModuleScreen() {
           <T
             as="h2"
             text={makers.length > 0 ? trp('{0} makers in your district', [makers.length]) : 'Makers near you'}
-            style={{ ...Kl.ui(16, { weight: 700, color: kInk() }), margin: '8px 0 0' }}
+            style={Kl.ui(16, { weight: 700, color: kInk() })}
+            className="kl-m0 kl-mt8"
           />
           <KlSearch hint="Search a maker or a craft" controller={searchText} onChanged={setSearch} />
           {categories.length >= 2 && (
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
+            <KlInline gap={8} pad="0 0 2px" className="kl-scrollx">
               <KlChip
                 label="Everything"
                 count={makers.length}
@@ -161,10 +162,10 @@ export function ZezuvModuleScreen() {
                   onTap={() => setCategory(c.category)}
                 />
               ))}
-            </div>
+            </KlInline>
           )}
           {list}
-        </div>
+        </KlStack>
       )}
     </ZezuvPage>
   );

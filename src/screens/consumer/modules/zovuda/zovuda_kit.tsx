@@ -4,7 +4,7 @@
  */
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { ReactNode } from 'react';
-import { Kl, KlTheme, klHouseTheme } from '../../kl/kl_kit';
+import { Kl, KlTheme, klHouseTheme, KlStack, KlInline } from '../../kl/kl_kit';
 import type { KlModuleTheme } from '../../kl/kl_kit';
 
 export const kBrick = (): string => Kl._pick(0xff9a3412, 0xffc98a6b);
@@ -21,10 +21,10 @@ export function ZovudaTheme({ children }: { children?: ReactNode }) {
 /** A value as given (not translated) over its label. */
 export function NFigure({ value, label, color }: { value: string; label: string; color?: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3, minWidth: 0 }}>
+    <KlStack gap={3} align="start" className="kl-shrink">
       <span style={Kl.display(20, { color: color ?? Kl.ink })}>{value}</span>
       <T text={label} style={Kl.ui(11, { color: Kl.muted })} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -49,16 +49,16 @@ export function NStageRow({ name, status, date }: { name: string; status: string
   useLangScope();
   const state = stageState(status);
   return (
-    <div data-testid="stage-row" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '9px 0' }}>
+    <KlInline data-testid="stage-row" gap={10} align="center" pad="9px 0">
       <span
         aria-hidden
         style={{ width: 9, height: 9, borderRadius: '50%', background: state.color, flex: 'none' }}
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <KlStack gap={1} grow>
         <T text={name} style={Kl.ui(13.5, { weight: 600 })} />
         <span style={Kl.ui(11, { color: state.color })}>{state.word}</span>
-      </div>
+      </KlStack>
       {date !== null && <span style={Kl.ui(11, { color: Kl.muted })}>{date}</span>}
-    </div>
+    </KlInline>
   );
 }

@@ -13,7 +13,7 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZovudaApi } from '../../../../api/zovuda';
 import type { Build, BuildNeed } from '../../../../models/zovuda_build';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlAppBar, KlButton, KlCard, KlPage, klToast } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlCard, KlPage, klToast, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 import { kBrick, NFigure, NStageRow, ZovudaTheme } from './zovuda_kit';
 import { ZovudaWorkersScreen } from './zovuda_workers_screen';
 
@@ -40,23 +40,20 @@ function NeedRow({ need, late }: { need: BuildNeed; late: boolean }) {
   useLangScope();
   const detail = needDetail(need, late);
   return (
-    <div
-      data-testid="need-row"
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '8px 0' }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <KlInline data-testid="need-row" gap={10} align="start" pad="8px 0">
+      <KlStack gap={2} grow>
         <T text={need.what} style={Kl.ui(13.5, { weight: 600 })} />
         {detail !== '' && <T text={detail} style={Kl.ui(11, { color: late ? Kl.warn : Kl.muted })} />}
-      </div>
+      </KlStack>
       {need.committedInr > 0 && (
         <span style={Kl.ui(13, { weight: 600 })}>{`₹${plainMoney(need.committedInr)}`}</span>
       )}
-    </div>
+    </KlInline>
   );
 }
 
 const Head = ({ text }: { text: string }) => (
-  <T as="h2" text={text} style={{ ...Kl.sectionHead, margin: '18px 0 8px' }} />
+  <T as="h2" text={text} style={Kl.sectionHead} className="kl-m0 kl-mt18 kl-mb8" />
 );
 
 function Note({ text, color }: { text: string; color: string }) {
@@ -118,7 +115,8 @@ export function BuildPlan({ build: b }: { build: Build }) {
       )}
       <T
         text="What is late is worked out when you open this. Nothing will ring your phone except a build that has stopped."
-        style={{ ...Kl.ui(11, { height: 1.5, color: Kl.muted }), display: 'block', marginTop: 18 }}
+        style={Kl.ui(11, { height: 1.5, color: Kl.muted })}
+        className="kl-mt18 kl-block"
       />
     </div>
   );
@@ -126,16 +124,7 @@ export function BuildPlan({ build: b }: { build: Build }) {
 
 function NothingYet({ starting, onStart }: { starting: boolean; onStart: () => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 10,
-        padding: '40px 12px',
-      }}
-    >
+    <KlStack gap={10} align="center" pad="40px 12px" className="kl-tc">
       <MdFoundation size={40} color={kBrick()} aria-hidden />
       <T text="Keep the whole house on one list" style={Kl.ui(17, { weight: 700 })} />
       <T
@@ -143,7 +132,7 @@ function NothingYet({ starting, onStart }: { starting: boolean; onStart: () => v
         style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
       />
       <KlButton label="Start my plan" onTap={starting ? undefined : onStart} />
-    </div>
+    </KlStack>
   );
 }
 
@@ -184,9 +173,9 @@ export function ZovudaModuleScreen() {
 
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', background: Kl.bg, paddingRight: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <KlBox grow>
         <KlAppBar title="Building a home" />
-      </div>
+      </KlBox>
       <IconButton
         label="Find a mistri"
         onTap={() => void nav.push(route(() => <ZovudaWorkersScreen />, 'zovuda-workers'))}
@@ -198,7 +187,7 @@ export function ZovudaModuleScreen() {
   return (
     <ZovudaTheme>
       <KlPage header={header} onRefresh={got.reload} loading={got.loading}>
-        <div style={{ padding: '8px 16px 32px' }}>{body}</div>
+        <KlBox pad="8px 16px 32px">{body}</KlBox>
       </KlPage>
     </ZovudaTheme>
   );

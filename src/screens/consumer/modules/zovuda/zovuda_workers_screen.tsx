@@ -10,7 +10,17 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZovudaApi } from '../../../../api/zovuda';
 import type { Worker } from '../../../../models/zovuda_build';
-import { Kl, KlAppBar, KlButton, KlCard, KlChip, KlPage, KlSpinner } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlChip,
+  KlPage,
+  KlSpinner,
+  KlStack,
+  KlInline,
+} from '../../kl/kl_kit';
 import { ZovudaTheme } from './zovuda_kit';
 
 /** The trades in the order of their chips, each with its label in the app's language. */
@@ -43,21 +53,21 @@ function WorkerCard({ worker: w }: { worker: Worker }) {
   const tone = met ? Kl.ok : Kl.warn;
   return (
     <KlCard>
-      <div data-testid="worker-card" style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <T text={w.name} style={{ ...Kl.ui(14.5, { weight: 700 }), flex: 1 }} />
+      <KlStack data-testid="worker-card" gap={5}>
+        <KlInline gap={8} align="baseline">
+          <T text={w.name} style={Kl.ui(14.5, { weight: 700 })} className="kl-flex1" />
           {w.dayRateInr !== null && (
             <span style={Kl.ui(13, { weight: 600 })}>
               {trp('₹{0}/day', [String(Math.round(w.dayRateInr))])}
             </span>
           )}
-        </div>
+        </KlInline>
         {w.trades.length > 0 && <span style={small}>{tradesLine(w.trades)}</span>}
         {w.yearsExperience !== null && (
           <span style={small}>{trp('{0} years at it', [w.yearsExperience])}</span>
         )}
         {w.describesWork !== null && <T text={w.describesWork} style={small} />}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <KlInline gap={6} align="center">
           {met ? <MdVerified color={tone} aria-hidden /> : <MdSchedule color={tone} aria-hidden />}
           <T
             text={
@@ -67,9 +77,9 @@ function WorkerCard({ worker: w }: { worker: Worker }) {
             }
             style={Kl.ui(12, { color: tone })}
           />
-        </div>
+        </KlInline>
         {w.engagedUntil !== null && <span style={small}>{trp('Busy until {0}', [w.engagedUntil])}</span>}
-      </div>
+      </KlStack>
     </KlCard>
   );
 }
@@ -86,10 +96,10 @@ export function ZovudaWorkersScreen() {
   if (got.loading) body = <KlSpinner fill />;
   else if (got.error !== null)
     body = (
-      <div style={{ padding: 32, display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'center' }}>
+      <KlStack gap={12} pad={32} className="kl-tc">
         <T text="Could not load the builders just now." style={Kl.ui(13, { color: Kl.muted })} />
         <KlButton label="Try again" light onTap={() => void got.reload()} />
-      </div>
+      </KlStack>
     );
   else if (list.length === 0)
     body = (
@@ -101,11 +111,11 @@ export function ZovudaWorkersScreen() {
     );
   else
     body = (
-      <div style={{ padding: '4px 16px 32px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <KlStack gap={10} pad="4px 16px 32px">
         {list.map((w, i) => (
           <WorkerCard key={i} worker={w} />
         ))}
-      </div>
+      </KlStack>
     );
 
   return (
