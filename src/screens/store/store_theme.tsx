@@ -6,27 +6,14 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTheme } from '../consumer/kl/kl_kit';
+import { Kl, KlTheme, klHouseTheme } from '../consumer/kl/kl_kit';
 import type { KlModuleTheme } from '../consumer/kl/kl_kit';
 
 export const storeTheme: KlModuleTheme = {
-  ground: () => Kl.bg,
-  card: () => Kl.card,
-  ink: () => Kl.ink,
-  ink2: () => Kl.muted,
-  ink3: () => Kl.micro,
-  line: () => Kl.line,
-  accent: () => Kl.accent,
+  ...klHouseTheme,
   accent2: () => Kl.accentBar,
-  onAccent: () => Kl.onFill(Kl.accent),
   fill: () => Kl.accentBar,
   onFill: () => Kl.onFill(Kl.accentBar),
-  soft: () => Kl.soft,
-  rowLine: () => Kl.rowLine,
-  track: () => Kl.track,
-  lightFill: () => Kl.lightBtn,
-  lightLine: () => Kl.lightBtnLine,
-  bad: () => Kl.bad,
 };
 
 /** The red of money past its date, the same in light and dark mode. */
