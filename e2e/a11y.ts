@@ -234,9 +234,11 @@ export class A11yWatch {
       for (const page of context.pages()) {
         if (page.isClosed()) continue;
         // A document that went on to another under the check (a link followed as the test
-        // ended) is checked once more as the one it became.
+        // ended), or that changed under axe so that axe lost its own place in it, is checked
+        // once more as it is then.
         const r = await checkNow(page, deadline).catch(async (e: unknown) => {
-          if (page.isClosed() || !String(e).includes('Execution context was destroyed')) throw e;
+          const again = ['Execution context was destroyed', 'axe._selectorData'];
+          if (page.isClosed() || !again.some((m) => String(e).includes(m))) throw e;
           await page.waitForLoadState();
           return checkNow(page, deadline);
         });

@@ -59,7 +59,8 @@ export function KlButton({
     border = `1px solid ${c.lightLine}`;
   } else if (kind === 'outlined') {
     const line = colour ?? c.accent;
-    fg = off ? c.ink2 : line;
+    // The words in the line's colour where they read on the card, else moved toward the ink.
+    fg = off ? c.ink2 : Kl.readable(line, c.card);
     fill = 'transparent';
     border = `1.5px solid ${off ? c.line : line}`;
   } else {
