@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/api_client';
 import { DriverTrip } from '../../../models/driver_trip';
 import { TotoPayment } from '../../../models/toto_payment';
+import { driverTripDeps } from '../../../test/driver_trip_deps';
 import { pushPage } from '../../../test/page';
 import { DriverTripScreen } from './driver_trip_screen';
 import type { DriverTripDeps } from './driver_trip_state';
@@ -20,32 +21,17 @@ const row = (j: J = {}) =>
     ...j,
   });
 
-function deps(over: Partial<DriverTripDeps> = {}): DriverTripDeps {
-  return {
-    trip: vi.fn(async () => row()),
-    start: vi.fn(async () => {}),
-    finish: vi.fn(async () => {}),
-    received: vi.fn(async () => {}),
-    mark: vi.fn(async () => row()),
-    giveBack: vi.fn(async () => {}),
+// The shared fixture, reading this test's trip and paying to this driver's UPI id.
+const deps = (over: Partial<DriverTripDeps> = {}): DriverTripDeps =>
+  driverTripDeps(() => row(), {
     payment: vi.fn(async (_id: string, seat?: string) =>
       TotoPayment.fromJson({
         qr_payload: `upi://pay?pa=mohan@okaxis&tr=${seat ?? 'all'}`,
         upi_vpa: 'mohan@okaxis',
       }),
     ),
-    position: vi.fn(async () => {}),
-    geo: () => ({
-      checkPermission: async () => 'deniedForever' as const,
-      requestPermission: async () => 'deniedForever' as const,
-      currentPosition: async () => Promise.reject(new Error('no fix')),
-    }),
-    navigate: vi.fn(async () => true),
-    dial: vi.fn(async () => true),
-    dutyRefresh: vi.fn(),
     ...over,
-  };
-}
+  });
 
 const show = (d: DriverTripDeps, trip: DriverTrip | null = row()) =>
   pushPage(() => <DriverTripScreen bookingId="tb-1" trip={trip} deps={d} />);
