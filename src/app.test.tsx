@@ -4,8 +4,7 @@ import { AppState } from './providers/app_state';
 import { PushRouter } from './services/push_router';
 import { PushService } from './services/push_service';
 import { SPLASH_ANIMATION_MS, SPLASH_HOLD_MS } from './screens/splash_screen';
-import { renderAppStart } from './test/app_start';
-import { endQuietStart, quietStart } from './test/quiet_start';
+import { endQuietStart, quietStart, renderAppStart } from './test/app_start';
 
 vi.mock('./screens/onboarding/welcome_screen', () => ({
   WelcomeScreen: () => <h1>Choose your language</h1>,

@@ -12,9 +12,8 @@ import { StoreOrdersScreen } from './screens/store/store_orders_screen';
 import { PushRouter } from './services/push_router';
 import { orderJson } from './test/records';
 import { argbToCss, cssToArgb } from './theme/app_colors';
-import { renderAppStart } from './test/app_start';
+import { endQuietStart, quietStart, renderAppStart } from './test/app_start';
 import { driverTripDeps } from './test/driver_trip_deps';
-import { endQuietStart, quietStart } from './test/quiet_start';
 
 // The root router's first page stands in for a role's home: it reads its colours as it draws.
 vi.mock('./screens/onboarding/welcome_screen', async () => {
