@@ -53,8 +53,9 @@ for (const lang of ['en', 'hi'] as const) {
 
     await kamla.getByText(say(lang, 'Sach ya himmat'), { exact: true }).click();
     await kamla.getByRole('button', { name: say(lang, 'Say your answer') }).click();
-    await page.waitForTimeout(1000);
-    await kamla.getByRole('button', { name: say(lang, 'Stop') }).click();
+    const stop = kamla.getByRole('button', { name: say(lang, 'Stop') });
+    await expect(stop.locator('..')).toHaveAttribute('data-heard-seconds', /^[1-9]\d*$/);
+    await stop.click();
     await kamla.getByRole('button', { name: say(lang, 'Send it') }).click();
     await expect(kamla.getByText(fill(lang, 'Saved. {0} points.', 2))).toBeVisible({ timeout: 15_000 });
     await kamla.getByRole('button', { name: fill(lang, 'Play the answer of {0}', 'Kamla Devi') }).click();

@@ -35,8 +35,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(rec.getByText(fill(lang, '{0} of {1} ways to say this one', 1, 3))).toBeVisible();
     await rec.getByRole('button', { name: say(lang, 'To an elder') }).click();
     await rec.getByRole('button', { name: say(lang, 'Hold on — press to record') }).click();
-    await page.waitForTimeout(1200);
-    await rec.getByRole('button', { name: say(lang, 'Stop') }).click();
+    // Stopped once two whole seconds of sound are in, so the take is longer than one.
+    const stop = rec.getByRole('button', { name: say(lang, 'Stop') });
+    await expect(stop.locator('..')).toHaveAttribute('data-heard-seconds', /^([2-9]|\d\d+)$/);
+    await stop.click();
     await rec.getByRole('button', { name: say(lang, 'Hear it back') }).click();
     const sending = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/sevak/recordings'),

@@ -105,7 +105,7 @@ interface Capture {
 export class M4aRecorder extends MicrophoneRecorder implements AudioRecorder {
   private running: Capture | null = null;
 
-  async start(config: RecordConfig, path: string): Promise<void> {
+  async start(config: RecordConfig, path: string, onHeard?: (seconds: number) => void): Promise<void> {
     if (this.running) await this.stop();
     const stream = await this.takeMicrophone(config);
     const context = new AudioContext({ sampleRate: config.sampleRate });
@@ -114,7 +114,19 @@ export class M4aRecorder extends MicrophoneRecorder implements AudioRecorder {
       // One input channel: the context mixes the microphone down to mono.
       const tap = context.createScriptProcessor(BLOCK, 1, 1);
       const chunks: Float32Array[] = [];
-      tap.onaudioprocess = (e) => chunks.push(new Float32Array(e.inputBuffer.getChannelData(0)));
+      let taken = 0;
+      let heard = 0;
+      tap.onaudioprocess = (e) => {
+        const block = new Float32Array(e.inputBuffer.getChannelData(0));
+        chunks.push(block);
+        taken += block.length;
+        // Whole seconds of sound in so far, told once each while the capture is this one.
+        const whole = Math.floor(taken / context.sampleRate);
+        if (whole > heard && this.running?.chunks === chunks) {
+          heard = whole;
+          onHeard?.(whole);
+        }
+      };
       source.connect(tap);
       tap.connect(context.destination);
       await context.resume();

@@ -177,7 +177,9 @@ function RoundCard({ state }: { state: SanjhaState }) {
         {s.saved && <span style={Kl.meta}>{noteText(s.saved)}</span>}
         {take.bytes === null ? (
           take.recording ? (
-            <KlButton label="Stop" onTap={() => void state.stop()} />
+            <div className="kl-stack" data-heard-seconds={take.heard}>
+              <KlButton label="Stop" onTap={() => void state.stop()} />
+            </div>
           ) : (
             <KlButton label="Say your answer" onTap={() => void state.start()} />
           )

@@ -141,7 +141,9 @@ function RecordBar({ state }: { state: SevakRecordState }) {
     <KlStack gap={8}>
       {take.bytes === null ? (
         take.recording ? (
-          <KlButton label="Stop" icon={MdStop} onTap={() => void state.stop()} />
+          <div className="kl-stack" data-heard-seconds={take.heard}>
+            <KlButton label="Stop" icon={MdStop} onTap={() => void state.stop()} />
+          </div>
         ) : (
           <KlButton label="Hold on — press to record" icon={MdMic} onTap={() => void state.start()} />
         )

@@ -30,6 +30,8 @@ export class VoiceTake {
    * samples), or the time it was recording for when the file does not say.
    */
   seconds = 0;
+  /** Whole seconds of sound the recording under way holds so far. */
+  heard = 0;
   private startedAt: number | null = null;
   private recorder: AudioRecorder | null = null;
   private player: TakePlayer | null = null;
@@ -39,13 +41,21 @@ export class VoiceTake {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Starts a recording, forgetting any earlier take; the failure's words, or null. */
-  async start(): Promise<string | null> {
+  /**
+   * Starts a recording, forgetting any earlier take; the failure's words, or null. `onHeard`
+   * is told each time another whole second of sound is in.
+   */
+  async start(onHeard?: () => void): Promise<string | null> {
     const r = (this.recorder ??= createM4aRecorder());
+    this.heard = 0;
     try {
       if (!(await r.hasPermission())) return micRefused;
       const path = (await Native.tempFilePath(this.file)) ?? this.file;
-      await r.start(m4aConfig, path);
+      await r.start(m4aConfig, path, (seconds) => {
+        if (!this.recording) return;
+        this.heard = seconds;
+        onHeard?.();
+      });
     } catch {
       return micRefused;
     }
@@ -122,7 +132,7 @@ export abstract class TakeHolder extends ChangeNotifier {
 
   async start(): Promise<void> {
     this.set(() => (this.message = null));
-    const failed = await this.take.start();
+    const failed = await this.take.start(() => this.set(() => {}));
     this.set(() => (this.message = failed));
   }
 
