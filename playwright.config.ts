@@ -28,6 +28,10 @@ export default defineConfig<{ storedTheme: 'light' | 'dark' | null }>({
   outputDir: 'test-results',
   use: {
     timezoneId: 'Asia/Kolkata',
+    // The phone asks for less motion, as the app's stylesheet allows: pages, sheets and
+    // snack bars appear without their rise and fade, so no tap waits for one to settle.
+    // The splash and a new household's plain start keep the motion everyone else sees.
+    reducedMotion: 'reduce',
     locale: 'en-IN',
     viewport: { width: 390, height: 844 },
     launchOptions: {

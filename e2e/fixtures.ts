@@ -213,7 +213,7 @@ export async function pastSplash(page: Page, open: () => Promise<unknown>): Prom
   await expect(async () => {
     if ((await splash.count()) === 0) return;
     await page.clock.fastForward(1_000);
-    await expect(splash).toHaveCount(0, { timeout: 200 });
+    await expect(splash).toHaveCount(0, { timeout: 50 });
   }).toPass({ timeout: 20_000, intervals: [0] });
 }
 

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { checkA11y, expect, keepTheme, openWholesale, say, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
+// These roads are walked with the motion a phone shows by default.
+test.use({ reducedMotion: 'no-preference' });
+
 // The screens a newcomer meets first that no other journey holds still for axe: the
 // household's Me and Vezivi tabs, the vehicle and health modules and a doctor's page,
 // and the shop's wholesale hub with its side menu; each in the project's theme.

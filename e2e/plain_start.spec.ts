@@ -3,6 +3,9 @@ import { checkA11y, expect, say, test, topPage } from './fixtures';
 import { openRun, packetPhoto } from './driver_road';
 import { addVirtualAuthenticator } from './webauthn';
 
+// These roads are walked with the motion a phone shows by default.
+test.use({ reducedMotion: 'no-preference' });
+
 // The demo as a plain `npm start` runs it, on a service of its own with no test path: a new
 // household makes its account in Hindi, puts money in its wallet through the demo's UPI app,
 // orders from Anand Kirana by a typed list; the shop packs and bills it, the household pays,

@@ -1,5 +1,8 @@
 import { test, expect } from './fixtures';
 
+// These roads are walked with the motion a phone shows by default.
+test.use({ reducedMotion: 'no-preference' });
+
 // The splash: its first frame is the page's own, drawn before any script runs, and the
 // next screen takes its place 4 s after that frame.
 
