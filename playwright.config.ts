@@ -3,8 +3,10 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 
 // Workers from the cores this run may use (a `taskset` or a container's share counts, not
-// the machine's): three in four, as each journey drives a browser beside its own service.
-const workers = Math.max(1, Math.floor((availableParallelism() * 3) / 4));
+// the machine's): five for every four. A journey spends most of its time waiting on its
+// phones' screens and its service, using about a third of a core, so more workers than
+// cores keep the cores busy; past that the run got no faster.
+const workers = Math.max(1, Math.round((availableParallelism() * 5) / 4));
 
 // Journeys run against the built app (dist/) served by the stand-in service;
 // each worker starts its own service, so tests reset data without stepping on each other.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { preference, setPreferences, signUp, test, expect } from './fixtures';
+import { expect, pastSplash, preference, setPreferences, signUp, test } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
 // The household's shell: Home with its village, announcements, orders, bundles and
@@ -9,7 +9,7 @@ import { addVirtualAuthenticator } from './webauthn';
 /** Hindi from the next start on, as the language picker would have stored it. */
 async function restartInHindi(page: Page) {
   await setPreferences(page, { language: 'hi' });
-  await page.reload();
+  await pastSplash(page, () => page.reload());
 }
 
 /** Farida Khatun of Bishunpur, signing in on this phone for the first time: a WhatsApp code, then a new passkey. */
@@ -111,7 +111,7 @@ test('a new household with nothing in the way deletes its account and is signed 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 24.952, longitude: 84.828, accuracy: 12 });
   await addVirtualAuthenticator(page);
-  await page.goto('/');
+  await pastSplash(page, () => page.goto('/'));
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('Your name').fill('Geeta Devi');

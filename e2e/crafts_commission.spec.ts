@@ -6,7 +6,7 @@
  * is on its way.
  */
 import type { Page } from '@playwright/test';
-import { expect, pullDown, say, test, topPage } from './fixtures';
+import { expect, pastSplash, pullDown, say, test, topPage } from './fixtures';
 import {
   fill,
   maheshPhone,
@@ -84,7 +84,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(job.getByText('₹8400')).toBeVisible();
 
     // The household agrees, from its live commission on the crafts home.
-    await sita.reload();
+    await pastSplash(sita, () => sita.reload());
     await openCrafts(sita, lang);
     await topPage(sita).getByText(jobName).click();
     const mine = topPage(sita);

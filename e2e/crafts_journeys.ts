@@ -1,6 +1,6 @@
 /** The crafts journeys' shared steps: the crafts home, Mahesh's phone and his workspace. */
 import type { Page } from '@playwright/test';
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 
 const mahesh = { phone: '9876500008', name: 'Mahesh Lohar' };
@@ -33,7 +33,7 @@ export async function maheshPhone(page: Page, log: ServiceLog, lang: Lang): Prom
   await expect(page.getByRole('tab', { name: 'Market', exact: true })).toBeVisible({ timeout: 20_000 });
   if (lang === 'hi') {
     await setPreferences(page, { language: lang });
-    await page.reload();
+    await pastSplash(page, () => page.reload());
   }
 }
 

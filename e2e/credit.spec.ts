@@ -5,7 +5,7 @@
  * with credit out sees its standing and settles what it owes.
  */
 import type { Page } from '@playwright/test';
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 const kamla = { phone: '9876500004', name: 'Kamla Devi' };
@@ -57,7 +57,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible({ timeout: 15_000 });
     if (lang === 'hi') {
       await setPreferences(page, { language: lang });
-      await page.reload();
+      await pastSplash(page, () => page.reload());
     }
     // Home's dues banner: ₹150 at Anand and ₹250 at Kisan, that one late.
     const home = page.getByRole('tabpanel', { name: say(lang, 'Home'), exact: true });

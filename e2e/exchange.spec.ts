@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from '../service/demo';
-import { expect, say, setPreferences, signUpAs, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUpAs, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // The village exchange as Sita of Rampur uses it: asking a neighbour for washing (a
@@ -88,7 +88,7 @@ for (const lang of ['en', 'hi'] as Lang[]) {
     await expect(other.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
     if (lang === 'hi') {
       await setPreferences(other, { language: 'hi' });
-      await other.reload();
+      await pastSplash(other, () => other.reload());
       await expect(other.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
     }
     const outside = await openExchange(other, lang);

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { hindiTable } from '../src/l10n/hindi_table';
@@ -260,7 +260,7 @@ export interface NewParty {
 export async function signUp(page: Page, log: ServiceLog, who: NewParty): Promise<VirtualAuthenticator> {
   const keys = await addVirtualAuthenticator(page);
   await setPreferences(page, { onboarded: true });
-  await page.goto('/');
+  await pastSplash(page, () => page.goto('/'));
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
   await page.getByLabel('Mobile number').fill(who.phone);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -278,9 +278,25 @@ export async function signUp(page: Page, log: ServiceLog, who: NewParty): Promis
  * time is up (counted from now, as the test starts), and never less than a few seconds
  * from the moment the check begins. Undefined when the test has no time limit.
  */
-function checkDeadline(timeoutMs: number): () => number | undefined {
+function checkDeadline(testInfo: TestInfo): () => number | undefined {
   const began = Date.now();
-  return () => (timeoutMs > 0 ? Math.max(began + timeoutMs - 1_500, Date.now() + 5_000) : undefined);
+  // Read when the check begins: the test's time may have grown since it started.
+  return () =>
+    testInfo.timeout > 0 ? Math.max(began + testInfo.timeout - 1_500, Date.now() + 5_000) : undefined;
+}
+
+/** How many phones each running test of this worker has opened, by test. */
+const phonesOpened = new Map<string, number>();
+
+/**
+ * A journey's own time grows with the phones it walks: every phone past the first signs in
+ * and draws its own screens. Each one gives the journey the time of a one-phone journey
+ * more; every single wait inside it keeps its own limit.
+ */
+function morePhones(testInfo: TestInfo): void {
+  const n = (phonesOpened.get(testInfo.testId) ?? 0) + 1;
+  phonesOpened.set(testInfo.testId, n);
+  if (n > 1 && testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + testInfo.project.timeout);
 }
 
 /** Answers the map's tile requests with the stand-in service's blank tile: no outside network. */
@@ -356,19 +372,22 @@ export const test = base.extend<
   },
   // No outside network: map tiles come from the stand-in service's blank tile.
   context: async ({ context, service, a11y, storedTheme }, use, testInfo) => {
-    const deadline = checkDeadline(testInfo.timeout);
+    phonesOpened.set(testInfo.testId, (phonesOpened.get(testInfo.testId) ?? 0) + 1);
+    const deadline = checkDeadline(testInfo);
     await blankTiles(context, service.direct);
     if (storedTheme) await setPreferences(context, { theme: storedTheme });
     await a11y.watch(context);
     await use(context);
     if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages([context], deadline());
+    phonesOpened.delete(testInfo.testId);
   },
   signedInAs: async ({ browser, origin, service, a11y, storedTheme }, use, testInfo) => {
-    const deadline = checkDeadline(testInfo.timeout);
+    const deadline = checkDeadline(testInfo);
     const phones: BrowserContext[] = [];
     await use(async (role, lang = 'en') => {
       const phone = await browser.newContext({ baseURL: origin });
       phones.push(phone);
+      morePhones(testInfo);
       await blankTiles(phone, service.direct);
       if (storedTheme) await setPreferences(phone, { theme: storedTheme });
       await a11y.watch(phone);
@@ -379,6 +398,7 @@ export const test = base.extend<
     });
     if (testInfo.status === testInfo.expectedStatus) await a11y.checkOpenPages(phones, deadline());
     for (const phone of phones) await phone.close();
+    phonesOpened.delete(testInfo.testId);
   },
   serviceLog: async ({ service }, use) => {
     await use(service.log);

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 
 // The doctor's side of a consultation and a household booking a clinic visit. Sita is the
@@ -33,7 +33,7 @@ async function anjaliPhone(browser: Browser, origin: string, log: ServiceLog, la
   await expect(page.getByRole('tab', { name: 'Market', exact: true })).toBeVisible({ timeout: 20_000 });
   if (lang === 'hi') {
     await setPreferences(page, { language: lang });
-    await page.reload();
+    await pastSplash(page, () => page.reload());
   }
   return page;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 
 // House building: a household without a build starts its plan and sees the stages; a
@@ -14,7 +14,7 @@ async function signInAs(page: Page, log: ServiceLog, lang: Lang, phone: string, 
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 20_000 });
   if (lang === 'hi') {
     await setPreferences(page, { language: lang });
-    await page.reload();
+    await pastSplash(page, () => page.reload());
   }
 }
 

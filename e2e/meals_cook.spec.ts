@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, pullDown, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 
 // The cook's day: Parvati works through her round (cooking, ready, cannot today) while Sita,
@@ -25,7 +25,7 @@ async function parvati(page: Page, log: ServiceLog, lang: Lang) {
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 20_000 });
   if (lang === 'hi') {
     await setPreferences(page, { language: lang });
-    await page.reload();
+    await pastSplash(page, () => page.reload());
   }
   await page
     .getByRole('tabpanel', { name: say(lang, 'Home') })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, preference, say, setPreferences, test } from './fixtures';
+import { expect, pastSplash, preference, say, setPreferences, test } from './fixtures';
 import type { ServiceLog } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
@@ -27,7 +27,7 @@ async function draft(page: Page): Promise<Record<string, unknown> | null> {
 
 /** From a fresh start to the account page (page 5) of the onboarding. */
 async function toAccountPage(page: Page) {
-  await page.goto('/');
+  await pastSplash(page, () => page.goto('/'));
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Let us make your account')).toBeVisible();
@@ -118,7 +118,7 @@ test('a would-be driver applies from the sign-in screen and gets a reference', a
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 24.97, longitude: 84.828, accuracy: 30 });
   await addVirtualAuthenticator(page);
-  await page.goto('/');
+  await pastSplash(page, () => page.goto('/'));
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'I am a shop or a driver' }).click();
 
@@ -170,7 +170,7 @@ for (const lang of ['en', 'hi'] as const) {
     const phone = lang === 'en' ? '9123400011' : '9123400012';
     await setPreferences(page, { language: lang });
     await addVirtualAuthenticator(page);
-    await page.goto('/');
+    await pastSplash(page, () => page.goto('/'));
     await page.getByRole('button', { name: say(lang, 'Skip') }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: say(lang, 'Next') }).click();
     await page.getByLabel('Your name').fill('Geeta Devi');
@@ -180,7 +180,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect.poll(() => draft(page)).toMatchObject({ page: 5, codeSent: true, phone });
 
     // Closed while the code is on its way: it opens on the code, for the same number.
-    await page.reload();
+    await pastSplash(page, () => page.reload());
     await expect(page.getByText(say(lang, 'Enter the code'))).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(new RegExp(phone))).toBeVisible();
     await page.getByLabel('Code from WhatsApp').fill(await serviceLog.otpFor(phone));
@@ -189,7 +189,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect.poll(() => draft(page)).toMatchObject({ page: 6, accountMade: true });
 
     // Closed after the account, before the place: it asks for the place again.
-    await page.reload();
+    await pastSplash(page, () => page.reload());
     await expect(page.getByRole('button', { name: say(lang, 'Start using Kelvara') })).toBeVisible({
       timeout: 15_000,
     });
@@ -209,7 +209,7 @@ for (const lang of ['en', 'hi'] as const) {
     });
 
     // Landed: a reopening goes to the household's home, not back into the sign-up.
-    await page.reload();
+    await pastSplash(page, () => page.reload());
     await expect(page.getByRole('tab', { name: say(lang, 'Home'), exact: true })).toBeVisible({
       timeout: 20_000,
     });

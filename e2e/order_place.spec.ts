@@ -1,4 +1,4 @@
-import { expect, say, test, topPage } from './fixtures';
+import { expect, pastSplash, say, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // The demo household (Sita Devi) through review access, ordering from Anand Kirana.
@@ -98,7 +98,7 @@ for (const lang of ['en', 'hi'] as const) {
     expect(body.extraction.ai_items[1].name).toBe('mustard oil');
     await expect(page.getByText(say(lang, 'Order placed!'))).toBeVisible();
 
-    await page.reload();
+    await pastSplash(page, () => page.reload());
     await page.getByRole('tab', { name: say(lang, 'Market') }).click();
     await page
       .getByRole('tabpanel', { name: say(lang, 'Market') })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // Two phones in one place: the demo household (Sita Devi) opens a room of the group
@@ -33,7 +33,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible({ timeout: 15_000 });
     if (lang === 'hi') {
       await setPreferences(page, { language: 'hi' });
-      await page.reload();
+      await pastSplash(page, () => page.reload());
     }
     const sita = await signedInAs('household', lang);
     await openGame(sita, lang, 35);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { preference, setPreferences, signUp, test, expect, REVIEW_CODE } from './fixtures';
+import { expect, pastSplash, preference, REVIEW_CODE, setPreferences, signUp, test } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
 // Signing in as people do: a returning household by its passkey, a number without one
@@ -11,7 +11,7 @@ const RAMESH = '9876500002';
 /** Starts the app on a phone that finished (or skipped) the onboarding. */
 async function openSignIn(page: Page) {
   await setPreferences(page, { onboarded: true });
-  await page.goto('/');
+  await pastSplash(page, () => page.goto('/'));
   await expect(page.getByText('Sign In')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -48,7 +48,7 @@ test('a 9-digit number is refused with the reason, in English and in Hindi', asy
   await expect(page.getByRole('alert')).toHaveText('Enter a valid 10-digit phone number');
 
   await setPreferences(page, { language: 'hi' });
-  await page.reload();
+  await pastSplash(page, () => page.reload());
   await expect(page.getByText('साइन इन').first()).toBeVisible({ timeout: 15_000 });
   await page.getByRole('textbox').first().fill('987650000');
   await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
@@ -75,7 +75,7 @@ test('review access: a hidden long press, a wrong code, the right one, a role, t
 
   // Signed out in review mode, the chooser comes back; "Leave" ends review mode.
   await setPreferences(page, { role: null });
-  await page.reload();
+  await pastSplash(page, () => page.reload());
   await expect(page.getByText('Open the app as')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Leave' }).click();
   await expect(page.getByText('Sign In')).toBeVisible();
@@ -96,7 +96,7 @@ test('a session the service refuses to renew signs the household out with the re
 
   // Every token the service issued ends; the next request's refresh is refused too.
   await fetch(`${direct}/__test/expire-sessions`, { method: 'POST' });
-  await page.reload();
+  await pastSplash(page, () => page.reload());
   await expect(page.getByText('Session expired — please sign in again')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Open the app as')).toBeVisible();
   await expect.poll(() => signedInRole(page)).toBeNull();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, say, sitaInRampur, test, topPage } from './fixtures';
+import { expect, pastSplash, pullDown, say, sitaInRampur, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // Both halves of one booked toto trip: Mohan Yadav (the review driver) and Sita Devi (the
@@ -125,7 +125,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(riderPage.getByText('Mohan Yadav')).toBeVisible();
     await expect(riderPage.getByRole('button', { name: /UPI/ })).toHaveCount(0);
 
-    await driver.reload();
+    await pastSplash(driver, () => driver.reload());
     await driver
       .getByRole('tabpanel', { name: say(lang, 'Fares'), exact: true })
       .getByText('Rampur → Tekari', { exact: true })

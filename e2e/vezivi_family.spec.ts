@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 import { fakeUpi } from './fake_upi';
 
@@ -103,7 +103,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible({ timeout: 20_000 });
     if (lang === 'hi') {
       await setPreferences(page, { language: lang });
-      await page.reload();
+      await pastSplash(page, () => page.reload());
     }
     await page.getByRole('tab', { name: say(lang, 'Me'), exact: true }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: new RegExp(say(lang, 'The village, from here')) }).click();
@@ -162,7 +162,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(phone.getByRole('tab', { name: 'Me', exact: true })).toBeVisible({ timeout: 20_000 });
     if (lang === 'hi') {
       await setPreferences(phone, { language: lang });
-      await phone.reload();
+      await pastSplash(phone, () => phone.reload());
     }
     await phone.getByRole('tab', { name: say(lang, 'Me'), exact: true }).click({ timeout: 20_000 });
     await phone

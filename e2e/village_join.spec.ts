@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { say, setPreferences, signUp, test, expect } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test } from './fixtures';
 import type { Lang } from './fixtures';
 
 // A household of Sonpur asks to join its village; the Sahayak of its panchayat sees it
@@ -33,7 +33,7 @@ for (const lang of ['en', 'hi'] as Lang[]) {
     await expect(page.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
     if (lang === 'hi') {
       await setPreferences(page, { language: 'hi' });
-      await page.reload();
+      await pastSplash(page, () => page.reload());
       await expect(page.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
     }
     let village = await villageTab(page, t);
@@ -74,7 +74,7 @@ for (const lang of ['en', 'hi'] as Lang[]) {
     await expect(sita.getByText(t('Nobody is waiting'), { exact: true })).toBeVisible();
 
     // Ramesh is a member once his tab loads again.
-    await page.reload();
+    await pastSplash(page, () => page.reload());
     village = await villageTab(page, t);
     await expect(village.getByText(fill(t('You are one of {0} members here'), 2))).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { say, setPreferences, signUp, test, expect } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test } from './fixtures';
 import type { Lang } from './fixtures';
 
 // The Village tab as a household of Sonpur that has not joined yet sees it: its sections,
@@ -21,7 +21,7 @@ for (const lang of ['en', 'hi'] as Lang[]) {
     await expect(page.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
     if (lang === 'hi') {
       await setPreferences(page, { language: 'hi' });
-      await page.reload();
+      await pastSplash(page, () => page.reload());
       await expect(page.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
     }
     const confirms: string[] = [];

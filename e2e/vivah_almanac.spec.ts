@@ -2,7 +2,7 @@
  * A household planning its wedding opens the almanac from the plan: fourteen days for its
  * village, a day's readings, and the plain word that the day and the time are a pandit's to set.
  */
-import { expect, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 
 /** Farida Khatun of Bishunpur, whose wedding is being planned, on this phone for the first time. */
 const farida = { phone: '9876500003', name: 'Farida Khatun' };
@@ -17,7 +17,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 15_000 });
     if (lang === 'hi') {
       await setPreferences(page, { language: lang });
-      await page.reload();
+      await pastSplash(page, () => page.reload());
     }
     await page
       .getByRole('tabpanel', { name: say(lang, 'Home'), exact: true })

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { DEMO } from '../service/demo';
-import { expect, say, setPreferences, signUpAs, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUpAs, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 
 const farida = DEMO.households[2];
@@ -18,7 +18,7 @@ async function openPlan(page: Page, log: ServiceLog, lang: Lang): Promise<void> 
   await expect(page.getByText('/ BISHUNPUR')).toBeVisible({ timeout: 15_000 });
   if (lang === 'hi') {
     await setPreferences(page, { language: 'hi' });
-    await page.reload();
+    await pastSplash(page, () => page.reload());
     await expect(page.getByText('/ BISHUNPUR')).toBeVisible({ timeout: 15_000 });
   }
   await page.getByText(say(lang, 'Getting married?'), { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, say, setPreferences, signUpAs, test, topPage } from './fixtures';
+import { expect, pastSplash, say, setPreferences, signUpAs, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // The wedding plan: a household starts one for the groom's side; Farida, whose wedding is
@@ -36,7 +36,7 @@ async function faridasPlan(page: Page, log: Parameters<typeof signUpAs>[1], lang
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 20_000 });
   if (lang === 'hi') {
     await setPreferences(page, { language: lang });
-    await page.reload();
+    await pastSplash(page, () => page.reload());
   }
   await page
     .getByRole('tabpanel', { name: say(lang, 'Home') })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { expect, pastSplash, pullDown, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 import { fakeUpi } from './fake_upi';
 
@@ -13,7 +13,7 @@ async function signInKamla(page: Page, log: ServiceLog, lang: Lang): Promise<voi
   await expect(page.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
   if (lang === 'hi') {
     await setPreferences(page, { language: 'hi' });
-    await page.reload();
+    await pastSplash(page, () => page.reload());
     await expect(page.getByText('/ SONPUR')).toBeVisible({ timeout: 15_000 });
   }
 }
