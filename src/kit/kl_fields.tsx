@@ -1,8 +1,8 @@
 /**
- * The kit's inputs, its app bar and its picture box.
+ * The kit's inputs, its app bar (and the bar frame other bars are drawn in) and its picture box.
  */
 import { useState } from 'react';
-import type { CSSProperties, HTMLAttributes } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { MdArrowBack, MdImage, MdSearch } from 'react-icons/md';
 import { ChangeNotifier } from '../core/change_notifier';
 import { useOptionalNavigator } from '../core/navigator';
@@ -193,38 +193,81 @@ export function KlSearch({ hint, onChanged, controller }: KlSearchProps) {
 }
 
 /**
- * The top bar of a pushed page: its title, and a back arrow when the page can go back.
- * On the theme's ground in its ink unless `tint` is given; on a tint, the title and arrow
- * take the tint's on-colour (`Kl.onFill`).
+ * The frame of a page's top bar, 56 px high: a back arrow when the page can go back, then
+ * the title and actions it is given, `gap` apart, on `fill` in `ink`. `end` is the room
+ * after the last piece; `bareStart` the room before the first on a page that cannot go back.
+ * A bar `underStatusBar` keeps the status bar's inset above its 56 px. The arrow's round is
+ * `backSize` wide, with the pointer's tooltip when `backTooltip`.
  */
-export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
+export function KlBarFrame({
+  fill,
+  ink,
+  gap = 4,
+  end = 16,
+  bareStart = 16,
+  underStatusBar = false,
+  backSize = 48,
+  backTooltip = false,
+  children,
+}: {
+  fill: string;
+  ink: string;
+  gap?: number;
+  end?: number;
+  bareStart?: number;
+  underStatusBar?: boolean;
+  backSize?: number;
+  backTooltip?: boolean;
+  children: ReactNode;
+}) {
   const nav = useOptionalNavigator();
-  useLangScope();
-  const c = useKlColours();
   const canBack = nav?.canPop() ?? false;
-  const fg = tint === undefined ? c.ink : Kl.onFill(tint);
-  const titleStyle = tint === undefined ? { ...Kl.sheetTitle, color: fg } : Kl.display(19, { color: fg });
+  const height = KlAppBar.preferredSize.height;
+  const top = underStatusBar ? 'env(safe-area-inset-top, 0px)' : '0';
   return (
     <header
       style={{
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
-        height: KlAppBar.preferredSize.height,
-        padding: canBack ? '0 16px 0 4px' : '0 16px',
-        background: tint ?? c.ground,
-        color: fg,
+        gap,
+        ...(underStatusBar ? { minHeight: height } : { height }),
+        padding: `${top} ${end}px 0 ${canBack ? 4 : bareStart}px`,
+        background: fill,
+        color: ink,
         flex: 'none',
       }}
     >
       {canBack && (
-        <IconButton label="Back" size={48} color={fg} tooltip={false} onTap={() => nav?.maybePop()}>
+        <IconButton
+          label="Back"
+          size={backSize}
+          color={ink}
+          tooltip={backTooltip}
+          onTap={() => nav?.maybePop()}
+        >
           <MdArrowBack size={24} aria-hidden="true" />
         </IconButton>
       )}
-      <T as="h1" text={title} maxLines={2} style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0 }} />
+      {children}
     </header>
+  );
+}
+
+/**
+ * The top bar of a pushed page: its title, and a back arrow when the page can go back.
+ * On the theme's ground in its ink unless `tint` is given; on a tint, the title and arrow
+ * take the tint's on-colour (`Kl.onFill`).
+ */
+export function KlAppBar({ title, tint }: { title: string; tint?: string }) {
+  useLangScope();
+  const c = useKlColours();
+  const fg = tint === undefined ? c.ink : Kl.onFill(tint);
+  const titleStyle = tint === undefined ? { ...Kl.sheetTitle, color: fg } : Kl.display(19, { color: fg });
+  return (
+    <KlBarFrame fill={tint ?? c.ground} ink={fg}>
+      <T as="h1" text={title} maxLines={2} style={{ ...titleStyle, margin: 0, flex: 1, minWidth: 0 }} />
+    </KlBarFrame>
   );
 }
 

@@ -22,6 +22,7 @@ export { Kl, KlTone, klToneOf } from './kl_tokens';
 export type { KlTextOptions, KlToneLook } from './kl_tokens';
 export {
   KlAppBar,
+  KlBarFrame,
   KlField,
   KlImage,
   KlSearch,

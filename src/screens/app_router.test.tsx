@@ -43,6 +43,17 @@ interface Stored {
   review?: boolean;
 }
 
+const drawRouter = (state = new AppState()) =>
+  render(
+    <AppStateScope state={state}>
+      <Navigator
+        initial={route(() => (
+          <AppRouter />
+        ))}
+      />
+    </AppStateScope>,
+  );
+
 describe('AppRouter', () => {
   it.each<[string, Stored, string]>([
     ['a first start', {}, 'Onboarding'],
@@ -65,15 +76,7 @@ describe('AppRouter', () => {
     }
     if (stored.onboarded) await Storage.setOnboarded();
     if (stored.review) await Storage.setReview(true);
-    render(
-      <AppStateScope state={new AppState()}>
-        <Navigator
-          initial={route(() => (
-            <AppRouter />
-          ))}
-        />
-      </AppStateScope>,
-    );
+    drawRouter();
     expect(await screen.findByText(page)).toBeInTheDocument();
   });
 
@@ -84,15 +87,7 @@ describe('AppRouter', () => {
     ['c-42', true],
   ])('registers the entity %s for push: %s', async (id, registers) => {
     await Storage.saveSession('consumer', id, 'Name');
-    render(
-      <AppStateScope state={new AppState()}>
-        <Navigator
-          initial={route(() => (
-            <AppRouter />
-          ))}
-        />
-      </AppStateScope>,
-    );
+    drawRouter();
     await screen.findByText('Household shell');
     await vi.waitFor(() => expect(LinkRouter.consumePending).toHaveBeenCalled());
     if (registers) expect(PushService.registerFor).toHaveBeenCalledWith(id, 'consumer');
@@ -100,17 +95,6 @@ describe('AppRouter', () => {
   });
 
   describe('begun under the splash', () => {
-    const drawRouter = (state: AppState) =>
-      render(
-        <AppStateScope state={state}>
-          <Navigator
-            initial={route(() => (
-              <AppRouter />
-            ))}
-          />
-        </AppStateScope>,
-      );
-
     it.each<[string, Stored, string]>([
       ['a first start', {}, 'Onboarding'],
       ['signed out after the onboarding', { onboarded: true }, 'Sign-in'],

@@ -6,10 +6,11 @@
 import { useEffect, useMemo } from 'react';
 import { divIcon } from 'leaflet';
 import type { LeafletMouseEvent } from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { PinnableNode } from '../services/places_service';
-import { MAP_ATTRIBUTION, MAP_NATIVE_MAX_ZOOM, mapTileUrl } from './map_tiles';
+import { MAP_NATIVE_MAX_ZOOM } from './map_tiles';
+import { MapTileLayer } from './map_tile_layer';
 
 export interface LatLng {
   lat: number;
@@ -92,12 +93,7 @@ export default function PinMap({ start, view, pin, nodes, dotColor, pinColor, on
       style={{ position: 'absolute', inset: 0 }}
       attributionControl
     >
-      <TileLayer
-        url={mapTileUrl}
-        tileSize={256}
-        maxNativeZoom={MAP_NATIVE_MAX_ZOOM}
-        attribution={MAP_ATTRIBUTION}
-      />
+      <MapTileLayer />
       <Taps onTap={onTap} />
       <Mover view={view} />
       {nodes.map((n) => (

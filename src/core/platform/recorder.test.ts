@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monoWav, pcm16Wav, sealedWav, wavInfo, wavSeconds } from './recorder';
+import { monoWav, pcm16Wav, sealedWav, voiceConfig, wavInfo, wavSeconds } from './recorder';
 
 /** A 16-bit PCM WAV with interleaved frames. */
 function wav(channels: number, rate: number, frames: number[][]): Uint8Array {
@@ -31,6 +31,12 @@ const samples = (b: Uint8Array) => {
 };
 
 describe('voice notes as mono WAV at the asked rate', () => {
+  it('every voice take is asked for as speech: 16 kHz, one channel, 128 kbit/s, none of the phone’s processing', () => {
+    const { sampleRate, numChannels, bitRate, ...processing } = voiceConfig;
+    expect([sampleRate, numChannels, bitRate]).toEqual([16000, 1, 128000]);
+    expect(Object.values(processing)).toEqual([false, false, false]);
+  });
+
   it('a mono file at the rate is kept byte for byte', () => {
     const b = wav(1, 16000, [[1], [2], [3]]);
     expect(monoWav(b, 16000)).toBe(b);

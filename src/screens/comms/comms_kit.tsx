@@ -4,13 +4,10 @@
  * screens share.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { MdArrowBack } from 'react-icons/md';
-import { useOptionalNavigator } from '../../core/navigator';
 import { T, tr, trp } from '../../l10n/l10n';
 import type { Party } from '../../models/conversation';
-import { IconButton } from '../../kit/icon_button';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, klHouseTheme, KlInline } from '../consumer/kl/kl_kit';
+import { Kl, KlBarFrame, klHouseTheme, KlInline } from '../consumer/kl/kl_kit';
 import type { KlModuleTheme } from '../consumer/kl/kl_kit';
 
 /** The messaging red, the same in both modes: the unread badge, the recording mark. */
@@ -144,27 +141,8 @@ export function UnreadDot({ count, style }: { count: number; style?: CSSProperti
 
 /** The messaging screens' app bar: accent fill, white text, a back arrow when the page can go back. */
 export function CommsBar({ title, actions }: { title: ReactNode | string; actions?: ReactNode }) {
-  const nav = useOptionalNavigator();
-  const canBack = nav?.canPop() ?? false;
   return (
-    <header
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        minHeight: 56,
-        padding: `env(safe-area-inset-top, 0px) 4px 0 ${canBack ? 4 : 16}px`,
-        background: cBar(),
-        color: cOnBar(),
-        flex: 'none',
-      }}
-    >
-      {canBack && (
-        <IconButton label="Back" color={cOnBar()} onTap={() => nav?.maybePop()}>
-          <MdArrowBack size={24} aria-hidden="true" />
-        </IconButton>
-      )}
+    <KlBarFrame fill={cBar()} ink={cOnBar()} end={4} underStatusBar backSize={44} backTooltip>
       <KlInline align="center" grow>
         {typeof title === 'string' ? (
           <T
@@ -179,6 +157,6 @@ export function CommsBar({ title, actions }: { title: ReactNode | string; action
         )}
       </KlInline>
       {actions}
-    </header>
+    </KlBarFrame>
   );
 }

@@ -19,8 +19,8 @@ import type { JsonObject } from '../../core/json';
 import { pickPhoto } from '../../core/platform/camera';
 import type { PhotoSource } from '../../core/platform/camera';
 import { Native } from '../../core/platform/native';
-import { createRecorder, readRecording, wavSeconds } from '../../core/platform/recorder';
-import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
+import { createRecorder, readRecording, voiceConfig, wavSeconds } from '../../core/platform/recorder';
+import type { AudioRecorder } from '../../core/platform/recorder';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { Kl, KlSpinner, KlTap, useTextController, KlInline, KlBox } from '../consumer/kl/kl_kit';
@@ -32,15 +32,6 @@ import { ThreadApi } from '../../api/comms';
 import { photoBody, restoredText, sendFailureText, voiceBody } from './sending';
 import type { ThreadState } from './thread_state';
 import { kCommsRed } from './comms_kit';
-
-export const voiceNoteConfig: RecordConfig = {
-  sampleRate: 16000,
-  numChannels: 1,
-  bitRate: 128000,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-};
 
 export const photoLimits = { quality: 60, maxWidth: 1400, maxHeight: 1400 };
 
@@ -160,7 +151,7 @@ export function Composer({ state, say }: { state: ThreadState; say: (text: strin
     const path = (await Native.tempFilePath(noteFile)) ?? noteFile;
     setHeard(0);
     try {
-      await r.start(voiceNoteConfig, path, (seconds) => {
+      await r.start(voiceConfig, path, (seconds) => {
         if (mounted.current && recordingNow.current) setHeard(seconds);
       });
     } catch {

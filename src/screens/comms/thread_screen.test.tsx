@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../core/api_client';
 import type { JsonObject } from '../../core/json';
 import { usePhotoPicker } from '../../core/platform/camera';
-import { keepRecording, pcm16Wav, useRecorderFactory } from '../../core/platform/recorder';
+import { keepRecording, pcm16Wav, useRecorderFactory, voiceConfig } from '../../core/platform/recorder';
 import type { AudioRecorder, RecordConfig } from '../../core/platform/recorder';
 import { ChatThread } from '../../models/conversation';
 import { threadJson } from '../../test/records';
@@ -316,14 +316,7 @@ describe('voice notes', () => {
     expect(sends().map((b) => b.seconds)).toEqual(seconds);
     if (seconds.length === 0) expect(screen.getByText('Hold the microphone to record.')).toBeInTheDocument();
     else expect(sends()[0].audio).toBe('data:audio/wav;base64,UklGRg==');
-    expect(recorder.config).toEqual({
-      sampleRate: 16000,
-      numChannels: 1,
-      bitRate: 128000,
-      autoGain: false,
-      echoCancel: false,
-      noiseSuppress: false,
-    });
+    expect(recorder.config).toEqual(voiceConfig);
     expect(recorder.path).toBe('vonu_chat_note.wav');
   });
 

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/api_client';
 import { trp } from '../../../l10n/l10n';
 import { CreditAgreement } from '../../../models/credit';
+import { inIndiaTime } from '../../../test/india_time';
 import { householdLine, refusalText, shopLine } from './credit_lines';
 
-let zone: string | undefined;
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Asia/Kolkata';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+inIndiaTime();
 
 const a = (over: Record<string, unknown>) =>
   CreditAgreement.fromJson({ id: 'cr-1', status: 'approved', requested_amount: 400, ...over });

@@ -5,9 +5,10 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 import { divIcon, latLngBounds } from 'leaflet';
-import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MAP_ATTRIBUTION, MAP_NATIVE_MAX_ZOOM, mapTileUrl } from '../../../widgets/map_tiles';
+import { MAP_NATIVE_MAX_ZOOM } from '../../../widgets/map_tiles';
+import { MapTileLayer } from '../../../widgets/map_tile_layer';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
 import { withOpacity } from '../../../theme/app_colors';
 import { END_RED, MAP_WHITE, mapShade, ROUTE_INK } from './kl_map_types';
@@ -125,12 +126,7 @@ export default function KlMapLayers({ line, marks, all, padding, interactive }: 
       boxZoom={interactive}
       keyboard={interactive}
     >
-      <TileLayer
-        url={mapTileUrl}
-        tileSize={256}
-        maxNativeZoom={MAP_NATIVE_MAX_ZOOM}
-        attribution={MAP_ATTRIBUTION}
-      />
+      <MapTileLayer />
       {line.length >= 2 && (
         <>
           <Polyline

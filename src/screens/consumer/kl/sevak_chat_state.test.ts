@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiTimeout } from '../../../core/api_client';
 import type { AudioRecorder } from '../../../core/platform/recorder';
-import { keepRecording, pcm16Wav } from '../../../core/platform/recorder';
+import { keepRecording, pcm16Wav, voiceConfig } from '../../../core/platform/recorder';
 import type { SevakAnswer } from '../../../models/sevak_reply';
 import { SevakChatState, fallbackFailure, friendly } from './sevak_chat_state';
 
@@ -187,17 +187,7 @@ describe('voice, past chats and language', () => {
     keepRecording('sevak_ask.wav', pcm16Wav(new Int16Array(4), 16000));
     await state.startRecording();
     expect(state.recording).toBe(true);
-    expect(rec.start).toHaveBeenCalledWith(
-      {
-        sampleRate: 16000,
-        numChannels: 1,
-        bitRate: 128000,
-        autoGain: false,
-        echoCancel: false,
-        noiseSuppress: false,
-      },
-      'sevak_ask.wav',
-    );
+    expect(rec.start).toHaveBeenCalledWith(voiceConfig, 'sevak_ask.wav');
     await state.stopAndSend();
     const audio = (api.ask.mock.calls[0][0] as { audio: string }).audio;
     expect(audio.startsWith('data:audio/wav;base64,UklGR')).toBe(true);

@@ -8,8 +8,8 @@ import { ApiException, failureDetail } from '../../../core/failure';
 import { tr } from '../../../l10n/l10n';
 import type { JsonObject } from '../../../core/json';
 import { Native } from '../../../core/platform/native';
-import type { AudioRecorder, RecordConfig } from '../../../core/platform/recorder';
-import { readRecording } from '../../../core/platform/recorder';
+import type { AudioRecorder } from '../../../core/platform/recorder';
+import { readRecording, voiceConfig } from '../../../core/platform/recorder';
 import type { SevakChatApi } from '../../../api/sevak_chat';
 import type { SevakAnswer, SevakTurn } from '../../../models/sevak_reply';
 import { base64, voicePrefix } from '../../comms/sending';
@@ -28,15 +28,6 @@ export interface Said {
   doing: boolean;
   result: string | null;
 }
-
-export const askRecordConfig: RecordConfig = {
-  sampleRate: 16000,
-  numChannels: 1,
-  bitRate: 128000,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-};
 
 export const fallbackFailure = 'Could not reach Sevak just now. Try once more.';
 
@@ -207,7 +198,7 @@ export class SevakChatState extends ChangeNotifier {
     const path = (await Native.tempFilePath('sevak_ask.wav')) ?? 'sevak_ask.wav';
     if (!this.shown) return;
     try {
-      await this.recorder.start(askRecordConfig, path);
+      await this.recorder.start(voiceConfig, path);
     } catch {
       this.change(() => (this.error = 'That did not record properly.'));
       return;

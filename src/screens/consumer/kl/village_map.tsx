@@ -8,10 +8,10 @@ import { createPortal } from 'react-dom';
 import { divIcon } from 'leaflet';
 import type { Map as LeafletMap, MapOptions, Marker as LeafletMarker } from 'leaflet';
 import type { Ref } from 'react';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker } from 'react-leaflet';
 import { MdOutlineHome } from 'react-icons/md';
 import 'leaflet/dist/leaflet.css';
-import { MAP_ATTRIBUTION, MAP_NATIVE_MAX_ZOOM, mapTileUrl } from '../../../widgets/map_tiles';
+import { MapTileLayer } from '../../../widgets/map_tile_layer';
 import { Kl } from './kl_kit';
 import type { KlIcon } from './kl_kit';
 import { MAP_GROUND, mapShade } from './kl_map_types';
@@ -120,12 +120,7 @@ export default function VillageMap({ center, pins, onPin, mapRef }: VillageMapPr
       style={{ position: 'absolute', inset: 0, background: MAP_GROUND }}
       attributionControl
     >
-      <TileLayer
-        url={mapTileUrl}
-        tileSize={256}
-        maxNativeZoom={MAP_NATIVE_MAX_ZOOM}
-        attribution={MAP_ATTRIBUTION}
-      />
+      <MapTileLayer />
       <DotMarker at={center} icon={MdOutlineHome} />
       {pins.map((p, k) => (
         <DotMarker

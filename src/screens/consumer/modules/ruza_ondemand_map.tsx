@@ -5,9 +5,9 @@
  */
 import { useEffect, useMemo } from 'react';
 import { divIcon } from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MAP_ATTRIBUTION, MAP_NATIVE_MAX_ZOOM, mapTileUrl } from '../../../widgets/map_tiles';
+import { MapTileLayer } from '../../../widgets/map_tile_layer';
 import type { LatLng, MapView } from '../../../widgets/location_pin_map';
 import type { RuzaVehicle } from '../../../models/ruza_vehicle';
 import { withOpacity } from '../../../theme/app_colors';
@@ -124,12 +124,7 @@ export default function RuzaMap(p: RuzaMapProps) {
       whenReady={p.onReady}
       style={{ position: 'absolute', inset: 0, background: kMapGround() }}
     >
-      <TileLayer
-        url={mapTileUrl}
-        tileSize={256}
-        maxNativeZoom={MAP_NATIVE_MAX_ZOOM}
-        attribution={MAP_ATTRIBUTION}
-      />
+      <MapTileLayer />
       <Events onCentre={p.onCentre} />
       <Mover view={p.view} />
       {p.vehicles.map((v, i) => (

@@ -1,16 +1,11 @@
 /** The pure rules of following an order: its six steps, the bill's figures and the pay-later charges. */
 import { paise } from '../../../core/money';
-import { Order } from '../../../models/order';
+import { kOrderStatusLabels, Order } from '../../../models/order';
 
-/** The steps an order passes, with their labels; "cancelled" is not one of them. */
-export const kTrackSteps: ReadonlyArray<readonly [string, string]> = [
-  ['pending', 'Placed'],
-  ['confirmed', 'Confirmed'],
-  ['packed', 'Bill Ready'],
-  ['payment_confirmed', 'Paid'],
-  ['in_transit', 'Picked Up'],
-  ['delivered', 'Delivered'],
-];
+/** The steps an order passes, with their labels: its statuses in order, but for "cancelled". */
+export const kTrackSteps: ReadonlyArray<readonly [string, string]> = [...kOrderStatusLabels].filter(
+  ([status]) => status !== 'cancelled',
+);
 
 /** Where the status stands on the line of steps; -1 outside it. */
 export function stepIndex(status: string): number {

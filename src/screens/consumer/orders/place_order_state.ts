@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../core/change_notifier';
 import { pickPhoto } from '../../../core/platform/camera';
 import { Native } from '../../../core/platform/native';
 import { prefs } from '../../../core/platform/preferences';
-import { createRecorder, readRecording } from '../../../core/platform/recorder';
+import { createRecorder, readRecording, voiceConfig } from '../../../core/platform/recorder';
 import type { AudioRecorder } from '../../../core/platform/recorder';
 import { failureText } from '../../../core/failure';
 import type { JsonObject } from '../../../core/json';
@@ -256,17 +256,7 @@ export class PlaceOrderState extends ChangeNotifier {
     try {
       if (!(await r.hasPermission())) return this.say('Microphone permission denied. Enable it in Settings.');
       const path = (await Native.tempFilePath('vonu_voice_order.wav')) ?? 'vonu_voice_order.wav';
-      await r.start(
-        {
-          sampleRate: 16000,
-          numChannels: 1,
-          bitRate: 128000,
-          autoGain: false,
-          echoCancel: false,
-          noiseSuppress: false,
-        },
-        path,
-      );
+      await r.start(voiceConfig, path);
       // A screen closed while the microphone opened keeps no microphone open.
       if (!this.shown) return r.dispose();
       this.set(() => (this.recording = true));

@@ -12,6 +12,7 @@ import { T, tr } from '../../../../l10n/l10n';
 import type { MedDoctor } from '../../../../models/redaduro';
 import { ClarityService } from '../../../../services/clarity_service';
 import { withOpacity } from '../../../../theme/app_colors';
+import { partyInitials } from '../../../comms/comms_kit';
 import { Kl, KlButton, KlFlatCard, KlPage, KlPill, KlTheme } from '../../kl/kl_kit';
 import type { KlModuleTheme, KlPageProps } from '../../kl/kl_kit';
 
@@ -69,13 +70,7 @@ export function dayName(weekday: number): string {
 
 /** The initials of a doctor's name without the title: "Dr. Anjali Sinha" → "AS"; "·" for none. */
 export function doctorInitials(name: string): string {
-  const rest = name.replace(/^\s*[Dd]r\.?\s*/, '').trim();
-  const parts = rest.split(/\s+/).filter((p) => p !== '');
-  if (parts.length === 0) return '·';
-  return parts
-    .slice(0, 2)
-    .map((p) => p.charAt(0).toUpperCase())
-    .join('');
+  return partyInitials(name.replace(/^\s*[Dd]r\.?\s*/, ''));
 }
 
 /** The health card: the kit's flat card in the health line and ink, 15 inside unless told. */

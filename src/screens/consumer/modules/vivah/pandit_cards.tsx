@@ -6,6 +6,7 @@ import { tr, trp } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
+import { partyInitials } from '../../../comms/comms_kit';
 import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
 import {
   VCard,
@@ -31,16 +32,7 @@ const time = (v: unknown): Date | null => (typeof v === 'string' ? parseIsoDate(
  * whole first word, then the first letters of the next two words; "·" when none is left.
  */
 export function panditInitials(name: string): string {
-  const rest = name.replace(/^\s*(?:[Pp]andit|[Pp]t)(?:\.|(?=\s|$))/, '');
-  const words = rest
-    .trim()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return '·';
-  return words
-    .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
-    .join('');
+  return partyInitials(name.replace(/^\s*(?:[Pp]andit|[Pp]t)(?:\.|(?=\s|$))/, ''));
 }
 
 export function WindowCard({ window: w }: { window: JsonObject }) {

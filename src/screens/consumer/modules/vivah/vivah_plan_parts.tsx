@@ -3,13 +3,12 @@
  * wedding ground, the error card, the door, money and ceremony rows, and the floating button.
  */
 import type { ReactNode } from 'react';
-import { MdArrowBack, MdCalendarMonth, MdCheckCircle, MdRadioButtonUnchecked } from 'react-icons/md';
+import { MdCalendarMonth, MdCheckCircle, MdRadioButtonUnchecked } from 'react-icons/md';
 import type { JsonObject } from '../../../../core/json';
-import { useOptionalNavigator } from '../../../../core/navigator';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlTap, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
+import { Kl, KlBarFrame, KlTap, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
 import { ritualLine } from './vivah_plan_logic';
 import {
@@ -46,36 +45,17 @@ export function VivahAppBar({
   plain?: boolean;
   actions?: VAction[];
 }) {
-  const nav = useOptionalNavigator();
   useLangScope();
-  const canBack = nav?.canPop() ?? false;
   const style = { ...Kl.display(19, { color: kVInk(), weight: 700 }), margin: 0, flex: 1, minWidth: 0 };
   return (
-    <header
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        height: 56,
-        padding: canBack ? '0 6px 0 4px' : '0 6px 0 16px',
-        background: kVGround(),
-        color: kVInk(),
-        flex: 'none',
-      }}
-    >
-      {canBack && (
-        <IconButton label="Back" size={48} color={kVInk()} tooltip={false} onTap={() => nav?.maybePop()}>
-          <MdArrowBack size={24} aria-hidden="true" />
-        </IconButton>
-      )}
+    <KlBarFrame fill={kVGround()} ink={kVInk()} gap={2} end={6}>
       {plain ? <h1 style={style}>{title}</h1> : <T as="h1" text={title} maxLines={2} style={style} />}
       {actions.map(({ label, icon: Icon, onTap }) => (
         <IconButton key={label} label={label} size={44} color={kVInk()} onTap={onTap}>
           <Icon size={22} aria-hidden="true" />
         </IconButton>
       ))}
-    </header>
+    </KlBarFrame>
   );
 }
 

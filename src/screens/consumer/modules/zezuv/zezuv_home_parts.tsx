@@ -4,7 +4,6 @@
  * tile and the empty view.
  */
 import {
-  MdArrowBack,
   MdChevronRight,
   MdHandyman,
   MdLocalShipping,
@@ -13,12 +12,11 @@ import {
   MdStorefront,
   MdStraighten,
 } from 'react-icons/md';
-import { useOptionalNavigator } from '../../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { MakerCard } from '../../../../models/craft';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlBox, KlStack, KlInline } from '../../kl/kl_kit';
+import { Kl, KlBarFrame, KlBox, KlStack, KlInline } from '../../kl/kl_kit';
 import {
   commissionWords,
   CraftImage,
@@ -64,27 +62,9 @@ export function ZezuvAppBar({
   onBusiness: () => void;
   onWork: () => void;
 }) {
-  const nav = useOptionalNavigator();
   const white = kOnViolet();
   return (
-    <header
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 56,
-        padding: '0 8px 0 4px',
-        background: kViolet(),
-        color: white,
-        flex: 'none',
-      }}
-    >
-      {(nav?.canPop() ?? false) && (
-        <IconButton label="Back" size={48} color={white} tooltip={false} onTap={() => nav?.maybePop()}>
-          <MdArrowBack size={24} aria-hidden="true" />
-        </IconButton>
-      )}
+    <KlBarFrame fill={kViolet()} ink={white} end={8} bareStart={4}>
       <T as="h1" text="Zezuv" style={Kl.display(19, { color: white })} className="kl-m0 kl-grow" />
       {maker && (
         <>
@@ -116,7 +96,7 @@ export function ZezuvAppBar({
           </KlBox>
         </>
       )}
-    </header>
+    </KlBarFrame>
   );
 }
 
