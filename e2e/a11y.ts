@@ -233,15 +233,7 @@ export class A11yWatch {
     for (const context of contexts) {
       for (const page of context.pages()) {
         if (page.isClosed()) continue;
-        // A document that went on to another under the check (a link followed as the test
-        // ended), or that changed under axe so that axe lost its own place in it, is checked
-        // once more as it is then.
-        const r = await checkNow(page, deadline).catch(async (e: unknown) => {
-          const again = ['Execution context was destroyed', 'axe._selectorData'];
-          if (page.isClosed() || !again.some((m) => String(e).includes(m))) throw e;
-          await page.waitForLoadState();
-          return checkNow(page, deadline);
-        });
+        const r = await checkSettled(page, deadline);
         if (r && r.findings.length > 0) this.reports.push({ ...r, url: page.url() });
       }
     }
@@ -306,9 +298,23 @@ async function checkNow(
   }
 }
 
+/**
+ * `checkNow`, once more on a document that went on to another under the check (a link
+ * followed as the test ended), or that changed under axe so that axe lost its own place in it.
+ */
+async function checkSettled(target: Page | Frame, deadline?: number) {
+  return checkNow(target, deadline).catch(async (e: unknown) => {
+    const again = ['Execution context was destroyed', 'axe._selectorData'];
+    const gone = 'isClosed' in target ? target.isClosed() : target.isDetached();
+    if (gone || !again.some((m) => String(e).includes(m))) throw e;
+    await target.waitForLoadState();
+    return checkNow(target, deadline);
+  });
+}
+
 /** Fails with axe's serious and critical findings on the page (or the frame) as it is now. */
 export async function checkA11y(page: Page | Frame): Promise<void> {
-  const r = await checkNow(page);
+  const r = await checkSettled(page);
   if (r && r.findings.length > 0) {
     const w = new A11yWatch();
     w.reports.push({ ...r, url: page.url() });

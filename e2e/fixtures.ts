@@ -202,7 +202,7 @@ export function topPage(page: Page): Locator {
 /**
  * Opens or reloads the app, then lets the splash's seconds pass on the phone's clock at
  * once, a second at a time until the splash has handed over (its animations still run in
- * real time). For the journeys that only pass the splash on their way: splash.spec.ts
+ * real time). For the journeys that only pass the splash on its way: splash.spec.ts
  * watches it play in real time. The phone's clock keeps running from then on.
  */
 export async function pastSplash(page: Page, open: () => Promise<unknown>): Promise<void> {
@@ -210,12 +210,21 @@ export async function pastSplash(page: Page, open: () => Promise<unknown>): Prom
   await open();
   // The page's own first frame, then the splash over it: both go when the splash ends.
   const splash = page.locator('[data-testid="splash"], #kl-first-frame');
+  // Only the splash's own seconds are skipped. A phone still starting after them waits in
+  // real time: skipping more would also run out the timers of the requests under way.
+  let skipped = 0;
   await expect(async () => {
     if ((await splash.count()) === 0) return;
-    await page.clock.fastForward(1_000);
-    await expect(splash).toHaveCount(0, { timeout: 50 });
+    if (skipped < splashSeconds) {
+      await page.clock.fastForward(1_000);
+      skipped += 1;
+    }
+    await expect(splash).toHaveCount(0, { timeout: skipped < splashSeconds ? 50 : 1_000 });
   }).toPass({ timeout: 20_000, intervals: [0] });
 }
+
+/** The splash's hold, in whole seconds, and one more for its hand-over. */
+const splashSeconds = 5;
 
 /**
  * Opens the app on a phone that finished the onboarding, as one of the demo parties

@@ -94,9 +94,10 @@ test('a session the service refuses to renew signs the household out with the re
   await page.getByRole('button', { name: /Household/ }).click();
   await expect.poll(() => signedInRole(page)).toBe('consumer');
 
-  // Every token the service issued ends; the next request's refresh is refused too.
+  // Every token the service issued ends; the next request's refresh is refused too, be it
+  // one of the home's first loads or, a minute on, the messages badge asking again.
   await fetch(`${direct}/__test/expire-sessions`, { method: 'POST' });
-  await pastSplash(page, () => page.reload());
+  await page.clock.fastForward(61_000);
   await expect(page.getByText('Session expired — please sign in again')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Open the app as')).toBeVisible();
   await expect.poll(() => signedInRole(page)).toBeNull();

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, route } from '../core/navigator';
 import { memoryPreferences, swapPreferencesStore } from '../core/platform/preferences';
+import { memorySecureStore, useSecureStore } from '../core/platform/secure_store';
+import { AuthStorage } from '../core/auth_storage';
 import { ReviewAccess } from '../core/review_access';
 import { Storage } from '../core/storage';
 import { AppState, AppStateScope } from '../providers/app_state';
@@ -11,8 +13,13 @@ import { PushRouter } from '../services/push_router';
 import { PushService } from '../services/push_service';
 import { UpdateService } from '../services/update_service';
 import { act } from '@testing-library/react';
+import { showSnackBar } from '../kit/overlay_host';
 import { AppRouter, startRouterEarly } from './app_router';
 
+vi.mock('../kit/overlay_host', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showSnackBar: vi.fn(),
+}));
 vi.mock('./review/role_selector_screen', () => ({ RoleSelectorScreen: () => <p>Review chooser</p> }));
 vi.mock('./review/role_selection_screen', () => ({ RoleSelectionScreen: () => <p>Who are you</p> }));
 vi.mock('./onboarding/welcome_screen', () => ({ WelcomeScreen: () => <p>Onboarding</p> }));
@@ -26,6 +33,7 @@ vi.mock('./store/store_not_registered_screen', () => ({
 
 beforeEach(() => {
   swapPreferencesStore(memoryPreferences());
+  useSecureStore(memorySecureStore());
   ReviewAccess.isReview = false;
   vi.spyOn(PushService, 'init').mockResolvedValue();
   vi.spyOn(PushService, 'registerFor').mockResolvedValue();
@@ -36,6 +44,12 @@ beforeEach(() => {
   vi.spyOn(DutyNotice, 'refresh').mockResolvedValue();
   vi.spyOn(UpdateService, 'check').mockResolvedValue();
 });
+
+/** A signed-in phone: the party's session and the tokens the service gave it. */
+async function signedIn(role: string, entityId: string, blockNodeId: string | null = null): Promise<void> {
+  await Storage.saveSession(role, entityId, 'Name', 'z-1', blockNodeId);
+  await AuthStorage.saveTokens('access', 'refresh', role);
+}
 
 interface Stored {
   session?: [role: string, entityId: string, blockNodeId?: string];
@@ -72,7 +86,7 @@ describe('AppRouter', () => {
   ])('shows the right page for %s', async (_, stored, page) => {
     if (stored.session) {
       const [role, id, block] = stored.session;
-      await Storage.saveSession(role, id, 'Name', 'z-1', block ?? null);
+      await signedIn(role, id, block);
     }
     if (stored.onboarded) await Storage.setOnboarded();
     if (stored.review) await Storage.setReview(true);
@@ -86,12 +100,26 @@ describe('AppRouter', () => {
     ['1234567890123456', true],
     ['c-42', true],
   ])('registers the entity %s for push: %s', async (id, registers) => {
-    await Storage.saveSession('consumer', id, 'Name');
+    await signedIn('consumer', id);
     drawRouter();
     await screen.findByText('Household shell');
     await vi.waitFor(() => expect(LinkRouter.consumePending).toHaveBeenCalled());
     if (registers) expect(PushService.registerFor).toHaveBeenCalledWith(id, 'consumer');
     else expect(PushService.registerFor).not.toHaveBeenCalled();
+  });
+
+  it('signs out a session whose tokens went as the app closed, before drawing its home', async () => {
+    // The service refused to renew it, and the app closed before the sign-out was through.
+    await Storage.saveSession('consumer', 'c-1', 'Name', 'z-1', null);
+    await Storage.setOnboarded();
+    const state = new AppState();
+    drawRouter(state);
+    expect(await screen.findByText('Sign-in')).toBeInTheDocument();
+    expect(showSnackBar).toHaveBeenCalledWith('Session expired — please sign in again');
+    expect(screen.queryByText('Household shell')).toBeNull();
+    expect(state.session.isSignedIn).toBe(false);
+    expect((await Storage.loadSession()).role).toBeNull();
+    expect(await Storage.isOnboarded()).toBe(true);
   });
 
   describe('begun under the splash', () => {
@@ -101,8 +129,7 @@ describe('AppRouter', () => {
       ['a household', { session: ['consumer', 'c-1'] }, 'Household shell'],
       ['a driver', { session: ['agent', 'a-1'] }, 'Driver shell'],
     ])('draws the page for %s in its first frame, never the spinner', async (_, stored, page) => {
-      if (stored.session)
-        await Storage.saveSession(stored.session[0], stored.session[1], 'Name', 'z-1', null);
+      if (stored.session) await signedIn(stored.session[0], stored.session[1]);
       if (stored.onboarded) await Storage.setOnboarded();
       const state = new AppState();
       startRouterEarly(state);
@@ -116,7 +143,7 @@ describe('AppRouter', () => {
     });
 
     it('reads storage once and starts the device services once, from the router', async () => {
-      await Storage.saveSession('consumer', 'c-7', 'Name');
+      await signedIn('consumer', 'c-7');
       const state = new AppState();
       const loads = vi.spyOn(state.session, 'load');
       startRouterEarly(state);

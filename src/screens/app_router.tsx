@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { sessionExpired } from '../api/session';
+import { AuthStorage } from '../core/auth_storage';
 import { ReviewAccess } from '../core/review_access';
 import { Storage } from '../core/storage';
 import { useListenable } from '../core/use_listenable';
@@ -48,6 +49,12 @@ export function isPushableEntity(entityId: string | null, role: string | null): 
 /** What the first steps of the start-up read from storage. */
 export interface StartUpReads {
   onboarded: boolean;
+  /** A session was left without its tokens and is signed out now (see `readStored`). */
+  sessionEnded: boolean;
+}
+
+async function hasTokens(): Promise<boolean> {
+  return (await AuthStorage.getAccessToken()) !== null || (await AuthStorage.getRefreshToken()) !== null;
 }
 
 /** The start-up's first steps: the stored language, theme choice, session and flags. */
@@ -55,9 +62,13 @@ async function readStored(state: AppState): Promise<StartUpReads> {
   await state.lang.load();
   await state.themeChoice.load();
   await state.session.load();
+  // A session whose tokens are gone ended as the app last closed (refused by the service,
+  // its sign-out not yet through): it is no session, or every request would be refused.
+  const sessionEnded = state.session.isSignedIn && !(await hasTokens());
+  if (sessionEnded) await state.session.clear();
   const onboarded = await Storage.isOnboarded();
   await ReviewAccess.load();
-  return { onboarded };
+  return { onboarded, sessionEnded };
 }
 
 /** The first steps begun early (under the splash), for the first router page to take over. */
@@ -109,8 +120,9 @@ async function startUp(
   // The reads begun under the splash count once: a later router (after a sign-in or a
   // sign-out) reads everything again.
   if (begun && early === begun) early = null;
-  const { onboarded } = begun ? await begun.reads : await readStored(state);
+  const { onboarded, sessionEnded } = begun ? await begun.reads : await readStored(state);
   onLoaded(onboarded);
+  if (sessionEnded) showSnackBar(tr('Session expired — please sign in again'));
   await PushService.init();
   await LinkRouter.init();
   const { role, entityId } = state.session;
