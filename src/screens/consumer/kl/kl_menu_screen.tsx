@@ -284,12 +284,12 @@ function ListingRow({
         gap: 10,
         padding: '13px 0',
         borderBottom: last ? undefined : `1px solid ${Kl.rowLine}`,
-        opacity: unavailable ? 0.55 : 1,
       }}
     >
       {item.isVeg !== null && <FoodMark veg={item.isVeg} />}
       <KlStack gap={3} grow>
-        <span style={Kl.rowTitle}>{item.title}</span>
+        {/* What is gone for today reads quieter in the second ink, never fainter than it. */}
+        <span style={unavailable ? { ...Kl.rowTitle, color: Kl.muted } : Kl.rowTitle}>{item.title}</span>
         {item.description !== null && item.description !== '' && (
           <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>
             {item.description}
