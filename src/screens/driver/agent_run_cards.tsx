@@ -164,7 +164,9 @@ export function RunCard({
           text={run.pickupName ?? 'Pickup'}
           style={Kl.ui(13.5, { weight: 700, color: done ? Kl.muted : Kl.ink })}
         />
-        <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(2) }}>{runLine(run)}</span>
+        <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-lines2">
+          {runLine(run)}
+        </span>
       </KlStack>
       <KlStack as="span" gap={2} align="end" flex="none">
         {run.deliveryFee !== null && (

@@ -183,7 +183,9 @@ export function TxRow({ tx, last }: { tx: WalletTransaction; last: boolean }) {
         <Icon size={17} color={into ? Kl.accent : Kl.micro} aria-hidden="true" />
       </span>
       <KlStack gap={3} grow>
-        <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{title}</span>
+        <span style={Kl.ui(13.5, { weight: 700 })} className="kl-lines1">
+          {title}
+        </span>
         <KlInline gap={6} align="center">
           <span style={Kl.meta}>{dmy(tx.createdAt)}</span>
           {pending && <KlPill text="Pending" color={Kl.warn} />}

@@ -119,7 +119,7 @@ function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void })
     <KlCard radius={20} onTap={onTap}>
       <article style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <KlInline gap={8} align="center">
-          <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
+          <span style={Kl.ui(13.5, { weight: 700 })} className="kl-grow kl-lines1">
             {placesLine(row.from, row.to)}
           </span>
           {row.iWon ? (

@@ -126,7 +126,9 @@ function Stat({ label, value }: { label: string; value: string }) {
     <div
       style={{ flex: 1, border: `1px solid ${Kl.line}`, borderRadius: 12, padding: 10, textAlign: 'center' }}
     >
-      <div style={{ ...Kl.ui(15, { weight: 700 }), ...Kl.lines(1) }}>{value}</div>
+      <div style={Kl.ui(15, { weight: 700 })} className="kl-lines1">
+        {value}
+      </div>
       <T text={label} style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }} />
     </div>
   );

@@ -251,7 +251,9 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
         <Icon size={22} color={Kl.accent} aria-hidden="true" />
       </span>
       <KlBox grow>
-        <span style={{ ...Kl.cardTitle, ...Kl.lines(1), display: 'block' }}>{s.name}</span>
+        <span style={Kl.cardTitle} className="kl-block kl-lines1">
+          {s.name}
+        </span>
         <span style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
           {supplierMeta(s)}
         </span>

@@ -290,7 +290,7 @@ function WalletCard({ balance, fee, short }: { balance: number; fee: number; sho
           {rupees(balance)}
         </span>
       </KlInline>
-      <span style={{ display: 'block', marginTop: 6, ...Kl.ui(12.5, { color: tone }) }}>
+      <span style={Kl.ui(12.5, { color: tone })} className="kl-mt6 kl-block">
         {short > 0
           ? trp('Add {0} to the wallet and you can start.', [rupees(short)])
           : trp(

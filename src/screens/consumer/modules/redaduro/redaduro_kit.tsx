@@ -87,7 +87,7 @@ export function CSection({ title, note }: { title: string; note?: string }) {
   return (
     <div style={{ margin: '18px 0 8px' }}>
       <T text={title} style={Kl.ui(15, { weight: 700, color: kInk() })} />
-      {note !== undefined && <T text={note} style={{ display: 'block', ...Kl.ui(12, { color: kInk3() }) }} />}
+      {note !== undefined && <T text={note} style={Kl.ui(12, { color: kInk3() })} className="kl-block" />}
     </div>
   );
 }
