@@ -256,7 +256,7 @@ function ItemsBody({
       <span style={{ ...Kl.ui(13.5), whiteSpace: 'pre-wrap' }}>{o.items}</span>
       {notes}
       {confirmed && (
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlStack as="label" gap={4}>
           <T text="Billing Amount (₹)" style={Kl.ui(12, { color: Kl.muted })} />
           <span
             style={{
@@ -284,7 +284,7 @@ function ItemsBody({
               }}
             />
           </span>
-        </label>
+        </KlStack>
       )}
     </KlStack>
   );

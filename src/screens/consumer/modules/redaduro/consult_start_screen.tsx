@@ -154,10 +154,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
 
         <CSection title="Who is this for?" />
         <CCard>
-          <KlRadioGroup
-            label={tr('Who is this for?')}
-            style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-          >
+          <KlRadioGroup gap={10} label={tr('Who is this for?')}>
             <KlRadioRow checked={!forOther} onTap={() => setForOther(false)} label={tr('For me')}>
               <Choice on={!forOther} text="For me" />
             </KlRadioRow>

@@ -130,7 +130,7 @@ export function withoutTitle(name: string): string {
 const grey = (size = 13) => Kl.ui(size, { color: kInk3() });
 
 function Column({ children, gap = 8 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+  return <KlStack gap={gap}>{children}</KlStack>;
 }
 
 function Tinted({ children }: { children: ReactNode }) {
