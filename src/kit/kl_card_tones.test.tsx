@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KlCard } from './kl_cards';
+import { KlCard, KlDivider } from './kl_cards';
 import { KlDisc } from './kl_layout';
 import { KlRadioGroup } from './kl_tap';
+import { KlTheme, klHouseTheme } from './kl_theme';
 import { Kl } from './kl_tokens';
 
 /** The browser's own form of a CSS colour, so two spellings of one colour compare equal. */
@@ -107,5 +108,29 @@ describe('the radio group', () => {
   ])('lays its rows in %s and keeps its role and name', (_, layout, classes) => {
     render(<KlRadioGroup label="Size" {...layout} />);
     expect(screen.getByRole('radiogroup', { name: 'Size' }).className).toBe(classes);
+  });
+});
+
+describe('the divider', () => {
+  it.each<[string, { space?: number; colour?: string }, string | null, string]>([
+    ['in the house line, flush', {}, null, ''],
+    ['with room above and below', { space: 6 }, null, '6px 0px'],
+    ['in a colour of its own', { colour: '#aa0000' }, '#aa0000', ''],
+  ])('is a 1-pixel rule %s', (_, props, colour, margin) => {
+    const { container } = render(<KlDivider {...props} />);
+    const rule = container.firstElementChild as HTMLElement;
+    expect(rule.style.height).toBe('1px');
+    expect(norm(rule.style.backgroundColor)).toBe(norm(colour ?? Kl.line));
+    expect(rule.style.margin).toBe(margin);
+  });
+
+  it('takes the line of the module theme it is drawn in', () => {
+    const theme = { ...klHouseTheme, line: () => '#123456' };
+    const { container } = render(
+      <KlTheme theme={theme}>
+        <KlDivider />
+      </KlTheme>,
+    );
+    expect(norm((container.firstElementChild as HTMLElement).style.backgroundColor)).toBe(norm('#123456'));
   });
 });

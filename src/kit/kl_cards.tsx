@@ -98,6 +98,17 @@ export function KlCard({
   );
 }
 
+/**
+ * A rule across its box, 1 pixel high in the theme's line unless given a colour, `space`
+ * pixels clear of what stands above and below it.
+ */
+export function KlDivider({ space = 0, colour }: { space?: number; colour?: string }) {
+  const c = useKlColours();
+  return (
+    <div style={{ height: 1, background: colour ?? c.line, margin: space ? `${space}px 0` : undefined }} />
+  );
+}
+
 export interface KlActionCardProps {
   icon: IconType;
   title: string;

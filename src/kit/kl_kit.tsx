@@ -45,7 +45,7 @@ export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 export { KlButton } from './kl_button';
 export type { KlButtonLook, KlButtonProps } from './kl_button';
-export { KlActionCard, KlCard, KlEmpty, KlRow, KlSectionHead } from './kl_cards';
+export { KlActionCard, KlCard, KlDivider, KlEmpty, KlRow, KlSectionHead } from './kl_cards';
 export type {
   KlActionCardProps,
   KlCardProps,

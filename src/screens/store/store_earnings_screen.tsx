@@ -61,7 +61,7 @@ export function StoreEarningsScreen() {
   const shown = filtered(holder.delivered, period);
   const f = figures(shown);
   return (
-    <PullRefresh onRefresh={refresh} scrollRef={box} style={{ padding: '4px 16px 24px' }}>
+    <PullRefresh onRefresh={refresh} scrollRef={box} pad="4px 16px 24px">
       <KlInline role="tablist" gap={8} pad="0 0 12px" className="kl-scrollx">
         {periods.map((p) => {
           const on = p.key === period;

@@ -91,7 +91,7 @@ export function ConsumerWalletScreen() {
     );
   }
   return (
-    <PullRefresh onRefresh={load} style={{ padding: '8px 16px 32px' }}>
+    <PullRefresh onRefresh={load} pad="8px 16px 32px">
       {body}
     </PullRefresh>
   );

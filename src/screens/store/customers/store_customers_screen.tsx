@@ -47,7 +47,7 @@ export function StoreCustomersScreen() {
   // The query is kept across reloads; the field starts empty again after one.
   const visible = customers.filter((c) => StoreCustomer.matches(c, query));
   return (
-    <PullRefresh onRefresh={load} style={{ padding: '12px 16px' }}>
+    <PullRefresh onRefresh={load} pad="12px 16px">
       <KlSearch hint="Search name or number" onChanged={setQuery} />
       <KlBox h={10} />
       {visible.length === 0 ? (

@@ -5,7 +5,7 @@ import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { MedAppointment, MedConsultation, MedDoctor } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlSwitch, klImageBytes, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
+import { Kl, KlSwitch, klImageBytes, KlInline, KlStack, KlBox, KlDivider } from '../../kl/kl_kit';
 import { DoctorHead } from './book_visit_parts';
 import { CButton, CCard, CPill, kInk, kInk3, kLine, kTeal, rupees } from './redaduro_kit';
 
@@ -41,7 +41,7 @@ export function ConsoleDoctorCard({
       <DoctorHead doctor={doctor}>
         <span style={Kl.ui(12.5, { color: kInk3() })}>{doctorLine(doctor)}</span>
       </DoctorHead>
-      <div style={{ height: 1, background: kLine(), margin: '12px 0' }} />
+      <KlDivider space={12} colour={kLine()} />
       <KlInline gap={12} align="center">
         <KlStack gap={2} flex={1}>
           <T text="Taking patients" style={Kl.ui(14, { weight: 700, color: kInk() })} />
