@@ -8,7 +8,10 @@ import { T, tr, useLangScope } from '../l10n/l10n';
 import { KlPill } from './kl_pills';
 import { Kl } from './kl_tokens';
 import { KlTap } from './kl_tap';
+import { klBoxLook } from './kl_layout';
+import type { KlAlign } from './kl_layout';
 import { useKlColours } from './kl_theme';
+import type { KlColours } from './kl_theme';
 
 const gap = (h: number) => <div aria-hidden="true" style={{ height: h, flex: 'none' }} />;
 
@@ -25,7 +28,36 @@ export interface KlCardProps {
   lineColour?: string;
   /** Cuts what overflows at the corners (a picture at the top). */
   clip?: boolean;
+  /**
+   * The fill: the theme's card unless given. A toned card (a quiet box, a note, a warning)
+   * is flat and has no border unless `lineColour` gives one.
+   */
+  tone?: KlCardTone;
+  /** Lays the children in a column this many pixels apart (with `row`, in a line). */
+  gap?: number;
+  /** Lays the children in a line. */
+  row?: boolean;
+  /** How the children sit across the column or line. */
+  align?: KlAlign;
   style?: CSSProperties;
+}
+
+/** The fills a card comes in beside the theme's card. */
+export type KlCardTone = 'card' | 'soft' | 'accent' | 'notice' | 'warn';
+
+function toneFill(tone: KlCardTone, c: Readonly<KlColours>): string {
+  switch (tone) {
+    case 'soft':
+      return c.soft;
+    case 'accent':
+      return Kl.accentSoft;
+    case 'notice':
+      return Kl.notice;
+    case 'warn':
+      return Kl.warnSoft;
+    default:
+      return c.card;
+  }
 }
 
 export function KlCard({
@@ -36,25 +68,44 @@ export function KlCard({
   flat = false,
   lineColour,
   clip = false,
+  tone = 'card',
+  gap,
+  row = false,
+  align,
   style,
 }: KlCardProps) {
   const c = useKlColours();
+  const plain = tone === 'card';
+  const line = lineColour ?? (plain ? c.line : null);
+  const look = gap != null || row || align ? klBoxLook(row ? 'kl-inline' : 'kl-stack', { gap, align }) : null;
   const s: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
     padding,
-    background: c.card,
+    background: toneFill(tone, c),
     color: c.ink,
-    border: `1px solid ${lineColour ?? c.line}`,
+    ...(line !== null ? { border: `1px solid ${line}` } : null),
     borderRadius: radius,
-    boxShadow: flat ? 'none' : Kl.cardShadow,
+    boxShadow: flat || !plain ? 'none' : Kl.cardShadow,
     ...(clip ? { overflow: 'hidden' } : null),
+    ...look?.style,
     ...style,
   };
   return (
-    <KlTap onTap={onTap} style={s}>
+    <KlTap onTap={onTap} style={s} className={look?.className}>
       {children}
     </KlTap>
+  );
+}
+
+/**
+ * A rule across its box, 1 pixel high in the theme's line unless given a colour, `space`
+ * pixels clear of what stands above and below it.
+ */
+export function KlDivider({ space = 0, colour }: { space?: number; colour?: string }) {
+  const c = useKlColours();
+  return (
+    <div style={{ height: 1, background: colour ?? c.line, margin: space ? `${space}px 0` : undefined }} />
   );
 }
 

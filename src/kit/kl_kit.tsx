@@ -46,10 +46,11 @@ export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 export { KlButton } from './kl_button';
 export type { KlButtonLook, KlButtonProps } from './kl_button';
-export { KlActionCard, KlCard, KlEmpty, KlRow, KlSectionHead } from './kl_cards';
+export { KlActionCard, KlCard, KlDivider, KlEmpty, KlRow, KlSectionHead } from './kl_cards';
 export type {
   KlActionCardProps,
   KlCardProps,
+  KlCardTone,
   KlEmptyProps,
   KlRowProps,
   KlSectionHeadProps,
@@ -61,8 +62,8 @@ export { KlSpinner } from './kl_spinner';
 export type { KlSpinnerProps } from './kl_spinner';
 export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
 export { KlWindowList, useKeptFocus } from './kl_window_list';
-export { KlBox, KlInline, KlStack } from './kl_layout';
-export type { KlAlign, KlBoxElement, KlBoxProps, KlFlexProps, KlJustify } from './kl_layout';
+export { KlBox, KlDisc, KlInline, KlStack } from './kl_layout';
+export type { KlAlign, KlBoxElement, KlBoxProps, KlDiscProps, KlFlexProps, KlJustify } from './kl_layout';
 export { KlTheme, klColours, klHouseTheme, useKlColours, useKlModuleTheme } from './kl_theme';
 export type { KlColours, KlModuleTheme } from './kl_theme';
 export type { KlWindowListProps } from './kl_window_list';

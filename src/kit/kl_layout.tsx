@@ -13,7 +13,8 @@ export type KlJustify = 'start' | 'center' | 'end' | 'between' | 'around';
 type Space = number | string;
 
 /** The element a box is drawn as, where its meaning is more than a box. */
-export type KlBoxElement = 'div' | 'section' | 'header' | 'footer' | 'nav' | 'span' | 'form' | 'ul' | 'li';
+export type KlBoxElement =
+  'div' | 'section' | 'header' | 'footer' | 'nav' | 'span' | 'form' | 'ul' | 'li' | 'label' | 'article';
 
 export interface KlBoxProps extends Omit<HTMLAttributes<HTMLElement>, 'style'> {
   children?: ReactNode;
@@ -45,7 +46,8 @@ function px(v: Space): string {
   return typeof v === 'number' ? `${v}px` : v;
 }
 
-function boxLook(base: string, p: KlFlexProps): { className: string; style?: CSSProperties } {
+/** The classes (and any style the classes cannot say) that lay a box out as `p` asks. */
+export function klBoxLook(base: string, p: KlFlexProps): { className: string; style?: CSSProperties } {
   const names = [base];
   const style: CSSProperties = {};
   if (p.gap != null) {
@@ -82,7 +84,7 @@ function Flex(base: string, props: KlFlexProps) {
     as: Tag = 'div',
     ...rest
   } = props;
-  const look = boxLook(base, props);
+  const look = klBoxLook(base, props);
   return (
     <Tag {...rest} className={look.className} style={look.style}>
       {children}
@@ -103,4 +105,26 @@ export function KlInline(props: KlFlexProps) {
 /** A plain box: growth, padding and margins without a layout of its own. */
 export function KlBox(props: KlBoxProps) {
   return Flex('kl-box', props);
+}
+
+export interface KlDiscProps extends Omit<HTMLAttributes<HTMLElement>, 'style'> {
+  children?: ReactNode;
+  /** Its width and height in pixels. */
+  size: number;
+  /** Its fill, read by the caller while it draws. */
+  fill: string;
+  /** Its corner radius in pixels; round unless given. */
+  radius?: number;
+  /** A `span` unless given. */
+  as?: 'span' | 'div';
+}
+
+/** A round (or rounded square) tile of a fixed size with its icon or letters in the middle. */
+export function KlDisc({ children, size, fill, radius, as: Tag = 'span', className, ...rest }: KlDiscProps) {
+  const style: CSSProperties = { width: size, height: size, borderRadius: radius ?? '50%', background: fill };
+  return (
+    <Tag {...rest} className={className ? `kl-disc ${className}` : 'kl-disc'} style={style}>
+      {children}
+    </Tag>
+  );
 }

@@ -32,11 +32,14 @@ export function PullRefresh({
   onRefresh,
   children,
   style,
+  pad,
   scrollRef,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   style?: CSSProperties;
+  /** The padding of the scrolling box: a number of pixels or CSS text. */
+  pad?: number | string;
   scrollRef?: { current: HTMLDivElement | null };
 }) {
   const own = useRef<HTMLDivElement | null>(null);
@@ -83,7 +86,14 @@ export function PullRefresh({
       onTouchMove={onMove}
       onTouchEnd={onEnd}
       onTouchCancel={onEnd}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        padding: pad,
+        ...style,
+      }}
     >
       {(busy || pull > 0) && (
         <div

@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { MdRadioButtonChecked, MdRadioButtonUnchecked } from 'react-icons/md';
+import { klBoxLook } from './kl_layout';
 import { useKlColours } from './kl_theme';
 
 export interface KlTapProps {
@@ -170,18 +171,27 @@ function MarkedRadioRow({ checked, onTap, style, children, label, disabled }: Kl
   );
 }
 
-/** The box around a set of `KlRadioRow`s (role `radiogroup`); its label is translated by the caller. */
+/**
+ * The box around a set of `KlRadioRow`s (role `radiogroup`); its label is translated by the
+ * caller. With `gap` its rows stand in a column that far apart; with `row`, in a line.
+ */
 export function KlRadioGroup({
   label,
   style,
   children,
+  gap,
+  row = false,
 }: {
   label?: string;
   style?: CSSProperties;
   children?: ReactNode;
+  gap?: number;
+  row?: boolean;
 }) {
+  const look = gap != null || row ? klBoxLook(row ? 'kl-inline' : 'kl-stack', { gap }) : null;
+  const s = look?.style || style ? { ...look?.style, ...style } : undefined;
   return (
-    <div role="radiogroup" aria-label={label} style={style}>
+    <div role="radiogroup" aria-label={label} className={look?.className} style={s}>
       {children}
     </div>
   );

@@ -178,7 +178,9 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ ...Kl.ui(17, { weight: 700 }), margin: 0 }}>{link.name}</h2>
+      <h2 style={Kl.ui(17, { weight: 700 })} className="kl-m0">
+        {link.name}
+      </h2>
       <span style={Kl.ui(12.5, { color: Kl.muted })}>{link.kind}</span>
       <div
         ref={square}

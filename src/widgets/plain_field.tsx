@@ -6,7 +6,7 @@
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { Kl, KlBox } from '../kit/kl_kit';
+import { Kl, KlBox, KlStack } from '../kit/kl_kit';
 import { T, tr } from '../l10n/l10n';
 
 export interface PlainFieldProps {
@@ -169,7 +169,7 @@ export function CaptionedInput({
   onChanged: (text: string) => void;
 }) {
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <KlStack as="label" gap={2}>
       <T text={caption} style={Kl.ui(compact ? 11 : 12, { color: Kl.muted })} />
       <input
         className="kl-input"
@@ -181,6 +181,6 @@ export function CaptionedInput({
         onChange={(e) => onChanged(e.target.value)}
         style={smallFieldBox(compact ? 13.5 : 14)}
       />
-    </label>
+    </KlStack>
   );
 }

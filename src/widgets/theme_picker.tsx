@@ -27,7 +27,7 @@ export function ThemePicker() {
   return (
     <div>
       <T text="Light or dark" style={Kl.caps} className="kl-mb7 kl-block" />
-      <KlRadioGroup style={{ display: 'flex' }}>
+      <KlRadioGroup row>
         {themeChoices.map(({ mode, label, icon: Icon }) => {
           const selected = choice.mode === mode;
           const fg = selected ? Kl.accent : Kl.muted;

@@ -133,7 +133,9 @@ function PractitionerCard({ p }: { p: Practitioner }) {
     >
       <KlInline gap={10} align="start">
         <KlBox grow>
-          <h2 style={{ ...Kl.ui(15.5, { weight: 700 }), margin: 0 }}>{p.name}</h2>
+          <h2 style={Kl.ui(15.5, { weight: 700 })} className="kl-m0">
+            {p.name}
+          </h2>
           <div
             style={{
               ...Kl.ui(12, { color: Kl.muted }),

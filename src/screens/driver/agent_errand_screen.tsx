@@ -15,7 +15,7 @@ import { dial } from '../../core/platform/dialer';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import { Kl, KlAppBar, KlButton, KlPage, KlStack, KlInline } from '../consumer/kl/kl_kit';
+import { Kl, KlCard, KlAppBar, KlButton, KlPage, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { DriverBlock, DriverLine } from './driver_parts';
 
 const placeWords: Readonly<Record<string, string>> = {
@@ -89,12 +89,12 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
             text="Bring them home afterwards. Stay with them, sit them somewhere comfortable, and do the waiting in the line yourself."
             style={Kl.ui(12.5, { height: 1.5 })}
           />
-          <div style={{ background: Kl.warnSoft, borderRadius: 10, padding: 10 }}>
+          <KlCard tone="warn" radius={10} padding={10}>
             <T
               text="Never take their papers, passbook or money. Those stay with them the whole time."
               style={Kl.ui(12, { weight: 600, color: Kl.warn })}
             />
-          </div>
+          </KlCard>
           {hours !== null && (
             <T
               text={trp('They asked for about {0} hours. You are paid for the time it really takes.', [

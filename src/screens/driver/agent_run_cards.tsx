@@ -14,7 +14,7 @@ import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline, KlDisc } from '../consumer/kl/kl_kit';
 import { driverHero, onDriverHero } from './driver_parts';
 
 export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: number }) {
@@ -120,20 +120,9 @@ const rowBox = (border: string) => ({
 
 function Circle({ icon: Icon, color, tint }: { icon: IconType; color: string; tint: number }) {
   return (
-    <span
-      style={{
-        flex: 'none',
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: withOpacity(color, tint),
-      }}
-    >
+    <KlDisc size={40} fill={withOpacity(color, tint)}>
       <Icon size={20} color={color} aria-hidden="true" />
-    </span>
+    </KlDisc>
   );
 }
 
@@ -164,7 +153,9 @@ export function RunCard({
           text={run.pickupName ?? 'Pickup'}
           style={Kl.ui(13.5, { weight: 700, color: done ? Kl.muted : Kl.ink })}
         />
-        <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(2) }}>{runLine(run)}</span>
+        <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-lines2">
+          {runLine(run)}
+        </span>
       </KlStack>
       <KlStack as="span" gap={2} align="end" flex="none">
         {run.deliveryFee !== null && (

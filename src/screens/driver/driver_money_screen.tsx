@@ -177,12 +177,12 @@ function LedgerPart({ balance, cash, entries }: { balance: number; cash: number;
         }
       />
       {cash > 0 && (
-        <div style={{ background: Kl.warnSoft, borderRadius: 14, padding: 12 }}>
+        <KlCard tone="warn" radius={14} padding={12}>
           <T
             text="Hand this in at the block office. Your operator records it, and it clears from here."
             style={Kl.ui(12, { color: Kl.warn, height: 1.45 })}
           />
-        </div>
+        </KlCard>
       )}
       <T as="h2" text="Every line" style={Kl.sectionHead} className="kl-m0 kl-mt8" />
       <T text="The two figures above are the sum of these." style={Kl.ui(11, { color: Kl.muted })} />

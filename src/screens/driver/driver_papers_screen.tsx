@@ -13,7 +13,7 @@ import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { PapersInput } from '../../providers/agent_provider';
-import { Kl, KlButton, KlChip, KlPage, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
+import { Kl, KlCard, KlButton, KlChip, KlPage, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import { parseDay, pickDay } from '../consumer/modules/when_pickers';
 
 /** What the form starts with: the driver's papers as last written down, else nothing. */
@@ -84,7 +84,7 @@ export function DriverPapersScreen({ agentId, twoWheeler }: { agentId: string; t
   return (
     <KlPage title="Your papers">
       <KlStack gap={10} pad={16}>
-        <div style={{ background: Kl.notice, borderRadius: 14, padding: 14 }}>
+        <KlCard tone="notice" radius={14} padding={14}>
           <T
             text={
               twoWheeler
@@ -93,7 +93,7 @@ export function DriverPapersScreen({ agentId, twoWheeler }: { agentId: string; t
             }
             style={Kl.ui(12, { height: 1.5, color: Kl.noticeInk })}
           />
-        </div>
+        </KlCard>
         <Heading text="Your licence" />
         <Field label="Licence number" value={licence} onChange={setLicence} />
         <DateRow day={licenceDay} onPick={setLicenceDay} />
@@ -206,13 +206,13 @@ function YesNo({
 }) {
   const tap = (answer: boolean) => onChange(value === answer ? null : answer);
   return (
-    <div style={{ background: Kl.card, border: `1px solid ${Kl.line}`, borderRadius: 14, padding: 14 }}>
+    <KlCard flat radius={14} padding={14}>
       <T text={question} style={Kl.ui(13, { weight: 700 })} className="kl-block" />
       <T text={about} style={Kl.ui(11, { color: Kl.muted, height: 1.45 })} className="kl-mt4 kl-block" />
       <KlInline role="group" aria-label={tr(question)} gap={8} mt={10}>
         <KlChip label="Yes" selected={value === true} onTap={() => tap(true)} />
         <KlChip label="No" selected={value === false} onTap={() => tap(false)} />
       </KlInline>
-    </div>
+    </KlCard>
   );
 }

@@ -51,7 +51,7 @@ export function ShellHeader({
         flex: 'none',
       }}
     >
-      <h1 style={{ ...Kl.display(21, { weight: 800 }), margin: 0, flex: 1, minWidth: 0, ...Kl.lines(1) }}>
+      <h1 style={Kl.display(21, { weight: 800 })} className="kl-m0 kl-grow kl-lines1">
         {name ?? tr('Driver')}
       </h1>
       {duty && (

@@ -132,7 +132,9 @@ export function RoleSelectorScreen() {
           {t.leave}
         </FlatButton>
       </KlInline>
-      <h1 style={{ ...Kl.ui(26, { weight: 800 }), margin: '18px 0 8px' }}>{t.title}</h1>
+      <h1 style={Kl.ui(26, { weight: 800 })} className="kl-m0 kl-mt18 kl-mb8">
+        {t.title}
+      </h1>
       <p style={Kl.ui(14.5, { height: 1.45, color: Kl.muted })} className="kl-m0 kl-mb18">
         {t.note}
       </p>

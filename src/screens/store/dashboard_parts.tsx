@@ -5,7 +5,7 @@ import { roundHalfAway } from '../../core/money';
 import { T, tr } from '../../l10n/l10n';
 import type { StoreDashboard } from '../../models/store_dashboard';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap, KlInline, KlStack } from '../consumer/kl/kl_kit';
+import { Kl, KlTap, KlInline, KlStack, KlDivider } from '../consumer/kl/kl_kit';
 import { storeColours } from './store_theme';
 
 /** Whole rupees, halves away from zero, with "₹". */
@@ -144,4 +144,4 @@ export function Pair({ children }: { children: ReactNode }) {
   return <KlInline gap={14}>{children}</KlInline>;
 }
 
-export const Divider = () => <div style={{ height: 1, background: Kl.line }} />;
+export const Divider = () => <KlDivider />;

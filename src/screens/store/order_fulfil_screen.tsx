@@ -17,7 +17,7 @@ import { CustomerInputCard } from '../../widgets/customer_input_card';
 import { IconButton } from '../../kit/icon_button';
 import { showDialog, showSnackBar } from '../../kit/overlay_host';
 import { ChatButton } from '../comms/open_chat';
-import { Kl, KlSpinner, KlTap, klScreen, KlStack, KlInline } from '../consumer/kl/kl_kit';
+import { Kl, KlSpinner, KlTap, klScreen, KlStack, KlInline, KlDivider } from '../consumer/kl/kl_kit';
 import { CancelOrderDialog, FulfilActions } from './fulfil_actions';
 import { computeTotal, hasCustomerInput, newFulfilment, packBody } from './fulfil_packing';
 import type { ItemFulfilment } from './fulfil_packing';
@@ -132,7 +132,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
           <KlStack gap={12}>
             <LabelRow label="Consumer" value={o.consumerName} />
             <LabelRow label="Phone" value={o.consumerPhone} />
-            <div style={{ height: 1, background: Kl.line }} />
+            <KlDivider />
             <CustomerInputCard order={o} />
             {o.extractionMode === 'ai' && o.orderItems.length > 0 && <MachineReadNotice />}
             <ItemsBody
@@ -146,7 +146,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
             />
             {o.billingAmount !== null && (
               <>
-                <div style={{ height: 1, background: Kl.line }} />
+                <KlDivider />
                 <BillingSummaryCard amount={o.billingAmount} />
               </>
             )}
@@ -256,7 +256,7 @@ function ItemsBody({
       <span style={{ ...Kl.ui(13.5), whiteSpace: 'pre-wrap' }}>{o.items}</span>
       {notes}
       {confirmed && (
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <KlStack as="label" gap={4}>
           <T text="Billing Amount (₹)" style={Kl.ui(12, { color: Kl.muted })} />
           <span
             style={{
@@ -284,7 +284,7 @@ function ItemsBody({
               }}
             />
           </span>
-        </label>
+        </KlStack>
       )}
     </KlStack>
   );

@@ -58,7 +58,7 @@ export function StoreClaimsScreen() {
   const open = claims.filter((c) => c.status === 'open');
   const settled = claims.filter((c) => c.status !== 'open');
   return (
-    <PullRefresh onRefresh={load} style={{ padding: '4px 16px 24px' }}>
+    <PullRefresh onRefresh={load} pad="4px 16px 24px">
       {open.length > 0 && (
         <section>
           <Label text="Needs your answer" />

@@ -75,7 +75,7 @@ export function StoreDashboardScreen({ go }: { go: (index: number) => void }) {
   const hidden = d.reach.villagesTotal - d.reach.villages.length;
 
   return (
-    <PullRefresh onRefresh={load} style={{ padding: '4px 16px 24px' }}>
+    <PullRefresh onRefresh={load} pad="4px 16px 24px">
       <Hero d={d} />
       {actions.length > 0 && (
         <>

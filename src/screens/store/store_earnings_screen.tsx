@@ -14,7 +14,7 @@ import { T, trp, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
 import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlInline, KlTap, KlWindowList, PullRefresh, KlBox } from '../consumer/kl/kl_kit';
+import { Kl, KlCard, KlInline, KlTap, KlWindowList, PullRefresh, KlBox } from '../consumer/kl/kl_kit';
 import { HeroFigure } from './dashboard_parts';
 import { figures, filtered } from './earnings_filter';
 import type { Period } from './earnings_filter';
@@ -61,7 +61,7 @@ export function StoreEarningsScreen() {
   const shown = filtered(holder.delivered, period);
   const f = figures(shown);
   return (
-    <PullRefresh onRefresh={refresh} scrollRef={box} style={{ padding: '4px 16px 24px' }}>
+    <PullRefresh onRefresh={refresh} scrollRef={box} pad="4px 16px 24px">
       <KlInline role="tablist" gap={8} pad="0 0 12px" className="kl-scrollx">
         {periods.map((p) => {
           const on = p.key === period;
@@ -154,17 +154,7 @@ export function StoreEarningsScreen() {
 function DeliveredOrderRow({ order: o }: { order: Order }) {
   const when = o.deliveredAt === null ? '' : dayMonth(o.deliveredAt, 'first10');
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        borderRadius: 14,
-        border: `1px solid ${Kl.line}`,
-        background: Kl.card,
-      }}
-    >
+    <KlCard flat radius={14} padding="10px 12px" row gap={12} align="center">
       <span
         style={{
           width: 36,
@@ -187,6 +177,6 @@ function DeliveredOrderRow({ order: o }: { order: Order }) {
           style={Kl.ui(14, { weight: 700, color: Kl.accent })}
         >{`₹${roundHalfAway(o.billingAmount)}`}</span>
       )}
-    </div>
+    </KlCard>
   );
 }

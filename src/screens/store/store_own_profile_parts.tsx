@@ -1,7 +1,7 @@
 /** The shop profile's pieces: a titled section, a read-only line and an edit field. */
 import type { HTMLAttributes, ReactNode } from 'react';
 import { T } from '../../l10n/l10n';
-import { Kl, KlField, KlStack, KlInline } from '../consumer/kl/kl_kit';
+import { Kl, KlCard, KlField, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import type { TextController } from '../consumer/kl/kl_kit';
 
 export function Section({
@@ -24,19 +24,9 @@ export function Section({
         />
         {action}
       </div>
-      <div
-        style={{
-          background: Kl.card,
-          border: `1px solid ${Kl.line}`,
-          borderRadius: 12,
-          padding: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
-      >
+      <KlCard flat radius={12} padding={12} gap={8}>
         {children}
-      </div>
+      </KlCard>
     </KlStack>
   );
 }

@@ -77,7 +77,7 @@ export function StoreOwnProfileScreen() {
     return <T text="Could not load store profile" style={Kl.body} className="kl-mt80 kl-block kl-tc" />;
   const dash = (v: string | null) => (v === null || v === '' ? '—' : v);
   return (
-    <PullRefresh onRefresh={refresh} style={{ padding: '16px 16px 40px' }}>
+    <PullRefresh onRefresh={refresh} pad="16px 16px 40px">
       <KlStack gap={16}>
         <KlStack gap={6} align="center">
           <div

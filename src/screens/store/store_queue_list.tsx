@@ -102,7 +102,7 @@ export function StoreQueueList({
   }
 
   return (
-    <PullRefresh onRefresh={onRefresh} scrollRef={box} style={{ padding: '0 14px 16px' }}>
+    <PullRefresh onRefresh={onRefresh} scrollRef={box} pad="0 14px 16px">
       <div onFocus={focus.onFocus} style={{ ...palette, position: 'relative', height: list.getTotalSize() }}>
         {[...bySection].map(([i, drawn]) => (
           <section key={sections[i].title}>{drawn}</section>

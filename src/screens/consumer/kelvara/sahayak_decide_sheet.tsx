@@ -46,7 +46,7 @@ export function DecideSheet({ name, onDecided }: { name: string; onDecided: (d: 
       {!turningAway ? (
         <>
           <T text="How do you know them?" style={Kl.ui(15, { weight: 700 })} />
-          <KlRadioGroup style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <KlRadioGroup gap={6}>
             {kVouchedBy.map(([key, label]) => (
               <KlRadioRow
                 key={key}

@@ -31,7 +31,9 @@ export async function ask(title: string, text: string, no: string, yes: string):
   const answer = await showDialog<boolean>(
     (close) => (
       <div>
-        <h2 style={{ ...Kl.sheetTitle, margin: '0 0 10px' }}>{title}</h2>
+        <h2 style={Kl.sheetTitle} className="kl-m0 kl-mb10">
+          {title}
+        </h2>
         <T as="p" text={text} style={Kl.ui(14, { color: Kl.muted })} className="kl-m0" />
         <KlInline gap={8} justify="end" mt={22}>
           <FlatButton kind="text" onTap={() => close(false)}>

@@ -21,7 +21,7 @@ import { VillageApi } from '../../../api/village';
 import { VillageMembersApi } from '../../../api/village_members';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTheme, KlStack, KlInline, KlBox } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTheme, KlStack, KlInline, KlBox, KlDisc } from '../kl/kl_kit';
 import type { KlIcon } from '../kl/kl_kit';
 import {
   OfferHelpScreen,
@@ -231,20 +231,9 @@ function Door({
   return (
     <VCard onTap={onTap}>
       <KlInline gap={12} align="center">
-        <div
-          style={{
-            width: 38,
-            height: 38,
-            flex: 'none',
-            borderRadius: 10,
-            background: withOpacity(Kl.accent, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <KlDisc as="div" size={38} radius={10} fill={withOpacity(Kl.accent, 0.1)}>
           <Icon size={20} color={Kl.accent} aria-hidden="true" />
-        </div>
+        </KlDisc>
         <KlBox grow>
           <T text={title} style={Kl.ui(14.5, { weight: 700 })} className="kl-block" />
           <T text={text} style={Kl.ui(12.5, { color: Kl.muted })} className="kl-block" />

@@ -151,19 +151,10 @@ export function ARow({ emoji, title, subtitle, status, last = false, onTap }: AR
 /** Through T: both texts. */
 export function ANotice({ title, text }: { title: string; text: string }) {
   return (
-    <div
-      style={{
-        background: Kl.notice,
-        borderRadius: 17,
-        padding: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-      }}
-    >
+    <KlCard tone="notice" radius={17} padding={15} gap={4}>
       <T text={title} style={Kl.ui(13, { weight: 800 })} />
       <T text={text} style={Kl.ui(11, { height: 1.5 })} />
-    </div>
+    </KlCard>
   );
 }
 

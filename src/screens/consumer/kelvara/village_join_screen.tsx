@@ -90,7 +90,7 @@ export function VillageJoinScreen({ villageId, villageName }: { villageId: strin
           <div>
             {label('Where do you live?')}
             {line('People who left are still from here, and are welcome.')}
-            <KlRadioGroup style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <KlRadioGroup gap={6}>
               {kResidenceStatuses.map((s) => (
                 <KlRadioRow
                   key={s.key}

@@ -187,7 +187,7 @@ export function TotoCard() {
                 text={trip.status === 'open' ? 'Drivers are answering now' : 'A driver is on the way'}
                 style={Kl.ui(12.5, { weight: 700 })}
               />
-              <span style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1) }}>
+              <span style={Kl.ui(11, { color: Kl.muted })} className="kl-lines1">
                 {`${str(trip.from)} → ${str(trip.to)}`}
               </span>
             </KlStack>

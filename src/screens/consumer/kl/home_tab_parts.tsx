@@ -67,8 +67,10 @@ export function OffersStrip({
             <KlCard onTap={() => onBundle(b)} style={{ height: '100%' }}>
               <span style={pillStyle()}>{tr(Bundle.occasionMeta(b).label)}</span>
               <KlBox h={8} />
-              <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{b.name}</div>
-              <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
+              <div style={Kl.ui(13.5, { weight: 700 })} className="kl-lines1">
+                {b.name}
+              </div>
+              <div style={Kl.ui(11, { color: Kl.muted })} className="kl-mt3 kl-lines1">
                 {meta.join(' · ')}
               </div>
               {b.indicativeTotal != null && (
@@ -85,8 +87,10 @@ export function OffersStrip({
           <KlCard style={{ height: '100%' }}>
             <KlPill text="Offer" />
             <KlBox h={8} />
-            <div style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(2) }}>{p.title}</div>
-            <div style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1), marginTop: 3 }}>
+            <div style={Kl.ui(13.5, { weight: 700 })} className="kl-lines2">
+              {p.title}
+            </div>
+            <div style={Kl.ui(11, { color: Kl.muted })} className="kl-mt3 kl-lines1">
               {p.storeName ?? ''}
             </div>
           </KlCard>

@@ -113,11 +113,13 @@ function VendorCard({ vendor, onTap }: { vendor: CatalogVendor; onTap: () => voi
         <KlAvatar name={vendor.name} size={44} />
         <KlStack gap={3} grow>
           <KlInline gap={6} align="center" className="kl-shrink">
-            <span style={{ ...Kl.cardTitle, ...Kl.lines(1), minWidth: 0 }}>{vendor.name}</span>
+            <span style={Kl.cardTitle} className="kl-shrink kl-lines1">
+              {vendor.name}
+            </span>
             {!vendor.isOpen && <KlPill text="Closed now" />}
           </KlInline>
           {vendor.cuisineTypes.length > 0 && (
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>
+            <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-lines1">
               {vendor.cuisineTypes.join(' · ')}
             </span>
           )}

@@ -49,13 +49,7 @@ export function KlCountdown({ deadline, label, expiredText }: KlCountdownProps) 
       }}
     >
       <Icon size={13} color={color} aria-hidden="true" className="kl-none" />
-      <span
-        style={{
-          ...Kl.ui(10, { height: 1.5, color }),
-          minWidth: 0,
-          ...Kl.lines(1),
-        }}
-      >
+      <span style={Kl.ui(10, { height: 1.5, color })} className="kl-shrink kl-lines1">
         {left === null ? expiredText : label(left.text)}
       </span>
     </span>

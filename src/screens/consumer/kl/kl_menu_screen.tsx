@@ -291,7 +291,7 @@ function ListingRow({
         {/* What is gone for today reads quieter in the second ink, never fainter than it. */}
         <span style={unavailable ? { ...Kl.rowTitle, color: Kl.muted } : Kl.rowTitle}>{item.title}</span>
         {item.description !== null && item.description !== '' && (
-          <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>
+          <span style={Kl.ui(11.5, { height: 1.4, color: Kl.muted })} className="kl-lines2">
             {item.description}
           </span>
         )}

@@ -201,7 +201,9 @@ export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void
         {total > 0 && <span style={Kl.ui(14, { weight: 700 })}>{rupees(total)}</span>}
       </KlInline>
       {items !== '' && (
-        <div style={{ ...Kl.ui(11, { color: Kl.muted }), marginTop: 10, ...Kl.lines(2) }}>{items}</div>
+        <div style={Kl.ui(11, { color: Kl.muted })} className="kl-mt10 kl-lines2">
+          {items}
+        </div>
       )}
       {asksForRating(o) && (
         <KlInline align="center" justify="between" mt={10}>

@@ -139,7 +139,7 @@ function SurveyCard({ survey, onTap }: { survey: SurveyItem; onTap: () => void }
         <KlPill text={`₹${roundHalfAway(survey.worthRupees)}`} />
       </KlInline>
       {survey.purpose !== '' && (
-        <span style={{ ...Kl.ui(12, { height: 1.45, color: Kl.muted }), ...Kl.lines(3), marginTop: 4 }}>
+        <span style={Kl.ui(12, { height: 1.45, color: Kl.muted })} className="kl-mt4 kl-lines3">
           {survey.purpose}
         </span>
       )}

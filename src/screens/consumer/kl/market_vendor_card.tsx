@@ -74,11 +74,11 @@ export function MarketVendorCard({
             )}
           </KlInline>
           {entry.what !== '' && (
-            <span style={{ ...Kl.ui(11.5, { height: 1.4, color: Kl.muted }), ...Kl.lines(2) }}>
+            <span style={Kl.ui(11.5, { height: 1.4, color: Kl.muted })} className="kl-lines2">
               {entry.what}
             </span>
           )}
-          <span style={{ ...Kl.meta, ...Kl.lines(1) }}>
+          <span style={Kl.meta} className="kl-lines1">
             {known ? tr(label) : label}
             {entry.block !== null && (
               <>

@@ -188,7 +188,9 @@ function CategoryTile({
             overflowWrap: 'break-word',
           }}
         />
-        <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }}>{line}</span>
+        <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-lines1">
+          {line}
+        </span>
       </KlStack>
     </KlTap>
   );

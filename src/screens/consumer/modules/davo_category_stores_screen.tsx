@@ -54,7 +54,9 @@ function StoreTile({ store, onTap }: { store: Store; onTap: () => void }) {
         style={Kl.ui(12, { color: store.isOpen ? Kl.accent : Kl.muted })}
       />
       {notes !== '' && (
-        <span style={{ ...Kl.ui(11, { color: Kl.muted }), ...Kl.lines(1) }}>{store.addressNotes}</span>
+        <span style={Kl.ui(11, { color: Kl.muted })} className="kl-lines1">
+          {store.addressNotes}
+        </span>
       )}
     </ModuleTapCard>
   );

@@ -82,14 +82,14 @@ export function LineField({
     style,
   };
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <KlStack as="label" gap={4}>
       {label !== undefined && <T text={label} style={Kl.ui(11.5, { color: Kl.muted })} />}
       {lines > 1 ? (
         <textarea rows={lines} {...common} />
       ) : (
         <input type="text" inputMode={inputMode} {...common} />
       )}
-    </label>
+    </KlStack>
   );
 }
 
@@ -113,7 +113,7 @@ export function Switch({
 }) {
   useLangScope();
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <KlInline as="label" gap={10} align="center">
       <T text={label} style={Kl.ui(13)} className="kl-flex1" />
       <input
         type="checkbox"
@@ -122,7 +122,7 @@ export function Switch({
         onChange={(e) => onChange(e.target.checked)}
         style={{ width: 22, height: 22 }}
       />
-    </label>
+    </KlInline>
   );
 }
 

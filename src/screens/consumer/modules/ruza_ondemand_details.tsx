@@ -76,9 +76,7 @@ function Leg({
       }}
     >
       <Icon size={16} color={color} aria-hidden="true" className="kl-none" />
-      <span
-        style={{ ...Kl.ui(13, { weight: 600 }), ...Kl.lines(1), flex: 1, minWidth: 0, textAlign: 'left' }}
-      >
+      <span style={Kl.ui(13, { weight: 600 })} className="kl-grow kl-tl kl-lines1">
         {tr(name)}
       </span>
       <MdEdit size={12} color={Kl.muted} aria-hidden="true" className="kl-none" />
@@ -120,7 +118,7 @@ function Opt({
       }}
     >
       <Icon size={17} color={selected ? c : Kl.muted} aria-hidden="true" className="kl-none" />
-      <span style={{ ...Kl.ui(12.5, { weight: 700, color: selected ? c : Kl.ink }), ...Kl.lines(1) }}>
+      <span style={Kl.ui(12.5, { weight: 700, color: selected ? c : Kl.ink })} className="kl-lines1">
         {tr(label)}
       </span>
     </KlRadioRow>

@@ -57,7 +57,9 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
       <KlInline gap={12} align="center">
         <KlIconBox icon={Icon} color={accent} fill={withOpacity(accent, 0.12)} size={42} radius={12} />
         <KlStack gap={3} grow>
-          <span style={{ ...Kl.ui(14, { weight: 700 }), ...Kl.lines(2) }}>{provider.name}</span>
+          <span style={Kl.ui(14, { weight: 700 })} className="kl-lines2">
+            {provider.name}
+          </span>
           <KlInline as="span" gap={6} align="center">
             <span
               aria-hidden="true"
@@ -71,7 +73,7 @@ function ProviderCard({ provider, categoryKey }: { provider: Store; categoryKey:
             <T text={provider.isOpen ? 'Open now' : 'Closed'} style={Kl.ui(11.5, { color: Kl.muted })} />
           </KlInline>
           {notes !== '' && (
-            <span style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(2) }}>
+            <span style={Kl.ui(11.5, { color: Kl.muted })} className="kl-lines2">
               {provider.addressNotes}
             </span>
           )}

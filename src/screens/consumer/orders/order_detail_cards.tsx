@@ -7,7 +7,7 @@ import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import type { ProfileStats } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard, KlIconBox, KlPill, KlInline, KlStack, KlBox } from '../kl/kl_kit';
+import { Kl, KlCard, KlIconBox, KlPill, KlInline, KlStack, KlBox, KlDivider } from '../kl/kl_kit';
 import { feeText } from './order_track_logic';
 
 /** The first eight characters of an id (the whole id when shorter). */
@@ -137,7 +137,7 @@ export function _PriceCard({ order }: { order: Order }) {
           amount={-discount}
         />
       )}
-      <div style={{ height: 1, background: Kl.line, margin: '6px 0' }} />
+      <KlDivider space={6} />
       <_PriceRow label={tr('Total')} amount={Order.grandTotal(order)} bold />
     </KlCard>
   );

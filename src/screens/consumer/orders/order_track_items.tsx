@@ -8,7 +8,9 @@ import { Kl, KlStack, KlInline } from '../kl/kl_kit';
 export function TrackItems({ order }: { order: Order }) {
   return (
     <KlStack gap={6}>
-      <h2 style={{ ...Kl.sectionHead, margin: 0 }}>{tr('Items')}</h2>
+      <h2 style={Kl.sectionHead} className="kl-m0">
+        {tr('Items')}
+      </h2>
       {order.orderItems.length === 0 ? (
         <span style={{ ...Kl.ui(13), whiteSpace: 'pre-wrap' }}>{order.items}</span>
       ) : (

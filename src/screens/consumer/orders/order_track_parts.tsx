@@ -4,7 +4,7 @@ import { roundHalfAway } from '../../../core/money';
 import { tr, trp } from '../../../l10n/l10n';
 import { CreditOffer } from '../../../models/credit_offer';
 import type { RedeemKind } from '../../../api/order_follow';
-import { Kl, KlButton, KlInline } from '../kl/kl_kit';
+import { Kl, KlCard, KlButton, KlInline } from '../kl/kl_kit';
 import { FlatButton } from '../../../kit/flat_button';
 import { feeText, kTrackSteps } from './order_track_logic';
 import { Fixed } from '../../../theme/fixed_colours';
@@ -87,17 +87,7 @@ export function _PayCard({
 }) {
   const pay = trp('Pay ₹{0} from Wallet', [amount.toFixed(2)]);
   return (
-    <div
-      style={{
-        padding: 14,
-        borderRadius: 16,
-        background: Kl.warnSoft,
-        border: `1px solid ${Kl.warn}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <KlCard tone="warn" lineColour={Kl.warn} radius={16} padding={14} gap={10}>
       <KlInline gap={8} align="center">
         <MdOutlineAccountBalanceWallet size={18} color={Kl.warn} aria-hidden="true" />
         <span style={Kl.ui(14, { weight: 700, color: Kl.warn })}>{tr('Payment due')}</span>
@@ -112,7 +102,7 @@ export function _PayCard({
         <MdSchedule size={16} aria-hidden="true" />
         <span style={Kl.ui(13, { weight: 600, color: 'inherit' })}>{tr('Ask the shop to pay later')}</span>
       </FlatButton>
-    </div>
+    </KlCard>
   );
 }
 
@@ -128,16 +118,7 @@ export function _CreditOffer({
 }) {
   if (!CreditOffer.shows(offer)) return null;
   return (
-    <div
-      style={{
-        padding: 14,
-        borderRadius: 16,
-        background: Kl.soft,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
+    <KlCard tone="soft" radius={16} padding={14} gap={8}>
       <KlInline gap={8} align="center">
         <MdGraphicEq size={18} color={Kl.accent} aria-hidden="true" />
         <span style={Kl.ui(14, { weight: 600 })}>
@@ -167,6 +148,6 @@ export function _CreditOffer({
           onTap={redeeming ? undefined : () => onRedeem('discount', offer.discount.maxRupees)}
         />
       )}
-    </div>
+    </KlCard>
   );
 }

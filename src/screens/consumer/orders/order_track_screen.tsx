@@ -18,7 +18,7 @@ import type { CreditOffer } from '../../../models/credit_offer';
 import { Order } from '../../../models/order';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { openCreditRequestSheet } from '../credit/credit_request_sheet';
-import { Kl, KlPage, KlSpinner, KlTap, KlInline, KlStack } from '../kl/kl_kit';
+import { Kl, KlCard, KlPage, KlSpinner, KlTap, KlInline, KlStack, KlDivider } from '../kl/kl_kit';
 import { OrderBar } from './order_bar';
 import { TrackItems } from './order_track_items';
 import { creditCharges, offersOpen, stepIndex } from './order_track_logic';
@@ -176,7 +176,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
         <TrackItems order={o} />
         {billed && (
           <KlStack gap={4}>
-            <div style={{ height: 1, background: Kl.line, margin: '4px 0' }} />
+            <KlDivider space={4} />
             <_FeeRow label={tr('Items total')} amount={o.billingAmount ?? 0} />
             {o.deliveryFee !== null && (
               <_FeeRow
@@ -199,7 +199,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
                 amount={-(o.creditDiscount ?? 0)}
               />
             )}
-            <div style={{ height: 1, background: Kl.line, margin: '4px 0' }} />
+            <KlDivider space={4} />
             <_FeeRow label={tr('Total')} amount={total} bold />
             {offersOpen(o) && offer !== null && (
               <_CreditOffer offer={offer} redeeming={redeeming} onRedeem={(k, r) => void redeem(k, r)} />
@@ -223,7 +223,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
           </KlStack>
         )}
         {o.siblingOrderIds.length > 0 && (
-          <div style={{ padding: 14, borderRadius: 16, background: Kl.accentSoft }}>
+          <KlCard tone="accent" radius={16} padding={14}>
             <KlInline gap={8} align="center">
               <MdCallSplit size={18} color={Kl.accent} aria-hidden="true" />
               <span style={Kl.ui(13, { weight: 600 })}>
@@ -238,7 +238,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
                 <MdOpenInNew size={14} aria-hidden="true" />
               </KlTap>
             ))}
-          </div>
+          </KlCard>
         )}
         {o.parentOrderId !== null && (
           <KlTap onTap={() => openOrder(o.parentOrderId!, true)} style={linkStyle()}>

@@ -227,7 +227,7 @@ export function ConsumerProfileScreen() {
             />
           )}
           {ClarityService.masked(
-            <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <KlStack as="label" gap={2}>
               <T text="Landmark or directions" style={Kl.ui(12, { color: Kl.muted })} />
               <textarea
                 className="kl-input"
@@ -244,7 +244,7 @@ export function ConsumerProfileScreen() {
                   background: Kl.card,
                 }}
               />
-            </label>,
+            </KlStack>,
           )}
           <KlInline gap={8} align="center">
             <MdPlace size={18} color={pin ? Kl.ok : Kl.muted} aria-hidden="true" />

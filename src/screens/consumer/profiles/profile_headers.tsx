@@ -5,7 +5,7 @@ import { T, tr } from '../../../l10n/l10n';
 import { AgentProfile } from '../../../models/profile';
 import type { StoreProfile } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlCard, KlPill, KlInline, KlStack } from '../kl/kl_kit';
+import { Kl, KlCard, KlPill, KlInline, KlStack, KlDisc } from '../kl/kl_kit';
 
 /** The driver's initials: the first letters of the first and last words, in capitals; "?" for a blank name. */
 export function _initials(name: string): string {
@@ -54,20 +54,9 @@ function Frame({
   return (
     <KlCard>
       <KlInline gap={14} align="center">
-        <div
-          style={{
-            width: 56,
-            height: 56,
-            flex: 'none',
-            borderRadius: '50%',
-            background: Kl.accentSoft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <KlDisc as="div" size={56} fill={Kl.accentSoft}>
           {avatar}
-        </div>
+        </KlDisc>
         <KlStack gap={4} grow>
           <T text={name} style={Kl.ui(17, { weight: 700 })} />
           <T text={line} style={Kl.ui(12, { color: Kl.micro })} />

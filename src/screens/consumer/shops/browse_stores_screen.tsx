@@ -11,7 +11,7 @@ import { Store } from '../../../models/store';
 import { useAppState } from '../../../providers/app_state';
 import { IconButton } from '../../../kit/icon_button';
 import { PlaceOrderScreen } from '../modules/vonu_modules';
-import { Kl, KlAppBar, KlCard, KlPage, KlSearch, KlSpinner, KlStack, KlInline } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlCard, KlPage, KlSearch, KlSpinner, KlStack, KlInline, KlDisc } from '../kl/kl_kit';
 
 const noBlock = new Error('No block market set');
 
@@ -101,20 +101,9 @@ function StoreRow({ store, starred }: { store: Store; starred: boolean }) {
   return (
     <KlCard onTap={() => void nav.push(route(() => <PlaceOrderScreen store={store} />, 'place-order'))}>
       <KlInline gap={12} align="center">
-        <span
-          style={{
-            width: 34,
-            height: 34,
-            borderRadius: '50%',
-            background: Kl.accentSoft,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
+        <KlDisc size={34} fill={Kl.accentSoft}>
           <MdStorefront size={18} color={Kl.accent} aria-hidden="true" />
-        </span>
+        </KlDisc>
         <T text={store.name} style={Kl.ui(14, { weight: 700 })} className="kl-grow" />
         {starred && (
           <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>

@@ -202,7 +202,7 @@ export function NumberField({
         }}
       >
         <input
-          className="kl-input"
+          className="kl-input kl-grow"
           inputMode="decimal"
           autoFocus
           aria-label={tr(step.title)}
@@ -211,7 +211,7 @@ export function NumberField({
             setText(e.target.value);
             onChange(readNumber(e.target.value));
           }}
-          style={{ ...Kl.ui(16), flex: 1, minWidth: 0 }}
+          style={Kl.ui(16)}
         />
         {step.unit !== null && <T text={step.unit} style={Kl.ui(14, { color: Kl.muted })} />}
       </label>

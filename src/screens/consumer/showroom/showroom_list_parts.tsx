@@ -10,7 +10,7 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import type { ShowroomSummary } from '../../../models/showroom';
 import { decodeDataUri } from '../../../models/showroom';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlFlatCard, KlInline, KlPill, KlStack } from '../kl/kl_kit';
+import { Kl, KlFlatCard, KlInline, KlPill, KlStack, KlDisc } from '../kl/kl_kit';
 import { parseHexColour } from './showroom_colour';
 
 /** The reach chip's words: the maker's own `serves`, else by its reach. */
@@ -43,18 +43,7 @@ function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string 
   return (
     <KlInline gap={12} align="center">
       {!(room.logoIsWordmark && url !== null) && (
-        <span
-          style={{
-            flex: 'none',
-            width: 46,
-            height: 46,
-            borderRadius: 12,
-            background: withOpacity(accent, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <KlDisc size={46} radius={12} fill={withOpacity(accent, 0.12)}>
           {logo ? (
             <img
               src={url}
@@ -65,7 +54,7 @@ function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string 
           ) : (
             <MdFactory size={24} color={accent} aria-hidden="true" />
           )}
-        </span>
+        </KlDisc>
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: wordmark ? 6 : 2 }}>
         {wordmark ? (

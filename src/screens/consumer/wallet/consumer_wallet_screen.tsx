@@ -21,6 +21,7 @@ import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { WalletTransaction } from '../../../models/wallet_transaction';
 import { useAppState } from '../../../providers/app_state';
 import {
+  KlDisc,
   Kl,
   KlButton,
   KlCard,
@@ -90,7 +91,7 @@ export function ConsumerWalletScreen() {
     );
   }
   return (
-    <PullRefresh onRefresh={load} style={{ padding: '8px 16px 32px' }}>
+    <PullRefresh onRefresh={load} pad="8px 16px 32px">
       {body}
     </PullRefresh>
   );
@@ -168,22 +169,13 @@ export function TxRow({ tx, last }: { tx: WalletTransaction; last: boolean }) {
         borderBottom: last ? 'none' : `1px solid ${Kl.rowLine}`,
       }}
     >
-      <span
-        style={{
-          width: 34,
-          height: 34,
-          flex: 'none',
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: into ? Kl.accentSoft : Kl.soft,
-        }}
-      >
+      <KlDisc size={34} fill={into ? Kl.accentSoft : Kl.soft}>
         <Icon size={17} color={into ? Kl.accent : Kl.micro} aria-hidden="true" />
-      </span>
+      </KlDisc>
       <KlStack gap={3} grow>
-        <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1) }}>{title}</span>
+        <span style={Kl.ui(13.5, { weight: 700 })} className="kl-lines1">
+          {title}
+        </span>
         <KlInline gap={6} align="center">
           <span style={Kl.meta}>{dmy(tx.createdAt)}</span>
           {pending && <KlPill text="Pending" color={Kl.warn} />}

@@ -117,9 +117,9 @@ function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void })
   const diff = difference(row);
   return (
     <KlCard radius={20} onTap={onTap}>
-      <article style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <KlStack as="article" gap={8}>
         <KlInline gap={8} align="center">
-          <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
+          <span style={Kl.ui(13.5, { weight: 700 })} className="kl-grow kl-lines1">
             {placesLine(row.from, row.to)}
           </span>
           {row.iWon ? (
@@ -154,7 +154,7 @@ function HistoryRow({ row, onTap }: { row: FareHistoryRow; onTap?: () => void })
             <T text="Fare not confirmed yet" style={Kl.ui(11.5, { weight: 600, color: Kl.warn })} />
           </KlInline>
         )}
-      </article>
+      </KlStack>
     </KlCard>
   );
 }

@@ -236,7 +236,7 @@ function TripRow({ trip, onTap }: { trip: DriverTrip; onTap: () => void }) {
   return (
     <KlCard radius={20} onTap={trip.bookingId === null ? undefined : onTap}>
       <KlInline gap={8} align="center">
-        <span style={{ ...Kl.ui(13.5, { weight: 700 }), ...Kl.lines(1), flex: 1, minWidth: 0 }}>
+        <span style={Kl.ui(13.5, { weight: 700 })} className="kl-grow kl-lines1">
           {placesLine(trip.from, trip.to)}
         </span>
         <span style={Kl.ui(14, { weight: 800 })}>{rupees(trip.fareInr)}</span>

@@ -96,16 +96,7 @@ export function SharedStops({ invite }: { invite: FareInvite }) {
   useLangScope();
   if (!invite.shared) return null;
   return (
-    <div
-      style={{
-        background: Kl.accentSoft,
-        borderRadius: 11,
-        padding: 11,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
+    <KlCard tone="accent" radius={11} padding={11} gap={6}>
       <KlInline as="span" gap={6} align="center">
         <MdGroups size={16} color={Kl.accent} aria-hidden="true" />
         <span style={Kl.ui(12, { weight: 700, color: Kl.accent })}>
@@ -125,7 +116,7 @@ export function SharedStops({ invite }: { invite: FareInvite }) {
           </KlInline>
         ))
       )}
-    </div>
+    </KlCard>
   );
 }
 
@@ -159,7 +150,7 @@ export function InviteCard({ invite, actions }: { invite: FareInvite; actions: I
   useLangScope();
   return (
     <KlCard radius={20}>
-      <article style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
+      <KlStack as="article" gap={9}>
         <KlInline gap={8} align="center">
           <span style={Kl.ui(14, { weight: 700 })} className="kl-grow">
             {placesLine(invite.from, invite.to)}
@@ -202,7 +193,7 @@ export function InviteCard({ invite, actions }: { invite: FareInvite; actions: I
             </Pair>
           </>
         )}
-      </article>
+      </KlStack>
     </KlCard>
   );
 }

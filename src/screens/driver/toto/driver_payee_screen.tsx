@@ -131,7 +131,9 @@ function OnFile({ payee }: { payee: DriverPayee }) {
         <KlStack gap={4} grow>
           <T text="On file now" style={Kl.caps} />
           {payee.upiVpaMasked !== null ? (
-            <span style={{ ...Kl.ui(14, { weight: 700 }), ...Kl.lines(1) }}>{payee.upiVpaMasked}</span>
+            <span style={Kl.ui(14, { weight: 700 })} className="kl-lines1">
+              {payee.upiVpaMasked}
+            </span>
           ) : (
             <T text="A bank account" style={Kl.ui(14, { weight: 700 })} />
           )}

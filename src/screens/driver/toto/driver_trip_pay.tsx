@@ -253,7 +253,9 @@ function PayerSheet({
   const lead = [share.boarding ?? '', trp('₹{0} of this trip', [whole])].filter((x) => x !== '').join(' · ');
   return (
     <KlStack gap={10} pad="20px 20px calc(20px + env(safe-area-inset-bottom, 0px))">
-      <h2 style={{ ...Kl.sheetTitle, margin: 0 }}>{share.name}</h2>
+      <h2 style={Kl.sheetTitle} className="kl-m0">
+        {share.name}
+      </h2>
       <span style={Kl.ui(12.5, { color: Kl.muted })}>{lead}</span>
       {error !== null ? (
         <KlBanner tone="warn" message={error} />

@@ -15,6 +15,7 @@ import { useAppState } from '../../../providers/app_state';
 import type { ServicesProvider } from '../../../providers/services_provider';
 import { withOpacity } from '../../../theme/app_colors';
 import {
+  KlCard,
   Kl,
   KlAppBar,
   KlPage,
@@ -117,22 +118,13 @@ export function SourcingDetailScreen({ id }: { id: string }) {
           </>
         )}
         {r.quotes.length === 0 && r.status === 'pending' && (
-          <div
-            style={{
-              display: 'flex',
-              gap: 10,
-              alignItems: 'center',
-              background: Kl.accentSoft,
-              borderRadius: 12,
-              padding: 14,
-            }}
-          >
+          <KlCard tone="accent" radius={12} padding={14} row gap={10} align="center">
             <MdHourglassTop size={20} color={Kl.accent} aria-hidden="true" className="kl-none" />
             <T
               text="Stores are reviewing your request. You'll be notified when quotes arrive."
               style={Kl.ui(12.5, { height: 1.45 })}
             />
-          </div>
+          </KlCard>
         )}
       </KlStack>
     </KlPage>
@@ -177,9 +169,9 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 const flatCard = (children: ReactNode, radius = 12) => (
-  <div style={{ border: `1px solid ${Kl.line}`, borderRadius: radius, padding: 14, background: Kl.card }}>
+  <KlCard flat radius={radius} padding={14}>
     {children}
-  </div>
+  </KlCard>
 );
 
 function Details({ request: r }: { request: SourcingRequest }) {

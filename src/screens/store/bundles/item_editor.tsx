@@ -1,7 +1,7 @@
 /** One line of the bundle sheet: its name, quantity, unit and indicative price. */
 import { MdClose } from 'react-icons/md';
 import { tr } from '../../../l10n/l10n';
-import { Kl, KlTap, KlInline, KlBox } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlTap, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 import { kBundleUnits } from './bundle_form';
 import type { LineDraft } from './bundle_form';
 
@@ -29,17 +29,7 @@ export function ItemEditor({
 }) {
   const known = (kBundleUnits as readonly string[]).includes(line.unit);
   return (
-    <div
-      style={{
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 12,
-        padding: 10,
-        background: Kl.card,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
+    <KlCard flat radius={12} padding={10} gap={8}>
       <KlInline gap={8} align="center">
         <input
           className="kl-input"
@@ -100,6 +90,6 @@ export function ItemEditor({
           style={{ ...fieldStyle(), width: 80, flex: 'none', textAlign: 'right' }}
         />
       </KlInline>
-    </div>
+    </KlCard>
   );
 }

@@ -77,7 +77,9 @@ export function StoreCreditScreen() {
 function Stat({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, border: `1px solid ${Kl.line}`, borderRadius: 12, padding: 10, minWidth: 0 }}>
-      <div style={{ ...Kl.ui(16, { weight: 700 }), ...Kl.lines(1) }}>{value}</div>
+      <div style={Kl.ui(16, { weight: 700 })} className="kl-lines1">
+        {value}
+      </div>
       <T text={label} style={Kl.ui(11.5, { color: Kl.muted })} className="kl-block" />
     </div>
   );
@@ -159,8 +161,12 @@ function Row({
       }}
     >
       <KlBox grow>
-        <div style={{ ...Kl.ui(14, { weight: 700 }), ...Kl.lines(1) }}>{name}</div>
-        <div style={{ ...Kl.ui(12.5, { color: late ? Kl.bad : Kl.muted }), ...Kl.lines(2) }}>{line}</div>
+        <div style={Kl.ui(14, { weight: 700 })} className="kl-lines1">
+          {name}
+        </div>
+        <div style={Kl.ui(12.5, { color: late ? Kl.bad : Kl.muted })} className="kl-lines2">
+          {line}
+        </div>
       </KlBox>
       <KlBox className="kl-tr">
         <div style={Kl.ui(14, { weight: 700 })}>{rupees(amount)}</div>

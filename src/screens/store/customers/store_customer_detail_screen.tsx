@@ -12,7 +12,17 @@ import { CustomerOrder } from '../../../models/store_customer';
 import type { CustomerTag, StoreCustomerDetail } from '../../../models/store_customer';
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlStack, KlInline, KlBox } from '../../consumer/kl/kl_kit';
+import {
+  KlCard,
+  Kl,
+  KlAppBar,
+  KlPage,
+  KlSpinner,
+  KlTap,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../../consumer/kl/kl_kit';
 import { askText } from '../promotions/dialogs';
 import { TagChip } from './tag_chip';
 import { storeColours } from '../store_theme';
@@ -105,19 +115,9 @@ export function StoreCustomerDetailScreen({ customerId, name }: { customerId: st
 
 function Card({ children }: { children: React.ReactNode }) {
   return (
-    <div
-      style={{
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 14,
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
+    <KlCard flat radius={14} padding={14} gap={8}>
       {children}
-    </div>
+    </KlCard>
   );
 }
 
@@ -126,7 +126,9 @@ function Stat({ label, value }: { label: string; value: string }) {
     <div
       style={{ flex: 1, border: `1px solid ${Kl.line}`, borderRadius: 12, padding: 10, textAlign: 'center' }}
     >
-      <div style={{ ...Kl.ui(15, { weight: 700 }), ...Kl.lines(1) }}>{value}</div>
+      <div style={Kl.ui(15, { weight: 700 })} className="kl-lines1">
+        {value}
+      </div>
       <T text={label} style={{ ...Kl.ui(11.5, { color: Kl.muted }), ...Kl.lines(1) }} />
     </div>
   );

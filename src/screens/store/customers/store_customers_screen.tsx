@@ -47,7 +47,7 @@ export function StoreCustomersScreen() {
   // The query is kept across reloads; the field starts empty again after one.
   const visible = customers.filter((c) => StoreCustomer.matches(c, query));
   return (
-    <PullRefresh onRefresh={load} style={{ padding: '12px 16px' }}>
+    <PullRefresh onRefresh={load} pad="12px 16px">
       <KlSearch hint="Search name or number" onChanged={setQuery} />
       <KlBox h={10} />
       {visible.length === 0 ? (
@@ -93,8 +93,12 @@ function CustomerTile({ customer: c, reload }: { customer: StoreCustomer; reload
     <KlCard onTap={() => void open()}>
       <KlInline gap={10}>
         <KlBox grow>
-          <div style={{ ...Kl.ui(14.5, { weight: 700 }), ...Kl.lines(1) }}>{c.name}</div>
-          <div style={{ ...Kl.ui(12.5, { color: Kl.muted }), ...Kl.lines(1) }}>{contact}</div>
+          <div style={Kl.ui(14.5, { weight: 700 })} className="kl-lines1">
+            {c.name}
+          </div>
+          <div style={Kl.ui(12.5, { color: Kl.muted })} className="kl-lines1">
+            {contact}
+          </div>
         </KlBox>
         <KlBox className="kl-tr">
           <div style={Kl.ui(14.5, { weight: 700 })}>{`₹${roundHalfAway(c.totalSpend)}`}</div>

@@ -6,7 +6,7 @@ import { MdChevronRight } from 'react-icons/md';
 import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
-import { Kl, KlCard, KlStack } from '../../consumer/kl/kl_kit';
+import { Kl, KlBox, KlCard, KlStack } from '../../consumer/kl/kl_kit';
 
 const kStatusWords: ReadonlyMap<string, string> = new Map([
   ['approved', 'On your book'],
@@ -49,10 +49,10 @@ export const rupeesW = (inr: number): string => `₹${roundHalfAway(inr)}`;
 
 export function Head({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <div style={{ margin: '14px 0 2px' }}>
+    <KlBox mt={14} mb={2}>
       <T as="h2" text={title} style={Kl.ui(16, { weight: 700 })} className="kl-m0" />
       <T text={subtitle} style={Kl.ui(12.5, { color: Kl.muted })} className="kl-mt2 kl-block" />
-    </div>
+    </KlBox>
   );
 }
 

@@ -14,7 +14,17 @@ import type { LocalMaker } from '../../../models/mandi';
 import { prettyCategory } from '../../../models/mandi';
 import { withOpacity } from '../../../theme/app_colors';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlPage, KlSpinner, KlTap, KlInline, KlStack } from '../../consumer/kl/kl_kit';
+import {
+  KlCard,
+  Kl,
+  KlButton,
+  KlPage,
+  KlSpinner,
+  KlTap,
+  KlInline,
+  KlStack,
+  KlDisc,
+} from '../../consumer/kl/kl_kit';
 import { ShowroomScreen } from '../../consumer/modules/household_targets';
 import { accentText, parseHexColour } from '../../consumer/showroom/showroom_colour';
 import { openTradeEnquiry } from './trade_enquiry_sheet';
@@ -47,22 +57,11 @@ function MakerCard({
   const accent = parseHexColour(m.accentColour);
   const note = sharedLinesNote(m);
   return (
-    <div style={{ padding: 14, borderRadius: 14, background: Kl.card, border: `1px solid ${Kl.line}` }}>
+    <KlCard flat radius={14} padding={14}>
       <KlInline gap={12} align="center">
-        <span
-          style={{
-            flex: 'none',
-            width: 44,
-            height: 44,
-            borderRadius: 12,
-            background: withOpacity(accent, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <KlDisc size={44} radius={12} fill={withOpacity(accent, 0.12)}>
           <MdFactory size={22} color={accent} aria-hidden="true" />
-        </span>
+        </KlDisc>
         <KlStack gap={2} grow>
           <span style={Kl.ui(15, { weight: 700 })}>{m.name}</span>
           {m.tagline !== null && <span style={Kl.ui(12.5, { color: Kl.muted })}>{m.tagline}</span>}
@@ -92,7 +91,7 @@ function MakerCard({
         />
         <KlButton colour={accent} grow label="Ask to stock it" onTap={onAsk} />
       </KlInline>
-    </div>
+    </KlCard>
   );
 }
 

@@ -26,6 +26,7 @@ import type { TradeCreditBook } from '../../../models/mandi';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import {
+  KlDisc,
   Kl,
   KlCard,
   KlPill,
@@ -236,22 +237,13 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
         border: `1px solid ${Kl.line}`,
       }}
     >
-      <span
-        style={{
-          flex: 'none',
-          width: 42,
-          height: 42,
-          borderRadius: 12,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: withOpacity(Kl.accent, 0.1),
-        }}
-      >
+      <KlDisc size={42} radius={12} fill={withOpacity(Kl.accent, 0.1)}>
         <Icon size={22} color={Kl.accent} aria-hidden="true" />
-      </span>
+      </KlDisc>
       <KlBox grow>
-        <span style={{ ...Kl.cardTitle, ...Kl.lines(1), display: 'block' }}>{s.name}</span>
+        <span style={Kl.cardTitle} className="kl-block kl-lines1">
+          {s.name}
+        </span>
         <span style={Kl.ui(12, { color: Kl.muted })} className="kl-block">
           {supplierMeta(s)}
         </span>

@@ -11,7 +11,16 @@ import { rupees } from '../../../core/money';
 import { useLoad } from '../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { ProcurementOrder, WholesaleLine } from '../../../models/mandi';
-import { Kl, KlExpansion, KlPage, KlSpinner, KlStack, KlBox, KlInline } from '../../consumer/kl/kl_kit';
+import {
+  KlCard,
+  Kl,
+  KlExpansion,
+  KlPage,
+  KlSpinner,
+  KlStack,
+  KlBox,
+  KlInline,
+} from '../../consumer/kl/kl_kit';
 import { BadLine, mandiFailure } from './mandi_hub_parts';
 import { storeColours } from '../store_theme';
 
@@ -106,9 +115,7 @@ function OrderCard({ shown: { order: o, lines }, past }: { shown: Shown; past: b
     </KlInline>
   );
   return (
-    <div
-      style={{ padding: '2px 14px', borderRadius: 14, background: Kl.card, border: `1px solid ${Kl.line}` }}
-    >
+    <KlCard flat radius={14} padding="2px 14px">
       <KlExpansion head={head}>
         <KlBox pad="0 0 10px">
           {lines.map((l, i) =>
@@ -122,6 +129,6 @@ function OrderCard({ shown: { order: o, lines }, past }: { shown: Shown; past: b
           )}
         </KlBox>
       </KlExpansion>
-    </div>
+    </KlCard>
   );
 }

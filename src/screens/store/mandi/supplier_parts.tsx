@@ -6,7 +6,7 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Supplier, WholesaleLine } from '../../../models/mandi';
 import { textForm, wholeOf } from '../../../models/read';
-import { Kl, KlButton, KlTap, KlBox, KlInline, KlStack } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlButton, KlTap, KlBox, KlInline, KlStack } from '../../consumer/kl/kl_kit';
 import { deliversText } from './mandi_hub_parts';
 
 /** The header's line: level, where it sits, how soon it delivers and its smallest order, as known. */
@@ -25,7 +25,7 @@ export function Header({ supplier, page }: { supplier: Supplier; page: JsonObjec
   const about = optStr(page, 'about');
   const phone = optStr(page, 'phone');
   return (
-    <div style={{ padding: 14, borderRadius: 16, background: Kl.card, border: `1px solid ${Kl.line}` }}>
+    <KlCard flat radius={16} padding={14}>
       <span style={Kl.ui(12.5, { weight: 600, color: Kl.muted })} className="kl-block">
         {headerLine(supplier, page)}
       </span>
@@ -40,7 +40,7 @@ export function Header({ supplier, page }: { supplier: Supplier; page: JsonObjec
           {phone}
         </span>
       )}
-    </div>
+    </KlCard>
   );
 }
 

@@ -68,7 +68,9 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
   const mainLabel = saving ? 'Saving…' : approved ? 'Save terms' : 'Open the account';
   return (
     <SheetBody gap={10}>
-      <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{b.buyerStoreName}</h2>
+      <h2 style={Kl.ui(18, { weight: 700 })} className="kl-m0">
+        {b.buyerStoreName}
+      </h2>
       <span style={Kl.ui(13, { color: Kl.muted })}>{subtitle(b)}</span>
       <T text="Their rate" style={Kl.ui(13, { weight: 700 })} />
       <KlInline gap={8} wrap>

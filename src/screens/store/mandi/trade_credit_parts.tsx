@@ -4,7 +4,7 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeCredit } from '../../../models/mandi';
 import type { TradeCreditBook } from '../../../models/mandi';
-import { Kl, KlButton, KlInline, KlBox } from '../../consumer/kl/kl_kit';
+import { Kl, KlCard, KlButton, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 import { MoneyCard } from './mandi_hub_parts';
 
 const kMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -42,17 +42,7 @@ export function CreditCard({ credit: c, onRecord }: { credit: TradeCredit; onRec
   const open = c.status === 'open';
   const tone = !open ? Kl.muted : c.daysLate > 0 ? Kl.bad : Kl.accent;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 14,
-        borderRadius: 12,
-        background: Kl.card,
-        border: `1px solid ${Kl.line}`,
-      }}
-    >
+    <KlCard flat radius={12} padding={14} gap={10}>
       <KlInline gap={10} align="start">
         <KlBox grow>
           <span style={Kl.ui(14, { weight: 700, color: open ? Kl.ink : Kl.muted })} className="kl-block">
@@ -76,6 +66,6 @@ export function CreditCard({ credit: c, onRecord }: { credit: TradeCredit; onRec
       {onRecord && (
         <KlButton look="outlined" label="Record a payment" icon={MdCurrencyRupee} onTap={onRecord} />
       )}
-    </div>
+    </KlCard>
   );
 }

@@ -38,7 +38,9 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
   };
   return (
     <SheetBody gap={6}>
-      <h2 style={{ ...Kl.ui(18, { weight: 700 }), margin: 0 }}>{trp('Stocking {0}', [maker.name])}</h2>
+      <h2 style={Kl.ui(18, { weight: 700 })} className="kl-m0">
+        {trp('Stocking {0}', [maker.name])}
+      </h2>
       <T
         text="They will see this is a shop asking, not a household, and quote you accordingly."
         style={Kl.ui(13, { color: Kl.muted })}

@@ -45,7 +45,7 @@ export function StorePromotionsScreen() {
       </KlStack>
     );
   return (
-    <PullRefresh onRefresh={refresh} style={{ padding: '12px 16px' }}>
+    <PullRefresh onRefresh={refresh} pad="12px 16px">
       {body}
     </PullRefresh>
   );

@@ -9,7 +9,7 @@ import { MdAdd, MdClose } from 'react-icons/md';
 import { rupeesPaise } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlTap, KlStack, KlInline } from '../../consumer/kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline, KlDivider } from '../../consumer/kl/kl_kit';
 import { kPackedUnits, PackedLine, packedTotal } from './packed_line';
 
 export { PackedLine } from './packed_line';
@@ -146,7 +146,7 @@ export function PackedItemsEditor({ lines, onChanged }: { lines: PackedLine[]; o
           </KlStack>
         );
       })}
-      <div style={{ height: 1, background: Kl.line }} />
+      <KlDivider />
       <KlInline align="center">
         <T text="Total" style={Kl.ui(14, { weight: 700 })} className="kl-flex1" />
         <span style={Kl.ui(18, { weight: 700, color: Kl.accent })}>

@@ -143,7 +143,8 @@ export function PayCard({
       )}
       <T
         text="If you cancel, or the doctor cannot make it, this comes straight back into the wallet."
-        style={{ display: 'block', marginTop: 8, ...Kl.ui(12, { color: kInk3() }) }}
+        style={Kl.ui(12, { color: kInk3() })}
+        className="kl-mt8 kl-block"
       />
     </CCard>
   );

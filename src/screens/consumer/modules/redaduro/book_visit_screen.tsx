@@ -117,7 +117,7 @@ export function BookVisitScreen({
 
   const errorLine =
     error === null ? null : (
-      <div role="alert" style={{ margin: '12px 0', ...Kl.ui(13, { color: Kl.bad }) }}>
+      <div role="alert" style={Kl.ui(13, { color: Kl.bad })} className="kl-m0 kl-mt12 kl-mb12">
         {error.asIs ? error.line : tr(error.line)}
       </div>
     );
@@ -133,7 +133,8 @@ export function BookVisitScreen({
         ) : (
           <T
             text="This doctor has no clinic slots open in the next two weeks. Ring them, or talk on video instead."
-            style={{ display: 'block', marginTop: 16, ...Kl.ui(13, { color: kInk3() }) }}
+            style={Kl.ui(13, { color: kInk3() })}
+            className="kl-mt16 kl-block"
           />
         )}
       </>
@@ -183,7 +184,7 @@ export function BookVisitScreen({
             />
           </KlInline>
           {rickshaw && slot !== null && (
-            <div style={{ marginTop: 10, ...Kl.ui(12.5, { color: kInk() }) }}>
+            <div style={Kl.ui(12.5, { color: kInk() })} className="kl-mt10">
               {trp(
                 "A driver will be with you about 45 minutes before {0}, and will wait to bring you home. The fare is settled with the driver as usual — it is not part of the doctor's fee.",
                 [slot.local],

@@ -56,10 +56,7 @@ function CloseSheet({ close }: { close: CloseOverlay<CloseResult> }) {
           </KlRadioRow>
         );
       })}
-      <T
-        text="What should they do?"
-        style={{ marginTop: 10, ...Kl.ui(14, { weight: 700, color: kInk() }) }}
-      />
+      <T text="What should they do?" style={Kl.ui(14, { weight: 700, color: kInk() })} className="kl-mt10" />
       <textarea
         className="kl-input"
         aria-label={tr('What should they do?')}

@@ -5,7 +5,7 @@ import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { MedAppointment, MedConsultation, MedDoctor } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlSwitch, klImageBytes, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
+import { Kl, KlSwitch, klImageBytes, KlInline, KlStack, KlBox, KlDivider } from '../../kl/kl_kit';
 import { DoctorHead } from './book_visit_parts';
 import { CButton, CCard, CPill, kInk, kInk3, kLine, kTeal, rupees } from './redaduro_kit';
 
@@ -41,7 +41,7 @@ export function ConsoleDoctorCard({
       <DoctorHead doctor={doctor}>
         <span style={Kl.ui(12.5, { color: kInk3() })}>{doctorLine(doctor)}</span>
       </DoctorHead>
-      <div style={{ height: 1, background: kLine(), margin: '12px 0' }} />
+      <KlDivider space={12} colour={kLine()} />
       <KlInline gap={12} align="center">
         <KlStack gap={2} flex={1}>
           <T text="Taking patients" style={Kl.ui(14, { weight: 700, color: kInk() })} />
@@ -100,7 +100,7 @@ export function ConsultCard({
     <KlBox mb={10}>
       <CCard border={live ? kTeal() : undefined}>
         <KlInline gap={8} align="center">
-          <span style={{ flex: 1, minWidth: 0, ...Kl.ui(15, { weight: 700, color: kInk() }) }}>
+          <span style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-grow">
             {patientLine(c)}
           </span>
           <IconButton label="Ring the patient" size={40} onTap={actions.onRing}>
@@ -109,7 +109,9 @@ export function ConsultCard({
           <CPill text={rupees(c.feeInr)} color={kTeal()} />
         </KlInline>
         {c.complaint !== null && c.complaint !== '' && (
-          <div style={{ marginTop: 6, ...Kl.ui(13.5, { color: kInk() }) }}>{c.complaint}</div>
+          <div style={Kl.ui(13.5, { color: kInk() })} className="kl-mt6">
+            {c.complaint}
+          </div>
         )}
         {c.photos.length > 0 && (
           <KlInline gap={8} mt={10}>
@@ -174,7 +176,9 @@ export function VisitCard({
           </IconButton>
         </KlInline>
         {a.notes !== null && a.notes !== '' && (
-          <div style={{ marginTop: 8, ...Kl.ui(13, { color: kInk() }) }}>{a.notes}</div>
+          <div style={Kl.ui(13, { color: kInk() })} className="kl-mt8">
+            {a.notes}
+          </div>
         )}
         <KlInline gap={8} mt={12}>
           <CButton label="Seen" icon={MdCheck} onTap={() => onAttend(true)} />

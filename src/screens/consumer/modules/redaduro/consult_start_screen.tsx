@@ -154,10 +154,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
 
         <CSection title="Who is this for?" />
         <CCard>
-          <KlRadioGroup
-            label={tr('Who is this for?')}
-            style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-          >
+          <KlRadioGroup gap={10} label={tr('Who is this for?')}>
             <KlRadioRow checked={!forOther} onTap={() => setForOther(false)} label={tr('For me')}>
               <Choice on={!forOther} text="For me" />
             </KlRadioRow>
@@ -290,7 +287,7 @@ function WalletCard({ balance, fee, short }: { balance: number; fee: number; sho
           {rupees(balance)}
         </span>
       </KlInline>
-      <span style={{ display: 'block', marginTop: 6, ...Kl.ui(12.5, { color: tone }) }}>
+      <span style={Kl.ui(12.5, { color: tone })} className="kl-mt6 kl-block">
         {short > 0
           ? trp('Add {0} to the wallet and you can start.', [rupees(short)])
           : trp(

@@ -131,7 +131,8 @@ export function DoctorConsoleScreen() {
       <HealthPage title="Redaduro" padding="40px 24px">
         <T
           text="Could not load your patients just now."
-          style={{ display: 'block', textAlign: 'center', ...Kl.ui(14, { color: kInk() }) }}
+          style={Kl.ui(14, { color: kInk() })}
+          className="kl-block kl-tc"
         />
         <KlBox mt={16}>
           <CButton label="Try again" icon={MdRefresh} outlined onTap={() => void load()} />
@@ -144,7 +145,8 @@ export function DoctorConsoleScreen() {
       <HealthPage title="Redaduro" padding="40px 24px">
         <T
           text="This account is not set up as a doctor. If you practise at a block market and want to be listed, speak to Kelvara."
-          style={{ display: 'block', textAlign: 'center', ...Kl.ui(14, { color: kInk() }) }}
+          style={Kl.ui(14, { color: kInk() })}
+          className="kl-block kl-tc"
         />
       </HealthPage>
     );
@@ -164,9 +166,7 @@ export function DoctorConsoleScreen() {
         }}
       />
     ));
-  const grey = (text: string) => (
-    <T text={text} style={{ display: 'block', ...Kl.ui(13, { color: kInk3() }) }} />
-  );
+  const grey = (text: string) => <T text={text} style={Kl.ui(13, { color: kInk3() })} className="kl-block" />;
 
   return (
     <HealthPage

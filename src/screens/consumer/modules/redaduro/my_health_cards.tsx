@@ -96,7 +96,9 @@ export async function askHealth(title: string, text: string, no: string, yes: st
   const answer = await showDialog<boolean>(
     (close) => (
       <div>
-        <h2 style={{ ...Kl.sheetTitle, margin: '0 0 10px' }}>{title}</h2>
+        <h2 style={Kl.sheetTitle} className="kl-m0 kl-mb10">
+          {title}
+        </h2>
         <p style={Kl.ui(14, { color: Kl.muted })} className="kl-m0">
           {text}
         </p>
@@ -128,7 +130,7 @@ export function withoutTitle(name: string): string {
 const grey = (size = 13) => Kl.ui(size, { color: kInk3() });
 
 function Column({ children, gap = 8 }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+  return <KlStack gap={gap}>{children}</KlStack>;
 }
 
 function Tinted({ children }: { children: ReactNode }) {
@@ -171,7 +173,8 @@ export function LiveCard({ consultation: c, on }: { consultation: MedConsultatio
           )}
           <T
             text={consultationWord(c.status)}
-            style={{ flex: 1, ...Kl.ui(15, { weight: 700, color: kTeal() }) }}
+            style={Kl.ui(15, { weight: 700, color: kTeal() })}
+            className="kl-flex1"
           />
           <CPill text={rupees(c.feeInr)} color={kTeal()} />
         </KlInline>
@@ -236,7 +239,8 @@ export function PastConsultation({
           <Tinted>
             <T
               text="What the doctor said"
-              style={{ display: 'block', ...Kl.ui(12, { weight: 700, color: kTeal() }) }}
+              style={Kl.ui(12, { weight: 700, color: kTeal() })}
+              className="kl-block"
             />
             <span style={Kl.ui(14, { color: kInk() })}>{c.advice}</span>
           </Tinted>
@@ -287,7 +291,7 @@ export function AppointmentCard({
       <Column>
         <KlInline gap={12} align="center">
           <Tinted>
-            <span style={{ display: 'block', ...Kl.ui(15, { weight: 700, color: kTeal() }) }}>
+            <span style={Kl.ui(15, { weight: 700, color: kTeal() })} className="kl-block">
               {a.localTime}
             </span>
             <span style={grey(11)}>{a.localDate}</span>

@@ -264,8 +264,12 @@ export function NoDoctors({
   return (
     <KlStack gap={8} align="center" pad="24px 8px">
       <MdMedicalInformation aria-hidden size={44} color={kInk3()} />
-      <span style={{ textAlign: 'center', ...Kl.ui(15, { weight: 700, color: kInk() }) }}>{title}</span>
-      <span style={{ textAlign: 'center', ...Kl.ui(13, { color: kInk3() }) }}>{text}</span>
+      <span style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-tc">
+        {title}
+      </span>
+      <span style={Kl.ui(13, { color: kInk3() })} className="kl-tc">
+        {text}
+      </span>
       {chosen && <CButton label="Show everyone" icon={MdChevronRight} onTap={onShowEveryone} outlined />}
     </KlStack>
   );

@@ -13,7 +13,7 @@ import type { MedDoctor } from '../../../../models/redaduro';
 import { ClarityService } from '../../../../services/clarity_service';
 import { withOpacity } from '../../../../theme/app_colors';
 import { partyInitials } from '../../../comms/comms_kit';
-import { Kl, KlButton, KlFlatCard, KlPage, KlPill, KlTheme } from '../../kl/kl_kit';
+import { Kl, KlBox, KlButton, KlFlatCard, KlPage, KlPill, KlTheme } from '../../kl/kl_kit';
 import type { KlModuleTheme, KlPageProps } from '../../kl/kl_kit';
 
 export const kTeal = (): string => Kl._pick(0xff0e7490, 0xff61abbf);
@@ -80,10 +80,10 @@ export function CCard(p: { children?: ReactNode; onTap?: () => void; padding?: n
 
 export function CSection({ title, note }: { title: string; note?: string }) {
   return (
-    <div style={{ margin: '18px 0 8px' }}>
+    <KlBox mt={18} mb={8}>
       <T text={title} style={Kl.ui(15, { weight: 700, color: kInk() })} />
-      {note !== undefined && <T text={note} style={{ display: 'block', ...Kl.ui(12, { color: kInk3() }) }} />}
-    </div>
+      {note !== undefined && <T text={note} style={Kl.ui(12, { color: kInk3() })} className="kl-block" />}
+    </KlBox>
   );
 }
 

@@ -16,12 +16,16 @@ export function TripHeader({ request: r, open }: { request: TotoTrip; open: bool
       <KlStack gap={6}>
         <KlInline gap={8} align="center">
           <MdTripOrigin size={15} color={Kl.accent} aria-hidden="true" className="kl-none" />
-          <span style={{ ...Kl.rowTitle, ...Kl.lines(1) }}>{r.from}</span>
+          <span style={Kl.rowTitle} className="kl-lines1">
+            {r.from}
+          </span>
         </KlInline>
         <span aria-hidden="true" style={{ marginLeft: 7, width: 1, height: 10, background: Kl.line }} />
         <KlInline gap={8} align="center">
           <MdPlace size={15} color={Kl.bad} aria-hidden="true" className="kl-none" />
-          <span style={{ ...Kl.rowTitle, ...Kl.lines(1) }}>{r.to}</span>
+          <span style={Kl.rowTitle} className="kl-lines1">
+            {r.to}
+          </span>
         </KlInline>
         {line !== '' && <span style={Kl.meta}>{line}</span>}
         {r.standing && r.standingSummary !== null && <span style={Kl.caps}>{r.standingSummary}</span>}
@@ -61,7 +65,9 @@ export function BidCard({ bid, lowest, onBook }: { bid: TotoBid; lowest: boolean
             <KlAvatar name={bid.driver} size={44} />
             <KlStack gap={2} grow>
               <KlInline gap={6} align="center" className="kl-shrink">
-                <span style={{ ...Kl.rowTitle, ...Kl.lines(1), minWidth: 0 }}>{bid.driver}</span>
+                <span style={Kl.rowTitle} className="kl-shrink kl-lines1">
+                  {bid.driver}
+                </span>
                 {bid.ratingAvg === null && <KlPill text="New" />}
               </KlInline>
               <KlInline gap={4} align="center">

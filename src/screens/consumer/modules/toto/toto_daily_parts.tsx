@@ -2,7 +2,7 @@
 import { MdSchedule } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceChoice } from '../../../../api/ruza_booking';
-import { Kl, KlTap, KlBox } from '../../kl/kl_kit';
+import { Kl, KlTap, KlBox, KlStack } from '../../kl/kl_kit';
 
 export type Pattern = 'weekdays' | 'daily' | 'days';
 
@@ -48,7 +48,7 @@ export function PlacePicker({
 }) {
   useLangScope();
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <KlStack as="label" gap={4}>
       <T text={label} style={Kl.ui(11.5, { color: Kl.muted })} />
       <select
         value={value ?? ''}
@@ -72,7 +72,7 @@ export function PlacePicker({
           </option>
         ))}
       </select>
-    </label>
+    </KlStack>
   );
 }
 

@@ -148,9 +148,7 @@ function TripRow({ trip: t, onTap }: { trip: TotoTrip; onTap?: () => void }) {
     <KlCard onTap={onTap}>
       <KlStack gap={5}>
         <KlInline gap={8} align="center">
-          <span
-            style={{ ...Kl.rowTitle, ...Kl.lines(1), flex: 1, minWidth: 0 }}
-          >{`${t.from}  →  ${t.to}`}</span>
+          <span style={Kl.rowTitle} className="kl-grow kl-lines1">{`${t.from}  →  ${t.to}`}</span>
           <KlPill text={state.word} color={withOpacity(state.colour, 0.15)} />
         </KlInline>
         <KlInline gap={8} align="center">

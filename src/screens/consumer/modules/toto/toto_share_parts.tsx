@@ -76,7 +76,9 @@ export function SeatRow({
       }}
     >
       <KlInline gap={8} align="center">
-        <span style={{ ...Kl.ui(13, { weight: 700 }), ...Kl.lines(1), minWidth: 0 }}>{seat.name}</span>
+        <span style={Kl.ui(13, { weight: 700 })} className="kl-shrink kl-lines1">
+          {seat.name}
+        </span>
         {seat.status === 'travelled' && <KlPill text="Travelled" color={Kl.okSoft} />}
         {seat.status === 'no_show' && <KlPill text="Did not come" color={Kl.warnSoft} />}
         <KlBox as="span" flex={1} />

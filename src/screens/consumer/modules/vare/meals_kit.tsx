@@ -157,7 +157,9 @@ export function MealLine({
       }}
     >
       <KlInline gap={8} align="center">
-        <span style={{ flex: 1, ...Kl.ui(14, { weight: 700 }) }}>{title}</span>
+        <span style={Kl.ui(14, { weight: 700 })} className="kl-flex1">
+          {title}
+        </span>
         <KlPill text={servingWord(s.status, forCook)} color={servingColour(s.status)} />
       </KlInline>
       {detail !== '' && <span style={small}>{detail}</span>}

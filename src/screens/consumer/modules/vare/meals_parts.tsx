@@ -115,19 +115,10 @@ export function CoverAsk({
           />
         ) : (
           <>
-            <div
-              style={{
-                background: Kl.warnSoft,
-                borderRadius: 12,
-                padding: 12,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 4,
-              }}
-            >
+            <KlCard tone="warn" radius={12} padding={12} gap={4}>
               <span style={Kl.ui(13, { weight: 700 })}>{trp('{0} can send it', [coverKitchen(s)])}</span>
               <span style={Kl.ui(12)}>{coverPrice(s)}</span>
-            </div>
+            </KlCard>
             <KlPair
               left={
                 <KlButton

@@ -35,7 +35,9 @@ function ReasonSheet({ texts, close }: { texts: ReasonTexts; close: (reason?: st
   const typed = own.trim();
   return (
     <KlStack gap={10} pad="20px 20px calc(28px + env(keyboard-inset-height, 0px))">
-      <h2 style={{ ...Kl.sheetTitle, margin: 0 }}>{texts.title}</h2>
+      <h2 style={Kl.sheetTitle} className="kl-m0">
+        {texts.title}
+      </h2>
       <span style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}>{texts.line}</span>
       {texts.reasons.map((r) => (
         <KlButton key={r} label={r} light onTap={() => close(r)} />

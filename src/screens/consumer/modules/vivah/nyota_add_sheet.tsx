@@ -222,7 +222,8 @@ export function AddGuestSheet({
       {match !== null && Object.keys(match).length === 0 && (
         <T
           text="Not on Kelvara, or the number and name do not line up. That is fine — the invitation works either way."
-          style={{ ...Kl.ui(12.5, { color: kVInk3() }), display: 'block', margin: '4px 0' }}
+          style={Kl.ui(12.5, { color: kVInk3() })}
+          className="kl-m0 kl-mt4 kl-mb4 kl-block"
         />
       )}
       <T as="h3" text="How should the invitation reach them?" style={heading()} />

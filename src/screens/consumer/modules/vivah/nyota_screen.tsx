@@ -62,7 +62,9 @@ export function NyotaScreen({ weddingId }: { weddingId?: string }) {
     const key = await openVSheet<string>(
       (close) => (
         <div>
-          <h2 style={{ ...Kl.display(19, { color: kVInk() }), margin: '0 0 12px' }}>{str(guest.name)}</h2>
+          <h2 style={Kl.display(19, { color: kVInk() })} className="kl-m0 kl-mb12">
+            {str(guest.name)}
+          </h2>
           {products.map((p, i) => (
             <ProductChoice
               key={`${str(p.key)}-${i}`}

@@ -70,7 +70,9 @@ export function openBookSheet(vendor: JsonObject): Promise<BookChoice | undefine
   return openVSheet<BookChoice>(
     (close) => (
       <KlStack gap={12}>
-        <h2 style={{ ...Kl.display(21, { weight: 800, color: kVInk() }), margin: 0 }}>{str(vendor.name)}</h2>
+        <h2 style={Kl.display(21, { weight: 800, color: kVInk() })} className="kl-m0">
+          {str(vendor.name)}
+        </h2>
         <T
           text="These are agreed by talking — they will ask how many people and which days. Ring them, then write down what you settled on."
           style={Kl.ui(13, { color: kVInk2() })}

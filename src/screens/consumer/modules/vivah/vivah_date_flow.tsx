@@ -36,7 +36,9 @@ function NoteSheet({
     }, 'Could not save just now.');
   return (
     <KlStack gap={12}>
-      <h2 style={{ ...Kl.display(24, { weight: 800, color: kVInk() }), margin: 0 }}>{prettyDate(day)}</h2>
+      <h2 style={Kl.display(24, { weight: 800, color: kVInk() })} className="kl-m0">
+        {prettyDate(day)}
+      </h2>
       <T
         text="Who gave you this date? Write it as they said it — your own pandit, a family almanac, or a window from Kelvara. We do not check it and we never set one."
         style={Kl.ui(13, { color: kVInk3() })}

@@ -15,7 +15,7 @@ import { parseIsoDate } from '../../../../models/read';
 import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
 import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
 import type { OverlayContent } from '../../../../kit/overlay_host';
-import { Kl, KlButton, KlCard, KlInline, KlPill, KlStack, KlTap } from '../../kl/kl_kit';
+import { Kl, KlBox, KlButton, KlCard, KlInline, KlPill, KlStack, KlTap } from '../../kl/kl_kit';
 import type { KlIcon, KlModuleTheme } from '../../kl/kl_kit';
 import { needStatusWords, tradeWords } from './vivah_words';
 
@@ -171,12 +171,12 @@ export function VCard({ children, onTap, padding = 15, lineColour }: VCardProps)
 
 export function VSection({ title, note }: { title: string; note?: string }) {
   return (
-    <div style={{ margin: '20px 0 10px' }}>
+    <KlBox mt={20} mb={10}>
       <T text={title} as="h2" style={Kl.ui(16.5, { weight: 800, color: kVInk() })} className="kl-m0" />
       {note !== undefined && (
         <T text={note} style={Kl.ui(12.5, { color: kVInk3() })} className="kl-mt2 kl-block" />
       )}
-    </div>
+    </KlBox>
   );
 }
 

@@ -11,7 +11,7 @@ import {
 import type { JsonObject } from '../../../../core/json';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
-import { Kl, KlTap, KlStack, KlInline } from '../../kl/kl_kit';
+import { Kl, KlTap, KlStack, KlInline, KlDivider } from '../../kl/kl_kit';
 import { ArrivalsScreen, NyotaScreen } from '../vonu_modules';
 import { CastScreen } from './cast_screen';
 import { countdownNote, daysToGoOf, lateLine, lateTitle, planView, soonTitle } from './vivah_plan_logic';
@@ -117,7 +117,7 @@ export function VivahPlan({
         <VMoney label="Still to pay" amount={v.outstanding} />
         {v.estimate !== null && (
           <>
-            <div style={{ height: 1, background: kVLine(), margin: '8px 0' }} />
+            <KlDivider space={8} colour={kVLine()} />
             <VMoney label="Your estimate" amount={v.estimate} />
             {v.overBudget && (
               <T

@@ -106,9 +106,11 @@ export function PieceTile({ piece: p, onOpen }: { piece: CraftCard; onOpen: () =
     >
       <CraftImage image={p.thumbnail} width={Infinity} height={118} />
       <KlStack gap={3} pad="8px 10px" className="kl-shrink">
-        <span style={{ ...Kl.ui(13, { weight: 700, color: kInk() }), ...Kl.lines(1) }}>{p.title}</span>
+        <span style={Kl.ui(13, { weight: 700, color: kInk() })} className="kl-lines1">
+          {p.title}
+        </span>
         <span style={Kl.ui(13, { weight: 600, color: kInk() })}>{rupees(p.price)}</span>
-        <span style={{ ...Kl.ui(11, { color: availabilityColour(p) }), ...Kl.lines(1) }}>
+        <span style={Kl.ui(11, { color: availabilityColour(p) })} className="kl-lines1">
           {availabilityWords(p)}
         </span>
       </KlStack>

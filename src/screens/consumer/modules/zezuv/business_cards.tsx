@@ -127,7 +127,8 @@ export function MoneyCard({ money }: { money: JsonObject | null }) {
       ) : (
         <T
           text="Nothing settled yet. A delivery credits you the goods value, and Kelvara's commission comes off it as its own line — so you can always see what you sold and what selling it here cost."
-          style={{ display: 'block', marginTop: 8, ...Kl.ui(12.5, { color: kInk3() }) }}
+          style={Kl.ui(12.5, { color: kInk3() })}
+          className="kl-mt8 kl-block"
         />
       )}
     </SCard>
@@ -139,7 +140,7 @@ export function OpenForWork({ active, onChange }: { active: boolean; onChange: (
   return (
     <SCard>
       <KlInline gap={12} align="center">
-        <T text="Taking work" style={{ flex: 1, ...Kl.ui(14.5, { weight: 700, color: kInk() }) }} />
+        <T text="Taking work" style={Kl.ui(14.5, { weight: 700, color: kInk() })} className="kl-flex1" />
         <KlSwitch checked={active} onChange={onChange} label="Taking work" colour={kViolet()} />
       </KlInline>
       <T
@@ -148,7 +149,8 @@ export function OpenForWork({ active, onChange }: { active: boolean; onChange: (
             ? 'Households can see your work and ask you to build things.'
             : 'You are hidden from Zezuv. Nothing you have already agreed to is affected — jobs in hand carry on.'
         }
-        style={{ display: 'block', marginTop: 6, ...Kl.ui(12.5, { color: kInk3() }) }}
+        style={Kl.ui(12.5, { color: kInk3() })}
+        className="kl-mt6 kl-block"
       />
     </SCard>
   );
@@ -192,10 +194,10 @@ function Field({
 }
 
 const heading = (t: string) => (
-  <T text={t} style={{ display: 'block', marginBottom: 8, ...Kl.ui(15, { weight: 700, color: kInk() }) }} />
+  <T text={t} style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-mb8 kl-block" />
 );
 const note = (t: string) => (
-  <T text={t} style={{ display: 'block', margin: '0 0 8px', ...Kl.ui(12, { color: kInk3() }) }} />
+  <T text={t} style={Kl.ui(12, { color: kInk3() })} className="kl-m0 kl-mb8 kl-block" />
 );
 
 /** A card's save: busy while `run` is under way, whatever its end. */
@@ -290,7 +292,7 @@ export function CarriageCard({
         </>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '4px 0 8px' }}>
-        <T text="Takes two people to load" style={{ flex: 1, ...Kl.ui(13.5, { color: kInk() }) }} />
+        <T text="Takes two people to load" style={Kl.ui(13.5, { color: kInk() })} className="kl-flex1" />
         <KlSwitch
           checked={f.twoPeople}
           onChange={(twoPeople) => setF((o) => ({ ...o, twoPeople }))}

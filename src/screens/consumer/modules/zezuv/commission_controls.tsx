@@ -10,7 +10,7 @@ import type { PhotoSource } from '../../../../core/platform/camera';
 import { tr, useLangScope } from '../../../../l10n/l10n';
 import { base64, photoPrefix } from '../../../comms/sending';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlButton, KlInline } from '../../kl/kl_kit';
+import { Kl, KlButton, KlInline, KlStack } from '../../kl/kl_kit';
 import { kGround, kInk, kInk2, kLine, kVioletInk } from './zezuv_kit';
 import { photoLimits } from './craft_form_state';
 
@@ -106,7 +106,7 @@ export function CardHead({ heading, explain }: { heading?: string; explain?: str
 
 /** A column with a gap between its children. */
 export function Column({ gap = 10, children }: { gap?: number; children?: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+  return <KlStack gap={gap}>{children}</KlStack>;
 }
 
 /** The small round mark on a picture that takes it out; `label` names it (English, or already translated). */

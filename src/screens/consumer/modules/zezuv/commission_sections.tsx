@@ -8,7 +8,7 @@ import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission, CommissionItem } from '../../../../models/commission';
 import { kHint } from './commission_controls';
-import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
+import { Kl, KlInline, KlStack, KlDivider } from '../../kl/kl_kit';
 import {
   CraftImage,
   SCard,
@@ -39,7 +39,7 @@ export function factsLine(c: Commission, makerView: boolean): string {
 }
 
 const muted = () => Kl.ui(12, { height: 1.5, color: kHint() });
-const divider = () => <div style={{ height: 1, background: kLine(), margin: '10px 0' }} />;
+const divider = () => <KlDivider space={10} colour={kLine()} />;
 
 export function Where({ c, makerView }: { c: Commission; makerView: boolean }) {
   useLangScope();

@@ -166,7 +166,7 @@ export function AlsoFrom({
   useLangScope();
   return (
     <KlStack as="section" gap={8}>
-      <h2 style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), margin: 0 }}>
+      <h2 style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-m0">
         {trp('Also from {0}', [maker ?? tr('them')])}
       </h2>
       <KlInline gap={10} pad="0 0 4px" className="kl-scrollx">
@@ -177,7 +177,9 @@ export function AlsoFrom({
             style={{ flex: '0 0 120px', display: 'flex', flexDirection: 'column', gap: 4 }}
           >
             <CraftImage image={p.thumbnail} width={120} height={90} radius={10} />
-            <span style={{ ...Kl.ui(12.5, { weight: 600, color: kInk() }), ...Kl.lines(1) }}>{p.title}</span>
+            <span style={Kl.ui(12.5, { weight: 600, color: kInk() })} className="kl-lines1">
+              {p.title}
+            </span>
             <span style={Kl.ui(12, { color: kInk2() })}>{rupees(p.price)}</span>
           </KlTap>
         ))}

@@ -116,7 +116,9 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
     <ZezuvPage header={<KlAppBar title={card.title} tint={kViolet()} />} bottom={bottom}>
       <Pictures pictures={picturesOf(card, detail)} />
       <KlStack gap={12} pad="14px 16px 32px">
-        <h2 style={{ ...Kl.display(22, { color: kInk() }), margin: 0 }}>{card.title}</h2>
+        <h2 style={Kl.display(22, { color: kInk() })} className="kl-m0">
+          {card.title}
+        </h2>
         <KlInline gap={6} align="baseline">
           <span style={Kl.ui(20, { weight: 800, color: kInk() })}>{rupees(card.price)}</span>
           <span style={Kl.ui(13, { color: kInk2() })}>{perUnit(card.unit)}</span>

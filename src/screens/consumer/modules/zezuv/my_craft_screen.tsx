@@ -193,5 +193,9 @@ export function MyCraftScreen() {
 }
 
 function Heading({ text }: { text: string }) {
-  return <h2 style={{ ...Kl.ui(15, { weight: 700, color: kInk() }), margin: '8px 0 0' }}>{text}</h2>;
+  return (
+    <h2 style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-m0 kl-mt8">
+      {text}
+    </h2>
+  );
 }
