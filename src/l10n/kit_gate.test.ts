@@ -123,26 +123,14 @@ describe('the kit gate', () => {
 
 /** Drawn by hand still, one line per file: its names and its colours (×: how many times). */
 const stillToFold: readonly string[] = [
-  'core/platform/camera.ts: #ffffff',
-  'core/platform/upi.ts: #ffffff',
-  'models/mandi.ts: #166534',
-  'models/showroom.ts: #166534',
-  'models/showroom_page.ts: #166534 ×3',
   'screens/app_settings.tsx: SignOutButton',
   'screens/comms/messages_button.tsx: MessagesButton',
   'screens/comms/open_chat.tsx: ChatButton',
   'screens/consumer/credit/credit_ui.tsx: CreditButton',
-  'screens/consumer/kl/home_module_cards.tsx: 0xff3f51b5 ×2',
-  'screens/consumer/kl/kl_map_types.ts: 0xff000000, 0xff23306b, 0xffa03232, 0xffe0e0e0, 0xffffffff',
   'screens/consumer/modules/redaduro/book_visit_parts.tsx: DayChip',
-  'screens/consumer/modules/redaduro/doctor_parts.tsx: 0xff1d2238, 0xffe8ecf7',
-  'screens/consumer/modules/ruza_pool_screen.tsx: 0xff000000',
   'screens/consumer/modules/vivah/vivah_plan_parts.tsx: VFloatingButton',
-  'screens/consumer/modules/zezuv/design_picker.tsx: 0xff5b21b6, 0xff9170c5, DesignBadge',
-  'screens/driver/toto/driver_trip_pay.tsx: #000000, #ffffff ×2',
+  'screens/consumer/modules/zezuv/design_picker.tsx: DesignBadge',
   'screens/driver/toto/driver_trip_screen.tsx: MarkChip',
-  'screens/splash_screen.tsx: #0c1026, #1a2456, #ffffff, rgba(',
   'screens/store/customers/store_customer_detail_screen.tsx: ActionChip',
   'screens/store/customers/tag_chip.tsx: TagChip',
-  'services/local_push.ts: #a03232',
 ];

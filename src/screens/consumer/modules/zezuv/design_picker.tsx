@@ -13,7 +13,7 @@ import { kHint } from './commission_controls';
 import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlSpinner, KlTap, KlInline } from '../../kl/kl_kit';
 import { showDesign } from './design_view';
-import { CraftImage, SPill, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { CraftImage, SPill, kInk, kInk2, kDeepViolet, kLine, kViolet } from './zezuv_kit';
 
 export interface DesignPickerProps {
   artisanId: string;
@@ -21,9 +21,6 @@ export interface DesignPickerProps {
   onChanged: (ids: readonly string[]) => void;
   max: number;
 }
-
-/** The deep violet of the "Most asked" pill. */
-export const kDeepViolet = (): string => Kl._pick(0xff5b21b6, 0xff9170c5);
 
 /**
  * The picked ids after a tap on one design: a picked one is taken out; another is added
