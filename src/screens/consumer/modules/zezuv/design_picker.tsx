@@ -71,8 +71,8 @@ export function DesignPicker({ artisanId, picked, onChanged, max }: DesignPicker
   );
 }
 
-/** The "Most asked" pill at the top left of a popular design's picture. */
-export function DesignBadge({ popular }: { popular: boolean }) {
+/** The module kit's "Most asked" pill, set at the top left of a popular design's picture. */
+export function MostAskedCorner({ popular }: { popular: boolean }) {
   if (!popular) return null;
   return (
     <span style={{ position: 'absolute', top: 6, left: 6, background: Kl.card, borderRadius: 20 }}>
@@ -101,7 +101,7 @@ function Tile({ design, on, onToggle }: { design: DesignRef; on: boolean; onTogg
           {design.title}
         </div>
       </KlTap>
-      <DesignBadge popular={design.popular} />
+      <MostAskedCorner popular={design.popular} />
       <CornerAction label="Open this design" onTap={() => void showDesign(design)}>
         {on ? (
           <MdCheck size={16} color={kViolet()} aria-hidden="true" />
