@@ -12,7 +12,17 @@ import { CustomerOrder } from '../../../models/store_customer';
 import type { CustomerTag, StoreCustomerDetail } from '../../../models/store_customer';
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlStack, KlInline, KlBox } from '../../consumer/kl/kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlChip,
+  KlPage,
+  KlSpinner,
+  KlTap,
+  KlStack,
+  KlInline,
+  KlBox,
+} from '../../consumer/kl/kl_kit';
 import { askText } from '../promotions/dialogs';
 import { TagChip } from './tag_chip';
 import { storeColours } from '../store_theme';
@@ -132,29 +142,6 @@ function Stat({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ActionChip({ label, onTap, icon }: { label: string; onTap?: () => void; icon?: boolean }) {
-  return (
-    <KlTap
-      as="button"
-      disabled={!onTap}
-      onTap={onTap}
-      style={{
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 14,
-        padding: '5px 10px',
-        background: Kl.card,
-        display: 'inline-flex',
-        gap: 4,
-        alignItems: 'center',
-        opacity: onTap ? 1 : 0.5,
-      }}
-    >
-      {icon && <MdEdit size={13} color={Kl.ink} aria-hidden="true" />}
-      <T text={label} style={Kl.ui(12)} />
-    </KlTap>
-  );
-}
-
 function Detail({
   d,
   busy,
@@ -219,9 +206,9 @@ function Detail({
         <T text="Add" style={Kl.ui(12, { weight: 600, color: Kl.muted })} />
         <KlInline gap={6} wrap>
           {openPresets(d).map((p) => (
-            <ActionChip key={p} label={p} onTap={busy ? undefined : () => void onAdd(p)} />
+            <KlChip key={p} label={p} disabled={busy} onTap={() => void onAdd(p)} />
           ))}
-          <ActionChip label="Own tag" icon onTap={busy ? undefined : () => void onOwnTag()} />
+          <KlChip label="Own tag" icon={MdEdit} disabled={busy} onTap={() => void onOwnTag()} />
         </KlInline>
       </Card>
       <Card>
