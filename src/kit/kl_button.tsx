@@ -1,10 +1,13 @@
 /**
  * The kit's full-width button in the colours of the theme it is drawn in: filled (the
- * household's ink, a module's accent), filled in the accent, outlined, or light.
+ * household's ink, a module's accent), filled in the accent, outlined, or light; its text
+ * button; and its extended floating button.
  */
 import type { CSSProperties } from 'react';
 import type { IconType } from 'react-icons';
 import { T } from '../l10n/l10n';
+import { withOpacity } from '../theme/app_colors';
+import { Fixed } from '../theme/fixed_colours';
 import { Kl } from './kl_tokens';
 import { KlSpinner } from './kl_spinner';
 import { KlTap } from './kl_tap';
@@ -13,9 +16,10 @@ import { useKlColours } from './kl_theme';
 /**
  * `filled`: the theme's main fill (the household's ink, a module's accent); `accent`: the
  * accent; `outlined`: no fill, a line and text in the accent; `light`: the theme's light fill
- * and line with the ink.
+ * and line with the ink; `text`: words and icon in the accent alone, as wide as they are,
+ * centred under what comes before.
  */
-export type KlButtonLook = 'filled' | 'accent' | 'outlined' | 'light';
+export type KlButtonLook = 'filled' | 'accent' | 'outlined' | 'light' | 'text';
 
 export interface KlButtonProps {
   label: string;
@@ -26,7 +30,7 @@ export interface KlButtonProps {
   light?: boolean;
   /** `filled` unless given (or `light`). */
   look?: KlButtonLook;
-  /** In place of the theme's colour for the `filled`, `accent` and `outlined` looks. */
+  /** In place of the theme's colour for the `filled`, `accent`, `outlined` and `text` looks. */
   colour?: string;
   /** Working: it answers no tap and a ring stands in place of its icon; it keeps its look. */
   busy?: boolean;
@@ -53,6 +57,7 @@ export function KlButton({
   let fill: string;
   let fg: string;
   let border = 'none';
+  if (kind === 'text') return <TextButton label={label} onTap={onTap} icon={Icon} colour={colour} />;
   if (kind === 'light') {
     fg = c.ink;
     fill = off ? c.track : c.lightFill;
@@ -106,6 +111,75 @@ export function KlButton({
           textAlign: 'center',
         }}
       />
+    </KlTap>
+  );
+}
+
+function TextButton({
+  label,
+  onTap,
+  icon: Icon,
+  colour,
+}: Pick<KlButtonProps, 'label' | 'onTap' | 'icon' | 'colour'>) {
+  const c = useKlColours();
+  const fg = onTap ? Kl.readable(colour ?? c.accent, c.ground, c.ground) : c.ink2;
+  return (
+    <KlTap
+      as="button"
+      disabled={!onTap}
+      onTap={onTap}
+      style={{
+        alignSelf: 'center',
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: 10,
+        margin: 0,
+      }}
+    >
+      {Icon && <Icon size={18} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
+      <T text={label} style={Kl.ui(14, { weight: 700, color: fg })} />
+    </KlTap>
+  );
+}
+
+export interface KlFabProps {
+  label: string;
+  icon: IconType;
+  onTap: () => void;
+}
+
+/**
+ * The extended floating button: an icon and words on the theme's main fill, raised, at the
+ * lower right of the box it stands in (which is placed, not static), clear of the phone's
+ * lower edge.
+ */
+export function KlFab({ label, icon: Icon, onTap }: KlFabProps) {
+  const c = useKlColours();
+  return (
+    <KlTap
+      as="button"
+      onTap={onTap}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 20px',
+        height: 52,
+        margin: 0,
+        borderRadius: 16,
+        border: 'none',
+        background: c.fill,
+        boxShadow: `0 4px 14px ${withOpacity(Fixed.black, 0.22)}`,
+      }}
+    >
+      <Icon size={20} color={c.onFill} aria-hidden="true" />
+      <T text={label} style={Kl.ui(15, { weight: 700, color: c.onFill })} />
     </KlTap>
   );
 }

@@ -44,8 +44,8 @@ export {
 export type { KlDayRange } from './kl_date_pickers';
 export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
-export { KlButton } from './kl_button';
-export type { KlButtonLook, KlButtonProps } from './kl_button';
+export { KlButton, KlFab } from './kl_button';
+export type { KlButtonLook, KlButtonProps, KlFabProps } from './kl_button';
 export { KlActionCard, KlCard, KlDivider, KlEmpty, KlRow, KlSectionHead } from './kl_cards';
 export type {
   KlActionCardProps,

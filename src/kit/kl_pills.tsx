@@ -2,6 +2,7 @@
  * The kit's pills (a filled one, a tinted one, a bare mark of an icon and words) and its
  * chips, in the colours of the theme they are drawn in.
  */
+import type { ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { T, tr, useLangScope } from '../l10n/l10n';
 import { withOpacity } from '../theme/app_colors';
@@ -69,23 +70,59 @@ export function KlPill({ text, color, look = 'solid', icon: Icon, size, weight =
 }
 
 export interface KlChipProps {
+  /** Its words, and its name where `children` stand in their place. */
   label: string;
-  selected: boolean;
+  /** Whether a toggle chip is on; absent, the chip is an action (a tap does a thing, nothing is chosen). */
+  selected?: boolean;
   onTap?: () => void;
   count?: number | null;
+  /** An icon before the words, in their colour. */
+  icon?: IconType;
+  /** Shown, dimmed, answering no tap. */
+  disabled?: boolean;
+  /** Chosen, a light tint of this colour with a line and words in it, in place of the theme's fill. */
+  colour?: string;
+  /** What the chip shows in place of its words (laid out by the caller, in the chip's colour). */
+  children?: ReactNode;
 }
 
-/** A choice among a few: chosen, it takes the theme's main fill (the household's ink, a module's accent). */
-export function KlChip({ label, selected, onTap, count }: KlChipProps) {
+/**
+ * A choice among a few, or a small action: chosen, it takes the theme's main fill (the
+ * household's ink, a module's accent), or a tint of its own colour where it has one.
+ */
+export function KlChip({
+  label,
+  selected,
+  onTap,
+  count,
+  icon: Icon,
+  disabled = false,
+  colour,
+  children,
+}: KlChipProps) {
+  useLangScope();
   const c = useKlColours();
-  const fill = selected ? c.fill : c.card;
-  const fg = selected ? c.onFill : c.ink;
-  const countColor = selected ? c.onFill : c.ink2;
+  const on = selected === true;
+  let fill = c.card;
+  let fg = c.ink;
+  let border = `1px solid ${c.line}`;
+  if (on && colour !== undefined) {
+    fill = withOpacity(colour, 0.14);
+    fg = Kl.readable(colour, fill, c.card);
+    border = `1px solid ${colour}`;
+  } else if (on) {
+    fill = c.fill;
+    fg = c.onFill;
+    border = `1px solid ${c.fill}`;
+  }
+  const countColor = on ? fg : c.ink2;
   return (
     <KlTap
       as="button"
       pressed={selected}
-      onTap={onTap}
+      disabled={disabled || undefined}
+      onTap={disabled ? undefined : onTap}
+      label={children !== undefined ? tr(label) : undefined}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -94,12 +131,14 @@ export function KlChip({ label, selected, onTap, count }: KlChipProps) {
         margin: 0,
         borderRadius: 20,
         background: fill,
-        border: `1px solid ${selected ? c.fill : c.line}`,
+        border,
         color: fg,
         flex: 'none',
+        ...(disabled ? { opacity: 0.5 } : null),
       }}
     >
-      <T text={label} style={Kl.ui(10, { weight: 600, color: fg })} />
+      {Icon && <Icon size={13} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
+      {children ?? <T text={label} style={Kl.ui(10, { weight: 600, color: fg })} />}
       {count != null && <span style={Kl.ui(10, { weight: 700, color: countColor })}>{String(count)}</span>}
     </KlTap>
   );

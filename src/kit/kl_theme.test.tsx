@@ -10,6 +10,7 @@ import {
   KlChip,
   KlEmpty,
   KlErrorLine,
+  KlFab,
   KlField,
   KlFlatCard,
   KlPage,
@@ -86,6 +87,13 @@ const cases: Case[] = [
     house: () => [Kl.card, Kl.line, Kl.ink],
   },
   {
+    name: 'chip, an action with an icon',
+    draw: () => <KlChip label="Own tag" icon={MdInbox} onTap={() => {}} />,
+    read: (r) => [bg(q(r, 'button')), line(q(r, 'button')), svg(r), fg(q(r, 'button span'))],
+    want: (c) => [c.card, c.line, c.ink, c.ink],
+    house: () => [Kl.card, Kl.line, Kl.ink, Kl.ink],
+  },
+  {
     name: 'pill',
     draw: () => <KlPill text="Daily" />,
     read: (r) => [bg(q(r, 'span')), fg(q(r, 'span'))],
@@ -105,6 +113,20 @@ const cases: Case[] = [
     read: (r) => [bg(q(r, 'button')), fg(q(r, 'button'))],
     want: (c) => [c.fill, c.onFill],
     house: () => [Kl.ink, Kl.onInk],
+  },
+  {
+    name: 'button, as text',
+    draw: () => <KlButton look="text" label="Go" onTap={() => {}} />,
+    read: (r) => [fg(q(r, 'button span'))],
+    want: (c) => [Kl.readable(c.accent, c.ground, c.ground)],
+    house: () => [Kl.readable(Kl.accent, Kl.bg, Kl.bg)],
+  },
+  {
+    name: 'floating button',
+    draw: () => <KlFab label="Add a need" icon={MdInbox} onTap={() => {}} />,
+    read: (r) => [bg(q(r, 'button')), svg(r), fg(q(r, 'button span'))],
+    want: (c) => [c.fill, c.onFill, c.onFill],
+    house: () => [Kl.ink, Kl.onInk, Kl.onInk],
   },
   {
     name: 'button, light',

@@ -6,9 +6,9 @@
  * the kit in the module's theme); and no colour is written out (CSS colour text, an ARGB
  * number) outside `theme/`, `kit/` and the module theme files.
  *
- * What is still drawn by hand is listed in `stillToFold`, one line per file. The gate fails
- * on anything new and on a listed offence that is gone, so the list only shrinks: fold a
- * piece into the kit, then strike it off here.
+ * A failure names each offending file with what it holds (×: how many times): fold the piece
+ * into the kit, or give the colour its place in `theme/` (`fixed_colours.ts` for one that
+ * follows no theme).
  */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +34,17 @@ const moduleKits: Readonly<Record<string, { module: string; names: readonly stri
   'screens/comms/comms_kit.tsx': { module: 'comms', names: [] },
 };
 
+/**
+ * A module's named elements that stand in files of their own beside its screens, each a
+ * thin use of a kit element in the module's theme. They may keep their names; unlike a
+ * module kit, such a file owns no colours.
+ */
+const moduleNames: Readonly<Record<string, { module: string; names: readonly string[] }>> = {
+  'screens/comms/open_chat.tsx': { module: 'comms', names: ['ChatButton'] },
+  'screens/comms/messages_button.tsx': { module: 'comms', names: ['MessagesButton'] },
+  'screens/store/customers/tag_chip.tsx': { module: 'the shop', names: ['TagChip'] },
+};
+
 const folder = (file: string) => file.slice(0, file.lastIndexOf('/') + 1);
 const kitFolders = new Set(Object.keys(moduleKits).map(folder));
 
@@ -53,13 +64,13 @@ function ownsColours(file: string): boolean {
 
 function ownsName(file: string, name: string): boolean {
   if (file.startsWith('kit/')) return true;
-  return moduleKits[file]?.names.includes(name) ?? false;
+  return (moduleKits[file] ?? moduleNames[file])?.names.includes(name) ?? false;
 }
 
 describe('the kit gate', () => {
   const app = appSources(srcDir);
 
-  it('finds nothing new drawn by hand, and every listed piece still there', () => {
+  it('finds nothing drawn by hand', () => {
     const found = app.map(({ file, source }) => ({
       file,
       items: [
@@ -67,12 +78,12 @@ describe('the kit gate', () => {
         ...(ownsColours(file) ? [] : writtenColours(file, source)),
       ],
     }));
-    expect(byFile(found)).toEqual([...stillToFold].sort());
+    expect(byFile(found)).toEqual([]);
   });
 
-  it('keeps each module kit name it lets stand declared in its kit', () => {
+  it('keeps each module kit name it lets stand declared where it stands', () => {
     const sources = new Map(app.map((s) => [s.file, s.source]));
-    const gone = Object.entries(moduleKits).flatMap(([file, kit]) => {
+    const gone = Object.entries({ ...moduleKits, ...moduleNames }).flatMap(([file, kit]) => {
       const source = sources.get(file);
       if (source === undefined) return [`${file} (${kit.module}) is missing`];
       const declared = declaredKitNames(file, source);
@@ -120,29 +131,3 @@ describe('the kit gate', () => {
     ).toEqual(['#123456', 'rgba(']);
   });
 });
-
-/** Drawn by hand still, one line per file: its names and its colours (×: how many times). */
-const stillToFold: readonly string[] = [
-  'core/platform/camera.ts: #ffffff',
-  'core/platform/upi.ts: #ffffff',
-  'models/mandi.ts: #166534',
-  'models/showroom.ts: #166534',
-  'models/showroom_page.ts: #166534 ×3',
-  'screens/app_settings.tsx: SignOutButton',
-  'screens/comms/messages_button.tsx: MessagesButton',
-  'screens/comms/open_chat.tsx: ChatButton',
-  'screens/consumer/credit/credit_ui.tsx: CreditButton',
-  'screens/consumer/kl/home_module_cards.tsx: 0xff3f51b5 ×2',
-  'screens/consumer/kl/kl_map_types.ts: 0xff000000, 0xff23306b, 0xffa03232, 0xffe0e0e0, 0xffffffff',
-  'screens/consumer/modules/redaduro/book_visit_parts.tsx: DayChip',
-  'screens/consumer/modules/redaduro/doctor_parts.tsx: 0xff1d2238, 0xffe8ecf7',
-  'screens/consumer/modules/ruza_pool_screen.tsx: 0xff000000',
-  'screens/consumer/modules/vivah/vivah_plan_parts.tsx: VFloatingButton',
-  'screens/consumer/modules/zezuv/design_picker.tsx: 0xff5b21b6, 0xff9170c5, DesignBadge',
-  'screens/driver/toto/driver_trip_pay.tsx: #000000, #ffffff ×2',
-  'screens/driver/toto/driver_trip_screen.tsx: MarkChip',
-  'screens/splash_screen.tsx: #0c1026, #1a2456, #ffffff, rgba(',
-  'screens/store/customers/store_customer_detail_screen.tsx: ActionChip',
-  'screens/store/customers/tag_chip.tsx: TagChip',
-  'services/local_push.ts: #a03232',
-];

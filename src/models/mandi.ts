@@ -11,6 +11,7 @@
 import { asObject, boolOr, listOf, optStr, reqStr, strList, strOr, numOr, optNum } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { optDate, optWhole, wholeOr } from './read';
+import { DEFAULT_RECORD_ACCENT } from '../theme/fixed_colours';
 
 /** A wholesaler as the signed-in shop sees it. */
 export interface Supplier {
@@ -275,7 +276,7 @@ export const LocalMaker = {
       slug: reqStr(o, 'slug'),
       name: strOr(o, 'name', ''),
       tagline: optStr(o, 'tagline'),
-      accentColour: strOr(o, 'accent_colour', '#166534'),
+      accentColour: strOr(o, 'accent_colour', DEFAULT_RECORD_ACCENT),
       matchesYourLines: strList(o, 'matches_your_lines'),
       serves: optStr(o, 'serves'),
       products: wholeOr(o, 'products', 0),

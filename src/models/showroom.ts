@@ -20,6 +20,7 @@ import type { JsonObject } from '../core/json';
 import { rupees } from '../core/money';
 import { tr, trp } from '../l10n/l10n';
 import { optWhole, wholeOr } from './read';
+import { DEFAULT_RECORD_ACCENT } from '../theme/fixed_colours';
 
 export interface ShowroomSummary {
   readonly slug: string;
@@ -51,7 +52,7 @@ export const ShowroomSummary = {
       slug: reqStr(o, 'slug'),
       name: strOr(o, 'name', 'Showroom'),
       tagline: optStr(o, 'tagline'),
-      accentColour: strOr(o, 'accent_colour', '#166534'),
+      accentColour: strOr(o, 'accent_colour', DEFAULT_RECORD_ACCENT),
       reach: strOr(o, 'reach', 'state'),
       serves: optStr(o, 'serves'),
       products: wholeOr(o, 'products', 0),

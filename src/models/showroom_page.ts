@@ -7,6 +7,7 @@ import { asObject, isTrue, listOf, optObj, optStr, strOr } from '../core/json';
 import { ShowroomProduct, ShowroomSectionSpec, ShowroomThemeSpec, templateOf } from './showroom';
 import type { ShowroomTemplate } from './showroom';
 import { ConfiguratorSpec } from './showroom_configurator';
+import { DEFAULT_RECORD_ACCENT } from '../theme/fixed_colours';
 
 export interface ShowroomPage {
   readonly name: string;
@@ -33,7 +34,7 @@ export const ShowroomPage = {
     return {
       name: strOr(o, 'name', ''),
       theme,
-      accentColour: theme.accentColour ?? strOr(o, 'accent_colour', '#166534'),
+      accentColour: theme.accentColour ?? strOr(o, 'accent_colour', DEFAULT_RECORD_ACCENT),
       tagline: optStr(o, 'tagline'),
       serves: optStr(o, 'serves'),
       template: templateOf(template),
@@ -61,7 +62,7 @@ export const ShowroomProductPage = {
     return {
       product: ShowroomProduct.fromJson(o),
       showroomName: strOr(showroom, 'name', 'Product'),
-      accentColour: strOr(showroom, 'accent_colour', '#166534'),
+      accentColour: strOr(showroom, 'accent_colour', DEFAULT_RECORD_ACCENT),
     };
   },
 };
@@ -80,7 +81,7 @@ export const ShowroomBuilder = {
     return {
       spec: ConfiguratorSpec.fromJson(asObject(o.spec, 'spec')),
       showroomName: strOr(showroom, 'name', ''),
-      accentColour: strOr(showroom, 'accent_colour', '#166534'),
+      accentColour: strOr(showroom, 'accent_colour', DEFAULT_RECORD_ACCENT),
     };
   },
 };

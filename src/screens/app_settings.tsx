@@ -7,7 +7,7 @@ import { useNavigator } from '../core/navigator';
 import { installedApp } from '../core/platform/app_info';
 import { useLoad } from '../core/use_load';
 import { T } from '../l10n/l10n';
-import { Kl, KlTap, KlInline } from './consumer/kl/kl_kit';
+import { Kl, KlButton, KlInline } from './consumer/kl/kl_kit';
 import { signOut } from './sign_out';
 import { LanguagePicker } from '../widgets/language_picker';
 import { ThemePicker } from '../widgets/theme_picker';
@@ -30,24 +30,15 @@ export function AppSettingsRows() {
 }
 
 /** "Sign Out", centred under the page: it also stops this phone's notifications. */
-export function SignOutButton() {
+export function SignOutAction() {
   const nav = useNavigator();
   return (
-    <KlTap
-      as="button"
+    <KlButton
+      look="text"
+      colour={Kl.bad}
+      icon={MdLogout}
+      label="Sign Out"
       onTap={() => void signOut(nav, { unregisterPush: true })}
-      style={{
-        alignSelf: 'center',
-        border: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: 10,
-      }}
-    >
-      <MdLogout size={18} color={Kl.bad} aria-hidden="true" />
-      <T text="Sign Out" style={Kl.ui(14, { weight: 700, color: Kl.bad })} />
-    </KlTap>
+    />
   );
 }

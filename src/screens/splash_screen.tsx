@@ -25,6 +25,7 @@ import {
 } from './splash_frames';
 import type { Parts } from './splash_frames';
 import { SplashGate, useSplashEnded } from './splash_gate';
+import { SplashPaints, rgbaAt } from '../theme/fixed_colours';
 
 /** How long the animation runs, and when the next screen takes over. */
 export { SPLASH_ANIMATION_MS, growStyle, lightsStyle, slideStyle };
@@ -36,8 +37,7 @@ export const FIRST_FRAME_MARK = 'kl-first-frame';
 /** The page's own first frame (plain HTML, before any script), which the splash replaces. */
 export const FIRST_FRAME_ID = 'kl-first-frame';
 
-/** The battery's deep end and its caption. */
-const deepNavy = '#1a2456';
+const { deepNavy, nameInk } = SplashPaints;
 
 /** When the splash began: the page's first frame, or now when the page drew none. */
 export function splashOrigin(): number {
@@ -175,7 +175,7 @@ const splashBox: CSSProperties = {
   inset: 0,
   zIndex: 2000,
   overflow: 'hidden',
-  background: '#ffffff',
+  background: SplashPaints.ground,
 };
 const layerBox: CSSProperties = {
   position: 'absolute',
@@ -200,7 +200,6 @@ const columnBox: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
 };
-const nameInk = '#0c1026';
 /** The name and the tagline stand from the first frame on, so the page's first paint is the splash's text. */
 const nameStyle: CSSProperties = {
   alignSelf: 'stretch',
@@ -276,7 +275,7 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
             width: BATTERY_W,
             height: BATTERY_H,
             borderRadius: 5,
-            background: withAlpha(accent, 0.13),
+            background: rgbaAt(accent, 0.13),
             overflow: 'hidden',
           }}
         >
@@ -314,7 +313,7 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
             height: 5,
             marginLeft: 3,
             borderRadius: 1.5,
-            background: withAlpha(accent, 0.35),
+            background: rgbaAt(accent, 0.35),
           }}
         />
       </div>
@@ -328,17 +327,12 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
             fontSize: 10.5,
             fontWeight: 600,
             letterSpacing: 1.7,
-            color: withAlpha(deepNavy, 0.45),
+            color: rgbaAt(deepNavy, 0.45),
           }}
         />
       </span>
     </div>
   );
-}
-
-function withAlpha(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
 /** The page that follows the splash, fading in. */

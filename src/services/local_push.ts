@@ -1,5 +1,6 @@
 import { localNotifier } from '../core/platform/local_notifications';
 import type { ChannelSpec } from '../core/platform/local_notifications';
+import { NOTIFICATION_URGENT } from '../theme/fixed_colours';
 
 /** The app's notification channels, in the order they are made. */
 export const channels: readonly ChannelSpec[] = [
@@ -48,7 +49,7 @@ export const channels: readonly ChannelSpec[] = [
 /** The standing duty line's fixed id: showing it again replaces it. */
 export const DUTY_ID = 424242;
 
-const URGENT_COLOR = '#A03232';
+const URGENT_COLOR = NOTIFICATION_URGENT;
 
 function _channel(id: string): ChannelSpec {
   return channels.find((c) => c.id === id) ?? channels[1];

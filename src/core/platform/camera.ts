@@ -5,6 +5,7 @@
  * A cancelled pick answers null; a pick or a picture that fails throws.
  */
 import { Capacitor } from '@capacitor/core';
+import { PAPER_WHITE } from '../../theme/fixed_colours';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -107,7 +108,7 @@ export async function jpegWithin(file: Blob, limits: PhotoLimits): Promise<Uint8
   canvas.height = h;
   const g = canvas.getContext('2d');
   if (!g) throw new Error('No canvas to draw on');
-  g.fillStyle = '#ffffff';
+  g.fillStyle = PAPER_WHITE;
   g.fillRect(0, 0, w, h);
   g.drawImage(pic.source, 0, 0, w, h);
   const blob = await new Promise<Blob | null>((res) =>

@@ -14,6 +14,7 @@
  */
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { apiBase } from '../api_client';
+import { PAPER_WHITE } from '../../theme/fixed_colours';
 
 export interface UpiPlugin {
   pay(options: { uri: string }): Promise<{ response: string }>;
@@ -71,7 +72,7 @@ function answerOf(page: URL): Promise<string> {
       height: '100%',
       border: '0',
       zIndex: '2147483647',
-      background: '#ffffff',
+      background: PAPER_WHITE,
     });
     // While the UPI app is up, the app below it can be neither reached nor read.
     const below = [...document.body.children].filter(

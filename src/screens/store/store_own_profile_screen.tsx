@@ -5,7 +5,7 @@ import { T, useLangScope } from '../../l10n/l10n';
 import { Store } from '../../models/store';
 import { categoryLabel, kCategoryLabels } from '../../models/store_categories';
 import { useAppState } from '../../providers/app_state';
-import { AppSettingsRows, SignOutButton } from '../app_settings';
+import { AppSettingsRows, SignOutAction } from '../app_settings';
 import { provePhone } from '../../widgets/phone_proof';
 import {
   Kl,
@@ -197,7 +197,7 @@ export function StoreOwnProfileScreen() {
         <Section title="App Settings">
           <AppSettingsRows />
         </Section>
-        <SignOutButton />
+        <SignOutAction />
       </KlStack>
     </PullRefresh>
   );

@@ -11,11 +11,10 @@ import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { RepayAnswer } from '../../../models/credit';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, useTextController } from '../kl/kl_kit';
+import { Kl, KlButton, useTextController } from '../kl/kl_kit';
 import {
   AmountField,
   ButtonPair,
-  CreditButton,
   CreditSheet,
   ErrorLine,
   Note,
@@ -102,8 +101,10 @@ export function CreditRepaySheet({
       />
       <ErrorLine text={sheet.error} />
       <ButtonPair>
-        <CreditButton label="Not now" outlined onTap={paying ? undefined : () => close()} />
-        <CreditButton
+        <KlButton look="light" grow label="Not now" onTap={paying ? undefined : () => close()} />
+        <KlButton
+          look="accent"
+          grow
           label={paying ? 'Paying…' : 'Pay now'}
           onTap={paying || balance <= 0 ? undefined : () => void sheet.submit()}
         />

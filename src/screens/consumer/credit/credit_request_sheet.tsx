@@ -10,11 +10,10 @@ import { roundHalfAway } from '../../../core/money';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { Kl, KlField, useTextController } from '../kl/kl_kit';
+import { Kl, KlButton, KlField, useTextController } from '../kl/kl_kit';
 import {
   AmountField,
   ButtonPair,
-  CreditButton,
   CreditSheet,
   ErrorLine,
   Note,
@@ -119,8 +118,10 @@ export function CreditRequestSheet({
       )}
       <ErrorLine text={sheet.error} />
       <ButtonPair>
-        <CreditButton label="Not now" outlined onTap={sending ? undefined : () => close()} />
-        <CreditButton
+        <KlButton look="light" grow label="Not now" onTap={sending ? undefined : () => close()} />
+        <KlButton
+          look="accent"
+          grow
           label={sending ? 'Sending…' : 'Ask the shop'}
           onTap={sending || !hasLimit ? undefined : () => void sheet.submit()}
         />

@@ -1,13 +1,13 @@
 /**
  * The parts the credit sheets and pages share: a sheet's frame, load and send, its summary
- * panel, the amount field, a note, the buttons.
+ * panel, the amount field, a note, a pair of buttons.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { DependencyList, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { amountText, parseAmount } from '../../../core/money';
 import { tr, useLangScope } from '../../../l10n/l10n';
-import { Kl, KlButton, KlErrorLine, KlField, KlSpinner, KlInline, KlBox } from '../kl/kl_kit';
+import { Kl, KlErrorLine, KlField, KlSpinner, KlInline, KlBox } from '../kl/kl_kit';
 import type { TextController } from '../kl/kl_kit';
 import { refusalText } from './credit_lines';
 
@@ -52,21 +52,6 @@ export function Note({ icon: Icon, text }: { icon: IconType; text: string }) {
 export function ErrorLine({ text }: { text: string | null }) {
   if (text === null) return null;
   return <KlErrorLine text={text} style={{ display: 'block', margin: '6px 0' }} />;
-}
-
-/** A credit button: filled in the accent, or (outlined) the kit's light one; disabled without an action. */
-export function CreditButton({
-  label,
-  onTap,
-  outlined = false,
-  icon,
-}: {
-  label: string;
-  onTap?: () => void;
-  outlined?: boolean;
-  icon?: IconType;
-}) {
-  return <KlButton look={outlined ? 'light' : 'accent'} label={label} onTap={onTap} icon={icon} grow />;
 }
 
 /** Two buttons side by side, equal in width. */

@@ -4,9 +4,8 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { CreditAgreement } from '../../../models/credit';
 import type { FacetName, StandingFacet } from '../../../models/credit';
-import { Kl, KlBox } from '../kl/kl_kit';
+import { Kl, KlBox, KlButton } from '../kl/kl_kit';
 import { scoreColor, scoreText } from './credit_lines';
-import { CreditButton } from './credit_ui';
 import { withOpacity } from '../../../theme/app_colors';
 
 export function Card({ children, fill }: { children: ReactNode; fill?: string }) {
@@ -88,7 +87,7 @@ export function CreditRow({
       <span style={Kl.ui(14, { weight: 600 })}>{rupees(payable ? a.outstanding : amount)}</span>
       {payable && (
         <div style={{ width: 72 }}>
-          <CreditButton label="Pay" onTap={onPay} />
+          <KlButton look="accent" grow label="Pay" onTap={onPay} />
         </div>
       )}
     </div>

@@ -27,11 +27,9 @@ import type { BuildStatus, MealsToday, WeddingStatus } from '../../../models/mod
 import { withOpacity } from '../../../theme/app_colors';
 import { MealsScreen, TotoStartScreen, VivahModuleScreen, ZovudaModuleScreen } from '../modules/vonu_modules';
 import { Kl, KlActionCard, KlButton, KlCard, KlIconBox, KlSection, KlInline, KlStack, KlBox } from './kl_kit';
+import { Fixed } from '../../../theme/fixed_colours';
 
 // ---- What each card reads of its record. ----
-
-/** The toto card's mark: the e-rickshaw's indigo, the same in both modes. */
-const kTotoIndigo = (): string => Kl._pick(0xff3f51b5, 0xff3f51b5);
 
 /** The household's first trip that drivers are answering or that a driver has taken. */
 export function openTrip(trips: readonly unknown[]): JsonObject | null {
@@ -144,8 +142,8 @@ export function TotoCard() {
         <KlInline gap={12} align="center">
           <KlIconBox
             icon={MdElectricRickshaw}
-            color={Kl.onFill(kTotoIndigo())}
-            fill={kTotoIndigo()}
+            color={Kl.onFill(Fixed.totoIndigo)}
+            fill={Fixed.totoIndigo}
             size={46}
             iconSize={24}
             radius={13}

@@ -30,6 +30,7 @@ import {
 } from '../kl/kl_kit';
 import type { RuzaServiceSpec } from './ruza_services';
 import { kRuzaBlack, kRuzaWhite } from './ruza_theme';
+import { BLACK_ARGB } from '../../../theme/fixed_colours';
 
 const NODE_TYPES = ['village', 'panchayat', 'block_hq'] as const;
 
@@ -52,7 +53,7 @@ export function readableFill(colour: string): string {
   const argb = cssToArgb(colour);
   if (argb === null) return colour;
   for (let t = 0; t <= 1; t += 0.05) {
-    const css = argbToCss(lerpArgb(argb, 0xff000000, t));
+    const css = argbToCss(lerpArgb(argb, BLACK_ARGB, t));
     if ((contrastRatio(kRuzaWhite(), css) ?? 0) >= 4.8) return css;
   }
   return kRuzaBlack();

@@ -8,7 +8,7 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { PlacesApi } from '../../../api/places';
 import { useAppState } from '../../../providers/app_state';
 import { ClarityService } from '../../../services/clarity_service';
-import { AppSettingsRows, SignOutButton } from '../../app_settings';
+import { AppSettingsRows, SignOutAction } from '../../app_settings';
 import { LocationPinPicker } from '../../../widgets/location_pin_picker';
 import type { PickedPlace, PinnableNode } from '../../../services/places_service';
 import { provePhone } from '../../../widgets/phone_proof';
@@ -319,7 +319,7 @@ export function ConsumerProfileScreen() {
           <AppSettingsRows />
         </Section>
 
-        <SignOutButton />
+        <SignOutAction />
       </KlStack>
     </PullRefresh>
   );

@@ -11,6 +11,7 @@ import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp } from '../../../l10n/l10n';
 import type { TotoPayment, TotoShare } from '../../../models/toto_payment';
 import { FlatButton } from '../../../kit/flat_button';
+import { Fixed } from '../../../theme/fixed_colours';
 import { showDialog, showSheet } from '../../../kit/overlay_host';
 import {
   Kl,
@@ -46,7 +47,7 @@ export function QrCode({ text, size }: { text: string; size: number }) {
       role="img"
       aria-label={tr('Payment code')}
     >
-      <rect width={size} height={size} fill="#ffffff" />
+      <rect width={size} height={size} fill={Fixed.white} />
       {dark.map(([r, c]) => (
         <rect
           key={`${r}-${c}`}
@@ -54,7 +55,7 @@ export function QrCode({ text, size }: { text: string; size: number }) {
           y={10 + r * cell}
           width={cell + 0.3}
           height={cell + 0.3}
-          fill="#000000"
+          fill={Fixed.black}
         />
       ))}
     </svg>
@@ -64,7 +65,7 @@ export function QrCode({ text, size }: { text: string; size: number }) {
 function CodeBox({ text, size }: { text: string; size: number }) {
   return (
     <KlInline justify="center">
-      <div style={{ background: '#ffffff', borderRadius: 12, padding: 12 }}>
+      <div style={{ background: Fixed.white, borderRadius: 12, padding: 12 }}>
         <QrCode text={text} size={size} />
       </div>
     </KlInline>

@@ -18,10 +18,9 @@ import type { IconType } from 'react-icons';
 import { rupees } from '../../../core/money';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
-import { T, tr, trp } from '../../../l10n/l10n';
+import { T, trp } from '../../../l10n/l10n';
 import type { DriverTrip, TripStop } from '../../../models/driver_trip';
 import { IconButton } from '../../../kit/icon_button';
-import { withOpacity } from '../../../theme/app_colors';
 import {
   Kl,
   KlAppBar,
@@ -31,7 +30,7 @@ import {
   KlCard,
   KlListSkeleton,
   KlPage,
-  KlTap,
+  KlChip,
   klToast,
   KlBox,
   KlStack,
@@ -194,19 +193,21 @@ function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
         </div>
         {seat !== null && (
           <KlInline gap={8} mt={8}>
-            <MarkChip
-              label={tr('Got in')}
+            <KlChip
+              label="Got in"
               icon={MdCheck}
-              chosen={stop.status === 'travelled'}
+              selected={stop.status === 'travelled'}
               colour={Kl.ok}
-              onTap={state.busy ? undefined : () => void state.mark(seat, true)}
+              disabled={state.busy}
+              onTap={() => void state.mark(seat, true)}
             />
-            <MarkChip
-              label={tr('Did not come')}
+            <KlChip
+              label="Did not come"
               icon={MdClose}
-              chosen={stop.status === 'no_show'}
+              selected={stop.status === 'no_show'}
               colour={Kl.bad}
-              onTap={state.busy ? undefined : () => void state.mark(seat, false)}
+              disabled={state.busy}
+              onTap={() => void state.mark(seat, false)}
             />
           </KlInline>
         )}
@@ -224,44 +225,6 @@ function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
         </IconButton>
       )}
     </KlInline>
-  );
-}
-
-function MarkChip({
-  label,
-  icon: Icon,
-  chosen,
-  colour,
-  onTap,
-}: {
-  label: string;
-  icon: IconType;
-  chosen: boolean;
-  colour: string;
-  onTap?: () => void;
-}) {
-  return (
-    <KlTap
-      as="button"
-      pressed={chosen}
-      disabled={!onTap}
-      onTap={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        padding: '6px 11px',
-        borderRadius: 20,
-        background: chosen ? withOpacity(colour, 0.14) : Kl.soft,
-        border: chosen ? `1.4px solid ${colour}` : `1px solid ${Kl.line}`,
-        margin: 0,
-      }}
-    >
-      <Icon size={14} color={chosen ? colour : Kl.muted} aria-hidden="true" />
-      <span style={Kl.ui(11.5, { weight: chosen ? 700 : 500, color: chosen ? colour : Kl.ink })}>
-        {label}
-      </span>
-    </KlTap>
   );
 }
 

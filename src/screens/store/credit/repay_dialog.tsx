@@ -3,8 +3,8 @@ import { amountText, parseAmount, roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { showDialog } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
-import { AmountField, ButtonPair, CreditButton } from '../../consumer/credit/credit_ui';
-import { Kl, useTextController } from '../../consumer/kl/kl_kit';
+import { AmountField, ButtonPair } from '../../consumer/credit/credit_ui';
+import { Kl, KlButton, useTextController } from '../../consumer/kl/kl_kit';
 import { storeTheme } from '../store_theme';
 
 /** The amount recorded; nothing when cancelled or when the field does not read as a number. */
@@ -35,8 +35,8 @@ function RepayDialog({ outstanding, close }: { outstanding: number; close: Close
         style={Kl.ui(12.5, { color: Kl.muted })}
       />
       <ButtonPair>
-        <CreditButton label="Cancel" outlined onTap={() => close()} />
-        <CreditButton label="Record" onTap={record} />
+        <KlButton look="light" grow label="Cancel" onTap={() => close()} />
+        <KlButton look="accent" grow label="Record" onTap={record} />
       </ButtonPair>
     </div>
   );

@@ -14,9 +14,10 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { kFacetNames } from '../../../models/credit';
 import type { CreditContext } from '../../../models/credit';
 import { overdueLine, refusalText } from '../../consumer/credit/credit_lines';
-import { AmountField, CreditButton, ErrorLine } from '../../consumer/credit/credit_ui';
+import { AmountField, ErrorLine } from '../../consumer/credit/credit_ui';
 import {
   Kl,
+  KlButton,
   KlChip,
   KlPage,
   KlSpinner,
@@ -98,12 +99,19 @@ export function StoreCreditDecideScreen({ creditId }: { creditId: string }) {
                 ))}
               </KlInline>
             </Box>
-            <CreditButton label={busy ? 'Working…' : 'Approve'} onTap={busy ? undefined : approve} />
-            <CreditButton label="Not this time" outlined onTap={busy ? undefined : decline} />
+            <KlButton
+              look="accent"
+              grow
+              label={busy ? 'Working…' : 'Approve'}
+              onTap={busy ? undefined : approve}
+            />
+            <KlButton look="light" grow label="Not this time" onTap={busy ? undefined : decline} />
           </>
         )}
         {ctx.credit.status === 'approved' && (
-          <CreditButton
+          <KlButton
+            look="accent"
+            grow
             label="Record repayment"
             icon={MdPayments}
             onTap={busy ? undefined : () => void recordRepayment(ctx.credit.outstanding)}

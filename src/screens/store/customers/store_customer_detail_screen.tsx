@@ -16,6 +16,7 @@ import {
   KlCard,
   Kl,
   KlAppBar,
+  KlChip,
   KlPage,
   KlSpinner,
   KlTap,
@@ -134,29 +135,6 @@ function Stat({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ActionChip({ label, onTap, icon }: { label: string; onTap?: () => void; icon?: boolean }) {
-  return (
-    <KlTap
-      as="button"
-      disabled={!onTap}
-      onTap={onTap}
-      style={{
-        border: `1px solid ${Kl.line}`,
-        borderRadius: 14,
-        padding: '5px 10px',
-        background: Kl.card,
-        display: 'inline-flex',
-        gap: 4,
-        alignItems: 'center',
-        opacity: onTap ? 1 : 0.5,
-      }}
-    >
-      {icon && <MdEdit size={13} color={Kl.ink} aria-hidden="true" />}
-      <T text={label} style={Kl.ui(12)} />
-    </KlTap>
-  );
-}
-
 function Detail({
   d,
   busy,
@@ -221,9 +199,9 @@ function Detail({
         <T text="Add" style={Kl.ui(12, { weight: 600, color: Kl.muted })} />
         <KlInline gap={6} wrap>
           {openPresets(d).map((p) => (
-            <ActionChip key={p} label={p} onTap={busy ? undefined : () => void onAdd(p)} />
+            <KlChip key={p} label={p} disabled={busy} onTap={() => void onAdd(p)} />
           ))}
-          <ActionChip label="Own tag" icon onTap={busy ? undefined : () => void onOwnTag()} />
+          <KlChip label="Own tag" icon={MdEdit} disabled={busy} onTap={() => void onOwnTag()} />
         </KlInline>
       </Card>
       <Card>

@@ -4,7 +4,7 @@ import { kMonthAbbr } from '../../../../core/dates';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedDay, MedDoctor, VisitPrice } from '../../../../models/redaduro';
 import { useListenable } from '../../../../core/use_listenable';
-import { Kl, KlTap, KlInline, KlStack } from '../../kl/kl_kit';
+import { Kl, KlChip, KlInline, KlStack } from '../../kl/kl_kit';
 import type { TextController } from '../../kl/kl_kit';
 import { CCard, DoctorAvatar, kAmber, kInk, kInk3, kLine, kTeal, dayName, rupees } from './redaduro_kit';
 
@@ -37,37 +37,22 @@ export function DoctorCard({ doctor }: { doctor: MedDoctor }) {
 }
 
 /**
- * A clinic day: its day name, the day of the month large, and the month's short name, spaced
- * as its name reads; filled in the accent when chosen. The parts take the chip's colour,
- * which follows its fill.
+ * A clinic day, as the kit's chip: its day name, the day of the month large, and the
+ * month's short name, named as it reads; filled in the accent when chosen. The parts take
+ * the chip's colour, which follows its fill.
  */
-export function DayChip({ day, on, onTap }: { day: MedDay; on: boolean; onTap: () => void }) {
+export function ClinicDayChoice({ day, on, onTap }: { day: MedDay; on: boolean; onTap: () => void }) {
   useLangScope();
   const name = dayName(day.weekday);
   const month = kMonthAbbr[day.date.getMonth()];
   return (
-    <KlTap
-      as="button"
-      label={`${name} ${day.date.getDate()} ${month}`}
-      onTap={onTap}
-      pressed={on}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        padding: '8px 14px',
-        borderRadius: 14,
-        border: `1.5px solid ${on ? kTeal() : kLine()}`,
-        background: on ? kTeal() : 'transparent',
-        color: on ? Kl.onFill(kTeal()) : kInk(),
-      }}
-    >
-      <span style={Kl.ui(11, { weight: 600, color: 'inherit' })}>{name}</span>{' '}
-      <span style={Kl.ui(20, { weight: 800, color: 'inherit' })}>{day.date.getDate()}</span>{' '}
-      <span style={Kl.ui(11, { color: 'inherit' })}>{month}</span>
-    </KlTap>
+    <KlChip label={`${name} ${day.date.getDate()} ${month}`} selected={on} onTap={onTap}>
+      <KlStack gap={1} align="center">
+        <span style={Kl.ui(11, { weight: 600, color: 'inherit' })}>{name}</span>{' '}
+        <span style={Kl.ui(20, { weight: 800, color: 'inherit' })}>{day.date.getDate()}</span>{' '}
+        <span style={Kl.ui(11, { color: 'inherit' })}>{month}</span>
+      </KlStack>
+    </KlChip>
   );
 }
 

@@ -23,7 +23,7 @@ import {
   KlStack,
   KlBox,
 } from '../../kl/kl_kit';
-import { DayChip, DoctorCard, HintField, PayCard } from './book_visit_parts';
+import { ClinicDayChoice, DoctorCard, HintField, PayCard } from './book_visit_parts';
 import { bookingRefusal, isShort, newVisit, payable, requestDate, visitPrice } from './book_visit_state';
 import { CButton, CCard, CSection, HealthPage, kInk, kInk3, kTeal, rupees } from './redaduro_kit';
 
@@ -146,7 +146,7 @@ export function BookVisitScreen({
         <CSection title="Which day?" />
         <KlInline gap={8} pad="0 0 4px" className="kl-scrollx">
           {days.map((d) => (
-            <DayChip key={d.date.getTime()} day={d} on={d === day} onTap={() => void pick(d)} />
+            <ClinicDayChoice key={d.date.getTime()} day={d} on={d === day} onTap={() => void pick(d)} />
           ))}
         </KlInline>
         <CSection title="Which time?" />

@@ -22,15 +22,12 @@ import {
   kInk,
   kInk2,
   kInk3,
+  kSoftBlue,
   kTeal,
   rupees,
 } from './redaduro_kit';
 
-/**
- * The soft blue of a highlighted fee or clinic day: pale enough that the accent and the
- * muted ink read on it at 4.5:1 in either mode.
- */
-export const kSoftBlue = (): string => Kl._pick(0xffe8ecf7, 0xff1d2238);
+export { kSoftBlue } from './redaduro_kit';
 
 function Pills({ doctor }: { doctor: MedDoctor }) {
   if (doctor.specialityLabels.length === 0) return null;

@@ -22,6 +22,11 @@ export const kInk = (): string => Kl._pick(0xff17232b, 0xffece8de);
 export const kInk2 = (): string => Kl._pick(0xff69746b, 0xffb0bcbf);
 export const kInk3 = (): string => Kl._pick(0xff5f6b61, 0xff829297);
 export const kLine = (): string => Kl._pick(0xffdce5e8, 0xff273c42);
+/**
+ * The soft blue of a highlighted fee or clinic day: pale enough that the accent and the
+ * muted ink read on it at 4.5:1 in either mode.
+ */
+export const kSoftBlue = (): string => Kl._pick(0xffe8ecf7, 0xff1d2238);
 /** Things that need the household's eye: a short wallet, a visit to book. */
 export const kAmber = (): string => Kl.warn;
 /** The border of a card that needs the household's eye (a short wallet), in either mode. */

@@ -17,7 +17,7 @@ import { VivahEmpty, VivahPlan } from './vivah_plan_body';
 import type { PlanActions } from './vivah_plan_body';
 import { openAddNeedSheet, openMoneySheet, openNeedSheet } from './vivah_need_sheets';
 import { ownEntry } from './vivah_plan_logic';
-import { VColumn, VFloatingButton, VivahAppBar } from './vivah_plan_parts';
+import { VColumn, VAddAction, VivahAppBar } from './vivah_plan_parts';
 import { vSay } from './vivah_kit';
 import { VivahPage } from './vivah_page';
 import { openStartSheet } from './vivah_start_sheet';
@@ -146,7 +146,7 @@ export function VivahModuleScreen() {
       onRefresh={load}
       bottom={
         plan !== null && weddingId !== undefined ? (
-          <VFloatingButton
+          <VAddAction
             label="Add a need"
             icon={MdAdd}
             onTap={() => void openAddNeedSheet(weddingId).then(() => again())}

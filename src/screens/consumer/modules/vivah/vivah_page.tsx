@@ -7,7 +7,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { KlAppBar, KlBox, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { NoWedding } from './nyota_parts';
-import { VFloatingButton } from './vivah_plan_parts';
+import { VAddAction } from './vivah_plan_parts';
 import type { VAction } from './vivah_plan_parts';
 import { kVGround, vivahTheme } from './vivah_kit';
 
@@ -80,7 +80,7 @@ export function VGuestsPage({
       header={<KlAppBar title={title} tint={kVGround()} />}
       onRefresh={onRefresh}
       scrollRef={scrollRef}
-      bottom={noWedding ? undefined : <VFloatingButton {...add} />}
+      bottom={noWedding ? undefined : <VAddAction {...add} />}
     >
       <KlBox pad="0 16px 96px">
         {loading ? (

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
-import { Kl, KlBarFrame, KlTap, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
+import { Kl, KlBarFrame, KlFab, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
 import { ritualLine } from './vivah_plan_logic';
 import {
@@ -17,13 +17,11 @@ import {
   kVInk,
   kVInk2,
   kVInk3,
-  kVRaised,
   ritualName,
   rupeesV,
   VCard,
   VChevron,
   VListRow,
-  vOnFill,
 } from './vivah_kit';
 
 export interface VAction {
@@ -151,33 +149,11 @@ export function RitualRow({ ritual, last, onTap }: { ritual: JsonObject; last: b
   );
 }
 
-/** The extended floating button at the page's lower right, white on the module's marigold. */
-export function VFloatingButton({ label, icon: Icon, onTap }: VAction) {
-  const fill = kMarigold();
-  const fg = vOnFill(fill);
+/** The page's add action: the kit's extended floating button in the module's marigold, at its lower right. */
+export function VAddAction({ label, icon, onTap }: VAction) {
   return (
     <KlBox flex="none" className="kl-rel" h={0}>
-      <KlTap
-        as="button"
-        onTap={onTap}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 20px',
-          height: 52,
-          borderRadius: 16,
-          border: 'none',
-          background: fill,
-          boxShadow: kVRaised(),
-        }}
-      >
-        <Icon size={20} color={fg} aria-hidden="true" />
-        <T text={label} style={Kl.ui(15, { weight: 700, color: fg })} />
-      </KlTap>
+      <KlFab label={label} icon={icon} onTap={onTap} />
     </KlBox>
   );
 }

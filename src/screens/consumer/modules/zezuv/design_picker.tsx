@@ -13,7 +13,7 @@ import { kHint } from './commission_controls';
 import { IconButton } from '../../../../kit/icon_button';
 import { Kl, KlSpinner, KlTap, KlInline } from '../../kl/kl_kit';
 import { showDesign } from './design_view';
-import { CraftImage, SPill, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { CraftImage, SPill, kInk, kInk2, kDeepViolet, kLine, kViolet } from './zezuv_kit';
 
 export interface DesignPickerProps {
   artisanId: string;
@@ -21,9 +21,6 @@ export interface DesignPickerProps {
   onChanged: (ids: readonly string[]) => void;
   max: number;
 }
-
-/** The deep violet of the "Most asked" pill. */
-export const kDeepViolet = (): string => Kl._pick(0xff5b21b6, 0xff9170c5);
 
 /**
  * The picked ids after a tap on one design: a picked one is taken out; another is added
@@ -74,8 +71,8 @@ export function DesignPicker({ artisanId, picked, onChanged, max }: DesignPicker
   );
 }
 
-/** The "Most asked" pill at the top left of a popular design's picture. */
-export function DesignBadge({ popular }: { popular: boolean }) {
+/** The module kit's "Most asked" pill, set at the top left of a popular design's picture. */
+export function MostAskedCorner({ popular }: { popular: boolean }) {
   if (!popular) return null;
   return (
     <span style={{ position: 'absolute', top: 6, left: 6, background: Kl.card, borderRadius: 20 }}>
@@ -104,7 +101,7 @@ function Tile({ design, on, onToggle }: { design: DesignRef; on: boolean; onTogg
           {design.title}
         </div>
       </KlTap>
-      <DesignBadge popular={design.popular} />
+      <MostAskedCorner popular={design.popular} />
       <CornerAction label="Open this design" onTap={() => void showDesign(design)}>
         {on ? (
           <MdCheck size={16} color={kViolet()} aria-hidden="true" />

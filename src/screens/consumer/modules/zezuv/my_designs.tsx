@@ -11,7 +11,7 @@ import type { DesignRef } from '../../../../models/craft';
 import { kHint } from './commission_controls';
 import { Kl, klConfirm, KlSpinner, KlTap, KlStack, KlInline } from '../../kl/kl_kit';
 import { openAddDesign } from './add_design_sheet';
-import { CornerAction, DesignBadge } from './design_picker';
+import { CornerAction, MostAskedCorner } from './design_picker';
 import { showDesign } from './design_view';
 import { CraftImage, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
 
@@ -122,7 +122,7 @@ function Tile({ design, onRemove }: { design: DesignRef; onRemove: () => void })
           {design.title}
         </div>
       </KlTap>
-      <DesignBadge popular={design.popular} />
+      <MostAskedCorner popular={design.popular} />
       <CornerAction label="Remove" onTap={onRemove}>
         <MdDeleteOutline size={16} color={kInk2()} aria-hidden="true" />
       </CornerAction>

@@ -23,6 +23,8 @@ export const kInk = (): string => Kl._pick(0xff182019, 0xffece8de);
 export const kInk2 = (): string => Kl._pick(0xff574b63, 0xffb6b0bf);
 export const kInk3 = (): string => Kl._pick(0xff8a7f93, 0xff8a8297);
 export const kLine = (): string => Kl._pick(0xffe4deec, 0xff312742);
+/** The deep violet of the "Most asked" pill. */
+export const kDeepViolet = (): string => Kl._pick(0xff5b21b6, 0xff9170c5);
 /** The violet as text or a line on a card: deepened (or lightened) until it reads. */
 export const kVioletInk = (): string => Kl.readable(kViolet());
 /** Text and icons on the violet: white where it reads, else the deep ink. */
