@@ -5,11 +5,19 @@
  */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../../core/lazy_screen';
+import type { LazyScreen } from '../../core/lazy_screen';
 
+/**
+ * The home brings the code of its two destinations that load on their own along with its
+ * own, so all ten draw in its first frame.
+ */
 export const StoreHomeScreen: ComponentType = lazyScreen(() =>
-  Promise.all([import('./store_home_screen'), import('./store_theme')]).then(([m, t]) =>
-    t.storeThemed(m.StoreHomeScreen),
-  ),
+  Promise.all([
+    import('./store_home_screen'),
+    import('./store_theme'),
+    StoreCreditScreen.preload(),
+    MandiScreen.preload(),
+  ]).then(([m, t]) => t.storeThemed(m.StoreHomeScreen)),
 );
 export const StoreNotRegisteredScreen: ComponentType = lazyScreen(() =>
   Promise.all([import('./store_not_registered_screen'), import('./store_theme')]).then(([m, t]) =>
@@ -27,13 +35,13 @@ export const StoreCreditDecideScreen: ComponentType<{ creditId: string }> = lazy
   ),
 );
 /** A body as a destination of the store home, a page when pushed. */
-export const StoreCreditScreen: ComponentType = lazyScreen(() =>
+export const StoreCreditScreen: LazyScreen<object> = lazyScreen(() =>
   Promise.all([import('./credit/store_credit_screen'), import('./store_theme')]).then(([m, t]) =>
     t.storeThemed(m.StoreCreditScreen),
   ),
 );
 /** The shop's wholesale hub (destination "Wholesale"), a body. */
-export const MandiScreen: ComponentType = lazyScreen(() =>
+export const MandiScreen: LazyScreen<object> = lazyScreen(() =>
   Promise.all([import('./mandi/mandi_screen'), import('./store_theme')]).then(([m, t]) =>
     t.storeThemed(m.MandiScreen),
   ),
