@@ -160,6 +160,13 @@ const fmt = (v: number | null, unit: 's' | 'ms' | '' = '') =>
 const ratio = (a: number | null, b: number | null) =>
   a === null || b === null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`;
 const pad = (s: string, n: number) => s.padEnd(n);
+/** The app's blocking time against the floor's: a ratio, or both times when the floor blocks not at all. */
+const blocking = (app: number | null, floor: number | null) =>
+  app === null || floor === null
+    ? 'none'
+    : floor > 0
+      ? `${(app / floor).toFixed(2)}×`
+      : `${app.toFixed(0)} ms against ${floor.toFixed(0)} ms`;
 
 function printSide(cpu: number, hello: Lh, app: Lh): void {
   console.log(`Lighthouse, mobile, simulated slow 4G, ${cpu}× CPU      hello world   the app     ratio`);
@@ -342,7 +349,7 @@ export async function firstPaintFigures(dist = 'dist'): Promise<void> {
       console.log(
         `  goals: score ≥ 0.98× the hello world's (${r(a.score, h.score).toFixed(2)}×); ` +
           `first paint ≤ 1.1× (${r(a.fcp, h.fcp).toFixed(2)}×)` +
-          (cpu === 10 ? `; blocking time ≤ 2× (${r(a.tbt, h.tbt).toFixed(2)}×)` : '') +
+          (cpu === 10 ? `; blocking time ≤ 2× (${blocking(a.tbt, h.tbt)})` : '') +
           `; largest paint = first (${same ? 'yes, one paint' : 'no'})`,
       );
     }

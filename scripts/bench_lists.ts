@@ -66,17 +66,22 @@ async function openShop(page: Page): Promise<number> {
 
 /**
  * The queue's scroll steps: main-thread time of each 400-px step until the next frames are
- * drawn (`by` 0: the same frames without a scroll, the floor of the measure).
+ * drawn (`by` 0: the same frames without a scroll, the floor of the measure). A step that
+ * would pass an end of the list turns back, so every step moves the list (a short one is
+ * walked down and up again).
  */
 async function scrollSteps(page: Page, cdp: CDPSession, by = 400): Promise<number[]> {
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByText('Needs Action').waitFor();
+  await page.evaluate(`window.__step = ${by}`);
   const steps: number[] = [];
   for (let i = 0; i < 30; i++) {
     const before = await taskMs(cdp);
     await page.evaluate(`(async () => {
       const box = [...document.querySelectorAll('[data-testid="pull-refresh"]')].find((d) => d.offsetParent);
-      box.scrollTop += ${by};
+      const room = box.scrollHeight - box.clientHeight;
+      if (box.scrollTop + window.__step > room || box.scrollTop + window.__step < 0) window.__step = -window.__step;
+      box.scrollTop += window.__step;
       for (let k = 0; k < 3; k++) await new Promise((r) => requestAnimationFrame(r));
     })()`);
     steps.push((await taskMs(cdp)) - before);

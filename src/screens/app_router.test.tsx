@@ -27,6 +27,8 @@ vi.mock('./auth/mobile_login_screen', () => ({ MobileLoginScreen: () => <p>Sign-
 vi.mock('./consumer/kl/kl_shell', () => ({ KlShell: () => <p>Household shell</p> }));
 vi.mock('./driver/driver_shell', () => ({ DriverShell: () => <p>Driver shell</p> }));
 vi.mock('./store/store_home_screen', () => ({ StoreHomeScreen: () => <p>Store home</p> }));
+// The shared load the store home starts while its code comes is the home's own.
+vi.mock('./store/store_home_load', () => ({ loadStoreHomeAhead: () => () => {} }));
 vi.mock('./store/store_not_registered_screen', () => ({
   StoreNotRegisteredScreen: () => <p>Store not registered</p>,
 }));

@@ -10,7 +10,6 @@ import { route, useBackHandler, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { T, trp, useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import type { AppState } from '../../providers/app_state';
 import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { ExitGuard } from '../../widgets/exit_guard';
 import { IconButton } from '../../kit/icon_button';
@@ -20,21 +19,9 @@ import { Kl, KlTap, klScreen } from '../consumer/kl/kl_kit';
 import { MyLinkScreen } from '../my_link_screen';
 import { openPromotionForm } from './promotions/promotion_form_sheet';
 import { destinations, ORDERS_INDEX, PROMOTIONS_INDEX } from './store_destinations';
+import { storeHomeLoad } from './store_home_load';
 import { StoreBottomTabs, StoreMenu } from './store_menu';
 import { storeColours } from './store_theme';
-
-/** The loads the shop's screens share, started together; each keeps its own failure. */
-export async function loadStoreHome(state: AppState): Promise<void> {
-  const { entityId: shop, zoneId: zone, blockNodeId: block } = state.session;
-  if (!shop || !block) return;
-  await Promise.all([
-    state.orders.loadForBlock(block, shop),
-    state.orders.loadDeliveredForStore(shop, block),
-    zone ? state.promotions.loadForStore(shop, zone) : Promise.resolve(),
-    state.storeProfile.loadProfile(shop),
-    state.comms.loadConfig(),
-  ]);
-}
 
 export function StoreHomeScreen() {
   useLangScope();
@@ -54,7 +41,7 @@ export function StoreHomeScreen() {
 
   useEffect(() => {
     let shown = true;
-    void loadStoreHome(state).then(() => {
+    void storeHomeLoad(state).then(() => {
       if (shown) state.comms.startBadge();
     });
     return () => {

@@ -1,16 +1,39 @@
 /**
  * The shop's screens that the root router, push messages and links open, and the
  * destinations of the store home that other parts of the app own, one line each. It holds
- * declarations only; each line loads its screen's own chunk the first time it is shown.
+ * declarations only; each line loads its screen's own chunk the first time it is shown (the
+ * home also starts its shared load then).
  */
+import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../../core/lazy_screen';
+import type { LazyScreen } from '../../core/lazy_screen';
+import { useAppState } from '../../providers/app_state';
+import { loadStoreHomeAhead } from './store_home_load';
 
-export const StoreHomeScreen: ComponentType = lazyScreen(() =>
-  Promise.all([import('./store_home_screen'), import('./store_theme')]).then(([m, t]) =>
-    t.storeThemed(m.StoreHomeScreen),
-  ),
+/** Whether the home's code is in (it is fetched the first time the home is shown). */
+let homeCodeIn = false;
+/**
+ * The home brings the code of its two destinations that load on their own along with its
+ * own, so all ten draw in its first frame.
+ */
+const StoreHomeBody = lazyScreen(() =>
+  Promise.all([
+    import('./store_home_screen'),
+    import('./store_theme'),
+    StoreCreditScreen.preload(),
+    MandiScreen.preload(),
+  ]).then(([m, t]) => {
+    homeCodeIn = true;
+    return t.storeThemed(m.StoreHomeScreen);
+  }),
 );
+/** The shop's home; while its code is on its way, the loads it shares start beside that fetch. */
+export function StoreHomeScreen() {
+  const state = useAppState();
+  useEffect(() => (homeCodeIn ? undefined : loadStoreHomeAhead(state)), [state]);
+  return <StoreHomeBody />;
+}
 export const StoreNotRegisteredScreen: ComponentType = lazyScreen(() =>
   Promise.all([import('./store_not_registered_screen'), import('./store_theme')]).then(([m, t]) =>
     t.storeThemed(m.StoreNotRegisteredScreen),
@@ -27,13 +50,13 @@ export const StoreCreditDecideScreen: ComponentType<{ creditId: string }> = lazy
   ),
 );
 /** A body as a destination of the store home, a page when pushed. */
-export const StoreCreditScreen: ComponentType = lazyScreen(() =>
+export const StoreCreditScreen: LazyScreen<object> = lazyScreen(() =>
   Promise.all([import('./credit/store_credit_screen'), import('./store_theme')]).then(([m, t]) =>
     t.storeThemed(m.StoreCreditScreen),
   ),
 );
 /** The shop's wholesale hub (destination "Wholesale"), a body. */
-export const MandiScreen: ComponentType = lazyScreen(() =>
+export const MandiScreen: LazyScreen<object> = lazyScreen(() =>
   Promise.all([import('./mandi/mandi_screen'), import('./store_theme')]).then(([m, t]) =>
     t.storeThemed(m.MandiScreen),
   ),
