@@ -1,40 +1,15 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, swapPreferencesStore } from '../../core/platform/preferences';
-import { AppState } from '../../providers/app_state';
-import { UpdateService } from '../../services/update_service';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppState } from '../../providers/app_state';
 import { answerGets, offline, renderPage } from '../../test/page';
 import { orderJson } from '../../test/records';
+import { freshStoreHome, shopState, storeHomeBlock } from '../../test/store_home';
 import { loadStoreHomeAhead, storeHomeLoad } from './store_home_load';
 import { StoreHomeScreen } from './store_screens';
 
-const block = '/nodes/node-block-tekari/orders';
+const block = storeHomeBlock;
 
-function shopState(): AppState {
-  const state = new AppState();
-  Object.assign(state.session, {
-    role: 'store',
-    entityId: 'store-anand',
-    entityName: 'Anand Kirana',
-    zoneId: 'zone-gaya',
-    blockNodeId: 'node-block-tekari',
-  });
-  vi.spyOn(state.comms, 'loadConfig').mockResolvedValue();
-  vi.spyOn(state.comms, 'startBadge').mockImplementation(() => {});
-  vi.spyOn(state.storeProfile, 'loadProfile').mockResolvedValue();
-  vi.spyOn(state.promotions, 'loadForStore').mockResolvedValue();
-  return state;
-}
-
-beforeEach(() => {
-  swapPreferencesStore(memoryPreferences());
-  UpdateService.resetInstance();
-});
-
-afterEach(() => {
-  UpdateService.resetInstance();
-  vi.restoreAllMocks();
-});
+freshStoreHome();
 
 describe('the store home’s shared load', () => {
   it('starts while the home’s code is on its way, runs once, and the home shows what it brought', async () => {

@@ -1,43 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, swapPreferencesStore } from '../../core/platform/preferences';
-import { AppState } from '../../providers/app_state';
+import { describe, expect, it } from 'vitest';
 import { UpdateService } from '../../services/update_service';
 import { answerGets, offline, renderPage } from '../../test/page';
 import { orderJson } from '../../test/records';
+import { freshStoreHome, shopState, storeHomeBlock } from '../../test/store_home';
 import { StoreHomeScreen } from './store_home_screen';
 
-const block = '/nodes/node-block-tekari/orders';
-
-function shopState(session: Partial<AppState['session']> = {}): AppState {
-  const state = new AppState();
-  Object.assign(state.session, {
-    role: 'store',
-    entityId: 'store-anand',
-    entityName: 'Anand Kirana',
-    zoneId: 'zone-gaya',
-    blockNodeId: 'node-block-tekari',
-    ...session,
-  });
-  vi.spyOn(state.comms, 'loadConfig').mockResolvedValue();
-  vi.spyOn(state.comms, 'startBadge').mockImplementation(() => {});
-  vi.spyOn(state.storeProfile, 'loadProfile').mockResolvedValue();
-  vi.spyOn(state.promotions, 'loadForStore').mockResolvedValue();
-  return state;
-}
+const block = storeHomeBlock;
 
 const pending = (id: string, store = 'store-anand') => orderJson({ id, status: 'pending', store_id: store });
 
-beforeEach(() => {
-  swapPreferencesStore(memoryPreferences());
-  UpdateService.resetInstance();
-});
-
-afterEach(() => {
-  UpdateService.resetInstance();
-  vi.restoreAllMocks();
-});
+freshStoreHome();
 
 describe('the store home', () => {
   it('offers an update at the top of the home', async () => {
