@@ -105,7 +105,8 @@ export default function PinMap({ start, view, pin, nodes, dotColor, pinColor, on
           eventHandlers={{ click: () => onNode(n) }}
         />
       ))}
-      {pin && <Marker position={[pin.lat, pin.lng]} icon={marker} interactive={false} />}
+      {/* The pin only shows the choice: no button for a screen reader, no stop for the keyboard. */}
+      {pin && <Marker position={[pin.lat, pin.lng]} icon={marker} interactive={false} keyboard={false} />}
     </MapContainer>
   );
 }
