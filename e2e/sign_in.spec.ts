@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, pastSplash, preference, REVIEW_CODE, setPreferences, signUp, test } from './fixtures';
 import { addVirtualAuthenticator } from './webauthn';
 
@@ -83,10 +83,22 @@ test('review access: a hidden long press, a wrong code, the right one, a role, t
   expect(await preference(page, 'isReview')).not.toBe('true');
 });
 
+/** Counts the phone's questions to the service that have no answer yet, from now on. */
+function openQuestions(page: Page): () => number {
+  const open = new Set<Request>();
+  const asked = (r: Request) => r.url().includes('/api/');
+  page.on('request', (r) => void (asked(r) && open.add(r)));
+  page.on('requestfinished', (r) => void open.delete(r));
+  page.on('requestfailed', (r) => void open.delete(r));
+  return () => open.size;
+}
+
 test('a session the service refuses to renew signs the household out with the reason', async ({
   page,
   direct,
 }) => {
+  const unanswered = openQuestions(page);
+  const badge = page.waitForResponse((r) => r.url().includes('/api/comms/unread'));
   await openSignIn(page);
   await page.getByTestId('passkey-note').click({ delay: 800 });
   await page.getByRole('dialog').getByLabel('Code').fill(REVIEW_CODE);
@@ -94,10 +106,14 @@ test('a session the service refuses to renew signs the household out with the re
   await page.getByRole('button', { name: /Household/ }).click();
   await expect.poll(() => signedInRole(page)).toBe('consumer');
 
-  // Every token the service issued ends; the next request's refresh is refused too, be it
-  // one of the home's first loads or, a minute on, the messages badge asking again.
+  // The home has asked all it asks first (the messages badge last) and has every answer, so
+  // the refusal below meets the phone starting again, not one of those.
+  await badge;
+  await expect.poll(unanswered).toBe(0);
+
+  // Every token the service issued ends; the next request's refresh is refused too.
   await fetch(`${direct}/__test/expire-sessions`, { method: 'POST' });
-  await page.clock.fastForward(61_000);
+  await pastSplash(page, () => page.reload());
   await expect(page.getByText('Session expired — please sign in again')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Open the app as')).toBeVisible();
   await expect.poll(() => signedInRole(page)).toBeNull();
