@@ -46,6 +46,8 @@ for (const lang of ['en', 'hi'] as const) {
     direct,
     serviceLog,
   }) => {
+    // Two phones, the doctor's signing up on a context of its own.
+    test.slow();
     const started = await fetch(`${direct}/__test/redaduro/consult`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
