@@ -13,7 +13,7 @@ import { Kl, klConfirm, KlSpinner, KlTap, KlStack, KlInline } from '../../kl/kl_
 import { openAddDesign } from './add_design_sheet';
 import { CornerAction, MostAskedCorner } from './design_picker';
 import { showDesign } from './design_view';
-import { CraftImage, kInk, kInk2, kLine, kViolet } from './zezuv_kit';
+import { CraftImage, kInk, kInk2, kLine, kViolet, kVioletInk } from './zezuv_kit';
 
 /** True only when the maker chose "Remove"; "Keep it" or a tap outside is false. */
 export function confirmRemove(): Promise<boolean> {
@@ -86,7 +86,7 @@ export function MyDesigns() {
           style={{ display: 'flex', alignItems: 'center', gap: 5, background: 'none', border: 0, padding: 6 }}
         >
           <MdAddAPhoto size={17} color={kViolet()} aria-hidden="true" />
-          <T text="Add a design" style={Kl.ui(12.5, { weight: 600, color: kViolet() })} />
+          <T text="Add a design" style={Kl.ui(12.5, { weight: 600, color: kVioletInk() })} />
         </KlTap>
       </KlInline>
       <T
