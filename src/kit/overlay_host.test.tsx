@@ -8,6 +8,7 @@ import {
   hideCurrentSnackBar,
   overlayBack,
   resetOverlays,
+  showDialog,
   showSheet,
   showSnackBar,
   useCloseOverlay,
@@ -146,6 +147,22 @@ describe('sheets', () => {
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(overlayBack()).toBe(false);
+  });
+
+  it('take their name from their own heading when opened without one', () => {
+    act(() => {
+      void showDialog(() => (
+        <div>
+          <h2>Ask the maker</h2>
+          <p>They will see which product you are asking about.</p>
+        </div>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'Ask the maker' })).toBeInTheDocument();
+    act(() => {
+      void showSheet(<p>No heading here</p>, { label: 'Choose a day' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Choose a day' })).toBeInTheDocument();
   });
 
   it('stay open on a tap inside', () => {

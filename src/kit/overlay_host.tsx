@@ -7,7 +7,16 @@
  * the app element, draws it. Tests call `resetOverlays()` (or hand a fresh controller
  * to the host) for a clean one.
  */
-import { cloneElement, createContext, isValidElement, useContext, useEffect, useRef } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../core/change_notifier';
@@ -319,6 +328,21 @@ function LayerView({ layer, controller }: { layer: Layer; controller: OverlayCon
   const dismiss = () => {
     if (options.dismissible !== false) controller.close(layer.id);
   };
+
+  // A layer opened without a label is named by its own heading, from its first draw, so a
+  // screen reader (or anything reading the page at that moment) never meets a nameless dialog.
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el || options.label) return;
+    const heading = el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!heading) {
+      el.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (!heading.id) heading.id = titleId;
+    el.setAttribute('aria-labelledby', heading.id);
+  });
 
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
