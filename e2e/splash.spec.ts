@@ -17,32 +17,59 @@ test('the splash shows its name and tagline before any script has run', async ({
 test('the splash takes over its first frame in place and hands over to the next screen after 4 s', async ({
   page,
 }) => {
-  // Notes every page spinner that ever enters the document, from the first script on.
+  // The page notes, frame by frame from its first script on, where the name stands and
+  // whether the animated splash is under it, and every page spinner that ever enters the
+  // document: what a person sees, read on the phone itself, however late the test looks.
   await page.addInitScript(() => {
-    const seen: number[] = [];
-    (window as unknown as { __spinners: number[] }).__spinners = seen;
+    interface Seen {
+      splash: boolean;
+      names: number;
+      box: string | null;
+    }
+    const log = { frames: [] as Seen[], spinners: [] as number[] };
+    (window as unknown as { __splash: typeof log }).__splash = log;
+    const look = () => {
+      const names = [...document.querySelectorAll('h1')].filter((h) => h.textContent?.trim() === 'Kelvara');
+      const r = names[0]?.getBoundingClientRect();
+      const splash = document.querySelector('[data-testid="splash"]') !== null;
+      if (names.length > 0 || splash)
+        log.frames.push({
+          splash,
+          names: names.length,
+          box: r ? `${r.x},${r.y},${r.width},${r.height}` : null,
+        });
+      if (names.length > 0 || splash || log.frames.length === 0) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
     new MutationObserver(() => {
-      if (document.querySelector('[role="progressbar"]')) seen.push(performance.now());
+      if (document.querySelector('[role="progressbar"]')) log.spinners.push(performance.now());
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  const name = page.getByRole('heading', { name: 'Kelvara' });
-  await expect(name).toBeVisible();
-  const firstBox = await name.boundingBox();
-  // The animated splash plays under the first frame's texts, which stay where they were, once.
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(name).toHaveCount(1);
-  expect(await name.boundingBox()).toEqual(firstBox);
-
   await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await expect(name).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Kelvara' })).toHaveCount(0);
   const shownAt = await page.evaluate(() => {
     const first = performance.getEntriesByName('kl-first-frame')[0].startTime;
     return performance.now() - first;
   });
   expect(shownAt).toBeGreaterThanOrEqual(4000);
+
+  const { frames, spinners } = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __splash: { frames: { splash: boolean; names: number; box: string | null }[]; spinners: number[] };
+        }
+      ).__splash,
+  );
+  // The animated splash played under the first frame's texts, which stayed where they
+  // were, once, for as long as they showed.
+  const named = frames.filter((f) => f.names > 0);
+  expect(named.some((f) => f.splash)).toBe(true);
+  expect(new Set(named.map((f) => f.names))).toEqual(new Set([1]));
+  expect(new Set(named.map((f) => f.box)).size).toBe(1);
   // The root router started beneath the splash: its first screen came with the splash's
   // end, never its spinner in between.
-  expect(await page.evaluate(() => (window as unknown as { __spinners: number[] }).__spinners)).toEqual([]);
+  expect(spinners).toEqual([]);
 });
