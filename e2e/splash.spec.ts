@@ -49,11 +49,14 @@ test('the splash takes over its first frame in place and hands over to the next 
   await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Kelvara' })).toHaveCount(0);
-  const shownAt = await page.evaluate(() => {
+  // The 4 s count from the splash's start, which takes over the page's first frame.
+  const { shownAt, stood } = await page.evaluate(() => {
     const first = performance.getEntriesByName('kl-first-frame')[0].startTime;
-    return performance.now() - first;
+    const start = performance.getEntriesByName('kl-splash-start')[0].startTime;
+    return { shownAt: performance.now() - start, stood: start - first };
   });
   expect(shownAt).toBeGreaterThanOrEqual(4000);
+  expect(stood).toBeGreaterThanOrEqual(0);
 
   const { frames, spinners } = await page.evaluate(
     () =>

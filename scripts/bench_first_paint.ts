@@ -9,6 +9,7 @@
  *   KELVARA_BENCH_PORT_BASE=8690 npm run bench               (ports of its servers: base … base + 2)
  */
 import { spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -233,28 +234,22 @@ async function splashFigures(url: string): Promise<void> {
       })()`,
     );
     await page.goto(url);
-    await page.getByTestId('splash').waitFor();
-    // As text: the bundler's helpers for named functions do not exist in the page.
+    // While the splash plays, the page is only asked a plain question now and then: a
+    // locator would first inject the test tool's own script into the page, a task that
+    // lands in the splash's first second and would be counted against it.
+    const sinceStart = () =>
+      page.evaluate(
+        "performance.now() - (performance.getEntriesByName('kl-splash-start')[0]?.startTime ?? Infinity)",
+      ) as Promise<number>;
+    while (!((await sinceStart()) >= 0)) await sleep(20);
     const start = await busy();
-    // The animation runs 3.6 s from the first frame; sample until shortly before it ends.
-    await page.waitForFunction(
-      () =>
-        performance.now() -
-          ((
-            performance.getEntriesByName('kl-first-frame')[0] ??
-            performance.getEntriesByName('first-contentful-paint')[0]
-          )?.startTime ?? 0) >
-        3500,
-      undefined,
-      { polling: 100 },
-    );
+    // The animation runs 3.6 s from the splash's start; sample until shortly before it ends.
+    while ((await sinceStart()) <= 3500) await sleep(100);
     const end = await busy();
     // Frames per second over the whole play after its first 0.3 s, and in each second of it.
     // As text: the bundler's helpers for named functions do not exist in the page.
     const { fps, perSecond } = (await page.evaluate(`(() => {
-      const mark = performance.getEntriesByName('kl-first-frame')[0] ??
-        performance.getEntriesByName('first-contentful-paint')[0];
-      const first = mark ? mark.startTime : 0;
+      const first = performance.getEntriesByName('kl-splash-start')[0].startTime;
       const all = window.__frames;
       const rate = (from, to) => {
         const frames = all.filter((t) => t >= first + from && t <= first + to);
@@ -271,20 +266,21 @@ async function splashFigures(url: string): Promise<void> {
       () => (window as unknown as { __nextShown: { free?: number } }).__nextShown.free,
     );
     const times = await page.evaluate(() => {
-      const first =
-        (
-          performance.getEntriesByName('kl-first-frame')[0] ??
-          performance.getEntriesByName('first-contentful-paint')[0]
-        )?.startTime ?? 0;
+      const first = performance.getEntriesByName('kl-splash-start')[0].startTime;
+      const page = performance.getEntriesByName('kl-first-frame')[0]?.startTime ?? first;
       const shown = (window as unknown as { __nextShown: { at: number; free: number } }).__nextShown;
       const end = performance.getEntriesByName('kl-splash-end')[0]?.startTime ?? first + 4000;
-      return { now: shown.free, drawn: shown.at, first, end };
+      return { now: shown.free, drawn: shown.at, first, page, end };
     });
     await next.click({ trial: true });
     fonts.done = true;
     await Promise.all(bodies);
     const overshoot = times.now - times.first - 4000;
     console.log('Splash in a 360 × 740 phone page, 4× CPU');
+    console.log(
+      `  the page's own first frame (the splash's still picture) stood ${(times.first - times.page).toFixed(0)} ms ` +
+        'while the entry was evaluated; the animation plays from then',
+    );
     console.log(`  frames per second while it plays: ${fps.toFixed(1)} (target ≥ 50)`);
     console.log(
       `  frames per second in each second of its play: ${perSecond.map((f) => f.toFixed(0)).join(' / ')} ` +

@@ -7,8 +7,11 @@
 import { StrictMode, startTransition } from 'react';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SplashScreen } from './screens/splash_screen';
+import { SplashScreen, splashStart } from './screens/splash_screen';
 import { SplashGate } from './screens/splash_gate';
+
+/** How long after the splash starts the rest of the app begins to come in. */
+const APP_AFTER_MS = 1800;
 
 /** Every error the app meets outside a screen's own handling is logged and the app goes on. */
 function logStartup(e: unknown): void {
@@ -28,21 +31,30 @@ const splash = new SplashGate();
  * holds a cheap phone's main thread long (the app's code is compiled piece by piece).
  */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-// The app's code in three pieces, each compiled in a task of its own: the holders, the kit,
-// then the rest (navigator, root router, the screens it opens first).
-const ready = import('./providers/app_state')
-  .then(nextTask)
-  .then(() => import('./kit/kl_kit'))
-  .then(nextTask)
-  .then(() => import('./app_boot'))
-  .then(
-    (m) => void (BootedApp = m.BootedApp),
-    (e: unknown) => logStartup(e),
-  );
+/**
+ * The app's code in three pieces, each compiled in a task of its own: the holders, the kit,
+ * then the rest (navigator, root router, the screens it opens first). It comes in once the
+ * splash's own start is over (its pictures drawn and its animations playing), so the two
+ * never share a cheap phone's frames, and is in well before the splash ends.
+ */
+function loadApp(origin: number): Promise<void> {
+  const after = Math.max(0, origin + APP_AFTER_MS - performance.now());
+  return new Promise<void>((resolve) => setTimeout(resolve, after))
+    .then(() => import('./providers/app_state'))
+    .then(nextTask)
+    .then(() => import('./kit/kl_kit'))
+    .then(nextTask)
+    .then(() => import('./app_boot'))
+    .then(
+      (m) => void (BootedApp = m.BootedApp),
+      (e: unknown) => logStartup(e),
+    );
+}
 
-// In a task after this code's own evaluation, and as a transition, so the splash is made in
-// short slices between the page's frames (the page's own first frame shows until it is in).
+// In a task after this code's own evaluation (the page's own first frame shows meanwhile),
+// and as a transition, so the splash is made in short slices between the page's frames.
 setTimeout(() => {
+  const origin = splashStart();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: logStartup,
     onCaughtError: logStartup,
@@ -53,7 +65,8 @@ setTimeout(() => {
         <SplashScreen
           next={() => (BootedApp ? <BootedApp splash={splash} /> : null)}
           gate={splash}
-          ready={ready}
+          ready={loadApp(origin)}
+          startedAt={origin}
         />
       </StrictMode>,
     ),

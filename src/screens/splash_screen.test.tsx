@@ -61,7 +61,7 @@ describe('SplashScreen', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
-  it("counts its 4 s from the page's first frame, and waits for the next screen's code past them", async () => {
+  it("counts its 4 s from when it started, and waits for the next screen's code past them", async () => {
     let arrive: () => void = () => {};
     const ready = new Promise<void>((resolve) => (arrive = resolve));
     render(

@@ -32,18 +32,23 @@ export { SPLASH_ANIMATION_MS, growStyle, lightsStyle, slideStyle };
 export const SPLASH_HOLD_MS = 4000;
 export const SPLASH_FADE_MS = 460;
 
-/** The mark the page's own first frame leaves for the splash: when it was painted. */
-export const FIRST_FRAME_MARK = 'kl-first-frame';
 /** The page's own first frame (plain HTML, before any script), which the splash replaces. */
 export const FIRST_FRAME_ID = 'kl-first-frame';
 
 const { deepNavy, nameInk } = SplashPaints;
 
-/** When the splash began: the page's first frame, or now when the page drew none. */
-export function splashOrigin(): number {
-  const mark =
-    typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName(FIRST_FRAME_MARK) : [];
-  return mark.length > 0 ? mark[0].startTime : performance.now();
+/** The mark the splash leaves when it starts: its animation and its 4 s count from then. */
+export const SPLASH_START_MARK = 'kl-splash-start';
+
+/**
+ * When the splash starts: now, as it is made. The page's own first frame (the same picture,
+ * still) shows from before, while the entry's code is evaluated; the animation and its 4 s
+ * begin once the splash is made, so that evaluation never holds one of its frames.
+ */
+export function splashStart(): number {
+  const now = performance.now();
+  performance.mark?.(SPLASH_START_MARK);
+  return now;
 }
 
 export interface SplashScreenProps {
@@ -58,7 +63,7 @@ export interface SplashScreenProps {
   gate?: SplashGate;
   /** Settles once the next screen's code is in; the splash fetches it while it plays. */
   ready?: Promise<unknown>;
-  /** When the splash's first frame was painted (`performance.now()` time); its 4 s count from then. */
+  /** When the splash started (`performance.now()` time), if before it is made; its 4 s count from then. */
   startedAt?: number;
 }
 
@@ -69,7 +74,7 @@ export interface SplashScreenProps {
  * the splash once and not per frame.
  */
 export function SplashScreen({ next, gate, ready, startedAt }: SplashScreenProps) {
-  const [origin] = useState(() => startedAt ?? splashOrigin());
+  const [origin] = useState(() => startedAt ?? splashStart());
   const [ownGate] = useState(() => gate ?? new SplashGate());
   const done = useSplashEnded(ownGate);
   const [nextIn, setNextIn] = useState(!ready);
