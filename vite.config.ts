@@ -2,11 +2,19 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { splitIcons } from './build/split_icons.ts';
 import { precompress } from './build/compress.ts';
+import { compileHints } from './build/compile_hints.ts';
 
 // The app is built into dist/ and served by the stand-in service on one origin,
 // so "/api" is same-origin in development, in the journeys and for `npm start`.
 export default defineConfig({
-  plugins: [splitIcons(), react(), precompress()],
+  plugins: [
+    splitIcons(),
+    react(),
+    // The entry and the pieces the app starts with (and the first screens a new or signed-out
+    // phone opens) are compiled while they download, not function by function on first call.
+    compileHints(['app_state', 'kl_kit', 'app_boot', 'welcome_screen', 'mobile_login_screen']),
+    precompress(),
+  ],
   // Every browser the app runs in knows module preloads: no polyfill in the entry.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900, modulePreload: { polyfill: false } },
   server: {
@@ -29,7 +37,11 @@ export default defineConfig({
       { extends: true, test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.tsx'] } },
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'service/**/*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts'],
+        },
       },
     ],
   },

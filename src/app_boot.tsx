@@ -20,14 +20,12 @@ setTimeout(loadFirstFaces, 0);
 /**
  * The screens the root router opens first on a phone that is not signed in (the welcome,
  * the sign-in and the review chooser), fetched now, while the splash still plays, so the
- * first of them draws at once when it ends. A signed-in role's home loads on its own.
+ * first of them draws at once when it ends; each in a task of its own, as each asks for
+ * some twenty files. A signed-in role's home loads on its own.
  */
-function preloadFirstScreens(): void {
-  const ignore = () => {};
-  void import('./screens/onboarding/welcome_screen').catch(ignore);
-  void import('./screens/auth/mobile_login_screen').catch(ignore);
-}
-setTimeout(preloadFirstScreens, 0);
+const ignore = () => {};
+setTimeout(() => void import('./screens/onboarding/welcome_screen').catch(ignore), 0);
+setTimeout(() => void import('./screens/auth/mobile_login_screen').catch(ignore), 0);
 
 /**
  * The holders above the application element, all inside the analytics recorder when it is on.

@@ -11,7 +11,14 @@ import { SplashScreen, splashStart } from './screens/splash_screen';
 import { SplashGate } from './screens/splash_gate';
 
 /** How long after the splash starts the rest of the app begins to come in. */
-const APP_AFTER_MS = 1800;
+const APP_AFTER_MS = 1200;
+/**
+ * The pause after each piece of the app's code, so that what it sets going (its styles,
+ * its faces, the first screens' code) is done before the next piece comes.
+ */
+const PIECE_GAP_MS = 200;
+/** The pause after the last piece before the next screen is drawn beneath the splash. */
+const NEXT_AFTER_MS = 300;
 
 /** Every error the app meets outside a screen's own handling is logged and the app goes on. */
 function logStartup(e: unknown): void {
@@ -26,29 +33,29 @@ window.addEventListener('unhandledrejection', (ev) => logStartup(ev.reason));
 // reads storage, so the next screen is ready when the splash ends.
 let BootedApp: ComponentType<{ splash: SplashGate }> | null = null;
 const splash = new SplashGate();
-/**
- * Lets the splash draw a frame between two pieces of start-up work, so that no piece
- * holds a cheap phone's main thread long (the app's code is compiled piece by piece).
- */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 /**
  * The app's code in three pieces, each compiled in a task of its own: the holders, the kit,
- * then the rest (navigator, root router, the screens it opens first). It comes in once the
- * splash's own start is over (its pictures drawn and its animations playing), so the two
- * never share a cheap phone's frames, and is in well before the splash ends.
+ * then the rest (navigator, root router, the screens it opens first). On a cheap phone all
+ * of that start-up at once costs the splash a third of its frames in a second, so it is
+ * spread out: it begins once the splash's own start is over (its pictures drawn and its
+ * animations playing), each piece has its own fifth of a second, and the next screen is
+ * drawn beneath from about 2 s (on a phone 4× slower than a desktop), well before the
+ * splash ends.
  */
 function loadApp(origin: number): Promise<void> {
   const after = Math.max(0, origin + APP_AFTER_MS - performance.now());
-  return new Promise<void>((resolve) => setTimeout(resolve, after))
+  return pause(after)
     .then(() => import('./providers/app_state'))
-    .then(nextTask)
+    .then(() => pause(PIECE_GAP_MS))
     .then(() => import('./kit/kl_kit'))
-    .then(nextTask)
+    .then(() => pause(PIECE_GAP_MS))
     .then(() => import('./app_boot'))
-    .then(
-      (m) => void (BootedApp = m.BootedApp),
-      (e: unknown) => logStartup(e),
-    );
+    .then(async (m) => {
+      await pause(NEXT_AFTER_MS);
+      BootedApp = m.BootedApp;
+    })
+    .catch((e: unknown) => logStartup(e));
 }
 
 // In a task after this code's own evaluation (the page's own first frame shows meanwhile),
