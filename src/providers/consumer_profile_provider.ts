@@ -16,6 +16,23 @@ export class ConsumerProfileProvider extends ChangeNotifier {
     return this.consumer !== null || this.tried;
   }
 
+  /**
+   * Resolves once a load under way has ended (at once when the record is known or no load
+   * is under way), so that a tap made while the household's record is still coming in
+   * acts on the record rather than on its absence.
+   */
+  whenSettled(): Promise<void> {
+    if (this.settled || !this.loading) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.settled && this.loading) return;
+        this.removeListener(check);
+        resolve();
+      };
+      this.addListener(check);
+    });
+  }
+
   /** Forgets everything of the party that was signed in. */
   reset(): void {
     this.consumer = null;

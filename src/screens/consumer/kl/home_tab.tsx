@@ -144,6 +144,9 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
       label: tr('Report or propose'),
     });
     if (report === undefined) return;
+    // The household's record may still be on its way on a slow connection.
+    await state.consumerProfile.whenSettled();
+    if (!mounted.current) return;
     const household = state.consumerProfile.consumer;
     if (!household || !household.homeNodeId) {
       klToast('Set your village first — Me → Profile and address.');
