@@ -20,12 +20,14 @@ setTimeout(loadFirstFaces, 0);
 /**
  * The screens the root router opens first on a phone that is not signed in (the welcome,
  * the sign-in and the review chooser), fetched now, while the splash still plays, so the
- * first of them draws at once when it ends; each in a task of its own, as each asks for
- * some twenty files. A signed-in role's home loads on its own.
+ * first of them draws at once when it ends. A signed-in role's home loads on its own.
+ * The sign-in comes first and the welcome a moment later: the welcome needs the sign-in's
+ * files too, and asking for all of them in one task holds a slow phone's main thread.
  */
 const ignore = () => {};
-setTimeout(() => void import('./screens/onboarding/welcome_screen').catch(ignore), 0);
+const WELCOME_AFTER_MS = 150;
 setTimeout(() => void import('./screens/auth/mobile_login_screen').catch(ignore), 0);
+setTimeout(() => void import('./screens/onboarding/welcome_screen').catch(ignore), WELCOME_AFTER_MS);
 
 /**
  * The holders above the application element, all inside the analytics recorder when it is on.
