@@ -23,9 +23,10 @@ describe('the application element beneath the splash', () => {
     const state = new AppState();
     const loads = vi.spyOn(state.session, 'load');
     const gate = renderAppStart(state);
+    // The storage is read under the splash, in a task after the router's page is first
+    // drawn; nothing else of the start-up runs yet.
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
     await settle();
-    // The storage is read under the splash; nothing else of the start-up runs yet.
-    expect(loads).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     // Its first screen is drawn already, but hidden, and none of the router's effects ran.
     expect(screen.getByText('Choose your language')).not.toBeVisible();

@@ -67,9 +67,12 @@ function RouterBehindSplash({ gate }: { gate: SplashGate }) {
   useEffect(() => {
     let alive = true;
     const settled = () => void (alive && setReadsIn(true));
-    startRouterEarly(state).then(settled, settled);
+    // In a task of its own: the reads come in as one run of promises and redraw what their
+    // holders feed, which after this commit's effects would hold a slow phone's main thread.
+    const start = setTimeout(() => void startRouterEarly(state).then(settled, settled), 0);
     return () => {
       alive = false;
+      clearTimeout(start);
     };
   }, [state]);
   useEffect(() => {
