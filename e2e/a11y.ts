@@ -52,7 +52,7 @@ function watcher(impacts: string[]): void {
     id: string;
     impact: string | null;
     help: string;
-    nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+    nodes: Array<{ target: unknown[]; failureSummary?: string; element?: Element }>;
   }
   const w = window as W;
   const ids = new WeakMap<Element, number>();
@@ -120,9 +120,13 @@ function watcher(impacts: string[]): void {
     const key = await fingerprint();
     const known = key === null ? null : await w.__klA11yKnown?.(key);
     if (known) return { screen, findings: known };
-    const result = await w.axe.run(document, { resultTypes: ['violations'] });
+    const result = await w.axe.run(document, { resultTypes: ['violations'], elementRef: true });
     const findings = result.violations
       .filter((v) => v.impact !== null && impacts.includes(v.impact))
+      // An element taken out of the page while axe ran (a snack bar that went) is judged out
+      // of it, where nothing of it shows or has a name: it is no finding on the screen.
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => n.element?.isConnected !== false) }))
+      .filter((v) => v.nodes.length > 0)
       .map((v) => ({
         rule: v.id,
         impact: v.impact ?? '',
