@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { splitIcons } from './build/split_icons.ts';
 import { precompress } from './build/compress.ts';
 import { compileHints } from './build/compile_hints.ts';
+import { themeInPage } from './build/theme_in_page.ts';
 
 // The app is built into dist/ and served by the stand-in service on one origin,
 // so "/api" is same-origin in development, in the journeys and for `npm start`.
@@ -13,6 +14,8 @@ export default defineConfig({
     // The entry and the pieces the app starts with (and the first screens a new or signed-out
     // phone opens) are compiled while they download, not function by function on first call.
     compileHints(['app_state', 'kl_kit', 'app_boot', 'welcome_screen', 'mobile_login_screen']),
+    // The light theme comes with the page: the app's first theme then changes nothing under the splash.
+    themeInPage(),
     precompress(),
   ],
   // Every browser the app runs in knows module preloads: no polyfill in the entry.

@@ -150,7 +150,11 @@ export function VonuApp({ splash }: { splash?: SplashGate } = {}) {
   }, []);
 
   useEffect(() => {
-    document.documentElement.style.setProperty('--kl-text-scale', String(textScale));
+    // Only on a change: one on the root restyles every element (the page starts with the first).
+    const root = document.documentElement.style;
+    if (root.getPropertyValue('--kl-text-scale') !== String(textScale)) {
+      root.setProperty('--kl-text-scale', String(textScale));
+    }
   }, [textScale]);
 
   return (

@@ -41,7 +41,10 @@ export function preloadHindiTable(): void {
 /** Switches the code and tells the page, so screen readers and fonts take the language. */
 function setCode(next: string): void {
   code = next;
-  if (typeof document !== 'undefined') document.documentElement.lang = next === 'hi' ? 'hi' : 'en';
+  const lang = next === 'hi' ? 'hi' : 'en';
+  // Only on a change: even the same language set again restyles every element of the page.
+  if (typeof document !== 'undefined' && document.documentElement.lang !== lang)
+    document.documentElement.lang = lang;
 }
 
 /** The language holder. One instance lives for the whole app; the code is class-wide. */

@@ -222,11 +222,16 @@ export const AppTheme = {
   /** The constant stylesheet text every theme shares. */
   stylesheet,
 
+  /** The id of the style element that carries it. */
+  styleId,
+
   /**
    * Makes the theme the page's: installs the stylesheet once and sets the theme's
    * custom properties on the root element (the document's by default). A switch of
    * theme fades the page's colours over 200 ms; the first theme is there at once (a
-   * colour moving on the page's root restyles the whole page every frame).
+   * colour moving on the page's root restyles the whole page every frame). Only what
+   * differs is set: the page comes with the light theme (written in by the build), and any
+   * change on the root restyles every element, the playing splash's too.
    */
   apply(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
     const doc = root.ownerDocument;
@@ -236,8 +241,10 @@ export const AppTheme = {
       el.textContent = stylesheet;
       doc.head.appendChild(el);
     }
-    for (const [k, v] of Object.entries(theme.vars)) root.style.setProperty(k, v);
-    root.dataset.theme = theme.brightness;
+    for (const [k, v] of Object.entries(theme.vars)) {
+      if (root.style.getPropertyValue(k) !== v) root.style.setProperty(k, v);
+    }
+    if (root.dataset.theme !== theme.brightness) root.dataset.theme = theme.brightness;
     if (!root.dataset.themeMoves) {
       // The fade is switched on once the first colours are drawn (after the next frame),
       // so they do not fade in.
