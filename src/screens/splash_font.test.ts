@@ -1,8 +1,9 @@
 import { expect, it } from 'vitest';
-import { pageLineFont, splashLineFont, splashTagline } from '../../build/splash_font';
+import { pageFont, splashCaption, splashFaces, splashFont, splashTagline } from '../../build/splash_font';
 
-it("keeps the tagline's own face in the page cut to the tagline the page draws", async () => {
+it("keeps the splash's own faces in the page cut to the texts the splash draws", async () => {
   expect(splashTagline()).toBe('आपका गाँव, आपका बाज़ार');
-  // `npx tsx build/splash_font.ts` writes it again after the tagline changes.
-  expect(pageLineFont()).toBe(await splashLineFont());
+  expect(splashCaption()).toBe('Net-zero fleet');
+  // `npx tsx build/splash_font.ts` writes them again after a text changes.
+  for (const face of splashFaces) expect(pageFont(face.family)).toBe(await splashFont(face));
 });

@@ -181,6 +181,9 @@ const splashBox: CSSProperties = {
   zIndex: 2000,
   overflow: 'hidden',
   background: SplashPaints.ground,
+  // Faces of the page's own, there from the first frame: nothing of the splash is laid out
+  // again, or waits for a face, when the app's bundled faces come in under it.
+  fontFamily: "'Kelvara Caption', 'Schibsted Grotesk Fallback', sans-serif",
 };
 const layerBox: CSSProperties = {
   position: 'absolute',
@@ -327,8 +330,10 @@ function Battery({ v, parts }: { v: SplashViews; parts: RefObject<Parts> }) {
         <T
           text="Net-zero fleet"
           style={{
+            // The page's own face for the English caption (index.html): the bundled faces
+            // coming in under the splash then have nothing of it to lay out again.
             fontFamily:
-              "'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
+              "'Kelvara Caption', 'Schibsted Grotesk', 'Schibsted Grotesk Fallback', 'Noto Sans Devanagari', sans-serif",
             fontSize: 10.5,
             fontWeight: 600,
             letterSpacing: 1.7,
