@@ -21,13 +21,26 @@ setTimeout(loadFirstFaces, 0);
  * The screens the root router opens first on a phone that is not signed in (the welcome,
  * the sign-in and the review chooser), fetched now, while the splash still plays, so the
  * first of them draws at once when it ends. A signed-in role's home loads on its own.
- * The sign-in comes first and the welcome a moment later: the welcome needs the sign-in's
- * files too, and asking for all of them in one task holds a slow phone's main thread.
+ * One piece at a time, each in a task of its own a moment after the last, the pieces the
+ * others share first: each import asks for its files not yet asked for, and asking for all
+ * of them in one task holds a slow phone's main thread.
  */
 const ignore = () => {};
-const WELCOME_AFTER_MS = 150;
-setTimeout(() => void import('./screens/auth/mobile_login_screen').catch(ignore), 0);
-setTimeout(() => void import('./screens/onboarding/welcome_screen').catch(ignore), WELCOME_AFTER_MS);
+// A frame apart: all are asked for before the start-up's reads begin.
+const PREFETCH_STEP_MS = 16;
+const FIRST_SCREENS_IN_STEPS: Array<() => Promise<unknown>> = [
+  () => import('./widgets/plain_field'),
+  () => import('./widgets/code_form'),
+  () => import('./core/passkey_service'),
+  () => import('./widgets/language_picker'),
+  () => import('./screens/auth/mobile_login_screen'),
+  () => import('./services/places_service'),
+  () => import('./core/platform/geolocation'),
+  () => import('./screens/onboarding/welcome_screen'),
+];
+FIRST_SCREENS_IN_STEPS.forEach((load, step) =>
+  setTimeout(() => void load().catch(ignore), step * PREFETCH_STEP_MS),
+);
 
 /**
  * The holders above the application element, all inside the analytics recorder when it is on.

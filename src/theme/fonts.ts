@@ -38,12 +38,22 @@ export async function firstFacesFor(): Promise<string[]> {
   return hindi ? [...firstFaces, ...firstHindiFaces] : firstFaces;
 }
 
-/** Fetches and decodes the first screens' faces; settles when all are in (or failed). */
+/**
+ * Fetches and decodes the first screens' faces, each asked for in a task of its own (all
+ * at once hold a slow phone's main thread); settles when all are in (or failed).
+ */
 export async function loadFirstFaces(): Promise<unknown> {
   if (typeof document === 'undefined' || !document.fonts?.load) return;
   const faces = await firstFacesFor();
-  return Promise.all(faces.map((face) => document.fonts.load(face, sampleOf(face)).catch(() => [])));
+  const loads: Array<Promise<unknown>> = [];
+  for (const face of faces) {
+    await nextTask();
+    loads.push(document.fonts.load(face, sampleOf(face)).catch(() => []));
+  }
+  return Promise.all(loads);
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Devanagari faces carry only that script: they are asked for with a letter of it.
 const sampleOf = (face: string) => (face.includes('Devanagari') ? 'कि' : 'Aa');
