@@ -24,7 +24,7 @@ describe('the theme in the page', () => {
     AppTheme.apply(AppTheme.kl, root);
     await Promise.resolve();
     expect(changed).toEqual([]);
-    expect(doc.querySelectorAll(`style#${AppTheme.styleId}`)).toHaveLength(1);
+    expect(doc.head.textContent).toContain('font-family: var(--vonu-font)');
 
     AppTheme.apply(AppTheme.klDark, root);
     await Promise.resolve();

@@ -66,11 +66,8 @@ function withKlType(theme: AppThemeData): AppThemeData {
 
 const r = (n: number) => `${n}px`;
 
-/**
- * The one stylesheet of the toolkit theme. Class names are the app's own
- * ("vonu-…"); plain form controls get the input and button looks by default.
- */
-const stylesheet = `
+/** The part of the theme's stylesheet that styles the page's root and body. */
+const rootStylesheet = `
 :root { color-scheme: var(--vonu-color-scheme); }
 html, body {
   margin: 0;
@@ -79,6 +76,13 @@ html, body {
   font-family: var(--vonu-font);
   -webkit-tap-highlight-color: transparent;
 }
+`;
+
+/**
+ * The one stylesheet of the toolkit theme. Class names are the app's own
+ * ("vonu-…"); plain form controls get the input and button looks by default.
+ */
+const stylesheet = `${rootStylesheet}
 [data-theme-moves='on'], [data-theme-moves='on'] body { transition: background-color 200ms ease, color 200ms ease; }
 button, input, textarea, select { font: inherit; }
 hr, .vonu-divider { border: 0; height: 1px; margin: 0; background: var(--vonu-line); }
@@ -222,16 +226,17 @@ export const AppTheme = {
   /** The constant stylesheet text every theme shares. */
   stylesheet,
 
-  /** The id of the style element that carries it. */
-  styleId,
+  /** Its rules for the page's root and body, which the page itself carries from the start. */
+  rootStylesheet,
 
   /**
    * Makes the theme the page's: installs the stylesheet once and sets the theme's
    * custom properties on the root element (the document's by default). A switch of
    * theme fades the page's colours over 200 ms; the first theme is there at once (a
    * colour moving on the page's root restyles the whole page every frame). Only what
-   * differs is set: the page comes with the light theme (written in by the build), and any
-   * change on the root restyles every element, the playing splash's too.
+   * differs is set: the page comes with the light theme's properties and root rules
+   * (written in by the build), and any change on the root restyles every element, the
+   * playing splash's too.
    */
   apply(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
     const doc = root.ownerDocument;
