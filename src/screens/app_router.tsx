@@ -59,9 +59,9 @@ async function hasTokens(): Promise<boolean> {
 
 /** The start-up's first steps: the stored language, theme choice, session and flags. */
 async function readStored(state: AppState): Promise<StartUpReads> {
-  await state.lang.load();
-  await state.themeChoice.load();
-  await state.session.load();
+  // Read side by side: their answers then come in one run of promises and the app's
+  // shell is drawn again once for all three, not once for each.
+  await Promise.all([state.lang.load(), state.themeChoice.load(), state.session.load()]);
   // A session whose tokens are gone ended as the app last closed (refused by the service,
   // its sign-out not yet through): it is no session, or every request would be refused.
   const sessionEnded = state.session.isSignedIn && !(await hasTokens());
