@@ -6,12 +6,13 @@
  */
 import { createHash } from 'node:crypto';
 
+/** An open payment as the page shows it. */
 export interface PayPageFacts {
+  /** The link's reference, which the answer names. */
   tr: string;
   payeeName: string;
   payeeVpa: string;
-  /** The top-up's amount as the provider holds it; null when it is not open for payment. */
-  amount: number | null;
+  amount: number;
   note: string;
 }
 
@@ -41,19 +42,22 @@ button:disabled { opacity: 0.6; cursor: default; }
 /** The page's style, allowed by its hash in the page's policy. */
 export const PAGE_STYLE_HASH = `'sha256-${createHash('sha256').update(STYLE, 'utf8').digest('base64')}'`;
 
-export function payPage(f: PayPageFacts): string {
-  const open = f.amount !== null;
-  const body = open
+/**
+ * The page for an open payment, or (null) the one page for every payment that is not
+ * open, whether it was paid, declined or never made: it says nothing of the link.
+ */
+export function payPage(f: PayPageFacts | null): string {
+  const body = f
     ? `<div class="card">
   <p class="label">Paying to</p>
   <p class="value">${esc(f.payeeName)}</p>
   <p class="label">UPI ID</p>
   <p class="value">${esc(f.payeeVpa)}</p>
   <p class="label">Amount</p>
-  <p class="value amount">₹${f.amount!.toFixed(2)}</p>
+  <p class="value amount">₹${f.amount.toFixed(2)}</p>
   <p class="fine">${esc(f.note)}</p>
 </div>
-<p class="fine">A demo of a UPI app: no money moves. "Pay" tells the demo's payment provider that this payment was made.</p>
+<p class="fine">A demo of a UPI app: no money moves. "Pay" answers as if this payment was made.</p>
 <div class="row"><button id="decline" type="button">Decline</button><button id="pay" type="button">Pay</button></div>
 <div class="row"><button id="back" type="button" hidden>Back</button></div>`
     : `<div class="card"><p class="value">This payment is no longer open.</p></div>
@@ -68,7 +72,7 @@ export function payPage(f: PayPageFacts): string {
 <script src="/upi/pay.js" defer></script>
 </head>
 <body>
-<main data-tr="${esc(f.tr)}">
+<main${f ? ` data-tr="${esc(f.tr)}" data-pa="${esc(f.payeeVpa)}" data-am="${f.amount.toFixed(2)}"` : ''}>
 <h1>Demo UPI app</h1>
 ${body}
 <p id="status" role="status"></p>
@@ -83,7 +87,7 @@ ${body}
  */
 export const PAY_SCRIPT = `(() => {
   const main = document.querySelector('main');
-  const tr = main.dataset.tr;
+  const { tr, pa, am } = main.dataset;
   const status = document.getElementById('status');
   const buttons = [...document.querySelectorAll('button')];
   const hand = (response) => {
@@ -96,14 +100,18 @@ export const PAY_SCRIPT = `(() => {
       const res = await fetch('/upi/pay', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ tr, answer: choice }),
+        body: JSON.stringify({ tr, pa, am, answer: choice }),
       });
-      const got = await res.json();
+      const got = await res.json().catch(() => ({}));
       if (!res.ok) throw new Error(got.detail || 'The payment could not be made.');
       status.textContent = choice === 'pay' ? 'Paid. Going back…' : 'Declined. Going back…';
       hand(got.response);
     } catch (e) {
-      status.textContent = e instanceof Error ? e.message : 'The payment could not be made.';
+      // A failed fetch has no words for a person: say what to do instead.
+      status.textContent =
+        e instanceof Error && !(e instanceof TypeError)
+          ? e.message
+          : 'The payment could not be made. Check your connection and try again.';
       buttons.forEach((b) => (b.disabled = false));
       // A way back with nothing decided: the service keeps the top-up waiting.
       document.getElementById('back').hidden = false;
@@ -112,5 +120,7 @@ export const PAY_SCRIPT = `(() => {
   document.getElementById('pay')?.addEventListener('click', () => answer('pay'));
   document.getElementById('decline')?.addEventListener('click', () => answer('decline'));
   document.getElementById('back')?.addEventListener('click', () => hand(''));
+  // Tells the app that framed the page that it is up and can be answered.
+  main.dataset.ready = '1';
 })();
 `;

@@ -102,8 +102,9 @@ describe('wallet paths', () => {
         );
       const start = (await (
         await call('/api/consumers/con-sita/wallet/topup', { amount: 20, method: 'upi' })
-      ).json()) as { tx_id: string };
-      const pay = await call('/__test/upi/pay', { tx_id: start.tx_id }, false);
+      ).json()) as { tx_id: string; upi_link: string };
+      const tr = new URL(start.upi_link).searchParams.get('tr');
+      const pay = await call('/__test/upi/pay', { tr }, false);
       expect(pay.status).toBe(testHooks ? 200 : 404);
       const result = await call(`/api/consumers/con-sita/wallet/topup/${start.tx_id}/upi-result`, {
         response: 'Status=SUCCESS',

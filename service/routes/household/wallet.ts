@@ -5,39 +5,21 @@ import type { Row } from '../../db';
 import { nextId, table } from '../../db';
 import { asHousehold, consumerRow, newestFirst } from '../data_shared';
 import { rupeesIn, walletOf } from './wallet_shared';
+import { collectRequest, providerLink, providerPayments, recordUpiPayment } from './upi_provider';
 
-export { rupeesIn };
+export { providerPayments, recordUpiPayment, rupeesIn };
 
 const MAX_TOPUP = 50_000;
-/** The VPA the stand-in collects into. */
-const PAYEE = 'kelvara@upi';
-
-/**
- * The stand-in's payment provider: the payments it has seen, by top-up id. Only what it
- * recorded credits a wallet; the phone's report of the UPI app's answer never does alone.
- */
-export const providerPayments = (ctx: Ctx): Row[] => table(ctx.db, 'upi_provider_payments');
-
-/** Records, as the provider would, that a top-up was paid (or refused) at the bank. */
-export function recordUpiPayment(ctx: Ctx, txId: string, status: 'SUCCESS' | 'FAILURE'): Row | null {
-  const tx = table(ctx.db, 'wallet_transactions').find((m) => m.id === txId && m.method === 'upi');
-  if (!tx) return null;
-  const rows = providerPayments(ctx);
-  const row = { tx_id: txId, amount: tx.amount, status, utr: `UTR${nextId('upi').replace(/\D/g, '')}` };
-  const at = rows.findIndex((r) => r.tx_id === txId);
-  if (at >= 0) rows.splice(at, 1, row);
-  else rows.push(row);
-  return row;
-}
 
 /** Test hooks: the journeys pay a top-up through the fake provider (the app never calls this). */
 export function registerWalletTestHooks(app: Hono, ctx: Ctx): void {
   if (!ctx.opts.testHooks) return;
   app.post('/__test/upi/pay', async (c) => {
     const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    const txId = typeof b?.tx_id === 'string' ? b.tx_id : '';
+    // The payment link's reference, as the bank would be given it.
+    const request = collectRequest(ctx, typeof b?.tr === 'string' ? b.tr : '');
     const status = b?.status === 'FAILURE' ? 'FAILURE' : 'SUCCESS';
-    const row = recordUpiPayment(ctx, txId, status);
+    const row = request ? recordUpiPayment(ctx, String(request.tx_id), status) : null;
     return row ? c.json(row) : c.json({ detail: 'No such UPI top-up' }, 404);
   });
 }
@@ -92,16 +74,8 @@ export function registerWallet(api: Api, ctx: Ctx): void {
         201,
       );
     }
-    const link = new URL('upi://pay');
-    link.search = new URLSearchParams({
-      pa: PAYEE,
-      pn: 'Kelvara',
-      am: amount.toFixed(2),
-      cu: 'INR',
-      tr: txId,
-      tn: 'Wallet top-up',
-    }).toString();
-    return c.json({ tx_id: txId, status: 'pending', upi_link: link.toString() }, 201);
+    const link = providerLink(ctx, txId, amount, 'Wallet top-up');
+    return c.json({ tx_id: txId, status: 'pending', upi_link: link }, 201);
   });
 
   api.post('/consumers/:id/wallet/topup/:tx/upi-result', async (c) => {

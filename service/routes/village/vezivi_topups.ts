@@ -10,13 +10,12 @@ import { allow, body, fail, isoNow } from '../../context';
 import type { Row } from '../../db';
 import { table, unusedId } from '../../db';
 import { consumerRow } from '../data_shared';
-import { providerPayments } from '../household/wallet';
+import { providerLink, providerPayments } from '../household/upi_provider';
 import { rupeesIn, walletOf } from '../household/wallet_shared';
 import { callerHousehold, isWorking, linkForRelative, writeActivity } from './vezivi_family_tables';
 import type { LinkRow } from './vezivi_family_tables';
 
 const MAX_TOPUP = 50_000;
-const PAYEE = 'kelvara@upi';
 
 const movements = (ctx: Ctx): Row[] => table(ctx.db, 'wallet_transactions');
 
@@ -52,16 +51,8 @@ export function registerVeziviTopups(api: Api, ctx: Ctx, _app: Hono): void {
       created_at: isoNow(ctx),
     });
     if (b.method === 'cash') return c.json({ tx_id: txId, status: 'pending' }, 201);
-    const link = new URL('upi://pay');
-    link.search = new URLSearchParams({
-      pa: PAYEE,
-      pn: 'Kelvara',
-      am: amount.toFixed(2),
-      cu: 'INR',
-      tr: txId,
-      tn: 'Family top-up',
-    }).toString();
-    return c.json({ tx_id: txId, status: 'pending', upi_link: link.toString() }, 201);
+    const link = providerLink(ctx, txId, amount, 'Family top-up');
+    return c.json({ tx_id: txId, status: 'pending', upi_link: link }, 201);
   });
 
   api.post('/vezivi/family/:lid/topup/:tx/upi-result', async (c) => {
