@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { UpiBridgeError, UpiWeb, useUpiBridge, useUpiLinkOpener } from './platform/upi';
+import { UPI_PAGE_LOAD_MS, UpiBridgeError, UpiWeb, useUpiBridge, useUpiLinkOpener } from './platform/upi';
 import { UpiService } from './upi_service';
 
 const URI = 'upi://pay?pa=shop@upi&am=120.00&cu=INR';
@@ -121,6 +121,60 @@ describe('the browser bridge', () => {
     expect(frameOf()).toBeNull();
     expect(app.inert).toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  /** A frame's page as it loaded: the UPI app's own, up (its script ran), or anything else. */
+  function loadFrame(html: string | null) {
+    const frame = frameOf()!;
+    const doc = html === null ? null : new DOMParser().parseFromString(html, 'text/html');
+    Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => doc });
+    frame.dispatchEvent(new Event('load'));
+  }
+
+  it.each([
+    ['an error page', null],
+    ['a page that is not the UPI app', '<main><p>Bad gateway</p></main>'],
+    ['the page without its script', '<main data-tr="x"><button>Pay</button></main>'],
+    ['no page before the time is up', undefined],
+  ])('takes the person back to the app from %s, paying nothing', async (_, html) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      serviceHasPage(true);
+      const app = document.body.appendChild(document.createElement('div'));
+      useUpiBridge(new UpiWeb());
+      const paying = UpiService.pay(URI);
+      await vi.waitFor(() => expect(frameOf()).not.toBeNull());
+      if (html === undefined) vi.advanceTimersByTime(UPI_PAGE_LOAD_MS);
+      else loadFrame(html);
+      await expect(paying).resolves.toEqual({
+        response: null,
+        error: 'Could not open your UPI app. Please try again.',
+      });
+      expect(frameOf()).toBeNull();
+      expect(app.inert).toBe(false);
+      app.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the page up once it is there, past the time to come up', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      serviceHasPage(true);
+      useUpiBridge(new UpiWeb());
+      const paying = UpiService.pay(URI);
+      await vi.waitFor(() => expect(frameOf()).not.toBeNull());
+      loadFrame('<main data-tr="x" data-ready="1"><button>Pay</button></main>');
+      vi.advanceTimersByTime(UPI_PAGE_LOAD_MS * 2);
+      expect(frameOf()).not.toBeNull();
+      answerFromFrame({ kelvaraUpi: 'Status=SUCCESS' });
+      await expect(paying).resolves.toEqual({ response: 'Status=SUCCESS', error: null });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hands the link to the phone through window.open in the same window', async () => {

@@ -59,9 +59,26 @@ async function upiAppPage(uri: string): Promise<URL | null> {
 /** True from a payment's start until its answer: one payment at a time. */
 let paying = false;
 
-/** Shows the page over the app until it hands back its answer text. */
+/** How long the page may take to come up before the person is taken back to the app. */
+export const UPI_PAGE_LOAD_MS = 20_000;
+
+/** Whether the framed page is the UPI app's own, up and ready to answer (its script marks it). */
+function pageIsUp(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument?.querySelector('main[data-ready="1"]') != null;
+  } catch {
+    // An error page in the frame is of another origin, which cannot be read.
+    return false;
+  }
+}
+
+/**
+ * Shows the page over the app until it hands back its answer text. A page that does not
+ * come up (the service out of reach meanwhile, an error page, its script missing) has no
+ * way back of its own, so then the frame goes and the payment fails with nothing paid.
+ */
 function answerOf(page: URL): Promise<string> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const frame = document.createElement('iframe');
     frame.title = 'UPI';
     frame.src = page.href;
@@ -78,15 +95,28 @@ function answerOf(page: URL): Promise<string> {
     const below = [...document.body.children].filter(
       (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
     );
+    const close = () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(loading);
+      frame.remove();
+      for (const el of below) el.inert = false;
+    };
+    const fail = () => {
+      close();
+      reject(new UpiBridgeError('page_failed', 'The UPI app did not open'));
+    };
     const onMessage = (e: MessageEvent) => {
       if (e.source !== frame.contentWindow || e.origin !== page.origin) return;
       const response = (e.data as { kelvaraUpi?: unknown } | null)?.kelvaraUpi;
       if (typeof response !== 'string') return;
-      window.removeEventListener('message', onMessage);
-      frame.remove();
-      for (const el of below) el.inert = false;
+      close();
       resolve(response);
     };
+    const loading = setTimeout(fail, UPI_PAGE_LOAD_MS);
+    frame.addEventListener('load', () => {
+      if (pageIsUp(frame)) clearTimeout(loading);
+      else fail();
+    });
     window.addEventListener('message', onMessage);
     for (const el of below) el.inert = true;
     document.body.append(frame);
