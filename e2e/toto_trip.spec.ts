@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pastSplash, pullDown, say, sitaInRampur, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
+import { askRampurToTekari, driverSignedIn, fill, nameFare } from './toto_road';
 
 // Both halves of one booked toto trip: Mohan Yadav (the review driver) and Sita Devi (the
 // review household), on two phones. The whole road: Sita asks for a toto from Rampur to
@@ -8,8 +9,6 @@ import type { Lang } from './fixtures';
 // stand-in's hook makes as an award would: Chakand to Tekari station at Mohan's ₹75.
 
 const FARE = '75';
-const fill = (template: string, ...args: string[]) =>
-  args.reduce((t, a, i) => t.split(`{${i}}`).join(a), template);
 
 async function bookTrip(direct: string): Promise<string> {
   const res = await fetch(`${direct}/__test/toto/booking`, {
@@ -49,38 +48,6 @@ async function openDriverTrip(page: Page, lang: Lang): Promise<void> {
     .click();
 }
 
-/** Asks for a toto from where the phone is to Tekari, the map dragged there for the drop. */
-async function askRampurToTekari(page: Page, lang: Lang): Promise<void> {
-  const top = topPage(page);
-  await top.getByText(say(lang, 'Toto bulao')).click();
-  await expect(top.getByText(fill(say(lang, 'Near {0}'), 'Rampur'))).toBeVisible();
-  await top.getByRole('button', { name: say(lang, 'Pick me up here') }).click();
-  await expect(top.getByRole('heading', { name: say(lang, 'Where are you going?') })).toBeVisible();
-  const map = top.locator('.leaflet-container');
-  const box = (await map.boundingBox())!;
-  const [x, y] = [box.x + box.width * 0.75, box.y + box.height * 0.9];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 230, y - 260, { steps: 12 });
-  await page.mouse.up();
-  await expect(top.getByText(fill(say(lang, 'Near {0}'), 'Tekari'))).toBeVisible();
-  await top.getByRole('button', { name: say(lang, 'Take me here') }).click();
-  await top.getByRole('button', { name: say(lang, 'Ask for a vehicle') }).click();
-  await expect(top.getByRole('heading', { name: say(lang, 'Fares coming in') })).toBeVisible();
-}
-
-/** The driver names its fare on the household's request from the invite on its Fares tab. */
-async function nameFare(page: Page, lang: Lang, places: string): Promise<void> {
-  const card = topPage(page)
-    .locator('article')
-    .filter({ has: page.getByText(places, { exact: true }) });
-  await card.getByRole('button', { name: say(lang, 'Name your fare') }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('textbox', { name: say(lang, 'Your fare') }).fill(FARE);
-  await sheet.getByRole('button', { name: say(lang, 'Send this fare') }).click();
-  await expect(page.getByText(say(lang, 'Your fare has been sent'))).toBeVisible();
-}
-
 /** A phone where the UPI hand-over is faked: the link is kept, and no app answers back. */
 async function keepUpiLinks(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -96,13 +63,6 @@ async function keepUpiLinks(page: Page): Promise<void> {
   });
 }
 
-async function driverSignedIn(signedInAs: (role: 'driver', lang: Lang) => Promise<Page>, lang: Lang) {
-  const page = await signedInAs('driver', lang);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 24.951, longitude: 84.829 });
-  return page;
-}
-
 for (const lang of ['en', 'hi'] as const) {
   test(`[${lang}] a driver names a fare, the household books it, and the driver confirms the fare it paid and rated`, async ({
     signedInAs,
@@ -112,7 +72,7 @@ for (const lang of ['en', 'hi'] as const) {
     await askRampurToTekari(rider, lang);
 
     const driver = await driverSignedIn(signedInAs, lang);
-    await nameFare(driver, lang, 'Rampur → Tekari');
+    await nameFare(driver, lang, 'Rampur → Tekari', FARE);
 
     const riderPage = topPage(rider);
     await riderPage.getByRole('button', { name: fill(say(lang, 'Book for ₹{0}'), FARE) }).click();
