@@ -143,13 +143,8 @@ export function registerUpiDemo(app: Hono, ctx: Ctx): void {
   app.post('/upi/pay', async (c) => {
     const refused = notFromThePage(c, ctx);
     if (refused) return c.json({ detail: refused.detail }, refused.status);
-    if (
-      !ctx.limits.take(
-        `upi-answer:${clientAddress(c, ctx.opts.trustProxy === true)}`,
-        UPI_ANSWERS_PER_MINUTE,
-        MINUTE_MS,
-      )
-    ) {
+    const tries = `upi-answer:${clientAddress(c, ctx.opts.trustProxy === true)}`;
+    if (!ctx.limits.take(tries, UPI_ANSWERS_PER_MINUTE, MINUTE_MS)) {
       tooMany('Too many tries. Wait a minute and try again.', MINUTE_MS);
     }
     const b = (await c.req.json().catch(() => null)) as unknown;
@@ -162,8 +157,8 @@ export function registerUpiDemo(app: Hono, ctx: Ctx): void {
     if (!open) return c.json({ detail: CLOSED }, 409);
     const paid = fields.answer === 'pay';
     const status = paid ? 'SUCCESS' : 'FAILURE';
-    // Money to anyone but the provider moves between the person's bank and theirs: the
-    // provider records nothing and only makes the bank's reference the answer carries.
+    // Money to anyone but the provider moves between the person's bank and theirs: nothing
+    // is recorded, and the bank's reference the answer carries is made up here.
     const utr =
       open.txId === null
         ? `UTR${nextId('upi').replace(/\D/g, '')}`
