@@ -139,7 +139,7 @@ for (const lang of ['en', 'hi'] as const) {
 }
 
 for (const lang of ['en', 'hi'] as const) {
-  test(`[${lang}] an order by a voice note, after a tap that says nothing, and one by a photo of the parchi, each read and sent`, async ({
+  test(`[${lang}] an order by a voice note, recorded by two taps and again by a held press, and one by a photo of the parchi, each read and sent`, async ({
     signedInAs,
   }) => {
     const page = await signedInAs('household', lang);
@@ -171,9 +171,13 @@ for (const lang of ['en', 'hi'] as const) {
     const idle = order.getByRole('button', { name: say(lang, 'Tap and say your order') });
     const recording = order.getByRole('button', { name: say(lang, 'Recording… tap to stop') });
 
-    // A quick tap lifts the finger before the microphone has opened: that take ends at
-    // once, with nothing to read, and the button is free for the next one.
+    // A quick tap starts the take; the household speaks, and a second tap stops it and has it read.
     await idle.click();
+    await expect(recording).toBeVisible();
+    const tapped = page.waitForResponse((r) => r.url().endsWith('/api/orders/parse/voice'));
+    await recording.click();
+    expect((await tapped).ok()).toBe(true);
+    await read(order);
     await expect(idle).toBeVisible();
 
     // Held while speaking: the take runs while the finger is down and is read once it lifts.
@@ -182,6 +186,8 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(recording).toBeVisible();
     // The household speaks while the button turns red and its glow grows full.
     await expect(recording).toHaveCSS('box-shadow', /0px 0px 20px 4px$/);
+    // Held past a tap's moment, lifting the finger ends the take.
+    await expect(recording).toHaveAttribute('data-held', 'true');
     const heard = page.waitForResponse((r) => r.url().endsWith('/api/orders/parse/voice'));
     await page.mouse.up();
     expect((await heard).ok()).toBe(true);

@@ -74,7 +74,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByText(say(lang, 'Sevak will use that from now on.'))).toBeVisible();
     await expect(chat.getByText('हिन्दी में')).toBeVisible();
     await typeQuestion(page, lang, 'toto to Tekari');
-    await expect(chat.getByText('मैं Tekari के लिए टोटो ढूँढ सकता हूँ। आस-पास के ड्राइवरों से पूछूँ?')).toBeVisible();
+    await expect(chat.getByText('मैं टेकारी के लिए टोटो ढूँढ सकता हूँ। आस-पास के ड्राइवरों से पूछूँ?')).toBeVisible();
   });
 
   test(`[${lang}] a spoken question shows "Listening to that…" and then what was heard`, async ({

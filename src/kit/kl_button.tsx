@@ -11,6 +11,7 @@ import { Fixed } from '../theme/fixed_colours';
 import { Kl } from './kl_tokens';
 import { KlSpinner } from './kl_spinner';
 import { KlTap } from './kl_tap';
+import type { TalkPressHandlers } from './kl_talk_press';
 import { useKlColours } from './kl_theme';
 
 /**
@@ -38,6 +39,8 @@ export interface KlButtonProps {
   large?: boolean;
   /** Shares a line with others in equal widths. */
   grow?: boolean;
+  /** A voice button: records by its touch rule (`useTalkPress`) in place of `onTap`. */
+  talk?: TalkPressHandlers;
 }
 
 export function KlButton({
@@ -50,10 +53,11 @@ export function KlButton({
   busy = false,
   large = false,
   grow = false,
+  talk,
 }: KlButtonProps) {
   const c = useKlColours();
   const kind: KlButtonLook = look ?? (light ? 'light' : 'filled');
-  const off = !onTap && !busy;
+  const off = !onTap && !talk && !busy;
   let fill: string;
   let fg: string;
   let border = 'none';
@@ -97,6 +101,7 @@ export function KlButton({
       disabled={off || busy}
       busy={busy || undefined}
       onTap={busy ? undefined : onTap}
+      talk={busy ? undefined : talk}
       style={s}
     >
       {busy ? (

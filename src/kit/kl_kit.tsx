@@ -6,7 +6,7 @@
  * kl_page, the in-body spinner in kl_spinner, the pull-to-refresh list in
  * kl_pull_refresh, the windowed long list in kl_window_list, the tappable box and the radio rows in kl_tap, the tab bar and its panes
  * in kl_tabs, the switch, slider, segmented choice and opening row in kl_controls, the
- * button in kl_button, the cards, rows, section heads and empty state in kl_cards; all are
+ * button in kl_button, the touch rule of voice buttons in kl_talk_press, the cards, rows, section heads and empty state in kl_cards; all are
  * re-exported here. Each element takes its colours from the module theme it is drawn in
  * (kl_theme), the household's own where no module gives one.
  */
@@ -45,6 +45,8 @@ export type { KlDayRange } from './kl_date_pickers';
 export { KlRadioGroup, KlRadioRow, KlTap } from './kl_tap';
 export type { KlRadioRowProps, KlTapProps } from './kl_tap';
 export { KlButton, KlFab } from './kl_button';
+export { useTalkPress } from './kl_talk_press';
+export type { TalkPressHandlers, TalkPressOptions } from './kl_talk_press';
 export type { KlButtonLook, KlButtonProps, KlFabProps } from './kl_button';
 export { KlActionCard, KlCard, KlDivider, KlEmpty, KlRow, KlSectionHead } from './kl_cards';
 export type {

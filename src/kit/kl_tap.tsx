@@ -5,6 +5,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { MdRadioButtonChecked, MdRadioButtonUnchecked } from 'react-icons/md';
 import { klBoxLook } from './kl_layout';
+import type { TalkPressHandlers } from './kl_talk_press';
 import { useKlColours } from './kl_theme';
 
 export interface KlTapProps {
@@ -38,6 +39,8 @@ export interface KlTapProps {
   busy?: boolean;
   /** Announced as off (`aria-disabled`) yet still answering, so a tap can tell why it is off. */
   seemsOff?: boolean;
+  /** With `as="button"`: a voice button's touch rule (`useTalkPress`) in place of `onTap`. */
+  talk?: TalkPressHandlers;
 }
 
 /**
@@ -61,6 +64,7 @@ export function KlTap({
   submit = false,
   busy,
   seemsOff,
+  talk,
 }: KlTapProps) {
   const toggles = role === 'radio' || role === 'checkbox';
   const classes = ['kl-tap', className].filter(Boolean).join(' ');
@@ -78,8 +82,9 @@ export function KlTap({
         aria-selected={role === 'tab' ? selected === true : undefined}
         aria-busy={busy}
         data-testid={testId}
-        style={style}
-        onClick={disabled ? undefined : onTap}
+        style={talk ? { touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', ...style } : style}
+        {...talk}
+        onClick={disabled ? undefined : (talk?.onClick ?? onTap)}
       >
         {children}
       </button>

@@ -10,7 +10,7 @@ import { pcm16Wav } from '../../../src/core/platform/recorder';
 import { TotoTrip } from '../../../src/models/toto_trip';
 import { DEMO } from '../../demo';
 import { dataService } from '../data_testing';
-import { HEARD, destinationOf, heardOf, wavSeconds } from './sevak_reader';
+import { HEARD, heardOf, wavSeconds } from './sevak_reader';
 import { ACTION_TOKEN_MS } from './sevak_tokens';
 import { dutyOf } from '../rides/toto_tables';
 
@@ -22,7 +22,7 @@ const ask = (text: string, extra: Record<string, unknown> = {}) => ({
 describe('the assistant', () => {
   it.each([
     ['I need a toto to Tekari', 'vehicle', true],
-    ['मुझे अभी एक गाड़ी चाहिए', 'vehicle', true],
+    ['मुझे अभी एक गाड़ी चाहिए', 'vehicle', false],
     ['mera order kahan hai', 'orders', false],
     ['मेरे कितने अंक हुए?', 'wallet', false],
     ['Is a doctor free?', 'doctor', false],
@@ -45,6 +45,7 @@ describe('the assistant', () => {
       to: 'Tekari',
       from_node_id: DEMO.villages[0],
       to_node_id: DEMO.blockId,
+      lang: 'en',
     });
     const act = { kind: action.kind, params: action.params, token: action.token };
     expect((await s.ramesh.post('/sevak/act', act)).status).toBe(403);
@@ -73,12 +74,6 @@ describe('the assistant', () => {
 
   it.each([
     [
-      'a place it does not know',
-      'toto to Patna',
-      false,
-      /^I could not ask the drivers: I do not know a place called Patna/,
-    ],
-    [
       'no driver taking work',
       'toto to Tekari',
       true,
@@ -99,7 +94,7 @@ describe('the assistant', () => {
 
   it('refuses an offer that has run out', async () => {
     const s = dataService();
-    const a = SevakAnswer.fromJson((await s.sita.post('/sevak/ask', ask('toto to Gaya'))).json);
+    const a = SevakAnswer.fromJson((await s.sita.post('/sevak/ask', ask('toto to Tekari'))).json);
     const start = s.ctx.now();
     s.ctx.now = () => start + ACTION_TOKEN_MS + 1;
     const r = await s.sita.post('/sevak/act', {
@@ -163,17 +158,75 @@ describe('the assistant', () => {
   });
 });
 
-describe('the assistant’s reader', () => {
+describe('where the assistant takes a toto', () => {
+  const WHERE =
+    /^(I do not know a place called \S+ near you\. )?Where should the toto take you\? Say a place of your block: Tekari, Kothi, Belhar, Rampur, Bishunpur, Chakand\.$/;
+  const KAHAN = /टोटो आपको कहाँ ले जाए\? अपने प्रखंड की कोई जगह बताइए: टेकारी, कोठी, बेलहर, रामपुर, बिशुनपुर, चकंद।$/;
+  // Ramesh lives in Sonpur.
   it.each([
-    ['I need a toto to Gaya', 'Gaya'],
-    ['toto to the market', 'Tekari'],
-    ['gaadi belaganj tak chahiye', 'Belaganj'],
-    ['मुझे टेकारी तक जाना है', 'टेकारी'],
-    ['मुझे अभी एक गाड़ी चाहिए', 'Tekari'],
-  ])('takes "%s" to %s', (text, to) => {
-    expect(destinationOf(text, 'Tekari')).toBe(to);
+    [
+      'मुझे रामपुर जाने के लिए अभी टोटो चाहिए',
+      'node-vil-rampur',
+      'मैं रामपुर के लिए टोटो ढूँढ सकता हूँ। आस-पास के ड्राइवरों से पूछूँ?',
+    ],
+    ['सोनपुर से बिशुनपुर तक गाड़ी चाहिए', 'node-vil-bishunpur', /बिशुनपुर के लिए/],
+    ['टोटो चकंद को', 'node-vil-chakand', /चकंद के लिए/],
+    ['बाज़ार जाने के लिए टोटो', DEMO.blockId, /टेकारी के लिए/],
+    ['mujhe rampur jana hai, toto chahiye', 'node-vil-rampur', /Rampur/],
+    ['gaadi Sonpur se Chakand tak', 'node-vil-chakand', /Chakand/],
+    [
+      'I need a toto from Sonpur to Belhar',
+      'node-pan-belhar',
+      'I can find you a toto to Belhar. Shall I ask the drivers near you?',
+    ],
+    ['A ride to the market please', DEMO.blockId, /to Tekari\./],
+    ['toto to KOTHI', 'node-pan-kothi', /to Kothi\./],
+    ['मुझे कलकत्ता जाना है, टोटो चाहिए', null, KAHAN],
+    ['मुझे अभी एक गाड़ी चाहिए', null, KAHAN],
+    ['toto to Patna', null, WHERE],
+    ['I need a ride home to Sonpur', null, WHERE],
+    ['I need a ride', null, WHERE],
+  ])('reads "%s" as a toto to %s', async (text, to, reply) => {
+    const s = dataService();
+    const a = SevakAnswer.fromJson((await s.ramesh.post('/sevak/ask', ask(text))).json);
+    expect(a.reply).toMatch(reply);
+    expect(a.screen).toBe('vehicle');
+    expect(a.action?.params).toEqual(
+      to === null ? undefined : expect.objectContaining({ from_node_id: 'node-vil-sonpur', to_node_id: to }),
+    );
   });
 
+  it('answers a Hindi question in Hindi, takes a place said after it asked, and asks the drivers near it', async () => {
+    const s = dataService();
+    const first = SevakAnswer.fromJson((await s.ramesh.post('/sevak/ask', ask('मुझे टोटो चाहिए'))).json);
+    expect([first.reply, first.action]).toEqual([expect.stringMatching(KAHAN), null]);
+    // Just a place, in the same conversation, is the answer to that question.
+    const next = SevakAnswer.fromJson(
+      (await s.ramesh.post('/sevak/ask', ask('रामपुर', { conversation_id: first.conversationId }))).json,
+    );
+    const action = next.action!;
+    expect([action.summary, action.detail]).toEqual([
+      'आस-पास के ड्राइवरों से सोनपुर से रामपुर तक टोटो के लिए पूछना',
+      { from: 'सोनपुर', to: 'रामपुर', purpose: 'सवारी' },
+    ]);
+    const done = SevakActResult.fromJson(
+      (await s.ramesh.post('/sevak/act', { kind: action.kind, params: action.params, token: action.token }))
+        .json,
+    );
+    expect(done.said).toBe(
+      'हो गया: सोनपुर से रामपुर तक की सवारी की माँग आस-पास के 2 ड्राइवरों को गई। उनके दाम गाड़ी वाले पन्ने पर आएँगे।',
+    );
+    const mine = ((await s.ramesh.get('/toto/trips/mine')).json as unknown[]).map(TotoTrip.fromJson);
+    expect([mine[0].from, mine[0].to]).toEqual(['Sonpur', 'Rampur']);
+    // Once answered, a place alone is no toto question any more.
+    const after = SevakAnswer.fromJson(
+      (await s.ramesh.post('/sevak/ask', ask('रामपुर', { conversation_id: first.conversationId }))).json,
+    );
+    expect(after.action).toBeNull();
+  });
+});
+
+describe('the assistant’s hearing', () => {
   it('hears nothing in a recording under a second or in bytes that are no WAV', () => {
     expect(wavSeconds(Buffer.from('not a wav file at all, just some text here....'))).toBeNull();
     expect(heardOf(wavSeconds(Buffer.from(pcm16Wav(new Int16Array(8000), 16000)))!)).toBeNull();

@@ -8,9 +8,10 @@ import type { Api, C, Ctx } from '../../context';
 import { body, fail, isoNow, requireRole } from '../../context';
 import type { Row } from '../../db';
 import { table, unusedId } from '../../db';
-import { copy, newestFirst, nodeRow } from '../data_shared';
+import { copy, newestFirst } from '../data_shared';
 import { heardOf, readQuestion, replyLang, wavSeconds } from './sevak_reader';
-import { askDriversFor, placeNamed } from './sevak_toto';
+import type { ReadReply, ReaderPlaces } from './sevak_reader';
+import { askDriversFor } from './sevak_toto';
 import { actionTokens } from './sevak_tokens';
 import { mountSourcingHooks } from './sourcing';
 
@@ -34,6 +35,20 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     return typeof v === 'string' ? v : null;
   };
   const household = (c: C) => requireRole(c, 'consumer').entityId;
+  /** The household's village and the places of its block, for reading where a ride goes. */
+  const placesOf = (me: string, chat: Row | undefined): ReaderPlaces => {
+    const consumer = ctx.db.consumers.find((x) => x.id === me);
+    const places = ctx.db.nodes
+      .filter((n) => consumer !== undefined && n.zone_id === consumer.zone_id)
+      .map((n) => ({
+        id: n.id,
+        name: n.name,
+        local: n.name_local,
+        market: n.id === consumer?.block_node_id,
+      }));
+    const home = places.find((p) => p.id === consumer?.home_node_id) ?? null;
+    return { home, places, placeAsked: chat?.place_asked === true };
+  };
   /** The caller's own chat; another's is answered as missing, never shown. */
   const ownChat = (c: C, id: string): Row => {
     const me = household(c);
@@ -63,11 +78,7 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     // A conversation goes on only in the caller's own chat; an id that names none of theirs
     // (deleted meanwhile, or another's) starts a new one and leaves any other chat untouched.
     let chat: Row | undefined = chats().find((r) => r.id === b.conversation_id && r.owner_id === me);
-    const consumer = ctx.db.consumers.find((x) => x.id === me);
-    const from = nodeRow(ctx, consumer?.home_node_id ?? null)?.name ?? 'your village';
-    const market =
-      nodeRow(ctx, ctx.db.consumers.find((x) => x.id === me)?.block_node_id ?? null)?.name ?? 'Tekari';
-    const read =
+    const read: ReadReply =
       question === ''
         ? {
             reply:
@@ -75,7 +86,7 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
                 ? 'मैं सुन नहीं पाया। एक बार फिर बोलिए।'
                 : 'I could not hear anything. Say it once more.',
           }
-        : readQuestion(question, replyLang(question, languageOf(me)), String(from), String(market));
+        : readQuestion(question, replyLang(question, languageOf(me)), placesOf(me, chat));
     if (!chat) {
       chat = {
         id: unusedId('chat', chats()),
@@ -96,18 +107,15 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     });
     turns.splice(0, Math.max(0, turns.length - MAX_TURNS_KEPT));
     chat.updated_at = isoNow(ctx);
+    // A recording that said nothing leaves the question where to standing.
+    if (question !== '') chat.place_asked = read.asksPlace === true;
     const answer: Row = { conversation_id: chat.id, reply: read.reply };
     if (heard !== null) answer.heard = heard;
     if (read.screen) answer.screen = read.screen;
     if (read.screenLabel) answer.screen_label = read.screenLabel;
     if (read.action) {
-      const { kind, summary, detail } = read.action;
-      // The places the request will name go in the signed parameters, so the action is the one offered.
-      const params: Row = {
-        ...read.action.params,
-        from_node_id: consumer?.home_node_id ?? null,
-        to_node_id: placeNamed(ctx, consumer?.zone_id ?? null, String(read.action.params.to)),
-      };
+      const { kind, params, summary, detail } = read.action;
+      // The places the request will name are in the signed parameters, so the action is the one offered.
       answer.action = { kind, params, summary, detail, token: tokens.issue(me, kind, params, ctx.now()) };
     }
     return c.json(answer);
@@ -122,7 +130,7 @@ export function registerSevakChat(api: Api, ctx: Ctx, app: Hono): void {
     if (why !== null) fail(403, 'That action was not offered to you.');
     if (b.kind !== 'toto_request') fail(422, 'Sevak cannot do that yet.');
     const params = b.params as Row;
-    const done = askDriversFor(ctx, me, params, languageOf(me) === 'hi-IN');
+    const done = askDriversFor(ctx, me, params, params.lang === 'hi');
     table(ctx.db, 'sevak_actions').push({
       owner_id: me,
       kind: b.kind,

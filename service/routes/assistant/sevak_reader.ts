@@ -1,9 +1,12 @@
 /**
  * The assistant's small rule-based reader: it recognises a few intents in English, Hindi
  * and Hinglish (a toto, an order, the wallet, a doctor, the market) and answers with a
- * sentence, the screen to open and, for a toto, an action to confirm. A voice question is
+ * sentence, the screen to open and, for a toto to a place of the block, an action to confirm;
+ * a toto to no place it knows is answered with the question where to. A voice question is
  * "heard" from a fixed table keyed by the recording's length in whole seconds.
  */
+import type { BlockPlace } from './sevak_places';
+import { destinationOf, placeGoneTo } from './sevak_places';
 
 export type ReplyLang = 'en' | 'hi';
 
@@ -19,6 +22,16 @@ export interface ReadReply {
   screen?: string;
   screenLabel?: string;
   action?: ReadAction;
+  /** The reply asked where the toto should go: the next answer may be just a place. */
+  asksPlace?: boolean;
+}
+
+/** What the reader knows of the household: its village and the places of its block. */
+export interface ReaderPlaces {
+  home: BlockPlace | null;
+  places: readonly BlockPlace[];
+  /** The last reply asked where the toto should go. */
+  placeAsked: boolean;
 }
 
 const DEVANAGARI = /[\u0900-\u097F]/;
@@ -36,24 +49,14 @@ const WALLET = /\b(wallet|balance|paise|paisa|points?|owe|dues)\b|बटुआ|�
 const DOCTOR = /\b(doctor|daktar|sick|fever)\b|डॉक्टर|डाक्टर|बीमार|बुखार/i;
 const MARKET = /\b(shops?|market|dukan|bazaar)\b|दुकान|बाज़ार|बाजार/i;
 
-/** Where a ride goes: "to X", "X tak", "X तक"/"X को"; the block market when none is named. */
-export function destinationOf(text: string, fallback: string): string {
-  const en = /\bto\s+([A-Za-z][A-Za-z-]{1,30})/i.exec(text);
-  if (en && !/^(go|the|my|a)$/i.test(en[1])) return cap(en[1]);
-  const hinglish = /\b([A-Za-z][A-Za-z-]{1,30})\s+(tak|jana|jaana)\b/i.exec(text);
-  if (hinglish) return cap(hinglish[1]);
-  const hi = /([\u0900-\u097F]+)\s+(तक|को|जाना)/.exec(text);
-  if (hi && !/^(मुझे|हमें|अभी)$/.test(hi[1])) return hi[1];
-  return fallback;
-}
-
-const cap = (w: string) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase();
-
 const WORDS = {
   en: {
     toto: (to: string) => `I can find you a toto to ${to}. Shall I ask the drivers near you?`,
     totoSummary: (from: string, to: string) => `Ask the drivers near you for a toto from ${from} to ${to}`,
     totoLabel: 'Open rides',
+    where: (places: string) => `Where should the toto take you? Say a place of your block: ${places}.`,
+    unknownPlace: (name: string) => `I do not know a place called ${name} near you.`,
+    home: 'your village',
     order: 'Your orders and where each one is are on the orders page.',
     orderLabel: 'See my orders',
     wallet: 'Your wallet, your points and anything you owe are on the Me tab.',
@@ -69,6 +72,9 @@ const WORDS = {
     toto: (to: string) => `मैं ${to} के लिए टोटो ढूँढ सकता हूँ। आस-पास के ड्राइवरों से पूछूँ?`,
     totoSummary: (from: string, to: string) => `आस-पास के ड्राइवरों से ${from} से ${to} तक टोटो के लिए पूछना`,
     totoLabel: 'गाड़ी देखें',
+    where: (places: string) => `टोटो आपको कहाँ ले जाए? अपने प्रखंड की कोई जगह बताइए: ${places}।`,
+    unknownPlace: (name: string) => `आपके पास ${name} नाम की कोई जगह मुझे नहीं मिली।`,
+    home: 'आपका गाँव',
     order: 'आपके ऑर्डर और हर एक कहाँ है, ऑर्डर वाले पन्ने पर है।',
     orderLabel: 'मेरे ऑर्डर',
     wallet: 'आपका बटुआ, आपके अंक और जो बकाया है, सब "मैं" टैब पर है।',
@@ -82,23 +88,45 @@ const WORDS = {
   },
 } as const;
 
-/** The answer to one question. `from` is the household's village, `market` its block's market town. */
-export function readQuestion(text: string, lang: ReplyLang, from: string, market: string): ReadReply {
+const shown = (p: BlockPlace, lang: ReplyLang) => (lang === 'hi' && p.local.trim() !== '' ? p.local : p.name);
+
+/** The toto offered to the place named, or the question where to when no place of the block is. */
+function totoReply(text: string, lang: ReplyLang, at: ReaderPlaces): ReadReply {
   const w = WORDS[lang];
-  if (TOTO.test(text)) {
-    const to = destinationOf(text, market);
-    return {
-      reply: w.toto(to),
-      screen: 'vehicle',
-      screenLabel: w.totoLabel,
-      action: {
-        kind: 'toto_request',
-        params: { from, to },
-        summary: w.totoSummary(from, to),
-        detail: { from, to, purpose: w.purpose },
-      },
-    };
+  const to = placeGoneTo(text, at.places, at.home?.id ?? null);
+  const link = { screen: 'vehicle', screenLabel: w.totoLabel };
+  if (!to) {
+    const others = at.places.filter((p) => p.id !== at.home?.id).map((p) => shown(p, lang));
+    const named = destinationOf(text);
+    const where = w.where(others.join(', '));
+    return { reply: named ? `${w.unknownPlace(named)} ${where}` : where, ...link, asksPlace: true };
   }
+  const from = at.home ? shown(at.home, lang) : w.home;
+  const toName = shown(to, lang);
+  return {
+    reply: w.toto(toName),
+    ...link,
+    action: {
+      kind: 'toto_request',
+      // What is said once it is done is in the language of the question.
+      params: {
+        from: at.home?.name ?? w.home,
+        to: to.name,
+        from_node_id: at.home?.id ?? '',
+        to_node_id: to.id,
+        lang,
+      },
+      summary: w.totoSummary(from, toName),
+      detail: { from, to: toName, purpose: w.purpose },
+    },
+  };
+}
+
+/** The answer to one question: a toto first, or the place the last reply asked for. */
+export function readQuestion(text: string, lang: ReplyLang, at: ReaderPlaces): ReadReply {
+  const w = WORDS[lang];
+  if (TOTO.test(text) || (at.placeAsked && placeGoneTo(text, at.places, at.home?.id ?? null)))
+    return totoReply(text, lang, at);
   if (ORDER.test(text)) return { reply: w.order, screen: 'orders', screenLabel: w.orderLabel };
   if (WALLET.test(text)) return { reply: w.wallet, screen: 'wallet', screenLabel: w.walletLabel };
   if (DOCTOR.test(text)) return { reply: w.doctor, screen: 'doctor', screenLabel: w.doctorLabel };

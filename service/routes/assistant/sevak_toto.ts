@@ -6,22 +6,12 @@
 import { HTTPException } from 'hono/http-exception';
 import type { Ctx } from '../../context';
 import type { Row } from '../../db';
+import { nodeRow } from '../data_shared';
 import { newRequest } from '../rides/toto_requests';
 import { requestRows } from '../rides/toto_tables';
 
 /** How long the drivers have to answer, as the rides module's ordinary request gives them. */
 const WAIT_SECONDS = 300;
-
-/** The place of the household's district a spoken or typed name stands for, or null. */
-export function placeNamed(ctx: Ctx, zoneId: string | null, name: string): string | null {
-  const wanted = name.trim().toLowerCase();
-  const node = ctx.db.nodes.find(
-    (n) =>
-      n.zone_id === zoneId &&
-      (String(n.name).toLowerCase() === wanted || String(n.name_local ?? '').toLowerCase() === wanted),
-  );
-  return node?.id ?? null;
-}
 
 export interface TotoActOutcome {
   said: string;
@@ -30,8 +20,13 @@ export interface TotoActOutcome {
 
 /** Asks the drivers for the household, or says why it did not. */
 export function askDriversFor(ctx: Ctx, consumerId: string, params: Row, hi: boolean): TotoActOutcome {
-  const from = String(params.from);
-  const to = String(params.to);
+  // In Hindi the places are said by their local names.
+  const name = (id: unknown, given: unknown) => {
+    const node = typeof id === 'string' ? nodeRow(ctx, id) : undefined;
+    return (hi && node?.name_local) || String(node?.name ?? given);
+  };
+  const from = name(params.from_node_id, params.from);
+  const to = name(params.to_node_id, params.to);
   const notDone = (why: string): TotoActOutcome => ({
     said: hi
       ? `ड्राइवरों से नहीं पूछ पाया: ${why} गाड़ी वाले पन्ने पर टोटो माँगिए।`

@@ -68,6 +68,14 @@ describe('fare requests', () => {
     expect((await s.mohan.post('/toto/trips', ride)).status).toBe(403);
   });
 
+  it('reaches the drivers near the pick-up place named, wherever the pin was left', async () => {
+    const s = dataService();
+    // A pin some 75 km off, where a map opens before it knows where the household is.
+    const far = { ...ride, pickup_lat: 25.3667, pickup_lng: 85.5308 };
+    const asked = TotoTrip.fromJson((await s.sita.post('/toto/trips', far)).json);
+    expect([asked.from, asked.invited, asked.noDrivers]).toEqual(['Rampur', 2, false]);
+  });
+
   it('a request nobody can take says so, and a cancelled or lapsed one takes no booking', async () => {
     const s = dataService();
     for (const d of ['agent-mohan', 'agent-pappu']) dutyOf(s.ctx, d).accepting_trips = false;

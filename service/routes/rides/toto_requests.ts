@@ -132,7 +132,8 @@ export function newRequest(ctx: Ctx, consumerId: string, b: Record<string, unkno
     share: b.share ?? null,
     wait_seconds: b.wait_seconds,
     closes_at: isoNow(ctx, b.wait_seconds * 1000),
-    invited_agent_ids: driversNear(ctx, lat, lng, wanted ?? ctx.now()),
+    // Reach is measured from the place named: a pin left far from it reaches no one nearby.
+    invited_agent_ids: driversNear(ctx, from.lat, from.lng, wanted ?? ctx.now()),
     booking_id: null,
     awarded_agent_id: null,
     created_at: isoNow(ctx),

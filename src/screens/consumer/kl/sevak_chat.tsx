@@ -22,7 +22,7 @@ import { SevakChatApi } from '../../../api/sevak_chat';
 import { languagePhrase } from '../../../models/sevak_reply';
 import { IconButton } from '../../../kit/icon_button';
 import { SevakAvatar } from '../../../widgets/sevak_avatar';
-import { Kl, KlButton, KlNotice, KlPage, KlSpinner, KlStack, KlBox, KlInline } from './kl_kit';
+import { Kl, KlButton, KlNotice, KlPage, KlSpinner, KlStack, KlBox, KlInline, useTalkPress } from './kl_kit';
 import { SevakBubble, SevakOpening, SevakRound } from './sevak_bubble';
 import { pickChat, pickLanguage } from './sevak_chat_sheets';
 import { SevakChatState } from './sevak_chat_state';
@@ -33,6 +33,13 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
   useListenable(state);
   const input = useListenable(state.input);
   const list = useRef<HTMLDivElement | null>(null);
+  // A tap starts and a second tap stops and sends; a press held speaks until it lifts.
+  const talk = useTalkPress({
+    recording: () => state.recording,
+    start: () => state.startRecording(),
+    stop: () => state.stopAndSend(),
+    disabled: state.busy,
+  });
 
   useEffect(() => {
     void state.loadSettings();
@@ -136,11 +143,7 @@ export function SevakChatScreen({ onOpen }: { onOpen: (key: string) => void }) {
             <KlButton
               label={state.recording ? 'Stop and send' : 'Hold on — press and speak'}
               icon={state.recording ? MdStop : MdMic}
-              onTap={
-                state.busy
-                  ? undefined
-                  : () => void (state.recording ? state.stopAndSend() : state.startRecording())
-              }
+              talk={state.busy ? undefined : talk}
             />
           </KlBox>
           <SevakRound

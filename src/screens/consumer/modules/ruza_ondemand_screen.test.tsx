@@ -137,6 +137,53 @@ describe('RuzaOnDemandScreen', () => {
     expect(asked).toContain(`/services/ruza/nearby?lat=${rampur.lat}&lng=${rampur.lng}`);
   });
 
+  it('shows the home place while the phone is being found, moves to it when found, unless moved by hand', async () => {
+    vi.spyOn(ApiClient, 'get').mockImplementation(async (path: string) =>
+      path === '/zones/zone-gaya/nodes' ? [tekari, rampur] : { vehicles: [] },
+    );
+    const fixes: ((v: Awaited<ReturnType<typeof LocationService.current>>) => void)[] = [];
+    vi.spyOn(LocationService, 'current').mockImplementation(() => new Promise((r) => fixes.push(r)));
+    vi.spyOn(LocationService, 'watch').mockReturnValue(() => {});
+    const at = (lat: number, lng: number) => ({
+      position: {
+        latitude: lat,
+        longitude: lng,
+        accuracy: 10,
+        altitude: null,
+        speed: null,
+        heading: null,
+        timestamp: 0,
+      },
+      message: null,
+      lastKnown: false,
+    });
+    renderPage(() => <RuzaOnDemandScreen />, seededState({ gates: { ruza: 'live' } }));
+    // No position yet: the home place, never the opening point, and it may be taken at once.
+    expect(await screen.findByText('Near Rampur')).toBeInTheDocument();
+    expect(map.props!.start).toMatchObject({ lat: rampur.lat, lng: rampur.lng });
+    expect(screen.getByRole('button', { name: 'Pick me up here' })).toBeEnabled();
+    await act(async () => fixes[0](at(tekari.lat + 0.001, tekari.lng)));
+    expect(await screen.findByText('Near Tekari')).toBeInTheDocument();
+    expect(map.props!.start).toMatchObject({ lat: tekari.lat + 0.001 });
+
+    // Moved by hand, the map stays when the person's own "My location" is not asked.
+    act(() => map.props!.onCentre({ lat: rampur.lat, lng: rampur.lng }));
+    expect(await screen.findByText('Near Rampur')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'My location' }));
+    await act(async () => fixes[1](at(tekari.lat, tekari.lng)));
+    expect(await screen.findByText('Near Tekari')).toBeInTheDocument();
+  });
+
+  it('takes no pick-up from the opening point while neither the home place nor the phone is known', async () => {
+    const post = vi.spyOn(ApiClient, 'post');
+    vi.spyOn(ApiClient, 'get').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(LocationService, 'current').mockImplementation(() => new Promise(() => {}));
+    renderPage(() => <RuzaOnDemandScreen />, seededState({ gates: { ruza: 'live' } }));
+    expect(await screen.findByText('Move the map to the place')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Pick me up here' })).toBeDisabled();
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('walks back from the details to the pickup, clearing each pin', async () => {
     open(false);
     await placePins();

@@ -40,6 +40,8 @@ import {
 } from './ruza_ondemand_logic';
 import type { RuzaStep } from './ruza_ondemand_logic';
 import { CentrePin, Hint, SheetFrame, overMap } from './ruza_ondemand_parts';
+import { mayPickUp, movedByPerson, openingPin, withFix, withHome } from './ruza_pickup_pin';
+import type { PickupPin, PinSource } from './ruza_pickup_pin';
 import { IconButton } from '../../../kit/icon_button';
 import { kMapGround } from './ruza_theme';
 import { TotoBidsScreen } from './vonu_modules';
@@ -47,7 +49,7 @@ import type { TotoSegment } from '../../../api/toto';
 
 const RuzaMap = lazy(() => import('./ruza_ondemand_map'));
 
-/** Where the map opens until the phone is found: the block's market town. */
+/** Where the map opens until the home place or the phone is found; no one's place. */
 const START: LatLng = { lat: 25.3667, lng: 85.5308 };
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -62,6 +64,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
   const [locating, setLocating] = useState(true);
   const [locError, setLocError] = useState<string | null>(null);
   const [centre, setCentreState] = useState<LatLng>(START);
+  const [pinSource, setPinSource] = useState<PinSource>('opening');
   const [view, setView] = useState<MapView | null>(null);
   const [sheetHeight, setSheetHeight] = useState(240);
   const [pickup, setPickup] = useState<LatLng | null>(null);
@@ -80,8 +83,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
     centre: START,
     ready: false,
     nodes: [] as PinnableNode[],
-    // The phone could not be found before the places came: the home place is still to be shown.
-    homeWanted: false,
+    pin: openingPin(START),
     seq: 0,
     stop: null as null | (() => void),
   }).current;
@@ -94,6 +96,14 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
   const moveTo = (p: LatLng, zoom: number) => {
     setCentre(p);
     if (live.ready) setView({ ...p, zoom, seq: ++live.seq });
+  };
+  /** The map goes where the pin's rule puts it; false when it stays. */
+  const placePin = (next: PickupPin, zoom: number): boolean => {
+    if (next === live.pin) return false;
+    live.pin = next;
+    setPinSource(next.source);
+    moveTo(next.at, zoom);
+    return true;
   };
   const loadVehicles = async (p: LatLng) => {
     try {
@@ -111,24 +121,21 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
       live.nodes = got;
       if (!mounted.current) return;
       setNodes(got);
-      // Left at the opening point, far from any village, both pins would name the same
-      // nearest place and no driver would be within reach of them.
-      if (live.homeWanted && live.centre === START) showHome();
-      live.homeWanted = false;
+      // Until the phone is found the map shows the home place, never the opening point:
+      // no driver would be within reach of that.
+      showHome();
     } catch {
       // Without places the sheet asks to move the map, and sending says why it cannot.
     }
   };
-  /** Centres the map on the household's home place when that place is loaded; false otherwise. */
-  const showHome = (): boolean => {
+  /** Centres the map on the household's home place once that place is loaded, unless something placed it. */
+  const showHome = () => {
     const home = app.consumerProfile.consumer?.homeNodeId;
     const place = home ? live.nodes.find((n) => n.id === home) : undefined;
-    if (!place) return false;
-    moveTo(place, 14);
-    void loadVehicles(place);
-    return true;
+    if (place && placePin(withHome(live.pin, place), 14)) void loadVehicles(place);
   };
-  const findMe = async () => {
+  /** `asked`: the person's own "My location", which moves the map even after they moved it. */
+  const findMe = async (asked: boolean) => {
     setLocating(true);
     setLocError(null);
     const r = await LocationService.current();
@@ -136,14 +143,13 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
     if (!r.position) {
       setLocating(false);
       setLocError(r.message);
-      if (!showHome()) live.homeWanted = true;
+      showHome();
       return;
     }
     const p = { lat: r.position.latitude, lng: r.position.longitude };
     setMe(p);
     setLocating(false);
-    moveTo(p, 15);
-    void loadVehicles(p);
+    if (placePin(withFix(live.pin, p, asked), 15)) void loadVehicles(p);
     live.stop ??= LocationService.watch((q) => {
       if (mounted.current) setMe({ lat: q.latitude, lng: q.longitude });
     });
@@ -151,7 +157,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
 
   useEffect(() => {
     void loadNodes();
-    void findMe();
+    void findMe(false);
     return () => live.stop?.();
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -166,6 +172,8 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
 
   const onCentre = (p: LatLng) => {
     if (_haversineKm(p.lat, p.lng, live.centre.lat, live.centre.lng) * 1000 <= 5) return;
+    live.pin = movedByPerson(live.pin, p);
+    setPinSource('person');
     setTimeout(() => {
       if (mounted.current) setCentre(p);
     }, 0);
@@ -182,6 +190,10 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
   };
   const confirmPin = () => {
     if (step === 'pickup') {
+      if (!mayPickUp(live.pin)) return;
+      // Taken: a position found later no longer moves the map.
+      live.pin = movedByPerson(live.pin, centre);
+      setPinSource('person');
       setPickup(centre);
       setStep('drop');
     } else {
@@ -243,7 +255,8 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
   };
 
   const stepColour = step === 'pickup' ? Kl.accent : Kl.bad;
-  const near = nearestNode(centre, nodes);
+  // The opening point is near no place the household is at.
+  const near = pinSource === 'opening' ? null : nearestNode(centre, nodes);
   const tips = vehicles.map((v) => `${v.name} · ${vehicleWhere(v)} · ${v.distanceKm.toFixed(1)} km`);
 
   return (
@@ -282,7 +295,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
           label="My location"
           tooltip={false}
           disabled={locating}
-          onTap={() => void findMe()}
+          onTap={() => void findMe(true)}
           style={overMap('right')}
         >
           {locating ? (
@@ -351,7 +364,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
               label={step === 'pickup' ? 'Pick me up here' : 'Take me here'}
               colour={stepColour}
               large
-              onTap={confirmPin}
+              onTap={step === 'pickup' && pinSource === 'opening' ? undefined : confirmPin}
             />
           </>
         )}

@@ -4,7 +4,7 @@ import { MdAutoAwesome, MdCameraAlt, MdMic, MdStop } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { ClarityService } from '../../../services/clarity_service';
 import { withOpacity } from '../../../theme/app_colors';
-import { Kl, KlSpinner, KlTap, KlInline, KlStack } from '../kl/kl_kit';
+import { Kl, KlSpinner, KlTap, KlInline, KlStack, useTalkPress } from '../kl/kl_kit';
 import { ParsedItemsList } from './parsed_items_list';
 import type { PlaceOrderState } from './place_order_state';
 
@@ -138,14 +138,17 @@ export function VoicePage({ s }: { s: PlaceOrderState }) {
   useLangScope();
   const rec = s.recording;
   const Icon = rec ? MdStop : MdMic;
+  const talk = useTalkPress({
+    recording: () => s.recording,
+    start: () => s.startRecording(),
+    stop: () => s.stopAndParseVoice(),
+  });
   return (
     <KlStack gap={10} align="center" pad="12px 0 0">
       <button
         type="button"
         aria-label={tr(rec ? 'Recording… tap to stop' : 'Tap and say your order')}
-        onPointerDown={() => void s.startRecording()}
-        onPointerUp={() => void s.stopAndParseVoice()}
-        onPointerCancel={() => void s.stopAndParseVoice()}
+        {...talk}
         style={{
           width: 100,
           height: 100,
@@ -158,6 +161,8 @@ export function VoicePage({ s }: { s: PlaceOrderState }) {
           alignItems: 'center',
           justifyContent: 'center',
           touchAction: 'none',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
         }}
       >
         <Icon size={44} color={Kl.onInk} aria-hidden="true" />

@@ -244,7 +244,7 @@ export class PlaceOrderState extends ChangeNotifier {
     return done;
   }
 
-  /** A finger down on the button: a take starts once the lift before it has ended its own. */
+  /** The voice button starts a take, once the stop before it has ended its own. */
   startRecording(): Promise<void> {
     return this.inTurn(() => this.beginRecording());
   }
@@ -266,8 +266,8 @@ export class PlaceOrderState extends ChangeNotifier {
   }
 
   /**
-   * The finger lifted (or the touch cancelled). A quick tap lifts before the microphone has
-   * opened: the take then ends once it has started, instead of running on.
+   * The voice button ends the take (a second tap, or a held press lifted). Asked before the
+   * microphone has opened, the take ends once it has started, instead of running on.
    */
   async stopAndParseVoice(): Promise<void> {
     const path = await this.inTurn(() => this.endTake());
