@@ -85,4 +85,22 @@ describe('ConsumerWalletScreen', () => {
     expect(within(sheet).getByText('Reference UTR77')).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(2);
   });
+
+  it('a UPI app that does not open brings the person back to the amount they typed', async () => {
+    answerGets({ [PATH]: { balance: 410, transactions: movements } });
+    vi.spyOn(ApiClient, 'post').mockResolvedValue({
+      tx_id: 'wtx-9',
+      upi_link: 'upi://pay?pa=kelvara%40upi&am=350.00&tr=wtx-9',
+    });
+    useUpiBridge({
+      pay: vi.fn().mockRejectedValue(Object.assign(new Error('none'), { code: 'no_upi_app' })),
+    });
+    renderPage(() => <ConsumerWalletScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Money' }));
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.change(within(sheet).getByLabelText('Amount (₹)'), { target: { value: '350' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pay with UPI' }));
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent('No UPI app found on this phone.');
+    expect(within(sheet).getByLabelText('Amount (₹)')).toHaveValue('350');
+  });
 });

@@ -32,7 +32,7 @@ import {
   KlStack,
   KlInline,
 } from '../kl/kl_kit';
-import type { KlIcon } from '../kl/kl_kit';
+import type { KlIcon, TextController } from '../kl/kl_kit';
 import { TopupFlow } from './topup_flow';
 import type { TopupMethod } from './topup_flow';
 
@@ -54,20 +54,22 @@ const titles = { entry: 'Add Money', paying: 'Waiting for your payment', done: '
 export function TopupSheet({ flow, close }: { flow: TopupFlow; close: CloseOverlay<void> }) {
   useLangScope();
   const f = useListenable(flow);
+  // The amount lives with the sheet, not the entry step, so a UPI app that does not open
+  // brings the person back to the amount they typed.
+  const amount = useTextController();
   useEffect(() => () => flow.close(), [flow]);
   return (
     <KlStack gap={14} pad="4px 20px 24px">
       <T as="h2" text={titles[f.stage]} style={Kl.sheetTitle} className="kl-m0" />
-      {f.stage === 'entry' && <Entry flow={flow} />}
+      {f.stage === 'entry' && <Entry flow={flow} amount={amount} />}
       {f.stage === 'paying' && <Paying />}
       {f.stage === 'done' && <Done flow={flow} close={() => close()} />}
     </KlStack>
   );
 }
 
-function Entry({ flow }: { flow: TopupFlow }) {
+function Entry({ flow, amount }: { flow: TopupFlow; amount: TextController }) {
   const f = useListenable(flow);
-  const amount = useTextController();
   useListenable(amount);
   return (
     <>
