@@ -294,6 +294,10 @@ describe('the address page', () => {
       tola: '',
       codeSent: true,
       accountMade: true,
+      zoneId: 'z1',
+      blockId: null,
+      panchayatId: null,
+      villageId: null,
     });
     await flow.loadZones();
     await flow.chooseBlock('b1');
