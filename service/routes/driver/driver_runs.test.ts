@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/core/json';
+import { AgentRun } from '../../../src/models/agent_run';
 import { Order } from '../../../src/models/order';
 import { dataService } from '../data_testing';
 import { papersRows } from '../rides/toto_tables';
@@ -23,7 +24,9 @@ describe('a driver taking a paid order', () => {
     expect((await move('in_transit', { pickup_photo: PHOTO })).status).toBe(200);
     const ledger = async () => (await s.mohan.get('/agents/agent-mohan/ledger')).json as JsonObject;
     const before = Number((await ledger()).earnings_balance);
-    const [run] = (await s.mohan.get('/agents/agent-mohan/orders?status=in_transit')).json as JsonObject[];
+    const [run] = ((await s.mohan.get('/agents/agent-mohan/orders?status=in_transit')).json as unknown[]).map(
+      AgentRun.fromJson,
+    );
     expect((await move('delivered')).status).toBe(200);
     const bill = await order(s, 'kamla', 'ord-2005');
     expect([bill.status, bill.deliveryFee, bill.platformFee]).toEqual(['delivered', 20, 5]);
@@ -36,7 +39,7 @@ describe('a driver taking a paid order', () => {
       order_serial: bill.serialId,
       note: '₹20 delivery fee, less the ₹5 platform fee and the 10% Kelvara keeps',
     };
-    expect(run).toMatchObject({ id: 'ord-2005', delivery_fee: 13.5 });
+    expect(run).toMatchObject({ id: 'ord-2005', deliveryFee: 13.5 });
     const after = await ledger();
     expect((after.entries as JsonObject[]).filter((e) => e.order_serial === bill.serialId)).toEqual([
       expect.objectContaining(line),
