@@ -35,7 +35,7 @@ for (const lang of ['en', 'hi'] as const) {
     await openRunsTab(page, lang);
     await openRun(page, lang, 'Kisan Seva Kendra', paid.serial_id);
     const run = topPage(page);
-    await expect(run.getByText(fill(say(lang, 'You earn ₹{0}'), '25'))).toBeVisible();
+    await expect(run.getByText(fill(say(lang, 'You earn ₹{0}'), '18'))).toBeVisible();
     await run.getByRole('button', { name: say(lang, 'Accept this run') }).click();
     await expect(
       page.getByText(fill(say(lang, 'Accepted. Collect it from {0}.'), 'Kisan Seva Kendra')),

@@ -22,6 +22,18 @@ async function openExchange(page: Page, lang: Lang): Promise<Locator> {
   return hub;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The day an ask for Geeta's washing starts on, in the phone's words: her first Monday, Wednesday or Friday from tomorrow. */
+function firstWashDay(lang: Lang): string {
+  const india = Date.now() + 5.5 * 3_600_000;
+  for (let n = 1; ; n++) {
+    const d = new Date(india + n * 86_400_000);
+    if (![1, 3, 5].includes(d.getUTCDay())) continue;
+    return n === 1 ? say(lang, 'Tomorrow') : `${d.getUTCDate()} ${say(lang, MONTHS[d.getUTCMonth()])}`;
+  }
+}
+
 for (const lang of ['en', 'hi'] as Lang[]) {
   const t = (en: string) => say(lang, en);
 
@@ -34,7 +46,8 @@ for (const lang of ['en', 'hi'] as Lang[]) {
     await hub.getByRole('button').filter({ hasText: 'I wash and dry the same day.' }).click();
     const ask = topPage(page);
     await expect(ask.getByRole('heading', { name: t('Ask them') })).toBeVisible();
-    await expect(ask.getByText(t('Tomorrow'), { exact: true })).toBeVisible();
+    await expect(ask.getByText(firstWashDay(lang), { exact: true })).toBeVisible();
+    await expect(ask.getByText([t('Mon'), t('Wed'), t('Fri')].join(', '), { exact: true })).toBeVisible();
     const howMany = field(ask, t('How many'));
     await howMany.fill('0');
     await expect(ask.getByText(t('Say how many — more than 0.'))).toBeVisible();

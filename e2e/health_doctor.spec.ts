@@ -134,19 +134,26 @@ for (const lang of ['en', 'hi'] as const) {
       .getByRole('button', { name: /Dr Anjali Sinha/ })
       .first()
       .click();
+    const listed = sita.waitForResponse((r) => /\/api\/redaduro\/doctors\/[^/]+\/days$/.test(r.url()));
     await topPage(sita)
       .getByRole('button', { name: say(lang, 'Book a visit') })
       .click();
+    const days = (await (await listed).json()) as { free: number }[];
 
     const book = topPage(sita);
     await expect(book.getByRole('heading', { name: say(lang, 'Book a visit') })).toBeVisible();
     await expect(book.getByText('Sinha Clinic')).toBeVisible();
-    // Her first clinic day is full: the first day offered is the one after it, already chosen.
-    // Two weeks hold four of her Mondays and Thursdays; the full one is not offered.
+    // Two weeks hold four of her Mondays and Thursdays, and today may be one with times still
+    // to come; her first clinic day after today is full and is not offered. The first day
+    // offered is chosen; the last one lies ahead with all its times free.
+    expect(days.filter((d) => d.free === 0)).toHaveLength(1);
     const clinicDay = new RegExp(`^(${say(lang, 'Mon')}|${say(lang, 'Thu')}) \\d+ [A-Z][a-z]{2}$`);
-    await expect(book.getByRole('button', { name: clinicDay })).toHaveCount(3);
-    await expect(book.getByRole('button', { name: clinicDay, pressed: true })).toHaveCount(1);
+    const chips = book.getByRole('button', { name: clinicDay });
+    await expect(chips).toHaveCount(days.length - 1);
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(book.getByRole('button', { name: say(lang, 'Pick a time first') })).toBeDisabled();
+    await chips.last().click();
+    await expect(chips.last()).toHaveAttribute('aria-pressed', 'true');
     await book.getByRole('button', { name: '10:00', exact: true }).click();
     await book.getByRole('switch', { name: say(lang, 'Send a rickshaw for me') }).click();
     await expect(

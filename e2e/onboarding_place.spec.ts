@@ -196,6 +196,12 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.getByRole('heading', { name: say(lang, 'And where do you live?') })).toBeVisible();
     await page.getByLabel('Block market').selectOption({ label: 'Tekari' });
     await page.getByLabel('Gram panchayat').selectOption({ label: 'Kothi' });
+    await expect.poll(() => draft(page)).toMatchObject({ page: 6, panchayatId: 'node-pan-kothi' });
+
+    // Closed with the block and panchayat chosen: they are still chosen.
+    await pastSplash(page, () => page.reload());
+    await expect(page.getByLabel('Gram panchayat')).toHaveValue('node-pan-kothi', { timeout: 15_000 });
+    await expect(page.getByLabel('Block market')).toHaveValue('node-block-tekari');
     await page.getByLabel('Village').selectOption({ label: 'Sonpur' });
     const made = page.waitForRequest((r) => r.url().endsWith('/api/consumers') && r.method() === 'POST');
     await page.getByRole('button', { name: say(lang, 'Start using Kelvara') }).click();

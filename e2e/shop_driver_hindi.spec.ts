@@ -152,7 +152,7 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
 
   await tab('Money').click();
   const owed = panel('Money').getByTestId('figure-hero');
-  await expect(owed).toContainText('₹30');
+  await expect(owed).toContainText(/₹15(?!\d)/);
   await expect(panel('Money').getByText(hi('payout'), { exact: true })).toBeVisible();
   await expect(panel('Money').getByText(hi('cash handed in'), { exact: true })).toBeVisible();
 
@@ -181,7 +181,8 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
 
   await panel('Runs').getByRole('button').filter({ hasText: 'Anand Kirana' }).first().click();
   const run = topPage(page);
-  await expect(run.getByText(fill('You earn ₹{0}', '20'))).toBeVisible();
+  // The ₹20 delivery fee less its ₹5 platform fee and Kelvara's tenth of the rest: ₹13.50, owed on delivery.
+  await expect(run.getByText(fill('You earn ₹{0}', '14'))).toBeVisible();
   await run.getByRole('button', { name: hi('Accept this run') }).click();
   await expect(page.getByText(fill('Accepted. Collect it from {0}.', 'Anand Kirana'))).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -193,6 +194,6 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
   await expect(page.getByText(hi('Delivered. Thank you.'))).toBeVisible();
 
   await tab('Money').click();
-  await expect(owed).toContainText('₹50');
+  await expect(owed).toContainText(/₹29(?!\d)/);
   await expect(panel('Money').getByText(hi('delivery fee'), { exact: true }).first()).toBeVisible();
 });

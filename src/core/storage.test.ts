@@ -55,6 +55,8 @@ describe('Storage', () => {
   });
 });
 
+const noPlace = { zoneId: null, blockId: null, panchayatId: null, villageId: null };
+
 describe('the sign-up draft', () => {
   it.each([
     ['nothing stored', null, null],
@@ -62,8 +64,24 @@ describe('the sign-up draft', () => {
     ['a draft without a whole page number', '{"page":"5","name":"G"}', null],
     [
       'odd members, each read safely',
-      '{"page":5,"name":7,"phone":"9123456780","codeSent":"yes","accountMade":true}',
-      { page: 5, name: '', phone: '9123456780', tola: '', codeSent: false, accountMade: true },
+      '{"page":5,"name":7,"phone":"9123456780","codeSent":"yes","accountMade":true,"zoneId":3,"blockId":""}',
+      { page: 5, name: '', phone: '9123456780', tola: '', codeSent: false, accountMade: true, ...noPlace },
+    ],
+    [
+      'the place chosen so far',
+      '{"page":6,"accountMade":true,"zoneId":"z1","blockId":"b1","panchayatId":"p1"}',
+      {
+        page: 6,
+        name: '',
+        phone: '',
+        tola: '',
+        codeSent: false,
+        accountMade: true,
+        ...noPlace,
+        zoneId: 'z1',
+        blockId: 'b1',
+        panchayatId: 'p1',
+      },
     ],
   ])('reads %s', async (_, stored, draft) => {
     if (stored !== null) await prefs.set('kelvara_signup_draft', stored);
@@ -78,6 +96,7 @@ describe('the sign-up draft', () => {
       tola: '',
       codeSent: true,
       accountMade: true,
+      ...noPlace,
     });
     await Storage.clear();
     expect(await Storage.signUpDraft()).toBeNull();

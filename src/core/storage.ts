@@ -20,11 +20,19 @@ export interface StoredSession {
   block_node_id: string | null;
 }
 
+/** The place a sign-up has chosen so far: the ids picked on the address page, null when not yet. */
+export interface SignUpPlace {
+  zoneId: string | null;
+  blockId: string | null;
+  panchayatId: string | null;
+  villageId: string | null;
+}
+
 /**
- * A sign-up under way: the onboarding page reached and what was typed, so a reopened app
- * goes on where it was. The WhatsApp code and its token are never kept.
+ * A sign-up under way: the onboarding page reached, what was typed and the place chosen,
+ * so a reopened app goes on where it was. The WhatsApp code and its token are never kept.
  */
-export interface SignUpDraft {
+export interface SignUpDraft extends SignUpPlace {
   page: number;
   name: string;
   phone: string;
@@ -45,6 +53,7 @@ function readDraft(text: string | null): SignUpDraft | null {
   if (typeof o !== 'object' || o === null) return null;
   const d = o as Record<string, unknown>;
   const str = (k: string) => (typeof d[k] === 'string' ? (d[k] as string).slice(0, 200) : '');
+  const id = (k: string) => (typeof d[k] === 'string' && d[k] !== '' ? str(k) : null);
   if (typeof d.page !== 'number' || !Number.isInteger(d.page)) return null;
   return {
     page: d.page,
@@ -53,6 +62,10 @@ function readDraft(text: string | null): SignUpDraft | null {
     tola: str('tola'),
     codeSent: d.codeSent === true,
     accountMade: d.accountMade === true,
+    zoneId: id('zoneId'),
+    blockId: id('blockId'),
+    panchayatId: id('panchayatId'),
+    villageId: id('villageId'),
   };
 }
 

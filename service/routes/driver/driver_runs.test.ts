@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/core/json';
+import { AgentRun } from '../../../src/models/agent_run';
 import { Order } from '../../../src/models/order';
 import { dataService } from '../data_testing';
 import { papersRows } from '../rides/toto_tables';
@@ -21,17 +22,31 @@ describe('a driver taking a paid order', () => {
     const move = (status: string, extra: JsonObject = {}) =>
       s.mohan.patch('/orders/ord-2005/status', { status, ...extra });
     expect((await move('in_transit', { pickup_photo: PHOTO })).status).toBe(200);
-    const owed = async () =>
-      ((await s.mohan.get('/agents/agent-mohan/ledger')).json as JsonObject).earnings_balance;
-    const before = await owed();
+    const ledger = async () => (await s.mohan.get('/agents/agent-mohan/ledger')).json as JsonObject;
+    const before = Number((await ledger()).earnings_balance);
+    const [run] = ((await s.mohan.get('/agents/agent-mohan/orders?status=in_transit')).json as unknown[]).map(
+      AgentRun.fromJson,
+    );
     expect((await move('delivered')).status).toBe(200);
-    expect((await order(s, 'kamla', 'ord-2005')).status).toBe('delivered');
-    // The run's fee is the driver's once it is handed over, and only once.
-    const fee = (await order(s, 'mohan', 'ord-2005')).deliveryFee;
-    expect(fee).toBeGreaterThan(0);
-    expect(await owed()).toBe(Number(before) + Number(fee));
+    const bill = await order(s, 'kamla', 'ord-2005');
+    expect([bill.status, bill.deliveryFee, bill.platformFee]).toEqual(['delivered', 20, 5]);
+    // The household's ₹20 includes the ₹5 platform fee; of the ₹15 carriage Kelvara keeps the
+    // 10% Mohan's plan names. What the run said he earns is the one line he is credited, once.
+    const line = {
+      kind: 'delivery_fee',
+      amount: 13.5,
+      account: 'earnings',
+      order_serial: bill.serialId,
+      note: '₹20 delivery fee, less the ₹5 platform fee and the 10% Kelvara keeps',
+    };
+    expect(run).toMatchObject({ id: 'ord-2005', deliveryFee: 13.5 });
+    const after = await ledger();
+    expect((after.entries as JsonObject[]).filter((e) => e.order_serial === bill.serialId)).toEqual([
+      expect.objectContaining(line),
+    ]);
+    expect(after.earnings_balance).toBeCloseTo(before + 13.5, 10);
     expect((await move('delivered')).status).toBe(409);
-    expect(await owed()).toBe(Number(before) + Number(fee));
+    expect((await ledger()).earnings_balance).toBe(after.earnings_balance);
     expect((await s.mohan.post('/orders/ord-2005/accept', { agent_id: 'agent-mohan' })).status).toBe(409);
   });
 

@@ -65,7 +65,8 @@ describe('a driver’s standing', () => {
 describe('a driver’s ledger and own record', () => {
   it('sums what the driver is owed apart from the customers’ cash it holds', async () => {
     const { json } = await dataService().mohan.get('/agents/agent-mohan/ledger');
-    expect(json).toMatchObject({ earnings_balance: 30, cash_held: 160 });
+    // Two runs' lines (₹13.50 and ₹31.50, each fee less the platform fee and Kelvara's tenth) less ₹30 paid out.
+    expect(json).toMatchObject({ earnings_balance: 15, cash_held: 160 });
     const entries = (json as { entries: Array<Record<string, unknown>> }).entries;
     expect(entries.every((e) => typeof e.kind === 'string' && typeof e.amount === 'number')).toBe(true);
   });

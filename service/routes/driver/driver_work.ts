@@ -18,6 +18,7 @@ import {
   requestRows,
   takingWork,
 } from '../rides/toto_tables';
+import { runEarning } from './driver_pay';
 
 /** The calling driver, refused unless the path names that same driver. */
 function pathDriver(c: C, ctx: Ctx): AgentRow {
@@ -47,8 +48,11 @@ function runsOf(ctx: Ctx, me: AgentRow, status: string | undefined): Row[] {
   });
 }
 
-/** An order as the driver's run: where to collect it and what it carries, not the household's details. */
-function runJson(ctx: Ctx, o: Row): Row {
+/**
+ * An order as the driver's run: where to collect it, what it carries and what it earns the
+ * driver, not the household's details.
+ */
+function runJson(ctx: Ctx, me: AgentRow, o: Row): Row {
   const store = ctx.db.stores.find((s) => s.id === o.store_id);
   const place = nodeRow(ctx, store?.home_node_id ?? null);
   const lines = Array.isArray(o.order_items) ? (o.order_items as Row[]) : [];
@@ -65,7 +69,7 @@ function runJson(ctx: Ctx, o: Row): Row {
     placed_at: text(o.placed_at),
     declined_agent_ids: declinedBy(o),
     load: lines.length > 0 ? { item_count: lines.length, categories } : text(o.items),
-    delivery_fee: typeof o.delivery_fee === 'number' ? o.delivery_fee : null,
+    delivery_fee: runEarning(ctx, me.id, o),
     accepted_at: text(o.accepted_at),
     pickup_photo_at: text(o.pickup_photo_at),
     pickup: { name: store?.name ?? null, lat: place?.lat ?? null, lng: place?.lng ?? null },
@@ -155,7 +159,7 @@ export function registerDriverWork(api: Api, ctx: Ctx, _app: Hono): void {
     const me = pathDriver(c, ctx);
     const limit = limitIn(c.req.query('limit'));
     const runs = newestFirst(runsOf(ctx, me, c.req.query('status')), 'placed_at');
-    return c.json((limit === null ? runs : runs.slice(0, limit)).map((o) => runJson(ctx, o)));
+    return c.json((limit === null ? runs : runs.slice(0, limit)).map((o) => runJson(ctx, me, o)));
   });
 
   api.get('/agents/:id/ledger', (c) => {

@@ -2,11 +2,15 @@ import type { Db } from '../../db';
 import { table } from '../../db';
 import { DEMO } from '../../demo';
 import { DAY, HOUR, seedClock } from '../../seed_clock';
+import { earningNote, earningOf } from './driver_pay';
 
 /**
  * Seeds the drivers' own records and Mohan's ledger. Mohan may take work, rides from
  * Rampur and covers Belhar too; Pappu's rickshaw is still being checked.
  */
+/** The share of the carriage the service keeps from both drivers. */
+const RATE = 0.1;
+
 export function seedDriverWork(db: Db, now: number): void {
   const { at } = seedClock(now);
   const [mohan, pappu] = DEMO.drivers;
@@ -39,7 +43,7 @@ export function seedDriverWork(db: Db, now: number): void {
         commercial_use_rc: true,
         helmet_ok: true,
       },
-      money: { plan: 'per_run', commission_rate: 0.1, cash_enabled: true },
+      money: { plan: 'per_run', commission_rate: RATE, cash_enabled: true },
     },
     {
       agent_id: pappu.id,
@@ -53,7 +57,7 @@ export function seedDriverWork(db: Db, now: number): void {
       hours: {},
       served_apps: [],
       vehicle: { type: 'e_two_wheeler', number: 'BR 02 EV 0912' },
-      money: { plan: 'per_run', commission_rate: 0.1, cash_enabled: false },
+      money: { plan: 'per_run', commission_rate: RATE, cash_enabled: false },
     },
   );
   const entry = (
@@ -73,9 +77,15 @@ export function seedDriverWork(db: Db, now: number): void {
     created_at: at(-ago),
     ...more,
   });
+  // A run's line is its part of the order's delivery fee, the ₹5 platform fee taken off first.
+  const run = (id: string, serial: string, fee: number, ago: number) =>
+    entry(id, 'delivery_fee', earningOf(fee, 5, RATE), ago, {
+      order_serial: serial,
+      note: earningNote(fee, 5, RATE),
+    });
   table(db, 'agent_ledger').push(
-    entry('led-1', 'delivery_fee', 20, 3 * DAY - 5 * HOUR, { order_serial: 'K-1001' }),
-    entry('led-2', 'delivery_fee', 40, 2 * DAY, { order_serial: 'K-1003' }),
+    run('led-1', 'K-1001', 20, 3 * DAY - 5 * HOUR),
+    run('led-2', 'K-1003', 40, 2 * DAY),
     entry('led-3', 'cash_collected', 310, 2 * DAY, { account: 'cash_held', order_serial: 'K-1003' }),
     entry('led-4', 'payout', -30, DAY, { note: 'Paid out by the block operator' }),
     entry('led-5', 'cash_handed_in', -150, DAY, { account: 'cash_held', note: 'Handed to Anand Kirana' }),

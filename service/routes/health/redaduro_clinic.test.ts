@@ -3,7 +3,7 @@ import { DoctorConsole } from '../../../src/api/redaduro';
 import { MedAppointment, MedConsultation, MedDay, MedDoctor, MedSlot } from '../../../src/models/redaduro';
 import { DEMO, DEMO_HEALTH } from '../../demo';
 import { dataService } from '../data_testing';
-import { chargeConsultation, medDoctors } from './redaduro_tables';
+import { chargeConsultation, medAppointments, medDoctors } from './redaduro_tables';
 import { walletOf } from '../household/wallet_shared';
 
 const [sita, ramesh] = DEMO.households;
@@ -102,15 +102,38 @@ describe('the doctor’s console', () => {
   });
 });
 
+describe('the clinic days offered', () => {
+  const doctorPath = `/redaduro/doctors/${DEMO_HEALTH.doctor.record}`;
+  // Dr Anjali holds her clinic on Mondays and Thursdays, 10:00 to 13:00 India time, in six
+  // 30-minute times; 31 December 2026 is a Thursday.
+  const india = (at: string) => () => Date.parse(`${at}:00+05:30`);
+
+  it.each([
+    ['a Wednesday', '2026-12-30T09:00', ['2026-12-31', 6], 4],
+    ['a Thursday before its clinic', '2026-12-31T08:00', ['2026-12-31', 6], 5],
+    ['a Thursday with its clinic under way', '2026-12-31T11:10', ['2026-12-31', 3], 5],
+    ['a Thursday after its last time began', '2026-12-31T12:30', ['2027-01-04', 6], 4],
+    ['a Monday late at night', '2026-12-28T23:50', ['2026-12-31', 6], 4],
+  ] as const)('on %s, start with the first day that has a time to come', async (_, now, first, count) => {
+    const s = dataService({ now: india(now) });
+    medAppointments(s.ctx).splice(0);
+    const days = ((await s.sita.get(`${doctorPath}/days`)).json as unknown[]).map(MedDay.fromJson);
+    expect([days[0].date.toISOString().slice(0, 10), days[0].free]).toEqual(first);
+    // Her four clinic days of the next two weeks, and today's while it has a time to come.
+    expect(days).toHaveLength(count);
+  });
+});
+
 describe('booking a clinic visit', () => {
   const doctorPath = `/redaduro/doctors/${DEMO_HEALTH.doctor.record}`;
 
   async function firstFree(s: ReturnType<typeof setup>) {
     const days = ((await s.sita.get(`${doctorPath}/days`)).json as unknown[]).map(MedDay.fromJson);
     expect(days.length).toBeGreaterThanOrEqual(3);
-    expect(days[0].free).toBe(0);
+    expect(days.some((d) => d.free === 0)).toBe(true);
     const raw = (await s.sita.get(`${doctorPath}/days`)).json as { date: string; free: number }[];
-    const day = raw.find((d) => d.free > 0)!.date;
+    // The last open day: today's clinic, when it is one, may have begun.
+    const day = raw.filter((d) => d.free > 0).at(-1)!.date;
     const slots = ((await s.sita.get(`${doctorPath}/slots?day=${day}`)).json as unknown[]).map(
       MedSlot.fromJson,
     );

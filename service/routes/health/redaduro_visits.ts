@@ -71,12 +71,13 @@ export function registerRedaduroVisits(api: Api, ctx: Ctx): void {
   api.get('/redaduro/doctors/:id/days', (c) => {
     const d = doctorOfPath(ctx, c.req.param('id'));
     const days: Row[] = [];
-    // From tomorrow: the clinic's list for a day is settled the evening before.
-    for (let i = 1; i <= DAYS_AHEAD; i++) {
+    // Today while its clinic still has a time to come, then the clinic days of the next two weeks.
+    for (let i = 0; i <= DAYS_AHEAD; i++) {
       const day = indiaDay(ctx.now() + i * DAY);
       const weekday = (new Date(`${day}T00:00:00Z`).getUTCDay() + 6) % 7;
       if (!d.sessions.some((s) => s.kind === 'clinic' && s.day === weekday)) continue;
-      days.push({ date: day, weekday, free: slotsOf(ctx, d, day).length });
+      const free = slotsOf(ctx, d, day).length;
+      if (i > 0 || free > 0) days.push({ date: day, weekday, free });
     }
     return c.json(days);
   });

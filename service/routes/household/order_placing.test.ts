@@ -22,13 +22,32 @@ describe('placing an order', () => {
     expect(res.status).toBe(200);
     const q = DeliveryQuote.fromJson(res.json);
     expect(q.standardInr).toBeGreaterThanOrEqual(15);
-    expect(q.expressInr).toBeCloseTo(q.standardInr! * 1.8, 1);
+    expect(q.expressInr).toBe(Math.round(q.standardInr! * 1.8));
     expect(
       (await s.sita.get('/pricing/delivery-quote?store_id=store-anand&consumer_id=con-kamla')).status,
     ).toBe(403);
     expect((await s.kamla.get('/pricing/delivery-quote?store_id=nope&consumer_id=con-kamla')).status).toBe(
       404,
     );
+  });
+
+  it('bills the carriage it quoted, in whole rupees, to a household no whole kilometre away', async () => {
+    const s = dataService();
+    const res = await s.ramesh.get('/pricing/delivery-quote?store_id=store-anand&consumer_id=con-ramesh');
+    // Sonpur lies just short of a kilometre from the shop: four rupees a kilometre make no whole price.
+    const quoted = DeliveryQuote.fromJson(res.json);
+    for (const [type, price] of [
+      ['standard', quoted.standardInr],
+      ['expedited', quoted.expressInr],
+    ] as const) {
+      const placed = await s.ramesh.post(`/nodes/${block}/orders`, {
+        ...kamlaOrder({ delivery_type: type }),
+        consumer_id: 'con-ramesh',
+      });
+      const fee = Order.fromJson(placed.json).deliveryFee;
+      expect([type, fee]).toEqual([type, price]);
+      expect(Number.isInteger(fee)).toBe(true);
+    }
   });
 
   it('places an itemised order with its reading, as pending, with the fees of its delivery type', async () => {

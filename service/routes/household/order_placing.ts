@@ -92,9 +92,10 @@ function pricingOf(ctx: Ctx, zoneId: string): Pricing {
   return row ? (row as unknown as Pricing) : DEFAULT_PRICING;
 }
 
-const paise = (n: number) => Math.round(n * 100) / 100;
-
-/** Carriage from the shop's home to the household's pin, or to its village's centre when it has none. */
+/**
+ * Carriage from the shop's home to the household's pin, or to its village's centre when it has
+ * none, priced in whole rupees: the app shows the quote so, and the bill charges what it showed.
+ */
 export function quote(ctx: Ctx, me: ConsumerRow, shop: StoreRow) {
   const from = nodeRow(ctx, shop.home_node_id);
   const village = nodeRow(ctx, me.home_node_id);
@@ -102,10 +103,10 @@ export function quote(ctx: Ctx, me: ConsumerRow, shop: StoreRow) {
   const to = measured ? { lat: me.delivery_lat!, lng: me.delivery_lng! } : village;
   const km = from && to ? distanceKm(from.lat, from.lng, to.lat, to.lng) : 0;
   const p = pricingOf(ctx, me.zone_id);
-  const standard = paise(p.base + p.per_km * km);
+  const standard = Math.round(p.base + p.per_km * km);
   return {
     standard_inr: standard,
-    express_inr: paise(standard * p.express_factor),
+    express_inr: Math.round(standard * p.express_factor),
     km: Math.round(km * 10) / 10,
     km_is_measured: measured,
   };

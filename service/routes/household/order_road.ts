@@ -15,6 +15,7 @@ import type { Caller } from '../../tokens';
 import { consumerRow, newOrder, orders, storeRow } from '../data_shared';
 import { packBill, packItems, packLines } from './order_road_packing';
 import { ledgerRows } from '../rides/toto_tables';
+import { commissionRateOf, earningNote, runEarning } from '../driver/driver_pay';
 import { restockMakerOrder, runsOrderMaker } from '../crafts/zezuv_orders';
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
@@ -94,17 +95,19 @@ export function registerOrderRoad(api: Api, ctx: Ctx, app: Hono): void {
   registerOrderRoadTestHooks(app, ctx);
 }
 
-/** A delivered run earns its driver the run's delivery fee: one line of the driver's ledger. */
+/** A delivered run earns its driver its part of the delivery fee: one line of the driver's ledger. */
 function creditDeliveryFee(ctx: Ctx, o: Row): void {
-  const fee = typeof o.delivery_fee === 'number' ? o.delivery_fee : 0;
-  if (fee <= 0 || typeof o.assigned_agent_id !== 'string') return;
+  const agentId = o.assigned_agent_id;
+  if (typeof agentId !== 'string') return;
+  const earned = runEarning(ctx, agentId, o) ?? 0;
+  if (earned <= 0) return;
   ledgerRows(ctx).push({
     id: `led-${o.id}`,
-    agent_id: o.assigned_agent_id,
+    agent_id: agentId,
     kind: 'delivery_fee',
-    amount: fee,
+    amount: earned,
     account: 'earnings',
-    note: null,
+    note: earningNote(Number(o.delivery_fee), Number(o.platform_fee) || 0, commissionRateOf(ctx, agentId)),
     order_serial: typeof o.serial_id === 'string' ? o.serial_id : null,
     created_at: isoNow(ctx),
   });

@@ -294,6 +294,10 @@ describe('the address page', () => {
       tola: '',
       codeSent: true,
       accountMade: true,
+      zoneId: 'z1',
+      blockId: null,
+      panchayatId: null,
+      villageId: null,
     });
     await flow.loadZones();
     await flow.chooseBlock('b1');
@@ -324,6 +328,69 @@ describe('the address page', () => {
     expect(host.openShell).not.toHaveBeenCalled();
     expect(session.entityId).toBeNull();
     expect(await Storage.isOnboarded()).toBe(false);
+  });
+});
+
+describe('a sign-up reopened on the address page', () => {
+  const draft = {
+    page: 6,
+    name: 'Geeta Devi',
+    phone: '9123456780',
+    tola: '',
+    codeSent: true,
+    accountMade: true,
+  };
+  const place = { zoneId: 'z1', blockId: 'b1', panchayatId: 'p1', villageId: 'v2' };
+
+  it.each([
+    ['block, panchayat and village', place, ['b1', 'p1', 'v2']],
+    ['block and panchayat', { ...place, villageId: null }, ['b1', 'p1', null]],
+    ['block only', { ...place, panchayatId: null, villageId: null }, ['b1', null, null]],
+    ['a village no longer of that panchayat', { ...place, villageId: 'v9' }, ['b1', 'p1', null]],
+    ['a panchayat no longer listed', { ...place, panchayatId: 'p9' }, ['b1', null, null]],
+    ['a block no longer listed', { ...place, blockId: 'b9' }, [null, null, null]],
+    [
+      'nothing chosen',
+      { zoneId: null, blockId: null, panchayatId: null, villageId: null },
+      [null, null, null],
+    ],
+  ] as const)(
+    'chooses again %s, as far as the lists still hold it',
+    async (_, kept, [block, pan, village]) => {
+      placesApi();
+      const { flow } = setup();
+      flow.restore({ ...draft, ...kept });
+      // Until the lists load, the draft keeps the place as it was.
+      expect(flow.place).toEqual(kept);
+      await flow.loadZones();
+      expect([flow.zoneId, flow.blockId, flow.panchayatId, flow.villageId]).toEqual([
+        'z1',
+        block,
+        pan,
+        village,
+      ]);
+      expect(flow.place).toEqual({ zoneId: 'z1', blockId: block, panchayatId: pan, villageId: village });
+      expect(flow.villages.map((v) => v.id)).toEqual(pan === null ? [] : ['v1', 'v2']);
+    },
+  );
+
+  it('lets a block chosen while the lists load stand', async () => {
+    const get = placesApi();
+    const answer = get.getMockImplementation()!;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    get.mockImplementation(async (path: string) => {
+      if (path.endsWith('=panchayat')) await held;
+      return answer(path);
+    });
+    const { flow } = setup();
+    flow.restore({ ...draft, ...place });
+    const loading = flow.loadZones();
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith('/zones/z1/nodes?node_type=panchayat'));
+    const choosing = flow.chooseBlock('b1');
+    release();
+    await Promise.all([loading, choosing]);
+    expect([flow.blockId, flow.panchayatId, flow.villageId]).toEqual(['b1', null, null]);
   });
 });
 

@@ -13,7 +13,7 @@ import { JsonShapeError } from '../../core/json';
 import { PasskeyService } from '../../core/passkey_service';
 import { ERR_INSECURE_SITE, passkeysNeedSecureSite } from '../../core/platform/passkeys';
 import { Storage } from '../../core/storage';
-import type { SignUpDraft } from '../../core/storage';
+import type { SignUpDraft, SignUpPlace } from '../../core/storage';
 import type { PlaceNode } from '../../models/place_node';
 import type { SignedInParty } from '../../models/signed_in_party';
 import type { SessionProvider } from '../../providers/session_provider';
@@ -89,6 +89,8 @@ export class AccountFlow extends ChangeNotifier {
   locationNote: string | null = null;
 
   private zonesLoading = false;
+  /** The place a reopened sign-up had chosen, taken up once the lists it was chosen from load. */
+  private keptPlace: SignUpPlace | null = null;
 
   constructor(
     private readonly host: AccountFlowHost,
@@ -123,7 +125,21 @@ export class AccountFlow extends ChangeNotifier {
       this.tola = d.tola;
       this.codeSent = d.codeSent;
       this.accountMade = d.accountMade;
+      const { zoneId, blockId, panchayatId, villageId } = d;
+      this.keptPlace = zoneId !== null ? { zoneId, blockId, panchayatId, villageId } : null;
     });
+  }
+
+  /** The place to keep in the draft: the chosen one, or a restored one not yet taken up. */
+  get place(): SignUpPlace {
+    return (
+      this.keptPlace ?? {
+        zoneId: this.zoneId,
+        blockId: this.blockId,
+        panchayatId: this.panchayatId,
+        villageId: this.villageId,
+      }
+    );
   }
 
   /** The error line is cleared when the page changes. */
@@ -237,15 +253,37 @@ export class AccountFlow extends ChangeNotifier {
     try {
       const zones = await PlacesApi.zones();
       if (!this.host.isShown()) return;
+      const kept = this.keptPlace;
+      this.keptPlace = null;
       this.zones = zones;
-      if (zones.length === 1) this.zoneId = zones[0].id;
+      if (kept && zones.some((z) => z.id === kept.zoneId)) this.zoneId = kept.zoneId;
+      else if (zones.length === 1) this.zoneId = zones[0].id;
       this.notifyListeners();
       if (this.zoneId !== null) await this.loadBlocks(this.zoneId);
+      if (kept && this.zoneId === kept.zoneId) await this.takeUp(kept);
     } catch {
       if (this.host.isShown()) this.set(() => (this.error = ERR_ZONES));
     } finally {
       this.zonesLoading = false;
     }
+  }
+
+  /** Chooses again, as lists of the place's zone load, what a reopened sign-up had chosen. */
+  private async takeUp(kept: SignUpPlace): Promise<void> {
+    const { zoneId, blockId } = kept;
+    if (zoneId === null || blockId === null || !this.blocks.some((b) => b.id === blockId)) return;
+    await this.loadPanchayats(zoneId);
+    if (!this.host.isShown() || this.blockId !== null) return;
+    const panchayatId = this.panchayats.some((p) => p.id === kept.panchayatId) ? kept.panchayatId : null;
+    if (panchayatId !== null) await this.loadVillages(zoneId, panchayatId);
+    // The household chose again while the lists loaded: its own choice stands.
+    if (!this.host.isShown() || this.blockId !== null) return;
+    this.set(() => {
+      this.blockId = blockId;
+      this.panchayatId = panchayatId;
+      this.villageId =
+        panchayatId !== null && this.villages.some((v) => v.id === kept.villageId) ? kept.villageId : null;
+    });
   }
 
   private async loadBlocks(zone: string): Promise<void> {

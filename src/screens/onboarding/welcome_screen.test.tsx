@@ -38,6 +38,7 @@ function draw() {
 /** The title of the page shown (hidden pages are out of the accessibility tree). */
 const shownTitle = () => screen.getByRole('heading', { level: 2 }).textContent;
 const button = (name: string) => screen.queryByRole('button', { name });
+const noPlace = { zoneId: null, blockId: null, panchayatId: null, villageId: null };
 
 function geo(check: LocationPermission, request: LocationPermission) {
   const layer = {
@@ -189,6 +190,7 @@ describe('WelcomeScreen', () => {
       tola: '',
       codeSent: true,
       accountMade: false,
+      ...noPlace,
     });
 
     cleanup();
@@ -210,6 +212,7 @@ describe('WelcomeScreen', () => {
       tola: '',
       codeSent: true,
       accountMade: true,
+      ...noPlace,
     });
     draw();
     expect(await screen.findByRole('button', { name: 'Start using Kelvara' })).toBeInTheDocument();
@@ -218,12 +221,31 @@ describe('WelcomeScreen', () => {
     expect(button('I already have an account')).toBeNull();
   });
 
+  it('reopened on the address page, keeps the block and panchayat chosen, and what is chosen next', async () => {
+    vi.spyOn(ApiClient, 'get').mockImplementation(async (path: string) => {
+      if (path === '/zones') return [{ id: 'z1', name: 'Gaya' }];
+      if (path.endsWith('=block_hq')) return [{ id: 'b1', name: 'Tekari' }];
+      if (path.endsWith('=panchayat')) return [{ id: 'p1', name: 'Kothi' }];
+      if (path.endsWith('=village')) return [{ id: 'v1', name: 'Sonpur', market_node_id: 'p1' }];
+      return [];
+    });
+    const chosen = { zoneId: 'z1', blockId: 'b1', panchayatId: 'p1', villageId: null };
+    const draft = { page: 6, name: 'Geeta Devi', phone: '9123456780', tola: '', codeSent: true };
+    await Storage.saveSignUpDraft({ ...draft, accountMade: true, ...chosen });
+    draw();
+    await waitFor(() => expect(screen.getByLabelText('Gram panchayat')).toHaveValue('p1'));
+    expect(screen.getByLabelText('Block market')).toHaveValue('b1');
+    fireEvent.change(screen.getByLabelText('Village'), { target: { value: 'v1' } });
+    await waitFor(async () => expect((await Storage.signUpDraft())?.villageId).toBe('v1'));
+    expect(await Storage.signUpDraft()).toMatchObject({ ...draft, ...chosen, villageId: 'v1' });
+  });
+
   it.each([
     ['the address page without an account', { page: 6, accountMade: false }, 'Let us make your account'],
     ['a page past the last', { page: 40, accountMade: true }, 'And where do you live?'],
   ])('a draft of %s opens no further than it may', async (_, over, title) => {
     vi.spyOn(ApiClient, 'get').mockResolvedValue([]);
-    const base = { name: 'G', phone: '', tola: '', codeSent: false };
+    const base = { name: 'G', phone: '', tola: '', codeSent: false, ...noPlace };
     await Storage.saveSignUpDraft({ ...base, ...over });
     draw();
     await waitFor(() => expect(shownTitle()).toBe(title));

@@ -111,10 +111,25 @@ export function WelcomeScreen() {
     })();
   }, [flow, mounted]);
   const { name, phone, tola, codeSent, accountMade, landed } = flow;
+  const { zoneId, blockId, panchayatId, villageId } = flow.place;
   useEffect(() => {
     if (!restored || landed) return;
-    void Storage.saveSignUpDraft({ page, name, phone, tola, codeSent, accountMade });
-  }, [restored, landed, page, name, phone, tola, codeSent, accountMade]);
+    const place = { zoneId, blockId, panchayatId, villageId };
+    void Storage.saveSignUpDraft({ page, name, phone, tola, codeSent, accountMade, ...place });
+  }, [
+    restored,
+    landed,
+    page,
+    name,
+    phone,
+    tola,
+    codeSent,
+    accountMade,
+    zoneId,
+    blockId,
+    panchayatId,
+    villageId,
+  ]);
 
   const swipeable = page < ACCOUNT_PAGE;
 

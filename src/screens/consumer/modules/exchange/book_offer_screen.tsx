@@ -1,7 +1,7 @@
 /**
- * Asking a neighbour for one offer: a day (tomorrow first), a time or none, how many and
- * a note, and what they will be paid. A quantity must read as a number above 0 before
- * anything is sent, so the sum shown is never negative.
+ * Asking a neighbour for one offer: a day (the first they work, from tomorrow on), a time or
+ * none, how many and a note, and what they will be paid. A quantity must read as a number
+ * above 0 before anything is sent, so the sum shown is never negative.
  */
 import { useRef, useState } from 'react';
 import { MdCalendarToday, MdSchedule } from 'react-icons/md';
@@ -39,6 +39,7 @@ import {
   rateWords,
   rsWords,
   whenWords,
+  workDays,
 } from './exchange_kit';
 
 const DAY = 86_400_000;
@@ -52,10 +53,23 @@ export function quantityOf(text: string): number | null {
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
+/**
+ * The day an ask starts on: tomorrow at this time, or, when the neighbour named the weekdays
+ * they work, the first of those from tomorrow on.
+ */
+export function firstOpenDay(days: unknown, now: Date): Date {
+  const works = new Set(workDays(days));
+  const ahead = (n: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, now.getHours(), now.getMinutes());
+  let n = 1;
+  while (works.size > 0 && !works.has((ahead(n).getDay() + 6) % 7)) n += 1;
+  return ahead(n);
+}
+
 export function BookOfferScreen({ offer }: { offer: JsonObject }) {
   const nav = useNavigator();
   const profile = useAppState().consumerProfile;
-  const [day, setDay] = useState(() => new Date(Date.now() + DAY));
+  const [day, setDay] = useState(() => firstOpenDay(obj(offer.availability).days, new Date()));
   const [time, setTime] = useState<{ hour: number; minute: number } | null>(null);
   const quantity = useTextController('1');
   useListenable(quantity);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Kl } from '../../kl/kl_kit';
-import { quantityOf } from './book_offer_screen';
+import { Kl, klDayText as dayText } from '../../kl/kl_kit';
+import { firstOpenDay, quantityOf } from './book_offer_screen';
 import {
   bookingColour,
   canChange,
@@ -68,6 +68,22 @@ describe('the exchange words', () => {
     ['two', null],
     ['', null],
   ])('a quantity typed as %j is %j', (text, n) => expect(quantityOf(text)).toBe(n));
+
+  // 5 March 2026, the fixed clock above, is a Thursday (3).
+  it.each([
+    ['names no days', undefined, '2026-03-06'],
+    ['named an empty list', [], '2026-03-06'],
+    ['works tomorrow, a Friday', [4], '2026-03-06'],
+    ['works Mondays, Wednesdays and Fridays', [0, 2, 4], '2026-03-06'],
+    ['works only weekdays but Friday', [0, 1, 2, 3], '2026-03-09'],
+    ['works Sundays and Saturdays', [6, 5], '2026-03-07'],
+    ['works only today’s weekday', [3], '2026-03-12'],
+    ['named only days that are none', [9, 'x'], '2026-03-06'],
+  ])('an ask to a neighbour who %s starts on %s', (_, days, first) => {
+    const day = firstOpenDay(days, now);
+    expect(dayText(day)).toBe(first);
+    expect([day.getHours(), day.getMinutes()]).toEqual([10, 30]);
+  });
 });
 
 describe('the listing form', () => {

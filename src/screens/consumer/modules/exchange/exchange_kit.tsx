@@ -109,13 +109,19 @@ export function isOpenStatus(status: unknown): boolean {
   return typeof status === 'string' && has(kStatuses, status) && kStatuses[status].open;
 }
 
-/** The provider's weekdays, translated and joined; "Ask them which days" when none are named. */
-export function dayWords(days: unknown): string {
-  if (!Array.isArray(days) || days.length === 0) return tr('Ask them which days');
+/** The weekdays a provider named (0 for Monday), whole and from 0 to 6, in their order. */
+export function workDays(days: unknown): number[] {
+  if (!Array.isArray(days)) return [];
   return days
     .filter((d): d is number => typeof d === 'number' && Number.isFinite(d))
     .map(Math.trunc)
-    .filter((d) => d >= 0 && d <= 6)
+    .filter((d) => d >= 0 && d <= 6);
+}
+
+/** The provider's weekdays, translated and joined; "Ask them which days" when none are named. */
+export function dayWords(days: unknown): string {
+  if (!Array.isArray(days) || days.length === 0) return tr('Ask them which days');
+  return workDays(days)
     .map((d) => tr(kWeekdays[d]))
     .join(', ');
 }

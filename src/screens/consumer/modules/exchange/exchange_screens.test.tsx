@@ -52,7 +52,10 @@ const booking = (o: Record<string, unknown>) => ({
   ...o,
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('ExchangeScreen', () => {
   it('shows the offers, open asks and the provider card, filters by group and words, and says why not', async () => {
@@ -106,6 +109,9 @@ describe('ExchangeScreen', () => {
 
 describe('BookOfferScreen', () => {
   it('refuses a quantity of 0, then sends tomorrow, the quantity and the trimmed note, with no time', async () => {
+    // A Thursday: Geeta washes on Fridays.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const user = userEvent.setup();
     const page = pushPage(() => <BookOfferScreen offer={wash} />);
@@ -122,16 +128,30 @@ describe('BookOfferScreen', () => {
     expect(screen.getByText('Rs 80')).toBeInTheDocument();
     await user.type(screen.getByLabelText(/^anything they should know$/i), '  Gate open  ');
     await user.click(screen.getByRole('button', { name: 'Ask them' }));
-    const t = new Date(Date.now() + 86_400_000);
-    const day = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
     expect(post).toHaveBeenCalledWith('/exchange/bookings', {
       offer_id: 'xo-wash',
       household_id: 'con-sita',
-      on_date: day,
+      on_date: '2026-03-06',
       quantity: 2,
       note: 'Gate open',
     });
     expect(await page.result).toBe(true);
+  });
+
+  it('first offers the next day the neighbour works, not a tomorrow they do not', async () => {
+    // A Friday: Geeta does not wash on Saturdays or Sundays, but on Mondays.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 6, 10, 30));
+    const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
+    const user = userEvent.setup();
+    pushPage(() => <BookOfferScreen offer={wash} />);
+    expect(screen.getByText('9 Mar')).toBeInTheDocument();
+    expect(screen.queryByText('Tomorrow')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Ask them' }));
+    expect(post).toHaveBeenCalledWith(
+      '/exchange/bookings',
+      expect.objectContaining({ on_date: '2026-03-09' }),
+    );
   });
 
   it('shows the refusal’s own sentence and stays', async () => {
