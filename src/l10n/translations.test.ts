@@ -17,6 +17,8 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { hindiTable } from './hindi_table';
+import { senseKey, senses } from './l10n';
+import type { Sense } from './l10n';
 
 const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -207,6 +209,24 @@ function gatherTexts(fileName: string, source: string): Found[] {
     }
   };
 
+  /** The text's sense, when the call or the element names one as a plain string. */
+  const senseOf = (e: ts.Node | undefined): Sense | undefined => {
+    if (e === undefined) return undefined;
+    if (ts.isJsxAttribute(e)) {
+      const init = e.initializer;
+      if (init && ts.isJsxExpression(init)) return senseOf(init.expression);
+      return senseOf(init);
+    }
+    return ts.isStringLiteralLike(e) && (senses as readonly string[]).includes(e.text)
+      ? (e.text as Sense)
+      : undefined;
+  };
+  /** Keys the texts found since `from` by their sense, as `tr` looks them up. */
+  const inSense = (from: number, sense: Sense | undefined): void => {
+    if (sense === undefined) return;
+    for (const f of out.slice(from)) f.text = senseKey(f.text, sense);
+  };
+
   const attrs = (el: ts.JsxOpeningLikeElement, props: (name: string) => boolean): void => {
     for (const a of el.attributes.properties) {
       if (!ts.isJsxAttribute(a) || !props(a.name.getText(sf))) continue;
@@ -221,10 +241,13 @@ function gatherTexts(fileName: string, source: string): Found[] {
     if (ts.isCallExpression(n)) {
       const name = calleeName(n.expression);
       const positions = name !== null ? textCalls.get(name) : undefined;
+      const from = out.length;
       if (positions) for (const i of positions) literals(n.arguments[i]);
+      if (name === 'tr') inSense(from, senseOf(n.arguments[1]));
     } else if (ts.isJsxSelfClosingElement(n) || ts.isJsxElement(n)) {
       const opening = ts.isJsxElement(n) ? n.openingElement : n;
       const tag = tagName(opening.tagName);
+      const from = out.length;
       if (tag === 'T') attrs(opening, (p) => p === 'text');
       else if (/^Kl[A-Z]/.test(tag)) attrs(opening, (p) => kitTextProps.has(p) || labelProps.has(p));
       else if (tag === 'IconButton') attrs(opening, (p) => p === 'label' || labelProps.has(p));
@@ -236,6 +259,12 @@ function gatherTexts(fileName: string, source: string): Found[] {
             if (t !== '') out.push({ text: t, where: where(c) });
           } else if (ts.isJsxExpression(c)) literals(c.expression);
         }
+      }
+      if (tag === 'T') {
+        const sense = opening.attributes.properties.find(
+          (a) => ts.isJsxAttribute(a) && a.name.getText(sf) === 'sense',
+        );
+        inSense(from, senseOf(sense));
       }
     }
     ts.forEachChild(n, visit);
@@ -424,7 +453,8 @@ describe('the Hindi table', () => {
   });
 
   it('has no row that nothing in the app uses', () => {
-    const used = new Set<string>(serviceTexts);
+    // The texts the walk found, so a row keyed by its sense counts as used.
+    const used = new Set<string>([...serviceTexts, ...found.map((f) => f.text)]);
     for (const { file, source } of app) {
       if (file.startsWith(join('l10n', 'rows')) || file === join('l10n', 'hindi_table.ts')) continue;
       for (const text of mentions(file, source)) {
@@ -448,6 +478,16 @@ describe('the Hindi table', () => {
     ]) {
       expect(texts).toContain(t);
     }
+  });
+
+  it('keys a row by a known sense only, and gives the text its plain row too', () => {
+    const keyed = [...hindiTable.keys()].filter((k) => k.includes('|'));
+    expect(keyed.length).toBeGreaterThan(0);
+    const wrong = keyed.filter((k) => {
+      const [text, sense, ...more] = k.split('|');
+      return more.length > 0 || !(senses as readonly string[]).includes(sense) || !hindiTable.has(text);
+    });
+    expect(wrong).toEqual([]);
   });
 
   it('keeps the same placeholders in every row', () => {
@@ -500,6 +540,11 @@ describe('gatherTexts', () => {
       const l = <div title="Not a kit element">Bare</div>;
       const m = <Section title="Fourteen" body="Not a label" />;
       const n = <KlField label="Fifteen" placeholder="Sixteen" />;
+      const o = tr('Seventeen', 'state');
+      const p = tr(open ? 'Eighteen' : 'Nineteen', 'noun');
+      const q = <T text="Twenty" sense="state" />;
+      const r = <T sense={'noun'}>Twenty-one</T>;
+      const s = tr('Twenty-two', sense);
     `;
     const texts = gatherTexts('fixture.tsx', fixture).map((f) => (f.numberRest ? `{0}${f.text}` : f.text));
     expect(texts).toEqual([
@@ -520,6 +565,12 @@ describe('gatherTexts', () => {
       'Fourteen',
       'Fifteen',
       'Sixteen',
+      'Seventeen|state',
+      'Eighteen|noun',
+      'Nineteen|noun',
+      'Twenty|state',
+      'Twenty-one|noun',
+      'Twenty-two',
     ]);
   });
 });

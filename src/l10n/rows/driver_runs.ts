@@ -140,6 +140,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Tractor and trailer', 'ट्रैक्टर और ट्रॉली'],
   ['Truck', 'ट्रक'],
   ['Number plate', 'नंबर प्लेट'],
+  // A vehicle's kind, not typing.
+  ['Type|noun', 'प्रकार'],
   ['Battery', 'बैटरी'],
   ['{0} kg', '{0} किलो'],
   ['Seats', 'सीटें'],

@@ -61,7 +61,7 @@ export function DriverYouScreen() {
       </DriverBlock>
       <Heading text={twoWheeler ? 'Your scooty' : 'Your rickshaw'} />
       <DriverBlock>
-        <DriverLine label="Type" value={word === null ? null : tr(word)} />
+        <DriverLine label={tr('Type', 'noun')} value={word === null ? null : tr(word)} />
         <DriverLine label="Number plate" value={shown(vehicle.number)} />
         {has(vehicle, 'battery_serial') && (
           <DriverLine label="Battery" value={shown(vehicle.battery_serial)} />
