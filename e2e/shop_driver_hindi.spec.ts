@@ -142,6 +142,8 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
   const panel = (label: string) => page.getByRole('tabpanel', { name: hi(label), exact: true });
   await tab('You').click({ timeout: 20_000 });
   await keepTheme(page, storedTheme);
+  // The vehicle's "Type" is its kind, not "type it".
+  await expect(panel('You').getByText(hi('Type|noun'), { exact: true })).toBeVisible();
   await panel('You')
     .getByRole('button', { name: hi('Write them down') })
     .click();
@@ -153,8 +155,8 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
   await tab('Money').click();
   const owed = panel('Money').getByTestId('figure-hero');
   await expect(owed).toContainText('₹30');
-  await expect(panel('Money').getByText(hi('payout'), { exact: true })).toBeVisible();
-  await expect(panel('Money').getByText(hi('cash handed in'), { exact: true })).toBeVisible();
+  await expect(panel('Money').getByText(hi('Paid out to you'), { exact: true })).toBeVisible();
+  await expect(panel('Money').getByText(hi('Cash handed in'), { exact: true })).toBeVisible();
 
   await tab('Fares').click();
   await panel('Fares').getByText('Bishunpur → Tekari hospital').click();
@@ -194,5 +196,5 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
 
   await tab('Money').click();
   await expect(owed).toContainText('₹50');
-  await expect(panel('Money').getByText(hi('delivery fee'), { exact: true }).first()).toBeVisible();
+  await expect(panel('Money').getByText(hi('Delivery fee'), { exact: true }).first()).toBeVisible();
 });

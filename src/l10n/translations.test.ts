@@ -1,7 +1,8 @@
 /**
  * Every English text the app hands to the translation must have a Hindi row, so a
  * missing translation never reaches a user. The source is read with the TypeScript
- * parser: the first argument of `tr(…)` and `trp(…)`, the texts of `klToast(…)` and
+ * parser: the first argument of `tr(…)` and `trp(…)` (keyed by the sense `tr` is given),
+ * the words of every `vocabulary(…)` table, the texts of `klToast(…)` and
  * `klSheet(…)`, the text of `<T>` (its `text` prop or its only child), the text props
  * of the kit's `Kl…` elements and the label props of the app's own elements, which hand
  * them on to the kit.
@@ -50,7 +51,7 @@ const labelProps = new Set(['aria-label', 'placeholder', 'title', 'alt']);
 
 /**
  * Texts the service sends and the app translates as they arrive: the market's category
- * names and the labels of its modules, a driver's ledger kinds, a wholesale price's basis,
+ * names and the labels of its modules, a wholesale price's basis,
  * the credit standing's tiers, reasons and facet templates. Each keeps its row though no source names it.
  */
 const serviceTexts: readonly string[] = [
@@ -96,11 +97,6 @@ const serviceTexts: readonly string[] = [
   'Handloom',
   'Bamboo and cane',
   'Brass and metal',
-  // A driver's ledger lines, by kind (blanks for "_")
-  'delivery fee',
-  'cash collected',
-  'payout',
-  'cash handed in',
   // How a wholesale price was set for the buying shop
   'list price',
   'regular rate',
@@ -244,6 +240,13 @@ function gatherTexts(fileName: string, source: string): Found[] {
       const from = out.length;
       if (positions) for (const i of positions) literals(n.arguments[i]);
       if (name === 'tr') inSense(from, senseOf(n.arguments[1]));
+      // A vocabulary's table: the words of each [key, words] row.
+      const rows = n.arguments[0];
+      if (name === 'vocabulary' && rows !== undefined && ts.isArrayLiteralExpression(rows)) {
+        for (const row of rows.elements) {
+          if (ts.isArrayLiteralExpression(row)) literals(row.elements[1]);
+        }
+      }
     } else if (ts.isJsxSelfClosingElement(n) || ts.isJsxElement(n)) {
       const opening = ts.isJsxElement(n) ? n.openingElement : n;
       const tag = tagName(opening.tagName);
@@ -545,6 +548,7 @@ describe('gatherTexts', () => {
       const q = <T text="Twenty" sense="state" />;
       const r = <T sense={'noun'}>Twenty-one</T>;
       const s = tr('Twenty-two', sense);
+      const t = vocabulary([['a_key', 'Twenty-three'], ['b_key', 'Twenty-four']]);
     `;
     const texts = gatherTexts('fixture.tsx', fixture).map((f) => (f.numberRest ? `{0}${f.text}` : f.text));
     expect(texts).toEqual([
@@ -571,6 +575,8 @@ describe('gatherTexts', () => {
       'Twenty|state',
       'Twenty-one|noun',
       'Twenty-two',
+      'Twenty-three',
+      'Twenty-four',
     ]);
   });
 });
