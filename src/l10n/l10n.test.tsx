@@ -52,7 +52,11 @@ describe('tr in a sense', () => {
     ['hi', 'Open', 'state', 'खुला'],
     ['hi', 'Type', undefined, 'लिखें'],
     ['hi', 'Type', 'noun', 'प्रकार'],
-    ['hi', 'Wallet', 'state', 'Wallet'],
+    ['hi', 'Seen', undefined, 'देख लिया'],
+    ['hi', 'Seen', 'state', 'दिखा दिया'],
+    ['hi', 'Wallet', 'state', 'वॉलेट'],
+    ['hi', '12 orders delivered', 'state', '12 ऑर्डर पहुँचे'],
+    ['hi', 'Nothing like this', 'noun', 'Nothing like this'],
   ] as const)('in %s, %s (%s) reads %s', async (lang, text, sense, shown) => {
     await speak(lang);
     expect(tr(text, sense)).toBe(shown);

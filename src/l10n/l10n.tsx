@@ -109,12 +109,15 @@ export const senses: readonly Sense[] = ['state', 'noun'];
 /** The table's key of a text in one sense: "Open|state". English shows the text alone. */
 export const senseKey = (text: string, sense: Sense): string => `${text}|${sense}`;
 
-/** The text to show for an English text, in the sense given when it has two. */
+/**
+ * The text to show for an English text, in the sense given: its row in that sense, else
+ * (a text with one sense only, such as a status word of a vocabulary) its plain row.
+ */
 export function tr(text: string, sense?: Sense): string {
   if (code !== 'hi' || table === null) return text;
   const hit = table.get(sense === undefined ? text : senseKey(text, sense));
   if (hit !== undefined) return hit;
-  if (sense !== undefined) return text;
+  if (sense !== undefined) return tr(text);
   const first = text.charCodeAt(0);
   if (first < 48 || first > 57) return text; // the number rule needs a leading digit
   const seen = numbered.get(text);

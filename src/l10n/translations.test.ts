@@ -139,6 +139,8 @@ interface Found {
   where: string;
   /** A filled template (`${n} items`): only its rest after the number is known. */
   numberRest?: boolean;
+  /** A vocabulary's word in its sense, which its plain row may stand for. */
+  orPlain?: boolean;
 }
 
 const parsed = new Map<string, ts.SourceFile>();
@@ -240,12 +242,16 @@ function gatherTexts(fileName: string, source: string): Found[] {
       const from = out.length;
       if (positions) for (const i of positions) literals(n.arguments[i]);
       if (name === 'tr') inSense(from, senseOf(n.arguments[1]));
-      // A vocabulary's table: the words of each [key, words] row.
+      // A vocabulary's table: the words of each [key, words] row, in the vocabulary's sense.
       const rows = n.arguments[0];
       if (name === 'vocabulary' && rows !== undefined && ts.isArrayLiteralExpression(rows)) {
         for (const row of rows.elements) {
           if (ts.isArrayLiteralExpression(row)) literals(row.elements[1]);
         }
+        const sense = senseOf(n.arguments[1]);
+        inSense(from, sense);
+        // `tr` takes a plain row for a word without a row of that sense.
+        if (sense !== undefined) for (const f of out.slice(from)) f.orPlain = true;
       }
     } else if (ts.isJsxSelfClosingElement(n) || ts.isJsxElement(n)) {
       const opening = ts.isJsxElement(n) ? n.openingElement : n;
@@ -420,6 +426,7 @@ const leadingNumber = /^(\d+(?:\.\d+)?)(\s.*)$/;
 function translated(f: Found): boolean {
   if (f.numberRest) return hindiTable.has(`{0}${f.text}`);
   if (hindiTable.has(f.text)) return true;
+  if (f.orPlain) return hindiTable.has(f.text.slice(0, f.text.lastIndexOf('|')));
   const m = leadingNumber.exec(f.text);
   return m !== null && hindiTable.has(`{0}${m[2]}`);
 }
@@ -549,6 +556,7 @@ describe('gatherTexts', () => {
       const r = <T sense={'noun'}>Twenty-one</T>;
       const s = tr('Twenty-two', sense);
       const t = vocabulary([['a_key', 'Twenty-three'], ['b_key', 'Twenty-four']]);
+      const u = vocabulary([['c_key', 'Twenty-five']], 'state');
     `;
     const texts = gatherTexts('fixture.tsx', fixture).map((f) => (f.numberRest ? `{0}${f.text}` : f.text));
     expect(texts).toEqual([
@@ -577,6 +585,7 @@ describe('gatherTexts', () => {
       'Twenty-two',
       'Twenty-three',
       'Twenty-four',
+      'Twenty-five|state',
     ]);
   });
 });

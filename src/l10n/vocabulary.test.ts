@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
 import { ledgerKindWord } from '../models/driver_money_record';
 import { errandWord } from '../models/errand';
 import { visitWord } from '../models/redaduro';
 import { linkKindWord } from '../models/short_link';
 import { showroomCategoryWord } from '../models/showroom';
 import { helpAreaLabel } from '../models/village_needs';
-import { hindiTable } from './hindi_table';
+import { Lang } from './l10n';
 import { readableKey } from './vocabulary';
 
 describe('readableKey', () => {
@@ -19,33 +20,49 @@ describe('readableKey', () => {
 });
 
 describe('the vocabularies the service speaks', () => {
-  it.each<[string, (key: string) => string, string, string]>([
-    ['a ledger line', ledgerKindWord, 'payout', 'Paid out to you'],
-    ['a ledger line', ledgerKindWord, 'cash_handed_in', 'Cash handed in'],
-    ['a ledger line', ledgerKindWord, 'fuel_advance', 'Fuel advance'],
-    ['an errand', errandWord, 'in_progress', 'Under way'],
-    ['an errand', errandWord, 'on_hold', 'On hold'],
-    ['a clinic visit', visitWord, 'attended', 'Seen'],
-    ['a clinic visit', visitWord, 'no_show', 'No show'],
-    ['a help area', helpAreaLabel, 'elder_support', 'Helping older people'],
-    ['a help area', helpAreaLabel, 'animal_care', 'Animal care'],
-    ['a link', linkKindWord, 'Shop', 'Shop'],
-    ['a link', linkKindWord, 'DOCTOR', 'Doctor'],
-    ['a link', linkKindWord, 'home_kitchen', 'Home kitchen'],
-    ['a showroom category', showroomCategoryWord, 'agri_inputs', 'Farm inputs'],
-    ['a showroom category', showroomCategoryWord, 'GARDEN_TOOLS', 'Garden tools'],
-  ])('%s: %s reads %j', (_, words, key, shown) => expect(words(key)).toBe(shown));
+  it.each<[string, string, string, (key: string) => string]>([
+    ['a ledger line', 'payout', 'Paid out to you', ledgerKindWord],
+    ['a ledger line', 'cash_handed_in', 'Cash handed in', ledgerKindWord],
+    ['a ledger line', 'fuel_advance', 'Fuel advance', ledgerKindWord],
+    ['an errand', 'in_progress', 'Under way', errandWord],
+    ['an errand', 'on_hold', 'On hold', errandWord],
+    ['a clinic visit', 'attended', 'Seen', visitWord],
+    ['a clinic visit', 'no_show', 'No show', visitWord],
+    ['a help area', 'elder_support', 'Helping older people', helpAreaLabel],
+    ['a help area', 'animal_care', 'Animal care', helpAreaLabel],
+    ['a link', 'Shop', 'Shop', linkKindWord],
+    ['a link', 'DOCTOR', 'Doctor', linkKindWord],
+    ['a link', 'home_kitchen', 'Home kitchen', linkKindWord],
+    ['a showroom category', 'agri_inputs', 'Farm inputs', showroomCategoryWord],
+    ['a showroom category', 'GARDEN_TOOLS', 'Garden tools', showroomCategoryWord],
+  ])('%s: %s reads %j', (_, key, shown, words) => expect(words(key)).toBe(shown));
 
-  it('gives every known key words with a Hindi row, and an unknown key words without "_"', () => {
-    const known: Array<[(key: string) => string, string[]]> = [
-      [ledgerKindWord, ['delivery_fee', 'cash_collected', 'payout', 'cash_handed_in']],
-      [errandWord, ['requested', 'confirmed', 'in_progress', 'completed', 'cancelled']],
-      [visitWord, ['booked', 'attended', 'missed', 'cancelled', 'doctor_cancelled']],
-      [linkKindWord, ['Shop', 'Doctor', 'Maker', 'Showroom', 'Kitchen']],
-      [showroomCategoryWord, ['furniture', 'electricals', 'agri_inputs', 'bamboo_cane', 'handicrafts']],
-    ];
-    const missing = known.flatMap(([words, keys]) => keys.map(words)).filter((w) => !hindiTable.has(w));
-    expect(missing).toEqual([]);
-    for (const [words] of known) expect(words('some_new_kind')).toBe('Some new kind');
+  it.each<[string, (key: string) => string]>([
+    ['a ledger line', ledgerKindWord],
+    ['an errand', errandWord],
+    ['a clinic visit', visitWord],
+    ['a help area', helpAreaLabel],
+    ['a link', linkKindWord],
+    ['a showroom category', showroomCategoryWord],
+  ])('%s the table does not know reads as words, never as the key', (_, words) => {
+    expect(words('some_new_kind')).toBe('Some new kind');
+  });
+});
+
+describe('a vocabulary shown', () => {
+  afterEach(async () => {
+    await new Lang().set('en');
+  });
+
+  it.each([
+    ['en', 'a visit', visitWord, 'attended', 'Seen'],
+    ['hi', 'a visit, in its state sense', visitWord, 'attended', 'दिखा दिया'],
+    ['hi', 'a visit, by the plain row', visitWord, 'booked', 'बुक हो गया'],
+    ['hi', 'an errand', errandWord, 'in_progress', 'चल रहा है'],
+    ['hi', 'a ledger line', ledgerKindWord, 'payout', 'आपको दिया गया'],
+    ['hi', 'an unknown visit', visitWord, 'no_show', 'No show'],
+  ] as const)('in %s, %s: %s shows %j', async (lang, _, words, key, shown) => {
+    await new Lang().set(lang);
+    expect(words.shown(key)).toBe(shown);
   });
 });

@@ -3,11 +3,23 @@
  * words for each key it knows, shown through `tr` like every other text, and for a key
  * the table does not know a readable form of the key itself, never the key as sent.
  *
+ * A vocabulary of states (a visit's "Seen") names its sense, so its words are shown in
+ * that sense where the plain row holds a button's ("Seen" that a doctor taps).
+ *
  * The translation's gate reads the words of every `vocabulary([...])` table, so each one
- * needs its Hindi row like any text handed to `tr`.
+ * needs its Hindi row (in its sense, or a plain one) like any text handed to `tr`.
  */
+import { tr } from './l10n';
+import type { Sense } from './l10n';
 
 export type VocabularyRows = ReadonlyArray<readonly [key: string, words: string]>;
+
+export interface Vocabulary {
+  /** The English words of a key; a key the table lacks, made readable. */
+  (key: string): string;
+  /** The words as shown in the language now, in the vocabulary's sense (at draw time). */
+  shown(key: string): string;
+}
 
 /** A key as words: "elder_support" → "Elder support", "AGRI_INPUTS" → "Agri inputs". */
 export function readableKey(key: string): string {
@@ -17,8 +29,8 @@ export function readableKey(key: string): string {
   return t.charAt(0).toUpperCase() + t.slice(1);
 }
 
-/** The English words of a key (to put through `tr`); a key the table lacks, made readable. */
-export function vocabulary(rows: VocabularyRows): (key: string) => string {
-  const words = new Map(rows);
-  return (key) => words.get(key) ?? readableKey(key);
+export function vocabulary(rows: VocabularyRows, sense?: Sense): Vocabulary {
+  const table = new Map(rows);
+  const words = (key: string): string => table.get(key) ?? readableKey(key);
+  return Object.assign(words, { shown: (key: string) => tr(words(key), sense) });
 }

@@ -233,13 +233,16 @@ export interface MedAppointment {
 
 /** Booked and still to come at `now`. */
 /** A clinic visit's status in words, wherever the household sees its visits. */
-export const visitWord = vocabulary([
-  ['booked', 'Booked'],
-  ['attended', 'Seen'],
-  ['missed', 'Did not go'],
-  ['cancelled', 'Cancelled'],
-  ['doctor_cancelled', 'The doctor cancelled'],
-]);
+export const visitWord = vocabulary(
+  [
+    ['booked', 'Booked'],
+    ['attended', 'Seen'],
+    ['missed', 'Did not go'],
+    ['cancelled', 'Cancelled'],
+    ['doctor_cancelled', 'The doctor cancelled'],
+  ],
+  'state',
+);
 
 export function isUpcoming(a: MedAppointment, now: Date): boolean {
   return a.status === 'booked' && a.startsAt.getTime() > now.getTime();

@@ -289,7 +289,7 @@ export function AppointmentCard({
             {doctorLine(a.doctorName)}
             {a.where !== null && a.where !== '' && <span style={grey()}>{a.where}</span>}
           </KlStack>
-          <CPill text={visitWord(a.status)} color={visitColour(a.status)} />
+          <CPill text={visitWord.shown(a.status)} color={visitColour(a.status)} />
         </KlInline>
         <span style={grey(12)}>{visitMoneyLine(a)}</span>
         {a.wantsVehicle && upcoming && (
