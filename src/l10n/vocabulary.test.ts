@@ -4,6 +4,7 @@ import { ledgerKindWord } from '../models/driver_money_record';
 import { errandWord } from '../models/errand';
 import { visitWord } from '../models/redaduro';
 import { linkKindWord } from '../models/short_link';
+import { planWord } from '../screens/driver/driver_you_words';
 import { showroomCategoryWord } from '../models/showroom';
 import { helpAreaLabel } from '../models/village_needs';
 import { Lang } from './l10n';
@@ -35,6 +36,8 @@ describe('the vocabularies the service speaks', () => {
     ['a link', 'home_kitchen', 'Home kitchen', linkKindWord],
     ['a showroom category', 'agri_inputs', 'Farm inputs', showroomCategoryWord],
     ['a showroom category', 'GARDEN_TOOLS', 'Garden tools', showroomCategoryWord],
+    ['a driver’s plan', 'per_run', 'Paid by the run', planWord],
+    ['a driver’s plan', 'weekly_fee', 'Weekly fee', planWord],
   ])('%s: %s reads %j', (_, key, shown, words) => expect(words(key)).toBe(shown));
 
   it.each<[string, (key: string) => string]>([
@@ -44,6 +47,7 @@ describe('the vocabularies the service speaks', () => {
     ['a help area', helpAreaLabel],
     ['a link', linkKindWord],
     ['a showroom category', showroomCategoryWord],
+    ['a driver’s plan', planWord],
   ])('%s the table does not know reads as words, never as the key', (_, words) => {
     expect(words('some_new_kind')).toBe('Some new kind');
   });

@@ -140,6 +140,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Number plate', 'नंबर प्लेट'],
   // A vehicle's kind, not typing.
   ['Type|noun', 'प्रकार'],
+  // How the driver is paid, by the plan's key.
+  ['A monthly fee', 'महीने की फ़ीस'],
+  ['Paid by the run', 'हर डिलीवरी का भुगतान'],
   ['Battery', 'बैटरी'],
   ['{0} kg', '{0} किलो'],
   ['Seats', 'सीटें'],

@@ -35,7 +35,7 @@ function youState(record: Record<string, unknown> | null) {
 describe('the You tab’s words', () => {
   it.each([
     ['e_two_wheeler', 'Electric scooty'],
-    ['e_bike_cart', 'e bike cart'],
+    ['e_bike_cart', 'E bike cart'],
     [undefined, null],
   ])('names the vehicle type %s', (type, words) => expect(vehicleWord(type)).toBe(words));
 
@@ -69,7 +69,7 @@ describe('the You tab', () => {
     expect(screen.getByText(/^Your rickshaw has not been checked yet/)).toBeTruthy();
     expect(screen.getByText('Write them down')).toBeTruthy();
     expect(screen.getByText('nothing from the fare')).toBeTruthy();
-    expect(screen.getByText('monthly fee')).toBeTruthy();
+    expect(screen.getByText('A monthly fee')).toBeTruthy();
   });
 
   it('names the vehicle’s type as its kind in Hindi, not as typing', async () => {
