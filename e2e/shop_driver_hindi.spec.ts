@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { packetPhoto } from './driver_road';
 import { expect, say, test, topPage } from './fixtures';
+import { layoutOf } from './layout';
 
 // The shop and the driver at work on a small phone in Hindi, in the theme of the project
 // (the dark project switches the app to dark from the party's own settings, since a fresh
@@ -42,8 +43,16 @@ test('a shop works its day in Hindi on a small phone', async ({ signedInAs, stor
   // The shop's categories by their names, in Hindi.
   await expect(profile.getByText(hi('Grocery & Staples'), { exact: true })).toBeVisible();
   await expect(profile.getByText('grocery_staples')).toHaveCount(0);
+  // The title beside the new-order pill stays whole, the pill on one line.
+  const newOrders = page.getByText(fill('{0} new', '1'), { exact: true });
+  await expect(newOrders).toBeVisible();
+  const title = page.getByRole('heading', { name: hi('Shop profile'), level: 1 });
+  expect(await layoutOf(title)).toMatchObject({ cut: false, inside: true });
+  expect(await layoutOf(newOrders)).toMatchObject({ cut: false, lines: 1 });
 
   await page.getByRole('tab', { name: hi('Dashboard') }).click();
+  // The shop's state, not the button's "open it".
+  await expect(page.getByText(hi('Open|state'), { exact: true })).toBeVisible();
   await page.getByText(fill('{0} new', '1'), { exact: true }).click();
   await page
     .locator('section')
@@ -88,6 +97,8 @@ test('a shop works its day in Hindi on a small phone', async ({ signedInAs, stor
 
   await page.getByRole('button', { name: hi('My link & QR') }).click();
   await expect(topPage(page).getByRole('heading', { name: hi('My link & QR') })).toBeVisible();
+  await expect(topPage(page).getByText(hi('Shop'), { exact: true }).first()).toBeVisible();
+  await expect(topPage(page).getByText('Shop', { exact: true })).toHaveCount(0);
   await topPage(page)
     .getByRole('button', { name: hi('Back') })
     .click();
@@ -142,6 +153,8 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
   const panel = (label: string) => page.getByRole('tabpanel', { name: hi(label), exact: true });
   await tab('You').click({ timeout: 20_000 });
   await keepTheme(page, storedTheme);
+  // The vehicle's "Type" is its kind, not "type it".
+  await expect(panel('You').getByText(hi('Type|noun'), { exact: true })).toBeVisible();
   await panel('You')
     .getByRole('button', { name: hi('Write them down') })
     .click();
@@ -153,8 +166,8 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
   await tab('Money').click();
   const owed = panel('Money').getByTestId('figure-hero');
   await expect(owed).toContainText(/₹15(?!\d)/);
-  await expect(panel('Money').getByText(hi('payout'), { exact: true })).toBeVisible();
-  await expect(panel('Money').getByText(hi('cash handed in'), { exact: true })).toBeVisible();
+  await expect(panel('Money').getByText(hi('Paid out to you'), { exact: true })).toBeVisible();
+  await expect(panel('Money').getByText(hi('Cash handed in'), { exact: true })).toBeVisible();
 
   await tab('Fares').click();
   await panel('Fares').getByText('Bishunpur → Tekari hospital').click();
@@ -195,5 +208,5 @@ test('a driver delivers a run in Hindi on a small phone and is owed its fee', as
 
   await tab('Money').click();
   await expect(owed).toContainText(/₹29(?!\d)/);
-  await expect(panel('Money').getByText(hi('delivery fee'), { exact: true }).first()).toBeVisible();
+  await expect(panel('Money').getByText(hi('Delivery fee'), { exact: true }).first()).toBeVisible();
 });

@@ -57,6 +57,9 @@ export function KlPill({ text, color, look = 'solid', icon: Icon, size, weight =
       style={{
         display: 'inline-flex',
         alignItems: 'center',
+        // A pill keeps its words on one line: beside a long name, the name gives way.
+        whiteSpace: 'nowrap',
+        flex: 'none',
         ...(Icon ? { gap: look === 'mark' ? 4 : 3 } : null),
         ...(look === 'solid' ? { padding: '4px 8px' } : look === 'tint' ? { padding: '3px 9px' } : null),
         ...(fill !== undefined ? { borderRadius: 20, background: fill } : null),

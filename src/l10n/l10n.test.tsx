@@ -43,6 +43,38 @@ describe('tr', () => {
   });
 });
 
+describe('tr in a sense', () => {
+  it.each([
+    ['en', 'Open', undefined, 'Open'],
+    ['en', 'Open', 'state', 'Open'],
+    ['en', 'Type', 'noun', 'Type'],
+    ['hi', 'Open', undefined, 'खोलें'],
+    ['hi', 'Open', 'state', 'खुला'],
+    ['hi', 'Type', undefined, 'लिखें'],
+    ['hi', 'Type', 'noun', 'प्रकार'],
+    ['hi', 'Seen', undefined, 'देख लिया'],
+    ['hi', 'Seen', 'state', 'दिखा दिया'],
+    ['hi', 'Wallet', 'state', 'वॉलेट'],
+    ['hi', '12 orders delivered', 'state', '12 ऑर्डर पहुँचे'],
+    ['hi', 'Nothing like this', 'noun', 'Nothing like this'],
+  ] as const)('in %s, %s (%s) reads %s', async (lang, text, sense, shown) => {
+    await speak(lang);
+    expect(tr(text, sense)).toBe(shown);
+  });
+
+  it('draws the text element in its sense', async () => {
+    await speak('hi');
+    render(
+      <>
+        <T text="Open" sense="state" />
+        <T sense="noun">Type</T>
+      </>,
+    );
+    expect(screen.getByText('खुला')).toBeInTheDocument();
+    expect(screen.getByText('प्रकार')).toBeInTheDocument();
+  });
+});
+
 describe('trp', () => {
   it.each([
     ['fills a template after translating it', 'Step {0} of {1}', [2, 5], '5 में से 2 क़दम'],

@@ -98,11 +98,26 @@ const leadingNumber = /^(\d+(?:\.\d+)?)(\s.*)$/;
 /** Texts that begin with a number, already put through the number rule (Hindi only). */
 let numbered = new Map<string, string>();
 
-/** The text to show for an English text. */
-export function tr(text: string): string {
+/**
+ * The sense of an English text that has two: "Open" on a button opens, "Open" beside a
+ * shop's name is its state; "Type" on a chip is typing, a vehicle's "Type" is its kind.
+ * The plain row holds the button's sense (a verb); a sense names the other one.
+ */
+export type Sense = 'state' | 'noun';
+export const senses: readonly Sense[] = ['state', 'noun'];
+
+/** The table's key of a text in one sense: "Open|state". English shows the text alone. */
+export const senseKey = (text: string, sense: Sense): string => `${text}|${sense}`;
+
+/**
+ * The text to show for an English text, in the sense given: its row in that sense, else
+ * (a text with one sense only, such as a status word of a vocabulary) its plain row.
+ */
+export function tr(text: string, sense?: Sense): string {
   if (code !== 'hi' || table === null) return text;
-  const hit = table.get(text);
+  const hit = table.get(sense === undefined ? text : senseKey(text, sense));
   if (hit !== undefined) return hit;
+  if (sense !== undefined) return tr(text);
   const first = text.charCodeAt(0);
   if (first < 48 || first > 57) return text; // the number rule needs a leading digit
   const seen = numbered.get(text);
@@ -165,6 +180,8 @@ export interface TProps {
   /** The English text (or give it as the only child). */
   text?: string;
   children?: string;
+  /** The text's sense, where it has two (see `Sense`). */
+  sense?: Sense;
   style?: CSSProperties;
   align?: CSSProperties['textAlign'];
   maxLines?: number;
@@ -190,7 +207,7 @@ function lineStyle(maxLines: number | undefined, overflow: TextOverflow | undefi
 }
 
 /** The text element: shows `tr` of its text and redraws with the language. */
-export function T({ text, children, style, align, maxLines, overflow, as, className, id }: TProps) {
+export function T({ text, children, sense, style, align, maxLines, overflow, as, className, id }: TProps) {
   useContext(LangContext);
   const Tag: ElementType = as ?? 'span';
   const s: CSSProperties = {
@@ -201,7 +218,7 @@ export function T({ text, children, style, align, maxLines, overflow, as, classN
   };
   return (
     <Tag className={className} id={id} style={s}>
-      {tr(text ?? children ?? '')}
+      {tr(text ?? children ?? '', sense)}
     </Tag>
   );
 }

@@ -1,7 +1,8 @@
 /**
  * Every English text the app hands to the translation must have a Hindi row, so a
  * missing translation never reaches a user. The source is read with the TypeScript
- * parser: the first argument of `tr(…)` and `trp(…)`, the texts of `klToast(…)` and
+ * parser: the first argument of `tr(…)` and `trp(…)` (keyed by the sense `tr` is given),
+ * the words of every `vocabulary(…)` table, the texts of `klToast(…)` and
  * `klSheet(…)`, the text of `<T>` (its `text` prop or its only child), the text props
  * of the kit's `Kl…` elements and the label props of the app's own elements, which hand
  * them on to the kit.
@@ -17,6 +18,8 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { hindiTable } from './hindi_table';
+import { senseKey, senses } from './l10n';
+import type { Sense } from './l10n';
 
 const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -48,7 +51,7 @@ const labelProps = new Set(['aria-label', 'placeholder', 'title', 'alt']);
 
 /**
  * Texts the service sends and the app translates as they arrive: the market's category
- * names and the labels of its modules, a driver's ledger kinds, a wholesale price's basis,
+ * names and the labels of its modules, a wholesale price's basis,
  * the credit standing's tiers, reasons and facet templates. Each keeps its row though no source names it.
  */
 const serviceTexts: readonly string[] = [
@@ -94,11 +97,6 @@ const serviceTexts: readonly string[] = [
   'Handloom',
   'Bamboo and cane',
   'Brass and metal',
-  // A driver's ledger lines, by kind (blanks for "_")
-  'delivery fee',
-  'cash collected',
-  'payout',
-  'cash handed in',
   // How a wholesale price was set for the buying shop
   'list price',
   'regular rate',
@@ -141,6 +139,8 @@ interface Found {
   where: string;
   /** A filled template (`${n} items`): only its rest after the number is known. */
   numberRest?: boolean;
+  /** A vocabulary's word in its sense, which its plain row may stand for. */
+  orPlain?: boolean;
 }
 
 const parsed = new Map<string, ts.SourceFile>();
@@ -207,6 +207,24 @@ function gatherTexts(fileName: string, source: string): Found[] {
     }
   };
 
+  /** The text's sense, when the call or the element names one as a plain string. */
+  const senseOf = (e: ts.Node | undefined): Sense | undefined => {
+    if (e === undefined) return undefined;
+    if (ts.isJsxAttribute(e)) {
+      const init = e.initializer;
+      if (init && ts.isJsxExpression(init)) return senseOf(init.expression);
+      return senseOf(init);
+    }
+    return ts.isStringLiteralLike(e) && (senses as readonly string[]).includes(e.text)
+      ? (e.text as Sense)
+      : undefined;
+  };
+  /** Keys the texts found since `from` by their sense, as `tr` looks them up. */
+  const inSense = (from: number, sense: Sense | undefined): void => {
+    if (sense === undefined) return;
+    for (const f of out.slice(from)) f.text = senseKey(f.text, sense);
+  };
+
   const attrs = (el: ts.JsxOpeningLikeElement, props: (name: string) => boolean): void => {
     for (const a of el.attributes.properties) {
       if (!ts.isJsxAttribute(a) || !props(a.name.getText(sf))) continue;
@@ -221,10 +239,24 @@ function gatherTexts(fileName: string, source: string): Found[] {
     if (ts.isCallExpression(n)) {
       const name = calleeName(n.expression);
       const positions = name !== null ? textCalls.get(name) : undefined;
+      const from = out.length;
       if (positions) for (const i of positions) literals(n.arguments[i]);
+      if (name === 'tr') inSense(from, senseOf(n.arguments[1]));
+      // A vocabulary's table: the words of each [key, words] row, in the vocabulary's sense.
+      const rows = n.arguments[0];
+      if (name === 'vocabulary' && rows !== undefined && ts.isArrayLiteralExpression(rows)) {
+        for (const row of rows.elements) {
+          if (ts.isArrayLiteralExpression(row)) literals(row.elements[1]);
+        }
+        const sense = senseOf(n.arguments[1]);
+        inSense(from, sense);
+        // `tr` takes a plain row for a word without a row of that sense.
+        if (sense !== undefined) for (const f of out.slice(from)) f.orPlain = true;
+      }
     } else if (ts.isJsxSelfClosingElement(n) || ts.isJsxElement(n)) {
       const opening = ts.isJsxElement(n) ? n.openingElement : n;
       const tag = tagName(opening.tagName);
+      const from = out.length;
       if (tag === 'T') attrs(opening, (p) => p === 'text');
       else if (/^Kl[A-Z]/.test(tag)) attrs(opening, (p) => kitTextProps.has(p) || labelProps.has(p));
       else if (tag === 'IconButton') attrs(opening, (p) => p === 'label' || labelProps.has(p));
@@ -236,6 +268,12 @@ function gatherTexts(fileName: string, source: string): Found[] {
             if (t !== '') out.push({ text: t, where: where(c) });
           } else if (ts.isJsxExpression(c)) literals(c.expression);
         }
+      }
+      if (tag === 'T') {
+        const sense = opening.attributes.properties.find(
+          (a) => ts.isJsxAttribute(a) && a.name.getText(sf) === 'sense',
+        );
+        inSense(from, senseOf(sense));
       }
     }
     ts.forEachChild(n, visit);
@@ -388,6 +426,7 @@ const leadingNumber = /^(\d+(?:\.\d+)?)(\s.*)$/;
 function translated(f: Found): boolean {
   if (f.numberRest) return hindiTable.has(`{0}${f.text}`);
   if (hindiTable.has(f.text)) return true;
+  if (f.orPlain) return hindiTable.has(f.text.slice(0, f.text.lastIndexOf('|')));
   const m = leadingNumber.exec(f.text);
   return m !== null && hindiTable.has(`{0}${m[2]}`);
 }
@@ -424,7 +463,8 @@ describe('the Hindi table', () => {
   });
 
   it('has no row that nothing in the app uses', () => {
-    const used = new Set<string>(serviceTexts);
+    // The texts the walk found, so a row keyed by its sense counts as used.
+    const used = new Set<string>([...serviceTexts, ...found.map((f) => f.text)]);
     for (const { file, source } of app) {
       if (file.startsWith(join('l10n', 'rows')) || file === join('l10n', 'hindi_table.ts')) continue;
       for (const text of mentions(file, source)) {
@@ -448,6 +488,16 @@ describe('the Hindi table', () => {
     ]) {
       expect(texts).toContain(t);
     }
+  });
+
+  it('keys a row by a known sense only, and gives the text its plain row too', () => {
+    const keyed = [...hindiTable.keys()].filter((k) => k.includes('|'));
+    expect(keyed.length).toBeGreaterThan(0);
+    const wrong = keyed.filter((k) => {
+      const [text, sense, ...more] = k.split('|');
+      return more.length > 0 || !(senses as readonly string[]).includes(sense) || !hindiTable.has(text);
+    });
+    expect(wrong).toEqual([]);
   });
 
   it('keeps the same placeholders in every row', () => {
@@ -500,6 +550,13 @@ describe('gatherTexts', () => {
       const l = <div title="Not a kit element">Bare</div>;
       const m = <Section title="Fourteen" body="Not a label" />;
       const n = <KlField label="Fifteen" placeholder="Sixteen" />;
+      const o = tr('Seventeen', 'state');
+      const p = tr(open ? 'Eighteen' : 'Nineteen', 'noun');
+      const q = <T text="Twenty" sense="state" />;
+      const r = <T sense={'noun'}>Twenty-one</T>;
+      const s = tr('Twenty-two', sense);
+      const t = vocabulary([['a_key', 'Twenty-three'], ['b_key', 'Twenty-four']]);
+      const u = vocabulary([['c_key', 'Twenty-five']], 'state');
     `;
     const texts = gatherTexts('fixture.tsx', fixture).map((f) => (f.numberRest ? `{0}${f.text}` : f.text));
     expect(texts).toEqual([
@@ -520,6 +577,15 @@ describe('gatherTexts', () => {
       'Fourteen',
       'Fifteen',
       'Sixteen',
+      'Seventeen|state',
+      'Eighteen|noun',
+      'Nineteen|noun',
+      'Twenty|state',
+      'Twenty-one|noun',
+      'Twenty-two',
+      'Twenty-three',
+      'Twenty-four',
+      'Twenty-five|state',
     ]);
   });
 });

@@ -7,6 +7,7 @@ import type { JsonObject } from '../core/json';
 import { isObject } from '../core/json';
 import { kMonthAbbr } from '../core/dates';
 import { roundHalfAway } from '../core/money';
+import { vocabulary } from '../l10n/vocabulary';
 import { parseIsoDate } from './read';
 
 export interface EarningsBucket {
@@ -93,3 +94,11 @@ export function ledgerMeta(entry: JsonObject): string {
   if (typeof entry.created_at === 'string') parts.push(ledgerDay(entry.created_at));
   return parts.join(' · ');
 }
+
+/** What a line of the driver's ledger is, by its kind, in words. */
+export const ledgerKindWord = vocabulary([
+  ['delivery_fee', 'Delivery fee'],
+  ['cash_collected', 'Cash collected at the door'],
+  ['payout', 'Paid out to you'],
+  ['cash_handed_in', 'Cash handed in'],
+]);

@@ -1,6 +1,19 @@
 /** An errand's price answer with the hours it was asked for, and the reference of a booked errand. */
 import { isObject } from '../core/json';
 import type { JsonObject } from '../core/json';
+import { vocabulary } from '../l10n/vocabulary';
+
+/** An errand's status in words, for the household that asked for it. */
+export const errandWord = vocabulary(
+  [
+    ['requested', 'Asked for'],
+    ['confirmed', 'Confirmed'],
+    ['in_progress', 'Under way'],
+    ['completed', 'Done'],
+    ['cancelled', 'Cancelled'],
+  ],
+  'state',
+);
 
 /** A price answer and the hours it was asked for. */
 export interface ErrandQuote {

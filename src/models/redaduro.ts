@@ -7,6 +7,7 @@
  */
 import { asObject, isTrue, listOf, numOr, optOf, optStr, reqStr, strOr } from '../core/json';
 import type { JsonObject } from '../core/json';
+import { vocabulary } from '../l10n/vocabulary';
 import { reqTime, textList } from './module_read';
 import { optWhole, wholeOr } from './read';
 
@@ -231,6 +232,18 @@ export interface MedAppointment {
 }
 
 /** Booked and still to come at `now`. */
+/** A clinic visit's status in words, wherever the household sees its visits. */
+export const visitWord = vocabulary(
+  [
+    ['booked', 'Booked'],
+    ['attended', 'Seen'],
+    ['missed', 'Did not go'],
+    ['cancelled', 'Cancelled'],
+    ['doctor_cancelled', 'The doctor cancelled'],
+  ],
+  'state',
+);
+
 export function isUpcoming(a: MedAppointment, now: Date): boolean {
   return a.status === 'booked' && a.startsAt.getTime() > now.getTime();
 }

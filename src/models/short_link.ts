@@ -3,6 +3,7 @@
  * link leads. Read leniently: absent texts are empty and absent counts 0.
  */
 import { asObject, isTrue, obj, str } from '../core/json';
+import { vocabulary } from '../l10n/vocabulary';
 
 /** One short link of the account's business. */
 export interface ShortLink {
@@ -13,6 +14,21 @@ export interface ShortLink {
   scans: number;
   web: number;
   installs: number;
+}
+
+const kindWords = vocabulary([
+  ['shop', 'Shop'],
+  ['store', 'Shop'],
+  ['kitchen', 'Kitchen'],
+  ['maker', 'Maker'],
+  ['artisan', 'Maker'],
+  ['doctor', 'Doctor'],
+  ['showroom', 'Showroom'],
+]);
+
+/** The kind of business a link is for, in words ("Shop"), whatever case the service wrote it in. */
+export function linkKindWord(kind: string): string {
+  return kindWords(kind.trim().toLowerCase());
 }
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : 0);

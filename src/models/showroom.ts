@@ -18,6 +18,7 @@ import {
 } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { rupees } from '../core/money';
+import { vocabulary } from '../l10n/vocabulary';
 import { tr, trp } from '../l10n/l10n';
 import { optWhole, wholeOr } from './read';
 import { DEFAULT_RECORD_ACCENT } from '../theme/fixed_colours';
@@ -132,6 +133,15 @@ export const ProductPricing = {
 export function isTradePricing(p: ProductPricing): boolean {
   return p.audience === 'trade' && p.available;
 }
+
+/** A product's category in words, as its page heads it. */
+export const showroomCategoryWord = vocabulary([
+  ['furniture', 'Furniture'],
+  ['electricals', 'Electrical goods'],
+  ['agri_inputs', 'Farm inputs'],
+  ['bamboo_cane', 'Bamboo and cane'],
+  ['handicrafts', 'Handicrafts'],
+]);
 
 export interface ShowroomProduct {
   readonly slug: string;

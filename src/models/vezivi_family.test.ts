@@ -158,13 +158,21 @@ describe('what the Vezivi tab counts on', () => {
         { status: 'completed', purpose: 'Old' },
         { status: 'requested', purpose: 'Bank' },
         { status: 'cancelled' },
+        { status: 'on_hold', purpose: 'Form' },
       ],
-      [{ status: 'booked', doctor_name: 'Dr Rao' }, { status: 'booked', slot_label: '5 pm' }, 'bad'],
+      [
+        { status: 'booked', doctor_name: 'Dr Rao' },
+        { status: 'booked', slot_label: '5 pm' },
+        { status: 'attended', doctor_name: 'Dr Sen' },
+        'bad',
+      ],
     );
     expect(things).toEqual([
-      { kind: 'errand', title: 'Bank', line: 'requested', lineIsStatus: true },
-      { kind: 'appointment', title: 'Dr Rao', line: 'booked', lineIsStatus: true },
+      { kind: 'errand', title: 'Bank', line: 'Asked for', lineIsStatus: true },
+      { kind: 'errand', title: 'Form', line: 'On hold', lineIsStatus: true },
+      { kind: 'appointment', title: 'Dr Rao', line: 'Booked', lineIsStatus: true },
       { kind: 'appointment', title: null, line: '5 pm', lineIsStatus: false },
+      { kind: 'appointment', title: 'Dr Sen', line: 'Seen', lineIsStatus: true },
     ]);
   });
 });

@@ -3,6 +3,8 @@
  * (the living summary), and the household's errands and doctor appointments that are still open.
  */
 import { asObject, obj } from '../core/json';
+import { errandWord } from './errand';
+import { visitWord } from './redaduro';
 import { rowsOf, shownText, textOf, textsOf } from './village_rows';
 
 export interface LivingSummary {
@@ -43,9 +45,9 @@ export interface ArrangedThing {
   kind: 'errand' | 'appointment';
   /** null: the screen's own word ("An errand", "A doctor"). */
   title: string | null;
-  /** The status as sent (shown translated) or, for an appointment, its slot. */
+  /** The status in words (shown translated) or, for an appointment, its slot. */
   line: string;
-  /** Whether `line` is a status to translate. */
+  /** Whether `line` is a status's words, to translate. */
   lineIsStatus: boolean;
 }
 
@@ -53,7 +55,7 @@ function errandOf(j: unknown): ArrangedThing | null {
   const o = asObject(j, 'errand');
   const status = textOf(o, 'status');
   if (closed.has(status)) return null;
-  return { kind: 'errand', title: shownText(o, 'purpose'), line: status, lineIsStatus: true };
+  return { kind: 'errand', title: shownText(o, 'purpose'), line: errandWord(status), lineIsStatus: true };
 }
 
 function appointmentOf(j: unknown): ArrangedThing | null {
@@ -64,7 +66,7 @@ function appointmentOf(j: unknown): ArrangedThing | null {
   return {
     kind: 'appointment',
     title: shownText(o, 'doctor_name'),
-    line: slot ?? status,
+    line: slot ?? visitWord(status),
     lineIsStatus: slot === null,
   };
 }

@@ -109,7 +109,8 @@ describe('village needs records', () => {
   it.each([
     ['engineering', 'Engineering'],
     ['legal', 'Legal help'],
-    ['knitting', 'knitting'],
+    ['knitting', 'Knitting'],
+    ['animal_care', 'Animal care'],
   ])('shows the offer area %s as %s', (key, label) => {
     expect(helpAreaLabel(key)).toBe(label);
   });

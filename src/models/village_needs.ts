@@ -2,6 +2,7 @@
  * A village's shared records: the problems its households report, its community projects,
  * and the help households offer each other; with the label tables their screens share.
  */
+import { readableKey } from '../l10n/vocabulary';
 import { asObject } from '../core/json';
 import {
   amountOf,
@@ -247,9 +248,9 @@ export const kHelpAreas: readonly HelpArea[] = [
   area('other', ['Something else', 11], ['Something else', 12]),
 ];
 
-/** An offer's area as shown on existing offers: the offer screen's label, else the key itself. */
+/** An offer's area as shown on existing offers: the offer screen's label, else the key made readable. */
 export function helpAreaLabel(key: string): string {
-  return kHelpAreas.find((a) => a.key === key)?.screenLabel ?? key;
+  return kHelpAreas.find((a) => a.key === key)?.screenLabel ?? readableKey(key);
 }
 
 /** The first run of digits (optionally with a decimal part) in a text; null when there is none. */

@@ -6,6 +6,7 @@ import { setShareLayer } from '../core/platform/share';
 import type { ShareLayer } from '../core/platform/share';
 import { PublicSite } from '../services/public_site';
 import { OverlayHost, resetOverlays } from '../kit/overlay_host';
+import { Lang } from '../l10n/l10n';
 import { MyLinkScreen, qrFileName, qrImage } from './my_link_screen';
 
 const anand = {
@@ -42,9 +43,10 @@ beforeEach(() => {
   setShareLayer(share as unknown as ShareLayer);
 });
 
-afterEach(() => {
+afterEach(async () => {
   PublicSite.useOrigin(null);
   setShareLayer(null);
+  await new Lang().set('en');
 });
 
 describe('MyLinkScreen', () => {
@@ -56,6 +58,19 @@ describe('MyLinkScreen', () => {
         'Links are for shops, kitchens, makers and doctors. This account does not run one yet.',
       ),
     ).toBeInTheDocument();
+  });
+
+  it('names each link’s kind of business in words, in Hindi too, and an unknown kind readably', async () => {
+    await new Lang().set('hi');
+    vi.spyOn(ApiClient, 'get').mockResolvedValue([
+      { ...anand, kind: 'Shop' },
+      { ...anand, code: 'k', name: 'Parvati Rasoi', kind: 'home_kitchen' },
+    ]);
+    draw();
+    await screen.findByText('Anand Kirana');
+    expect(screen.getByText('दुकान')).toBeInTheDocument();
+    expect(screen.getByText('Home kitchen')).toBeInTheDocument();
+    expect(screen.queryByText('Shop')).toBeNull();
   });
 
   it('shows a failed load with "Try again", which loads again', async () => {

@@ -13,6 +13,7 @@ import { useLoad } from '../core/use_load';
 import { shareLayer } from '../core/platform/share';
 import { T, tr } from '../l10n/l10n';
 import type { ShortLink } from '../models/short_link';
+import { linkKindWord } from '../models/short_link';
 import { failureDetail, failureText } from '../core/failure';
 import { PublicSite, linkCodePattern } from '../services/public_site';
 import { showSnackBar } from '../kit/overlay_host';
@@ -181,7 +182,7 @@ function LinkCard({ link, isShown }: { link: ShortLink; isShown: () => boolean }
       <h2 style={Kl.ui(17, { weight: 700 })} className="kl-m0">
         {link.name}
       </h2>
-      <span style={Kl.ui(12.5, { color: Kl.muted })}>{link.kind}</span>
+      <span style={Kl.ui(12.5, { color: Kl.muted })}>{tr(linkKindWord(link.kind))}</span>
       <div
         ref={square}
         data-testid="qr-square"

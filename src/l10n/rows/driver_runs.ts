@@ -93,11 +93,9 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Every line', 'हर एंट्री'],
   ['The two figures above are the sum of these.', 'ऊपर की दोनों रक़में इन्हीं का जोड़ हैं।'],
-  // The kinds of ledger line the service writes, as the tab shows them (blanks for "_").
-  ['delivery fee', 'डिलीवरी की फ़ीस'],
-  ['cash collected', 'लिया गया नकद'],
-  ['payout', 'भुगतान मिला'],
-  ['cash handed in', 'नकद जमा किया'],
+  // The kinds of ledger line the service writes, in words ("Delivery fee" and "Paid out to you" are shared).
+  ['Cash collected at the door', 'दरवाज़े पर लिया गया नकद'],
+  ['Cash handed in', 'नकद जमा किया'],
   // Papers
   ['Your papers', 'आपके काग़ज़'],
   [
@@ -140,6 +138,11 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Tractor and trailer', 'ट्रैक्टर और ट्रॉली'],
   ['Truck', 'ट्रक'],
   ['Number plate', 'नंबर प्लेट'],
+  // A vehicle's kind, not typing.
+  ['Type|noun', 'प्रकार'],
+  // How the driver is paid, by the plan's key.
+  ['A monthly fee', 'महीने की फ़ीस'],
+  ['Paid by the run', 'हर डिलीवरी का भुगतान'],
   ['Battery', 'बैटरी'],
   ['{0} kg', '{0} किलो'],
   ['Seats', 'सीटें'],

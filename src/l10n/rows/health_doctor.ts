@@ -3,6 +3,8 @@
  */
 export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Book a visit', 'मिलने का समय लें'],
+  // The doctor's button: they saw the patient (a visit's state "Seen" has its own row).
+  ['Seen', 'देख लिया'],
   ['Your business', 'आपका व्यापार'],
   // Booking a clinic visit
   ['Could not load the clinic days.', 'क्लिनिक के दिन नहीं खुल सके।'],

@@ -133,7 +133,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Tests needed', 'जाँच करानी है'],
   ['Referred onward', 'आगे भेजा गया'],
   ['Go now — do not wait', 'अभी जाएँ — इंतज़ार न करें'],
-  ['Seen', 'दिखा दिया'],
+  // A visit's state: the household was seen by the doctor.
+  ['Seen|state', 'दिखा दिया'],
   ['Did not go', 'नहीं गए'],
   ['The doctor cancelled', 'डॉक्टर ने रद्द किया'],
   ['What the doctor said', 'डॉक्टर ने क्या कहा'],

@@ -72,4 +72,7 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Told them. They will call you.', 'उन्हें बता दिया। वे आपको फ़ोन करेंगे।'],
   ['Could not say yes just now. Try again.', 'अभी हाँ नहीं कह सके। फिर से कोशिश कीजिए।'],
   ['You have not asked any maker for a price yet.', 'आपने अभी तक किसी कारीगर से दाम नहीं पूछा।'],
+  // A product's category, as its page heads it.
+  ['Furniture', 'फ़र्नीचर'],
+  ['Farm inputs', 'खेती का सामान'],
 ];

@@ -75,6 +75,8 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Remove line', 'पंक्ति हटाएँ'],
   // The dashboard, earnings and claims.
   ['Sold today', 'आज की बिक्री'],
+  // The shop's state beside its name, not the button that opens something.
+  ['Open|state', 'खुला'],
   ['Orders today', 'आज के ऑर्डर'],
   ['Last 7 days', 'पिछले 7 दिन'],
   ['Needs you today', 'आज आपका काम'],

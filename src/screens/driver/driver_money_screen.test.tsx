@@ -94,7 +94,8 @@ describe('the Money tab', () => {
         'Hand this in at the block office. Your operator records it, and it clears from here.',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('run fee')).toBeTruthy();
+    expect(screen.getByText('Run fee')).toBeTruthy();
+    expect(screen.getByText('Cash collected at the door')).toBeTruthy();
     expect(screen.getByText('−₹40.00')).toBeTruthy();
     expect(screen.getByText('K-2005 · 5 Mar')).toBeTruthy();
   });

@@ -26,7 +26,13 @@ import {
   KlBox,
 } from '../consumer/kl/kl_kit';
 import type { EarningsBucket, TotoEarnings } from '../../models/driver_money_record';
-import { earningsDay, figure, ledgerAmount, ledgerMeta } from '../../models/driver_money_record';
+import {
+  earningsDay,
+  figure,
+  ledgerAmount,
+  ledgerKindWord,
+  ledgerMeta,
+} from '../../models/driver_money_record';
 
 export function DriverMoneyScreen() {
   const state = useAppState();
@@ -212,7 +218,7 @@ function LedgerRow({ entry }: { entry: JsonObject }) {
       }}
     >
       <KlStack gap={3} grow>
-        <T text={str(entry.kind).replace(/_/g, ' ')} style={Kl.ui(13, { weight: 600, color: kindColor })} />
+        <T text={ledgerKindWord(str(entry.kind))} style={Kl.ui(13, { weight: 600, color: kindColor })} />
         {note !== '' && <span style={Kl.ui(11.5, { color: Kl.muted })}>{note}</span>}
         <span style={{ ...Kl.meta, minHeight: 15 }}>{ledgerMeta(entry)}</span>
       </KlStack>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Lang } from '../../l10n/l10n';
 import { AppState } from '../../providers/app_state';
 import { renderPage } from '../../test/page';
 import { DriverYouScreen } from './driver_you_screen';
@@ -9,7 +10,10 @@ import { percent, sinceText, vehicleWord, verdictWord } from './driver_you_words
 const signOut = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../sign_out', () => ({ signOut }));
 
-afterEach(() => signOut.mockClear());
+afterEach(async () => {
+  signOut.mockClear();
+  await new Lang().set('en');
+});
 
 const me = (over: Record<string, unknown> = {}) => ({
   id: 'agent-mohan',
@@ -31,7 +35,7 @@ function youState(record: Record<string, unknown> | null) {
 describe('the You tab’s words', () => {
   it.each([
     ['e_two_wheeler', 'Electric scooty'],
-    ['e_bike_cart', 'e bike cart'],
+    ['e_bike_cart', 'E bike cart'],
     [undefined, null],
   ])('names the vehicle type %s', (type, words) => expect(vehicleWord(type)).toBe(words));
 
@@ -65,7 +69,14 @@ describe('the You tab', () => {
     expect(screen.getByText(/^Your rickshaw has not been checked yet/)).toBeTruthy();
     expect(screen.getByText('Write them down')).toBeTruthy();
     expect(screen.getByText('nothing from the fare')).toBeTruthy();
-    expect(screen.getByText('monthly fee')).toBeTruthy();
+    expect(screen.getByText('A monthly fee')).toBeTruthy();
+  });
+
+  it('names the vehicle’s type as its kind in Hindi, not as typing', async () => {
+    await new Lang().set('hi');
+    renderPage(() => <DriverYouScreen />, youState(me()));
+    expect(await screen.findByText('प्रकार')).toBeTruthy();
+    expect(screen.queryByText('लिखें')).toBeNull();
   });
 
   it('shows a scooty’s conditional check with only its own lines', async () => {

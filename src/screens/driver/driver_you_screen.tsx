@@ -17,7 +17,7 @@ import { Kl, KlButton, KlSpinner, KlStack } from '../consumer/kl/kl_kit';
 import { signOut } from '../sign_out';
 import { DriverBlock, DriverLine, askDriver } from './driver_parts';
 import { DriverPapersScreen } from './driver_screens';
-import { percent, shown, sinceText, vehicleWord, verdictWord } from './driver_you_words';
+import { percent, planWord, shown, sinceText, vehicleWord, verdictWord } from './driver_you_words';
 
 const has = (o: JsonObject, key: string): boolean => o[key] !== undefined && o[key] !== null;
 
@@ -33,6 +33,7 @@ export function DriverYouScreen() {
   const money = obj(me.money);
   const rate = typeof money.commission_rate === 'number' ? money.commission_rate : 0;
   const cash = money.cash_enabled === true;
+  const plan = shown(money.plan);
   const word = vehicleWord(vehicle.type);
   const small = Kl.ui(11, { color: Kl.muted, height: 1.45 });
 
@@ -61,7 +62,7 @@ export function DriverYouScreen() {
       </DriverBlock>
       <Heading text={twoWheeler ? 'Your scooty' : 'Your rickshaw'} />
       <DriverBlock>
-        <DriverLine label="Type" value={word === null ? null : tr(word)} />
+        <DriverLine label={tr('Type', 'noun')} value={word === null ? null : tr(word)} />
         <DriverLine label="Number plate" value={shown(vehicle.number)} />
         {has(vehicle, 'battery_serial') && (
           <DriverLine label="Battery" value={shown(vehicle.battery_serial)} />
@@ -103,7 +104,7 @@ export function DriverYouScreen() {
       </DriverBlock>
       <Heading text="How you are paid" />
       <DriverBlock>
-        <DriverLine label="Plan" value={shown(money.plan)?.replace(/_/g, ' ') ?? null} />
+        <DriverLine label="Plan" value={plan === null ? null : tr(planWord(plan))} />
         <DriverLine label="Kelvara keeps" value={rate > 0 ? percent(rate) : tr('nothing from the fare')} />
         {rate <= 0 && (
           <T

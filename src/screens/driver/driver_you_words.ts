@@ -1,22 +1,29 @@
 /** The words the You tab chooses for the values of the driver's own record. */
 import { kMonthAbbr } from '../../core/dates';
+import { vocabulary } from '../../l10n/vocabulary';
 import { parseIsoDate } from '../../models/read';
 
-const vehicleWords: Readonly<Record<string, string>> = {
-  e_two_wheeler: 'Electric scooty',
-  e_loader: 'E-loader',
-  cargo: 'Cargo rickshaw',
-  passenger: 'Passenger rickshaw',
-  cargo_passenger: 'Cargo and passenger',
-  tractor_trailer: 'Tractor and trailer',
-  truck: 'Truck',
-};
+const vehicleWords = vocabulary([
+  ['e_two_wheeler', 'Electric scooty'],
+  ['e_loader', 'E-loader'],
+  ['cargo', 'Cargo rickshaw'],
+  ['passenger', 'Passenger rickshaw'],
+  ['cargo_passenger', 'Cargo and passenger'],
+  ['tractor_trailer', 'Tractor and trailer'],
+  ['truck', 'Truck'],
+]);
 
 /** The English words for a vehicle type key (translated by the caller); null when absent. */
 export function vehicleWord(type: unknown): string | null {
   if (typeof type !== 'string' || type === '') return null;
-  return vehicleWords[type] ?? type.replace(/_/g, ' ');
+  return vehicleWords(type);
 }
+
+/** How the driver is paid, by the plan's key, in words (translated by the caller). */
+export const planWord = vocabulary([
+  ['monthly_fee', 'A monthly fee'],
+  ['per_run', 'Paid by the run'],
+]);
 
 const verdictWords: Readonly<Record<string, string>> = {
   pass: 'Fit to ride',

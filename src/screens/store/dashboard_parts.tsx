@@ -41,7 +41,7 @@ export function Hero({ d }: { d: StoreDashboard }) {
             padding: '3px 10px',
           }}
         >
-          {tr(d.store.isOpen ? 'Open' : 'Closed')}
+          {d.store.isOpen ? tr('Open', 'state') : tr('Closed')}
         </span>
       </KlInline>
       {meta.length > 0 && <span style={white(12.5)}>{meta.map((m) => tr(m)).join(' · ')}</span>}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api_client';
 import { Order } from '../../models/order';
 import { StoreDashboard } from '../../models/store_dashboard';
+import { Lang } from '../../l10n/l10n';
 import { AppState } from '../../providers/app_state';
 import { assertOnlyShapeErrors, nearlyValid } from '../../test/fuzz';
 import { Claim } from '../../models/claim';
@@ -45,7 +46,10 @@ function shop(): AppState {
   return state;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await new Lang().set('en');
+});
 
 describe('the dashboard and claim records', () => {
   it('reads counts truncated, missing numbers as 0, and needs its objects', () => {
@@ -85,6 +89,14 @@ describe('the dashboard', () => {
     expect(go).toHaveBeenLastCalledWith(1);
     await userEvent.click(screen.getByText('Due for settlement'));
     expect(go).toHaveBeenLastCalledWith(7);
+  });
+
+  it('names an open shop as open, not as the button that opens something, in Hindi', async () => {
+    await new Lang().set('hi');
+    vi.spyOn(ApiClient, 'get').mockResolvedValue(summary({ store: { ...summary().store, is_active: true } }));
+    renderPage(() => <StoreDashboardScreen go={() => {}} />, shop());
+    expect(await screen.findByText('खुला')).toBeInTheDocument();
+    expect(screen.queryByText('खोलें')).toBeNull();
   });
 
   it('says so when the first load fails, and reloads once when the orders change', async () => {

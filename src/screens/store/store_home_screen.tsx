@@ -75,12 +75,13 @@ export function StoreHomeScreen() {
           <IconButton label="Menu" size={48} onTap={() => setMenuOpen(true)}>
             <MdMenu size={24} color={Kl.ink} aria-hidden="true" />
           </IconButton>
+          {/* Beside the pill a long title takes a second line rather than losing its end. */}
           <T
             as="h1"
             text={destinations[current].label}
-            maxLines={1}
-            style={Kl.sheetTitle}
-            className="kl-m0 kl-grow"
+            maxLines={2}
+            style={{ ...Kl.sheetTitle, lineHeight: 1.15 }}
+            className="kl-m0 kl-grow kl-shrink"
           />
           <IconButton
             label="My link & QR"

@@ -18,7 +18,7 @@ describe('OfferHelpScreen', () => {
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const user = userEvent.setup();
     const page = pushPage(() => <OfferHelpScreen />);
-    expect(await screen.findByText('Legal help · Engineering · kites')).toBeInTheDocument();
+    expect(await screen.findByText('Legal help · Engineering · Kites')).toBeInTheDocument();
     expect(screen.getByText('Pune')).toBeInTheDocument();
     expect(screen.getByText('Bablu Singh')).toBeInTheDocument();
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MdOutlineHandshake } from 'react-icons/md';
 import { VillageNeedsApi } from '../../../api/village_needs';
 import { useNavigator } from '../../../core/navigator';
-import { T } from '../../../l10n/l10n';
+import { T, tr } from '../../../l10n/l10n';
 import { helpAreaLabel, kHelpAreas } from '../../../models/village_needs';
 import type { HelpOffer } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
@@ -173,7 +173,7 @@ function OtherRow({ offer }: { offer: HelpOffer }) {
             <span style={Kl.ui(14.5, { weight: 700 })}>{offer.name}</span>
             {offer.areas.length > 0 && (
               <span style={Kl.ui(12.5, { color: Kl.muted })}>
-                {offer.areas.map(helpAreaLabel).join(' · ')}
+                {offer.areas.map((a) => tr(helpAreaLabel(a))).join(' · ')}
               </span>
             )}
           </KlStack>

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Lang } from '../../../l10n/l10n';
 import { Consumer } from '../../../models/consumer';
 import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 import { consumerJson } from '../../../test/records';
@@ -7,6 +8,10 @@ import { VeziviResident } from './vezivi_resident';
 
 const v = '/village/node-vil-rampur';
 const none = () => {};
+
+afterEach(async () => {
+  await new Lang().set('en');
+});
 
 describe('VeziviResident', () => {
   it('shows what is arranged, the living figures, the Sahayak, offers, projects and family', async () => {
@@ -54,6 +59,36 @@ describe('VeziviResident', () => {
     expect(doctor?.textContent).toMatch(/before anybody travels/);
     expect(doctor?.textContent).not.toMatch(/₹/);
     expect(screen.getByText(/Nobody on this household has joined Vezivi yet/)).toBeInTheDocument();
+  });
+
+  it('words the statuses and help areas the service sends, in Hindi, never as their keys', async () => {
+    await new Lang().set('hi');
+    answerGets(
+      {
+        '/seva/errands?mine=true': [
+          { status: 'in_progress', purpose: 'To the bank' },
+          { status: 'on_hold', purpose: 'A form' },
+        ],
+        '/redaduro/appointments/mine': [{ status: 'attended', doctor_name: 'Dr Rao' }],
+        [`${v}/volunteers`]: [
+          {
+            id: 'o',
+            mine: true,
+            areas: ['elder_support', 'knitting'],
+            describes_help: 'Maths',
+            availability: 'Sundays',
+          },
+        ],
+      },
+      offline,
+    );
+    renderPage(() => <VeziviResident onMarket={none} onVillage={none} />, seededState());
+    expect(await screen.findByText('To the bank')).toBeInTheDocument();
+    expect(screen.getByText('चल रहा है')).toBeInTheDocument();
+    expect(screen.getByText('On hold')).toBeInTheDocument();
+    expect(screen.getByText('दिखा दिया')).toBeInTheDocument();
+    expect(screen.getByText('बुज़ुर्गों की मदद, Knitting · Sundays')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/attended|elder_support|in_progress|_/);
   });
 
   it('with every read failing shows each empty state, and loads again when the home village arrives', async () => {

@@ -112,7 +112,7 @@ export function VeziviResident({ onMarket, onVillage }: { onMarket: () => void; 
                 key={i}
                 icon={t.kind === 'errand' ? MdDirectionsWalk : MdOutlineMedicalServices}
                 title={t.title ?? (t.kind === 'errand' ? 'An errand' : 'A doctor')}
-                subtitle={t.line}
+                subtitle={t.lineIsStatus ? tr(t.line, 'state') : t.line}
                 last={i === tab.arranged.length - 1}
               />
             ))}

@@ -12,6 +12,7 @@ import { roundHalfAway } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { HouseholdSahayak } from '../../../models/vezivi_family';
 import type { LivingSummary } from '../../../models/vezivi_living';
+import { helpAreaLabel } from '../../../models/village_needs';
 import type { HelpOffer, VillageProject } from '../../../models/village_needs';
 import { PractitionersScreen } from '../../comms/comms_screens';
 import {
@@ -148,7 +149,7 @@ export function SahayakSection({
 
 /** An offer's second line: its areas (translated) and its availability, as present. */
 export function offerLine(o: HelpOffer): string {
-  const areas = o.areas.map((a) => tr(a)).join(', ');
+  const areas = o.areas.map((a) => tr(helpAreaLabel(a))).join(', ');
   return [areas, o.availability ?? ''].filter((p) => p !== '').join(' · ');
 }
 

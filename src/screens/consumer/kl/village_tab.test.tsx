@@ -88,7 +88,7 @@ describe('VillageTab', () => {
     const patch = vi.spyOn(ApiClient, 'patch').mockResolvedValue({});
     show();
     expect(await screen.findByText('Your offer')).toBeInTheDocument();
-    expect(screen.getByText('Teaching · odd_key')).toBeInTheDocument();
+    expect(screen.getByText('Teaching · Odd key')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Ask for help' })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Say what you can do' })).not.toBeInTheDocument();
     expect(screen.getByText('living here now').parentElement).toHaveTextContent(/^2/);

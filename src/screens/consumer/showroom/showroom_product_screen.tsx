@@ -15,7 +15,7 @@ import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
 import { useLoad } from '../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { isTradePricing, priceLabel } from '../../../models/showroom';
+import { isTradePricing, priceLabel, showroomCategoryWord } from '../../../models/showroom';
 import type { ShowroomProduct } from '../../../models/showroom';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
@@ -185,7 +185,7 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
         <KlStack gap={14} pad="16px 16px 24px">
           {p.category !== null && (
             <span style={Kl.ui(11.5, { color: ink, weight: 700, tracking: 1.2 })}>
-              {tr(p.category).toUpperCase()}
+              {tr(showroomCategoryWord(p.category)).toUpperCase()}
             </span>
           )}
           <T as="h2" text={p.name} style={Kl.display(24)} className="kl-m0" />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../core/api_client';
+import { Lang } from '../../../l10n/l10n';
 import { ShowroomProduct } from '../../../models/showroom';
 import { ShowroomPage } from '../../../models/showroom_page';
 import { answerGets, offline, renderPage } from '../../../test/page';
@@ -118,6 +119,18 @@ describe('the product page drawn', () => {
     const ask = await screen.findByRole('button', { name: 'Ask about this' });
     expect(ask.style.background).toBe('#8b1e3f');
     expect(ask.style.color).toBe('#ffffff');
+  });
+
+  it.each([
+    ['en', 'agri_inputs', 'FARM INPUTS'],
+    ['hi', 'agri_inputs', 'खेती का सामान'],
+    ['en', 'garden_tools', 'GARDEN TOOLS'],
+  ])('in %s heads a product of %s with "%s", never the key', async (lang, category, head) => {
+    await new Lang().set(lang);
+    answerGets({ [path]: { ...chair, showroom, category } });
+    renderPage(() => <ShowroomProductScreen slug="bihar-bamboo" productSlug="cane-chair" />);
+    expect(await screen.findByText(head)).toBeTruthy();
+    await new Lang().set('en');
   });
 
   it('shows a shop the trade terms, and a household none', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-icons/md';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { MedAppointment, MedConsultation } from '../../../../models/redaduro';
+import { visitWord } from '../../../../models/redaduro';
 import { withOpacity } from '../../../../theme/app_colors';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showDialog, showSnackBar } from '../../../../kit/overlay_host';
@@ -42,18 +43,6 @@ const outcomes: Readonly<Record<string, string>> = {
 /** The words of a doctor's outcome (the outcome itself when unknown). */
 export function outcomeWord(outcome: string): string {
   return outcomes[outcome] ?? outcome;
-}
-
-const visitWords: Readonly<Record<string, string>> = {
-  booked: 'Booked',
-  attended: 'Seen',
-  missed: 'Did not go',
-  cancelled: 'Cancelled',
-  doctor_cancelled: 'The doctor cancelled',
-};
-
-export function visitWord(status: string): string {
-  return visitWords[status] ?? status;
 }
 
 function visitColour(status: string): string {
@@ -300,7 +289,7 @@ export function AppointmentCard({
             {doctorLine(a.doctorName)}
             {a.where !== null && a.where !== '' && <span style={grey()}>{a.where}</span>}
           </KlStack>
-          <CPill text={visitWord(a.status)} color={visitColour(a.status)} />
+          <CPill text={visitWord.shown(a.status)} color={visitColour(a.status)} />
         </KlInline>
         <span style={grey(12)}>{visitMoneyLine(a)}</span>
         {a.wantsVehicle && upcoming && (

@@ -110,9 +110,8 @@ export function PieceTile({ piece: p, onOpen }: { piece: CraftCard; onOpen: () =
           {p.title}
         </span>
         <span style={Kl.ui(13, { weight: 600, color: kInk() })}>{rupees(p.price)}</span>
-        <span style={Kl.ui(11, { color: availabilityColour(p) })} className="kl-lines1">
-          {availabilityWords(p)}
-        </span>
+        {/* Whole, on a second line where it needs one (the days of a piece made to order). */}
+        <span style={Kl.ui(11, { color: availabilityColour(p), height: 1.3 })}>{availabilityWords(p)}</span>
       </KlStack>
     </KlTap>
   );

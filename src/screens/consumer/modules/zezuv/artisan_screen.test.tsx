@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/api_client';
 import { CraftMaker } from '../../../../models/craft';
 import { renderPage } from '../../../../test/page';
+import { contrastRatio } from '../../../../theme/app_colors';
+import { Kl } from '../../kl/kl_kit';
 import * as craftDetail from './craft_detail_screen';
 import * as commissionRequest from './commission_request_screen';
 import { makerLine } from './artisan_parts';
@@ -66,7 +68,9 @@ describe('ArtisanScreen', () => {
     expect(screen.getByText('2 pieces')).toBeInTheDocument();
     expect(screen.getByText('₹450')).toBeInTheDocument();
     expect(screen.getByText('Only 3 left')).toBeInTheDocument();
-    expect(screen.getByText('All sold')).toBeInTheDocument();
+    // Drawn in an ink that reads on the tile (4.5:1), not the faint third ink itself.
+    const sold = screen.getByText('All sold');
+    expect(contrastRatio(sold.style.color, Kl.card)).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByRole('button', { name: 'Message this maker' })).toBeInTheDocument();
     expect(get.mock.calls.map((c) => c[0])).toEqual([
       '/zezuv/artisans/art-mahesh/catalogue',

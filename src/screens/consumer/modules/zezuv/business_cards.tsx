@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../../core/json';
 import { isObject } from '../../../../core/json';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlSwitch, KlButton, KlChip, KlBox, KlInline, KlStack } from '../../kl/kl_kit';
-import { SCard, kInk, kInk3, kLine, kViolet, ledgerWords, rupees } from './zezuv_kit';
+import { SCard, kInk, kInk3Text, kLine, kViolet, ledgerWords, rupees } from './zezuv_kit';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -103,7 +103,7 @@ export function MoneyCard({ money }: { money: JsonObject | null }) {
   const entries = money !== null && Array.isArray(money.entries) ? money.entries.filter(isObject) : [];
   return (
     <SCard>
-      <T text="Owed to you" style={Kl.ui(13, { color: kInk3() })} />
+      <T text="Owed to you" style={Kl.ui(13, { color: kInk3Text() })} />
       <div style={Kl.ui(28, { weight: 800, color: kInk() })}>{rupees(num(money?.outstanding) ?? 0)}</div>
       {entries.length > 0 ? (
         <div style={{ borderTop: `1px solid ${kLine()}`, marginTop: 10, paddingTop: 6 }}>
@@ -114,10 +114,10 @@ export function MoneyCard({ money }: { money: JsonObject | null }) {
                 <KlStack grow>
                   <span style={Kl.ui(13, { color: kInk() })}>{ledgerWords(text(e.kind))}</span>
                   {text(e.order_serial) !== '' && (
-                    <span style={Kl.ui(11, { color: kInk3() })}>{text(e.order_serial)}</span>
+                    <span style={Kl.ui(11, { color: kInk3Text() })}>{text(e.order_serial)}</span>
                   )}
                 </KlStack>
-                <span style={Kl.ui(13.5, { weight: 700, color: amount >= 0 ? Kl.ok : kInk3() })}>
+                <span style={Kl.ui(13.5, { weight: 700, color: amount >= 0 ? Kl.ok : kInk3Text() })}>
                   {ledgerAmount(amount)}
                 </span>
               </KlInline>
@@ -127,7 +127,7 @@ export function MoneyCard({ money }: { money: JsonObject | null }) {
       ) : (
         <T
           text="Nothing settled yet. A delivery credits you the goods value, and Kelvara's commission comes off it as its own line — so you can always see what you sold and what selling it here cost."
-          style={Kl.ui(12.5, { color: kInk3() })}
+          style={Kl.ui(12.5, { color: kInk3Text() })}
           className="kl-mt8 kl-block"
         />
       )}
@@ -149,7 +149,7 @@ export function OpenForWork({ active, onChange }: { active: boolean; onChange: (
             ? 'Households can see your work and ask you to build things.'
             : 'You are hidden from Zezuv. Nothing you have already agreed to is affected — jobs in hand carry on.'
         }
-        style={Kl.ui(12.5, { color: kInk3() })}
+        style={Kl.ui(12.5, { color: kInk3Text() })}
         className="kl-mt6 kl-block"
       />
     </SCard>
@@ -197,7 +197,7 @@ const heading = (t: string) => (
   <T text={t} style={Kl.ui(15, { weight: 700, color: kInk() })} className="kl-mb8 kl-block" />
 );
 const note = (t: string) => (
-  <T text={t} style={Kl.ui(12, { color: kInk3() })} className="kl-m0 kl-mb8 kl-block" />
+  <T text={t} style={Kl.ui(12, { color: kInk3Text() })} className="kl-m0 kl-mb8 kl-block" />
 );
 
 /** A card's save: busy while `run` is under way, whatever its end. */

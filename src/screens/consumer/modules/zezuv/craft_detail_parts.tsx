@@ -19,7 +19,7 @@ import {
   CraftImage,
   kInk,
   kInk2,
-  kInk3,
+  kInk3Text,
   kLine,
   kViolet,
   rupees,
@@ -76,7 +76,7 @@ export function Pictures({ pictures }: { pictures: readonly string[] }) {
 /** The availability's colour for a pill's small text: the palest ink gives way to the next one, which reads on the tint. */
 export function pillColour(card: CraftCard): string {
   const c = availabilityColour(card);
-  return c === kInk3() ? kInk2() : c;
+  return c === kInk3Text() ? kInk2() : c;
 }
 
 function availabilityIcon(card: CraftCard): IconType {

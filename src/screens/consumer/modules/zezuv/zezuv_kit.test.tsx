@@ -10,8 +10,10 @@ import {
   craftBytes,
   craftError,
   CraftImage,
+  kGround,
   kInk2,
   kInk3,
+  kInk3Text,
   ledgerWords,
   makerKind,
   orderStepWords,
@@ -20,11 +22,28 @@ import {
   stockMax,
 } from './zezuv_kit';
 import { Kl } from '../../kl/kl_kit';
+import { contrastRatio } from '../../../../theme/app_colors';
 
 const piece = (more: Record<string, unknown>) => CraftCard.fromJson({ id: 'cl', ...more });
 const ready = { made_to_order: false, in_stock: true };
 
 describe('the crafts kit', () => {
+  it.each([false, true])(
+    'draws its third ink as words that read on a card and the ground (dark: %s)',
+    (dark) => {
+      Kl.dark = dark;
+      try {
+        for (const fill of [Kl.card, kGround()]) {
+          expect(contrastRatio(kInk3Text(), fill)).toBeGreaterThanOrEqual(4.5);
+        }
+        // The ink itself stays as it is for what is not words (a chevron, an empty picture).
+        expect(kInk3()).toBe(dark ? '#8a8297' : '#8a7f93');
+      } finally {
+        Kl.dark = false;
+      }
+    },
+  );
+
   it.each<[number, string]>([
     [234.5, '₹235'],
     [0, '₹0'],
@@ -46,13 +65,13 @@ describe('the crafts kit', () => {
   });
 
   it.each<[Record<string, unknown>, string, () => string]>([
-    [{ is_available: false, ...ready, stock_qty: 9 }, 'Not taking orders today', kInk3],
+    [{ is_available: false, ...ready, stock_qty: 9 }, 'Not taking orders today', kInk3Text],
     [{}, 'Made to order', kInk2],
     [{ made_to_order_days: 10 }, 'Made to order · about 10 days', kInk2],
-    [{ made_to_order: false }, 'All sold', kInk3],
+    [{ made_to_order: false }, 'All sold', kInk3Text],
     [{ ...ready, stock_qty: 2.5 }, 'Only 2 left', () => Kl.ok],
-    [{ ...ready, stock_qty: 0 }, 'All sold', kInk3],
-    [{ ...ready, stock_qty: 0.5 }, 'All sold', kInk3],
+    [{ ...ready, stock_qty: 0 }, 'All sold', kInk3Text],
+    [{ ...ready, stock_qty: 0.5 }, 'All sold', kInk3Text],
     [{ ...ready, stock_qty: 4 }, 'Ready now', () => Kl.ok],
     [{ ...ready }, 'Ready now', () => Kl.ok],
   ])('a piece %j reads "%s"', (more, words, colour) => {

@@ -23,6 +23,12 @@ export const kInk = (): string => Kl._pick(0xff182019, 0xffece8de);
 export const kInk2 = (): string => Kl._pick(0xff574b63, 0xffb6b0bf);
 export const kInk3 = (): string => Kl._pick(0xff8a7f93, 0xff8a8297);
 export const kLine = (): string => Kl._pick(0xffe4deec, 0xff312742);
+/**
+ * The third ink as words: deepened (or lightened) until it reads on the crafts ground and
+ * then on a card, as the violet is. Moving toward the ink only raises the contrast, so the
+ * second step keeps what the first found where it already reads on both.
+ */
+export const kInk3Text = (): string => Kl.readable(Kl.readable(kInk3(), kGround()), Kl.card);
 /** The deep violet of the "Most asked" pill. */
 export const kDeepViolet = (): string => Kl._pick(0xff5b21b6, 0xff9170c5);
 /** The violet as text or a line on a card: deepened (or lightened) until it reads. */
@@ -133,7 +139,7 @@ export function availabilityWords(p: CraftCard): string {
 
 export function availabilityColour(p: CraftCard): string {
   const a = availability(p);
-  if (a === 'closed' || a === 'sold') return kInk3();
+  if (a === 'closed' || a === 'sold') return kInk3Text();
   if (a === 'made' || a === 'madeDays') return kInk2();
   return Kl.ok;
 }
