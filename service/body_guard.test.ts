@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import http from 'node:http';
+import net from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT, MEDIA_BODY_LIMIT, MODULE_MEDIA_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
 import { ChatMessage } from '../src/models/conversation';
@@ -249,5 +250,61 @@ describe('a body past its limit on a kept-alive connection', () => {
     } finally {
       close();
     }
+  });
+});
+
+describe('bodies past their limit, many at once over real connections', () => {
+  /**
+   * Sends `count` requests, each on a connection of its own asking to be kept alive, with a
+   * body of `size` bytes written in pieces as a phone's upload is; answers each status line
+   * read, or what went wrong instead.
+   */
+  async function sendAll(count: number, size: number, streamed: boolean): Promise<string[]> {
+    const { app } = dataService();
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((done) => server.once('listening', () => done()));
+    const { port } = server.address() as AddressInfo;
+    const piece = Buffer.alloc(64 * 1024, 'x');
+    const one = () =>
+      new Promise<string>((resolve) => {
+        const socket = net.connect(port, '127.0.0.1');
+        let read = '';
+        let failure = '';
+        socket.on('data', (d: Buffer) => (read += d.toString('latin1')));
+        socket.on('error', (e) => (failure ||= e.message));
+        socket.on('close', () => resolve(read.split('\r\n')[0] || failure || 'closed with no answer'));
+        const framing = streamed ? 'Transfer-Encoding: chunked' : `Content-Length: ${size}`;
+        socket.write(
+          `POST /api/auth/otp/request HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n` +
+            `Content-Type: application/json\r\n${framing}\r\n\r\n`,
+        );
+        let sent = 0;
+        const more = () => {
+          if (socket.destroyed) return;
+          if (sent >= size) {
+            if (streamed) socket.write('0\r\n\r\n');
+            return;
+          }
+          sent += piece.length;
+          const data = streamed
+            ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+            : piece;
+          socket.write(data, () => setImmediate(more));
+        };
+        more();
+      });
+    try {
+      return await Promise.all(Array.from({ length: count }, one));
+    } finally {
+      server.close();
+    }
+  }
+
+  it.each([
+    ['with a length', false],
+    ['streamed', true],
+  ])('each get their 413 %s', async (_, streamed) => {
+    const statuses = await sendAll(40, 3 * 1024 * 1024, streamed);
+    expect(statuses).toEqual(Array(40).fill('HTTP/1.1 413 Payload Too Large'));
   });
 });

@@ -5,7 +5,7 @@
  * A JSON body on the API is an object, and its texts reach the paths cleaned (clean_texts.ts).
  */
 import type { Context, MiddlewareHandler, Next } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { sizeLimit } from './body_size';
 import { cleanTextsInPlace } from './clean_texts';
 import { MESSAGE_BODY_LIMIT } from './routes/messaging/comms_threads';
 import { VOICE_BODY_LIMIT, VOICE_MEDIA_KEYS, VOICE_MEDIA_PATHS } from './routes/assistant/sevak_voice_shared';
@@ -61,8 +61,9 @@ const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, 
   ];
 
 /**
- * Refuses a body past its limit. The rest of that body is never read, so the connection
- * closes with the answer: left open, its unread bytes would be taken for the next request.
+ * Refuses a body past its limit once it is read and dropped (body_size.ts). The connection
+ * closes with the answer: a body past the drain bound is left unread, and on an open
+ * connection its unread bytes would be taken for the next request.
  */
 const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413, { Connection: 'close' });
 
@@ -130,15 +131,15 @@ function jsonBody(cap: boolean, skipKeys?: ReadonlySet<string>) {
 }
 
 export function bodyGuard(): MiddlewareHandler {
-  const small = bodyLimit({ maxSize: BODY_LIMIT, onError: tooBig });
-  const large = bodyLimit({ maxSize: MEDIA_BODY_LIMIT, onError: tooBig });
-  const orderMedia = bodyLimit({ maxSize: ORDER_MEDIA_LIMIT, onError: tooBig });
-  const moduleMedia = bodyLimit({ maxSize: MODULE_MEDIA_LIMIT, onError: tooBig });
+  const small = sizeLimit(BODY_LIMIT, tooBig);
+  const large = sizeLimit(MEDIA_BODY_LIMIT, tooBig);
+  const orderMedia = sizeLimit(ORDER_MEDIA_LIMIT, tooBig);
+  const moduleMedia = sizeLimit(MODULE_MEDIA_LIMIT, tooBig);
   const plainTexts = jsonBody(true);
   // A message checks the length of its own text; its photo or voice note is far past the cap.
   const messageTexts = jsonBody(false);
   const mediaTexts = jsonBody(true, MEDIA_KEYS);
-  const voice = bodyLimit({ maxSize: VOICE_BODY_LIMIT, onError: tooBig });
+  const voice = sizeLimit(VOICE_BODY_LIMIT, tooBig);
   const voiceTexts = jsonBody(true, VOICE_MEDIA_KEYS);
   return async (c, next) => {
     const { method, path } = c.req;
