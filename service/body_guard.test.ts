@@ -9,7 +9,13 @@ import { VillageProblem } from '../src/models/village_needs';
 import { dataService } from './routes/data_testing';
 
 /** A request of the household Sita with a raw body (sent as a stream, as a client without a length would). */
-async function send(path: string, body: string, method = 'POST', streamed = false) {
+async function send(
+  path: string,
+  body: string,
+  method = 'POST',
+  streamed = false,
+  type = 'application/json',
+) {
   const s = dataService();
   const token = s.ctx.tokens.issue({ role: 'consumer', entityId: 'con-sita', phone: '9876500001' });
   const payload = streamed
@@ -23,7 +29,7 @@ async function send(path: string, body: string, method = 'POST', streamed = fals
   const res = await s.app.fetch(
     new Request(`http://x/api${path}`, {
       method,
-      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': type },
       body: payload,
       ...(streamed ? { duplex: 'half' } : {}),
     } as RequestInit),
@@ -92,9 +98,10 @@ describe('request bodies', () => {
     });
 
     it('let a voice upload as big as a minute of speech through, and refuse one past the limit', async () => {
+      const form = 'multipart/form-data; boundary=b';
       const upload = 'A'.repeat(3_000_000);
-      expect((await send('/orders/parse/voice', upload)).status).not.toBe(413);
-      const r = await send('/orders/parse/voice', 'A'.repeat(ORDER_MEDIA_LIMIT + 1), 'POST', true);
+      expect((await send('/orders/parse/voice', upload, 'POST', false, form)).status).toBe(422);
+      const r = await send('/orders/parse/voice', 'A'.repeat(ORDER_MEDIA_LIMIT + 1), 'POST', true, form);
       expect(r).toMatchObject({ status: 413, json: { detail: 'That is too big to send' } });
     });
 
