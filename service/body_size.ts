@@ -16,7 +16,7 @@ function declaredLength(c: Context): number | null {
   return Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
 
-function joined(chunks: Uint8Array[], size: number): Uint8Array {
+function joined(chunks: Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
   const all = new Uint8Array(size);
   let at = 0;
   for (const x of chunks) {
