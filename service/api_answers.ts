@@ -21,10 +21,10 @@ export const OFF_THREAD_FROM = 128 * 1024;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-/** Brotli's quickest setting but one, with a window no larger than the answer (less to set up). */
+/** Brotli's quickest setting, with a window no larger than the answer (less to set up). */
 const brotliOptions = (size: number): BrotliOptions => ({
   params: {
-    [constants.BROTLI_PARAM_QUALITY]: 1,
+    [constants.BROTLI_PARAM_QUALITY]: 0,
     [constants.BROTLI_PARAM_SIZE_HINT]: size,
     [constants.BROTLI_PARAM_LGWIN]: Math.min(24, Math.max(10, Math.ceil(Math.log2(size)))),
     [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
