@@ -6,13 +6,14 @@ import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Order } from '../src/models/order';
-import { COMPRESS_FROM } from './api_answers';
+import { COMPRESS_FROM, OFF_THREAD_FROM } from './api_answers';
+import type { ServiceOptions } from './context';
 import { BODY_LIMIT } from './body_guard';
 import { DEMO } from './demo';
 import { dataService } from './routes/data_testing';
 
-function service() {
-  const s = dataService();
+function service(opts: ServiceOptions = {}) {
+  const s = dataService(opts);
   const token = s.ctx.tokens.issue({
     role: 'store',
     entityId: 'store-anand',
@@ -48,6 +49,24 @@ describe('the API’s answers', () => {
       expect(JSON.stringify(JSON.parse(open(body).toString('utf8')))).toBe(plain);
     },
   );
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('send a list of hundreds of orders in %s as a small part of itself', async (enc, open) => {
+    const s = service({ testHooks: true });
+    const bulk = { count: 600, store_id: 'store-anand' };
+    await s.app.fetch(
+      new Request('http://x/__test/orders/bulk', { method: 'POST', body: JSON.stringify(bulk) }),
+    );
+    const plain = await (await s.send(queue)).text();
+    expect(plain.length).toBeGreaterThan(OFF_THREAD_FROM);
+    const res = await s.send(queue, { 'Accept-Encoding': enc });
+    expect(res.headers.get('Content-Encoding')).toBe(enc);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(body.length).toBeLessThan(plain.length / 5);
+    expect(open(body).toString('utf8')).toBe(plain);
+  });
 
   it('send a list as it is to a request that accepts no encoding, and a short answer as it is', async () => {
     const s = service();

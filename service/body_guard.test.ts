@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import http from 'node:http';
+import net from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT, MEDIA_BODY_LIMIT, MODULE_MEDIA_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
 import { ChatMessage } from '../src/models/conversation';
@@ -8,7 +9,13 @@ import { VillageProblem } from '../src/models/village_needs';
 import { dataService } from './routes/data_testing';
 
 /** A request of the household Sita with a raw body (sent as a stream, as a client without a length would). */
-async function send(path: string, body: string, method = 'POST', streamed = false) {
+async function send(
+  path: string,
+  body: string,
+  method = 'POST',
+  streamed = false,
+  type = 'application/json',
+) {
   const s = dataService();
   const token = s.ctx.tokens.issue({ role: 'consumer', entityId: 'con-sita', phone: '9876500001' });
   const payload = streamed
@@ -22,7 +29,7 @@ async function send(path: string, body: string, method = 'POST', streamed = fals
   const res = await s.app.fetch(
     new Request(`http://x/api${path}`, {
       method,
-      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': type },
       body: payload,
       ...(streamed ? { duplex: 'half' } : {}),
     } as RequestInit),
@@ -91,9 +98,10 @@ describe('request bodies', () => {
     });
 
     it('let a voice upload as big as a minute of speech through, and refuse one past the limit', async () => {
+      const form = 'multipart/form-data; boundary=b';
       const upload = 'A'.repeat(3_000_000);
-      expect((await send('/orders/parse/voice', upload)).status).not.toBe(413);
-      const r = await send('/orders/parse/voice', 'A'.repeat(ORDER_MEDIA_LIMIT + 1), 'POST', true);
+      expect((await send('/orders/parse/voice', upload, 'POST', false, form)).status).toBe(422);
+      const r = await send('/orders/parse/voice', 'A'.repeat(ORDER_MEDIA_LIMIT + 1), 'POST', true, form);
       expect(r).toMatchObject({ status: 413, json: { detail: 'That is too big to send' } });
     });
 
@@ -249,5 +257,61 @@ describe('a body past its limit on a kept-alive connection', () => {
     } finally {
       close();
     }
+  });
+});
+
+describe('bodies past their limit, many at once over real connections', () => {
+  /**
+   * Sends `count` requests, each on a connection of its own asking to be kept alive, with a
+   * body of `size` bytes written in pieces as a phone's upload is; answers each status line
+   * read, or what went wrong instead.
+   */
+  async function sendAll(count: number, size: number, streamed: boolean): Promise<string[]> {
+    const { app } = dataService();
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((done) => server.once('listening', () => done()));
+    const { port } = server.address() as AddressInfo;
+    const piece = Buffer.alloc(64 * 1024, 'x');
+    const one = () =>
+      new Promise<string>((resolve) => {
+        const socket = net.connect(port, '127.0.0.1');
+        let read = '';
+        let failure = '';
+        socket.on('data', (d: Buffer) => (read += d.toString('latin1')));
+        socket.on('error', (e) => (failure ||= e.message));
+        socket.on('close', () => resolve(read.split('\r\n')[0] || failure || 'closed with no answer'));
+        const framing = streamed ? 'Transfer-Encoding: chunked' : `Content-Length: ${size}`;
+        socket.write(
+          `POST /api/auth/otp/request HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n` +
+            `Content-Type: application/json\r\n${framing}\r\n\r\n`,
+        );
+        let sent = 0;
+        const more = () => {
+          if (socket.destroyed) return;
+          if (sent >= size) {
+            if (streamed) socket.write('0\r\n\r\n');
+            return;
+          }
+          sent += piece.length;
+          const data = streamed
+            ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+            : piece;
+          socket.write(data, () => setImmediate(more));
+        };
+        more();
+      });
+    try {
+      return await Promise.all(Array.from({ length: count }, one));
+    } finally {
+      server.close();
+    }
+  }
+
+  it.each([
+    ['with a length', false],
+    ['streamed', true],
+  ])('each get their 413 %s', async (_, streamed) => {
+    const statuses = await sendAll(40, 3 * 1024 * 1024, streamed);
+    expect(statuses).toEqual(Array(40).fill('HTTP/1.1 413 Payload Too Large'));
   });
 });

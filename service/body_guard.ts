@@ -2,10 +2,12 @@
  * Limits on what a request may carry: a size limit on every body (larger only on the
  * conversation and order paths that carry photos and voice notes) and a length cap on
  * every text in a JSON body, so no name, note or address can fill the service's memory.
- * A JSON body on the API is an object, and its texts reach the paths cleaned (clean_texts.ts).
+ * A write on the API carries JSON (the voice upload its form), so no page elsewhere can
+ * make one with a plain form. A JSON body on the API is an object, and its texts reach
+ * the paths cleaned (clean_texts.ts).
  */
 import type { Context, MiddlewareHandler, Next } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { sizeLimit } from './body_size';
 import { cleanTextsInPlace } from './clean_texts';
 import { MESSAGE_BODY_LIMIT } from './routes/messaging/comms_threads';
 import { VOICE_BODY_LIMIT, VOICE_MEDIA_KEYS, VOICE_MEDIA_PATHS } from './routes/assistant/sevak_voice_shared';
@@ -61,8 +63,9 @@ const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, 
   ];
 
 /**
- * Refuses a body past its limit. The rest of that body is never read, so the connection
- * closes with the answer: left open, its unread bytes would be taken for the next request.
+ * Refuses a body past its limit once it is read and dropped (body_size.ts). The connection
+ * closes with the answer: a body past the drain bound is left unread, and on an open
+ * connection its unread bytes would be taken for the next request.
  */
 const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413, { Connection: 'close' });
 
@@ -84,6 +87,33 @@ export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set(
   }
   return most;
 }
+
+/** Methods that carry no body the API reads. */
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+const mediaType = (header: string | undefined) => header?.split(';')[0].trim().toLowerCase() || undefined;
+
+/**
+ * Whether a write on the API carries its body as the path takes it: JSON, or the voice
+ * upload's multipart form. A write that names no type may only carry nothing.
+ */
+async function typeTaken(c: Context, wanted: string): Promise<boolean> {
+  const type = mediaType(c.req.header('Content-Type'));
+  if (type !== undefined) return type === wanted;
+  if (!c.req.raw.body) return true;
+  if (c.req.header('Transfer-Encoding') === undefined && c.req.header('Content-Length') !== undefined)
+    return c.req.header('Content-Length') === '0';
+  return (await c.req.arrayBuffer()).byteLength === 0;
+}
+
+/** Refuses a write whose body is of a type its path does not take, before the path sees it. */
+const typed = (wanted: string) => async (c: Context, next: Next) => {
+  if (READS.has(c.req.method) || !c.req.path.startsWith('/api/') || (await typeTaken(c, wanted)))
+    return next();
+  c.res = c.json({ detail: `Send this as ${wanted}` }, 415);
+};
+const asJson = typed('application/json');
+const asForm = typed('multipart/form-data');
 
 const notAnObject = (c: Context) => c.json({ detail: 'A JSON object is required' }, 422);
 
@@ -130,27 +160,35 @@ function jsonBody(cap: boolean, skipKeys?: ReadonlySet<string>) {
 }
 
 export function bodyGuard(): MiddlewareHandler {
-  const small = bodyLimit({ maxSize: BODY_LIMIT, onError: tooBig });
-  const large = bodyLimit({ maxSize: MEDIA_BODY_LIMIT, onError: tooBig });
-  const orderMedia = bodyLimit({ maxSize: ORDER_MEDIA_LIMIT, onError: tooBig });
-  const moduleMedia = bodyLimit({ maxSize: MODULE_MEDIA_LIMIT, onError: tooBig });
+  const small = sizeLimit(BODY_LIMIT, tooBig);
+  const large = sizeLimit(MEDIA_BODY_LIMIT, tooBig);
+  const orderMedia = sizeLimit(ORDER_MEDIA_LIMIT, tooBig);
+  const moduleMedia = sizeLimit(MODULE_MEDIA_LIMIT, tooBig);
   const plainTexts = jsonBody(true);
   // A message checks the length of its own text; its photo or voice note is far past the cap.
   const messageTexts = jsonBody(false);
   const mediaTexts = jsonBody(true, MEDIA_KEYS);
-  const voice = bodyLimit({ maxSize: VOICE_BODY_LIMIT, onError: tooBig });
+  const voice = sizeLimit(VOICE_BODY_LIMIT, tooBig);
   const voiceTexts = jsonBody(true, VOICE_MEDIA_KEYS);
+  /** The size limit, then the type, then the texts. */
+  const steps =
+    (limit: MiddlewareHandler, texts: (c: Context, next: Next) => Promise<void>, type = asJson) =>
+    (c: Context, next: Next) =>
+      limit(c, () => type(c, () => texts(c, next)));
+  const voiceBody = steps(voice, voiceTexts);
+  const messageBody = steps(large, messageTexts);
+  const voiceUpload = steps(orderMedia, (_, next) => next(), asForm);
+  const orderMediaBody = steps(orderMedia, mediaTexts);
+  const plainBody = steps(small, plainTexts);
   return async (c, next) => {
     const { method, path } = c.req;
-    if (method === 'POST' && VOICE_MEDIA_PATHS.some((p) => p.test(path)))
-      return voice(c, () => voiceTexts(c, next));
-    if (method === 'POST' && MEDIA_PATH.test(path)) return large(c, () => messageTexts(c, next));
+    if (method === 'POST' && VOICE_MEDIA_PATHS.some((p) => p.test(path))) return voiceBody(c, next);
+    if (method === 'POST' && MEDIA_PATH.test(path)) return messageBody(c, next);
     if (ORDER_MEDIA_PATHS.some(([m, p]) => m === method && p.test(path))) {
-      if (VOICE_UPLOAD.test(path)) return orderMedia(c, next);
-      return orderMedia(c, () => mediaTexts(c, next));
+      return VOICE_UPLOAD.test(path) ? voiceUpload(c, next) : orderMediaBody(c, next);
     }
     const module = MODULE_MEDIA_PATHS.find(([m, p]) => m === method && p.test(path));
-    if (module) return moduleMedia(c, () => jsonBody(true, module[2])(c, next));
-    return small(c, () => plainTexts(c, next));
+    if (module) return steps(moduleMedia, jsonBody(true, module[2]))(c, next);
+    return plainBody(c, next);
   };
 }

@@ -12,6 +12,10 @@ describe('cleaning a typed text', () => {
       false,
       'ok',
     ],
+    ['a delete and the C1 controls', 'A\u007fB\u0080C\u0085D\u009b2J\u009fE', false, 'ABCD2JE'],
+    ['the line and paragraph separators', 'one\u2028two\u2029three', false, 'onetwothree'],
+    ['a byte-order mark', '\uFEFFSita\uFEFF', false, 'Sita'],
+    ['the direction marks', 'a\u200Eb\u200Fc\u061Cd', false, 'abcd'],
     ['lines and tabs of a note', 'one\r\ntwo\rthree\tfour', false, 'one\ntwo\nthree\tfour'],
     ['lines and tabs of a title', 'Tap\r\ndry\tagain', true, 'Tap dry again'],
     [

@@ -1,18 +1,19 @@
 /**
- * What people type, as the service keeps it: no control characters that a screen would
- * draw as boxes or that would break a line where none was meant, and no bidirectional
- * overrides that turn a text around so it reads as something else. Joiners (ZWJ, ZWNJ)
- * stay: Hindi and emoji need them.
+ * What people type, as the service keeps it: no control characters or separators that a
+ * screen would draw as boxes or that would break a line where none was meant, no unseen
+ * marks, and no bidirectional overrides or marks that turn a text around so it reads as
+ * something else. Joiners (ZWJ, ZWNJ) stay: Hindi and emoji need them.
  */
 
 /**
- * Control characters other than tab and line feed, and the bidirectional embeddings,
- * overrides and isolates (U+202A–U+202E, U+2066–U+2069).
+ * Control characters other than tab and line feed (C0, DEL and C1), the line and paragraph
+ * separators, the byte-order mark, the direction marks (LRM, RLM, ALM) and the
+ * bidirectional embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069).
  */
-// eslint-disable-next-line no-control-regex
-const UNWANTED = /[\u0000-\u0008\u000b-\u001f\u202a-\u202e\u2066-\u2069]/g;
-// eslint-disable-next-line no-control-regex
-const ANY_UNWANTED = /[\u0000-\u0008\u000b-\u001f\u202a-\u202e\u2066-\u2069]/;
+const UNWANTED =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069\ufeff]/g;
+const ANY_UNWANTED = new RegExp(UNWANTED.source);
 const BREAKS = /[\n\t]/g;
 
 /** Keys whose texts are one line (a title, a name): a line break or tab in them becomes a space. */

@@ -126,16 +126,17 @@ describe('short link counts', () => {
     ]);
   };
 
-  it('count each device once per link, however often it calls, by its session when it sends one', async () => {
+  it('count each address once per link, whatever browser it names, and a signed-in party once wherever it is', async () => {
     const s = setup();
     for (let i = 0; i < 5; i++) await visit(s, '198.51.100.7', 'phone A');
     expect(countsOf(s)).toEqual({ scans: 1, web: 1, installs: 1, arrived: 1 });
-    await visit(s, '198.51.100.7', 'phone B');
+    for (const agent of ['phone B', '', 'x'.repeat(300)]) await visit(s, '198.51.100.7', agent);
+    expect(countsOf(s)).toEqual({ scans: 1, web: 1, installs: 1, arrived: 1 });
     await visit(s, '203.0.113.9', 'phone A');
     const asSita = s.token('consumer', sita);
     await visit(s, '203.0.113.10', 'phone C', asSita);
     await visit(s, '203.0.113.11', 'phone D', asSita);
-    expect(countsOf(s)).toEqual({ scans: 4, web: 4, installs: 4, arrived: 4 });
+    expect(countsOf(s)).toEqual({ scans: 3, web: 3, installs: 3, arrived: 3 });
   });
 
   it('let one address make a minute’s worth of link calls, then refuse with 429 and count nothing', async () => {
@@ -152,7 +153,8 @@ describe('short link counts', () => {
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
     expect(typeof ((await refused.json()) as { detail?: unknown }).detail).toBe('string');
-    expect(countsOf(s)).toMatchObject({ installs: LINK_CALLS_PER_MINUTE, arrived: 0 });
+    // a new browser name on each call counted one install
+    expect(countsOf(s)).toMatchObject({ installs: 1, arrived: 0 });
     // Another address is not held up by it.
     expect((await s.call('/api/h/anand', { from: '203.0.113.9' })).status).toBe(200);
   });

@@ -28,7 +28,7 @@ interface LinkRow extends Row {
   counts: LinkCounts;
 }
 
-/** A visit, an install or an arrival counts once per device and link within this window. */
+/** A visit, an install or an arrival counts once per link and party (or address) within this window. */
 export const COUNT_WINDOW_MS = 24 * 60 * 60 * 1000;
 /** Link calls one address may make in a minute; past that it waits the minute out. */
 export const LINK_CALLS_PER_MINUTE = 60;
@@ -146,20 +146,20 @@ export function registerLinks(api: Api, ctx: Ctx, app: Hono): void {
   };
 
   /**
-   * The device a call comes from: the signed-in party when it sends its session, else its
-   * address and browser. These paths carry no id of their own.
+   * Who a call counts for: the signed-in party when it sends its session, else its address.
+   * A browser's name is not asked: a caller writes whatever it likes there, and a new one
+   * on each call would count each call again.
    */
-  const deviceOf = (c: Context): string => {
+  const counterOf = (c: Context): string => {
     const auth = c.req.header('Authorization') ?? '';
     const who = auth.startsWith('Bearer ') ? ctx.tokens.verify(auth.slice(7)) : null;
     if (who) return `party:${who.role}:${who.entityId}`;
-    const agent = (c.req.header('User-Agent') ?? '').slice(0, 200);
-    return `from:${clientAddress(c, ctx.opts.trustProxy === true)}|${agent}`;
+    return `from:${clientAddress(c, ctx.opts.trustProxy === true)}`;
   };
 
-  /** Counts one event of a link, unless this device had it counted within the window. */
+  /** Counts one event of a link, unless this party or address had it counted within the window. */
   const countOnce = (c: Context, l: LinkRow, what: keyof LinkCounts): void => {
-    if (ctx.limits.take(`link-count:${what}:${l.code}:${deviceOf(c)}`, 1, COUNT_WINDOW_MS))
+    if (ctx.limits.take(`link-count:${what}:${l.code}:${counterOf(c)}`, 1, COUNT_WINDOW_MS))
       l.counts[what] += 1;
   };
 

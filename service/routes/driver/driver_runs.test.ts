@@ -107,6 +107,8 @@ describe('a driver’s papers', () => {
     ['a text', 'papers'],
     ['null', null],
     ['an object in every box', { licence_number: {}, licence_expiry: [], rc_number: [], has_helmet: {} }],
+    ['an empty object', {}],
+    ['an object naming none of the boxes', { licence: 'BR01 2020', helmet: true }],
   ])('refuse %s as the body with 422 and keep what was written', async (_, bad) => {
     const s = dataService();
     const path = '/agents/agent-mohan/papers';

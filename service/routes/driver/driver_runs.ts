@@ -35,6 +35,17 @@ function offeredOrder(ctx: Ctx, me: AgentRow, id: string): Row {
 const dateIn = (v: unknown, what: string): string | null =>
   v === null || v === undefined ? null : dayIn(v, what);
 
+/** The boxes of a driver's papers, as the app always sends all of them. */
+const PAPER_KEYS = [
+  'licence_number',
+  'licence_expiry',
+  'rc_number',
+  'insurance_policy',
+  'insurance_expiry',
+  'commercial_use_rc',
+  'has_helmet',
+] as const;
+
 function yesNoIn(v: unknown, what: string): boolean | null {
   if (v === null || v === undefined) return null;
   if (typeof v !== 'boolean') fail(422, `${what} must be yes, no or left empty`);
@@ -67,6 +78,8 @@ export function registerDriverRuns(api: Api, ctx: Ctx, app: Hono): void {
     const me = callingDriver(c, ctx);
     allow(c.req.param('id') === me.id, 'These are not your papers');
     const b = await body(c);
+    // A body naming no box at all is a mistake, not a wish to clear them all.
+    if (!PAPER_KEYS.some((k) => Object.hasOwn(b, k))) fail(422, 'No papers were sent');
     const papers: Row = {
       agent_id: me.id,
       licence_number: optTextIn(b.licence_number, 'The licence number', 40),

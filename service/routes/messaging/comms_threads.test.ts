@@ -5,13 +5,14 @@ import { createService } from '../../app';
 import { MESSAGES_PER_MINUTE, MESSAGE_BODY_LIMIT } from './comms_threads';
 import { messages } from './comms_shared';
 import { dataService } from '../data_testing';
+import type { Role } from '../../tokens';
 
 const msgs = (j: unknown) => (j as unknown[]).map(ChatMessage.fromJson);
 const unread = async (who: { get: (p: string) => Promise<{ json: unknown }> }) =>
   asObject((await who.get('/comms/unread')).json).messages;
 
 describe('a conversation’s messages', () => {
-  it('takes a minute’s worth of messages from one session, then refuses with 429 and keeps nothing more', async () => {
+  it('takes a minute’s worth of messages from one party, whatever its sessions, then refuses with 429 and keeps nothing more', async () => {
     const s = dataService();
     const path = '/comms/threads/th-1002/messages';
     const kept = () => messages(s.ctx).length;
@@ -23,18 +24,21 @@ describe('a conversation’s messages', () => {
           body: JSON.stringify({ kind: 'text', text: `line ${i}` }),
         }),
       );
-    const session = () => s.ctx.tokens.issue({ role: 'consumer', entityId: 'con-sita', phone: '9876500001' });
-    const first = session();
-    for (let i = 0; i < MESSAGES_PER_MINUTE; i++)
-      expect((await send(first.access_token, i)).status).toBe(201);
+    const session = (role: Role = 'consumer', entityId = 'con-sita') =>
+      s.ctx.tokens.issue({ role, entityId, phone: '9876500001' }).access_token;
+    // three sessions of the one household share its minute
+    const sessions = [session(), session(), session()];
+    for (let i = 0; i < MESSAGES_PER_MINUTE; i++) expect((await send(sessions[i % 3], i)).status).toBe(201);
     const before = kept();
-    const refused = await send(first.access_token, -1);
-    expect(refused.status).toBe(429);
-    expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
-    expect(await refused.json()).toEqual({ detail: 'Could not send that just now.' });
+    for (const token of [...sessions, session()]) {
+      const refused = await send(token, -1);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
+      expect(await refused.json()).toEqual({ detail: 'Could not send that just now.' });
+    }
     expect(kept()).toBe(before);
-    // The count is the session's: the same household signed in elsewhere still sends.
-    expect((await send(session().access_token, 0)).status).toBe(201);
+    // The other party of the conversation still sends.
+    expect((await send(session('store', 'store-anand'), 0)).status).toBe(201);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 /**
  * One conversation's paths: its messages (with an "after" catch-up), sending the three
  * kinds of message, read marks, phone-call records and reports. Only the thread's own
- * parties may read or write it; a closed thread takes no more messages, and one session
- * sends at most sixty messages a minute.
+ * parties may read or write it; a closed thread takes no more messages, and one party
+ * (in all its sessions together) sends at most sixty messages a minute.
  */
 import type { Hono } from 'hono';
 import type { Api, C, Ctx } from '../../context';
@@ -21,7 +21,7 @@ const TEXT_LIMIT = 2000;
 /** The longest client message id kept. */
 const CLIENT_ID_LIMIT = 64;
 const VOICE_SECONDS_LIMIT = 600;
-/** Messages one session may send in a minute: more than anyone types, far less than a loop sends. */
+/** Messages one party may send in a minute, in all its sessions: more than anyone types, far less than a loop sends. */
 export const MESSAGES_PER_MINUTE = 60;
 const MINUTE_MS = 60_000;
 
@@ -138,9 +138,7 @@ export function registerThreadPaths(api: Api, ctx: Ctx): void {
   api.post('/comms/threads/:id/messages', async (c) => {
     const t = threadFor(c, ctx);
     const sender = caller(c);
-    if (
-      !ctx.limits.take(`message-send:${sender.session ?? partyKey(sender)}`, MESSAGES_PER_MINUTE, MINUTE_MS)
-    ) {
+    if (!ctx.limits.take(`message-send:${partyKey(sender)}`, MESSAGES_PER_MINUTE, MINUTE_MS)) {
       tooMany('Could not send that just now.', MINUTE_MS);
     }
     const raw = await c.req.text();
