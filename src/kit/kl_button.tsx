@@ -37,8 +37,8 @@ export interface KlButtonProps {
   busy?: boolean;
   /** Taller, with larger words (a page's one main action). */
   large?: boolean;
-  /** Shares a line with others in equal widths. */
-  grow?: boolean;
+  /** Shares a line with others in equal widths, or in this many shares of it. */
+  grow?: boolean | number;
   /** Where a module's Part gives its buttons their own height, corners, words or icon. */
   shape?: KlButtonShape;
 }
@@ -93,7 +93,7 @@ export function KlButton({
     border,
     borderRadius: shape.radius ?? 12,
     margin: 0,
-    ...(grow ? { flex: '1 1 0', minWidth: 0 } : null),
+    ...(grow !== false ? { flex: `${grow === true ? 1 : grow} 1 0`, minWidth: 0 } : null),
   };
   const iconSize = shape.iconSize ?? (large ? 19 : 16);
   return (

@@ -218,6 +218,18 @@ describe('KlButton shapes', () => {
       { minHeight: '48px', borderColor: withOpacity(Kl.ok, 0.4), borderWidth: '1.5px' },
       { color: Kl.readable(Kl.ok) },
     ],
+    [
+      'two shares of a line',
+      <KlButton label="Go" grow={2} onTap={noop} />,
+      { flex: '2 1 0' },
+      { fontSize: '13px' },
+    ],
+    [
+      'an equal share of a line',
+      <KlButton label="Go" grow onTap={noop} />,
+      { flex: '1 1 0' },
+      { fontSize: '13px' },
+    ],
   ])('%s', (_what, button, box, words) => {
     render(button);
     expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle(box);
