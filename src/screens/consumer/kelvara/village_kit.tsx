@@ -92,7 +92,7 @@ export interface VButtonProps {
   color?: string;
 }
 
-const vButtonShape: KlButtonShape = { iconSize: 18, spinnerSize: 16 };
+const vButtonShape: KlButtonShape = { height: 48, iconSize: 18, spinnerSize: 16 };
 
 /** Enabled exactly when `onTap` is given and it is not busy; busy shows a ring in place of the icon. */
 export function VButton({ label, icon, onTap, busy = false, color }: VButtonProps) {
