@@ -13,6 +13,7 @@ import { KlSpinner } from './kl_spinner';
 import { KlTap } from './kl_tap';
 import type { TalkPressHandlers } from './kl_talk_press';
 import { useKlColours } from './kl_theme';
+import type { KlButtonShape } from './kl_looks';
 
 /**
  * `filled`: the theme's main fill (the household's ink, a module's accent); `accent`: the
@@ -37,10 +38,12 @@ export interface KlButtonProps {
   busy?: boolean;
   /** Taller, with larger words (a page's one main action). */
   large?: boolean;
-  /** Shares a line with others in equal widths. */
-  grow?: boolean;
+  /** Shares a line with others in equal widths, or in this many shares of it. */
+  grow?: boolean | number;
   /** A voice button: records by its touch rule (`useTalkPress`) in place of `onTap`. */
   talk?: TalkPressHandlers;
+  /** Where a module's Part gives its buttons their own height, corners, words or icon. */
+  shape?: KlButtonShape;
 }
 
 export function KlButton({
@@ -54,6 +57,7 @@ export function KlButton({
   large = false,
   grow = false,
   talk,
+  shape = {},
 }: KlButtonProps) {
   const c = useKlColours();
   const kind: KlButtonLook = look ?? (light ? 'light' : 'filled');
@@ -71,7 +75,8 @@ export function KlButton({
     // The words in the line's colour where they read on the card, else moved toward the ink.
     fg = off ? c.ink2 : Kl.readable(line, c.card);
     fill = 'transparent';
-    border = `1.5px solid ${off ? c.line : line}`;
+    const drawn = shape.lineAlpha !== undefined ? withOpacity(line, shape.lineAlpha) : line;
+    border = `${shape.lineWidth ?? 1.5}px solid ${off ? c.line : drawn}`;
   } else {
     const given = colour ?? (kind === 'accent' ? c.accent : c.fill);
     const on = colour !== undefined ? Kl.onFill(colour, c.card) : kind === 'accent' ? c.onAccent : c.onFill;
@@ -81,7 +86,7 @@ export function KlButton({
   const s: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
-    minHeight: large ? 52 : 46,
+    minHeight: shape.height ?? (large ? 52 : 46),
     padding: '8px 14px',
     display: 'flex',
     alignItems: 'center',
@@ -90,11 +95,11 @@ export function KlButton({
     background: fill,
     color: fg,
     border,
-    borderRadius: 12,
+    borderRadius: shape.radius ?? 12,
     margin: 0,
-    ...(grow ? { flex: '1 1 0', minWidth: 0 } : null),
+    ...(grow !== false ? { flex: `${grow === true ? 1 : grow} 1 0`, minWidth: 0 } : null),
   };
-  const iconSize = large ? 19 : 16;
+  const iconSize = shape.iconSize ?? (large ? 19 : 16);
   return (
     <KlTap
       as="button"
@@ -105,14 +110,17 @@ export function KlButton({
       style={s}
     >
       {busy ? (
-        <KlSpinner inline size={iconSize} color={fg} />
+        <KlSpinner inline size={shape.spinnerSize ?? iconSize} color={fg} />
       ) : (
         Icon && <Icon size={iconSize} color={fg} aria-hidden="true" style={{ flex: 'none' }} />
       )}
       <T
         text={label}
         style={{
-          ...Kl.ui(large ? 15 : 13, { weight: large ? 700 : 600, color: fg }),
+          ...Kl.ui(shape.size ?? (large ? 15 : 13), {
+            weight: shape.weight ?? (large ? 700 : 600),
+            color: fg,
+          }),
           textAlign: 'center',
         }}
       />

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { contrastRatio, VonuColors, withOpacity } from '../theme/app_colors';
 import { Kl } from './kl_tokens';
+import {
+  kErrorRed,
+  kGround as kHealthGround,
+  kInk2 as kHealthInk2,
+} from '../screens/consumer/modules/redaduro/redaduro_kit';
+import { kInk2 as kCraftInk2, kViolet } from '../screens/consumer/modules/zezuv/zezuv_kit';
+import { kMarigold, kVInk2, kVInk3, vOnFill } from '../screens/consumer/modules/vivah/vivah_kit';
 
 afterEach(() => {
   Kl.dark = false;
@@ -55,6 +62,94 @@ const pairs: Array<[string, () => string, () => string, (() => string)?]> = [
     () => Kl.card,
   ]),
 ];
+
+/** A tint of a colour as the kit lays it over the card. */
+const tinted = (colour: () => string, alpha: number) => () => withOpacity(colour(), alpha);
+/** The colour a tinted chip or pill writes in: its own, judged on its tint. */
+const onTint = (colour: () => string, alpha: number) => () =>
+  Kl.readable(colour(), withOpacity(colour(), alpha), Kl.card);
+
+/**
+ * The chips, pills and error lines that keep their modules' own inks and fills: what each
+ * draws, as the kit judges it, over the card.
+ */
+const moduleLooks: Array<[string, () => string, () => string, (() => string)?]> = [
+  [
+    'an errand hour chosen: the accent on its 15 % tint',
+    onTint(() => Kl.accent, 0.15),
+    tinted(() => Kl.accent, 0.15),
+  ],
+  [
+    'a promotion "Active": the accent on its 10 % tint',
+    onTint(() => Kl.accent, 0.1),
+    tinted(() => Kl.accent, 0.1),
+  ],
+  ['a promotion "Expired": muted on the soft fill', () => Kl.readable(Kl.muted, Kl.soft), () => Kl.soft],
+  ['a bundle fact: muted on the soft fill', () => Kl.muted, () => Kl.soft],
+  ['a bundle out of season: warn on its soft fill', () => Kl.warn, () => Kl.warnSoft],
+  ['a rider marked in: ok on its 14 % tint', onTint(() => Kl.ok, 0.14), tinted(() => Kl.ok, 0.14)],
+  ['a rider marked missing: bad on its 14 % tint', onTint(() => Kl.bad, 0.14), tinted(() => Kl.bad, 0.14)],
+  ['a rider mark not chosen: ink on the soft fill', () => Kl.ink, () => Kl.soft],
+  [
+    'a rider mark not chosen: its muted icon on the soft fill',
+    () => Kl.readable(Kl.muted, Kl.soft),
+    () => Kl.soft,
+  ],
+  [
+    'a papers answer chosen: the accent on its soft fill',
+    () => Kl.readable(Kl.accent, Kl.accentSoft),
+    () => Kl.accentSoft,
+  ],
+  ['a papers answer not chosen: muted on a light button', () => Kl.muted, () => Kl.lightBtn],
+  ['a daily toto chip chosen: white on the deepened accent', () => '#ffffff', () => Kl.deepen(Kl.accent)],
+  [
+    'a village form chip chosen: the accent on its 38/255 tint',
+    onTint(() => Kl.accent, 38 / 255),
+    tinted(() => Kl.accent, 38 / 255),
+  ],
+  [
+    'a village filter chip chosen: its words on the deep accent',
+    () => Kl.onFill(Kl.accentBar),
+    () => Kl.accentBar,
+  ],
+  ['a village filter chip not chosen: muted on the card', () => Kl.muted, () => Kl.card],
+  ['a Vezivi chip chosen: its words on the ink', () => Kl.onFill(Kl.ink), () => Kl.ink],
+  [
+    'a neutral Vezivi pill: muted on the ink at 6 %',
+    () => Kl.readable(Kl.muted, withOpacity(Kl.ink, 0.06)),
+    tinted(() => Kl.ink, 0.06),
+  ],
+  ['a health chip not chosen: the second ink on the card', () => Kl.readable(kHealthInk2()), () => Kl.card],
+  ['a health error line on the ground', kErrorRed, kHealthGround, kHealthGround],
+  ['a crafts chip not chosen: the second ink on the card', () => Kl.readable(kCraftInk2()), () => Kl.card],
+  ['a crafts chip chosen: its words on the violet', () => Kl.onFill(kViolet()), kViolet],
+  ['a wedding chip not chosen: the second ink on the card', () => Kl.readable(kVInk2()), () => Kl.card],
+  ['a wedding chip chosen: its words on the marigold', () => vOnFill(kMarigold()), kMarigold],
+  ['a wedding pill: the faint ink on its 11 % tint', onTint(kVInk3, 0.11), tinted(kVInk3, 0.11)],
+  ['a wedding outlined button: the marigold on the card', () => Kl.readable(kMarigold()), () => Kl.card],
+  ['a wholesale pill "Asked": warn on its 10 % tint', onTint(() => Kl.warn, 0.1), tinted(() => Kl.warn, 0.1)],
+  [
+    'a wholesale rate pill: the accent on its 10 % tint',
+    onTint(() => Kl.accent, 0.1),
+    tinted(() => Kl.accent, 0.1),
+  ],
+];
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])("in %s mode the modules' own looks read at 4.5:1", (_mode, dark) => {
+  it.each(moduleLooks)('%s', (_what, fg, bg, under) => {
+    Kl.dark = dark;
+    expect(contrastRatio(fg(), bg(), under?.() ?? Kl.card)!).toBeGreaterThanOrEqual(body);
+  });
+
+  it("keeps the health error line's own red where it reads, and its hue where it is lightened", () => {
+    Kl.dark = dark;
+    if (!dark) expect(kErrorRed().toLowerCase()).toBe('#b3401f');
+    else expect(kErrorRed().toLowerCase()).not.toBe('#b3401f');
+  });
+});
 
 describe.each([
   ['light', false],

@@ -68,6 +68,7 @@ export { KlBox, KlDisc, KlInline, KlStack } from './kl_layout';
 export type { KlAlign, KlBoxElement, KlBoxProps, KlDiscProps, KlFlexProps, KlJustify } from './kl_layout';
 export { KlTheme, klColours, klHouseTheme, useKlColours, useKlModuleTheme } from './kl_theme';
 export type { KlColours, KlModuleTheme } from './kl_theme';
+export type { KlButtonShape, KlChipLook, KlColourRef, KlColourSlot } from './kl_looks';
 export type { KlWindowListProps } from './kl_window_list';
 export { KlTabBar, KlTabLoading, KlTabPane } from './kl_tabs';
 export type { KlTabBarProps, KlTabSpec } from './kl_tabs';

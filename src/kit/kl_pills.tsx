@@ -8,7 +8,9 @@ import { T, tr, useLangScope } from '../l10n/l10n';
 import { withOpacity } from '../theme/app_colors';
 import { Kl } from './kl_tokens';
 import { KlTap } from './kl_tap';
-import { useKlColours } from './kl_theme';
+import { useKlColours, useKlModuleTheme } from './kl_theme';
+import { klColourOf } from './kl_looks';
+import type { KlChipLook, KlColourRef } from './kl_looks';
 
 /** White text on a dark fill, a dark ink on a light one, whichever contrasts more (`Kl.onFill`). */
 export function klPillTextColor(fill: string): string {
@@ -34,9 +36,21 @@ export interface KlPillProps {
   size?: number;
   /** The words' weight; 600 unless given. */
   weight?: number;
+  /** `tint`: the tint's opacity of the colour (0.12), or a fill of its own in place of the tint. */
+  tint?: number;
+  fill?: string;
 }
 
-export function KlPill({ text, color, look = 'solid', icon: Icon, size, weight = 600 }: KlPillProps) {
+export function KlPill({
+  text,
+  color,
+  look = 'solid',
+  icon: Icon,
+  size,
+  weight = 600,
+  tint = 0.12,
+  fill: ownFill,
+}: KlPillProps) {
   useLangScope();
   const c = useKlColours();
   let fill: string | undefined;
@@ -46,7 +60,7 @@ export function KlPill({ text, color, look = 'solid', icon: Icon, size, weight =
     fg = Kl.onFill(fill, c.card);
   } else if (look === 'tint') {
     const hue = color ?? c.ink3;
-    fill = withOpacity(hue, 0.12);
+    fill = ownFill ?? withOpacity(hue, tint);
     fg = Kl.readable(hue, fill, c.card);
   } else {
     fg = color ?? c.ink2;
@@ -85,13 +99,16 @@ export interface KlChipProps {
   disabled?: boolean;
   /** Chosen, a light tint of this colour with a line and words in it, in place of the theme's fill. */
   colour?: string;
+  /** Where this chip is drawn otherwise than its module's chips (over the theme's `chip`). */
+  look?: KlChipLook;
   /** What the chip shows in place of its words (laid out by the caller, in the chip's colour). */
   children?: ReactNode;
 }
 
 /**
  * A choice among a few, or a small action: chosen, it takes the theme's main fill (the
- * household's ink, a module's accent), or a tint of its own colour where it has one.
+ * household's ink, a module's accent), or a tint of its own colour where it has one. A
+ * module's theme (its `chip`) or the chip's `look` may give it other sizes and fills.
  */
 export function KlChip({
   label,
@@ -101,23 +118,44 @@ export function KlChip({
   icon: Icon,
   disabled = false,
   colour,
+  look,
   children,
 }: KlChipProps) {
   useLangScope();
   const c = useKlColours();
+  const given = useKlModuleTheme().chip;
+  const l: KlChipLook =
+    given !== undefined && look !== undefined ? { ...given, ...look } : (look ?? given ?? {});
   const on = selected === true;
-  let fill = c.card;
-  let fg = c.ink;
-  let border = `1px solid ${c.line}`;
-  if (on && colour !== undefined) {
-    fill = withOpacity(colour, 0.14);
-    fg = Kl.readable(colour, fill, c.card);
-    border = `1px solid ${colour}`;
+  const width = on ? (l.border ?? 1) : (l.offBorder ?? 1);
+  const of = (ref: KlColourRef) => klColourOf(ref, c);
+  let fill = of(l.offFill ?? 'card');
+  let fg = Kl.readable(of(l.offInk ?? 'ink'), fill, c.card);
+  let iconColour = l.offIcon !== undefined ? Kl.readable(of(l.offIcon), fill, c.card) : fg;
+  let line = of(l.offLine ?? 'line');
+  const hue = colour ?? (l.tint !== undefined ? c.accent : undefined);
+  if (on && hue !== undefined) {
+    fill = withOpacity(hue, l.tint ?? 0.14);
+    fg = Kl.readable(hue, fill, c.card);
+    line = (l.tintLine ?? true) ? hue : 'transparent';
   } else if (on) {
-    fill = c.fill;
-    fg = c.onFill;
-    border = `1px solid ${c.fill}`;
+    const slot = l.chosenFill ?? 'fill';
+    fill = of(slot);
+    if (l.white === true) {
+      fill = Kl.deepen(fill, '#ffffff', c.card);
+      fg = '#ffffff';
+    } else if (l.chosenInk !== undefined) {
+      fg = Kl.readable(of(l.chosenInk), fill, c.card);
+    } else {
+      fg = slot === 'fill' ? c.onFill : slot === 'accent' ? c.onAccent : Kl.onFill(fill, c.card);
+    }
+    line = l.chosenLine !== undefined ? of(l.chosenLine) : fill;
   }
+  if (on) iconColour = fg;
+  const words = Kl.ui(l.size ?? 10, {
+    weight: on ? (l.weight ?? 600) : (l.offWeight ?? l.weight ?? 600),
+    color: fg,
+  });
   const countColor = on ? fg : c.ink2;
   return (
     <KlTap
@@ -134,14 +172,16 @@ export function KlChip({
         margin: 0,
         borderRadius: 20,
         background: fill,
-        border,
+        border: `${width}px solid ${line}`,
         color: fg,
         flex: 'none',
         ...(disabled ? { opacity: 0.5 } : null),
       }}
     >
-      {Icon && <Icon size={13} color={fg} aria-hidden="true" style={{ flex: 'none' }} />}
-      {children ?? <T text={label} style={Kl.ui(10, { weight: 600, color: fg })} />}
+      {Icon && (
+        <Icon size={l.iconSize ?? 13} color={iconColour} aria-hidden="true" style={{ flex: 'none' }} />
+      )}
+      {children ?? <T text={label} style={words} />}
       {count != null && <span style={Kl.ui(10, { weight: 700, color: countColor })}>{String(count)}</span>}
     </KlTap>
   );

@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { withOpacity } from '../theme/app_colors';
 import { Kl } from './kl_tokens';
+import type { KlChipLook } from './kl_looks';
 
 /**
  * What a module owns: its ground and card, its three inks, its line and two accents. The
@@ -38,6 +39,8 @@ export interface KlModuleTheme {
   lightLine?: () => string;
   /** The failure colour (the error line); the kit's unless given. */
   bad?: () => string;
+  /** How the module's chips are drawn where its pages give them a look of their own. */
+  chip?: KlChipLook;
 }
 
 /** A theme's colours as they are in this draw. */

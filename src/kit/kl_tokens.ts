@@ -184,6 +184,21 @@ export class Kl {
     return Kl.ink;
   }
 
+  /**
+   * A fill under text of a fixed colour (white words on a chosen chip): the fill itself
+   * where the text reads on it at 4.5:1, else moved step by step toward black, so the hue
+   * stays and only its depth changes.
+   */
+  static deepen(fill: string, text: string = '#ffffff', under: string = Kl.card): string {
+    const from = cssToArgb(fill);
+    if (from === null) return fill;
+    for (let step = 0; step <= 10; step++) {
+      const c = step === 0 ? fill : argbToCss(lerpArgb(from, 0xff000000, step / 10));
+      if ((contrastRatio(text, c, under) ?? 0) >= 4.5) return c;
+    }
+    return '#000000';
+  }
+
   /** Display text: "Bricolage", weight 700 unless given. */
   static display(size: number, o: KlTextOptions = {}): CSSProperties {
     return textStyle(FontFamilies.display, size, o, 700);

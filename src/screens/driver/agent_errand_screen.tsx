@@ -16,7 +16,11 @@ import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { Kl, KlCard, KlAppBar, KlButton, KlPage, KlStack, KlInline } from '../consumer/kl/kl_kit';
+import type { KlButtonShape } from '../consumer/kl/kl_kit';
 import { DriverBlock, DriverLine } from './driver_parts';
+
+/** The errand's one action is a little lower than the kit's large button. */
+const errandButton: KlButtonShape = { height: 50 };
 
 const placeWords: Readonly<Record<string, string>> = {
   bank: 'the bank',
@@ -135,6 +139,7 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
           <KlButton
             look="accent"
             large
+            shape={errandButton}
             label={busy ? 'Just a moment…' : 'I am at their door'}
             onTap={busy ? undefined : () => void run(() => agent.startErrand(id, agentId))}
           />
@@ -144,6 +149,7 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
             <KlButton
               colour={Kl.ok}
               large
+              shape={errandButton}
               label={busy ? 'Just a moment…' : 'They are home — finished'}
               onTap={busy ? undefined : () => void run(() => agent.finishErrand(id, agentId))}
             />

@@ -14,6 +14,7 @@ import { T, tr } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import type { PapersInput } from '../../providers/agent_provider';
 import { Kl, KlCard, KlButton, KlChip, KlPage, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
+import type { KlChipLook } from '../consumer/kl/kl_kit';
 import { parseDay, pickDay } from '../consumer/modules/when_pickers';
 
 /** What the form starts with: the driver's papers as last written down, else nothing. */
@@ -193,6 +194,16 @@ function DateRow({ day, onPick }: { day: Date | null; onPick: (d: Date) => void 
   );
 }
 
+/** An answer: chosen, the accent on its soft fill; else muted on a light button's fill. */
+const answerChip: KlChipLook = {
+  chosenFill: () => Kl.accentSoft,
+  chosenInk: 'accent',
+  chosenLine: 'accent',
+  offFill: 'lightFill',
+  offLine: 'lightLine',
+  offInk: 'ink2',
+};
+
 function YesNo({
   question,
   about,
@@ -210,8 +221,8 @@ function YesNo({
       <T text={question} style={Kl.ui(13, { weight: 700 })} className="kl-block" />
       <T text={about} style={Kl.ui(11, { color: Kl.muted, height: 1.45 })} className="kl-mt4 kl-block" />
       <KlInline role="group" aria-label={tr(question)} gap={8} mt={10}>
-        <KlChip label="Yes" selected={value === true} onTap={() => tap(true)} />
-        <KlChip label="No" selected={value === false} onTap={() => tap(false)} />
+        <KlChip label="Yes" selected={value === true} look={answerChip} onTap={() => tap(true)} />
+        <KlChip label="No" selected={value === false} look={answerChip} onTap={() => tap(false)} />
       </KlInline>
     </KlCard>
   );

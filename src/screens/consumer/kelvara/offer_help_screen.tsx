@@ -12,7 +12,7 @@ import type { HelpOffer } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
 import { Kl, KlAppBar, KlChip, KlInline, KlPage, KlTap, KlTheme, KlBox, KlStack } from '../kl/kl_kit';
 import { AnswerField, ErrorText, Question } from './village_form_parts';
-import { VButton, VCard, villageTheme, VPill, VSection } from './village_kit';
+import { VButton, VCard, vFormChip, villageTheme, VPill, VSection } from './village_kit';
 
 const areas = [...kHelpAreas].sort((a, b) => a.screenOrder - b.screenOrder);
 
@@ -95,6 +95,7 @@ export function OfferHelpScreen() {
                 key={a.key}
                 label={a.screenLabel}
                 selected={chosen.includes(a.key)}
+                look={vFormChip}
                 onTap={() => toggle(a.key)}
               />
             ))}

@@ -8,7 +8,7 @@ import { inScreenOrder, kProblemKinds } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
 import { Kl, KlAppBar, KlChip, KlInline, KlPage, KlTheme, KlBox } from '../kl/kl_kit';
 import { accentSnack, AnswerField, ErrorText, Question } from './village_form_parts';
-import { VButton, villageTheme } from './village_kit';
+import { VButton, vFormChip, villageTheme } from './village_kit';
 
 const kinds = inScreenOrder(kProblemKinds);
 
@@ -59,7 +59,13 @@ export function ReportProblemScreen() {
           <Question text="What kind of thing is it?" top={0} />
           <KlInline wrap gap={8}>
             {kinds.map((k) => (
-              <KlChip key={k.key} label={k.label} selected={k.key === kind} onTap={() => setKind(k.key)} />
+              <KlChip
+                key={k.key}
+                label={k.label}
+                selected={k.key === kind}
+                look={vFormChip}
+                onTap={() => setKind(k.key)}
+              />
             ))}
           </KlInline>
           <Question text="What is wrong?" top={22} />

@@ -8,10 +8,11 @@ import type { ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
+import { withOpacity } from '../../../theme/app_colors';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlCard, KlChip, KlCloseButton, KlPill, KlTap, KlBox, KlInline } from '../kl/kl_kit';
-import type { KlModuleTheme } from '../kl/kl_kit';
+import type { KlButtonShape, KlChipLook, KlModuleTheme } from '../kl/kl_kit';
 import { villageTheme } from './village_kit';
 
 /** The timeline's dot: the same muted green in both modes. */
@@ -85,8 +86,18 @@ export function AStat({ value, label }: { value: string; label: string }) {
 }
 
 /** Through T: the text. Without a colour the pill is neutral. */
+/** In its colour on a tint of it; without one, muted on a faint fill of the ink. */
 export function APill({ text, color }: { text: string; color?: string }) {
-  return <KlPill look="tint" text={text} color={color ?? Kl.muted} size={9.5} weight={700} />;
+  return (
+    <KlPill
+      look="tint"
+      text={text}
+      color={color ?? Kl.muted}
+      fill={color === undefined ? withOpacity(Kl.ink, 0.06) : undefined}
+      size={9.5}
+      weight={700}
+    />
+  );
 }
 
 export interface ARowProps {
@@ -195,12 +206,17 @@ export function ATimelineEvent({
 
 /** Through T: the label. */
 export function AChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return <KlChip label={label} selected={selected} onTap={onTap} />;
+  return <KlChip label={label} selected={selected} look={aChipLook} onTap={onTap} />;
 }
+
+/** Chosen, on the ink; else muted words on the card. */
+const aChipLook: KlChipLook = { size: 11, weight: 700, chosenFill: 'ink', offInk: 'ink2' };
+
+const aDarkShape: KlButtonShape = { size: 13.5, weight: 700, spinnerSize: 17 };
 
 /** Through T: the label. Enabled exactly when `onTap` is given and it is not busy. */
 export function ADark({ label, onTap, busy = false }: { label: string; onTap?: () => void; busy?: boolean }) {
-  return <KlButton label={label} onTap={onTap} busy={busy} />;
+  return <KlButton label={label} onTap={onTap} busy={busy} shape={aDarkShape} />;
 }
 
 /** The frame of a Vezivi bottom sheet; its close button closes the sheet with no result. */

@@ -11,7 +11,7 @@ import { T, trp } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlCard, klHouseTheme, KlPill, KlBox, KlStack } from '../kl/kl_kit';
-import type { KlIcon, KlModuleTheme } from '../kl/kl_kit';
+import type { KlButtonShape, KlChipLook, KlIcon, KlModuleTheme } from '../kl/kl_kit';
 
 /**
  * The village screens' colours: the household's own, with the deeper accent as the fill of
@@ -23,6 +23,18 @@ export const villageTheme: KlModuleTheme = {
   fill: () => Kl.accentBar,
   onFill: () => Kl.onFill(Kl.accentBar),
 };
+
+/** The village forms' choice chips: chosen, bold words in the accent on a faint fill of it; else plain ink. */
+export const vFormChip: KlChipLook = {
+  size: 13,
+  weight: 700,
+  offWeight: 400,
+  tint: 38 / 255,
+  tintLine: false,
+};
+
+/** The village lists' filter chips: chosen, the theme's fill; else muted words on the card. */
+export const vFilterChip: KlChipLook = { size: 13, weight: 600, offInk: 'ink2' };
 
 export function VSection({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -80,9 +92,13 @@ export interface VButtonProps {
   color?: string;
 }
 
+const vButtonShape: KlButtonShape = { height: 48, iconSize: 18, spinnerSize: 16 };
+
 /** Enabled exactly when `onTap` is given and it is not busy; busy shows a ring in place of the icon. */
 export function VButton({ label, icon, onTap, busy = false, color }: VButtonProps) {
-  return <KlButton large label={label} icon={icon} onTap={onTap} busy={busy} colour={color} />;
+  return (
+    <KlButton large label={label} icon={icon} onTap={onTap} busy={busy} colour={color} shape={vButtonShape} />
+  );
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { MdSend } from 'react-icons/md';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDialer } from '../../../core/platform/dialer';
 import { OverlayHost, resetOverlays, showSnackBar } from '../../../kit/overlay_host';
 import type * as Overlays from '../../../kit/overlay_host';
-import { useKlModuleTheme } from '../kl/kl_kit';
+import { Kl, KlTheme, useKlModuleTheme } from '../kl/kl_kit';
 import type { KlModuleTheme } from '../kl/kl_kit';
-import { vCall, VButton, VCard, VSection, vWhen } from './village_kit';
-import { ADark, ARow, ATimelineEvent, openASheet, veziviTheme } from './vezivi_ui';
+import { vCall, VButton, VCard, vFilterChip, vFormChip, villageTheme, VSection, vWhen } from './village_kit';
+import { withOpacity } from '../../../theme/app_colors';
+import { KlChip } from '../kl/kl_kit';
+import { AChip, ADark, APill, ARow, ATimelineEvent, openASheet, veziviTheme } from './vezivi_ui';
 
 vi.mock('../../../kit/overlay_host', async (load) => ({
   ...(await load<typeof Overlays>()),
@@ -83,6 +86,67 @@ describe('the village and Vezivi kits', () => {
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each<[string, () => ReactElement, Record<string, string>, Record<string, string>]>([
+    [
+      'VButton',
+      () => <VButton label="Go" icon={MdSend} onTap={() => {}} />,
+      { minHeight: '48px' },
+      { fontSize: '15px' },
+    ],
+    [
+      'ADark',
+      () => <ADark label="Go" onTap={() => {}} />,
+      { minHeight: '46px', borderRadius: '12px' },
+      { fontSize: '13.5px', fontWeight: '700' },
+    ],
+    [
+      'AChip chosen',
+      () => <AChip label="Go" selected onTap={() => {}} />,
+      { background: Kl.ink },
+      { fontSize: '11px', fontWeight: '700' },
+    ],
+    [
+      'AChip not chosen',
+      () => <AChip label="Go" selected={false} onTap={() => {}} />,
+      { background: Kl.card },
+      { color: Kl.muted },
+    ],
+    [
+      'a form chip chosen',
+      () => <KlChip label="Go" selected look={vFormChip} onTap={() => {}} />,
+      { background: withOpacity(Kl.accent, 38 / 255) },
+      { fontSize: '13px', fontWeight: '700', color: Kl.accent },
+    ],
+    [
+      'a form chip not chosen',
+      () => <KlChip label="Go" selected={false} look={vFormChip} onTap={() => {}} />,
+      { background: Kl.card },
+      { fontWeight: '400', color: Kl.ink },
+    ],
+    [
+      'a filter chip',
+      () => <KlChip label="Go" selected={false} look={vFilterChip} onTap={() => {}} />,
+      { background: Kl.card },
+      { fontSize: '13px', fontWeight: '600', color: Kl.muted },
+    ],
+  ])('draws %s in its own look', (_what, draw, box, words) => {
+    render(<KlTheme theme={villageTheme}>{draw()}</KlTheme>);
+    expect(screen.getByRole('button')).toHaveStyle(box);
+    expect(screen.getByText('Go')).toHaveStyle(words);
+  });
+
+  it('draws the main button icon at 18 and its ring at 16', () => {
+    const { rerender } = render(<VButton label="Go" icon={MdSend} onTap={() => {}} />);
+    expect(screen.getByRole('button').querySelector('svg')!.getAttribute('width')).toBe('18');
+    rerender(<VButton label="Go" icon={MdSend} busy onTap={() => {}} />);
+    expect(screen.getByRole('button').querySelector('svg')!.getAttribute('width')).toBe('16');
+  });
+
+  it('draws a neutral APill muted on a faint fill of the ink', () => {
+    render(<APill text="Go" />);
+    expect(screen.getByText('Go')).toHaveStyle({ background: withOpacity(Kl.ink, 0.06) });
   });
 
   it('enables the main buttons exactly when they have an action', () => {

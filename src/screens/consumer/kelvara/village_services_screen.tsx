@@ -27,7 +27,7 @@ import {
   KlInline,
 } from '../kl/kl_kit';
 import { askDialog } from './village_ask_dialog';
-import { VButton, vCall, VCard, VEmpty, villageTheme, VPill } from './village_kit';
+import { VButton, vCall, VCard, VEmpty, vFilterChip, villageTheme, VPill } from './village_kit';
 
 const notSet = new Error('no village');
 
@@ -131,12 +131,18 @@ export function VillageServicesScreen() {
           />
           {categories.length >= 2 && (
             <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 38, alignItems: 'center' }}>
-              <KlChip label="Everyone" selected={selected === null} onTap={() => setSelected(null)} />
+              <KlChip
+                label="Everyone"
+                selected={selected === null}
+                look={vFilterChip}
+                onTap={() => setSelected(null)}
+              />
               {categories.map((k) => (
                 <KlChip
                   key={k}
                   label={serviceCategoryLabel(k)}
                   selected={selected === k}
+                  look={vFilterChip}
                   onTap={() => setSelected(k)}
                 />
               ))}

@@ -45,7 +45,7 @@ import {
   quotePrice,
 } from './errand_booking';
 import type { ErrandPlace, ErrandQuote } from './errand_booking';
-import { kSevaAccent } from './seva_accent';
+import { kSevaAccent, sevaChip } from './seva_accent';
 import { pickDay, pickTime } from './when_pickers';
 
 const placeLooks: Readonly<Record<ErrandPlace, readonly [string, IconType]>> = {
@@ -251,7 +251,13 @@ export function ErrandBookingScreen() {
         />
         <KlInline gap={8} wrap>
           {errandHours.map((h) => (
-            <KlChip key={h} label={hoursWords(h)} selected={hours === h} onTap={() => chooseHours(h)} />
+            <KlChip
+              key={h}
+              label={hoursWords(h)}
+              selected={hours === h}
+              look={sevaChip}
+              onTap={() => chooseHours(h)}
+            />
           ))}
         </KlInline>
         <Question text="Where should the driver come?" />

@@ -364,6 +364,7 @@ export function RuzaOnDemandScreen({ goods = false }: { goods?: boolean }) {
               label={step === 'pickup' ? 'Pick me up here' : 'Take me here'}
               colour={stepColour}
               large
+              shape={{ height: 54 }}
               onTap={step === 'pickup' && pinSource === 'opening' ? undefined : confirmPin}
             />
           </>

@@ -5,6 +5,7 @@ import { tr, trp } from '../../../l10n/l10n';
 import { CreditOffer } from '../../../models/credit_offer';
 import type { RedeemKind } from '../../../api/order_follow';
 import { Kl, KlCard, KlButton, KlInline } from '../kl/kl_kit';
+import type { KlButtonShape } from '../kl/kl_kit';
 import { FlatButton } from '../../../kit/flat_button';
 import { feeText, kTrackSteps } from './order_track_logic';
 import { Fixed } from '../../../theme/fixed_colours';
@@ -107,6 +108,9 @@ export function _PayCard({
 }
 
 /** What the voice-recording money can do for this bill; nothing when it can do nothing. */
+/** The recording credit's offers are lower than the kit's buttons. */
+const offerButton: KlButtonShape = { height: 42 };
+
 export function _CreditOffer({
   offer,
   redeeming,
@@ -132,6 +136,7 @@ export function _CreditOffer({
         <KlButton
           look="outlined"
           colour={Kl.accent}
+          shape={offerButton}
           label={
             offer.freeDelivery.worth > 0
               ? trp('Free delivery — saves ₹{0}', [roundHalfAway(offer.freeDelivery.worth)])
@@ -144,6 +149,7 @@ export function _CreditOffer({
         <KlButton
           look="outlined"
           colour={Kl.ink}
+          shape={offerButton}
           label={trp('Take ₹{0} off the bill', [roundHalfAway(offer.discount.maxRupees)])}
           onTap={redeeming ? undefined : () => onRedeem('discount', offer.discount.maxRupees)}
         />

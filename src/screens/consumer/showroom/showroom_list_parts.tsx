@@ -30,7 +30,7 @@ function useBlobUrl(bytes: Uint8Array | null): string | null {
 
 /** One small fact about a room: its icon and words in the room's colour, on that colour's tint. */
 function Chip({ icon, label, colour }: { icon: IconType; label: string; colour: string }) {
-  return <KlPill look="tint" icon={icon} text={label} color={colour} size={11.5} />;
+  return <KlPill look="tint" icon={icon} text={label} color={colour} size={11.5} tint={0.08} />;
 }
 
 function MakerHeading({ room, accent }: { room: ShowroomSummary; accent: string }) {

@@ -36,6 +36,7 @@ import {
   KlStack,
   KlInline,
 } from '../../consumer/kl/kl_kit';
+import type { KlChipLook } from '../../consumer/kl/kl_kit';
 import { KlRouteMap } from '../../consumer/kl/kl_route_map';
 import { askGiveBackReason } from './driver_give_back';
 import { FareArea } from './driver_trip_pay';
@@ -174,6 +175,17 @@ function StopsCard({ state }: { state: DriverTripState }) {
   );
 }
 
+/** A stop's mark: chosen in its own colour, with a firmer line and bolder words; else on the soft fill. */
+const markChip: KlChipLook = {
+  size: 11.5,
+  weight: 700,
+  offWeight: 500,
+  border: 1.4,
+  offFill: 'soft',
+  offIcon: 'ink2',
+  iconSize: 14,
+};
+
 function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
   const [Icon, colour] =
     stop.status === 'no_show'
@@ -198,6 +210,7 @@ function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
               icon={MdCheck}
               selected={stop.status === 'travelled'}
               colour={Kl.ok}
+              look={markChip}
               disabled={state.busy}
               onTap={() => void state.mark(seat, true)}
             />
@@ -206,6 +219,7 @@ function StopRow({ stop, state }: { stop: TripStop; state: DriverTripState }) {
               icon={MdClose}
               selected={stop.status === 'no_show'}
               colour={Kl.bad}
+              look={markChip}
               disabled={state.busy}
               onTap={() => void state.mark(seat, false)}
             />

@@ -128,13 +128,13 @@ function BundleCard({
         <KlSwitch checked={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
       </KlInline>
       <KlInline gap={6} wrap>
-        <KlPill look="tint" text={tr(occasion.label)} />
-        <KlPill look="tint" text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
+        <BundleChip text={tr(occasion.label)} />
+        <BundleChip text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
         {b.indicativeTotal !== null && (
-          <KlPill look="tint" text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />
+          <BundleChip text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />
         )}
-        {b.timesOrdered > 0 && <KlPill look="tint" text={trp('ordered {0} times', [b.timesOrdered])} />}
-        {b.isActive && !b.isAvailableNow && <KlPill text="Out of season" look="tint" color={Kl.warn} />}
+        {b.timesOrdered > 0 && <BundleChip text={trp('ordered {0} times', [b.timesOrdered])} />}
+        {b.isActive && !b.isAvailableNow && <BundleChip text="Out of season" warning />}
       </KlInline>
       {age !== null && age > 29 && (
         <KlInline gap={6} align="center">
@@ -160,5 +160,18 @@ function BundleCard({
         <T text="Edit list & prices" style={Kl.ui(13, { weight: 600, color: Kl.accent })} />
       </KlTap>
     </div>
+  );
+}
+
+/** A fact of a bundle: muted on the soft fill, or a warning on its own soft fill. */
+function BundleChip({ text, warning = false }: { text: string; warning?: boolean }) {
+  return (
+    <KlPill
+      look="tint"
+      text={text}
+      size={12}
+      color={warning ? Kl.warn : Kl.muted}
+      fill={warning ? Kl.warnSoft : Kl.soft}
+    />
   );
 }

@@ -220,9 +220,9 @@ function SupplierCard({ supplier: s, onTap }: { supplier: Supplier; onTap: () =>
   const Icon = s.level === 'district' ? MdWarehouse : MdStorefront;
   const own = Supplier.approved(s);
   let end: ReactNode = null;
-  if (Supplier.pending(s)) end = <KlPill text="Asked" look="tint" color={Kl.warn} />;
+  if (Supplier.pending(s)) end = <KlPill text="Asked" look="tint" color={Kl.warn} weight={700} tint={0.1} />;
   else if (own && s.tier !== null && s.tier !== 'new')
-    end = <KlPill text={prettyCategory(s.tier)} look="tint" color={Kl.accent} />;
+    end = <KlPill text={prettyCategory(s.tier)} look="tint" color={Kl.accent} weight={700} tint={0.1} />;
   else if (!own) end = <MdChevronRight size={20} color={Kl.muted} aria-hidden="true" />;
   return (
     <KlTap

@@ -97,8 +97,10 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
       />
       {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
       <KlInline gap={10}>
-        {TradeBuyer.waiting(b) && <KlButton look="outlined" grow label="Not now" onTap={act('declined')} />}
-        <KlButton look="accent" grow label={mainLabel} onTap={act(approved ? null : 'approved')} />
+        {TradeBuyer.waiting(b) && (
+          <KlButton look="outlined" grow={1} label="Not now" onTap={act('declined')} />
+        )}
+        <KlButton look="accent" grow={2} label={mainLabel} onTap={act(approved ? null : 'approved')} />
       </KlInline>
       {approved && (
         <KlTap

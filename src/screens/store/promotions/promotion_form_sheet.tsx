@@ -1,6 +1,6 @@
 /** The sheet that creates a promotion, or edits the one given. */
 import { useState } from 'react';
-import { MdArrowForward } from 'react-icons/md';
+import { MdArrowForward, MdCheck } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import type { Promotion } from '../../../models/promotion';
 import { kPromotionCategories } from '../../../models/store_categories';
@@ -8,6 +8,7 @@ import { useAppState } from '../../../providers/app_state';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlBox, KlButton, KlChip, KlErrorLine, KlTap, KlStack, KlInline } from '../../consumer/kl/kl_kit';
+import type { KlChipLook } from '../../consumer/kl/kl_kit';
 import { parseDay, pickDay, dayText } from '../../consumer/modules/when_pickers';
 import {
   clampDay,
@@ -135,6 +136,8 @@ export function PromotionFormSheet({
           <KlChip
             key={key}
             label={label}
+            look={categoryChip}
+            icon={draft.categories.includes(key) ? MdCheck : undefined}
             selected={draft.categories.includes(key)}
             onTap={() => set({ categories: toggleCategory(draft.categories, key) })}
           />
@@ -144,6 +147,7 @@ export function PromotionFormSheet({
       <KlBox mt={8}>
         <KlButton
           label={editing ? 'Update Promotion' : 'Create Promotion'}
+          shape={{ height: 48 }}
           busy={busy}
           onTap={() => void submit()}
         />
@@ -151,6 +155,9 @@ export function PromotionFormSheet({
     </KlStack>
   );
 }
+
+/** A chosen category: a check mark and words in the accent on a light tint of it. */
+const categoryChip: KlChipLook = { size: 11, tint: 0.15, tintLine: false };
 
 function DatePickerField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (

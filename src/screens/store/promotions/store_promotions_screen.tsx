@@ -105,6 +105,8 @@ function PromotionManageCard({ promotion: p, state }: { promotion: Promotion; st
             text={p.isActive ? 'Active' : 'Expired'}
             look="tint"
             color={p.isActive ? Kl.accent : Kl.muted}
+            tint={0.1}
+            fill={p.isActive ? undefined : Kl.soft}
           />
         </KlInline>
         <KlInline gap={8} align="center" mt={8}>

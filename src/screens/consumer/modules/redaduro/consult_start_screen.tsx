@@ -44,6 +44,7 @@ import {
   DoctorAvatar,
   HealthPage,
   kAmber,
+  kErrorRed,
   kAmberLine,
   kInk,
   kInk3,
@@ -241,7 +242,7 @@ export function ConsultStartScreen({ doctor }: { doctor: MedDoctor }) {
         </KlInline>
 
         <WalletCard balance={wallet.balance} fee={fee} short={short} />
-        {error !== null && <KlErrorLine text={error} style={Kl.ui(13, { color: Kl.bad })} />}
+        {error !== null && <KlErrorLine text={error} style={Kl.ui(13, { color: kErrorRed() })} />}
         <CButton
           label={trp('Pay {0} and start', [rupees(fee)])}
           icon={MdCheck}

@@ -27,6 +27,8 @@ export const kLine = (): string => Kl._pick(0xffdce5e8, 0xff273c42);
  * muted ink read on it at 4.5:1 in either mode.
  */
 export const kSoftBlue = (): string => Kl._pick(0xffe8ecf7, 0xff1d2238);
+/** The red of a failure under a form: #B3401F, lightened in dark mode until it reads on the ground. */
+export const kErrorRed = (): string => Kl.readable('#B3401F', kGround(), kGround());
 /** Things that need the household's eye: a short wallet, a visit to book. */
 export const kAmber = (): string => Kl.warn;
 /** The border of a card that needs the household's eye (a short wallet), in either mode. */
@@ -42,6 +44,8 @@ export const redaduroTheme: KlModuleTheme = {
   line: kLine,
   accent: kTeal,
   accent2: kTeal,
+  /** Chips not chosen write in the secondary ink. */
+  chip: { offInk: 'ink2' },
 };
 
 /** Gives the health colours to everything drawn inside (a page, a sheet, a dialog). */

@@ -2,7 +2,8 @@
 import { MdSchedule } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceChoice } from '../../../../api/ruza_booking';
-import { Kl, KlTap, KlBox, KlStack } from '../../kl/kl_kit';
+import { Kl, KlChip, KlTap, KlBox, KlStack } from '../../kl/kl_kit';
+import type { KlChipLook } from '../../kl/kl_kit';
 
 export type Pattern = 'weekdays' | 'daily' | 'days';
 
@@ -86,4 +87,20 @@ export function TimeRow({ label, time, onTap }: { label: string; time: Clock; on
       <span style={Kl.ui(13.5, { weight: 700 })}>{phoneTime(time)}</span>
     </KlTap>
   );
+}
+
+/** Chosen, filled in the accent (deepened where white would not read on it) under white bold words; else on the soft fill. */
+const dailyChipLook: KlChipLook = { chosenFill: 'accent', white: true, weight: 700, offFill: 'soft' };
+
+/** One choice of the daily route's form. */
+export function DailyChip({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return <KlChip label={label} selected={selected} look={dailyChipLook} onTap={onTap} />;
 }

@@ -15,7 +15,6 @@ import {
   KlBanner,
   KlButton,
   KlCard,
-  KlChip,
   KlInline,
   KlListSkeleton,
   KlPage,
@@ -24,7 +23,7 @@ import {
 } from '../../kl/kl_kit';
 import { dayText, pickTime } from '../when_pickers';
 import { TotoBidsScreen, TotoShareScreen } from '../vonu_modules';
-import { PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
+import { DailyChip, PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
 import type { Clock, Pattern } from './toto_daily_parts';
 import { toggledIn } from '../choice_sets';
 
@@ -144,13 +143,13 @@ export function TotoDailyScreen() {
           <Card caps="Which days">
             <KlInline wrap gap={8}>
               {patterns.map(([key, words]) => (
-                <KlChip key={key} label={words} selected={pattern === key} onTap={() => setPattern(key)} />
+                <DailyChip key={key} label={words} selected={pattern === key} onTap={() => setPattern(key)} />
               ))}
             </KlInline>
             {pattern === 'days' && (
               <KlInline wrap gap={8}>
                 {dayChips.map((words, d) => (
-                  <KlChip key={words} label={words} selected={days.has(d)} onTap={() => toggleDay(d)} />
+                  <DailyChip key={words} label={words} selected={days.has(d)} onTap={() => toggleDay(d)} />
                 ))}
               </KlInline>
             )}
@@ -165,9 +164,9 @@ export function TotoDailyScreen() {
           </Card>
           <Card caps="Share the toto">
             <KlInline wrap gap={8}>
-              <KlChip label="Just us" selected={seats === 0} onTap={() => setSeats(0)} />
+              <DailyChip label="Just us" selected={seats === 0} onTap={() => setSeats(0)} />
               {[1, 2, 3].map((n) => (
-                <KlChip
+                <DailyChip
                   key={n}
                   label={trp('{0} seat(s)', [n])}
                   selected={seats === n}
@@ -187,7 +186,7 @@ export function TotoDailyScreen() {
             <Card caps="How long to wait for fares">
               <KlInline wrap gap={8}>
                 {fareWaits.map((m) => (
-                  <KlChip
+                  <DailyChip
                     key={m}
                     label={trp('{0} min', [m])}
                     selected={wait === m}

@@ -16,7 +16,7 @@ import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_col
 import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
 import type { OverlayContent } from '../../../../kit/overlay_host';
 import { Kl, KlBox, KlButton, KlCard, KlInline, KlPill, KlStack, KlTap } from '../../kl/kl_kit';
-import type { KlIcon, KlModuleTheme } from '../../kl/kl_kit';
+import type { KlButtonShape, KlIcon, KlModuleTheme } from '../../kl/kl_kit';
 import { needStatusWords, tradeWords } from './vivah_words';
 
 // ---- Colours ----
@@ -62,6 +62,8 @@ export const vivahTheme: KlModuleTheme = {
   accent: kMarigold,
   accent2: kMadder,
   onAccent: () => vOnFill(kMarigold()),
+  /** Chips not chosen write in the secondary ink. */
+  chip: { offInk: 'ink2' },
 };
 
 // ---- Words ----
@@ -196,14 +198,36 @@ export interface VButtonProps {
 export function VButton({ label, icon, onTap, busy = false, outlined = false, colour }: VButtonProps) {
   if (outlined)
     return (
-      <KlButton label={label} icon={icon} look="outlined" colour={colour} onTap={busy ? undefined : onTap} />
+      <KlButton
+        label={label}
+        icon={icon}
+        look="outlined"
+        colour={colour}
+        shape={vOutlinedShape}
+        onTap={busy ? undefined : onTap}
+      />
     );
-  return <KlButton label={label} icon={icon} look="accent" colour={colour} busy={busy} onTap={onTap} large />;
+  return (
+    <KlButton
+      label={label}
+      icon={icon}
+      look="accent"
+      colour={colour}
+      busy={busy}
+      onTap={onTap}
+      large
+      shape={vFilledShape}
+    />
+  );
 }
+
+/** The wedding buttons' words and corners; the outlined one is lower, its line a faint form of its colour. */
+const vFilledShape: KlButtonShape = { height: 52, radius: 13, size: 15.5, weight: 700 };
+const vOutlinedShape: KlButtonShape = { ...vFilledShape, height: 48, lineAlpha: 0.4 };
 
 /** A small rounded label: the text in `colour` (the faint ink unless given) on its own faint tint. */
 export function VPill({ text, colour }: { text: string; colour?: string }) {
-  return <KlPill text={text} look="tint" color={colour ?? kVInk3()} size={10.5} weight={800} />;
+  return <KlPill text={text} look="tint" color={colour ?? kVInk3()} size={10.5} weight={800} tint={0.11} />;
 }
 
 export interface VListRowProps {

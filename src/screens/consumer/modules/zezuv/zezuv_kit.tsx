@@ -50,6 +50,8 @@ export const zezuvTheme: KlModuleTheme = {
   accent: kViolet,
   accent2: kVioletInk,
   onAccent: kOnViolet,
+  /** Chips not chosen write in the secondary ink. */
+  chip: { offInk: 'ink2' },
 };
 
 /** A crafts page: the kit's page on the crafts ground, everything in it drawn in the crafts theme. */
