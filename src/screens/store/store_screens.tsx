@@ -81,6 +81,10 @@ export const StoreCreditScreen: LazyScreen<object> = lazyScreen(() =>
   ),
 );
 /** The shop's wholesale hub (destination "Wholesale"), a body. */
+/** The shop's link and QR, opened from its home's bar; its code (the QR maker with it) comes when opened. */
+export const StoreLinkScreen: ComponentType = lazyScreen(() =>
+  import('../my_link_screen').then((m) => m.MyLinkScreen),
+);
 export const MandiScreen: LazyScreen<object> = lazyScreen(() =>
   Promise.all([import('./mandi/mandi_screen'), import('./store_theme')]).then(([m, t]) =>
     t.storeThemed(m.MandiScreen),
