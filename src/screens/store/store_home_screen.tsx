@@ -16,11 +16,11 @@ import { IconButton } from '../../kit/icon_button';
 import { UpdateBanner } from '../../widgets/update_banner';
 import { MessagesButton } from '../comms/messages_button';
 import { Kl, KlTap, klScreen } from '../consumer/kl/kl_kit';
-import { MyLinkScreen } from '../my_link_screen';
 import { openPromotionForm } from './promotions/promotion_form_sheet';
 import { destinations, ORDERS_INDEX, PROMOTIONS_INDEX } from './store_destinations';
 import { storeHomeLoad } from './store_home_load';
 import { StoreBottomTabs, StoreMenu } from './store_menu';
+import { StoreLinkScreen } from './store_screens';
 import { storeColours } from './store_theme';
 
 export function StoreHomeScreen() {
@@ -85,7 +85,7 @@ export function StoreHomeScreen() {
           />
           <IconButton
             label="My link & QR"
-            onTap={() => void nav.push(route(() => <MyLinkScreen />, 'my-link'))}
+            onTap={() => void nav.push(route(() => <StoreLinkScreen />, 'my-link'))}
           >
             <MdQrCode2 size={22} color={Kl.ink} aria-hidden="true" />
           </IconButton>

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrdersApi } from '../../api/orders';
@@ -74,6 +74,29 @@ describe('the order queue', () => {
     expect(read).toHaveBeenCalledWith('a');
     view.nav().maybePop();
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('node-block-tekari', 'store-anand'));
+  });
+
+  it('moves a card drawn before to its new section when its order changes status, and counts again', () => {
+    const state = shop([
+      order({ id: 'a', status: 'pending', consumer_name: 'Kamla Devi' }),
+      order({ id: 'b', status: 'pending', consumer_name: 'Sita Devi' }),
+    ]);
+    renderPage(() => <StoreOrdersScreen />, state);
+    const section = (name: string) => screen.getByRole('heading', { name }).closest('section')!;
+    expect(within(section('Needs Action')).getByText('2')).toBeInTheDocument();
+    act(() => {
+      state.orders.orders = [
+        order({ id: 'a', status: 'packed', consumer_name: 'Kamla Devi' }),
+        state.orders.orders[1],
+      ];
+      state.orders.notifyListeners();
+    });
+    const moved = within(section('In Progress'));
+    expect(moved.getByText('Kamla Devi')).toBeInTheDocument();
+    expect(moved.getByText('1')).toBeInTheDocument();
+    expect(within(section('Needs Action')).queryByText('Kamla Devi')).toBeNull();
+    expect(within(section('Needs Action')).getByText('1')).toBeInTheDocument();
+    expect(screen.getAllByText('Review')).toHaveLength(1);
   });
 
   it('shows "No orders yet" when no order is on the road, and a spinner while the first load runs', () => {

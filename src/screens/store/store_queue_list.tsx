@@ -6,14 +6,15 @@
  * scrolled into view, which brings the rows after it in, and the card with the focus stays
  * drawn however far the list scrolls away from it.
  */
-import { useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect } from '@tanstack/react-virtual';
 import { useKeptFocus } from '../consumer/kl/kl_kit';
 import type { Order } from '../../models/order';
 import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { PullRefresh } from '../consumer/kl/kl_kit';
 import { queuePalette, SectionHeader, StoreOrderCard } from './store_order_card';
+import { useQueueWindow } from './queue_window';
 import type { QueueSection } from './store_orders_screen';
 
 type Row =
@@ -42,6 +43,40 @@ const overscan = 8;
 const headHeight = 43;
 const cardHeight = 74;
 
+/** One drawn row, placed at its start; drawn again only when what it shows or where it stands changes. */
+const QueueRow = memo(function QueueRow({
+  row,
+  index,
+  top,
+  measure,
+  section,
+  count,
+  onOpen,
+}: {
+  row: Row;
+  index: number;
+  top: number;
+  measure: (el: Element | null) => void;
+  section: QueueSection;
+  count: number;
+  onOpen: (order: Order) => void;
+}) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      className={row.kind === 'card' ? 'sq-row sq-place' : 'sq-place'}
+      style={{ top }}
+    >
+      {row.kind === 'head' ? (
+        <SectionHeader title={section.title} count={count} color={section.color()} />
+      ) : (
+        <StoreOrderCard order={row.order} review={section.review} past={section.past} onOpen={onOpen} />
+      )}
+    </div>
+  );
+});
+
 export function StoreQueueList({
   sections,
   orders,
@@ -59,15 +94,21 @@ export function StoreQueueList({
   const palette = useMemo(() => queuePalette(), [dark]);
   const box = useRef<HTMLDivElement | null>(null);
   const rows = useMemo(() => queueRows(sections, orders), [sections, orders]);
+  // Kept while the rows stay the same, so a scroll step does not make the list work out
+  // every row's place again.
+  const estimateSize = useCallback(
+    (i: number) => (rows[i].kind === 'head' ? headHeight : cardHeight),
+    [rows],
+  );
+  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const focus = useKeptFocus();
-  const list = useVirtualizer({
+  const list = useQueueWindow({
     count: rows.length,
     getScrollElement: () => box.current,
-    estimateSize: (i) => (rows[i].kind === 'head' ? headHeight : cardHeight),
-    getItemKey: (i) => rows[i].key,
+    estimateSize,
+    getItemKey,
     overscan,
     rangeExtractor: focus.range,
-    useFlushSync: false,
     // A list not laid out (a destination kept hidden, or before its first layout) is taken
     // as a screen tall with rows of their usual heights, so it holds a screenful ready.
     initialRect: { width: 0, height: innerHeight },
@@ -77,27 +118,23 @@ export function StoreQueueList({
       measureElement(el, entry, v) || v.options.estimateSize(v.indexFromElement(el)),
   });
 
-  // The drawn rows by section, each row placed on its own.
+  // The drawn rows by section.
   const bySection = new Map<number, ReactNode[]>();
   for (const item of list.getVirtualItems()) {
     const row = rows[item.index];
-    const s = sections[row.section];
     const drawn = bySection.get(row.section) ?? [];
     bySection.set(row.section, drawn);
     drawn.push(
-      <div
+      <QueueRow
         key={row.key}
-        data-index={item.index}
-        ref={list.measureElement}
-        className={row.kind === 'card' ? 'sq-row sq-place' : 'sq-place'}
-        style={{ top: item.start }}
-      >
-        {row.kind === 'head' ? (
-          <SectionHeader title={s.title} count={orders[row.section].length} color={s.color()} />
-        ) : (
-          <StoreOrderCard order={row.order} review={s.review} past={s.past} onOpen={onOpen} />
-        )}
-      </div>,
+        row={row}
+        index={item.index}
+        top={item.start}
+        measure={list.measureElement}
+        section={sections[row.section]}
+        count={orders[row.section].length}
+        onOpen={onOpen}
+      />,
     );
   }
 
