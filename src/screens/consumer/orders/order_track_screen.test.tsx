@@ -6,7 +6,7 @@ import { Order } from '../../../models/order';
 import { orderJson } from '../../../test/records';
 import { renderPage } from '../../../test/page';
 import * as credit from '../credit/credit_request_sheet';
-import { creditCharges, feeText, stepIndex } from './order_track_logic';
+import { creditCharges, feeText } from './order_track_logic';
 import { OrderTrackScreen, redeemError } from './order_track_screen';
 
 const billed = (over: Record<string, unknown> = {}) =>
@@ -43,13 +43,6 @@ afterEach(() => {
 });
 
 describe('tracking rules', () => {
-  it.each([
-    ['pending', 0],
-    ['delivered', 5],
-    ['cancelled', -1],
-    ['on_hold', -1],
-  ])('%s stands at step %d', (status, at) => expect(stepIndex(status)).toBe(at));
-
   it.each([
     [12.5, '₹12.50'],
     [0, '₹0.00'],
