@@ -36,6 +36,16 @@ describe('AgentRun.fromJson', () => {
     }).toEqual(want);
   });
 
+  it('reads a status it does not know as cancelled, which offers nothing to do', () => {
+    const r = AgentRun.fromJson({ id: 'o', status: 'returned', accepted_at: '2025-03-01T08:00:00Z' });
+    expect([r.status, AgentRun.needsAccepting(r), AgentRun.readyToCollect(r), AgentRun.carrying(r)]).toEqual([
+      'cancelled',
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it.each([
     ['a run without a text id', { status: 'in_transit' }],
     ['an id that is a number', { id: 12 }],
