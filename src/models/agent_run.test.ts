@@ -36,10 +36,13 @@ describe('AgentRun.fromJson', () => {
     }).toEqual(want);
   });
 
-  it('reads a status it does not know as cancelled, which offers nothing to do', () => {
-    const r = AgentRun.fromJson({ id: 'o', status: 'returned', accepted_at: '2025-03-01T08:00:00Z' });
+  it.each([
+    ['accepted', '2025-03-01T08:00:00Z'],
+    ['not accepted', undefined],
+  ])('keeps a status it does not know as written, and offers nothing to do on it (%s)', (_, accepted) => {
+    const r = AgentRun.fromJson({ id: 'o', status: 'returned', accepted_at: accepted });
     expect([r.status, AgentRun.needsAccepting(r), AgentRun.readyToCollect(r), AgentRun.carrying(r)]).toEqual([
-      'cancelled',
+      'returned',
       false,
       false,
       false,

@@ -7,6 +7,7 @@ import { asObject, listOf, optNum, optObj, optStr, reqStr, strList, strOr } from
 import type { JsonObject } from '../core/json';
 import { trp } from '../l10n/l10n';
 import { OrderStatus, readOrderStatus } from './order_status';
+import type { OrderStatusText } from './order_status';
 import { textForm } from './read';
 
 export interface AgentLoad {
@@ -20,7 +21,7 @@ export interface AgentLoad {
 export interface AgentRun {
   id: string;
   /** The order's status: a run is an order on its way to the household. */
-  status: OrderStatus;
+  status: OrderStatusText;
   sourceApp: string;
   load: AgentLoad;
   /** What the driver earns for the run, in rupees. */

@@ -63,8 +63,8 @@ describe('the basket records', () => {
       billed: false,
       amount: 0,
     });
-    // A shop order in a status the app does not know reads as cancelled, as an order does.
-    expect(BasketShop.fromJson({ order_id: 'o', status: 'refunded' }).status).toBe('cancelled');
+    // A shop order in a status the app does not know keeps it as written.
+    expect(BasketShop.fromJson({ order_id: 'o', status: 'refunded' }).status).toBe('refunded');
     expect(DispatchLine.fromJson({})).toEqual({
       kind: '',
       count: 0,

@@ -16,6 +16,7 @@ import {
 } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { OrderStatus, readOrderStatus } from './order_status';
+import type { OrderStatusText } from './order_status';
 import { checkOpt, optDate, wholeOr } from './read';
 
 /** One item of a proposal, kept as the object the service sent. */
@@ -88,7 +89,7 @@ export function itemLine(item: SplitItem): string {
 export interface BasketShop {
   orderId: string;
   storeName: string;
-  status: OrderStatus;
+  status: OrderStatusText;
   dropped: boolean;
   droppedReason: string | null;
   billed: boolean;

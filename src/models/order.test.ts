@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonShapeError } from '../core/json';
 import { Order } from './order';
-import { kOrderStatuses } from './order_status';
+import { findOrderStatus, kOrderStatuses } from './order_status';
 import { OrderItem } from './order_item';
 import { assertOnlyShapeErrors, jsonish, nearlyValid } from '../test/fuzz';
 import { orderItemJson, orderJson } from '../test/records';
@@ -51,12 +51,13 @@ describe('Order.fromJson', () => {
     expect(o.orderItems[0]).toMatchObject({ name: 'Rice', qty: 2, unit: 'kg', itemStatus: 'pending' });
   });
 
-  it('reads any status text as a status of the table, keeping the known ones', () => {
+  it('reads any status text back as itself, a known one finding its row of the table', () => {
     const known = kOrderStatuses.map((l) => l.status);
     fc.assert(
       fc.property(fc.oneof(fc.constantFrom(...known), fc.string()), (status) => {
         const read = Order.fromJson(orderJson({ status })).status;
-        expect(read).toBe((known as readonly string[]).includes(status) ? status : 'cancelled');
+        expect(read).toBe(status);
+        expect(findOrderStatus(read)).toBe(kOrderStatuses.find((l) => l.status === status));
       }),
     );
   });
@@ -97,7 +98,7 @@ describe('Order derived values', () => {
     ['in_transit', 'Picked Up', true, true, false],
     ['delivered', 'Delivered', false, true, false],
     ['cancelled', 'Cancelled', false, false, false],
-    ['on_hold', 'Cancelled', false, false, false],
+    ['on_hold', 'on_hold', false, false, false],
   ])('status %s: label %s, active %s, paid %s, cancellable %s', (status, label, active, paid, cancel) => {
     const o = order({ status });
     expect([Order.statusLabel(o), Order.isActive(o), Order.isPaid(o), Order.canCancel(o)]).toEqual([

@@ -1,7 +1,7 @@
 import { asObject, listOf, optInt, optNum, optStr, reqStr, strList, strOr } from '../core/json';
 import { OrderItem } from './order_item';
 import { orderStatusLook, readOrderStatus } from './order_status';
-import type { OrderStatus } from './order_status';
+import type { OrderStatusText } from './order_status';
 import { checkOpt, checkReqStr, optWhole } from './read';
 
 /**
@@ -33,8 +33,8 @@ export interface Order {
   creditPointsSpent: number | null;
   parentOrderId: string | null;
   siblingOrderIds: string[];
-  /** An unknown status reads as "cancelled" (see `readOrderStatus`). */
-  status: OrderStatus;
+  /** As the service wrote it; one the app does not know is shown as it stands, with nothing to do on it. */
+  status: OrderStatusText;
   billingAmount: number | null;
   assignedAgentId: string | null;
   pickupPhoto: string | null;
@@ -120,7 +120,7 @@ export const Order = {
     return t < 0 ? 0 : t;
   },
 
-  /** The short status label ("Bill Ready"). */
+  /** The short status label ("Bill Ready"); a status outside the table as it stands. */
   statusLabel(o: Order): string {
     return orderStatusLook(o.status).label;
   },

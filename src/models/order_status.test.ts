@@ -74,16 +74,32 @@ describe('the order status table', () => {
     expect([l.badgeHue, l.queueHue, l.listHue, l.active, l.paid, l.shopCancels]).toEqual(want);
   });
 
-  it.each([
-    ['packed', 'packed'],
-    ['in_transit', 'in_transit'],
-    ['on_hold', 'cancelled'],
-    ['', 'cancelled'],
-    ['Delivered', 'cancelled'],
-    [' pending', 'cancelled'],
-    ['toString', 'cancelled'],
-  ])('reads %j as %s', (text, want) => {
-    expect(readOrderStatus(text)).toBe(want);
+  it.each(['returned', '', 'Delivered', ' pending', 'toString'])(
+    'shows %j, a status it does not know, as written, off the steps, with nothing to do on it',
+    (text) => {
+      const l = orderStatusLook(readOrderStatus(text));
+      expect(l).toEqual({
+        status: text,
+        label: text,
+        word: text,
+        listWords: text,
+        basketWords: null,
+        relativeWords: text,
+        makerWords: text,
+        badgeHue: 'muted',
+        queueHue: 'muted',
+        listHue: 'accent',
+        step: false,
+        active: false,
+        paid: false,
+        shopCancels: false,
+      });
+      expect(orderStepIndex(readOrderStatus(text))).toBe(-1);
+    },
+  );
+
+  it('writes an unknown status on the details badge with its "_" as spaces', () => {
+    expect(orderStatusLook(readOrderStatus('on_hold_by_shop')).word).toBe('on hold by shop');
   });
 
   it('finds a row only for a status of the table', () => {

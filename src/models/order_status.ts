@@ -18,6 +18,14 @@ export const OrderStatus = {
 
 export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
 
+declare const unknownBrand: unique symbol;
+
+/** A status text the service sent that is none of `OrderStatus`; kept as it was written. */
+export type UnknownOrderStatus = string & { readonly [unknownBrand]: true };
+
+/** An order's status as the service wrote it: one of the app's, or one it does not know. */
+export type OrderStatusText = OrderStatus | UnknownOrderStatus;
+
 /**
  * A colour of a status, by name; the screens read the named colour from the kit as they
  * draw, so it follows light and dark. `orange`, `blue` and `violet` are the shop's own.
@@ -26,7 +34,7 @@ export type OrderHue = 'warn' | 'accent' | 'ok' | 'bad' | 'muted' | 'orange' | '
 
 /** One status with every way the app shows it (English; each is translated where it is shown). */
 export interface OrderStatusLook {
-  readonly status: OrderStatus;
+  readonly status: OrderStatusText;
   /** The short label ("Bill Ready"). */
   readonly label: string;
   /** The status as a word of its own ("payment confirmed"), as the order's details show it. */
@@ -45,9 +53,9 @@ export interface OrderStatusLook {
   readonly queueHue: OrderHue;
   /** The tint of the household's orders list. */
   readonly listHue: OrderHue;
-  /** Whether it is a step on the line the household follows (all but "cancelled"). */
+  /** Whether it is a step on the line the household follows (all known but "cancelled"). */
   readonly step: boolean;
-  /** Still under way: placed and neither delivered nor cancelled. */
+  /** Still under way: placed and neither delivered nor cancelled (nor unknown). */
   readonly active: boolean;
   /** The bill is paid. */
   readonly paid: boolean;
@@ -180,19 +188,38 @@ export function isOrderStatus(text: string): text is OrderStatus {
   return byStatus.has(text);
 }
 
-/**
- * A status the service sent. One this app does not know reads as "cancelled": the one
- * status that offers nothing to do (no payment, no cancelling, no confirming, no run to
- * take, no rating) and that nothing keeps asking about, so an order in a state the app
- * cannot judge is never acted on as if it stood anywhere on its road.
- */
-export function readOrderStatus(text: string): OrderStatus {
-  return isOrderStatus(text) ? text : OrderStatus.cancelled;
+/** A status the service sent, kept as it was written whether or not the app knows it. */
+export function readOrderStatus(text: string): OrderStatusText {
+  return text as OrderStatusText;
 }
 
-/** The table's row of a status. */
-export function orderStatusLook(status: OrderStatus): OrderStatusLook {
-  return byStatus.get(status) as OrderStatusLook;
+/**
+ * The look of a status the app does not know: every word is the text as the service wrote
+ * it (the badge's with "_" as spaces), muted but for the orders list's accent, no step, and
+ * nothing to do on it.
+ */
+function unknownLook(status: OrderStatusText): OrderStatusLook {
+  return {
+    status,
+    label: status,
+    word: status.replace(/_/g, ' '),
+    listWords: status,
+    basketWords: null,
+    relativeWords: status,
+    makerWords: status,
+    badgeHue: 'muted',
+    queueHue: 'muted',
+    listHue: 'accent',
+    step: false,
+    active: false,
+    paid: false,
+    shopCancels: false,
+  };
+}
+
+/** How a status is shown: its table row, or for one the app does not know the text itself. */
+export function orderStatusLook(status: OrderStatusText): OrderStatusLook {
+  return byStatus.get(status) ?? unknownLook(status);
 }
 
 /** The row of a status given as text; undefined for a text outside the table. */
@@ -200,7 +227,7 @@ export function findOrderStatus(text: string): OrderStatusLook | undefined {
   return byStatus.get(text);
 }
 
-/** Where the status stands on the line of steps; -1 off it ("cancelled"). */
-export function orderStepIndex(status: OrderStatus): number {
+/** Where the status stands on the line of steps; -1 off it ("cancelled" or unknown). */
+export function orderStepIndex(status: OrderStatusText): number {
   return kOrderSteps.findIndex((l) => l.status === status);
 }

@@ -1,6 +1,7 @@
 /** The fulfilment screen's step button by status, and the dialog that asks before cancelling. */
 import { T } from '../../l10n/l10n';
 import { OrderStatus } from '../../models/order_status';
+import type { OrderStatusText } from '../../models/order_status';
 import { FlatButton } from '../../kit/flat_button';
 import { Kl, KlSpinner, KlTap, KlInline } from '../consumer/kl/kl_kit';
 import { storeColours } from './store_theme';
@@ -11,7 +12,7 @@ export function FulfilActions({
   onConfirm,
   onPack,
 }: {
-  status: OrderStatus;
+  status: OrderStatusText;
   busy: boolean;
   onConfirm: () => void;
   onPack: () => void;

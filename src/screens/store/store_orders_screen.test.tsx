@@ -29,7 +29,7 @@ describe('the order queue', () => {
       ['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit', 'delivered', 'cancelled'],
       [1, 2, 2, 2],
     ],
-    ['a status this app does not know, read as cancelled', ['on_hold'], [0, 0, 0, 1]],
+    ['a status outside the road', ['on_hold'], [0, 0, 0, 0]],
   ])('sorts %s into the sections', (_, statuses, counts) => {
     const got = sortIntoSections(statuses.map((s, i) => order({ id: `o${i}`, status: s })));
     expect(got.map((s) => s.length)).toEqual(counts);
@@ -76,8 +76,8 @@ describe('the order queue', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('node-block-tekari', 'store-anand'));
   });
 
-  it('shows "No orders yet" when there is no order, and a spinner while the first load runs', () => {
-    const state = shop([]);
+  it('shows "No orders yet" when no order is on the road, and a spinner while the first load runs', () => {
+    const state = shop([order({ id: 'x', status: 'on_hold' })]);
     const view = renderPage(() => <StoreOrdersScreen />, state);
     expect(screen.getByText('No orders yet')).toBeInTheDocument();
     view.unmount();

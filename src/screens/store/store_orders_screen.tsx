@@ -48,7 +48,7 @@ export const queueSections: readonly QueueSection[] = [
 
 /** The orders of each section, keeping the list's order; an unknown status is in none. */
 export function sortIntoSections(orders: readonly Order[]): Order[][] {
-  return queueSections.map((s) => orders.filter((o) => s.statuses.includes(o.status)));
+  return queueSections.map((s) => orders.filter((o) => s.statuses.some((status) => status === o.status)));
 }
 
 export function StoreOrdersScreen() {

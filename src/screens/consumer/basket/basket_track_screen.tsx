@@ -12,13 +12,13 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Basket } from '../../../models/basket';
 import type { BasketShop, DispatchLine } from '../../../models/basket';
 import { orderStatusLook } from '../../../models/order_status';
-import type { OrderStatus } from '../../../models/order_status';
+import type { OrderStatusText } from '../../../models/order_status';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlAppBar, KlButton, KlCard, KlErrorLine, KlPage, KlTap, KlInline, KlStack } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 
 /** A shop order's state in the basket's words; a status the basket has no words for as it stands. */
-export function shopState(status: OrderStatus): string {
+export function shopState(status: OrderStatusText): string {
   const s = orderStatusLook(status).basketWords;
   return s === null ? status : tr(s);
 }

@@ -52,13 +52,9 @@ describe('KlOrdersScreen', () => {
     expect(screen.getByText('1 live')).toBeInTheDocument();
     expect(within(card('On the way to you')).getByText('live-ord · Vare')).toBeInTheDocument();
     const finished = screen.getByText('Finished').parentElement!.parentElement!;
+    expect(within(finished).getByText('on_hold')).toBeInTheDocument();
     expect(within(card('Delivered')).getByText('Say how it went')).toBeInTheDocument();
-    // A status this app does not know reads as cancelled: finished, with nothing to ask.
-    const stopped = within(finished).getAllByText('Stopped');
-    expect(stopped).toHaveLength(2);
-    for (const s of stopped) {
-      expect(within(s.closest('[role="listitem"]') as HTMLElement).queryByText('Say how it went')).toBeNull();
-    }
+    expect(within(card('Stopped')).queryByText('Say how it went')).toBeNull();
     expect(within(card('Delivered')).getByText('Rice 5 kg')).toBeInTheDocument();
   });
 

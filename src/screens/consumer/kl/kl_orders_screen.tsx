@@ -16,13 +16,14 @@ import {
   MdLocalShipping,
   MdOutlinePayments,
   MdOutlineStorefront,
+  MdRadioButtonUnchecked,
 } from 'react-icons/md';
 import { route, useNavigator } from '../../../core/navigator';
 import { rupees } from '../../../core/money';
 import { useListenable } from '../../../core/use_listenable';
 import { T, trp, useLangScope } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
-import { OrderStatus, orderStatusLook } from '../../../models/order_status';
+import { isOrderStatus, OrderStatus, orderStatusLook } from '../../../models/order_status';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../kit/icon_button';
@@ -42,7 +43,7 @@ import {
   KlStack,
 } from './kl_kit';
 
-/** The icon of each status on the card; its words and tint are the status table's. */
+/** The icon of each status on the card (an unknown one an empty ring); its words and tint are the status table's. */
 const statusIcons: Readonly<Record<OrderStatus, IconType>> = {
   [OrderStatus.pending]: MdHourglassEmpty,
   [OrderStatus.confirmed]: MdOutlineStorefront,
@@ -167,7 +168,7 @@ function CardList({
 
 export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void }) {
   const look = orderStatusLook(o.status);
-  const Icon = statusIcons[o.status];
+  const Icon = isOrderStatus(o.status) ? statusIcons[o.status] : MdRadioButtonUnchecked;
   const tint = orderHueColour(look.listHue);
   const total = Order.grandTotal(o);
   const source = orderSource(o);

@@ -6,7 +6,7 @@ import { dmHm, dmy } from '../../../core/dates';
 import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
 import { orderStatusLook } from '../../../models/order_status';
-import type { OrderStatus } from '../../../models/order_status';
+import type { OrderStatusText } from '../../../models/order_status';
 import type { ProfileStats } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
 import { orderHueColour } from '../../order_hues';
@@ -16,13 +16,13 @@ import { feeText } from './order_track_logic';
 /** The first eight characters of an id (the whole id when shorter). */
 export const short = (id: string): string => id.slice(0, 8);
 
-/** The status as a word of its own ("payment confirmed"), translated. */
-export function statusWord(status: OrderStatus): string {
+/** The status as a word of its own ("payment confirmed"), translated; an unknown one with "_" as spaces. */
+export function statusWord(status: OrderStatusText): string {
   return tr(orderStatusLook(status).word);
 }
 
 /** The status in its colour on the kit's pill of that colour's tint, ringed at half strength. */
-export function _StatusBadge({ status }: { status: OrderStatus }) {
+export function _StatusBadge({ status }: { status: OrderStatusText }) {
   const c = orderHueColour(orderStatusLook(status).badgeHue);
   return (
     <span style={{ display: 'inline-flex', borderRadius: 20, border: `1px solid ${withOpacity(c, 0.5)}` }}>

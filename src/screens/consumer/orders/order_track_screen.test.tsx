@@ -133,6 +133,16 @@ describe('OrderTrackScreen', () => {
     expect(await screen.findByText('Cancelled')).toBeInTheDocument();
   });
 
+  it('follows an order in a status it does not know on no step, never as cancelled, with nothing to do', async () => {
+    service([billed({ status: 'on_hold' })]);
+    renderPage(() => <OrderTrackScreen orderId="ord-1002" />);
+    expect(await screen.findByText('Items total')).toBeInTheDocument();
+    expect(screen.getByText('Placed')).toBeInTheDocument();
+    expect(screen.queryByText('Cancelled')).toBeNull();
+    expect(screen.queryByText('Payment due')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+  });
+
   it('a failed load shows its text; the next poll that answers shows the order again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     service([new ApiException(500, 'down'), billed({ status: 'delivered' })]);
