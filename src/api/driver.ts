@@ -9,10 +9,12 @@ import { asList, asObject, isObject } from '../core/json';
 import { AgentRun } from '../models/agent_run';
 import { DriverTrip } from '../models/driver_trip';
 import { DutyRecord } from '../models/duty_record';
+import { OrderStatus } from '../models/order_status';
 import type { DutyChange } from '../models/duty_record';
 
 /** The order statuses a driver's lists are asked by. */
-export type RunStatus = 'payment_confirmed' | 'in_transit' | 'delivered';
+export type RunStatus =
+  typeof OrderStatus.paymentConfirmed | typeof OrderStatus.inTransit | typeof OrderStatus.delivered;
 export type ErrandStatus = 'confirmed' | 'in_progress';
 
 /** The papers a driver declares, keys in the order they are sent. */
@@ -75,13 +77,13 @@ export const DriverApi = {
   /** Collected: the photo of the sealed packet as "data:image/jpeg;base64,…". */
   async collect(orderId: string, pickupPhoto: string): Promise<void> {
     await ApiClient.patch(`/orders/${seg(orderId)}/status`, {
-      status: 'in_transit',
+      status: OrderStatus.inTransit,
       pickup_photo: pickupPhoto,
     });
   },
 
   async deliver(orderId: string): Promise<void> {
-    await ApiClient.patch(`/orders/${seg(orderId)}/status`, { status: 'delivered' });
+    await ApiClient.patch(`/orders/${seg(orderId)}/status`, { status: OrderStatus.delivered });
   },
 
   /** Starts a booking the driver holds: an escort errand or an awarded toto trip. */

@@ -3,6 +3,10 @@ import { ApiClient, seg, withQuery } from '../core/api_client';
 import { asList } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { Order } from '../models/order';
+import type { OrderStatus } from '../models/order_status';
+
+/** A move of an order: its new status and what that step carries. */
+export type OrderStep = JsonObject & { status: OrderStatus };
 
 const decode = (answer: unknown): Order[] => asList(answer, 'orders').map(Order.fromJson);
 
@@ -11,7 +15,7 @@ export const OrdersApi = {
     return decode(await ApiClient.get(`/consumers/${seg(consumerId)}/orders`));
   },
 
-  async forBlock(blockNodeId: string, status?: string): Promise<Order[]> {
+  async forBlock(blockNodeId: string, status?: OrderStatus): Promise<Order[]> {
     const path = `/nodes/${seg(blockNodeId)}/orders`;
     return decode(await ApiClient.get(status === undefined ? path : withQuery(path, { status })));
   },
@@ -28,7 +32,7 @@ export const OrdersApi = {
    * Moves an order on: the new "status" first, then what that step carries (a bill's
    * packed lines, a reason, a pickup photo). The answer is not read; the caller reloads.
    */
-  async setStatus(orderId: string, body: JsonObject): Promise<void> {
+  async setStatus(orderId: string, body: OrderStep): Promise<void> {
     const { status, ...rest } = body;
     await ApiClient.patch(`/orders/${seg(orderId)}/status`, { status, ...rest });
   },

@@ -37,6 +37,19 @@ describe('AgentRun.fromJson', () => {
   });
 
   it.each([
+    ['accepted', '2025-03-01T08:00:00Z'],
+    ['not accepted', undefined],
+  ])('keeps a status it does not know as written, and offers nothing to do on it (%s)', (_, accepted) => {
+    const r = AgentRun.fromJson({ id: 'o', status: 'returned', accepted_at: accepted });
+    expect([r.status, AgentRun.needsAccepting(r), AgentRun.readyToCollect(r), AgentRun.carrying(r)]).toEqual([
+      'returned',
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
     ['a run without a text id', { status: 'in_transit' }],
     ['an id that is a number', { id: 12 }],
     ['a consumer id that is a number', { id: 'o', consumer_id: 4 }],

@@ -6,6 +6,8 @@
 import { asObject, listOf, optNum, optObj, optStr, reqStr, strList, strOr } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { trp } from '../l10n/l10n';
+import { OrderStatus, readOrderStatus } from './order_status';
+import type { OrderStatusText } from './order_status';
 import { textForm } from './read';
 
 export interface AgentLoad {
@@ -18,7 +20,8 @@ export interface AgentLoad {
 
 export interface AgentRun {
   id: string;
-  status: string;
+  /** The order's status: a run is an order on its way to the household. */
+  status: OrderStatusText;
   sourceApp: string;
   load: AgentLoad;
   /** What the driver earns for the run, in rupees. */
@@ -88,7 +91,7 @@ export const AgentRun = {
     strList(o, 'declined_agent_ids');
     return {
       id: reqStr(o, 'id'),
-      status: strOr(o, 'status', 'payment_confirmed'),
+      status: readOrderStatus(strOr(o, 'status', OrderStatus.paymentConfirmed)),
       sourceApp: strOr(o, 'source_app', 'core'),
       load: AgentLoad.fromJson(o.load),
       deliveryFee: optNum(o, 'delivery_fee'),
@@ -100,9 +103,11 @@ export const AgentRun = {
     };
   },
 
-  carrying: (r: AgentRun): boolean => r.status === 'in_transit',
-  needsAccepting: (r: AgentRun): boolean => r.status === 'payment_confirmed' && r.acceptedAt === null,
-  readyToCollect: (r: AgentRun): boolean => r.status === 'payment_confirmed' && r.acceptedAt !== null,
+  carrying: (r: AgentRun): boolean => r.status === OrderStatus.inTransit,
+  needsAccepting: (r: AgentRun): boolean =>
+    r.status === OrderStatus.paymentConfirmed && r.acceptedAt === null,
+  readyToCollect: (r: AgentRun): boolean =>
+    r.status === OrderStatus.paymentConfirmed && r.acceptedAt !== null,
   /** The app the order came from, by name; the core app and anything unknown read "Kelvara". */
   appLabel: (r: AgentRun): string => APP_LABELS[r.sourceApp] ?? 'Kelvara',
 };

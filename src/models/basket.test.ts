@@ -63,6 +63,8 @@ describe('the basket records', () => {
       billed: false,
       amount: 0,
     });
+    // A shop order in a status the app does not know keeps it as written.
+    expect(BasketShop.fromJson({ order_id: 'o', status: 'refunded' }).status).toBe('refunded');
     expect(DispatchLine.fromJson({})).toEqual({
       kind: '',
       count: 0,

@@ -15,6 +15,8 @@ import {
   strOr,
 } from '../core/json';
 import type { JsonObject } from '../core/json';
+import { OrderStatus, readOrderStatus } from './order_status';
+import type { OrderStatusText } from './order_status';
 import { checkOpt, optDate, wholeOr } from './read';
 
 /** One item of a proposal, kept as the object the service sent. */
@@ -87,7 +89,7 @@ export function itemLine(item: SplitItem): string {
 export interface BasketShop {
   orderId: string;
   storeName: string;
-  status: string;
+  status: OrderStatusText;
   dropped: boolean;
   droppedReason: string | null;
   billed: boolean;
@@ -100,7 +102,7 @@ export const BasketShop = {
     const s: BasketShop = {
       orderId: reqStr(o, 'order_id'),
       storeName: strOr(o, 'store_name', 'Shop'),
-      status: strOr(o, 'status', 'pending'),
+      status: readOrderStatus(strOr(o, 'status', OrderStatus.pending)),
       dropped: isTrue(o, 'dropped'),
       droppedReason: optStr(o, 'dropped_reason'),
       billed: isTrue(o, 'billed'),

@@ -6,6 +6,7 @@
  */
 import { asObject, boolOr, listOf, numOr, optBool, optNum, optOf, optStr, reqStr, strOr } from '../core/json';
 import type { JsonObject } from '../core/json';
+import { OrderStatus } from './order_status';
 import { textList } from './module_read';
 import { optWhole, wholeOr } from './read';
 
@@ -208,6 +209,7 @@ export const MakerCard = {
 export interface CraftOrder {
   id: string;
   serial_id: string | null;
+  /** An order's status (`OrderStatus`), kept as sent: the maker reads one it does not know as it stands. */
   status: string;
   items: string;
   billing_amount: number | null;
@@ -220,7 +222,7 @@ export const CraftOrder = {
     return {
       id: reqStr(o, 'id'),
       serial_id: optStr(o, 'serial_id'),
-      status: strOr(o, 'status', 'pending'),
+      status: strOr(o, 'status', OrderStatus.pending),
       items: strOr(o, 'items', ''),
       billing_amount: optNum(o, 'billing_amount'),
       consumer_name: optStr(o, 'consumer_name'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonShapeError } from '../core/json';
 import { Order } from './order';
+import { findOrderStatus, kOrderStatuses } from './order_status';
 import { OrderItem } from './order_item';
 import { assertOnlyShapeErrors, jsonish, nearlyValid } from '../test/fuzz';
 import { orderItemJson, orderJson } from '../test/records';
@@ -48,6 +49,17 @@ describe('Order.fromJson', () => {
       deliveryFee: null,
     });
     expect(o.orderItems[0]).toMatchObject({ name: 'Rice', qty: 2, unit: 'kg', itemStatus: 'pending' });
+  });
+
+  it('reads any status text back as itself, a known one finding its row of the table', () => {
+    const known = kOrderStatuses.map((l) => l.status);
+    fc.assert(
+      fc.property(fc.oneof(fc.constantFrom(...known), fc.string()), (status) => {
+        const read = Order.fromJson(orderJson({ status })).status;
+        expect(read).toBe(status);
+        expect(findOrderStatus(read)).toBe(kOrderStatuses.find((l) => l.status === status));
+      }),
+    );
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { asObject, listOf, optInt, optNum, optStr, reqStr, strList, strOr } from '../core/json';
 import { OrderItem } from './order_item';
+import { orderStatusLook, readOrderStatus } from './order_status';
+import type { OrderStatusText } from './order_status';
 import { checkOpt, checkReqStr, optWhole } from './read';
 
 /**
@@ -31,7 +33,8 @@ export interface Order {
   creditPointsSpent: number | null;
   parentOrderId: string | null;
   siblingOrderIds: string[];
-  status: string;
+  /** As the service wrote it; one the app does not know is shown as it stands, with nothing to do on it. */
+  status: OrderStatusText;
   billingAmount: number | null;
   assignedAgentId: string | null;
   pickupPhoto: string | null;
@@ -49,20 +52,6 @@ export interface Order {
   pickedUpAt: string | null;
   deliveredAt: string | null;
 }
-
-/** Order statuses in the order an order passes through them, with their short labels. */
-export const kOrderStatusLabels: ReadonlyMap<string, string> = new Map([
-  ['pending', 'Placed'],
-  ['confirmed', 'Confirmed'],
-  ['packed', 'Bill Ready'],
-  ['payment_confirmed', 'Paid'],
-  ['in_transit', 'Picked Up'],
-  ['delivered', 'Delivered'],
-  ['cancelled', 'Cancelled'],
-]);
-
-const activeStatuses = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
-const paidStatuses = new Set(['payment_confirmed', 'in_transit', 'delivered']);
 
 export const Order = {
   fromJson(j: unknown): Order {
@@ -88,7 +77,7 @@ export const Order = {
       creditPointsSpent: optWhole(o, 'credit_points_spent'),
       parentOrderId: optStr(o, 'parent_order_id'),
       siblingOrderIds: strList(o, 'sibling_order_ids'),
-      status: reqStr(o, 'status'),
+      status: readOrderStatus(reqStr(o, 'status')),
       billingAmount: optNum(o, 'billing_amount'),
       assignedAgentId: optStr(o, 'assigned_agent_id'),
       pickupPhoto: optStr(o, 'pickup_photo'),
@@ -114,15 +103,15 @@ export const Order = {
 
   /** Still under way: placed and neither delivered nor cancelled. */
   isActive(o: Order): boolean {
-    return activeStatuses.has(o.status);
+    return orderStatusLook(o.status).active;
   },
 
   isPaid(o: Order): boolean {
-    return paidStatuses.has(o.status);
+    return orderStatusLook(o.status).paid;
   },
 
   canCancel(o: Order): boolean {
-    return o.status === 'pending' || o.status === 'confirmed';
+    return orderStatusLook(o.status).shopCancels;
   },
 
   /** Bill plus delivery fee minus the points discount, never below 0; the platform fee is already in the bill. */
@@ -131,8 +120,8 @@ export const Order = {
     return t < 0 ? 0 : t;
   },
 
-  /** The short status label; a status outside the table is shown as it stands. */
+  /** The short status label ("Bill Ready"); a status outside the table as it stands. */
   statusLabel(o: Order): string {
-    return kOrderStatusLabels.get(o.status) ?? o.status;
+    return orderStatusLook(o.status).label;
   },
 };

@@ -6,6 +6,7 @@
  */
 import { asObject, isObject, obj } from '../core/json';
 import type { JsonObject } from '../core/json';
+import { findOrderStatus } from './order_status';
 import { textForm } from './read';
 import { flagOf, idOf, rowsOf, shownText, textOf } from './village_rows';
 
@@ -331,17 +332,7 @@ export function permissionLabels(p: Permissions): string[] {
   return granted.length > 0 ? granted : ['nothing shared yet'];
 }
 
-const orderStatusWords: ReadonlyMap<string, string> = new Map([
-  ['pending', 'waiting for the shop'],
-  ['confirmed', 'the shop took it'],
-  ['packed', 'packed and ready'],
-  ['payment_confirmed', 'paid for'],
-  ['in_transit', 'on the way'],
-  ['delivered', 'delivered'],
-  ['cancelled', 'cancelled'],
-]);
-
 /** The relative's wording of an order status; null for a status outside the table (shown as it is). */
 export function lastOrderWord(status: string): string | null {
-  return orderStatusWords.get(status) ?? null;
+  return findOrderStatus(status)?.relativeWords ?? null;
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import type { JsonObject } from '../core/json';
 import { isObject } from '../core/json';
 import type { AgentRun } from '../models/agent_run';
+import { OrderStatus } from '../models/order_status';
 import { DriverApi } from '../api/driver';
 import type { DriverPapers } from '../api/driver';
 import { failureText } from '../core/failure';
@@ -84,9 +85,9 @@ export class AgentProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const [toCollect, onTheWay, delivered, confirmed, underWay] = await Promise.all([
-        DriverApi.runs(agentId, 'payment_confirmed'),
-        DriverApi.runs(agentId, 'in_transit'),
-        DriverApi.runs(agentId, 'delivered', 20),
+        DriverApi.runs(agentId, OrderStatus.paymentConfirmed),
+        DriverApi.runs(agentId, OrderStatus.inTransit),
+        DriverApi.runs(agentId, OrderStatus.delivered, 20),
         DriverApi.errands('confirmed'),
         DriverApi.errands('in_progress'),
       ]);

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { failureText } from '../core/failure';
 import type { JsonObject } from '../core/json';
 import type { Order } from '../models/order';
+import { OrderStatus } from '../models/order_status';
 
 /**
  * The orders the app-wide screens share: the signed-in household's orders, or the
@@ -35,7 +36,7 @@ export class OrdersProvider extends ChangeNotifier {
 
   async loadDeliveredForStore(storeId: string, blockNodeId: string): Promise<void> {
     try {
-      this.delivered = (await OrdersApi.forBlock(blockNodeId, 'delivered')).filter(
+      this.delivered = (await OrdersApi.forBlock(blockNodeId, OrderStatus.delivered)).filter(
         (o) => o.storeId === storeId,
       );
     } catch {

@@ -125,13 +125,18 @@ describe('the delivery run page', () => {
   it.each([
     ['a delivered run', { status: 'delivered', pickup: { name: 'Anand Kirana', lat: 24.9 } }],
     ['a run without a fee', { status: 'delivered', delivery_fee: null, pickup: {} }],
+    [
+      'an accepted run in a status the app does not know',
+      { status: 'returned', accepted_at: '2025-03-01T09:00:00Z', pickup: {} },
+    ],
   ])('shows %s finished, with no navigation when a coordinate is missing', async (_, over) => {
     answerGets({ '/orders/ord-1': orderJson() }, offline);
     const { state } = driverState();
     pushPage(() => <AgentRunScreen run={run(over)} />, state);
     expect(await screen.findByText('This run is finished.')).toBeTruthy();
     expect(screen.queryByText('Navigate to the shop')).toBeNull();
-    expect(screen.queryByText('Accept this run')).toBeNull();
+    for (const step of ['Accept this run', 'Photograph the packet & collect', 'Handed over — mark delivered'])
+      expect(screen.queryByText(step)).toBeNull();
     if ('delivery_fee' in over) expect(screen.queryByText(/You earn/)).toBeNull();
   });
 });

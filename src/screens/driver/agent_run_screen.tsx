@@ -15,6 +15,7 @@ import { openInExternalApp } from '../../core/platform/external_app';
 import { T, tr, trp } from '../../l10n/l10n';
 import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
 import type { Order } from '../../models/order';
+import { OrderStatus } from '../../models/order_status';
 import { useAppState } from '../../providers/app_state';
 import { base64, photoPrefix } from '../comms/sending';
 import {
@@ -131,7 +132,7 @@ export function AgentRunScreen({ run }: { run: AgentRun }) {
       <KlStack gap={12} pad={16}>
         <LoadCard run={shown} />
         <PickupCard run={shown} />
-        {shown.status === 'in_transit' && order && <CustomerCard order={order} />}
+        {shown.status === OrderStatus.inTransit && order && <CustomerCard order={order} />}
         {shown.pickupPhotoAt !== null && (
           <KlCard style={{ background: Kl.soft }}>
             <KlInline gap={10} align="center">

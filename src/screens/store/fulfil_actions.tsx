@@ -1,5 +1,7 @@
 /** The fulfilment screen's step button by status, and the dialog that asks before cancelling. */
 import { T } from '../../l10n/l10n';
+import { OrderStatus } from '../../models/order_status';
+import type { OrderStatusText } from '../../models/order_status';
 import { FlatButton } from '../../kit/flat_button';
 import { Kl, KlSpinner, KlTap, KlInline } from '../consumer/kl/kl_kit';
 import { storeColours } from './store_theme';
@@ -10,12 +12,12 @@ export function FulfilActions({
   onConfirm,
   onPack,
 }: {
-  status: string;
+  status: OrderStatusText;
   busy: boolean;
   onConfirm: () => void;
   onPack: () => void;
 }) {
-  if (status === 'packed') {
+  if (status === OrderStatus.packed) {
     return (
       <div style={{ marginTop: 16, padding: 14, borderRadius: 12, background: Kl.accentSoft }}>
         <T
@@ -25,14 +27,14 @@ export function FulfilActions({
       </div>
     );
   }
-  if (status !== 'pending' && status !== 'confirmed') return null;
-  const label = status === 'pending' ? 'Confirm Order' : 'Mark as Packed';
+  if (status !== OrderStatus.pending && status !== OrderStatus.confirmed) return null;
+  const label = status === OrderStatus.pending ? 'Confirm Order' : 'Mark as Packed';
   return (
     <KlTap
       as="button"
       disabled={busy}
       busy={busy}
-      onTap={status === 'pending' ? onConfirm : onPack}
+      onTap={status === OrderStatus.pending ? onConfirm : onPack}
       style={{
         marginTop: 16,
         width: '100%',

@@ -7,7 +7,9 @@
 import { paise, parseAmount } from '../../core/money';
 import type { JsonObject } from '../../core/json';
 import { tr, trp } from '../../l10n/l10n';
+import type { OrderStep } from '../../api/orders';
 import type { Order } from '../../models/order';
+import { OrderStatus } from '../../models/order_status';
 import type { OrderItem } from '../../models/order_item';
 import type { PackedLine } from './widgets/packed_line';
 
@@ -40,7 +42,7 @@ export function computeTotal(fulfilments: readonly ItemFulfilment[]): number {
   return paise(fulfilments.reduce((s, f) => (f.status === 'unavailable' ? s : s + paise(amountOf(f))), 0));
 }
 
-export type PackResult = { body: JsonObject } | { error: string };
+export type PackResult = { body: OrderStep } | { error: string };
 
 /** The packing body of an order with items, or the first line's refusal. */
 function packItems(items: readonly OrderItem[], fulfilments: readonly ItemFulfilment[]): PackResult {
@@ -62,7 +64,7 @@ function packItems(items: readonly OrderItem[], fulfilments: readonly ItemFulfil
     sent.push({ item_index: i, qty_fulfilled: qty, line_total: lineTotal, item_status: f.status });
     if (!unavailable) bill += lineTotal;
   }
-  return { body: { status: 'packed', fulfilled_items: sent, billing_amount: paise(bill) } };
+  return { body: { status: OrderStatus.packed, fulfilled_items: sent, billing_amount: paise(bill) } };
 }
 
 /** The packing body of an order the customer sent as input, from the lines that are not blank. */
@@ -78,7 +80,7 @@ function packLines(lines: readonly PackedLine[]): PackResult {
     if (l.qtyRefused)
       return { error: trp('Enter the quantity for "{0}", or mark it not available', [l.name]) };
   }
-  return { body: { status: 'packed', packed_items: kept.map((l) => l.toJson()) } };
+  return { body: { status: OrderStatus.packed, packed_items: kept.map((l) => l.toJson()) } };
 }
 
 /** What "Mark as Packed" sends for this order, or the message that stops it. */
@@ -92,5 +94,5 @@ export function packBody(
   if (hasCustomerInput(o)) return packLines(lines);
   const bill = parseAmount(billingText);
   if (bill === null || bill <= 0) return { error: tr('Enter a valid billing amount') };
-  return { body: { status: 'packed', billing_amount: bill } };
+  return { body: { status: OrderStatus.packed, billing_amount: bill } };
 }

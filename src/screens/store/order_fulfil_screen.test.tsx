@@ -70,6 +70,14 @@ describe('the fulfilment screen', () => {
     expect(screen.getByText('Mark as Packed')).toBeInTheDocument();
   });
 
+  it('an order in a status it does not know offers nothing to do', async () => {
+    vi.spyOn(OrdersApi, 'order').mockResolvedValueOnce(order({ status: 'on_hold', billing_amount: 10 }));
+    renderPage(() => <OrderFulfilScreen orderId="ord-9" />);
+    expect(await screen.findByText('Goods total')).toBeInTheDocument();
+    for (const none of ['Confirm Order', 'Mark as Packed', 'Cancel Order', /Packed and ready/])
+      expect(screen.queryByText(none)).toBeNull();
+  });
+
   it('a parchi order opens the editor with one line; a paid order offers nothing', async () => {
     vi.spyOn(OrdersApi, 'order').mockResolvedValueOnce(
       order({

@@ -11,8 +11,9 @@ import { failureText } from '../../core/failure';
 import { useMountedRef } from '../../core/hooks';
 import { useNavigator } from '../../core/navigator';
 import { T, tr, useLangScope } from '../../l10n/l10n';
-import type { JsonObject } from '../../core/json';
+import type { OrderStep } from '../../api/orders';
 import { Order } from '../../models/order';
+import { OrderStatus } from '../../models/order_status';
 import { CustomerInputCard } from '../../widgets/customer_input_card';
 import { IconButton } from '../../kit/icon_button';
 import { showDialog, showSnackBar } from '../../kit/overlay_host';
@@ -68,7 +69,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
     void load();
   }, [load]);
 
-  const send = async (body: JsonObject, message: string, leaveWhenDone = false) => {
+  const send = async (body: OrderStep, message: string, leaveWhenDone = false) => {
     setBusy(true);
     setError(null);
     try {
@@ -98,7 +99,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
       theme: storeTheme,
       label: tr('Cancel this order?'),
     });
-    if (yes === true) await send({ status: 'cancelled' }, 'Order cancelled', true);
+    if (yes === true) await send({ status: OrderStatus.cancelled }, 'Order cancelled', true);
   };
 
   if (loading) return <KlSpinner fill />;
@@ -161,7 +162,7 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
           <FulfilActions
             status={o.status}
             busy={busy}
-            onConfirm={() => void send({ status: 'confirmed' }, 'Order confirmed')}
+            onConfirm={() => void send({ status: OrderStatus.confirmed }, 'Order confirmed')}
             onPack={pack}
           />
         )}
@@ -218,7 +219,7 @@ function ItemsBody({
   billing,
   setBilling,
 }: ItemsBodyProps) {
-  const confirmed = o.status === 'confirmed';
+  const confirmed = o.status === OrderStatus.confirmed;
   const notes = o.notes !== null && o.notes !== '' && (
     <>
       <T text="Notes" style={Kl.ui(13, { weight: 700, color: Kl.muted })} />

@@ -9,6 +9,7 @@ import { MdAdd, MdMenu, MdQrCode2 } from 'react-icons/md';
 import { route, useBackHandler, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { T, trp, useLangScope } from '../../l10n/l10n';
+import { OrderStatus } from '../../models/order_status';
 import { useAppState } from '../../providers/app_state';
 import { useThemeRedraw } from '../../providers/use_theme_redraw';
 import { ExitGuard } from '../../widgets/exit_guard';
@@ -32,7 +33,7 @@ export function StoreHomeScreen() {
   const [current, setCurrent] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const go = useCallback((index: number) => setCurrent(index), []);
-  const newCount = orders.orders.filter((o) => o.status === 'pending').length;
+  const newCount = orders.orders.filter((o) => o.status === OrderStatus.pending).length;
   // With the menu open, back closes the menu first.
   useBackHandler(() => {
     setMenuOpen(false);

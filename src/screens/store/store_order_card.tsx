@@ -8,30 +8,17 @@ import type { CSSProperties } from 'react';
 import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { Order } from '../../models/order';
+import { findOrderStatus, kOrderStatuses } from '../../models/order_status';
 import { withOpacity } from '../../theme/app_colors';
 import { FontFamilies } from '../../theme/app_typography';
 import { Kl, KlTap } from '../consumer/kl/kl_kit';
+import { orderHueColour } from '../order_hues';
 import { readableOn } from './readable';
 import './store_order_card.css';
-import { storeColours } from './store_theme';
 
-/** The colour of each status on the queue's cards. */
+/** The colour of each status on the queue's cards; any other text muted. */
 export function statusColor(status: string): string {
-  switch (status) {
-    case 'pending':
-      return storeColours.pending();
-    case 'confirmed':
-      return storeColours.confirmed();
-    case 'packed':
-      return storeColours.packed();
-    case 'payment_confirmed':
-    case 'in_transit':
-      return Kl.accent;
-    case 'cancelled':
-      return Kl.bad;
-    default:
-      return Kl.muted;
-  }
+  return orderHueColour(findOrderStatus(status)?.queueHue ?? 'muted');
 }
 
 /** What the card says the order holds: its item count, else its typed list cut to 40 characters. */
@@ -42,15 +29,7 @@ export function orderSummary(o: Order): string {
 }
 
 /** The statuses the queue's stylesheet knows by name; any other is drawn as `other`. */
-const named = [
-  'pending',
-  'confirmed',
-  'packed',
-  'payment_confirmed',
-  'in_transit',
-  'delivered',
-  'cancelled',
-] as const;
+const named = kOrderStatuses.map((l) => l.status);
 
 const statusKey = (status: string): string =>
   (named as readonly string[]).includes(status) ? status : 'other';

@@ -7,6 +7,7 @@ import { route, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { T, useLangScope } from '../../l10n/l10n';
 import type { Order } from '../../models/order';
+import { OrderStatus } from '../../models/order_status';
 import { useAppState } from '../../providers/app_state';
 import { Kl, KlSpinner, KlInline } from '../consumer/kl/kl_kit';
 import { OrderFulfilScreen } from './store_screens';
@@ -14,31 +15,31 @@ import { StoreQueueList } from './store_queue_list';
 
 export interface QueueSection {
   title: string;
-  statuses: readonly string[];
+  statuses: readonly OrderStatus[];
   color: () => string;
   review: boolean;
   past: boolean;
 }
 
 export const queueSections: readonly QueueSection[] = [
-  { title: 'Needs Action', statuses: ['pending'], color: () => Kl.warn, review: true, past: false },
+  { title: 'Needs Action', statuses: [OrderStatus.pending], color: () => Kl.warn, review: true, past: false },
   {
     title: 'In Progress',
-    statuses: ['confirmed', 'packed'],
+    statuses: [OrderStatus.confirmed, OrderStatus.packed],
     color: () => Kl.accent,
     review: false,
     past: false,
   },
   {
     title: 'Out for Delivery',
-    statuses: ['payment_confirmed', 'in_transit'],
+    statuses: [OrderStatus.paymentConfirmed, OrderStatus.inTransit],
     color: () => Kl.accent,
     review: false,
     past: false,
   },
   {
     title: 'Past Orders',
-    statuses: ['delivered', 'cancelled'],
+    statuses: [OrderStatus.delivered, OrderStatus.cancelled],
     color: () => Kl.muted,
     review: false,
     past: true,
@@ -47,7 +48,7 @@ export const queueSections: readonly QueueSection[] = [
 
 /** The orders of each section, keeping the list's order; an unknown status is in none. */
 export function sortIntoSections(orders: readonly Order[]): Order[][] {
-  return queueSections.map((s) => orders.filter((o) => s.statuses.includes(o.status)));
+  return queueSections.map((s) => orders.filter((o) => s.statuses.some((status) => status === o.status)));
 }
 
 export function StoreOrdersScreen() {

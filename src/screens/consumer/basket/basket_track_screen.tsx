@@ -11,23 +11,16 @@ import { route, useNavigator } from '../../../core/navigator';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Basket } from '../../../models/basket';
 import type { BasketShop, DispatchLine } from '../../../models/basket';
+import { orderStatusLook } from '../../../models/order_status';
+import type { OrderStatusText } from '../../../models/order_status';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlAppBar, KlButton, KlCard, KlErrorLine, KlPage, KlTap, KlInline, KlStack } from '../kl/kl_kit';
 import { OrderTrackScreen } from '../modules/vonu_modules';
 
-const shopStates: ReadonlyMap<string, string> = new Map([
-  ['pending', 'Waiting for the shop'],
-  ['confirmed', 'The shop is packing'],
-  ['packed', 'Bill ready'],
-  ['payment_confirmed', 'Paid — waiting for the driver'],
-  ['in_transit', 'On the way'],
-  ['delivered', 'Delivered'],
-]);
-
-/** A shop order's state in the basket's words; any other status as it stands. */
-export function shopState(status: string): string {
-  const s = shopStates.get(status);
-  return s === undefined ? status : tr(s);
+/** A shop order's state in the basket's words; a status the basket has no words for as it stands. */
+export function shopState(status: OrderStatusText): string {
+  const s = orderStatusLook(status).basketWords;
+  return s === null ? status : tr(s);
 }
 
 /** A carrying charge's label, translated. */

@@ -23,9 +23,11 @@ import { rupees } from '../../../core/money';
 import { useListenable } from '../../../core/use_listenable';
 import { T, trp, useLangScope } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
+import { isOrderStatus, OrderStatus, orderStatusLook } from '../../../models/order_status';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { IconButton } from '../../../kit/icon_button';
+import { orderHueColour } from '../../order_hues';
 import { OrderDetailScreen, OrderTrackScreen } from '../modules/vonu_modules';
 import {
   Kl,
@@ -41,20 +43,16 @@ import {
   KlStack,
 } from './kl_kit';
 
-const statusLooks: ReadonlyMap<string, { words: string; icon: IconType }> = new Map([
-  ['pending', { words: 'Waiting for the shop', icon: MdHourglassEmpty }],
-  ['confirmed', { words: 'The shop has it', icon: MdOutlineStorefront }],
-  ['packed', { words: 'Packed, bill ready', icon: MdInventory2 }],
-  ['payment_confirmed', { words: 'Paid', icon: MdOutlinePayments }],
-  ['in_transit', { words: 'On the way to you', icon: MdLocalShipping }],
-  ['delivered', { words: 'Delivered', icon: MdCheckCircle }],
-  ['cancelled', { words: 'Stopped', icon: MdHighlightOff }],
-]);
-
-/** The status words (English; a status outside the table as it stands) and icon. */
-export function orderStatusLook(status: string): { words: string; icon: IconType } {
-  return statusLooks.get(status) ?? { words: status, icon: MdRadioButtonUnchecked };
-}
+/** The icon of each status on the card (an unknown one an empty ring); its words and tint are the status table's. */
+const statusIcons: Readonly<Record<OrderStatus, IconType>> = {
+  [OrderStatus.pending]: MdHourglassEmpty,
+  [OrderStatus.confirmed]: MdOutlineStorefront,
+  [OrderStatus.packed]: MdInventory2,
+  [OrderStatus.paymentConfirmed]: MdOutlinePayments,
+  [OrderStatus.inTransit]: MdLocalShipping,
+  [OrderStatus.delivered]: MdCheckCircle,
+  [OrderStatus.cancelled]: MdHighlightOff,
+};
 
 /** The module an order came from, when it is not a shop's. */
 export function orderSource(o: Order): string | null {
@@ -71,13 +69,7 @@ export function orderReference(o: Order): string {
 
 /** Whether the household is asked to rate the order. */
 export function asksForRating(o: Order): boolean {
-  return o.status === 'delivered' && o.reviewedAt === null;
-}
-
-function tintOf(status: string): string {
-  if (status === 'delivered') return Kl.ok;
-  if (status === 'cancelled') return Kl.bad;
-  return Kl.accent;
+  return o.status === OrderStatus.delivered && o.reviewedAt === null;
 }
 
 export function KlOrdersScreen() {
@@ -176,8 +168,8 @@ function CardList({
 
 export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void }) {
   const look = orderStatusLook(o.status);
-  const Icon = look.icon;
-  const tint = tintOf(o.status);
+  const Icon = isOrderStatus(o.status) ? statusIcons[o.status] : MdRadioButtonUnchecked;
+  const tint = orderHueColour(look.listHue);
   const total = Order.grandTotal(o);
   const source = orderSource(o);
   const items = o.items.trim();
@@ -193,7 +185,7 @@ export function OrderCard({ order: o, onTap }: { order: Order; onTap: () => void
           radius={12}
         />
         <KlStack gap={2} grow>
-          <T text={look.words} style={Kl.ui(12.5, { weight: 700, color: tint })} />
+          <T text={look.listWords} style={Kl.ui(12.5, { weight: 700, color: tint })} />
           <span style={Kl.ui(10, { color: Kl.muted })}>
             {source ? `${orderReference(o)} · ${source}` : orderReference(o)}
           </span>

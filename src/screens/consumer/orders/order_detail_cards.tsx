@@ -5,47 +5,25 @@ import type { IconType } from 'react-icons';
 import { dmHm, dmy } from '../../../core/dates';
 import { tr, trp } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
+import { orderStatusLook } from '../../../models/order_status';
+import type { OrderStatusText } from '../../../models/order_status';
 import type { ProfileStats } from '../../../models/profile';
 import { withOpacity } from '../../../theme/app_colors';
+import { orderHueColour } from '../../order_hues';
 import { Kl, KlCard, KlIconBox, KlPill, KlInline, KlStack, KlBox, KlDivider } from '../kl/kl_kit';
 import { feeText } from './order_track_logic';
 
 /** The first eight characters of an id (the whole id when shorter). */
 export const short = (id: string): string => id.slice(0, 8);
 
-/** The status as a word of its own ("payment confirmed"), translated. */
-export function statusWord(status: string): string {
-  switch (status) {
-    case 'pending':
-      return tr('pending');
-    case 'confirmed':
-      return tr('confirmed');
-    case 'packed':
-      return tr('packed');
-    case 'payment_confirmed':
-      return tr('payment confirmed');
-    case 'in_transit':
-      return tr('in transit');
-    case 'delivered':
-      return tr('delivered');
-    case 'cancelled':
-      return tr('cancelled');
-    default:
-      return status.replace(/_/g, ' ');
-  }
-}
-
-function statusColor(status: string): string {
-  if (status === 'pending') return Kl.warn;
-  if (['confirmed', 'packed', 'payment_confirmed', 'in_transit'].includes(status)) return Kl.accent;
-  if (status === 'delivered') return Kl.ok;
-  if (status === 'cancelled') return Kl.bad;
-  return Kl.muted;
+/** The status as a word of its own ("payment confirmed"), translated; an unknown one with "_" as spaces. */
+export function statusWord(status: OrderStatusText): string {
+  return tr(orderStatusLook(status).word);
 }
 
 /** The status in its colour on the kit's pill of that colour's tint, ringed at half strength. */
-export function _StatusBadge({ status }: { status: string }) {
-  const c = statusColor(status);
+export function _StatusBadge({ status }: { status: OrderStatusText }) {
+  const c = orderHueColour(orderStatusLook(status).badgeHue);
   return (
     <span style={{ display: 'inline-flex', borderRadius: 20, border: `1px solid ${withOpacity(c, 0.5)}` }}>
       <KlPill look="tint" color={c} size={12} weight={700} text={statusWord(status)} />

@@ -120,6 +120,14 @@ describe('OrderDetailScreen', () => {
     expect(await screen.findByText('Order not found')).toBeInTheDocument();
   });
 
+  it('an order in a status it does not know shows the status as written, with no way on', async () => {
+    answerGets({ '/orders/ord-h': orderJson({ id: 'ord-h', status: 'on_hold', store_id: null }) });
+    renderPage(() => <OrderDetailScreen orderId="ord-h" />);
+    expect(await screen.findByText('on hold')).toBeInTheDocument();
+    expect(screen.queryByText('cancelled')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Track/ })).toBeNull();
+  });
+
   it('a kitchen order names the kitchen, with no way on', async () => {
     answerGets({
       '/orders/ord-k': orderJson({

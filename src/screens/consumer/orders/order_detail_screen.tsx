@@ -11,6 +11,7 @@ import { route, useNavigator } from '../../../core/navigator';
 import { useLoad } from '../../../core/use_load';
 import { tr, useLangScope } from '../../../l10n/l10n';
 import { Order } from '../../../models/order';
+import { OrderStatus } from '../../../models/order_status';
 import type { AgentProfile, StoreProfile } from '../../../models/profile';
 import { useAppState } from '../../../providers/app_state';
 import { showSnackBar } from '../../../kit/overlay_host';
@@ -161,7 +162,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
             look="accent"
             colour={Kl.accentBar}
             icon={MdLocalShipping}
-            label={order.status === 'packed' ? 'Track & Pay' : 'Track Order'}
+            label={order.status === OrderStatus.packed ? 'Track & Pay' : 'Track Order'}
             onTap={() => void track()}
           />
         )}
@@ -197,7 +198,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         {order.pickupPhoto !== null && order.pickupPhoto !== '' && (
           <_SealedPackageCard photo={order.pickupPhoto} />
         )}
-        {order.status === 'delivered' && order.reviewedAt === null && (
+        {order.status === OrderStatus.delivered && order.reviewedAt === null && (
           <_ReviewCard
             form={form}
             onChanged={setForm}

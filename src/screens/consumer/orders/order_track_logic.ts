@@ -1,16 +1,7 @@
-/** The pure rules of following an order: its six steps, the bill's figures and the pay-later charges. */
+/** The pure rules of following an order: the bill's figures, the pay-later charges and the points offer. */
 import { paise } from '../../../core/money';
-import { kOrderStatusLabels, Order } from '../../../models/order';
-
-/** The steps an order passes, with their labels: its statuses in order, but for "cancelled". */
-export const kTrackSteps: ReadonlyArray<readonly [string, string]> = [...kOrderStatusLabels].filter(
-  ([status]) => status !== 'cancelled',
-);
-
-/** Where the status stands on the line of steps; -1 outside it. */
-export function stepIndex(status: string): number {
-  return kTrackSteps.findIndex(([s]) => s === status);
-}
+import { Order } from '../../../models/order';
+import { OrderStatus } from '../../../models/order_status';
 
 /** An amount on a bill: "₹12.50", or "− ₹12.50" (a minus sign) for a negative one. */
 export function feeText(amount: number): string {
@@ -25,5 +16,5 @@ export function creditCharges(o: Order): number {
 
 /** Whether the points offer may show: billed and no points discount on it yet. */
 export function offersOpen(o: Order): boolean {
-  return o.status === 'packed' && (o.creditDiscount === null || o.creditDiscount === 0);
+  return o.status === OrderStatus.packed && (o.creditDiscount === null || o.creditDiscount === 0);
 }

@@ -7,12 +7,13 @@ import type { RedeemKind } from '../../../api/order_follow';
 import { Kl, KlCard, KlButton, KlInline } from '../kl/kl_kit';
 import type { KlButtonShape } from '../kl/kl_kit';
 import { FlatButton } from '../../../kit/flat_button';
-import { feeText, kTrackSteps } from './order_track_logic';
+import { kOrderSteps } from '../../../models/order_status';
+import { feeText } from './order_track_logic';
 import { Fixed } from '../../../theme/fixed_colours';
 
 /** The six steps in a row with a connector between each two; done up to `current`. */
 export function _Timeline({ current }: { current: number }) {
-  const cells = kTrackSteps.flatMap(([status, label], k) => {
+  const cells = kOrderSteps.flatMap(({ status, label }, k) => {
     const done = k <= current;
     const step = (
       <div
@@ -46,7 +47,7 @@ export function _Timeline({ current }: { current: number }) {
         </span>
       </div>
     );
-    if (k === kTrackSteps.length - 1) return [step];
+    if (k === kOrderSteps.length - 1) return [step];
     const line = (
       <div
         key={`${status}-line`}

@@ -6,7 +6,7 @@ import { Order } from '../../../models/order';
 import { orderJson } from '../../../test/records';
 import { renderPage } from '../../../test/page';
 import * as credit from '../credit/credit_request_sheet';
-import { creditCharges, feeText, stepIndex } from './order_track_logic';
+import { creditCharges, feeText } from './order_track_logic';
 import { OrderTrackScreen, redeemError } from './order_track_screen';
 
 const billed = (over: Record<string, unknown> = {}) =>
@@ -43,13 +43,6 @@ afterEach(() => {
 });
 
 describe('tracking rules', () => {
-  it.each([
-    ['pending', 0],
-    ['delivered', 5],
-    ['cancelled', -1],
-    ['on_hold', -1],
-  ])('%s stands at step %d', (status, at) => expect(stepIndex(status)).toBe(at));
-
   it.each([
     [12.5, '₹12.50'],
     [0, '₹0.00'],
@@ -138,6 +131,16 @@ describe('OrderTrackScreen', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByText('Cancel order'));
     expect(patch).toHaveBeenCalledWith('/orders/ord-1/status', { status: 'cancelled' });
     expect(await screen.findByText('Cancelled')).toBeInTheDocument();
+  });
+
+  it('follows an order in a status it does not know on no step, never as cancelled, with nothing to do', async () => {
+    service([billed({ status: 'on_hold' })]);
+    renderPage(() => <OrderTrackScreen orderId="ord-1002" />);
+    expect(await screen.findByText('Items total')).toBeInTheDocument();
+    expect(screen.getByText('Placed')).toBeInTheDocument();
+    expect(screen.queryByText('Cancelled')).toBeNull();
+    expect(screen.queryByText('Payment due')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
   });
 
   it('a failed load shows its text; the next poll that answers shows the order again', async () => {

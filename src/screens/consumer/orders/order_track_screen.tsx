@@ -16,12 +16,13 @@ import { useLoad } from '../../../core/use_load';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import type { CreditOffer } from '../../../models/credit_offer';
 import { Order } from '../../../models/order';
+import { OrderStatus, orderStepIndex } from '../../../models/order_status';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { openCreditRequestSheet } from '../credit/credit_request_sheet';
 import { Kl, KlCard, KlPage, KlSpinner, KlTap, KlInline, KlStack, KlDivider } from '../kl/kl_kit';
 import { OrderBar } from './order_bar';
 import { TrackItems } from './order_track_items';
-import { creditCharges, offersOpen, stepIndex } from './order_track_logic';
+import { creditCharges, offersOpen } from './order_track_logic';
 import { _CreditOffer, _FeeRow, _PayCard, _Timeline } from './order_track_parts';
 import { confirmCancel, errorSnack } from './order_track_dialogs';
 
@@ -45,7 +46,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
     held.current = null;
     const order = h ?? (await OrdersApi.order(orderId));
     let offers: CreditOffer | undefined;
-    if (order.status === 'packed' && order.creditDiscount === null) {
+    if (order.status === OrderStatus.packed && order.creditDiscount === null) {
       offers = await OrderFollowApi.offers(orderId).catch(() => undefined);
     }
     return { order, offers };
@@ -99,7 +100,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
     if (!(await confirmCancel()) || !shown.current) return;
     setCancelling(true);
     try {
-      await OrdersApi.setStatus(orderId, { status: 'cancelled' });
+      await OrdersApi.setStatus(orderId, { status: OrderStatus.cancelled });
       await reload();
     } catch (e) {
       if (shown.current) showSnackBar(failureText(e));
@@ -158,7 +159,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
   return (
     <KlPage header={<OrderBar title={o.serialId ?? tr('Order')} action={expedited || undefined} />}>
       <KlStack gap={14} pad="4px 16px 32px">
-        {o.status === 'cancelled' ? (
+        {o.status === OrderStatus.cancelled ? (
           <div
             style={{
               padding: 12,
@@ -171,7 +172,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
             {tr('Cancelled')}
           </div>
         ) : (
-          <_Timeline current={stepIndex(o.status)} />
+          <_Timeline current={orderStepIndex(o.status)} />
         )}
         <TrackItems order={o} />
         {billed && (
@@ -204,7 +205,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
             {offersOpen(o) && offer !== null && (
               <_CreditOffer offer={offer} redeeming={redeeming} onRedeem={(k, r) => void redeem(k, r)} />
             )}
-            {o.status === 'packed' && (
+            {o.status === OrderStatus.packed && (
               <_PayCard
                 amount={total}
                 paying={paying}
@@ -245,7 +246,7 @@ export function OrderTrackScreen({ orderId }: { orderId: string }) {
             <span style={{ textDecoration: 'underline' }}>{tr('← Back to original order')}</span>
           </KlTap>
         )}
-        {o.status === 'pending' && (
+        {o.status === OrderStatus.pending && (
           <KlStack gap={6}>
             <KlTap
               as="button"

@@ -7,7 +7,7 @@ import { useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { dial } from '../../../core/platform/dialer';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import { kOrderStatusLabels } from '../../../models/order';
+import { findOrderStatus } from '../../../models/order_status';
 import { CustomerOrder } from '../../../models/store_customer';
 import type { CustomerTag, StoreCustomerDetail } from '../../../models/store_customer';
 import { useAppState } from '../../../providers/app_state';
@@ -32,7 +32,7 @@ const say = (text: string) => showSnackBar({ content: <T text={text} /> });
 
 /** The order's status in the words the rest of the app uses ("pending" reads "Placed"). */
 export function orderLine(o: CustomerOrder): string {
-  const status = tr(kOrderStatusLabels.get(o.status) ?? o.status);
+  const status = tr(findOrderStatus(o.status)?.label ?? o.status);
   return o.placedAt === null
     ? trp('{0} · {1} items', [status, o.itemCount])
     : trp('{0} · {1} items · {2}', [status, o.itemCount, dayMonthAsWritten(o.placedAt)]);

@@ -4,6 +4,7 @@ import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder } from '../../../../models/craft';
+import { OrderStatus } from '../../../../models/order_status';
 import { Kl, KlSwitch, KlTap, KlButton, KlBox, KlInline, KlStack } from '../../kl/kl_kit';
 import { pillColour } from './craft_detail_parts';
 import {
@@ -29,17 +30,17 @@ export function waitsOnMaker(job: Commission): boolean {
 }
 
 /** The next status a maker gives a waiting order, or null when the next step is someone else's. */
-export function nextOrderStatus(status: string): 'confirmed' | 'packed' | null {
-  if (status === 'pending') return 'confirmed';
-  if (status === 'confirmed') return 'packed';
+export function nextOrderStatus(status: string): OrderStatus | null {
+  if (status === OrderStatus.pending) return OrderStatus.confirmed;
+  if (status === OrderStatus.confirmed) return OrderStatus.packed;
   return null;
 }
 
 /** The body of a maker's order step: the bill goes back as the service wrote it, never typed. */
-export function orderStepBody(order: CraftOrder): { status: string; billing_amount?: number } | null {
+export function orderStepBody(order: CraftOrder): { status: OrderStatus; billing_amount?: number } | null {
   const to = nextOrderStatus(order.status);
   if (to === null) return null;
-  if (to === 'packed' && order.billing_amount !== null)
+  if (to === OrderStatus.packed && order.billing_amount !== null)
     return { status: to, billing_amount: order.billing_amount };
   return { status: to };
 }
@@ -94,7 +95,7 @@ export function OrderCard({ order, busy, onStep }: { order: CraftOrder; busy: bo
           <KlBox mt={6}>
             <KlButton
               look="accent"
-              label={next === 'confirmed' ? 'Yes, I can make it' : 'It is ready'}
+              label={next === OrderStatus.confirmed ? 'Yes, I can make it' : 'It is ready'}
               busy={busy}
               onTap={onStep}
             />

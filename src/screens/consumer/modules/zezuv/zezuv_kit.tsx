@@ -11,6 +11,7 @@ import { MdBrokenImage, MdOutlineImage } from 'react-icons/md';
 import { rupees as coreRupees } from '../../../../core/money';
 import { tr, trp } from '../../../../l10n/l10n';
 import type { CraftCard, CraftMaker } from '../../../../models/craft';
+import { findOrderStatus } from '../../../../models/order_status';
 import { argbToCss, withOpacity } from '../../../../theme/app_colors';
 import { showDialog, showSheet } from '../../../../kit/overlay_host';
 import type { LayerOptions, OverlayContent } from '../../../../kit/overlay_host';
@@ -210,18 +211,8 @@ export function commissionExplains(status: string, forMaker: boolean): string {
   return text === '' ? '' : tr(text);
 }
 
-const orderSteps: Readonly<Record<string, string>> = {
-  pending: 'Confirm you can make it',
-  confirmed: 'Pack it and write the bill',
-  packed: 'Waiting for them to pay',
-  payment_confirmed: 'Paid — a driver is coming',
-  in_transit: 'On its way',
-  delivered: 'Delivered',
-  cancelled: 'Cancelled',
-};
-
 export function orderStepWords(status: string): string {
-  const words = orderSteps[status];
+  const words = findOrderStatus(status)?.makerWords;
   return words === undefined ? spaced(status) : tr(words);
 }
 
