@@ -4,13 +4,10 @@
  * and shows it when the splash ends.
  */
 import { loadFirstFaces } from './theme/fonts';
-import { useEffect } from 'react';
 import { VonuApp } from './app';
-import { preloadHindiTable } from './l10n/l10n';
 import { appState, AppStateScope } from './providers/app_state';
 import { ClarityService } from './services/clarity_service';
 import { setEdgeToEdge } from './core/platform/system_ui';
-import { whenIdleAfterSplash } from './screens/splash_gate';
 import type { SplashGate } from './screens/splash_gate';
 
 void setEdgeToEdge();
@@ -47,9 +44,8 @@ FIRST_SCREENS_IN_STEPS.forEach((load, step) =>
  * The entry draws it beneath the splash, which ends through `splash`.
  */
 export function BootedApp({ splash }: { splash?: SplashGate }) {
-  // English users get the Hindi texts in the background once the first screen is up,
-  // ready for a switch (a stored Hindi loads them during the start-up instead).
-  useEffect(() => whenIdleAfterSplash(splash, preloadHindiTable), [splash]);
+  // The Hindi texts come only for Hindi: a stored Hindi loads them during the start-up,
+  // a switch to Hindi before it takes effect.
   return ClarityService.wrap(
     <AppStateScope state={appState}>
       <VonuApp splash={splash} />
