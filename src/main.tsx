@@ -48,7 +48,11 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function loadPieces(after: number, gap: number): Promise<ComponentType<{ splash: SplashGate }>> {
   return pause(after)
     .then(() => import('./providers/app_state'))
-    .then(() => pause(gap))
+    .then((m) => {
+      // A signed-in start's first answers are on their way from here, while the rest comes.
+      m.askStartAnswers().catch(() => {});
+      return pause(gap);
+    })
     .then(() => import('./kit/kl_kit'))
     .then(() => pause(gap))
     .then(() => import('./app_boot'))

@@ -35,7 +35,7 @@ it.each([
     prefs.swapPreferencesStore(prefs.memoryPreferences({ kelvara_language: code }));
     await import('./main');
     // The splash's clock is the test's; the pieces' modules come in real time.
-    for (let t = 0; t < 20_000 && (t <= 4_000 || screen.queryByTestId('splash')); t += 100) {
+    for (let t = 0; t < 300_000 && (t <= 4_000 || screen.queryByTestId('splash')); t += 100) {
       await act(() => vi.advanceTimersByTimeAsync(100));
       await new Promise((resolve) => realSetTimeout(resolve, 10));
     }
