@@ -4,6 +4,7 @@
  * and shows it when the splash ends.
  */
 import { loadFirstFaces } from './theme/fonts';
+import { Storage } from './core/storage';
 import { VonuApp } from './app';
 import { appState, AppStateScope } from './providers/app_state';
 import { ClarityService } from './services/clarity_service';
@@ -15,12 +16,13 @@ void setEdgeToEdge();
 setTimeout(loadFirstFaces, 0);
 
 /**
- * The screens the root router opens first on a phone that is not signed in (the welcome,
- * the sign-in and the review chooser), fetched now, while the splash still plays, so the
- * first of them draws at once when it ends. A signed-in role's home loads on its own.
- * One piece at a time, each in a task of its own a moment after the last, the pieces the
- * others share first: each import asks for its files not yet asked for, and asking for all
- * of them in one task holds a slow phone's main thread.
+ * The screens the root router opens first, fetched now, while the splash still plays, so the
+ * first of them draws at once when it ends: on a phone that is not signed in the welcome,
+ * the sign-in and the review chooser; on a signed-in household's its home, with the parts
+ * its Home tab loads as it draws (its dues line). Other signed-in roles' homes come with the
+ * router. One piece at a time, each in a task of its own a moment after the last, the pieces
+ * the others share first: each import asks for its files not yet asked for, and asking for
+ * all of them in one task holds a slow phone's main thread.
  */
 const ignore = () => {};
 // A frame apart: all are asked for before the start-up's reads begin.
@@ -35,9 +37,23 @@ const FIRST_SCREENS_IN_STEPS: Array<() => Promise<unknown>> = [
   () => import('./core/platform/geolocation'),
   () => import('./screens/onboarding/welcome_screen'),
 ];
-FIRST_SCREENS_IN_STEPS.forEach((load, step) =>
-  setTimeout(() => void load().catch(ignore), step * PREFETCH_STEP_MS),
-);
+const HOUSEHOLD_HOME_IN_STEPS: Array<() => Promise<unknown>> = [
+  () => import('./widgets/update_banner'),
+  () => import('./widgets/sevak_avatar'),
+  () => import('./screens/comms/messages_button'),
+  () => import('./screens/consumer/modules/vonu_modules'),
+  () => import('./screens/consumer/kl/home_module_cards'),
+  () => import('./screens/consumer/kl/kl_shell'),
+  () => import('./screens/consumer/kl/dues_banner'),
+];
+/** The stored session's role, read before anything else of the start-up: which screens come first. */
+void Storage.loadSession()
+  .catch(() => null)
+  .then((s) => {
+    const signedIn = !!s?.role && !!s.entity_id;
+    const steps = !signedIn ? FIRST_SCREENS_IN_STEPS : s.role === 'consumer' ? HOUSEHOLD_HOME_IN_STEPS : [];
+    steps.forEach((load, step) => setTimeout(() => void load().catch(ignore), step * PREFETCH_STEP_MS));
+  });
 
 /**
  * The holders above the application element, all inside the analytics recorder when it is on.

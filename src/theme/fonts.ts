@@ -28,16 +28,22 @@ const firstFaces = [
   "700 16px 'Schibsted Grotesk'",
   "800 16px 'Bricolage Grotesque'",
 ];
+/** And the faces a signed-in household's Home draws with besides (its cards' headings and figures). */
+const householdHomeFaces = ["700 16px 'Bricolage Grotesque'", "800 16px 'Schibsted Grotesk'"];
 const firstHindiFaces = [
   "400 16px 'Noto Sans Devanagari'",
   "600 16px 'Noto Sans Devanagari'",
   "700 16px 'Noto Sans Devanagari'",
 ];
 
-/** The faces the first screen of this phone's language asks for. */
+/** The faces the first screen of this phone's language (and of its signed-in party) asks for. */
 export async function firstFacesFor(): Promise<string[]> {
-  const hindi = (await Storage.language().catch(() => null)) === 'hi';
-  return hindi ? [...firstFaces, ...firstHindiFaces] : firstFaces;
+  const [language, session] = await Promise.all([
+    Storage.language().catch(() => null),
+    Storage.loadSession().catch(() => null),
+  ]);
+  const home = session?.role === 'consumer' && session.entity_id ? householdHomeFaces : [];
+  return [...firstFaces, ...home, ...(language === 'hi' ? firstHindiFaces : [])];
 }
 
 /**
