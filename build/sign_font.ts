@@ -23,11 +23,18 @@ const hindiFace = (weight: number) =>
     `node_modules/@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
   );
 
-/** The latin faces the app bundles, as fonts.ts names them. */
+/** The latin faces the app bundles (fonts_latin.css, by build/latin_fonts.ts): family and weights. */
+export const latinWeights: ReadonlyArray<readonly [string, readonly number[]]> = [
+  ['schibsted-grotesk', [400, 500, 600, 700, 800]],
+  ['bricolage-grotesque', [600, 700, 800]],
+];
+
+/** The bundled files of the latin faces. */
 export function latinFaces(): string[] {
-  const fonts = readFileSync(resolve('src/theme/fonts.ts'), 'utf8');
-  return [...fonts.matchAll(/'@fontsource\/([\w-]+)\/latin-(\d+)\.css'/g)].map(([, family, weight]) =>
-    resolve(`node_modules/@fontsource/${family}/files/${family}-latin-${weight}-normal.woff2`),
+  return latinWeights.flatMap(([family, weights]) =>
+    weights.map((weight) =>
+      resolve(`node_modules/@fontsource/${family}/files/${family}-latin-${weight}-normal.woff2`),
+    ),
   );
 }
 
@@ -55,17 +62,23 @@ function sources(dir = resolve('src')): string[] {
 /** Devanagari itself and the joiners, which are shaped with the letters around them. */
 const hindiOwn = (cp: number) => (cp >= 0x0900 && cp <= 0x097f) || cp === 0x200c || cp === 0x200d;
 
-/**
- * Every sign in the app's code, once each in code point order, that some latin face lacks
- * and the Hindi faces carry: what an English screen would otherwise fetch them for.
- */
-export async function appSigns(): Promise<string> {
+/** Every code point past ASCII in the app's code (its English texts), Devanagari and the joiners aside. */
+export function usedSigns(): Set<number> {
   const used = new Set<number>();
   for (const file of sources())
     for (const c of readFileSync(file, 'utf8')) {
       const cp = c.codePointAt(0)!;
       if (cp > 0x7f && !hindiOwn(cp)) used.add(cp);
     }
+  return used;
+}
+
+/**
+ * Every sign in the app's code, once each in code point order, that some latin face lacks
+ * and the Hindi faces carry: what an English screen would otherwise fetch them for.
+ */
+export async function appSigns(): Promise<string> {
+  const used = usedSigns();
   const latin = await eachCodePoints(latinFaces());
   const hindi = await codePoints(hindiFace(400));
   return [...used]
@@ -75,8 +88,20 @@ export async function appSigns(): Promise<string> {
     .join('');
 }
 
-export const unicodeRange = (signs: string) =>
-  [...signs].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(', ');
+const hex = (cp: number) => `U+${cp.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** The range of a face's letters, runs of code points as one ("U+0020-007E"). */
+export function unicodeRange(letters: string): string {
+  const cps = [...new Set([...letters].map((c) => c.codePointAt(0)!))].sort((a, b) => a - b);
+  const runs: string[] = [];
+  for (let i = 0; i < cps.length;) {
+    let j = i;
+    while (j + 1 < cps.length && cps[j + 1] === cps[j] + 1) j++;
+    runs.push(j > i ? `${hex(cps[i])}-${cps[j].toString(16).toUpperCase().padStart(4, '0')}` : hex(cps[i]));
+    i = j + 1;
+  }
+  return runs.join(', ');
+}
 
 /** The stylesheet of the signs face, made from the bundled Hindi faces. */
 export async function signsFaceSheet(): Promise<string> {

@@ -1,17 +1,11 @@
 /**
  * The bundled font faces: only the weights the theme and the kit draw with, latin for
- * English and devanagari for Hindi, and the signs face with the Hindi faces' "₹" for English
+ * English (each in a small part with the letters of the app's texts, and whole for the rest:
+ * fonts_latin.css) and devanagari for Hindi, and the signs face with the Hindi faces' "₹" for English
  * screens (in the stylesheet itself). Nothing is fetched from outside the app; each face
  * downloads from the bundle the first time text needs it.
  */
-import '@fontsource/schibsted-grotesk/latin-400.css';
-import '@fontsource/schibsted-grotesk/latin-500.css';
-import '@fontsource/schibsted-grotesk/latin-600.css';
-import '@fontsource/schibsted-grotesk/latin-700.css';
-import '@fontsource/schibsted-grotesk/latin-800.css';
-import '@fontsource/bricolage-grotesque/latin-600.css';
-import '@fontsource/bricolage-grotesque/latin-700.css';
-import '@fontsource/bricolage-grotesque/latin-800.css';
+import './fonts_latin.css';
 import './fonts_devanagari.css';
 import './signs_face.css';
 import { Storage } from '../core/storage';
