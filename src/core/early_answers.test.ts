@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, apiBase } from './api_client';
 import { EarlyAnswers } from './early_answers';
 import { askFirstAnswers } from './first_answers';
+import { SessionProvider } from '../providers/session_provider';
 import { memoryPreferences, swapPreferencesStore } from './platform/preferences';
 import { memorySecureStore, useSecureStore } from './platform/secure_store';
 
@@ -55,6 +56,16 @@ describe('early answers', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await ApiClient.get('/zones/z1')).toEqual({ n: 7 });
     expect(sent.filter((s) => s === 'GET /consumers/c1')).toHaveLength(2);
+  });
+
+  it("are dropped when the session ends or another party's begins, so no party takes another's", async () => {
+    const session = new SessionProvider();
+    await Promise.all([ApiClient.getEarly(['/comms/unread', '/launch']), settle()]);
+    await session.clear();
+    expect(await ApiClient.get('/comms/unread')).toEqual({ n: 3 });
+    await Promise.all([ApiClient.getEarly(['/comms/unread']), settle()]);
+    await session.save('consumer', 'c2', 'Kamla');
+    expect(await ApiClient.get('/comms/unread')).toEqual({ n: 5 });
   });
 
   it('share one exchange between two screens asking for the same answer at once', async () => {
