@@ -63,7 +63,8 @@ async function floorLoad(browser: Browser): Promise<number> {
  * and a task run after it, so the last of them is when Home has taken its answers.
  */
 const homeWatch = `(function () {
-  var w = window.__home = { settled: 0, village: 0 };
+  var w = window.__home = { settled: 0, village: 0, frames: [] };
+  (function tick(t) { w.frames.push(t); requestAnimationFrame(tick); })(0);
   performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver(function (list) {
     // The service's answers the screen waits for; its reports of what it showed are not among them.
@@ -78,6 +79,8 @@ const homeWatch = `(function () {
 })()`;
 
 interface Start {
+  /** The splash's frames per second in each second of its play. */
+  fps: number[];
   /** Home ready, in ms after the splash's end. */
   ready: number;
   bytes: number;
@@ -103,7 +106,14 @@ async function oneStart(page: Page): Promise<Start> {
   // As text: the bundler's helpers for named functions do not exist in the page.
   const t = (await page.evaluate(`(() => {
     const nav = performance.getEntriesByType('navigation')[0];
+    const first = performance.getEntriesByName('kl-splash-start')[0].startTime;
+    const rate = (from, to) => {
+      const frames = window.__home.frames.filter((t) => t >= first + from && t <= first + to);
+      const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
+      return span > 0 ? ((frames.length - 1) * 1000) / span : 0;
+    };
     return {
+      fps: [0, 1000, 2000, 3000].map((t) => rate(t, Math.min(t + 1000, 3500))),
       end: performance.getEntriesByName('kl-splash-end')[0].startTime,
       village: window.__home.village,
       settled: window.__home.settled,
@@ -113,6 +123,7 @@ async function oneStart(page: Page): Promise<Start> {
       })),
     };
   })()`)) as {
+    fps: number[];
     end: number;
     village: number;
     settled: number;
@@ -138,6 +149,7 @@ async function oneStart(page: Page): Promise<Start> {
   const fonts = before.filter((f) => /\.woff2?$/.test(new URL(f.name).pathname));
   const afterEnd = t.files.filter((f) => f.start >= t.end && f.start <= readyAt);
   return {
+    fps: t.fps,
     ready: readyAt - t.end,
     bytes: t.page + before.reduce((sum, f) => sum + f.bytes, 0),
     fonts: fonts.reduce((sum, f) => sum + f.bytes, 0),
@@ -169,9 +181,12 @@ async function appStarts(browser: Browser) {
     await page.getByRole('button', { name: /Household/ }).click({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
     // Once the phone has kept what its start asked for first, as a phone used before has.
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.kelvara_first_answers'), null, {
-      timeout: 30_000,
-    });
+    // (A build that keeps none, such as one from before it did, goes on after a while.)
+    await page
+      .waitForFunction(() => localStorage.getItem('CapacitorStorage.kelvara_first_answers'), null, {
+        timeout: 15_000,
+      })
+      .catch(() => console.log('  (this build kept no first answers)'));
     await page.addInitScript(homeWatch);
     const cdp = await throttle(context, page);
     await cdp.send('Network.clearBrowserCache');
@@ -229,6 +244,12 @@ export async function slowStartFigures(dist = 'dist'): Promise<void> {
     console.log(
       `  after the splash Home asked for ${last.after.api.length} answers, ${last.after.scripts} scripts and ` +
         `${last.after.other} other files (cold): ${last.after.api.join(', ')}`,
+    );
+    const fps = (list: Start[]) =>
+      [0, 1, 2, 3].map((i) => median(list.map((c) => c.fps[i])).toFixed(0)).join(' / ');
+    console.log(
+      `  the splash's frames per second in each second, signed in: cold ${fps(colds)}, warm ${fps(warms)} ` +
+        '(target ≥ 50 in every one)',
     );
     const w = warms[warms.length - 1];
     console.log(
