@@ -8,6 +8,8 @@
  * the whole load of a hello-world React page under the same throttling.
  *
  *   npx tsx scripts/bench_slow_start.ts [built folder]     (default dist/; ports base + 1 and base + 3)
+ *   KELVARA_BENCH_SLOW_RUNS=5 …        (starts of each; 3 unless given)
+ *   KELVARA_BENCH_SLOW_DETAIL=1 …      (also every file of each start, by when it was asked and came, from the splash's end)
  */
 import { setTimeout as sleep } from 'node:timers/promises';
 import { rmSync } from 'node:fs';
