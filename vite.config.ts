@@ -4,6 +4,7 @@ import { splitIcons } from './build/split_icons.ts';
 import { precompress } from './build/compress.ts';
 import { compileHints } from './build/compile_hints.ts';
 import { themeInPage } from './build/theme_in_page.ts';
+import { homeFilesInPage } from './build/home_files.ts';
 
 // The app is built into dist/ and served by the stand-in service on one origin,
 // so "/api" is same-origin in development, in the journeys and for `npm start`.
@@ -16,6 +17,8 @@ export default defineConfig({
     compileHints(['app_state', 'kl_kit', 'app_boot', 'welcome_screen', 'mobile_login_screen']),
     // The light theme comes with the page: the app's first theme then changes nothing under the splash.
     themeInPage(),
+    // The files of a signed-in household's home, for the app to fetch (not run) under the splash.
+    homeFilesInPage(['kl_shell', 'dues_banner'], ['app_state', 'kl_kit', 'app_boot']),
     precompress(),
   ],
   // Every browser the app runs in knows module preloads: no polyfill in the entry.

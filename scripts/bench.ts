@@ -49,6 +49,8 @@ async function main() {
   await lists.listFigures();
   const firstPaint = await import('./bench_first_paint');
   await firstPaint.firstPaintFigures(dist);
+  const slowStart = await import('./bench_slow_start');
+  await slowStart.slowStartFigures(dist);
 }
 
 void main();

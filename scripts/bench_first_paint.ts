@@ -33,7 +33,7 @@ const chromeFlags = [
 ];
 
 /** Serves a built folder with the stand-in service, as `npm start` does; returns its stop. */
-async function serveFolder(dist: string, port: number): Promise<() => void> {
+export async function serveFolder(dist: string, port: number): Promise<() => void> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KELVARA_DIST: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -48,7 +48,7 @@ async function serveFolder(dist: string, port: number): Promise<() => void> {
 }
 
 /** A hello-world React 19 page, built by Vite (compressed the same way) into a temporary folder. */
-async function buildHelloWorld(): Promise<string> {
+export async function buildHelloWorld(): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'kelvara-hello-'));
   writeFileSync(
     join(root, 'index.html'),

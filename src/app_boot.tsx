@@ -4,13 +4,11 @@
  * and shows it when the splash ends.
  */
 import { loadFirstFaces } from './theme/fonts';
-import { useEffect } from 'react';
+import { Storage } from './core/storage';
 import { VonuApp } from './app';
-import { preloadHindiTable } from './l10n/l10n';
 import { appState, AppStateScope } from './providers/app_state';
 import { ClarityService } from './services/clarity_service';
 import { setEdgeToEdge } from './core/platform/system_ui';
-import { whenIdleAfterSplash } from './screens/splash_gate';
 import type { SplashGate } from './screens/splash_gate';
 
 void setEdgeToEdge();
@@ -18,12 +16,12 @@ void setEdgeToEdge();
 setTimeout(loadFirstFaces, 0);
 
 /**
- * The screens the root router opens first on a phone that is not signed in (the welcome,
- * the sign-in and the review chooser), fetched now, while the splash still plays, so the
- * first of them draws at once when it ends. A signed-in role's home loads on its own.
- * One piece at a time, each in a task of its own a moment after the last, the pieces the
- * others share first: each import asks for its files not yet asked for, and asking for all
- * of them in one task holds a slow phone's main thread.
+ * The screens the root router opens first, fetched now, while the splash still plays, so the
+ * first of them draws at once when it ends: on a phone that is not signed in the welcome,
+ * the sign-in and the review chooser. (A signed-in household's home is only fetched here, and
+ * other signed-in roles' homes come with the router.) One piece at a time, each in a task of its own a moment after the last, the pieces
+ * the others share first: each import asks for its files not yet asked for, and asking for
+ * all of them in one task holds a slow phone's main thread.
  */
 const ignore = () => {};
 // A frame apart: all are asked for before the start-up's reads begin.
@@ -38,18 +36,63 @@ const FIRST_SCREENS_IN_STEPS: Array<() => Promise<unknown>> = [
   () => import('./core/platform/geolocation'),
   () => import('./screens/onboarding/welcome_screen'),
 ];
-FIRST_SCREENS_IN_STEPS.forEach((load, step) =>
-  setTimeout(() => void load().catch(ignore), step * PREFETCH_STEP_MS),
-);
+/** Links asked for per task, a frame apart: a few at a time do not hold a slow phone's main thread. */
+const LINKS_PER_STEP = 4;
+
+/**
+ * A signed-in household's home: its files as the page names them (build/home_files.ts),
+ * fetched and not run, a few links a task; the home runs once the start-up's reads chose it.
+ */
+function fetchHouseholdHome(): void {
+  let files: unknown;
+  try {
+    files = JSON.parse(document.getElementById('kl-home-files')?.textContent ?? '[]');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  // Named without their folder, assets/ (the page's own base).
+  const list = files.filter((f): f is string => typeof f === 'string' && !f.includes('/'));
+  for (let i = 0; i < list.length; i += LINKS_PER_STEP) {
+    setTimeout(
+      () => {
+        for (const href of list.slice(i, i + LINKS_PER_STEP)) {
+          const link = document.createElement('link');
+          if (href.endsWith('.css')) {
+            link.rel = 'preload';
+            link.as = 'style';
+          } else {
+            link.rel = 'modulepreload';
+          }
+          link.href = `/assets/${href}`;
+          document.head.appendChild(link);
+        }
+      },
+      (i / LINKS_PER_STEP) * PREFETCH_STEP_MS,
+    );
+  }
+}
+
+/** The stored session's role, read before anything else of the start-up: which screens come first. */
+void Storage.loadSession()
+  .catch(() => null)
+  .then((s) => {
+    if (s?.role && s.entity_id) {
+      if (s.role === 'consumer') fetchHouseholdHome();
+      return;
+    }
+    FIRST_SCREENS_IN_STEPS.forEach((load, step) =>
+      setTimeout(() => void load().catch(ignore), step * PREFETCH_STEP_MS),
+    );
+  });
 
 /**
  * The holders above the application element, all inside the analytics recorder when it is on.
  * The entry draws it beneath the splash, which ends through `splash`.
  */
 export function BootedApp({ splash }: { splash?: SplashGate }) {
-  // English users get the Hindi texts in the background once the first screen is up,
-  // ready for a switch (a stored Hindi loads them during the start-up instead).
-  useEffect(() => whenIdleAfterSplash(splash, preloadHindiTable), [splash]);
+  // The Hindi texts come only for Hindi: a stored Hindi loads them during the start-up,
+  // a switch to Hindi before it takes effect.
   return ClarityService.wrap(
     <AppStateScope state={appState}>
       <VonuApp splash={splash} />

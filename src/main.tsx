@@ -9,6 +9,8 @@ import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SplashScreen, splashStart } from './screens/splash_screen';
 import { SplashGate } from './screens/splash_gate';
+import { StartFailed } from './screens/start_failed';
+import { Lang } from './l10n/l10n';
 
 /** How long after the splash starts the rest of the app begins to come in. */
 const APP_AFTER_MS = 1200;
@@ -41,22 +43,53 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * spread out: it begins once the splash's own start is over (its pictures drawn and its
  * animations playing), each piece has its own fifth of a second, and the next screen is
  * drawn beneath from about 2 s (on a phone 4× slower than a desktop), well before the
- * splash ends.
+ * splash ends. Rejects when a piece could not be fetched.
  */
-function loadApp(origin: number): Promise<void> {
-  const after = Math.max(0, origin + APP_AFTER_MS - performance.now());
+function loadPieces(after: number, gap: number): Promise<ComponentType<{ splash: SplashGate }>> {
   return pause(after)
     .then(() => import('./providers/app_state'))
-    .then(() => pause(PIECE_GAP_MS))
-    .then(() => import('./kit/kl_kit'))
-    .then(() => pause(PIECE_GAP_MS))
-    .then(() => import('./app_boot'))
-    .then(async (m) => {
-      await pause(NEXT_AFTER_MS);
-      BootedApp = m.BootedApp;
+    .then((m) => {
+      // A signed-in start's first answers are on their way from here, while the rest comes.
+      m.askStartAnswers().catch(() => {});
+      return pause(gap);
     })
-    .catch((e: unknown) => logStartup(e));
+    .then(() => import('./kit/kl_kit'))
+    .then(() => pause(gap))
+    .then(() => import('./app_boot'))
+    .then((m) => m.BootedApp);
 }
+
+/** Set when the app's code could not be fetched: the splash then hands over to `StartFailed`. */
+let startFailed = false;
+
+function loadApp(origin: number): Promise<void> {
+  const after = Math.max(0, origin + APP_AFTER_MS - performance.now());
+  return loadPieces(after, PIECE_GAP_MS).then(
+    async (app) => {
+      await pause(NEXT_AFTER_MS);
+      BootedApp = app;
+    },
+    async (e: unknown) => {
+      logStartup(e);
+      // The message in the phone's language, when its texts can still be fetched.
+      await new Lang().load().catch(() => {});
+      startFailed = true;
+    },
+  );
+}
+
+/** "Try again" after a failed start: the pieces once more, at once, then the app in place. */
+const startAgain = () =>
+  loadPieces(0, 0).then(
+    (App) => () => <App splash={splash} />,
+    (e: unknown) => {
+      logStartup(e);
+      throw e;
+    },
+  );
+
+const afterSplash = () =>
+  BootedApp ? <BootedApp splash={splash} /> : startFailed ? <StartFailed retry={startAgain} /> : null;
 
 // In a task after this code's own evaluation (the page's own first frame shows meanwhile),
 // and as a transition, so the splash is made in short slices between the page's frames.
@@ -69,12 +102,7 @@ setTimeout(() => {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <SplashScreen
-          next={() => (BootedApp ? <BootedApp splash={splash} /> : null)}
-          gate={splash}
-          ready={loadApp(origin)}
-          startedAt={origin}
-        />
+        <SplashScreen next={afterSplash} gate={splash} ready={loadApp(origin)} startedAt={origin} />
       </StrictMode>,
     ),
   );

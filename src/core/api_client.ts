@@ -6,6 +6,7 @@
 import { tr } from '../l10n/l10n';
 import { AuthStorage } from './auth_storage';
 import { ValueNotifier } from './change_notifier';
+import { EarlyAnswers, familyOf } from './early_answers';
 import { asObject, isObject, reqStr } from './json';
 import type { JsonObject } from './json';
 
@@ -121,6 +122,7 @@ function check(answer: Answer): Answer {
 }
 
 async function endSession(): Promise<void> {
+  EarlyAnswers.clear();
   await AuthStorage.clear();
   sessionExpired.value = sessionExpired.value + 1;
 }
@@ -193,9 +195,33 @@ function standardHeaders(token: string | null): Record<string, string> {
   return h;
 }
 
-function request(method: string, path: string, body?: JsonObject): Promise<Answer> {
+function send(method: string, path: string, body?: JsonObject): Promise<Answer> {
   const text = body === undefined ? undefined : JSON.stringify(body);
   return road((token) => sendDirect(method, path, standardHeaders(token), text));
+}
+
+/** GETs under way by path: the same GET asked again meanwhile shares the answer. */
+const gets = new Map<string, Promise<Answer>>();
+
+function request(method: string, path: string, body?: JsonObject): Promise<Answer> {
+  if (method !== 'GET') {
+    // What the write may change is asked afresh from now on.
+    EarlyAnswers.wrote(path);
+    for (const p of [...gets.keys()]) if (familyOf(p) === familyOf(path)) gets.delete(p);
+    return send(method, path, body);
+  }
+  EarlyAnswers.asked(path);
+  const under = gets.get(path);
+  if (under) return under;
+  // An answer asked for early (under the splash) is taken; a failed one is asked again.
+  const early = EarlyAnswers.take<Answer>(path);
+  const answer = early ? early.catch(() => send('GET', path)) : send('GET', path);
+  gets.set(path, answer);
+  const done = () => {
+    if (gets.get(path) === answer) gets.delete(path);
+  };
+  answer.then(done, done);
+  return answer;
 }
 
 async function json(method: string, path: string, body?: JsonObject): Promise<unknown> {
@@ -230,6 +256,8 @@ async function sendVoice(wav: Uint8Array, token: string | null): Promise<Answer>
 
 export const ApiClient = {
   get: (path: string): Promise<unknown> => json('GET', path),
+  /** Asks for GETs now, for the screens that ask for them soon to take their answers. */
+  getEarly: (paths: readonly string[]): Promise<void> => EarlyAnswers.ask(paths, (path) => send('GET', path)),
   post: (path: string, body: JsonObject): Promise<unknown> => json('POST', path, body),
   put: (path: string, body: JsonObject): Promise<unknown> => json('PUT', path, body),
   patch: (path: string, body: JsonObject): Promise<unknown> => json('PATCH', path, body),

@@ -3,8 +3,9 @@
  * from anywhere; `T` is the text element that redraws when the language changes.
  *
  * The Hindi table is large and English users never need it, so it lives in its own
- * chunk, loaded on demand (and preloaded in the background at start). The language
- * turns to Hindi only once the table is in memory, so `tr` never sees Hindi without it.
+ * chunk, fetched only for Hindi: at start-up for a stored Hindi, or when Hindi is chosen.
+ * The language turns to Hindi only once the table is in memory, so `tr` never sees Hindi
+ * without it.
  */
 import { createContext, useContext } from 'react';
 import type { CSSProperties, ElementType, ReactNode } from 'react';
@@ -33,11 +34,6 @@ export function loadHindiTable(): Promise<ReadonlyMap<string, string>> {
   return tableLoad;
 }
 
-/** Starts loading the Hindi table in the background, ignoring a failure. */
-export function preloadHindiTable(): void {
-  loadHindiTable().catch(() => {});
-}
-
 /** Switches the code and tells the page, so screen readers and fonts take the language. */
 function setCode(next: string): void {
   code = next;
@@ -49,6 +45,9 @@ function setCode(next: string): void {
 
 /** The language holder. One instance lives for the whole app; the code is class-wide. */
 export class Lang extends ChangeNotifier {
+  /** The switch under way (its table still coming in), if any. */
+  private switching: Promise<void> | null = null;
+
   /** "en" until `load` has run; any code but "hi" behaves as English. */
   static get code(): string {
     return code;
@@ -81,7 +80,28 @@ export class Lang extends ChangeNotifier {
    * are told after the store. The same code again does nothing. A failing store reaches
    * the caller with the code already switched and no notification.
    */
-  async set(next: string): Promise<void> {
+  set(next: string): Promise<void> {
+    const run = this.switchTo(next);
+    const pending = run.then(
+      () => {},
+      () => {},
+    );
+    this.switching = pending;
+    void pending.then(() => {
+      if (this.switching === pending) this.switching = null;
+    });
+    return run;
+  }
+
+  /**
+   * The switch under way, settling once it has taken effect (or failed); null without one.
+   * A page that follows the choice waits on it, so it is drawn in the chosen language.
+   */
+  get pendingSwitch(): Promise<void> | null {
+    return this.switching;
+  }
+
+  private async switchTo(next: string): Promise<void> {
     const mine = ++generation;
     if (next === code) return;
     if (next === 'hi') {

@@ -92,6 +92,9 @@ export class AppState {
   }
 }
 
+/** Asked by the entry as this first piece of the app's code comes in. */
+export { askStartAnswers } from '../core/first_answers';
+
 /** The app's one set of holders (services outside any screen reach it here). */
 export const appState = new AppState();
 

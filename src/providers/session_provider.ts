@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import { EarlyAnswers } from '../core/early_answers';
 import { Storage } from '../core/storage';
 
 /** The signed-in session that the root router watches and every screen reads. */
@@ -33,6 +34,8 @@ export class SessionProvider extends ChangeNotifier {
     blockNodeId?: string | null,
   ): Promise<void> {
     await Storage.saveSession(role, entityId, entityName, zoneId, blockNodeId);
+    // Answers asked early were the last party's: never another's.
+    EarlyAnswers.clear();
     this.role = role;
     this.entityId = entityId;
     this.entityName = entityName;
@@ -44,6 +47,7 @@ export class SessionProvider extends ChangeNotifier {
   /** Clears the preferences but the onboarding, language and review flags, then the fields. */
   async clear(): Promise<void> {
     await Storage.clear();
+    EarlyAnswers.clear();
     this.role = null;
     this.entityId = null;
     this.entityName = null;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { sessionExpired } from '../api/session';
+import { askFirstAnswers, noteFirstAnswers, partyOf } from '../core/first_answers';
 import { AuthStorage } from '../core/auth_storage';
 import { ReviewAccess } from '../core/review_access';
 import { Storage } from '../core/storage';
@@ -121,6 +122,8 @@ async function startUp(
   // sign-out) reads everything again.
   if (begun && early === begun) early = null;
   const { onboarded, sessionEnded } = begun ? await begun.reads : await readStored(state);
+  // A start begun under the splash asked for them as its first piece came in (main.tsx).
+  if (!begun) askFirstAnswers(partyOf(state.session.role, state.session.entityId));
   onLoaded(onboarded);
   if (sessionEnded) showSnackBar(tr('Session expired — please sign in again'));
   await PushService.init();
@@ -161,6 +164,10 @@ export function AppRouter() {
       );
     });
   }, [state, mounted, begun]);
+
+  // A home opened by a sign-in notes its first answers for the next start.
+  const party = partyOf(session.role, session.entityId);
+  useEffect(() => noteFirstAnswers(party), [party]);
 
   useEffect(() => {
     const onExpired = () => {

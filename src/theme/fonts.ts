@@ -1,17 +1,13 @@
 /**
  * The bundled font faces: only the weights the theme and the kit draw with, latin for
- * English and devanagari for Hindi (which also carries "₹"). Nothing is fetched from
- * outside the app; each face downloads from the bundle the first time text needs it.
+ * English (each in a small part with the letters of the app's texts, and whole for the rest:
+ * fonts_latin.css) and devanagari for Hindi, and the signs face with the Hindi faces' "₹" for English
+ * screens (in the stylesheet itself). Nothing is fetched from outside the app; each face
+ * downloads from the bundle the first time text needs it.
  */
-import '@fontsource/schibsted-grotesk/latin-400.css';
-import '@fontsource/schibsted-grotesk/latin-500.css';
-import '@fontsource/schibsted-grotesk/latin-600.css';
-import '@fontsource/schibsted-grotesk/latin-700.css';
-import '@fontsource/schibsted-grotesk/latin-800.css';
-import '@fontsource/bricolage-grotesque/latin-600.css';
-import '@fontsource/bricolage-grotesque/latin-700.css';
-import '@fontsource/bricolage-grotesque/latin-800.css';
+import './fonts_latin.css';
 import './fonts_devanagari.css';
+import './signs_face.css';
 import { Storage } from '../core/storage';
 
 /**
@@ -26,16 +22,22 @@ const firstFaces = [
   "700 16px 'Schibsted Grotesk'",
   "800 16px 'Bricolage Grotesque'",
 ];
+/** And the faces a signed-in household's Home draws with besides (its cards' headings and figures). */
+const householdHomeFaces = ["700 16px 'Bricolage Grotesque'", "800 16px 'Schibsted Grotesk'"];
 const firstHindiFaces = [
   "400 16px 'Noto Sans Devanagari'",
   "600 16px 'Noto Sans Devanagari'",
   "700 16px 'Noto Sans Devanagari'",
 ];
 
-/** The faces the first screen of this phone's language asks for. */
+/** The faces the first screen of this phone's language (and of its signed-in party) asks for. */
 export async function firstFacesFor(): Promise<string[]> {
-  const hindi = (await Storage.language().catch(() => null)) === 'hi';
-  return hindi ? [...firstFaces, ...firstHindiFaces] : firstFaces;
+  const [language, session] = await Promise.all([
+    Storage.language().catch(() => null),
+    Storage.loadSession().catch(() => null),
+  ]);
+  const home = session?.role === 'consumer' && session.entity_id ? householdHomeFaces : [];
+  return [...firstFaces, ...home, ...(language === 'hi' ? firstHindiFaces : [])];
 }
 
 /**

@@ -13,6 +13,7 @@ import { askBrowserNotifications } from '../../core/platform/local_notifications
 import { remotePush } from '../../core/platform/remote_push';
 import { Storage } from '../../core/storage';
 import { T } from '../../l10n/l10n';
+import { useAppState } from '../../providers/app_state';
 import { withOpacity } from '../../theme/app_colors';
 import { MobileLoginScreen } from '../auth/mobile_login_screen';
 import { Kl, KlBox, KlInline } from '../consumer/kl/kl_kit';
@@ -73,13 +74,21 @@ export function WelcomeScreen() {
   // The jump to a restored sign-up's page is not animated.
   const [instant, setInstant] = useState(false);
 
-  const goTo = useCallback((next: number) => {
-    const i = Math.min(PAGE_COUNT - 1, Math.max(0, next));
-    setInstant(false);
-    setPage(i);
-    setDrag(0);
-    return new Promise<void>((resolve) => setTimeout(resolve, PAGE_MOVE_MS));
-  }, []);
+  const { lang } = useAppState();
+  const goTo = useCallback(
+    (next: number): Promise<void> => {
+      // A language just chosen takes effect first (its texts may still be on their way), so
+      // the next page is drawn in it from the start.
+      const switching = lang.pendingSwitch;
+      if (switching) return switching.then(() => (mounted.current ? goTo(next) : undefined));
+      const i = Math.min(PAGE_COUNT - 1, Math.max(0, next));
+      setInstant(false);
+      setPage(i);
+      setDrag(0);
+      return new Promise<void>((resolve) => setTimeout(resolve, PAGE_MOVE_MS));
+    },
+    [lang, mounted],
+  );
 
   const flow = useAccountFlow(() => goTo(ADDRESS_PAGE));
 

@@ -4,7 +4,7 @@
  * block's shops offer this season, what is happening in the village and the way to the
  * family circle. Every request of its own is soft: a failure is no data, never an error.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   MdChevronRight,
@@ -122,12 +122,17 @@ export function HomeTab({ onMarket, onVillage, onVezivi, onFamily }: HomeTabProp
     data: answer,
     loading: starting,
     error: loadError,
-    reload: load,
+    reload: reloadVillage,
   } = useLoad(async () => {
-    void loadBundles();
     const vid = state.consumerProfile.consumer?.homeNodeId ?? null;
     return { vid, village: vid ? await loadVillage(vid) : null };
   }, [village]);
+  // The block's bundles once as Home opens (not again when the village arrives), and with every reload.
+  useEffect(() => void loadBundles(), [loadBundles]);
+  const load = useCallback(() => {
+    void loadBundles();
+    return reloadVillage();
+  }, [loadBundles, reloadVillage]);
   const data = answer?.village ?? noVillage;
   // Only the first load shows the spinner; a reload keeps what is shown.
   const loading = starting && answer === null;
