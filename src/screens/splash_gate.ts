@@ -58,33 +58,3 @@ export function useSplashEnded(gate: SplashGate): boolean {
     () => gate.ended,
   );
 }
-
-/**
- * Runs `run` at the page's first idle moment after the splash has ended (without a splash,
- * at the first idle moment from now): background work that must not take frames from the
- * splash or time from the first screen. Returns its cancel.
- */
-export function whenIdleAfterSplash(gate: SplashGate | undefined, run: () => void): () => void {
-  let stopWaiting = () => {};
-  const idle = () => {
-    if ('requestIdleCallback' in window) {
-      const id = window.requestIdleCallback(run);
-      stopWaiting = () => window.cancelIdleCallback(id);
-    } else {
-      const timer = setTimeout(run, 1500);
-      stopWaiting = () => clearTimeout(timer);
-    }
-  };
-  if (!gate || gate.ended) {
-    idle();
-    return () => stopWaiting();
-  }
-  const off = gate.subscribe(() => {
-    off();
-    idle();
-  });
-  return () => {
-    off();
-    stopWaiting();
-  };
-}
