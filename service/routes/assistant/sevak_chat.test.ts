@@ -12,7 +12,7 @@ import { DEMO } from '../../demo';
 import { dataService } from '../data_testing';
 import { HEARD, heardOf, wavSeconds } from './sevak_reader';
 import { ACTION_TOKEN_MS } from './sevak_tokens';
-import { dutyOf } from '../rides/toto_tables';
+import { dutyOf } from '../shared/tables';
 
 const ask = (text: string, extra: Record<string, unknown> = {}) => ({
   messages: [{ role: 'user', text }],

@@ -7,8 +7,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { Ctx } from '../../context';
 import type { Row } from '../../db';
 import { nodeRow } from '../data_shared';
-import { newRequest } from '../rides/toto_requests';
-import { requestRows } from '../rides/toto_tables';
+import { newRequest, requestRows } from '../shared/tables';
 
 /** How long the drivers have to answer, as the rides module's ordinary request gives them. */
 const WAIT_SECONDS = 300;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, DEMO_CRAFTS } from '../../demo';
-import { authStateOf } from '../accounts/auth_shared';
+import { authStateOf } from '../shared/tables';
 import { dataService } from '../data_testing';
 import { artisans } from './zezuv_tables';
 

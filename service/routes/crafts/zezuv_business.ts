@@ -8,7 +8,7 @@ import type { Hono } from 'hono';
 import type { Api, Ctx } from '../../context';
 import { body, caller, fail } from '../../context';
 import type { Row } from '../../db';
-import { provenNewPhone } from '../accounts/auth_shared';
+import { provenNewPhone } from '../shared/tables';
 import { consumerRow, optTextIn, phoneIn, textIn } from '../data_shared';
 import type { ArtisanRow } from './zezuv_tables';
 import { artisans, mustOwnMaker, zezuvMoney } from './zezuv_tables';

@@ -10,7 +10,7 @@ import type { Api, C, Ctx } from '../../context';
 import { allow, body, fail, isoNow } from '../../context';
 import type { Row } from '../../db';
 import { consumerRow, copy, newOrder, optTextIn } from '../data_shared';
-import { creditWallet, debitWallet, rupeesIn, walletOf } from '../household/wallet_shared';
+import { creditWallet, debitWallet, rupeesIn, walletOf } from '../shared/tables';
 import type { CommissionRow } from './zezuv_tables';
 import { artisans, commissionFor, craftDesigns, craftPhoto, zezuvMoney } from './zezuv_tables';
 

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Commission } from '../../../src/models/commission';
 import { DesignRef } from '../../../src/models/craft';
 import { DEMO_CRAFTS } from '../../demo';
-import { DEMO_PHOTO } from '../messaging/comms_seed';
+import { DEMO_PHOTO, walletOf } from '../shared/tables';
 import { dataService } from '../data_testing';
 import { orders } from '../data_shared';
-import { walletOf } from '../household/wallet_shared';
 import { artisans, commissions, craftDesigns, zezuvMoney } from './zezuv_tables';
 
 const mahesh = DEMO_CRAFTS.maker;

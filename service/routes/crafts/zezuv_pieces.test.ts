@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CraftCard, CraftDetail, MyCraft } from '../../../src/models/craft';
 import { Order } from '../../../src/models/order';
 import { DEMO, DEMO_CRAFTS } from '../../demo';
-import { DEMO_PHOTO } from '../messaging/comms_seed';
+import { DEMO_PHOTO } from '../shared/tables';
 import { dataService } from '../data_testing';
 import { craftListings } from './zezuv_tables';
 

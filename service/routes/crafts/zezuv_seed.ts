@@ -7,7 +7,7 @@
 import type { Db } from '../../db';
 import { DEMO, DEMO_CRAFTS } from '../../demo';
 import type { Ctx } from '../../context';
-import { DEMO_PHOTO } from '../messaging/comms_seed';
+import { DEMO_PHOTO } from '../shared/tables';
 import type { ArtisanRow, ListingRow } from './zezuv_tables';
 import { artisans, commissions, craftDesigns, craftListings, unquoted, zezuvMoney } from './zezuv_tables';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, DEMO_CRAFTS } from '../../demo';
-import { DEMO_PHOTO } from '../messaging/comms_seed';
+import { DEMO_PHOTO } from '../shared/tables';
 import type { Role } from '../../tokens';
 import { callerOnly, dataService, refusalOf } from '../data_testing';
 import {

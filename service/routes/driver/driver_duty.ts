@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 import type { Api, Ctx } from '../../context';
 import { body, fail } from '../../context';
-import type { DutyRow } from '../rides/toto_tables';
-import { callingDriver, dutyOf, payeeRows, takingWork } from '../rides/toto_tables';
+import { callingDriver, dutyOf, payeeRows, takingWork } from '../shared/tables';
+import type { DutyRow } from '../shared/tables';
 import { registerFareInvites } from './driver_duty_invites';
 import { registerFareHistory } from './driver_duty_history';
 

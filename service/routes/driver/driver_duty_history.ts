@@ -1,5 +1,5 @@
 import type { Api, Ctx } from '../../context';
-import { bidRows, bookingRows, callingDriver, requestRows } from '../rides/toto_tables';
+import { bidRows, bookingRows, callingDriver, requestRows } from '../shared/tables';
 import { routeOf } from './driver_duty_invites';
 
 const DAY = 86_400_000;

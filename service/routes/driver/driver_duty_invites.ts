@@ -2,8 +2,8 @@ import type { Api, Ctx } from '../../context';
 import { allow, body, fail, isoNow } from '../../context';
 import type { NodeRow } from '../../db';
 import { nextId } from '../../db';
-import type { FareRequestRow } from '../rides/toto_tables';
-import { bidRows, bidsOf, callingDriver, requestRows } from '../rides/toto_tables';
+import { bidRows, bidsOf, callingDriver, requestRows } from '../shared/tables';
+import type { FareRequestRow } from '../shared/tables';
 
 /** The highest fare a driver may name for one trip. */
 const MAX_FARE_INR = 10_000;

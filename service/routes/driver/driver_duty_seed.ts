@@ -1,8 +1,8 @@
 import type { Db } from '../../db';
 import { table } from '../../db';
 import { DEMO } from '../../demo';
-import type { BidRow, BookingRow, FareRequestRow } from '../rides/toto_tables';
-import { untouchedBooking } from '../rides/toto_tables';
+import { untouchedBooking } from '../shared/tables';
+import type { BidRow, BookingRow, FareRequestRow } from '../shared/tables';
 
 const DAY = 86_400_000;
 

@@ -7,7 +7,7 @@
 import type { Ctx } from '../../context';
 import type { Row } from '../../db';
 import { table } from '../../db';
-import { amountWords } from '../household/credit_standing';
+import { amountWords } from '../shared/tables';
 
 const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
 

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../../src/core/json';
 import { AgentRun } from '../../../src/models/agent_run';
 import { Order } from '../../../src/models/order';
 import { dataService } from '../data_testing';
-import { papersRows } from '../rides/toto_tables';
+import { papersRows } from '../shared/tables';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const order = async (s: ReturnType<typeof dataService>, who: 'mohan' | 'kamla', id: string) =>

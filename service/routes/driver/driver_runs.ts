@@ -10,7 +10,7 @@ import type { AgentRow, Row } from '../../db';
 import { table } from '../../db';
 import { orderLine } from '../../rows';
 import { consumerRow, copy, dayIn, newOrder, newestFirst, optTextIn, orders, storeRow } from '../data_shared';
-import { callingDriver, papersRows } from '../rides/toto_tables';
+import { callingDriver, papersRows } from '../shared/tables';
 
 /** The calling driver, refused unless the body names that same driver. */
 async function driverOfBody(c: C, ctx: Ctx): Promise<AgentRow> {

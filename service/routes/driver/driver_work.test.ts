@@ -3,7 +3,7 @@ import { AgentRun } from '../../../src/models/agent_run';
 import { DriverStanding } from '../../../src/models/driver_standing';
 import { DEMO, DEMO_TOTO } from '../../demo';
 import { dataService } from '../data_testing';
-import { bookingRows, dutyOf } from '../rides/toto_tables';
+import { bookingRows, dutyOf } from '../shared/tables';
 import { orders } from '../data_shared';
 
 const runs = (j: unknown) => (j as unknown[]).map(AgentRun.fromJson);

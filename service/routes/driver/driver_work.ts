@@ -17,7 +17,7 @@ import {
   papersRows,
   requestRows,
   takingWork,
-} from '../rides/toto_tables';
+} from '../shared/tables';
 import { runEarning } from './driver_pay';
 
 /** The calling driver, refused unless the path names that same driver. */

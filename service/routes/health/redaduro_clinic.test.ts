@@ -4,7 +4,7 @@ import { MedAppointment, MedConsultation, MedDay, MedDoctor, MedSlot } from '../
 import { DEMO, DEMO_HEALTH } from '../../demo';
 import { dataService } from '../data_testing';
 import { chargeConsultation, medAppointments, medDoctors } from './redaduro_tables';
-import { walletOf } from '../household/wallet_shared';
+import { walletOf } from '../shared/tables';
 
 const [sita, ramesh] = DEMO.households;
 const ask = { patient_name: 'Savitri Devi', patient_age: 67, complaint: 'Knee pain for a week', photos: [] };

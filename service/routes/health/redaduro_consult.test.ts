@@ -4,7 +4,7 @@ import { DEMO, DEMO_HEALTH } from '../../demo';
 import { table } from '../../db';
 import { dataService } from '../data_testing';
 import { medConsultations } from './redaduro_tables';
-import { walletOf } from '../household/wallet_shared';
+import { walletOf } from '../shared/tables';
 
 const anjali = DEMO_HEALTH.doctor.record;
 const jpeg = 'data:image/jpeg;base64,/9j/4AAQ';

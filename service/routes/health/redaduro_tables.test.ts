@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO, DEMO_HEALTH } from '../../demo';
 import type { Role } from '../../tokens';
 import { callerOnly, dataService, refusalOf } from '../data_testing';
-import { walletOf } from '../household/wallet_shared';
+import { walletOf } from '../shared/tables';
 import {
   chargeConsultation,
   consultationFor,

@@ -13,9 +13,8 @@ import type { Row } from '../../db';
 import { nextId, table, unusedId } from '../../db';
 import type { Caller } from '../../tokens';
 import { consumerRow } from '../data_shared';
-import type { Participant } from '../messaging/comms_shared';
-import { threads } from '../messaging/comms_shared';
-import { creditWallet, debitWallet, walletOf } from '../household/wallet_shared';
+import { creditWallet, debitWallet, threads, walletOf } from '../shared/tables';
+import type { Participant } from '../shared/tables';
 
 /** One weekly session of a doctor; times are India times "HH:MM". */
 export interface SessionRow {

@@ -19,7 +19,7 @@ import {
   slotsOf,
   sweepUntaken,
 } from './redaduro_tables';
-import { creditWallet, debitWallet, walletOf } from '../household/wallet_shared';
+import { creditWallet, debitWallet, walletOf } from '../shared/tables';
 
 const DAY = 86_400_000;
 const INDIA = 5.5 * 3_600_000;

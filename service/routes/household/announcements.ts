@@ -3,7 +3,7 @@ import { body, caller, fail, isoNow } from '../../context';
 import type { Row } from '../../db';
 import { table } from '../../db';
 import { partyKey } from '../data_shared';
-import { liveForHousehold } from '../accounts/launch';
+import { liveForHousehold } from '../shared/tables';
 
 /**
  * The announcements each user sees, by role, until they dismiss or act on one; and

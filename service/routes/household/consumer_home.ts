@@ -10,7 +10,7 @@ import { body, fail, isoNow, requireRole } from '../../context';
 import type { Row } from '../../db';
 import { table } from '../../db';
 import { consumerRow, orders } from '../data_shared';
-import { forgetWeddingsOf } from '../weddings/vivah_plan';
+import { forgetWeddingsOf } from '../shared/tables';
 
 const ACTIVE = new Set(['pending', 'confirmed', 'packed', 'payment_confirmed', 'in_transit']);
 const MONEY_MOVED = new Set(['payment_confirmed', 'in_transit', 'delivered']);

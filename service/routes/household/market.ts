@@ -20,7 +20,7 @@ import {
   storeJson,
   textIn,
 } from '../data_shared';
-import { driverErrands } from '../driver/driver_runs';
+import { driverErrands } from '../shared/tables';
 
 /** The signed-in household, or 403. */
 function household(c: C, ctx: Ctx): ConsumerRow {

@@ -14,9 +14,14 @@ import { orderLine } from '../../rows';
 import type { Caller } from '../../tokens';
 import { consumerRow, newOrder, orders, storeRow } from '../data_shared';
 import { packBill, packItems, packLines } from './order_road_packing';
-import { ledgerRows } from '../rides/toto_tables';
-import { commissionRateOf, earningNote, runEarning } from '../driver/driver_pay';
-import { restockMakerOrder, runsOrderMaker } from '../crafts/zezuv_orders';
+import {
+  commissionRateOf,
+  earningNote,
+  ledgerRows,
+  restockMakerOrder,
+  runEarning,
+  runsOrderMaker,
+} from '../shared/tables';
 
 export const STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'Placed',

@@ -4,7 +4,7 @@ import { DEMO } from '../../demo';
 import { table } from '../../db';
 import { orderLine, orderRow } from '../../rows';
 import { DAY, HOUR, seedClock } from '../../seed_clock';
-import { DEMO_PHOTO, demoVoice } from '../messaging/comms_seed';
+import { DEMO_PHOTO, demoVoice } from '../shared/tables';
 
 /** The steps an order comes through after it is placed, in their order. */
 const STEPS = ['confirmed_at', 'packed_at', 'picked_up_at', 'delivered_at'] as const;

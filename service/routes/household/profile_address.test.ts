@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Consumer } from '../../../src/models/consumer';
 import { PlaceLists } from '../../../src/models/place_cascade';
 import { DEMO } from '../../demo';
-import { authStateOf } from '../accounts/auth_shared';
+import { authStateOf } from '../shared/tables';
 import { dataService } from '../data_testing';
 
 describe('the places list and the household’s three profile bodies', () => {

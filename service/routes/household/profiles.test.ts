@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Consumer } from '../../../src/models/consumer';
 import { Store } from '../../../src/models/store';
 import { dataService } from '../data_testing';
-import { authStateOf } from '../accounts/auth_shared';
+import { authStateOf } from '../shared/tables';
 
 describe('household and shop records', () => {
   it('a household reads and changes only its own record', async () => {

@@ -14,7 +14,7 @@ import {
   storeRow,
   textIn,
 } from '../data_shared';
-import { provenNewPhone } from '../accounts/auth_shared';
+import { provenNewPhone } from '../shared/tables';
 
 /** The household's and the shop's own records, and the shops a household stars. */
 export function registerProfiles(api: Api, ctx: Ctx): void {

@@ -18,7 +18,7 @@ import type { Context, Hono } from 'hono';
 import type { Ctx } from '../../context';
 import { nextId, table } from '../../db';
 import { clientAddress, tooMany } from '../../limits';
-import { VPA } from '../driver/driver_duty';
+import { VPA } from '../shared/tables';
 import { PROVIDER_VPA, collectRequest, providerPayments, recordUpiPayment } from './upi_provider';
 import { PAGE_STYLE_HASH, PAY_SCRIPT, payPage } from './upi_demo_page';
 import type { PayPageFacts } from './upi_demo_page';

@@ -3,7 +3,7 @@ import { CookDay, CookKitchen, LeaveReply, mealsBackWithHer, Schedule } from '..
 import { DEMO, DEMO_MEALS } from '../../demo';
 import { dataService } from '../data_testing';
 import { blockDay, kitchenLeaves, mealServings } from './meals_tables';
-import { walletOf } from '../household/wallet_shared';
+import { walletOf } from '../shared/tables';
 
 const KIT = DEMO_MEALS.kitchens.parvati;
 

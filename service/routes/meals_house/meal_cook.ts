@@ -19,7 +19,7 @@ import {
   offerCover,
   villageOfHousehold,
 } from './meals_tables';
-import { debitWallet } from '../household/wallet_shared';
+import { debitWallet } from '../shared/tables';
 
 /** The statuses of a serving the cook herself cooks. */
 const HERS = new Set(['due', 'cooking', 'sent', 'delivered']);

@@ -8,7 +8,7 @@ import type { Api, Ctx } from '../../context';
 import { caller, requireRole } from '../../context';
 import type { Row } from '../../db';
 import type { ServingRow } from './meals_tables';
-import { villageFor } from '../village/village_tables';
+import { villageFor } from '../shared/tables';
 import { registerMealPlans } from './meals_plans';
 import {
   blockDay,

@@ -20,7 +20,7 @@ import {
   planWatchers,
   villageOfHousehold,
 } from './meals_tables';
-import { residentRows } from '../village/vezivi_family_tables';
+import { residentRows } from '../shared/tables';
 import { servingJson } from './meals';
 
 const MEALS: readonly MealKey[] = ['breakfast', 'lunch', 'dinner'];

@@ -6,8 +6,7 @@ import type { Caller } from '../../tokens';
 import { orderFor, partyKey } from '../data_shared';
 import type { Participant } from './comms_shared';
 import { isParticipant, participantsOf, threadJson, threads } from './comms_shared';
-import { consultationThread } from '../health/redaduro_tables';
-import { artisans } from '../crafts/zezuv_tables';
+import { artisans, consultationThread } from '../shared/tables';
 
 /** A new thread id that no seeded or earlier thread has. */
 function unusedId(ctx: Ctx, prefix: string): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatThread } from '../../../src/models/conversation';
 import { DEMO, DEMO_CRAFTS, DEMO_HEALTH } from '../../demo';
 import { dataService } from '../data_testing';
-import { chargeConsultation, medDoctors } from '../health/redaduro_tables';
+import { chargeConsultation, medDoctors } from '../shared/tables';
 
 const resolveConsultation = { kind: 'consultation' };
 

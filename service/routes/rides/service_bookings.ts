@@ -1,7 +1,7 @@
 import type { Api, Ctx } from '../../context';
 import { fail } from '../../context';
 import { table } from '../../db';
-import { errandStep } from '../driver/driver_runs';
+import { errandStep } from '../shared/tables';
 import { bookingRows } from './toto_tables';
 import { totoStep } from './toto_driver_trips';
 

@@ -7,7 +7,7 @@ import { copy } from '../data_shared';
 import { registerExchangeBookings } from './exchange_bookings';
 import { registerExchangeOffers } from './exchange_offers';
 import { offerRows, offerView, serviceRows } from './exchange_tables';
-import { householdOf, villageFor } from '../village/village_tables';
+import { householdOf, villageFor } from '../shared/tables';
 
 const CARE_NOTE =
   'The Sahayak meets a provider before they go into a house where somebody elderly lives. Kelvara does not check skills or trades: what a provider says about themselves is their own word.';

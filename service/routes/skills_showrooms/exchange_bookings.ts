@@ -21,8 +21,7 @@ import {
   watchedHouseholds,
   whyNot,
 } from './exchange_tables';
-import { householdOf } from '../village/village_tables';
-import { creditWallet, debitWallet, walletOf } from '../household/wallet_shared';
+import { creditWallet, debitWallet, householdOf, walletOf } from '../shared/tables';
 
 const day = /^\d{4}-\d{2}-\d{2}$/;
 const time = /^([01]\d|2[0-3]):[0-5]\d$/;

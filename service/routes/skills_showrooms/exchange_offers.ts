@@ -9,8 +9,7 @@ import type { Row } from '../../db';
 import { unusedId } from '../../db';
 import { consumerRow, optTextIn } from '../data_shared';
 import { askView, bookingRows, offerOf, offerRows, serviceRows } from './exchange_tables';
-import { householdOf, mustBeMember } from '../village/village_tables';
-import { rupeesIn } from '../household/wallet_shared';
+import { householdOf, mustBeMember, rupeesIn } from '../shared/tables';
 
 const MONTH = 30 * 86_400_000;
 

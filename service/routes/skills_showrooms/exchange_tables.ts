@@ -8,7 +8,7 @@ import { allow, fail } from '../../context';
 import type { Row } from '../../db';
 import { table } from '../../db';
 import { nodeRow } from '../data_shared';
-import { linkRows, isWorking } from '../village/vezivi_family_tables';
+import { isWorking, linkRows } from '../shared/tables';
 
 const INDIA = 5.5 * 3_600_000;
 

@@ -7,7 +7,7 @@ import type { Hono } from 'hono';
 import type { Api, Ctx } from '../../context';
 import { body, fail } from '../../context';
 import { table, unusedId } from '../../db';
-import { counterOf, mandiLines, shopCaller } from '../wholesale/mandi_tables';
+import { counterOf, mandiLines, shopCaller } from '../shared/tables';
 import { showroomBySlug, showroomProducts, showroomSummaryJson, showrooms } from './showroom_tables';
 
 /** A shop's note to a maker: at most 500 letters; absent or blank is "". */

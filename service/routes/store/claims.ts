@@ -9,7 +9,7 @@ import { allow, body, caller, fail, isoNow } from '../../context';
 import type { Row } from '../../db';
 import { table } from '../../db';
 import { asShop, copy, newestFirst, orders, storeRow } from '../data_shared';
-import { creditWallet } from '../household/wallet_shared';
+import { creditWallet } from '../shared/tables';
 
 const claims = (ctx: Ctx): Row[] => table(ctx.db, 'claims');
 

@@ -13,8 +13,7 @@ import {
 } from '../../../src/models/vezivi_family';
 import { LivingSummary } from '../../../src/models/vezivi_living';
 import { dataService } from '../data_testing';
-import { recordUpiPayment } from '../household/wallet';
-import { walletOf } from '../household/wallet_shared';
+import { recordUpiPayment, walletOf } from '../shared/tables';
 
 const [sitaH, rameshH, , kamlaH] = DEMO.households;
 const { links, residents, relative } = DEMO_VILLAGE;

@@ -10,8 +10,7 @@ import { allow, body, fail, isoNow } from '../../context';
 import type { Row } from '../../db';
 import { table, unusedId } from '../../db';
 import { consumerRow } from '../data_shared';
-import { providerLink, providerPayments } from '../household/upi_provider';
-import { rupeesIn, walletOf } from '../household/wallet_shared';
+import { providerLink, providerPayments, rupeesIn, walletOf } from '../shared/tables';
 import { callerHousehold, isWorking, linkForRelative, writeActivity } from './vezivi_family_tables';
 import type { LinkRow } from './vezivi_family_tables';
 

@@ -8,7 +8,7 @@ import type { Api, Ctx } from '../../context';
 import { body, fail, requireRole } from '../../context';
 import { table, unusedId } from '../../db';
 import { consumerRow, optTextIn } from '../data_shared';
-import { rupeesIn } from '../household/wallet_shared';
+import { rupeesIn } from '../shared/tables';
 import { catalogueFor } from './vivah_catalogue';
 import { needJson, needsOf, planJson } from './vivah_progress';
 import type { NeedRow, NeedStatus, WeddingRow, WeddingSide } from './vivah_tables';

@@ -8,7 +8,7 @@ import type { Api, C, Ctx } from '../../context';
 import { body, fail, isoNow } from '../../context';
 import type { StoreRow } from '../../db';
 import { unusedId } from '../../db';
-import { rupeesIn } from '../household/wallet_shared';
+import { rupeesIn } from '../shared/tables';
 import type { CreditRow, OrderLine, SupplierRow } from './mandi_tables';
 import {
   accountFor,
