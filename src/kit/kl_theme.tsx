@@ -91,6 +91,17 @@ export const klHouseTheme: KlModuleTheme = {
 };
 
 /**
+ * The household's colours with the accent's deep fill (`Kl.accentBar`) as the second accent
+ * and under the main buttons and chosen chips: the shop's and the village's.
+ */
+export const klBarTheme: KlModuleTheme = {
+  ...klHouseTheme,
+  accent2: () => Kl.accentBar,
+  fill: () => Kl.accentBar,
+  onFill: () => Kl.onFill(Kl.accentBar),
+};
+
+/**
  * Gives a module's theme to every kit element drawn inside it, to the pages pushed from
  * inside it and, as the outermost theme given on a page, to the sheets opened over it.
  */
