@@ -70,8 +70,10 @@ const NavContext = createContext<NavigatorHandle | null>(null);
 const PageContext = createContext<{ isCurrent: boolean; id: number }>({ isCurrent: true, id: 0 });
 
 /**
- * The navigator, as a handle that draws the pages it pushes in the caller's module theme
- * (unless their route gives one), so a module's pushed pages need not give it again.
+ * The navigator, as a handle that draws the pages it pushes in the caller's module theme,
+ * or else in the theme given on the caller's page (a module root that gives its theme
+ * below the call), unless their route gives one: a module's pushed pages need not give it
+ * again.
  */
 export function useNavigator(): NavigatorHandle {
   const nav = useOptionalNavigator();
@@ -83,20 +85,27 @@ export function useNavigator(): NavigatorHandle {
 export function useOptionalNavigator(): NavigatorHandle | null {
   const nav = useContext(NavContext);
   const theme = useContext(ModuleThemeContext);
-  return useMemo(() => (nav && theme ? inTheme(nav, theme) : nav), [nav, theme]);
+  const slot = useContext(PageThemeSlotContext);
+  return useMemo(() => {
+    if (!nav || (theme === undefined && slot === null)) return nav;
+    return inTheme(nav, () => theme ?? slot?.root);
+  }, [nav, theme, slot]);
 }
 
 /** The route, drawn in the theme unless it gives its own. */
-function themed(r: Route, theme: KlModuleTheme): Route {
-  return r.theme === undefined ? { ...r, theme } : r;
+function themed(r: Route, theme: KlModuleTheme | undefined): Route {
+  return r.theme === undefined && theme !== undefined ? { ...r, theme } : r;
 }
 
-/** A handle whose pushed pages are drawn in the theme (a start-over by `pushAndRemoveUntil` excepted). */
-function inTheme(nav: NavigatorHandle, theme: KlModuleTheme): NavigatorHandle {
+/**
+ * A handle whose pushed pages are drawn in the theme as it is at the push (a start-over by
+ * `pushAndRemoveUntil` excepted).
+ */
+function inTheme(nav: NavigatorHandle, theme: () => KlModuleTheme | undefined): NavigatorHandle {
   return {
     ...nav,
-    push: (r) => nav.push(themed(r, theme)),
-    pushReplacement: (r, result) => nav.pushReplacement(themed(r, theme), result),
+    push: (r) => nav.push(themed(r, theme())),
+    pushReplacement: (r, result) => nav.pushReplacement(themed(r, theme()), result),
   };
 }
 

@@ -84,6 +84,23 @@ describe('a module theme flows to the pages and sheets its tree opens', () => {
     expect(visible()).toEqual(['instead: module']);
   });
 
+  it('draws the pages a module root pushes in its theme, given below the handle it takes', () => {
+    const shell = setup();
+    let rootNav: NavigatorHandle | undefined;
+    function Root() {
+      const nav = useNavigator();
+      rootNav = nav;
+      return (
+        <KlTheme theme={module}>
+          <Named label="root" />
+        </KlTheme>
+      );
+    }
+    act(() => void shell.push(route(() => <Root />)));
+    act(() => void rootNav!.push(route(() => <Probe label="next" />)));
+    expect(visible()).toEqual(['next: module']);
+  });
+
   it('keeps a theme the route gives, and starts a new stack in the household theme', () => {
     const shell = setup();
     let rootNav: NavigatorHandle | undefined;
