@@ -88,7 +88,8 @@ export function useOptionalNavigator(): NavigatorHandle | null {
   const slot = useContext(PageThemeSlotContext);
   return useMemo(() => {
     if (!nav || (theme === undefined && slot === null)) return nav;
-    return inTheme(nav, () => theme ?? slot?.root);
+    // On a page's own level its root's theme holds over the one it was pushed in.
+    return inTheme(nav, () => (slot ? (slot.root ?? theme) : theme));
   }, [nav, theme, slot]);
 }
 

@@ -99,6 +99,11 @@ describe('a module theme flows to the pages and sheets its tree opens', () => {
     act(() => void shell.push(route(() => <Root />)));
     act(() => void rootNav!.push(route(() => <Probe label="next" />)));
     expect(visible()).toEqual(['next: module']);
+
+    // Opened from another module's page, a root still opens its pages in its own theme.
+    act(() => void rootNav!.push(route(() => <Root />, 'again', other)));
+    act(() => void rootNav!.push(route(() => <Probe label="after" />)));
+    expect(visible()).toEqual(['after: module']);
   });
 
   it('keeps a theme the route gives, and starts a new stack in the household theme', () => {
