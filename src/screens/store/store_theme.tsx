@@ -39,8 +39,11 @@ export const storeColours = {
   shade: (opacity: number) => withOpacity('#000000', opacity),
 };
 
-/** Draws its children in the shop's theme: a page's body, a pushed page, a sheet's content. */
-export function StoreThemed({ children }: { children?: ReactNode }) {
+/**
+ * Draws its children in the shop's theme: a shop's screen opened from outside it (the root
+ * router, a push message), with every page and sheet it opens.
+ */
+function StoreThemed({ children }: { children?: ReactNode }) {
   return <KlTheme theme={storeTheme}>{children}</KlTheme>;
 }
 
