@@ -144,15 +144,7 @@ export async function klConfirm(
   options: KlLayerOptions = {},
 ): Promise<boolean> {
   const yes = await showDialog<boolean>(
-    (close) => (
-      <ConfirmBody
-        title={title}
-        text={text}
-        action={action}
-        danger={danger}
-        close={close}
-      />
-    ),
+    (close) => <ConfirmBody title={title} text={text} action={action} danger={danger} close={close} />,
     { label: tr(title), theme: options.theme, background: options.theme?.card },
   );
   return yes === true;

@@ -47,7 +47,12 @@ function setup() {
   let shellNav: NavigatorHandle | undefined;
   render(
     <>
-      <Navigator navKey={key} initial={route(() => <Probe label="shell" onNav={(n) => (shellNav = n)} />)} />
+      <Navigator
+        navKey={key}
+        initial={route(() => (
+          <Probe label="shell" onNav={(n) => (shellNav = n)} />
+        ))}
+      />
       <OverlayHost pageTheme={() => key.current?.topTheme()} />
     </>,
   );
@@ -112,7 +117,13 @@ describe('a module theme flows to the pages and sheets its tree opens', () => {
     act(() => void shell.push(route(() => <ModuleRoot label="root" onNav={(n) => (rootNav = n)} />)));
     act(() => void rootNav!.push(route(() => <Probe label="own" />, 'own', other)));
     expect(visible()).toEqual(['own: other']);
-    act(() => void rootNav!.pushAndRemoveUntil(route(() => <Probe label="fresh" />), () => false));
+    act(
+      () =>
+        void rootNav!.pushAndRemoveUntil(
+          route(() => <Probe label="fresh" />),
+          () => false,
+        ),
+    );
     expect(visible()).toEqual(['fresh: house']);
   });
 
