@@ -115,6 +115,9 @@ function RouterBehindSplash({ gate }: { gate: SplashGate }) {
   );
 }
 
+/** The theme of the page on top, which a sheet or dialog opened without one takes. */
+const topPageTheme = () => PushRouter.navigatorKey.current?.topTheme();
+
 // The page every start-over lands on (sign-in, sign-out, review access).
 setRootPage(() => route(() => <AppRouter />, 'router'));
 
@@ -165,7 +168,7 @@ export function VonuApp({ splash }: { splash?: SplashGate } = {}) {
         pageWrapper={(page) => <PageFrame>{page}</PageFrame>}
         overlayBack={overlayBack}
       />
-      <OverlayHost />
+      <OverlayHost pageTheme={topPageTheme} />
     </>
   );
 }

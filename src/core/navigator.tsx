@@ -4,26 +4,39 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import type { ReactNode, Ref } from 'react';
+import type { KlModuleTheme } from '../kit/kl_kit';
+import { ModuleThemeContext, PageThemeSlotContext } from './module_theme';
+import type { PageThemeSlot } from './module_theme';
 import { hasBackButton, onBackButton } from './platform/back_button';
 
-/** One page of the stack: what it draws, and an optional name to find it by. */
+/**
+ * One page of the stack: what it draws, an optional name to find it by, and the module
+ * theme it is drawn in. Without a theme, `push` and `pushReplacement` through a handle
+ * from `useNavigator()` draw it in the theme of the tree that asked; a page pushed through
+ * the global key (push messages, links, a start-over) or by `pushAndRemoveUntil` is drawn
+ * in the household's, unless its screen gives its own.
+ */
 export interface Route {
   name?: string;
   build: () => ReactNode;
+  theme?: KlModuleTheme;
 }
 
-export function route(build: () => ReactNode, name?: string): Route {
-  return { build, name };
+export function route(build: () => ReactNode, name?: string, theme?: KlModuleTheme): Route {
+  return theme === undefined ? { build, name } : { build, name, theme };
 }
 
 interface Entry {
   id: number;
   route: Route;
   resolve: (value: unknown) => void;
+  /** Told the theme the page's own root gives. */
+  slot: PageThemeSlot;
 }
 
 /** What a back press meets first; answer true when it was handled. */
@@ -41,6 +54,11 @@ export interface NavigatorHandle {
   handleBack(): void;
   /** Registers a back handler (a sheet, a page's own rule); the latest one is asked first. */
   addBackHandler(handler: BackHandler): () => void;
+  /**
+   * The theme of the page on top: the outermost one given inside it, else the one it was
+   * pushed in; undefined for the household's. A sheet opened with no theme takes it.
+   */
+  topTheme(): KlModuleTheme | undefined;
 }
 
 /** The global key of the app's one navigator: push routing and links open screens through it. */
@@ -51,15 +69,45 @@ export class NavigatorKey {
 const NavContext = createContext<NavigatorHandle | null>(null);
 const PageContext = createContext<{ isCurrent: boolean; id: number }>({ isCurrent: true, id: 0 });
 
+/**
+ * The navigator, as a handle that draws the pages it pushes in the caller's module theme,
+ * or else in the theme given on the caller's page (a module root that gives its theme
+ * below the call), unless their route gives one: a module's pushed pages need not give it
+ * again.
+ */
 export function useNavigator(): NavigatorHandle {
-  const nav = useContext(NavContext);
+  const nav = useOptionalNavigator();
   if (!nav) throw new Error('useNavigator outside a Navigator');
   return nav;
 }
 
-/** The navigator around the caller, or null outside one (elements drawn alone in tests). */
+/** The navigator around the caller (as `useNavigator`), or null outside one (elements drawn alone in tests). */
 export function useOptionalNavigator(): NavigatorHandle | null {
-  return useContext(NavContext);
+  const nav = useContext(NavContext);
+  const theme = useContext(ModuleThemeContext);
+  const slot = useContext(PageThemeSlotContext);
+  return useMemo(() => {
+    if (!nav || (theme === undefined && slot === null)) return nav;
+    // On a page's own level its root's theme holds over the one it was pushed in.
+    return inTheme(nav, () => (slot ? (slot.root ?? theme) : theme));
+  }, [nav, theme, slot]);
+}
+
+/** The route, drawn in the theme unless it gives its own. */
+function themed(r: Route, theme: KlModuleTheme | undefined): Route {
+  return r.theme === undefined && theme !== undefined ? { ...r, theme } : r;
+}
+
+/**
+ * A handle whose pushed pages are drawn in the theme as it is at the push (a start-over by
+ * `pushAndRemoveUntil` excepted).
+ */
+function inTheme(nav: NavigatorHandle, theme: () => KlModuleTheme | undefined): NavigatorHandle {
+  return {
+    ...nav,
+    push: (r) => nav.push(themed(r, theme())),
+    pushReplacement: (r, result) => nav.pushReplacement(themed(r, theme()), result),
+  };
 }
 
 /** Whether the calling page is the top of the stack. */
@@ -94,7 +142,9 @@ interface NavigatorProps {
 }
 
 export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: NavigatorProps) {
-  const [stack, setStack] = useState<Entry[]>(() => [{ id: nextId++, route: initial, resolve: () => {} }]);
+  const [stack, setStack] = useState<Entry[]>(() => [
+    { id: nextId++, route: initial, resolve: () => {}, slot: { root: undefined } },
+  ]);
   const stackRef = useRef(stack);
   const backHandlers = useRef<BackHandler[]>([]);
   const overlayFirst = useRef(overlayBack);
@@ -110,7 +160,7 @@ export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: Na
     const make = (r: Route): [Entry, Promise<unknown>] => {
       let resolve: (v: unknown) => void = () => {};
       const done = new Promise<unknown>((res) => (resolve = res));
-      return [{ id: nextId++, route: r, resolve }, done];
+      return [{ id: nextId++, route: r, resolve, slot: { root: undefined } }, done];
     };
     const h: NavigatorHandle = {
       push<T>(r: Route) {
@@ -168,6 +218,10 @@ export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: Na
           backHandlers.current = backHandlers.current.filter((x) => x !== handler);
         };
       },
+      topTheme() {
+        const top = stackRef.current[stackRef.current.length - 1];
+        return top ? (top.slot.root ?? top.route.theme) : undefined;
+      },
     };
     handle.current = h;
   }
@@ -199,7 +253,7 @@ export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: Na
     <NavContext.Provider value={nav}>
       {stack.map((e, i) => {
         const isCurrent = i === stack.length - 1;
-        const page = e.route.build();
+        const page = inPageTheme(e, e.route.build());
         return (
           <PageContext.Provider key={e.id} value={{ isCurrent, id: e.id }}>
             <div
@@ -215,4 +269,11 @@ export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: Na
       })}
     </NavContext.Provider>
   );
+}
+
+/** The page in the theme it was pushed in, and told the one its own root gives. */
+function inPageTheme(e: Entry, page: ReactNode): ReactNode {
+  const slotted = <PageThemeSlotContext.Provider value={e.slot}>{page}</PageThemeSlotContext.Provider>;
+  if (e.route.theme === undefined) return slotted;
+  return <ModuleThemeContext.Provider value={e.route.theme}>{slotted}</ModuleThemeContext.Provider>;
 }

@@ -66,7 +66,7 @@ export { PullRefresh, scrolledToTop } from './kl_pull_refresh';
 export { KlWindowList, useKeptFocus } from './kl_window_list';
 export { KlBox, KlDisc, KlInline, KlStack } from './kl_layout';
 export type { KlAlign, KlBoxElement, KlBoxProps, KlDiscProps, KlFlexProps, KlJustify } from './kl_layout';
-export { KlTheme, klColours, klHouseTheme, useKlColours, useKlModuleTheme } from './kl_theme';
+export { KlTheme, klBarTheme, klColours, klHouseTheme, useKlColours, useKlModuleTheme } from './kl_theme';
 export type { KlColours, KlModuleTheme } from './kl_theme';
 export type { KlButtonShape, KlChipLook, KlColourRef, KlColourSlot } from './kl_looks';
 export type { KlWindowListProps } from './kl_window_list';

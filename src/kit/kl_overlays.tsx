@@ -11,7 +11,7 @@ import type { CloseOverlay, OverlayContent } from './overlay_host';
 import { Kl, klToneOf } from './kl_tokens';
 import type { KlTone } from './kl_tokens';
 import { KlTap } from './kl_tap';
-import { useKlColours } from './kl_theme';
+import { klHouseTheme, useKlColours, useKlModuleTheme } from './kl_theme';
 import type { KlModuleTheme } from './kl_theme';
 
 /** How long the toast stays. */
@@ -96,8 +96,8 @@ function SheetFrame({
 /** What a kit sheet or question may be given. */
 export interface KlLayerOptions {
   /**
-   * The module theme its elements take: the opener's (`useKlModuleTheme()` read while the
-   * opener draws); the household's unless given.
+   * The module theme its elements take; unless given, the theme of the page it opens over
+   * (see `LayerOptions.theme`).
    */
   theme?: KlModuleTheme;
 }
@@ -144,16 +144,7 @@ export async function klConfirm(
   options: KlLayerOptions = {},
 ): Promise<boolean> {
   const yes = await showDialog<boolean>(
-    (close) => (
-      <ConfirmBody
-        title={title}
-        text={text}
-        action={action}
-        danger={danger}
-        themed={options.theme !== undefined}
-        close={close}
-      />
-    ),
+    (close) => <ConfirmBody title={title} text={text} action={action} danger={danger} close={close} />,
     { label: tr(title), theme: options.theme, background: options.theme?.card },
   );
   return yes === true;
@@ -164,18 +155,17 @@ function ConfirmBody({
   text,
   action,
   danger,
-  themed,
   close,
 }: {
   title: string;
   text: string;
   action: string;
   danger: boolean;
-  /** In a module's theme: the text actions take its accent in place of the app's. */
-  themed: boolean;
   close: CloseOverlay<boolean>;
 }) {
   const c = useKlColours();
+  // In a module's theme the text actions take its accent in place of the app's.
+  const themed = useKlModuleTheme() !== klHouseTheme;
   const textAction = themed ? { color: c.accent } : undefined;
   return (
     <div>

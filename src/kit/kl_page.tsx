@@ -37,8 +37,8 @@ export interface KlPageProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   /**
    * The module's theme, given to every kit element on the page (its app bar, ground and
-   * bottom bar too); the theme it is drawn in (the household's) unless given. A pushed page
-   * is drawn by the navigator, outside its opener, so each page of a module gives it here.
+   * bottom bar too); the theme it is drawn in unless given. A page pushed from a module's
+   * tree is drawn in its theme already (see kl_theme): only a module's root gives it.
    */
   theme?: KlModuleTheme;
 }

@@ -2,9 +2,17 @@
  * A module's own colours, given once at its root and read by the kit's elements while they
  * draw. Each colour is a function, called on every draw, so it follows light and dark;
  * where no module gives a theme the household's own colours hold.
+ *
+ * The theme flows on by itself: a page pushed through the navigator handle of a themed
+ * tree (`useNavigator()`) is drawn in that theme, and a sheet or dialog opened with no
+ * `theme` of its own takes the theme of the page on top (the outermost theme given inside
+ * that page, else the one it was pushed in). A module gives its theme once at its root, and
+ * once more only where a page of it is opened from outside it (its declaration, a push
+ * message or a link), or where it stands apart from its page (a maker's own colour).
  */
-import { createContext, useContext } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
+import { ModuleThemeContext, PageThemeSlotContext } from '../core/module_theme';
 import { withOpacity } from '../theme/app_colors';
 import { Kl } from './kl_tokens';
 import type { KlChipLook } from './kl_looks';
@@ -85,16 +93,41 @@ export const klHouseTheme: KlModuleTheme = {
   bad: () => Kl.bad,
 };
 
-const ThemeContext = createContext<KlModuleTheme>(klHouseTheme);
+/**
+ * The household's colours with the accent's deep fill (`Kl.accentBar`) as the second accent
+ * and under the main buttons and chosen chips: the shop's and the village's.
+ */
+export const klBarTheme: KlModuleTheme = {
+  ...klHouseTheme,
+  accent2: () => Kl.accentBar,
+  fill: () => Kl.accentBar,
+  onFill: () => Kl.onFill(Kl.accentBar),
+};
 
-/** Gives a module's theme to every kit element drawn inside it. */
+/**
+ * Gives a module's theme to every kit element drawn inside it, to the pages pushed from
+ * inside it and, as the outermost theme given on a page, to the sheets opened over it.
+ */
 export function KlTheme({ theme, children }: { theme: KlModuleTheme; children?: ReactNode }) {
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  const slot = useContext(PageThemeSlotContext);
+  useLayoutEffect(() => {
+    if (!slot) return;
+    const before = slot.root;
+    slot.root = theme;
+    return () => {
+      if (slot.root === theme) slot.root = before;
+    };
+  }, [slot, theme]);
+  return (
+    <ModuleThemeContext.Provider value={theme}>
+      <PageThemeSlotContext.Provider value={null}>{children}</PageThemeSlotContext.Provider>
+    </ModuleThemeContext.Provider>
+  );
 }
 
-/** The theme a module gave, as functions (for code that draws later, such as a sheet). */
+/** The theme a module gave, as functions (for code that draws later). */
 export function useKlModuleTheme(): KlModuleTheme {
-  return useContext(ThemeContext);
+  return useContext(ModuleThemeContext) ?? klHouseTheme;
 }
 
 /**
@@ -148,5 +181,5 @@ function read(theme: KlModuleTheme): KlColours {
 
 /** The colours of the theme the element is drawn in, read in this draw. */
 export function useKlColours(): Readonly<KlColours> {
-  return klColours(useContext(ThemeContext));
+  return klColours(useKlModuleTheme());
 }

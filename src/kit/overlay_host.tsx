@@ -63,9 +63,9 @@ export interface LayerOptions {
   /** Sheets only: the drag handle (shown unless false). */
   handle?: boolean;
   /**
-   * The module theme the kit's elements inside take (the opener's, from `useKlModuleTheme`);
-   * the household's unless given. The layer is drawn at the app's root, outside the
-   * module's own provider, so the opener hands it on.
+   * The module theme the kit's elements inside take. Unless given, the theme of the page on
+   * top when it opens (the host's `pageTheme`), so a module's sheets need not name it; the
+   * household's where that page has none.
    */
   theme?: KlModuleTheme;
 }
@@ -90,6 +90,12 @@ export class OverlayController extends ChangeNotifier {
   private _queue: Snack[] = [];
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _layers: Layer[] = [];
+
+  /**
+   * The theme of the page on top (the host hands it the navigator's), taken by a sheet or
+   * dialog opened with no theme of its own.
+   */
+  pageTheme: () => KlModuleTheme | undefined = () => undefined;
 
   get currentSnackBar(): SnackBarSpec | null {
     return this._snack?.spec ?? null;
@@ -179,7 +185,9 @@ export class OverlayController extends ChangeNotifier {
     for (const l of open) l.resolve(undefined);
   }
 
-  private _open<T>(kind: Layer['kind'], content: OverlayContent<T>, options: LayerOptions) {
+  private _open<T>(kind: Layer['kind'], content: OverlayContent<T>, given: LayerOptions) {
+    const theme = given.theme ?? this.pageTheme();
+    const options = theme === given.theme ? given : { ...given, theme };
     return new Promise<T | undefined>((resolve) => {
       this._layers = [
         ...this._layers,
@@ -266,10 +274,20 @@ export function useCloseOverlay<T = unknown>(): CloseOverlay<T> {
 
 const noop = () => {};
 
-/** Draws the active controller (or the one given). Mount once, near the top of the app. */
-export function OverlayHost({ controller }: { controller?: OverlayController }) {
+/**
+ * Draws the active controller (or the one given). Mount once, near the top of the app;
+ * `pageTheme` names the theme of the page on top (the navigator's `topTheme`).
+ */
+export function OverlayHost({
+  controller,
+  pageTheme,
+}: {
+  controller?: OverlayController;
+  pageTheme?: () => KlModuleTheme | undefined;
+}) {
   if (controller) active = controller;
   const c = useListenable(controller ?? active);
+  if (pageTheme) c.pageTheme = pageTheme;
   const snack = c._currentSnack;
   if (typeof document === 'undefined') return null;
   return createPortal(

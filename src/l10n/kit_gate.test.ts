@@ -81,6 +81,14 @@ describe('the kit gate', () => {
     expect(byFile(found)).toEqual([]);
   });
 
+  it('leaves the reading of a colour pair (`Kl._pick`) to the kit and the module palettes', () => {
+    const palette = (file: string) => file.startsWith('kit/') || file in moduleKits || moduleThemes.has(file);
+    const found = app
+      .filter(({ file, source }) => !palette(file) && source.includes('Kl._pick('))
+      .map(({ file }) => file);
+    expect(found).toEqual([]);
+  });
+
   it('keeps each module kit name it lets stand declared where it stands', () => {
     const sources = new Map(app.map((s) => [s.file, s.source]));
     const gone = Object.entries({ ...moduleKits, ...moduleNames }).flatMap(([file, kit]) => {

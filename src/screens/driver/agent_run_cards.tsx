@@ -14,26 +14,27 @@ import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTap, KlStack, KlInline, KlDisc } from '../consumer/kl/kl_kit';
-import { driverHero, onDriverHero } from './driver_parts';
+import { Kl, KlTap, KlStack, KlInline, KlDisc, useKlColours } from '../consumer/kl/kl_kit';
+import { driverHero, onDriverHero } from './driver_theme';
 
 export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: number }) {
   useLangScope();
+  const c = useKlColours();
   return (
     <div
       style={{
         borderRadius: 20,
         padding: 18,
-        background: driverHero(),
-        color: onDriverHero(),
+        background: driverHero(c),
+        color: onDriverHero(c),
         display: 'flex',
         flexDirection: 'column',
         gap: 4,
       }}
     >
-      <T text="You are owed" style={Kl.ui(12, { color: onDriverHero(0.8) })} />
+      <T text="You are owed" style={Kl.ui(12, { color: onDriverHero(c, 0.8) })} />
       <span
-        style={Kl.display(34, { weight: 800, color: onDriverHero() })}
+        style={Kl.display(34, { weight: 800, color: onDriverHero(c) })}
       >{`₹${roundHalfAway(balance)}`}</span>
       {cashHeld > 0 && (
         <div
@@ -44,11 +45,11 @@ export function MoneyCard({ balance, cashHeld }: { balance: number; cashHeld: nu
             gap: 8,
             padding: '8px 10px',
             borderRadius: 12,
-            background: onDriverHero(0.14),
+            background: onDriverHero(c, 0.14),
           }}
         >
-          <MdAccountBalanceWallet size={18} color={onDriverHero()} aria-hidden="true" />
-          <span style={Kl.ui(12.5, { weight: 600, color: onDriverHero() })}>
+          <MdAccountBalanceWallet size={18} color={onDriverHero(c)} aria-hidden="true" />
+          <span style={Kl.ui(12.5, { weight: 600, color: onDriverHero(c) })}>
             {trp('₹{0} customer cash to hand in', [roundHalfAway(cashHeld)])}
           </span>
         </div>

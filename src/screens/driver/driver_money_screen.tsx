@@ -13,7 +13,7 @@ import { roundHalfAway } from '../../core/money';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
-import { driverHero, onDriverHero } from './driver_parts';
+import { driverHero, onDriverHero } from './driver_theme';
 import {
   Kl,
   KlBanner,
@@ -24,6 +24,7 @@ import {
   KlStack,
   KlInline,
   KlBox,
+  useKlColours,
 } from '../consumer/kl/kl_kit';
 import type { EarningsBucket, TotoEarnings } from '../../models/driver_money_record';
 import {
@@ -125,8 +126,9 @@ function Figure({
   hero?: boolean;
   warn?: boolean;
 }) {
-  const ink = hero ? onDriverHero() : Kl.ink;
-  const soft = hero ? onDriverHero(0.72) : Kl.muted;
+  const c = useKlColours();
+  const ink = hero ? onDriverHero(c) : Kl.ink;
+  const soft = hero ? onDriverHero(c, 0.72) : Kl.muted;
   return (
     <div
       data-testid={hero ? 'figure-hero' : 'figure'}
@@ -135,7 +137,7 @@ function Figure({
         width: '100%',
         padding: 18,
         borderRadius: 20,
-        background: hero ? driverHero() : Kl.card,
+        background: hero ? driverHero(c) : Kl.card,
         border: hero ? 'none' : `1px solid ${warn ? Kl.warn : Kl.line}`,
         display: 'flex',
         flexDirection: 'column',

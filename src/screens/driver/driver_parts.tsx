@@ -1,19 +1,11 @@
 /**
- * Small pieces the driver's pages share: the money cards' colours, a labelled card, a
- * label-and-value line, and the yes-or-no question dialog.
+ * Small pieces the driver's pages share: a labelled card, a label-and-value line, and the yes-or-no question dialog.
  */
 import type { ReactNode } from 'react';
 import { T, tr, useLangScope } from '../../l10n/l10n';
 import { FlatButton } from '../../kit/flat_button';
 import { showDialog } from '../../kit/overlay_host';
 import { Kl, KlInline } from '../consumer/kl/kl_kit';
-import { withOpacity } from '../../theme/app_colors';
-
-/** The money cards' gradient, from the accent's fill to its deepest shade. */
-export const driverHero = () => `linear-gradient(135deg, ${Kl.accentBar}, ${Kl.accentDeep})`;
-
-/** Words on the accent's fill; with `opacity`, a fainter line or a tint. */
-export const onDriverHero = (opacity = 1) => withOpacity(Kl.onFill(Kl.accentBar), opacity);
 
 /** A bordered card with a small muted title over its lines. */
 export function DriverBlock({

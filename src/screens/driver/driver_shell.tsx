@@ -3,13 +3,14 @@
  * (Fares, Runs, Money, Area, You) over a bottom bar. All five are made when the shell
  * opens and stay alive while hidden; pulling a tab down loads the driver's data again.
  */
+import { driverTheme } from './driver_theme';
 import { useCallback, useEffect, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { useLangScope } from '../../l10n/l10n';
 import { useAppState } from '../../providers/app_state';
 import { ExitGuard } from '../../widgets/exit_guard';
 import { UpdateBanner } from '../../widgets/update_banner';
-import { klScreen, klToast } from '../consumer/kl/kl_kit';
+import { klScreen, klToast, KlTheme } from '../consumer/kl/kl_kit';
 import {
   AgentRunsTab,
   DriverAreaScreen,
@@ -20,7 +21,16 @@ import {
 import { ShellHeader, ShellTabBar, TabPane, driverTabs } from './driver_shell_parts';
 import { DutySwitch } from './driver_shell_state';
 
+/** The driver's shell, its root: its tabs and everything they open are drawn in the driver's theme. */
 export function DriverShell() {
+  return (
+    <KlTheme theme={driverTheme}>
+      <DriverTabs />
+    </KlTheme>
+  );
+}
+
+function DriverTabs() {
   useLangScope();
   const state = useAppState();
   const session = useListenable(state.session);

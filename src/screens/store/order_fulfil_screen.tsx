@@ -32,7 +32,7 @@ import {
   TotalRow,
 } from './fulfil_rows';
 import { PackedItemsEditor, PackedLine } from './widgets/packed_items_editor';
-import { storeColours, storeTheme } from './store_theme';
+import { storeColours } from './store_theme';
 
 export function OrderFulfilScreen({ orderId }: { orderId: string }) {
   useLangScope();
@@ -96,7 +96,6 @@ export function OrderFulfilScreen({ orderId }: { orderId: string }) {
 
   const cancel = async () => {
     const yes = await showDialog<boolean>((close) => <CancelOrderDialog close={close} />, {
-      theme: storeTheme,
       label: tr('Cancel this order?'),
     });
     if (yes === true) await send({ status: OrderStatus.cancelled }, 'Order cancelled', true);

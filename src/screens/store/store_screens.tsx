@@ -80,23 +80,17 @@ export const StoreCreditScreen: LazyScreen<object> = lazyScreen(() =>
     t.storeThemed(m.StoreCreditScreen),
   ),
 );
-/** The shop's wholesale hub (destination "Wholesale"), a body. */
 /** The shop's link and QR, opened from its home's bar; its code (the QR maker with it) comes when opened. */
 export const StoreLinkScreen: ComponentType = lazyScreen(() =>
   import('../my_link_screen').then((m) => m.MyLinkScreen),
 );
+/** The shop's wholesale hub (destination "Wholesale"), a body: drawn in the home's theme, as the pages it opens are. */
 export const MandiScreen: LazyScreen<object> = lazyScreen(() =>
-  Promise.all([import('./mandi/mandi_screen'), import('./store_theme')]).then(([m, t]) =>
-    t.storeThemed(m.MandiScreen),
-  ),
+  import('./mandi/mandi_screen').then((m) => m.MandiScreen),
 );
 export const WholesaleCounterScreen: ComponentType = lazyScreen(() =>
-  Promise.all([import('./mandi/wholesale_counter_screen'), import('./store_theme')]).then(([m, t]) =>
-    t.storeThemed(m.WholesaleCounterScreen),
-  ),
+  import('./mandi/wholesale_counter_screen').then((m) => m.WholesaleCounterScreen),
 );
 export const LocalMakersScreen: ComponentType = lazyScreen(() =>
-  Promise.all([import('./mandi/local_makers_screen'), import('./store_theme')]).then(([m, t]) =>
-    t.storeThemed(m.LocalMakersScreen),
-  ),
+  import('./mandi/local_makers_screen').then((m) => m.LocalMakersScreen),
 );

@@ -1,20 +1,16 @@
 /**
- * The shop's colours. Its ground, card, inks and quiet fills are the household's; its
- * bars, heroes, main buttons and chosen chips sit on the accent's deep fill; and a few hues are its own: the order
+ * The shop's colours. Its theme is the kit's `klBarTheme`, as the village's is: the
+ * household's ground, card, inks and quiet fills, its bars, heroes, main buttons and chosen
+ * chips on the accent's deep fill; and a few hues are its own: the order
  * statuses of its queue, money past its date, a wholesale order on its way, and an item
  * packed short or not at all. Each is read as it draws, so it follows light and dark.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { withOpacity } from '../../theme/app_colors';
-import { Kl, KlTheme, klHouseTheme } from '../consumer/kl/kl_kit';
+import { Kl, KlTheme, klBarTheme } from '../consumer/kl/kl_kit';
 import type { KlModuleTheme } from '../consumer/kl/kl_kit';
 
-export const storeTheme: KlModuleTheme = {
-  ...klHouseTheme,
-  accent2: () => Kl.accentBar,
-  fill: () => Kl.accentBar,
-  onFill: () => Kl.onFill(Kl.accentBar),
-};
+export const storeTheme: KlModuleTheme = klBarTheme;
 
 /** The red of money past its date, the same in light and dark mode. */
 const late = { from: '#8A1C1C', to: '#5C1111' };
@@ -43,8 +39,11 @@ export const storeColours = {
   shade: (opacity: number) => withOpacity('#000000', opacity),
 };
 
-/** Draws its children in the shop's theme: a page's body, a pushed page, a sheet's content. */
-export function StoreThemed({ children }: { children?: ReactNode }) {
+/**
+ * Draws its children in the shop's theme: a shop's screen opened from outside it (the root
+ * router, a push message), with every page and sheet it opens.
+ */
+function StoreThemed({ children }: { children?: ReactNode }) {
   return <KlTheme theme={storeTheme}>{children}</KlTheme>;
 }
 

@@ -10,7 +10,7 @@ import type { Decision } from '../../../models/village_membership';
 import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlField, KlRadioGroup, KlRadioRow, KlTap, useTextController, KlStack } from '../kl/kl_kit';
 import { useListenable } from '../../../core/use_listenable';
-import { VButton, villageTheme } from './village_kit';
+import { VButton } from './village_kit';
 import { Dot, radioStyle } from './village_join_screen';
 
 /** Opens the sheet for the applicant of this name; a fresh sheet starts on "I know them". */
@@ -19,7 +19,6 @@ export function openDecideSheet(name: string): Promise<Decision | undefined> {
     background: Kl.card,
     radius: 24,
     label: name,
-    theme: villageTheme,
   });
 }
 

@@ -16,8 +16,8 @@ import { showSnackBar } from '../../../kit/overlay_host';
 import { IconButton } from '../../../kit/icon_button';
 import { Kl, KlAppBar, KlBox, KlPage, KlTheme, KlStack, KlInline } from '../kl/kl_kit';
 import { openDecideSheet } from './sahayak_decide_sheet';
-import { ACard, ADark, AHero, ARow, ASectionHead, AStat, ATimelineEvent, veziviTheme } from './vezivi_ui';
-import { vCall, VCard, VEmpty, vWhen } from './village_kit';
+import { ACard, ADark, AHero, ARow, ASectionHead, AStat, ATimelineEvent } from './vezivi_ui';
+import { vCall, VCard, VEmpty, vWhen, villageTheme } from './village_kit';
 
 const empty = SahayakRecord.fromJson({});
 
@@ -92,7 +92,7 @@ export function SahayakScreen() {
   const panchayats = record.panchayats.filter((p) => p !== '').join(' · ');
 
   return (
-    <KlTheme theme={veziviTheme}>
+    <KlTheme theme={villageTheme}>
       <KlPage
         header={<KlAppBar title="Your panchayat" />}
         loading={got.loading && got.data === null}

@@ -10,9 +10,9 @@ import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { VeziviApi } from '../../../api/vezivi';
 import { AwayLink, Permissions, lastOrderWord } from '../../../models/vezivi_family';
 import type { WatchedHousehold } from '../../../models/vezivi_family';
-import { Kl, KlPage, KlTap, KlTheme, KlStack, KlInline, KlBox } from '../kl/kl_kit';
+import { Kl, KlPage, KlTap, KlStack, KlInline, KlBox } from '../kl/kl_kit';
 import { vWhen } from './village_kit';
-import { ACard, ADark, AHero, ANotice, APill, ASectionHead, veziviTheme } from './vezivi_ui';
+import { ACard, ADark, AHero, ANotice, APill, ASectionHead } from './vezivi_ui';
 import { ask, permissionsText, say } from './vezivi_family_parts';
 import { topUpSheet } from './vezivi_topup_sheet';
 
@@ -90,57 +90,55 @@ export function VeziviAwayScreen() {
 
   const nothing = watched.length === 0 && waitingOnMe.length === 0 && waitingOnThem.length === 0;
   return (
-    <KlTheme theme={veziviTheme}>
-      <KlPage title="Family at home" loading={got.loading && got.data === null} onRefresh={got.reload}>
-        <KlStack gap={12} pad="0 16px 32px">
-          <AHero
-            eyebrow="From away"
-            title={'The village,\nfrom where you are.'}
-            text="What you may see, and what you can do for them from here."
+    <KlPage title="Family at home" loading={got.loading && got.data === null} onRefresh={got.reload}>
+      <KlStack gap={12} pad="0 16px 32px">
+        <AHero
+          eyebrow="From away"
+          title={'The village,\nfrom where you are.'}
+          text="What you may see, and what you can do for them from here."
+        />
+        {waitingOnMe.length > 0 && <ASectionHead title="Waiting for you" />}
+        {waitingOnMe.map((l) => (
+          <Waiting
+            key={l.id}
+            link={l}
+            inFlight={inFlight === l.id}
+            onConfirm={() => void answer(l, true)}
+            onDecline={() => void answer(l, false)}
           />
-          {waitingOnMe.length > 0 && <ASectionHead title="Waiting for you" />}
-          {waitingOnMe.map((l) => (
-            <Waiting
-              key={l.id}
-              link={l}
-              inFlight={inFlight === l.id}
-              onConfirm={() => void answer(l, true)}
-              onDecline={() => void answer(l, false)}
+        ))}
+        {nothing && (
+          <ACard>
+            <T
+              text="Nobody has named you as their family yet. When a household at home adds your number, it appears here for you to agree to — and nothing is shared with you until you do."
+              style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
             />
-          ))}
-          {nothing && (
-            <ACard>
-              <T
-                text="Nobody has named you as their family yet. When a household at home adds your number, it appears here for you to agree to — and nothing is shared with you until you do."
-                style={Kl.ui(12.5, { height: 1.5, color: Kl.muted })}
-              />
-            </ACard>
-          )}
-          {watched.length > 0 && <ASectionHead title="The people you look after" />}
-          {watched.map((w, i) => (
-            <WatchCard key={w.linkId ?? i} watched={w} onTopUp={() => void topUp(w)} />
-          ))}
-          {waitingOnThem.length > 0 && <ASectionHead title="Waiting for them" />}
-          {waitingOnThem.map((l) => (
-            <ACard key={l.id}>
-              <span style={Kl.ui(14, { weight: 800 })} className="kl-block">
-                {l.residentName ?? l.name ?? ''}
-              </span>
-              <T
-                text="You have agreed. Their household has not yet, so nothing is shared with you — they do it on their own phone."
-                style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
-              />
-            </ACard>
-          ))}
-          {(watched.length > 0 || waitingOnMe.length > 0) && (
-            <ANotice
-              title="They decide what you see"
-              text="Every line on this screen is something the household chose to share, and they can stop sharing it at any time from their own phone. You never see what was bought, or where anybody went."
+          </ACard>
+        )}
+        {watched.length > 0 && <ASectionHead title="The people you look after" />}
+        {watched.map((w, i) => (
+          <WatchCard key={w.linkId ?? i} watched={w} onTopUp={() => void topUp(w)} />
+        ))}
+        {waitingOnThem.length > 0 && <ASectionHead title="Waiting for them" />}
+        {waitingOnThem.map((l) => (
+          <ACard key={l.id}>
+            <span style={Kl.ui(14, { weight: 800 })} className="kl-block">
+              {l.residentName ?? l.name ?? ''}
+            </span>
+            <T
+              text="You have agreed. Their household has not yet, so nothing is shared with you — they do it on their own phone."
+              style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
             />
-          )}
-        </KlStack>
-      </KlPage>
-    </KlTheme>
+          </ACard>
+        ))}
+        {(watched.length > 0 || waitingOnMe.length > 0) && (
+          <ANotice
+            title="They decide what you see"
+            text="Every line on this screen is something the household chose to share, and they can stop sharing it at any time from their own phone. You never see what was bought, or where anybody went."
+          />
+        )}
+      </KlStack>
+    </KlPage>
   );
 }
 

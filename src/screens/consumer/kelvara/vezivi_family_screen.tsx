@@ -15,8 +15,8 @@ import { VeziviApi } from '../../../api/vezivi';
 import { activityTitle } from '../../../models/vezivi_family';
 import type { AssistedAction, AwayLink, FamilyLink, Resident } from '../../../models/vezivi_family';
 import { Kl, KlPage, KlTap, KlTheme, KlStack, KlInline, KlBox } from '../kl/kl_kit';
-import { vCall, vWhen } from './village_kit';
-import { ACard, ADark, AHero, APill, ARow, ASectionHead, ATimelineEvent, veziviTheme } from './vezivi_ui';
+import { vCall, vWhen, villageTheme } from './village_kit';
+import { ACard, ADark, AHero, APill, ARow, ASectionHead, ATimelineEvent } from './vezivi_ui';
 import { joinVezivi, linkForm } from './vezivi_family_form';
 import { ask, permissionsText, say } from './vezivi_family_parts';
 import { VeziviAwayScreen } from './vezivi_away_screen';
@@ -105,7 +105,7 @@ export function VeziviFamilyScreen({ villageName }: { villageName: string }) {
 
   const cities = linkedCities(links);
   return (
-    <KlTheme theme={veziviTheme}>
+    <KlTheme theme={villageTheme}>
       <KlPage title="Family" loading={got.loading && got.data === null} onRefresh={got.reload}>
         <KlStack gap={12} pad="0 16px 32px">
           <AHero

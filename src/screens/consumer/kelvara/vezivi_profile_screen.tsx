@@ -16,8 +16,8 @@ import type { WorkRequest } from '../../../models/village_membership';
 import type { HelpOffer } from '../../../models/village_needs';
 import { withOpacity } from '../../../theme/app_colors';
 import { Kl, KlPage, KlTap, KlTheme, KlStack, KlInline } from '../kl/kl_kit';
-import { vCall, vWhen } from './village_kit';
-import { ACard, AHero, ARow, ASectionHead, veziviTheme } from './vezivi_ui';
+import { vCall, vWhen, villageTheme } from './village_kit';
+import { ACard, AHero, ARow, ASectionHead } from './vezivi_ui';
 import { VeziviFamilyScreen } from './vezivi_family_screen';
 
 interface Profile {
@@ -65,7 +65,7 @@ export function VeziviProfileScreen({ villageId, villageName }: { villageId: str
   const ring = (phone: string | null) => void vCall(nav, phone);
 
   return (
-    <KlTheme theme={veziviTheme}>
+    <KlTheme theme={villageTheme}>
       <KlPage title="My Vezivi" loading={got.loading && got.data === null} onRefresh={got.reload}>
         <KlStack gap={10} pad="0 16px 32px">
           <AHero

@@ -12,14 +12,8 @@ import { withOpacity } from '../../../theme/app_colors';
 import { showSheet } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlCard, KlChip, KlCloseButton, KlPill, KlTap, KlBox, KlInline } from '../kl/kl_kit';
-import type { KlButtonShape, KlChipLook, KlModuleTheme } from '../kl/kl_kit';
-import { villageTheme } from './village_kit';
-
-/** The timeline's dot: the same muted green in both modes. */
-export const kTimelineDot = (): string => Kl._pick(0xff7c9a6e, 0xff7c9a6e);
-
-/** The Vezivi screens' colours: the village's, whose screens they sit among. */
-export const veziviTheme: KlModuleTheme = { ...villageTheme };
+import type { KlButtonShape, KlChipLook } from '../kl/kl_kit';
+import { kTimelineDot } from './village_kit';
 
 /** Through T: all three texts. */
 export function AHero({ eyebrow, title, text }: { eyebrow: string; title: string; text: string }) {
@@ -262,7 +256,6 @@ export function openASheet<T>(
       radius: 24,
       handle: false,
       label: tr(title),
-      theme: veziviTheme,
     },
   );
 }

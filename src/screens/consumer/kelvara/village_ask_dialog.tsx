@@ -3,13 +3,11 @@ import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showDialog } from '../../../kit/overlay_host';
 import { FlatButton } from '../../../kit/flat_button';
 import { Kl, KlField, KlInline, useTextController } from '../kl/kl_kit';
-import { villageTheme } from './village_kit';
 
 /** Closes with the text exactly as typed ("Ask"), or with nothing ("Cancel", dismissed). */
 export function askDialog(): Promise<string | undefined> {
   return showDialog<string>((close) => <AskDialog onClose={close} />, {
     label: tr('What do you need?'),
-    theme: villageTheme,
   });
 }
 

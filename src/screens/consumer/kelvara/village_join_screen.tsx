@@ -27,7 +27,21 @@ import { VButton, VCard, villageTheme } from './village_kit';
 /** A made-up person and a number that no phone has, so nobody copies a real one. */
 export const voucherHint = 'e.g. Munni Didi, 12345…';
 
-export function VillageJoinScreen({ villageId, villageName }: { villageId: string; villageName: string }) {
+interface JoinProps {
+  villageId: string;
+  villageName: string;
+}
+
+/** Opened from the household's Village tab as from the village's own pages: drawn in the village's theme. */
+export function VillageJoinScreen(props: JoinProps) {
+  return (
+    <KlTheme theme={villageTheme}>
+      <VillageJoin {...props} />
+    </KlTheme>
+  );
+}
+
+function VillageJoin({ villageId, villageName }: JoinProps) {
   const household = useAppState().consumerProfile.consumer;
   const nav = useOptionalNavigator();
   const name = useTextController(household?.name ?? '');
@@ -63,11 +77,9 @@ export function VillageJoinScreen({ villageId, villageName }: { villageId: strin
 
   if (asked)
     return (
-      <KlTheme theme={villageTheme}>
-        <KlPage header={<KlAppBar title="Asked" tint={Kl.accentBar} />}>
-          <Asked villageName={villageName} onDone={() => nav?.pop(true)} />
-        </KlPage>
-      </KlTheme>
+      <KlPage header={<KlAppBar title="Asked" tint={Kl.accentBar} />}>
+        <Asked villageName={villageName} onDone={() => nav?.pop(true)} />
+      </KlPage>
     );
 
   const label = (text: string) => <T text={text} style={Kl.ui(14, { weight: 700 })} className="kl-block" />;
@@ -75,67 +87,65 @@ export function VillageJoinScreen({ villageId, villageName }: { villageId: strin
     <T text={text} style={Kl.ui(12, { height: 1.4, color: Kl.micro })} className="kl-mb8 kl-block" />
   );
   return (
-    <KlTheme theme={villageTheme}>
-      <KlPage header={<KlAppBar title="Join your village" tint={Kl.accentBar} />}>
-        <KlStack gap={14} pad="16px 16px 32px">
-          <VCard>
-            <div style={Kl.ui(20, { weight: 800 })}>{villageName}</div>
-            <T
-              text="Kelvara has one community for each village, and yours is this one. You cannot join another, and nobody from outside can join this one — which is what keeps it a village and not a noticeboard."
-              style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
-              className="kl-mt6 kl-block"
-            />
-          </VCard>
-          <KlField label="Your name" hint="" controller={name} />
-          <div>
-            {label('Where do you live?')}
-            {line('People who left are still from here, and are welcome.')}
-            <KlRadioGroup gap={6}>
-              {kResidenceStatuses.map((s) => (
-                <KlRadioRow
-                  key={s.key}
-                  checked={residence === s.key}
-                  onTap={() => setResidence(s.key)}
-                  style={radioStyle(residence === s.key)}
-                >
-                  <Dot on={residence === s.key} />
-                  <T text={s.label} style={Kl.ui(14)} />
-                </KlRadioRow>
-              ))}
-            </KlRadioGroup>
-          </div>
-          <div>
-            {label('Who here knows you?')}
-            {line(
-              'A name and a number is enough. The Kelvara person for your panchayat will make one phone call — that is the whole check.',
-            )}
-            <KlField label="Who here knows you?" hint={voucherHint} controller={voucher} />
-          </div>
-          <KlField
-            label="Anything else they should know"
-            hint="e.g. my family has the shop by the chowk"
-            controller={note}
-            maxLines={2}
-          />
-          {error !== null && (
-            <span role="alert" style={Kl.ui(13, { color: Kl.bad })}>
-              {tr(error)}
-            </span>
-          )}
-          <VButton
-            label={busy ? 'Sending…' : 'Ask to join'}
-            icon={MdHandshake}
-            busy={busy}
-            onTap={() => void submit()}
-          />
+    <KlPage header={<KlAppBar title="Join your village" tint={Kl.accentBar} />}>
+      <KlStack gap={14} pad="16px 16px 32px">
+        <VCard>
+          <div style={Kl.ui(20, { weight: 800 })}>{villageName}</div>
           <T
-            text="Until then you can look at everything here. Joining is what lets you report, confirm, offer and take part."
-            align="center"
-            style={Kl.ui(12, { height: 1.4, color: Kl.micro })}
+            text="Kelvara has one community for each village, and yours is this one. You cannot join another, and nobody from outside can join this one — which is what keeps it a village and not a noticeboard."
+            style={Kl.ui(13.5, { height: 1.45, color: Kl.muted })}
+            className="kl-mt6 kl-block"
           />
-        </KlStack>
-      </KlPage>
-    </KlTheme>
+        </VCard>
+        <KlField label="Your name" hint="" controller={name} />
+        <div>
+          {label('Where do you live?')}
+          {line('People who left are still from here, and are welcome.')}
+          <KlRadioGroup gap={6}>
+            {kResidenceStatuses.map((s) => (
+              <KlRadioRow
+                key={s.key}
+                checked={residence === s.key}
+                onTap={() => setResidence(s.key)}
+                style={radioStyle(residence === s.key)}
+              >
+                <Dot on={residence === s.key} />
+                <T text={s.label} style={Kl.ui(14)} />
+              </KlRadioRow>
+            ))}
+          </KlRadioGroup>
+        </div>
+        <div>
+          {label('Who here knows you?')}
+          {line(
+            'A name and a number is enough. The Kelvara person for your panchayat will make one phone call — that is the whole check.',
+          )}
+          <KlField label="Who here knows you?" hint={voucherHint} controller={voucher} />
+        </div>
+        <KlField
+          label="Anything else they should know"
+          hint="e.g. my family has the shop by the chowk"
+          controller={note}
+          maxLines={2}
+        />
+        {error !== null && (
+          <span role="alert" style={Kl.ui(13, { color: Kl.bad })}>
+            {tr(error)}
+          </span>
+        )}
+        <VButton
+          label={busy ? 'Sending…' : 'Ask to join'}
+          icon={MdHandshake}
+          busy={busy}
+          onTap={() => void submit()}
+        />
+        <T
+          text="Until then you can look at everything here. Joining is what lets you report, confirm, offer and take part."
+          align="center"
+          style={Kl.ui(12, { height: 1.4, color: Kl.micro })}
+        />
+      </KlStack>
+    </KlPage>
   );
 }
 

@@ -10,19 +10,17 @@ import { dial } from '../../../core/platform/dialer';
 import { T, trp } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
 import { showSnackBar } from '../../../kit/overlay_host';
-import { Kl, KlButton, KlCard, klHouseTheme, KlPill, KlBox, KlStack } from '../kl/kl_kit';
+import { Kl, KlButton, KlCard, klBarTheme, KlPill, KlBox, KlStack } from '../kl/kl_kit';
 import type { KlButtonShape, KlChipLook, KlIcon, KlModuleTheme } from '../kl/kl_kit';
 
 /**
- * The village screens' colours: the household's own, with the deeper accent as the fill of
- * their main buttons and chosen chips, under white.
+ * The village screens' colours, and the Vezivi screens' among them: the household's own,
+ * with the deeper accent as the fill of their main buttons and chosen chips (the shop's too).
  */
-export const villageTheme: KlModuleTheme = {
-  ...klHouseTheme,
-  accent2: () => Kl.accentBar,
-  fill: () => Kl.accentBar,
-  onFill: () => Kl.onFill(Kl.accentBar),
-};
+export const villageTheme: KlModuleTheme = klBarTheme;
+
+/** The Vezivi timeline's dot: the same muted green in both modes. */
+export const kTimelineDot = (): string => Kl._pick(0xff7c9a6e, 0xff7c9a6e);
 
 /** The village forms' choice chips: chosen, bold words in the accent on a faint fill of it; else plain ink. */
 export const vFormChip: KlChipLook = {

@@ -5,12 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDialer } from '../../../core/platform/dialer';
 import { OverlayHost, resetOverlays, showSnackBar } from '../../../kit/overlay_host';
 import type * as Overlays from '../../../kit/overlay_host';
+import { Navigator, NavigatorKey, route } from '../../../core/navigator';
 import { Kl, KlTheme, useKlModuleTheme } from '../kl/kl_kit';
 import type { KlModuleTheme } from '../kl/kl_kit';
 import { vCall, VButton, VCard, vFilterChip, vFormChip, villageTheme, VSection, vWhen } from './village_kit';
 import { withOpacity } from '../../../theme/app_colors';
 import { KlChip } from '../kl/kl_kit';
-import { AChip, ADark, APill, ARow, ATimelineEvent, openASheet, veziviTheme } from './vezivi_ui';
+import { AChip, ADark, APill, ARow, ATimelineEvent, openASheet } from './vezivi_ui';
 
 vi.mock('../../../kit/overlay_host', async (load) => ({
   ...(await load<typeof Overlays>()),
@@ -198,10 +199,21 @@ describe('the module themes', () => {
     return <span>{useKlModuleTheme() === want ? 'themed' : 'house'}</span>;
   }
 
-  it('keeps the Vezivi theme inside its sheets', async () => {
+  it('keeps the Vezivi theme inside the sheets a Vezivi page opens', async () => {
     resetOverlays();
-    render(<OverlayHost />);
-    act(() => void openASheet(null, 'Put money in the wallet', () => <Probe want={veziviTheme} />));
+    const key = new NavigatorKey();
+    const page = () => (
+      <KlTheme theme={villageTheme}>
+        <p>family</p>
+      </KlTheme>
+    );
+    render(
+      <>
+        <Navigator navKey={key} initial={route(page)} />
+        <OverlayHost pageTheme={() => key.current?.topTheme()} />
+      </>,
+    );
+    act(() => void openASheet(null, 'Put money in the wallet', () => <Probe want={villageTheme} />));
     expect(await screen.findByText('themed')).toBeTruthy();
   });
 });

@@ -12,10 +12,10 @@ import { T, tr, trp } from '../../../l10n/l10n';
 import { kindLabel, VillageProject } from '../../../models/village_needs';
 import type { VillageProblem } from '../../../models/village_needs';
 import { useAppState } from '../../../providers/app_state';
-import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlTheme, KlBox, KlInline } from '../kl/kl_kit';
+import { Kl, KlAppBar, KlPage, KlSpinner, KlTap, KlBox, KlInline } from '../kl/kl_kit';
 import { ReportProblemScreen } from './report_problem_screen';
 import { accentSnack } from './village_form_parts';
-import { VButton, VCard, VEmpty, villageTheme, VPill, VSection } from './village_kit';
+import { VButton, VCard, VEmpty, VPill, VSection } from './village_kit';
 
 interface Needs {
   problems: VillageProblem[];
@@ -132,39 +132,37 @@ export function VillageNeedsScreen() {
     ));
 
   return (
-    <KlTheme theme={villageTheme}>
-      <KlPage
-        header={<KlAppBar title="What needs help" tint={Kl.accent} />}
-        onRefresh={got.reload}
-        bottom={<VButton label="Report something" icon={MdOutlineReport} onTap={() => void report()} />}
-      >
-        {got.loading && problems.length === 0 && projects.length === 0 ? (
-          <KlSpinner />
-        ) : (
-          <KlBox pad="16px 16px 100px">
-            <VSection
-              title="Things that are broken"
-              subtitle="If one of these is true for you too, say so. Two households saying it carries further than one."
+    <KlPage
+      header={<KlAppBar title="What needs help" tint={Kl.accent} />}
+      onRefresh={got.reload}
+      bottom={<VButton label="Report something" icon={MdOutlineReport} onTap={() => void report()} />}
+    >
+      {got.loading && problems.length === 0 && projects.length === 0 ? (
+        <KlSpinner />
+      ) : (
+        <KlBox pad="16px 16px 100px">
+          <VSection
+            title="Things that are broken"
+            subtitle="If one of these is true for you too, say so. Two households saying it carries further than one."
+          />
+          {problemBody}
+          <KlBox h={26} />
+          <VSection
+            title="What the village is doing"
+            subtitle="Work the village has decided to take on itself."
+          />
+          {projects.length === 0 ? (
+            <VEmpty
+              icon={MdGroups}
+              title="Nothing under way"
+              text="When enough people agree something should be done, it starts here."
             />
-            {problemBody}
-            <KlBox h={26} />
-            <VSection
-              title="What the village is doing"
-              subtitle="Work the village has decided to take on itself."
-            />
-            {projects.length === 0 ? (
-              <VEmpty
-                icon={MdGroups}
-                title="Nothing under way"
-                text="When enough people agree something should be done, it starts here."
-              />
-            ) : (
-              projects.map((p) => <ProjectCard key={p.id} project={p} />)
-            )}
-          </KlBox>
-        )}
-      </KlPage>
-    </KlTheme>
+          ) : (
+            projects.map((p) => <ProjectCard key={p.id} project={p} />)
+          )}
+        </KlBox>
+      )}
+    </KlPage>
   );
 }
 

@@ -1,5 +1,5 @@
 /** Booking ahead: an everyday journey, a standing run or a parcel. */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MdEventRepeat, MdPlace, MdSchedule, MdTripOrigin, MdUndo } from 'react-icons/md';
 import { route, useNavigator } from '../../../core/navigator';
@@ -21,6 +21,8 @@ import {
   KlStack,
   KlInline,
   KlBox,
+  KlTheme,
+  useKlColours,
 } from '../kl/kl_kit';
 import { RuzaPoolScreen } from './vonu_modules';
 import { Field, LineField, PlaceRow, Stepper, Switch, dayMonthText } from './ruza_booking_parts';
@@ -36,14 +38,20 @@ import {
 import type { Clock } from './ruza_booking_form';
 import { kRuzaServices } from './ruza_services';
 import type { RuzaServiceSpec } from './ruza_services';
+import { ruzaServiceTheme } from './ruza_theme';
 import { pickDay, pickTime } from './when_pickers';
 
 const dayChips = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const HOUR = 3_600_000;
 
 export function RuzaBookingScreen({ spec }: { spec: RuzaServiceSpec }) {
+  const theme = useMemo(() => ruzaServiceTheme(() => spec.colour), [spec.colour]);
   if (spec.service === 'vimbar') return <RuzaPoolScreen spec={spec} />;
-  return <BookingForm spec={spec} />;
+  return (
+    <KlTheme theme={theme}>
+      <BookingForm spec={spec} />
+    </KlTheme>
+  );
 }
 
 function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
@@ -114,7 +122,7 @@ function BookingForm({ spec }: { spec: RuzaServiceSpec }) {
     });
 
   const everyday = spec.service === 'everyday';
-  const colour = spec.colour;
+  const colour = useKlColours().accent2;
   // The entry's colour as text on the page: toned in dark mode, the ink where it would read too faintly.
   const inkOfColour = (contrastRatio(Kl.tone(colour), Kl.bg) ?? 0) >= 4.5 ? Kl.tone(colour) : Kl.ink;
   const label = f.busy ? 'Sending…' : f.isEnroute ? 'Send parcel' : 'Request booking';

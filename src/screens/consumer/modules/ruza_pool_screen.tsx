@@ -3,7 +3,7 @@
  * with its upcoming rides and their free seats, and a seat booked on a ride. No payment is
  * made here.
  */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { MdCurrencyRupee, MdExpandLess, MdExpandMore, MdGroups, MdSchedule } from 'react-icons/md';
 import { PoolApi } from '../../../api/pool';
 import { failureText } from '../../../core/failure';
@@ -27,9 +27,11 @@ import {
   KlTap,
   klToast,
   KlStack,
+  KlTheme,
+  useKlColours,
 } from '../kl/kl_kit';
 import type { RuzaServiceSpec } from './ruza_services';
-import { kRuzaBlack, kRuzaWhite } from './ruza_theme';
+import { kRuzaBlack, kRuzaWhite, ruzaServiceTheme } from './ruza_theme';
 import { BLACK_ARGB } from '../../../theme/fixed_colours';
 
 const NODE_TYPES = ['village', 'panchayat', 'block_hq'] as const;
@@ -59,7 +61,17 @@ export function readableFill(colour: string): string {
   return kRuzaBlack();
 }
 
+/** The shared routes, in the theme of their service: its colour deepened until white reads on it. */
 export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
+  const theme = useMemo(() => ruzaServiceTheme(() => readableFill(spec.colour)), [spec.colour]);
+  return (
+    <KlTheme theme={theme}>
+      <Pool spec={spec} />
+    </KlTheme>
+  );
+}
+
+function Pool({ spec }: { spec: RuzaServiceSpec }) {
   useLangScope();
   const session = useListenable(useAppState().session);
   const mounted = useMountedRef();
@@ -141,7 +153,7 @@ export function RuzaPoolScreen({ spec }: { spec: RuzaServiceSpec }) {
     if (mounted.current) setJoining(null);
   };
 
-  const fill = readableFill(spec.colour);
+  const fill = useKlColours().accent2;
   let body;
   if (loading) body = <KlListSkeleton rows={3} />;
   else if (routes.length === 0)

@@ -55,17 +55,14 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
   const send = async () => {
     const answer = await state.send(session.role, session.entityId);
     if (answer === null) return;
-    await showDialog(
-      (close) => (
-        <SentDialog
-          showroom={str(answer.showroom, b.showroomName)}
-          reference={str(answer.serial_id)}
-          accent={accent}
-          close={() => close()}
-        />
-      ),
-      { theme: showroomTheme(b.accentColour) },
-    );
+    await showDialog((close) => (
+      <SentDialog
+        showroom={str(answer.showroom, b.showroomName)}
+        reference={str(answer.serial_id)}
+        accent={accent}
+        close={() => close()}
+      />
+    ));
     if (state.isShown) nav.maybePop();
   };
 

@@ -131,9 +131,7 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
     if (id === null || busy.current) return;
     busy.current = true;
     try {
-      const text = await showDialog<string>((close) => <AskDialog close={close} />, {
-        theme: showroomTheme(page.accentColour),
-      });
+      const text = await showDialog<string>((close) => <AskDialog close={close} />);
       if (text === undefined || !mounted.current) return;
       setSending(true);
       setError(null);

@@ -17,12 +17,10 @@ import { tint } from '../promotions/sheet_parts';
 import { bundleBody, bundleDayRange, draftFor, emptyLine, estimatedTotal } from './bundle_form';
 import type { BundleDraft, LineDraft } from './bundle_form';
 import { ItemEditor } from './item_editor';
-import { storeTheme } from '../store_theme';
 
 /** Opens the sheet; true after a save the service accepted. */
 export async function openBundleForm(bundle?: Bundle): Promise<boolean> {
   const saved = await showSheet<boolean>((close) => <BundleFormSheet bundle={bundle} close={close} />, {
-    theme: storeTheme,
     background: Kl.bg,
     label: tr(bundle ? 'Edit bundle' : 'New bundle'),
   });

@@ -5,12 +5,10 @@ import { showDialog } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField, ButtonPair } from '../../consumer/credit/credit_ui';
 import { Kl, KlButton, useTextController } from '../../consumer/kl/kl_kit';
-import { storeTheme } from '../store_theme';
 
 /** The amount recorded; nothing when cancelled or when the field does not read as a number. */
 export function repayDialog(outstanding: number): Promise<number | undefined> {
   return showDialog<number>((close) => <RepayDialog outstanding={outstanding} close={close} />, {
-    theme: storeTheme,
     label: tr('Record repayment'),
   });
 }

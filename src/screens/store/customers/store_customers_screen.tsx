@@ -20,7 +20,6 @@ import {
 import { StoreCustomerDetailScreen } from './store_customer_detail_screen';
 import { useShopLoad } from '../use_shop_load';
 import { TagChip } from './tag_chip';
-import { StoreThemed } from '../store_theme';
 
 export function StoreCustomersScreen() {
   useLangScope();
@@ -77,14 +76,7 @@ function CustomerTile({ customer: c, reload }: { customer: StoreCustomer; reload
   const nav = useNavigator();
   const open = async () => {
     await nav.push(
-      route(
-        () => (
-          <StoreThemed>
-            <StoreCustomerDetailScreen customerId={c.consumerId} name={c.name} />
-          </StoreThemed>
-        ),
-        'store-customer',
-      ),
+      route(() => <StoreCustomerDetailScreen customerId={c.consumerId} name={c.name} />, 'store-customer'),
     );
     void reload();
   };

@@ -42,7 +42,6 @@ import { deliversText, Heading, itemsText, mandiFailure, MoneyCard, Notice } fro
 import { ProcurementOrdersScreen } from './procurement_orders_screen';
 import { SupplierScreen } from './supplier_screen';
 import { TradeCreditScreen } from './trade_credit_screen';
-import { StoreThemed } from '../store_theme';
 
 export interface HubData {
   suppliers: Supplier[];
@@ -73,7 +72,7 @@ export function MandiScreen() {
   const { store } = useListenable(useAppState().storeProfile);
   const got = useLoad(loadHub);
   const open = async (build: () => ReactNode, name: string) => {
-    await nav.push(route(() => <StoreThemed>{build()}</StoreThemed>, name));
+    await nav.push(route(build, name));
     void got.reload();
   };
   if (got.data === null && got.loading) return <KlSpinner fill />;

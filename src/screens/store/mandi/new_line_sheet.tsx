@@ -11,7 +11,6 @@ import { parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlField, useTextController, KlInline, KlBox } from '../../consumer/kl/kl_kit';
-import { storeTheme } from '../store_theme';
 
 /** The body of a new line, or the English sentence that refuses the fields. */
 export function newLineBody(name: string, unit: string, rate: string, moq: string): JsonObject | string {
@@ -87,7 +86,6 @@ function NewLineSheet({ close }: { close: (added?: boolean) => void }) {
 /** Opens the sheet; true once a line was added. */
 export async function openNewLine(): Promise<boolean> {
   const added = await showSheet<boolean>((close) => <NewLineSheet close={close} />, {
-    theme: storeTheme,
     background: Kl.card,
     radius: 24,
     label: tr('Something you sell'),

@@ -13,7 +13,6 @@ import type { CloseOverlay } from '../../../kit/overlay_host';
 import { AmountField } from '../../consumer/credit/credit_ui';
 import { Kl, KlButton, KlChip, useTextController, KlStack, KlInline } from '../../consumer/kl/kl_kit';
 import { BadLine, mandiFailure } from './mandi_hub_parts';
-import { storeTheme } from '../store_theme';
 
 const kMethods = [
   ['Cash', 'cash'],
@@ -24,7 +23,6 @@ const kMethods = [
 /** True once a payment was recorded; nothing when the sheet was dismissed. */
 export function repaySheet(credit: TradeCredit): Promise<boolean | undefined> {
   return showSheet<boolean>((close) => <RepaySheet credit={credit} close={close} />, {
-    theme: storeTheme,
     label: trp('Payment from {0}', [credit.counterparty]),
   });
 }

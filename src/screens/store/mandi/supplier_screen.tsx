@@ -24,7 +24,6 @@ import {
 import { itemsText } from './mandi_hub_parts';
 import { SupplierCart } from './supplier_cart';
 import { AccountNotice, Header, LineTile, PlacedDialog } from './supplier_parts';
-import { storeTheme } from '../store_theme';
 
 export function SupplierScreen({ supplier }: { supplier: Supplier }) {
   useLangScope();
@@ -35,7 +34,6 @@ export function SupplierScreen({ supplier }: { supplier: Supplier }) {
         say: (text, ms) => showSnackBar({ content: text, duration: ms }),
         placed: async (answer) => {
           await showDialog((close) => <PlacedDialog answer={answer} close={() => close()} />, {
-            theme: storeTheme,
             label: tr('Order sent'),
           });
           if (nav.canPop()) nav.pop();

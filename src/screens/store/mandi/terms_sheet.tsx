@@ -11,7 +11,6 @@ import { TradeBuyer } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlChip, KlSlider, KlTap, KlInline } from '../../consumer/kl/kl_kit';
 import { rupeesW } from './counter_parts';
-import { storeTheme } from '../store_theme';
 
 /** The rate tiers in the order offered, each with its key's words. */
 export const kTiers: ReadonlyArray<readonly [string, string]> = [
@@ -119,7 +118,6 @@ export function TermsSheet({ buyer: b, close }: { buyer: TradeBuyer; close: (sav
 /** Opens the terms of one buyer; true once a decision was saved. */
 export async function openTerms(b: TradeBuyer): Promise<boolean> {
   const saved = await showSheet<boolean>((close) => <TermsSheet buyer={b} close={close} />, {
-    theme: storeTheme,
     background: Kl.card,
     radius: 24,
     label: b.buyerStoreName,

@@ -10,7 +10,6 @@ import type { LocalMaker } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlField, useTextController } from '../../consumer/kl/kl_kit';
 import { parseHexColour } from '../../consumer/showroom/showroom_colour';
-import { storeTheme } from '../store_theme';
 
 function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?: boolean) => void }) {
   useLangScope();
@@ -66,7 +65,6 @@ function TradeEnquirySheet({ maker, close }: { maker: LocalMaker; close: (sent?:
 /** Opens the enquiry to one maker; true once it was sent. */
 export async function openTradeEnquiry(maker: LocalMaker): Promise<boolean> {
   const sent = await showSheet<boolean>((close) => <TradeEnquirySheet maker={maker} close={close} />, {
-    theme: storeTheme,
     background: Kl.card,
     radius: 24,
     label: trp('Stocking {0}', [maker.name]),

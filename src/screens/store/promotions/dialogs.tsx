@@ -5,7 +5,6 @@ import { FlatButton } from '../../../kit/flat_button';
 import { showDialog } from '../../../kit/overlay_host';
 import type { CloseOverlay } from '../../../kit/overlay_host';
 import { Kl, KlInline } from '../../consumer/kl/kl_kit';
-import { storeTheme } from '../store_theme';
 
 /** A dialog's action: the accent's text, or on the error colour when it confirms a loss. */
 function DialogAction({
@@ -51,7 +50,7 @@ export async function confirmDialog(args: {
         </KlInline>
       </Frame>
     ),
-    { theme: storeTheme, label: tr(args.title) },
+    { label: tr(args.title) },
   );
   return ok === true;
 }
@@ -102,7 +101,6 @@ export async function askText(args: {
   max: number;
 }): Promise<string | null> {
   const got = await showDialog<string>((close) => <TextDialog {...args} close={close} />, {
-    theme: storeTheme,
     label: tr(args.title),
   });
   return got ?? null;

@@ -20,14 +20,13 @@ import {
   toggleCategory,
 } from './promotion_form';
 import type { PromotionDraft } from './promotion_form';
-import { storeTheme } from '../store_theme';
 import { SheetHead, WrittenField } from './sheet_parts';
 
 /** Opens the form to create a promotion, or to edit the one given; true when the service accepted it. */
 export async function openPromotionForm(promotion?: Promotion): Promise<boolean> {
   const saved = await showSheet<boolean>(
     (close) => <PromotionFormSheet promotion={promotion} close={close} />,
-    { theme: storeTheme, label: tr(promotion ? 'Edit Promotion' : 'Create Promotion') },
+    { label: tr(promotion ? 'Edit Promotion' : 'Create Promotion') },
   );
   return saved === true;
 }

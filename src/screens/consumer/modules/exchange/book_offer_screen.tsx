@@ -31,16 +31,7 @@ import {
   KlInline,
 } from '../../kl/kl_kit';
 import { pickDay, pickTime } from '../when_pickers';
-import {
-  dayWords,
-  ExchangeTheme,
-  sendAndClose,
-  groupWord,
-  rateWords,
-  rsWords,
-  whenWords,
-  workDays,
-} from './exchange_kit';
+import { dayWords, sendAndClose, groupWord, rateWords, rsWords, whenWords, workDays } from './exchange_kit';
 
 const DAY = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -116,69 +107,63 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
 
   const availNote = str(availability.note);
   return (
-    <ExchangeTheme>
-      <KlPage header={<KlAppBar title="Ask them" />}>
-        <KlStack gap={14} pad="0 16px 32px">
-          <KlHero
-            eyebrow={groupWord(offer.group)}
-            title={str(offer.label)}
-            text={trp('{0} · {1}', [str(offer.provider_name), when])}
-          />
-          <section>
-            <KlSectionHead title="Which day" />
-            <KlCard padding="0 15px">
-              <KlRow
-                icon={MdCalendarToday}
-                title={whenWords(klDayText(day))}
-                subtitle={dayWords(availability.days)}
-                onTap={() => void chooseDay()}
-              />
-              <KlRow
-                icon={MdSchedule}
-                title={time ? `${two(time.hour)}:${two(time.minute)}` : tr('No particular time')}
-                subtitle={
-                  availNote !== ''
-                    ? availNote
-                    : tr('Optional — most things are arranged by morning or afternoon')
-                }
-                last
-                onTap={() => void chooseTime()}
-              />
-            </KlCard>
-            {time && (
-              <KlBox mt={8}>
-                <KlButton label="No particular time" light onTap={() => setTime(null)} />
-              </KlBox>
-            )}
-          </section>
-          <KlSectionHead title={trp('How many, at {0} each', [when])} />
-          <KlField label="How many" hint="1" controller={quantity} inputMode="decimal" />
-          {qty === null && (
-            <T
-              text="Say how many — more than 0."
-              style={Kl.ui(11.5, { color: Kl.bad })}
-              className="kl-block"
+    <KlPage header={<KlAppBar title="Ask them" />}>
+      <KlStack gap={14} pad="0 16px 32px">
+        <KlHero
+          eyebrow={groupWord(offer.group)}
+          title={str(offer.label)}
+          text={trp('{0} · {1}', [str(offer.provider_name), when])}
+        />
+        <section>
+          <KlSectionHead title="Which day" />
+          <KlCard padding="0 15px">
+            <KlRow
+              icon={MdCalendarToday}
+              title={whenWords(klDayText(day))}
+              subtitle={dayWords(availability.days)}
+              onTap={() => void chooseDay()}
             />
-          )}
-          <KlField
-            label="Anything they should know"
-            hint="Two bundles, the gate is open"
-            controller={note}
-            maxLines={2}
-          />
-          <KlCard>
-            <KlInline gap={10} align="center">
-              <T text="They will be paid" style={Kl.ui(13, { weight: 700 })} className="kl-flex1" />
-              <T text={rsWords(rate * (qty ?? 0))} style={Kl.ui(20, { weight: 700 })} />
-            </KlInline>
+            <KlRow
+              icon={MdSchedule}
+              title={time ? `${two(time.hour)}:${two(time.minute)}` : tr('No particular time')}
+              subtitle={
+                availNote !== ''
+                  ? availNote
+                  : tr('Optional — most things are arranged by morning or afternoon')
+              }
+              last
+              onTap={() => void chooseTime()}
+            />
           </KlCard>
-          <KlButton label={busy ? 'Asking…' : 'Ask them'} onTap={busy ? undefined : () => void ask()} />
-          <KlNotice
-            title="This is an ask, not a booking"
-            text="Your neighbour has a job and a family of their own and may say no — you will be told either way, today. Nothing leaves your wallet until you say the work was done."
-          />
-        </KlStack>
-      </KlPage>
-    </ExchangeTheme>
+          {time && (
+            <KlBox mt={8}>
+              <KlButton label="No particular time" light onTap={() => setTime(null)} />
+            </KlBox>
+          )}
+        </section>
+        <KlSectionHead title={trp('How many, at {0} each', [when])} />
+        <KlField label="How many" hint="1" controller={quantity} inputMode="decimal" />
+        {qty === null && (
+          <T text="Say how many — more than 0." style={Kl.ui(11.5, { color: Kl.bad })} className="kl-block" />
+        )}
+        <KlField
+          label="Anything they should know"
+          hint="Two bundles, the gate is open"
+          controller={note}
+          maxLines={2}
+        />
+        <KlCard>
+          <KlInline gap={10} align="center">
+            <T text="They will be paid" style={Kl.ui(13, { weight: 700 })} className="kl-flex1" />
+            <T text={rsWords(rate * (qty ?? 0))} style={Kl.ui(20, { weight: 700 })} />
+          </KlInline>
+        </KlCard>
+        <KlButton label={busy ? 'Asking…' : 'Ask them'} onTap={busy ? undefined : () => void ask()} />
+        <KlNotice
+          title="This is an ask, not a booking"
+          text="Your neighbour has a job and a family of their own and may say no — you will be told either way, today. Nothing leaves your wallet until you say the work was done."
+        />
+      </KlStack>
+    </KlPage>
   );
 }

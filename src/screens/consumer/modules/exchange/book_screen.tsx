@@ -42,7 +42,6 @@ import type { KlRowProps } from '../../kl/kl_kit';
 import {
   bookingColour,
   canChange,
-  ExchangeTheme,
   failureToast,
   groupWord,
   rateWords,
@@ -208,12 +207,10 @@ export function BookScreen({ id }: { id: string }) {
   }
 
   return (
-    <ExchangeTheme>
-      <KlPage header={<KlAppBar title="What you asked for" />}>
-        <KlStack gap={14} pad="0 16px 32px">
-          {body}
-        </KlStack>
-      </KlPage>
-    </ExchangeTheme>
+    <KlPage header={<KlAppBar title="What you asked for" />}>
+      <KlStack gap={14} pad="0 16px 32px">
+        {body}
+      </KlStack>
+    </KlPage>
   );
 }

@@ -2,7 +2,7 @@
  * What the five exchange screens share: the words of statuses, units, help groups, care
  * flags and weekdays, the group icons, and the formatters of days, dates, rates and trust.
  * The exchange keeps the service's JSON as it comes and reads each key with a default; its
- * money is "Rs " and a whole number.
+ * money is "Rs " and a whole number. It draws in the household's own colours, given at its root.
  */
 import type { IconType } from 'react-icons';
 import {
@@ -18,17 +18,7 @@ import { kMonthAbbr } from '../../../../core/dates';
 import type { JsonObject } from '../../../../core/json';
 import { ApiException } from '../../../../core/failure';
 import { tr, trp } from '../../../../l10n/l10n';
-import { Kl, KlTheme, klHouseTheme, klToast } from '../../kl/kl_kit';
-import type { KlModuleTheme } from '../../kl/kl_kit';
-import type { ReactNode } from 'react';
-
-/** The exchange colours as the kit reads them: the household's own: the exchange draws in the kit's colours. */
-export const exchangeTheme: KlModuleTheme = klHouseTheme;
-
-/** Gives the exchange colours to everything drawn inside (a page, a sheet). */
-export function ExchangeTheme({ children }: { children?: ReactNode }) {
-  return <KlTheme theme={exchangeTheme}>{children}</KlTheme>;
-}
+import { Kl, klToast } from '../../kl/kl_kit';
 
 export const kWeekdays: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 

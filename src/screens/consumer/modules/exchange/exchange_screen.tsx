@@ -27,10 +27,12 @@ import {
   KlSpinner,
   KlStack,
   KlInline,
+  KlTheme,
+  klHouseTheme,
 } from '../../kl/kl_kit';
 import { BookOfferScreen } from './book_offer_screen';
 import { BookScreen } from './book_screen';
-import { ExchangeTheme, groupIcon, groupWord, isOpenStatus, statusWords, whenWords } from './exchange_kit';
+import { groupIcon, groupWord, isOpenStatus, statusWords, whenWords } from './exchange_kit';
 import { ExchangeOfferCard, joinFirstSheet, notYetSheet } from './exchange_offer_card';
 import { MyWorkScreen } from './my_work_screen';
 import { OfferScreen } from './offer_screen';
@@ -235,7 +237,7 @@ export function ExchangeScreen({
     );
 
   return (
-    <ExchangeTheme>
+    <KlTheme theme={klHouseTheme}>
       <KlPage header={<KlAppBar title="Help in the village" />} onRefresh={got.reload}>
         <KlStack gap={14} pad="0 16px 32px">
           <KlHero
@@ -249,6 +251,6 @@ export function ExchangeScreen({
           {body}
         </KlStack>
       </KlPage>
-    </ExchangeTheme>
+    </KlTheme>
   );
 }

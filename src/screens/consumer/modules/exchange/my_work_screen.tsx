@@ -23,7 +23,7 @@ import {
   klToast,
   KlStack,
 } from '../../kl/kl_kit';
-import { ExchangeTheme, failureToast, groupIcon, rsWords, whenWords, wholeRupees } from './exchange_kit';
+import { failureToast, groupIcon, rsWords, whenWords, wholeRupees } from './exchange_kit';
 import { AskCard, MyOfferCard, declineSheet, pauseSheet } from './my_work_cards';
 import { OfferScreen } from './offer_screen';
 
@@ -161,28 +161,23 @@ export function MyWorkScreen() {
     );
 
   return (
-    <ExchangeTheme>
-      <KlPage header={<KlAppBar title="What you offer" />} onRefresh={got.reload}>
-        <KlStack gap={14} pad="0 16px 32px">
-          {done !== 0 ? (
-            <KlHero
-              eyebrow="YOUR WORK IN THE VILLAGE"
-              title={trp('Rs {0} earned', [wholeRupees(earnings.earned_inr)])}
-              text={trp('{0} jobs for {1} households, these thirty days.', [
-                done,
-                whole(earnings.households),
-              ])}
-            />
-          ) : (
-            <KlHero
-              eyebrow="YOUR WORK IN THE VILLAGE"
-              title="Nothing finished yet"
-              text="Once a neighbour marks a job done, the money is in your wallet the same moment."
-            />
-          )}
-          {body}
-        </KlStack>
-      </KlPage>
-    </ExchangeTheme>
+    <KlPage header={<KlAppBar title="What you offer" />} onRefresh={got.reload}>
+      <KlStack gap={14} pad="0 16px 32px">
+        {done !== 0 ? (
+          <KlHero
+            eyebrow="YOUR WORK IN THE VILLAGE"
+            title={trp('Rs {0} earned', [wholeRupees(earnings.earned_inr)])}
+            text={trp('{0} jobs for {1} households, these thirty days.', [done, whole(earnings.households)])}
+          />
+        ) : (
+          <KlHero
+            eyebrow="YOUR WORK IN THE VILLAGE"
+            title="Nothing finished yet"
+            text="Once a neighbour marks a job done, the money is in your wallet the same moment."
+          />
+        )}
+        {body}
+      </KlStack>
+    </KlPage>
   );
 }

@@ -30,15 +30,7 @@ import {
   KlStack,
   KlInline,
 } from '../../kl/kl_kit';
-import {
-  ExchangeTheme,
-  sendAndClose,
-  groupIcon,
-  groupWord,
-  kWeekdays,
-  rateWords,
-  unitWord,
-} from './exchange_kit';
+import { sendAndClose, groupIcon, groupWord, kWeekdays, rateWords, unitWord } from './exchange_kit';
 import { needsCompetence, offerBody, offerReady, rateOf } from './offer_form';
 import { toggledIn } from '../choice_sets';
 
@@ -216,21 +208,19 @@ export function OfferScreen() {
     );
 
   return (
-    <ExchangeTheme>
-      <KlPage header={<KlAppBar title="Offer something" />}>
-        <KlStack gap={14} pad="0 16px 32px">
-          <KlHero
-            eyebrow="YOUR TIME, YOUR PRICE"
-            title={service ? str(service.label) : 'What could you do?'}
-            text={
-              service
-                ? str(service.what)
-                : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
-            }
-          />
-          {body}
-        </KlStack>
-      </KlPage>
-    </ExchangeTheme>
+    <KlPage header={<KlAppBar title="Offer something" />}>
+      <KlStack gap={14} pad="0 16px 32px">
+        <KlHero
+          eyebrow="YOUR TIME, YOUR PRICE"
+          title={service ? str(service.label) : 'What could you do?'}
+          text={
+            service
+              ? str(service.what)
+              : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
+          }
+        />
+        {body}
+      </KlStack>
+    </KlPage>
   );
 }

@@ -8,7 +8,7 @@ import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlRadioRow, klSheet, useTextController, KlStack, KlBox } from '../../kl/kl_kit';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
-import { CButton, kInk, kLine, kTeal, redaduroTheme } from './redaduro_kit';
+import { CButton, kInk, kLine, kTeal } from './redaduro_kit';
 
 /** The outcomes in the order offered, with the words the doctor sees. */
 export const outcomeWords: ReadonlyArray<readonly [string, string]> = [
@@ -91,6 +91,5 @@ export function askCloseConsultation(): Promise<CloseResult | undefined> {
     'What happens next?',
     'This decides what the patient is asked to do — and whether they are asked for the rest of your fee.',
     (close) => <CloseSheet close={close} />,
-    { theme: redaduroTheme },
   );
 }

@@ -20,7 +20,7 @@ import { MyLinkScreen } from '../../../my_link_screen';
 import { Kl, KlAppBar, KlBox, KlInline } from '../../kl/kl_kit';
 import { askCloseConsultation } from './close_sheet';
 import { ConsoleDoctorCard, ConsultCard, VisitCard } from './console_cards';
-import { CButton, CSection, HealthPage, kInk, kInk3, kTeal } from './redaduro_kit';
+import { CButton, CSection, HealthPage, kInk, kInk3, kTeal, HealthTheme } from './redaduro_kit';
 
 /** How often the console asks again while it is shown. */
 export const CONSOLE_POLL_MS = 20_000;
@@ -30,7 +30,16 @@ function say(text: string): void {
   showSnackBar({ content: <T text={text} />, style: { background: kTeal() } });
 }
 
+/** The doctor's own queue, opened from the Me tab and from messages: in the health theme. */
 export function DoctorConsoleScreen() {
+  return (
+    <HealthTheme>
+      <DoctorQueue />
+    </HealthTheme>
+  );
+}
+
+function DoctorQueue() {
   useLangScope();
   const nav = useNavigator();
   const chat = useOpenChat();

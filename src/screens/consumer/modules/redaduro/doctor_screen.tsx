@@ -14,9 +14,18 @@ import { BookVisitScreen } from './book_visit_screen';
 import { ConsultStartScreen } from './consult_start_screen';
 import { ClinicCard, DoctorCard, LiveWithDoctor, TalkCard } from './doctor_parts';
 import { MyHealthScreen } from './my_health_screen';
-import { CSection, EmergencyNote, HealthPage, kTeal } from './redaduro_kit';
+import { CSection, EmergencyNote, HealthPage, kTeal, HealthTheme } from './redaduro_kit';
 
-export function DoctorScreen({ doctor: given }: { doctor: MedDoctor }) {
+/** One doctor's page, opened from the health home and the market: in the health theme. */
+export function DoctorScreen(props: { doctor: MedDoctor }) {
+  return (
+    <HealthTheme>
+      <Doctor {...props} />
+    </HealthTheme>
+  );
+}
+
+function Doctor({ doctor: given }: { doctor: MedDoctor }) {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [doctor, setDoctor] = useState(given);

@@ -19,18 +19,7 @@ import { withOpacity } from '../../../../theme/app_colors';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showDialog, showSnackBar } from '../../../../kit/overlay_host';
 import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
-import {
-  CButton,
-  CCard,
-  CPill,
-  consultationWord,
-  kAmber,
-  kInk,
-  kInk3,
-  kTeal,
-  redaduroTheme,
-  rupees,
-} from './redaduro_kit';
+import { CButton, CCard, CPill, consultationWord, kAmber, kInk, kInk3, kTeal, rupees } from './redaduro_kit';
 
 const outcomes: Readonly<Record<string, string>> = {
   advice_only: 'No visit needed',
@@ -105,7 +94,7 @@ export async function askHealth(title: string, text: string, no: string, yes: st
         </KlInline>
       </div>
     ),
-    { label: title, theme: redaduroTheme },
+    { label: title },
   );
   return answer === true;
 }

@@ -24,7 +24,7 @@ import {
   withoutTitle,
 } from './my_health_cards';
 import { healthSections, MyHealthState } from './my_health_state';
-import { CSection, HealthPage, kInk3, kTeal, rupees } from './redaduro_kit';
+import { CSection, HealthPage, kInk3, kTeal, rupees, HealthTheme } from './redaduro_kit';
 
 async function soft<T>(ask: () => Promise<T>): Promise<T | null> {
   try {
@@ -34,7 +34,16 @@ async function soft<T>(ask: () => Promise<T>): Promise<T | null> {
   }
 }
 
-export function MyHealthScreen({ consultationId }: { consultationId: string | null }) {
+/** The household's consultations, opened from the health home and from messages: in the health theme. */
+export function MyHealthScreen(props: { consultationId: string | null }) {
+  return (
+    <HealthTheme>
+      <MyHealth {...props} />
+    </HealthTheme>
+  );
+}
+
+function MyHealth({ consultationId }: { consultationId: string | null }) {
   const [state] = useState(() => new MyHealthState(consultationId));
   useListenable(state);
   const nav = useNavigator();

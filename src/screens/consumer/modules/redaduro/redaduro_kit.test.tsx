@@ -13,6 +13,7 @@ import {
   dayName,
   doctorInitials,
   HealthPage,
+  HealthTheme,
   kGround,
   kInk3,
   kLine,
@@ -100,16 +101,18 @@ describe('the health kit', () => {
   it.each([
     ['light', false],
     ['dark', true],
-  ])('gives the health colours to what a health page draws, in %s', (_mode, dark) => {
+  ])('gives the health colours at a root to what its health page draws, in %s', (_mode, dark) => {
     Kl.dark = dark;
     function Reads() {
       const c = useKlColours();
       return <span data-testid="colours">{`${c.accent} ${c.ground} ${c.line}`}</span>;
     }
     render(
-      <HealthPage title="My health">
-        <Reads />
-      </HealthPage>,
+      <HealthTheme>
+        <HealthPage title="My health">
+          <Reads />
+        </HealthPage>
+      </HealthTheme>,
     );
     expect(screen.getByTestId('colours').textContent).toBe(`${kTeal()} ${kGround()} ${kLine()}`);
   });

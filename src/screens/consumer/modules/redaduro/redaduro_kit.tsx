@@ -48,7 +48,7 @@ export const redaduroTheme: KlModuleTheme = {
   chip: { offInk: 'ink2' },
 };
 
-/** Gives the health colours to everything drawn inside (a page, a sheet, a dialog). */
+/** Gives the health colours at a root of the module: to its page and all it opens (pages, sheets, dialogs). */
 export function HealthTheme({ children }: { children?: ReactNode }) {
   return <KlTheme theme={redaduroTheme}>{children}</KlTheme>;
 }
@@ -179,13 +179,9 @@ export function EmergencyNote() {
 }
 
 /**
- * The frame of every health page, on the module's ground, in the module's colours and
- * masked whole in recordings.
+ * The frame of every health page, on the module's ground (its colours are given at the
+ * module's roots, `HealthTheme`) and masked whole in recordings.
  */
 export function HealthPage(props: KlPageProps) {
-  return (
-    <HealthTheme>
-      {ClarityService.masked(<KlPage {...props} style={{ background: kGround(), ...props.style }} />)}
-    </HealthTheme>
-  );
+  return ClarityService.masked(<KlPage {...props} style={{ background: kGround(), ...props.style }} />);
 }

@@ -30,7 +30,7 @@ import {
   shownDoctors,
   SpecialityChips,
 } from './redaduro_home_parts';
-import { CSection, EmergencyNote, HealthPage, kInk3, kTeal } from './redaduro_kit';
+import { CSection, EmergencyNote, HealthPage, kInk3, kTeal, HealthTheme } from './redaduro_kit';
 
 interface Home {
   doctors: MedDoctor[];
@@ -70,7 +70,16 @@ export async function loadHome(): Promise<Home> {
 
 const empty: Home = { doctors: [], specialities: [], live: [], isDoctor: false, waiting: 0, failed: false };
 
+/** The health home, the module's root: everything it opens is drawn in the health theme. */
 export function RedaduroModuleScreen() {
+  return (
+    <HealthTheme>
+      <RedaduroHome />
+    </HealthTheme>
+  );
+}
+
+function RedaduroHome() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const profile = useListenable(useAppState().consumerProfile);

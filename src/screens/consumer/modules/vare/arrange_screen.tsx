@@ -11,11 +11,11 @@ import { useListenable } from '../../../../core/use_listenable';
 import { useLoad } from '../../../../core/use_load';
 import { tr, trp } from '../../../../l10n/l10n';
 import { useAppState } from '../../../../providers/app_state';
-import { KlNotice, KlPage, KlStack } from '../../kl/kl_kit';
+import { KlNotice, KlPage, KlStack, KlTheme, klHouseTheme } from '../../kl/kl_kit';
 import { DietNotes, Totals, WhichDays, WhichMeals, WhoCooks, WhoEats } from './arrange_parts';
 import type { ArrangeForm } from './arrange_state';
 import { emptyForm, planOf, problem } from './arrange_state';
-import { MealsTheme, mealWord } from './meals_kit';
+import { mealWord } from './meals_kit';
 import { refusalText, sayNow } from './plan_actions';
 
 /** A load that cannot go on, with the English sentence the notice shows. */
@@ -87,12 +87,12 @@ export function ArrangeScreen() {
   }
 
   return (
-    <MealsTheme>
+    <KlTheme theme={klHouseTheme}>
       <KlPage title="Arrange daily meals" loading={got.loading}>
         <KlStack gap={22} pad="0 16px 32px">
           {body}
         </KlStack>
       </KlPage>
-    </MealsTheme>
+    </KlTheme>
   );
 }

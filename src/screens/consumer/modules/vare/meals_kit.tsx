@@ -1,23 +1,14 @@
 /**
  * The meals kit every daily-meals screen draws with: money and day words, the meal,
- * kitchen and serving words, the serving's colour and the serving line.
+ * kitchen and serving words, the serving's colour and the serving line. The meals screens
+ * draw in the household's own colours, given at the module's root.
  */
 import { MdRoomService } from 'react-icons/md';
 import { rupees as coreRupees } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Serving } from '../../../../models/meal_plan';
 import { parseIsoDate } from '../../../../models/read';
-import { Kl, KlPill, KlTheme, klHouseTheme, KlInline } from '../../kl/kl_kit';
-import type { KlModuleTheme } from '../../kl/kl_kit';
-import type { ReactNode } from 'react';
-
-/** The meals colours as the kit reads them: the household's own: the meals screens draw in the kit's colours. */
-export const mealsTheme: KlModuleTheme = klHouseTheme;
-
-/** Gives the meals colours to everything drawn inside (a page, a sheet). */
-export function MealsTheme({ children }: { children?: ReactNode }) {
-  return <KlTheme theme={mealsTheme}>{children}</KlTheme>;
-}
+import { Kl, KlPill, KlInline } from '../../kl/kl_kit';
 
 /** "₹" and whole rupees, halves away from zero, no grouping; null counts as 0. */
 export function rupees(amount: number | null): string {

@@ -24,9 +24,11 @@ import {
   KlPage,
   KlSectionHead,
   KlStack,
+  KlTheme,
+  klHouseTheme,
 } from '../../kl/kl_kit';
 import { ArrangeScreen } from './arrange_screen';
-import { dayWord, MealsTheme } from './meals_kit';
+import { dayWord } from './meals_kit';
 import { cookSubtitle, CoverAsk, coverKitchen, PlanCard, TodayLine } from './meals_parts';
 import { refusalText, sayNow } from './plan_actions';
 import { PlanScreen } from './plan_screen';
@@ -89,7 +91,7 @@ export function MealsScreen() {
 
   const nothing = mine.length === 0 && watching.length === 0 && got.error === null;
   return (
-    <MealsTheme>
+    <KlTheme theme={klHouseTheme}>
       <KlPage title="Daily meals" loading={got.loading} onRefresh={got.reload}>
         <KlStack gap={14} pad="0 16px 32px">
           <KlHero
@@ -170,6 +172,6 @@ export function MealsScreen() {
           )}
         </KlStack>
       </KlPage>
-    </MealsTheme>
+    </KlTheme>
   );
 }

@@ -27,7 +27,7 @@ import {
   KlStack,
   KlInline,
 } from '../../kl/kl_kit';
-import { CapsLine, dayWord, MealLine, MealsTheme, planDayWord, requestDay, rupees } from './meals_kit';
+import { CapsLine, dayWord, MealLine, planDayWord, requestDay, rupees } from './meals_kit';
 import { askToStop, refusalText, sayNow } from './plan_actions';
 
 /** The schedule in words, with its pause when one is set. */
@@ -109,75 +109,73 @@ export function PlanScreen({ id, canChange }: { id: string; canChange: boolean }
   const pill = plan === null ? null : planState(plan, true);
   const small = Kl.ui(11.5, { height: 1.45, color: Kl.muted });
   return (
-    <MealsTheme>
-      <KlPage title={plan?.eaterName ?? 'Daily meals'} loading={got.loading} onRefresh={got.reload}>
-        <KlStack gap={14} pad="0 16px 32px">
-          {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
-          {plan !== null && (
-            <KlCard>
-              <KlStack gap={10}>
-                <KlInline gap={8} align="center">
-                  <span style={Kl.cardTitle} className="kl-flex1">
-                    {plan.kitchenName ?? tr('a kitchen')}
-                  </span>
-                  {pill !== null && <KlPill text={pill.text} color={pill.color} />}
-                </KlInline>
-                <span style={small}>{whenWords(plan)}</span>
-                <KlPair
-                  left={<KlKpi value={rupees(plan.dayTotal)} label="a day" />}
-                  right={<KlKpi value={rupees(plan.foodInr30)} label="next 30 days" />}
-                />
-                {plan.dietNotes.length > 0 && (
-                  <KlStack gap={4}>
-                    <T text="SHE IS TOLD, EVERY DAY" style={Kl.ui(10, { weight: 700, color: Kl.muted })} />
-                    <span style={Kl.ui(13)}>{plan.dietNotes.join(' · ')}</span>
-                  </KlStack>
-                )}
-                {plan.createdByKind === 'family' && plan.createdByName !== null && (
-                  <span style={small}>{trp('Arranged by {0}', [plan.createdByName])}</span>
-                )}
-              </KlStack>
-            </KlCard>
-          )}
-          {plan !== null && canChange && !isEnded(plan) && (
-            <KlStack gap={8}>
-              {isPaused(plan) ? (
-                <KlButton label="Start again" icon={MdPlayArrow} onTap={on(resume)} />
-              ) : (
-                <>
-                  <KlButton label="Not on one day" icon={MdEventBusy} light onTap={on(skipADay)} />
-                  <KlButton label="Pause for a while" icon={MdPause} light onTap={on(pause)} />
-                </>
+    <KlPage title={plan?.eaterName ?? 'Daily meals'} loading={got.loading} onRefresh={got.reload}>
+      <KlStack gap={14} pad="0 16px 32px">
+        {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
+        {plan !== null && (
+          <KlCard>
+            <KlStack gap={10}>
+              <KlInline gap={8} align="center">
+                <span style={Kl.cardTitle} className="kl-flex1">
+                  {plan.kitchenName ?? tr('a kitchen')}
+                </span>
+                {pill !== null && <KlPill text={pill.text} color={pill.color} />}
+              </KlInline>
+              <span style={small}>{whenWords(plan)}</span>
+              <KlPair
+                left={<KlKpi value={rupees(plan.dayTotal)} label="a day" />}
+                right={<KlKpi value={rupees(plan.foodInr30)} label="next 30 days" />}
+              />
+              {plan.dietNotes.length > 0 && (
+                <KlStack gap={4}>
+                  <T text="SHE IS TOLD, EVERY DAY" style={Kl.ui(10, { weight: 700, color: Kl.muted })} />
+                  <span style={Kl.ui(13)}>{plan.dietNotes.join(' · ')}</span>
+                </KlStack>
               )}
-              <KlButton label="Stop the meals" icon={MdStop} light onTap={on(end)} />
+              {plan.createdByKind === 'family' && plan.createdByName !== null && (
+                <span style={small}>{trp('Arranged by {0}', [plan.createdByName])}</span>
+              )}
             </KlStack>
-          )}
-          {plan !== null && !canChange && (
-            <KlNotice
-              title="You can see this, not change it"
-              text="The household can let you order and change things on their behalf, from their own Family screen."
-            />
-          )}
-          <section>
-            <KlSectionHead
-              title="What has come"
-              note={servings.length > 0 ? String(servings.length) : undefined}
-            />
-            <KlCard>
-              {servings.length === 0 ? (
-                <T text="Nothing yet. The first meal shows here once the cook starts it." style={small} />
-              ) : (
-                servings.map((s, i) => (
-                  <div key={s.id}>
-                    <CapsLine text={dayWord(s.forDate)} />
-                    <MealLine serving={s} forCook={false} last={i === servings.length - 1} />
-                  </div>
-                ))
-              )}
-            </KlCard>
-          </section>
-        </KlStack>
-      </KlPage>
-    </MealsTheme>
+          </KlCard>
+        )}
+        {plan !== null && canChange && !isEnded(plan) && (
+          <KlStack gap={8}>
+            {isPaused(plan) ? (
+              <KlButton label="Start again" icon={MdPlayArrow} onTap={on(resume)} />
+            ) : (
+              <>
+                <KlButton label="Not on one day" icon={MdEventBusy} light onTap={on(skipADay)} />
+                <KlButton label="Pause for a while" icon={MdPause} light onTap={on(pause)} />
+              </>
+            )}
+            <KlButton label="Stop the meals" icon={MdStop} light onTap={on(end)} />
+          </KlStack>
+        )}
+        {plan !== null && !canChange && (
+          <KlNotice
+            title="You can see this, not change it"
+            text="The household can let you order and change things on their behalf, from their own Family screen."
+          />
+        )}
+        <section>
+          <KlSectionHead
+            title="What has come"
+            note={servings.length > 0 ? String(servings.length) : undefined}
+          />
+          <KlCard>
+            {servings.length === 0 ? (
+              <T text="Nothing yet. The first meal shows here once the cook starts it." style={small} />
+            ) : (
+              servings.map((s, i) => (
+                <div key={s.id}>
+                  <CapsLine text={dayWord(s.forDate)} />
+                  <MealLine serving={s} forCook={false} last={i === servings.length - 1} />
+                </div>
+              ))
+            )}
+          </KlCard>
+        </section>
+      </KlStack>
+    </KlPage>
   );
 }

@@ -16,7 +16,6 @@ import { Kl, KlActionCard, KlAppBar, KlCard, KlNotice, KlPage, klToast, KlStack 
 import { askReason } from './reason_sheet';
 import { CookRow, reportFailure, RoundHead } from './round_parts';
 import { ScheduleScreen } from './schedule_screen';
-import { MealsTheme } from './meals_kit';
 
 export function RoundScreen({ kitchenId, kitchenName }: { kitchenId: string; kitchenName: string }) {
   const nav = useNavigator();
@@ -97,10 +96,8 @@ export function RoundScreen({ kitchenId, kitchenName }: { kitchenId: string; kit
     </KlStack>
   );
   return (
-    <MealsTheme>
-      <KlPage header={<KlAppBar title="Today's cooking" />} onRefresh={got.reload} loading={got.loading}>
-        {body}
-      </KlPage>
-    </MealsTheme>
+    <KlPage header={<KlAppBar title="Today's cooking" />} onRefresh={got.reload} loading={got.loading}>
+      {body}
+    </KlPage>
   );
 }

@@ -22,7 +22,7 @@ import {
   klToast,
   KlStack,
 } from '../../kl/kl_kit';
-import { MealsTheme, requestDay } from './meals_kit';
+import { requestDay } from './meals_kit';
 import { askReason } from './reason_sheet';
 import { reportFailure } from './round_parts';
 import { confirmBack, DayRow, LeaveRow, WeekCard } from './schedule_parts';
@@ -106,51 +106,49 @@ export function ScheduleScreen({ kitchenId }: { kitchenId: string }) {
 
   const s = got.data;
   return (
-    <MealsTheme>
-      <KlPage header={<KlAppBar title="My cooking" />} onRefresh={got.reload} loading={got.loading}>
-        <KlStack gap={12} pad="4px 16px 32px">
-          {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
-          {s !== null && (
-            <>
-              <WeekCard schedule={s} />
-              <div>
-                <KlSectionHead title="Day by day" />
-                <KlCard>
-                  {s.days.map((d, i) => (
-                    <DayRow key={d.date ?? i} day={d} last={i === s.days.length - 1} />
-                  ))}
-                </KlCard>
-              </div>
-            </>
-          )}
-          <div>
-            <KlSectionHead title="Days you are away" />
-            <T
-              text="Say it as early as you can. The families are asked straight away whether the panchayat kitchen should send food those days, so nobody is left waiting."
-              style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
-              className="kl-mb10 kl-block"
-            />
-            {s !== null && s.leaves.length > 0 && (
+    <KlPage header={<KlAppBar title="My cooking" />} onRefresh={got.reload} loading={got.loading}>
+      <KlStack gap={12} pad="4px 16px 32px">
+        {got.error !== null && <KlNotice title="Not loaded" text="Could not load this just now" />}
+        {s !== null && (
+          <>
+            <WeekCard schedule={s} />
+            <div>
+              <KlSectionHead title="Day by day" />
               <KlCard>
-                {s.leaves.map((l, i) => (
-                  <LeaveRow
-                    key={l.index}
-                    leave={l}
-                    last={i === s.leaves.length - 1}
-                    onBack={busy ? undefined : () => void cancelAway(l.index)}
-                  />
+                {s.days.map((d, i) => (
+                  <DayRow key={d.date ?? i} day={d} last={i === s.days.length - 1} />
                 ))}
               </KlCard>
-            )}
-          </div>
-          <KlButton
-            label="I cannot cook on some days"
-            icon={MdEventBusy}
-            light
-            onTap={busy ? undefined : () => void declareAway()}
+            </div>
+          </>
+        )}
+        <div>
+          <KlSectionHead title="Days you are away" />
+          <T
+            text="Say it as early as you can. The families are asked straight away whether the panchayat kitchen should send food those days, so nobody is left waiting."
+            style={Kl.ui(12, { height: 1.5, color: Kl.muted })}
+            className="kl-mb10 kl-block"
           />
-        </KlStack>
-      </KlPage>
-    </MealsTheme>
+          {s !== null && s.leaves.length > 0 && (
+            <KlCard>
+              {s.leaves.map((l, i) => (
+                <LeaveRow
+                  key={l.index}
+                  leave={l}
+                  last={i === s.leaves.length - 1}
+                  onBack={busy ? undefined : () => void cancelAway(l.index)}
+                />
+              ))}
+            </KlCard>
+          )}
+        </div>
+        <KlButton
+          label="I cannot cook on some days"
+          icon={MdEventBusy}
+          light
+          onTap={busy ? undefined : () => void declareAway()}
+        />
+      </KlStack>
+    </KlPage>
   );
 }

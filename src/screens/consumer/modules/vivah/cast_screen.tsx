@@ -31,7 +31,6 @@ import {
   VListRow,
   VPill,
   VSection,
-  vivahTheme,
   vSay,
 } from './vivah_kit';
 import { VivahPage } from './vivah_page';
@@ -77,7 +76,7 @@ function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) 
 /** A block-market page under the role's name, on the wedding ground. */
 function MarketPage({ name }: { name: string }) {
   return (
-    <KlPage theme={vivahTheme} header={<VivahAppBar title={name} plain />} scrolls={false}>
+    <KlPage header={<VivahAppBar title={name} plain />} scrolls={false}>
       <MarketTab />
     </KlPage>
   );

@@ -10,9 +10,9 @@ import { useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { T } from '../../../../l10n/l10n';
 import { vCall } from '../../kelvara/village_kit';
-import { Kl, KlAppBar, KlStack } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlStack, KlTheme } from '../../kl/kl_kit';
 import { PanditCard, WindowCard } from './pandit_cards';
-import { VCard, VSection, kVGround, kVInk } from './vivah_kit';
+import { VCard, VSection, kVGround, kVInk, vivahTheme } from './vivah_kit';
 import { VivahPage } from './vivah_page';
 import { VErrorCard } from './vivah_plan_parts';
 
@@ -25,7 +25,16 @@ async function soft(get: () => Promise<JsonObject[]>): Promise<JsonObject[] | nu
   }
 }
 
+/** The pandits, opened from the plan and from the market: in the wedding theme. */
 export function PanditScreen() {
+  return (
+    <KlTheme theme={vivahTheme}>
+      <Pandits />
+    </KlTheme>
+  );
+}
+
+function Pandits() {
   const nav = useNavigator();
   const got = useLoad(async () => {
     const [pandits, windows] = await Promise.all([

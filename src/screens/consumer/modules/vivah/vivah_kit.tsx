@@ -51,7 +51,7 @@ export function vOnFill(fill: string): string {
   return (contrastRatio(kDeepGround, fill) ?? 0) > onWhite ? kDeepGround : kWhite;
 }
 
-/** The module's colours as the kit reads them: given at each wedding page and sheet. */
+/** The module's colours as the kit reads them: given at its roots (the plan, the pandits). */
 export const vivahTheme: KlModuleTheme = {
   ground: kVGround,
   card: () => Kl.card,
@@ -145,7 +145,6 @@ export function openVSheet<R = unknown>(content: OverlayContent<R>, label?: stri
       </div>
     ),
     {
-      theme: vivahTheme,
       background: () => Kl.card,
       radius: 22,
       label: label === undefined ? undefined : tr(label),

@@ -4,6 +4,7 @@
  * ceremonies. Without a plan of its own, an empty state that starts one. The service works
  * the plan out on every load; nothing is kept between visits.
  */
+import { KlTheme } from '../../kl/kl_kit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MdAdd, MdCalendarMonth, MdChecklist, MdPersonSearch } from 'react-icons/md';
@@ -18,14 +19,23 @@ import type { PlanActions } from './vivah_plan_body';
 import { openAddNeedSheet, openMoneySheet, openNeedSheet } from './vivah_need_sheets';
 import { ownEntry } from './vivah_plan_logic';
 import { VColumn, VAddAction, VivahAppBar } from './vivah_plan_parts';
-import { vSay } from './vivah_kit';
+import { vSay, vivahTheme } from './vivah_kit';
 import { VivahPage } from './vivah_page';
 import { openStartSheet } from './vivah_start_sheet';
 import { setDate } from './vivah_date_flow';
 
 const kLoadFailed = 'Could not load this just now';
 
+/** The wedding plan, the module's root: everything it opens is drawn in the wedding theme. */
 export function VivahModuleScreen() {
+  return (
+    <KlTheme theme={vivahTheme}>
+      <VivahHome />
+    </KlTheme>
+  );
+}
+
+function VivahHome() {
   const nav = useNavigator();
   const shown = useMountedRef();
   const [loading, setLoading] = useState(true);

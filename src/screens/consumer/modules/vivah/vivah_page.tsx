@@ -1,6 +1,6 @@
 /**
- * The frame of every wedding page: the module's theme given to all drawn inside, the
- * wedding ground, and a spinner in the marigold in place of the body while it loads. The
+ * The frame of every wedding page: the wedding ground (of the module's theme, given at its
+ * roots), and a spinner in the marigold in place of the body while it loads. The
  * invitation list and the arrivals share one more layer over it: the floating add button
  * and the note shown when there is no wedding yet.
  */
@@ -9,7 +9,7 @@ import { KlAppBar, KlBox, KlPage, KlSpinner } from '../../kl/kl_kit';
 import { NoWedding } from './nyota_parts';
 import { VAddAction } from './vivah_plan_parts';
 import type { VAction } from './vivah_plan_parts';
-import { kVGround, vivahTheme } from './vivah_kit';
+import { kVGround } from './vivah_kit';
 
 export interface VivahPageProps {
   header: ReactNode;
@@ -33,19 +33,12 @@ export function VivahPage({
 }: VivahPageProps) {
   if (loading)
     return (
-      <KlPage theme={vivahTheme} header={header} scrolls={false}>
+      <KlPage header={header} scrolls={false}>
         <KlSpinner fill />
       </KlPage>
     );
   return (
-    <KlPage
-      theme={vivahTheme}
-      header={header}
-      onRefresh={onRefresh}
-      bottom={bottom}
-      scrollRef={scrollRef}
-      bareBottom
-    >
+    <KlPage header={header} onRefresh={onRefresh} bottom={bottom} scrollRef={scrollRef} bareBottom>
       {children}
     </KlPage>
   );

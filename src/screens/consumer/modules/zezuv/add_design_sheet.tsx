@@ -3,6 +3,7 @@
  * name, a line about it and whether it is one of the most asked for. It closes with true
  * once the design is saved; closed any other way it gives nothing.
  */
+import { showSheet } from '../../../../kit/overlay_host';
 import { useRef, useState } from 'react';
 import { useMountedRef } from '../../../../core/hooks';
 import type { JsonObject } from '../../../../core/json';
@@ -11,7 +12,7 @@ import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlErrorLine, KlSwitch, KlButton, KlStack, KlInline } from '../../kl/kl_kit';
 import { CraftInput, shootJpeg, PhotoSources } from './commission_controls';
-import { CraftImage, craftError, kInk, kInk2, openZSheet } from './zezuv_kit';
+import { CraftImage, craftError, kInk, kInk2 } from './zezuv_kit';
 
 export interface NewDesign {
   title: string;
@@ -35,7 +36,7 @@ export function designBody(d: NewDesign): JsonObject {
 
 /** Opens the sheet; true when a design was saved. */
 export async function openAddDesign(): Promise<boolean> {
-  const saved = await openZSheet<boolean>((close) => <AddDesign onSaved={() => close(true)} />, {
+  const saved = await showSheet<boolean>((close) => <AddDesign onSaved={() => close(true)} />, {
     background: Kl.card,
     radius: 20,
     label: tr('Add a design'),

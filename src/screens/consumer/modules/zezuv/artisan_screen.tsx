@@ -10,12 +10,12 @@ import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { ZezuvApi } from '../../../../api/zezuv';
 import type { DesignRef } from '../../../../models/craft';
-import { Kl, KlAppBar, KlTap, KlBox } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlTap, KlBox, KlPage, KlTheme } from '../../kl/kl_kit';
 import { ArtisanHead, DesignStrip, MakerCardView, PieceTile, violetInk } from './artisan_parts';
 import { CommissionRequestScreen } from './commission_request_screen';
 import { CraftDetailScreen } from './craft_detail_screen';
 import { showDesign } from './designs';
-import { ZezuvPage, kInk2, kViolet } from './zezuv_kit';
+import { kInk2, kViolet, zezuvTheme } from './zezuv_kit';
 
 /** The designs of a maker; none when they cannot be read (never reported). */
 async function designsOrNone(artisanId: string): Promise<DesignRef[]> {
@@ -26,7 +26,16 @@ async function designsOrNone(artisanId: string): Promise<DesignRef[]> {
   }
 }
 
+/** A maker's page, opened from the crafts home, the market and links: in the crafts theme. */
 export function ArtisanScreen({ artisanId }: { artisanId: string }) {
+  return (
+    <KlTheme theme={zezuvTheme}>
+      <Artisan artisanId={artisanId} />
+    </KlTheme>
+  );
+}
+
+function Artisan({ artisanId }: { artisanId: string }) {
   useLangScope();
   const nav = useNavigator();
   const got = useLoad(async () => {
@@ -39,13 +48,13 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
   const header = <KlAppBar title={maker?.name ?? 'Maker'} tint={kViolet()} />;
   if (page === null || maker === null) {
     return (
-      <ZezuvPage header={header} loading={got.error === null}>
+      <KlPage header={header} loading={got.error === null}>
         <T
           text="Could not open that maker."
           align="center"
           style={{ ...Kl.ui(13, { color: kInk2() }), display: 'block', padding: '48px 24px' }}
         />
-      </ZezuvPage>
+      </KlPage>
     );
   }
 
@@ -55,7 +64,7 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
       route(() => <CommissionRequestScreen artisanId={maker.id} artisanName={maker.name} />, 'zezuv-ask'),
     );
   return (
-    <ZezuvPage header={header} onRefresh={got.reload}>
+    <KlPage header={header} onRefresh={got.reload}>
       <KlBox pad="12px 16px 32px">
         <MakerCardView maker={maker} />
         {page.designs.length > 0 && <DesignStrip designs={page.designs} onOpen={(d) => void showDesign(d)} />}
@@ -105,6 +114,6 @@ export function ArtisanScreen({ artisanId }: { artisanId: string }) {
           />
         )}
       </KlBox>
-    </ZezuvPage>
+    </KlPage>
   );
 }

@@ -4,6 +4,7 @@
  * counts, and the material. It is a column of cards with no scrolling of its own. Nothing
  * is charged when it is sent; the maker answers later with a rate.
  */
+import { showDialog } from '../../../../kit/overlay_host';
 import { useState } from 'react';
 import { MdAdd } from 'react-icons/md';
 import { useMountedRef } from '../../../../core/hooks';
@@ -18,7 +19,7 @@ import { Column, CraftInput, shootJpeg, kHint, PhotoSources } from './commission
 import { CommissionFormState } from './commission_form_state';
 import { DesignPicker } from './design_picker';
 import { MaterialChips, OwnPictures, PieceRowBox, Step } from './piece_rows';
-import { SCard, kInk, kInk2, openZDialog, kVioletInk } from './zezuv_kit';
+import { SCard, kInk, kInk2, kVioletInk } from './zezuv_kit';
 
 export interface CommissionFormProps {
   artisanId: string;
@@ -29,7 +30,7 @@ export interface CommissionFormProps {
 
 /** The dialog after a request went through; resolves when it is closed either way. */
 async function sentDialog(artisanName: string, serial: string | null): Promise<void> {
-  await openZDialog<void>(
+  await showDialog<void>(
     (close) => (
       <div>
         <T as="h2" text="Sent to the maker" style={Kl.sheetTitle} className="kl-m0 kl-mb10" />

@@ -1,8 +1,8 @@
 /** Asking a maker to make something; closes with true when sent. */
 import { useNavigator } from '../../../../core/navigator';
-import { KlAppBar } from '../../kl/kl_kit';
+import { KlAppBar, KlPage } from '../../kl/kl_kit';
 import { CommissionForm } from './commission_form';
-import { ZezuvPage, kViolet } from './zezuv_kit';
+import { kViolet } from './zezuv_kit';
 
 export function CommissionRequestScreen({
   artisanId,
@@ -13,13 +13,13 @@ export function CommissionRequestScreen({
 }) {
   const nav = useNavigator();
   return (
-    <ZezuvPage header={<KlAppBar title="Ask them to make it" tint={kViolet()} />} padding="14px 16px 32px">
+    <KlPage header={<KlAppBar title="Ask them to make it" tint={kViolet()} />} padding="14px 16px 32px">
       <CommissionForm
         artisanId={artisanId}
         artisanName={artisanName}
         piece={null}
         onSent={() => nav.pop(true)}
       />
-    </ZezuvPage>
+    </KlPage>
   );
 }

@@ -10,10 +10,10 @@ import type { JsonObject } from '../../../../core/json';
 import { useLoad } from '../../../../core/use_load';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { useLangScope } from '../../../../l10n/l10n';
-import { KlAppBar, KlErrorLine, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
+import { KlAppBar, KlErrorLine, KlInline, KlStack, KlBox, KlPage } from '../../kl/kl_kit';
 import { Next } from './commission_next';
 import { Design, Money, Pieces, WeightProof, Where } from './commission_sections';
-import { craftError, ZezuvPage, kViolet } from './zezuv_kit';
+import { craftError, kViolet } from './zezuv_kit';
 
 export function CommissionScreen({ id, makerView }: { id: string; makerView: boolean }) {
   useLangScope();
@@ -52,15 +52,15 @@ export function CommissionScreen({ id, makerView }: { id: string; makerView: boo
 
   if (c === null) {
     return (
-      <ZezuvPage header={header} loading={!loadFailed}>
+      <KlPage header={header} loading={!loadFailed}>
         <KlInline align="center" justify="center" flex={1} pad={32}>
           <KlErrorLine text="Could not open that job." />
         </KlInline>
-      </ZezuvPage>
+      </KlPage>
     );
   }
   return (
-    <ZezuvPage header={header} onRefresh={refresh}>
+    <KlPage header={header} onRefresh={refresh}>
       <KlStack gap={10} pad="14px 16px 32px">
         <Where c={c} makerView={makerView} />
         <Money c={c} />
@@ -71,6 +71,6 @@ export function CommissionScreen({ id, makerView }: { id: string; makerView: boo
         <KlBox h={4} />
         <Next key={c.status} c={c} makerView={makerView} busy={busy} act={act} />
       </KlStack>
-    </ZezuvPage>
+    </KlPage>
   );
 }

@@ -15,8 +15,8 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { CraftCard, CraftDetail } from '../../../../models/craft';
 import { useAppState } from '../../../../providers/app_state';
 import { FlatButton } from '../../../../kit/flat_button';
-import { showSnackBar } from '../../../../kit/overlay_host';
-import { Kl, KlAppBar, KlButton, KlInline, KlStack } from '../../kl/kl_kit';
+import { showSnackBar, showDialog } from '../../../../kit/overlay_host';
+import { Kl, KlAppBar, KlButton, KlInline, KlStack, KlPage } from '../../kl/kl_kit';
 import { CommissionForm } from './commission_form';
 import {
   AlsoFrom,
@@ -27,17 +27,7 @@ import {
   picturesOf,
 } from './craft_detail_parts';
 import { Stepper } from './craft_stepper';
-import {
-  craftError,
-  ZezuvPage,
-  kInk,
-  kInk2,
-  kViolet,
-  perUnit,
-  rupees,
-  stockMax,
-  openZDialog,
-} from './zezuv_kit';
+import { craftError, kInk, kInk2, kViolet, perUnit, rupees, stockMax } from './zezuv_kit';
 
 export function CraftDetailScreen({ listingId, card: given }: { listingId: string; card: CraftCard }) {
   useLangScope();
@@ -80,12 +70,9 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
     }
     if (!mounted.current) return;
     setBusy(false);
-    await openZDialog<void>(
-      (close) => <AskedFor maker={maker.name} serial={serial} close={() => close()} />,
-      {
-        label: tr('Asked for'),
-      },
-    );
+    await showDialog<void>((close) => <AskedFor maker={maker.name} serial={serial} close={() => close()} />, {
+      label: tr('Asked for'),
+    });
     closeIfShown();
   };
 
@@ -113,7 +100,7 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
 
   const showForm = card.made_to_order || wantsForm;
   return (
-    <ZezuvPage header={<KlAppBar title={card.title} tint={kViolet()} />} bottom={bottom}>
+    <KlPage header={<KlAppBar title={card.title} tint={kViolet()} />} bottom={bottom}>
       <Pictures pictures={picturesOf(card, detail)} />
       <KlStack gap={12} pad="14px 16px 32px">
         <h2 style={Kl.display(22, { color: kInk() })} className="kl-m0">
@@ -173,7 +160,7 @@ export function CraftDetailScreen({ listingId, card: given }: { listingId: strin
           />
         )}
       </KlStack>
-    </ZezuvPage>
+    </KlPage>
   );
 }
 

@@ -16,7 +16,7 @@ import type { CraftCard } from '../../../../models/craft';
 import { FlatButton } from '../../../../kit/flat_button';
 import { showSnackBar } from '../../../../kit/overlay_host';
 import { base64, photoPrefix } from '../../../comms/sending';
-import { Kl, KlAppBar, KlButton, KlStack, KlInline } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlButton, KlStack, KlInline, KlPage } from '../../kl/kl_kit';
 import { Chip, Field, Input, InputField, PhotoStrip, SwitchRow, UnitPicker } from './craft_form_parts';
 import type { CraftFormValues } from './craft_form_state';
 import {
@@ -30,7 +30,7 @@ import {
   unitsFor,
   valuesOf,
 } from './craft_form_state';
-import { craftError, ZezuvPage, kInk, kInk2, kViolet, SCard } from './zezuv_kit';
+import { craftError, kInk, kInk2, kViolet, SCard } from './zezuv_kit';
 
 export function CraftForm({ piece }: { piece: CraftCard | null }) {
   useLangScope();
@@ -104,7 +104,7 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
   const card = { display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
   return (
-    <ZezuvPage header={<KlAppBar title={piece ? 'Change this piece' : 'Add a piece'} tint={kViolet()} />}>
+    <KlPage header={<KlAppBar title={piece ? 'Change this piece' : 'Add a piece'} tint={kViolet()} />}>
       <KlStack gap={12} pad="12px 16px 40px">
         <SCard>
           <div style={card}>
@@ -265,6 +265,6 @@ export function CraftForm({ piece }: { piece: CraftCard | null }) {
           large
         />
       </KlStack>
-    </ZezuvPage>
+    </KlPage>
   );
 }

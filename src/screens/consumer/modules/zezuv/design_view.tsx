@@ -1,15 +1,16 @@
 /** One design shown large over the page, with its name and notes. */
+import { showDialog } from '../../../../kit/overlay_host';
 import { useEffect, useState } from 'react';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { DesignRef } from '../../../../models/craft';
 import { FlatButton } from '../../../../kit/flat_button';
 import { Kl, KlInline } from '../../kl/kl_kit';
-import { CraftImage, craftBytes, kInk, kInk2, openZDialog } from './zezuv_kit';
+import { CraftImage, craftBytes, kInk, kInk2 } from './zezuv_kit';
 
 /** Shows one design large; resolves when it is closed. */
 export async function showDesign(design: DesignRef): Promise<void> {
-  await openZDialog<void>((close) => <DesignView design={design} close={() => close()} />, {
+  await showDialog<void>((close) => <DesignView design={design} close={() => close()} />, {
     label: design.title,
   });
 }

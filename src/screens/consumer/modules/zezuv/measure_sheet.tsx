@@ -3,6 +3,7 @@
  * house, and a note from the visit. It closes with the body of the "measure" step when
  * saved; closed any other way it gives nothing.
  */
+import { showSheet } from '../../../../kit/overlay_host';
 import { useState } from 'react';
 import type { JsonObject } from '../../../../core/json';
 import { roundHalfAway } from '../../../../core/money';
@@ -10,7 +11,7 @@ import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { Kl, KlButton, KlStack, KlInline } from '../../kl/kl_kit';
 import { CraftInput, decimalOrNull } from './commission_controls';
-import { kInk, kInk2, openZSheet } from './zezuv_kit';
+import { kInk, kInk2 } from './zezuv_kit';
 
 interface Sizes {
   width: string;
@@ -37,7 +38,7 @@ export function measureBody(sizes: readonly Sizes[], note: string): JsonObject {
 
 /** Opens the sheet; the body to send when it was saved, else null. */
 export async function openMeasureSheet(c: Commission): Promise<JsonObject | null> {
-  const body = await openZSheet<JsonObject>((close) => <MeasureSheet c={c} onSave={close} />, {
+  const body = await showSheet<JsonObject>((close) => <MeasureSheet c={c} onSave={close} />, {
     background: Kl.card,
     label: tr('The real sizes'),
   });

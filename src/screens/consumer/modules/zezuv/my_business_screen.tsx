@@ -14,7 +14,7 @@ import { T, useLangScope } from '../../../../l10n/l10n';
 import { IconButton } from '../../../../kit/icon_button';
 import { provePhone } from '../../../../widgets/phone_proof';
 import { MyLinkScreen } from '../../../my_link_screen';
-import { Kl, KlAppBar, KlBox, KlStack } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlBox, KlStack, KlPage } from '../../kl/kl_kit';
 import {
   CarriageCard,
   DetailsCard,
@@ -24,7 +24,7 @@ import {
   detailsBody,
 } from './business_cards';
 import type { CarriageFields, DetailsFields } from './business_cards';
-import { craftError, ZezuvPage, kViolet, kOnViolet } from './zezuv_kit';
+import { craftError, kViolet, kOnViolet } from './zezuv_kit';
 
 export function MyBusinessScreen() {
   useLangScope();
@@ -98,10 +98,10 @@ export function MyBusinessScreen() {
   );
   const page = { header };
 
-  if (loading) return <ZezuvPage {...page} loading />;
-  if (maker === null) return <ZezuvPage {...page}>{centred(error ?? 'Not found')}</ZezuvPage>;
+  if (loading) return <KlPage {...page} loading />;
+  if (maker === null) return <KlPage {...page}>{centred(error ?? 'Not found')}</KlPage>;
   return (
-    <ZezuvPage {...page} onRefresh={load} padding="12px 16px 32px">
+    <KlPage {...page} onRefresh={load} padding="12px 16px 32px">
       <KlStack gap={12}>
         <MoneyCard money={money} />
         <OpenForWork active={maker.is_active !== false} onChange={(on) => void patch({ is_active: on })} />
@@ -109,6 +109,6 @@ export function MyBusinessScreen() {
         <CarriageCard maker={maker} onSave={(f: CarriageFields) => patch({ dispatch: carriageBody(f) })} />
         {error !== null && <T text={error} style={Kl.ui(13, { color: Kl.bad })} />}
       </KlStack>
-    </ZezuvPage>
+    </KlPage>
   );
 }

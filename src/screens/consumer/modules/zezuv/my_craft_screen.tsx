@@ -14,12 +14,12 @@ import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import type { CraftCard, CraftOrder, MyCraft } from '../../../../models/craft';
 import { showSnackBar } from '../../../../kit/overlay_host';
-import { Kl, KlAppBar, KlTap, KlBox, KlStack } from '../../kl/kl_kit';
+import { Kl, KlAppBar, KlTap, KlBox, KlStack, KlPage } from '../../kl/kl_kit';
 import { CommissionScreen } from './commission_screen';
 import { CraftForm } from './craft_form';
 import { MyDesigns } from './designs';
 import { JobCard, NotAMaker, OrderCard, orderStepBody, PieceCard, WorkError } from './my_craft_parts';
-import { craftError, ZezuvPage, kInk, kInk2, kViolet, kOnViolet, kRaised } from './zezuv_kit';
+import { craftError, kInk, kInk2, kViolet, kOnViolet, kRaised } from './zezuv_kit';
 
 const empty: MyCraft = { is_artisan: false, artisan: null, products: [], waiting: [] };
 
@@ -160,7 +160,7 @@ export function MyCraftScreen() {
     );
 
   return (
-    <ZezuvPage
+    <KlPage
       header={<KlAppBar title="Your work" tint={kViolet()} />}
       onRefresh={maker ? load : undefined}
       loading={loading}
@@ -188,7 +188,7 @@ export function MyCraftScreen() {
           <T text="Add a piece" style={Kl.ui(14, { weight: 700, color: kOnViolet() })} />
         </KlTap>
       )}
-    </ZezuvPage>
+    </KlPage>
   );
 }
 

@@ -13,10 +13,8 @@ import { tr, trp } from '../../../../l10n/l10n';
 import type { CraftCard, CraftMaker } from '../../../../models/craft';
 import { findOrderStatus } from '../../../../models/order_status';
 import { argbToCss, withOpacity } from '../../../../theme/app_colors';
-import { showDialog, showSheet } from '../../../../kit/overlay_host';
-import type { LayerOptions, OverlayContent } from '../../../../kit/overlay_host';
-import { Kl, KlCard, KlPage, KlPill } from '../../kl/kl_kit';
-import type { KlModuleTheme, KlPageProps } from '../../kl/kl_kit';
+import { Kl, KlCard, KlPill } from '../../kl/kl_kit';
+import type { KlModuleTheme } from '../../kl/kl_kit';
 
 export const kGround = (): string => Kl._pick(0xfff7f4fa, 0xff150e20);
 export const kViolet = (): string => Kl._pick(0xff7c3aed, 0xff8461bf);
@@ -40,7 +38,7 @@ export const kOnViolet = (): string => Kl.onFill(kViolet());
 /** The shadow under a raised button (the floating one), in both themes. */
 export const kRaised = (): string => `0 4px 14px ${withOpacity(argbToCss(0xff000000), 0.25)}`;
 
-/** The module's colours as the kit reads them: given at each crafts page and sheet. */
+/** The module's colours as the kit reads them: given at its roots (the crafts home, a maker's page). */
 export const zezuvTheme: KlModuleTheme = {
   ground: kGround,
   card: () => Kl.card,
@@ -54,21 +52,6 @@ export const zezuvTheme: KlModuleTheme = {
   /** Chips not chosen write in the secondary ink. */
   chip: { offInk: 'ink2' },
 };
-
-/** A crafts page: the kit's page on the crafts ground, everything in it drawn in the crafts theme. */
-export function ZezuvPage(props: Omit<KlPageProps, 'style' | 'theme'>) {
-  return <KlPage {...props} theme={zezuvTheme} />;
-}
-
-/** A crafts sheet: the kit's sheet with its content in the crafts theme. */
-export function openZSheet<R = unknown>(content: OverlayContent<R>, options?: LayerOptions) {
-  return showSheet<R>(content, { ...options, theme: zezuvTheme });
-}
-
-/** A crafts dialog: the kit's dialog with its content in the crafts theme. */
-export function openZDialog<R = unknown>(content: OverlayContent<R>, options?: LayerOptions) {
-  return showDialog<R>(content, { ...options, theme: zezuvTheme });
-}
 
 /** "₹" and whole rupees, halves away from zero, no grouping. */
 export const rupees = coreRupees;

@@ -15,12 +15,22 @@ import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
 import { useAppState } from '../../../../providers/app_state';
-import { Kl, KlSearch, KlSpinner, useTextController, KlChip, KlStack, KlInline } from '../../kl/kl_kit';
+import {
+  Kl,
+  KlSearch,
+  KlSpinner,
+  useTextController,
+  KlChip,
+  KlStack,
+  KlInline,
+  KlPage,
+  KlTheme,
+} from '../../kl/kl_kit';
 import { ArtisanScreen } from './artisan_screen';
 import { CommissionScreen } from './commission_screen';
 import { MyBusinessScreen } from './my_business_screen';
 import { MyCraftScreen } from './my_craft_screen';
-import { ZezuvPage, kInk } from './zezuv_kit';
+import { kInk, zezuvTheme } from './zezuv_kit';
 import {
   CommissionCard,
   MakerTile,
@@ -51,7 +61,16 @@ export function makerOf(answer: Record<string, unknown> | null): { maker: boolea
   return { maker, waiting };
 }
 
+/** The crafts home, the module's root: everything it opens is drawn in the crafts theme. */
 export function ZezuvModuleScreen() {
+  return (
+    <KlTheme theme={zezuvTheme}>
+      <ZezuvHome />
+    </KlTheme>
+  );
+}
+
+function ZezuvHome() {
   useLangScope();
   const nav = useNavigator();
   const session = useListenable(useAppState().session);
@@ -120,7 +139,7 @@ export function ZezuvModuleScreen() {
     ));
 
   return (
-    <ZezuvPage
+    <KlPage
       header={<ZezuvAppBar maker={home.maker} waiting={home.waiting} onBusiness={business} onWork={work} />}
       onRefresh={load}
     >
@@ -167,6 +186,6 @@ export function ZezuvModuleScreen() {
           {list}
         </KlStack>
       )}
-    </ZezuvPage>
+    </KlPage>
   );
 }

@@ -13,7 +13,7 @@ export const kCement = (): string => Kl._pick(0xff52606d, 0xff8e97a3);
 /** The house-building colours as the kit reads them: the household's, with brick as the accent and cement beside it. */
 export const zovudaTheme: KlModuleTheme = { ...klHouseTheme, accent: kBrick, accent2: kCement };
 
-/** Gives the house-building colours to everything drawn inside (a page, a sheet). */
+/** Gives the house-building colours at the module's root, to its page and all it opens. */
 export function ZovudaTheme({ children }: { children?: ReactNode }) {
   return <KlTheme theme={zovudaTheme}>{children}</KlTheme>;
 }

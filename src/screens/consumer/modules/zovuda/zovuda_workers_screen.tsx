@@ -21,7 +21,6 @@ import {
   KlStack,
   KlInline,
 } from '../../kl/kl_kit';
-import { ZovudaTheme } from './zovuda_kit';
 
 /** The trades in the order of their chips, each with its label in the app's language. */
 export function trades(): readonly (readonly [string, string])[] {
@@ -119,20 +118,18 @@ export function ZovudaWorkersScreen() {
     );
 
   return (
-    <ZovudaTheme>
-      <KlPage header={<KlAppBar title="Who can build" />}>
-        <div
-          role="group"
-          aria-label={tr('Who can build')}
-          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 16px 10px', minHeight: 46 }}
-        >
-          <KlChip label="Everyone" selected={trade === null} onTap={() => choose(null)} />
-          {trades().map(([key, label]) => (
-            <KlChip key={key} label={label} selected={trade === key} onTap={() => choose(key)} />
-          ))}
-        </div>
-        {body}
-      </KlPage>
-    </ZovudaTheme>
+    <KlPage header={<KlAppBar title="Who can build" />}>
+      <div
+        role="group"
+        aria-label={tr('Who can build')}
+        style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 16px 10px', minHeight: 46 }}
+      >
+        <KlChip label="Everyone" selected={trade === null} onTap={() => choose(null)} />
+        {trades().map(([key, label]) => (
+          <KlChip key={key} label={label} selected={trade === key} onTap={() => choose(key)} />
+        ))}
+      </div>
+      {body}
+    </KlPage>
   );
 }
