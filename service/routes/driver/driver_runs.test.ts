@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/core/json';
+import { DriverLedger, DriverErrand } from '../../../src/models/driver_work';
 import { Order } from '../../../src/models/order';
 import { dataService } from '../data_testing';
 import { papersRows } from '../rides/toto_tables';
@@ -22,7 +23,7 @@ describe('a driver taking a paid order', () => {
       s.mohan.patch('/orders/ord-2005/status', { status, ...extra });
     expect((await move('in_transit', { pickup_photo: PHOTO })).status).toBe(200);
     const owed = async () =>
-      ((await s.mohan.get('/agents/agent-mohan/ledger')).json as JsonObject).earnings_balance;
+      DriverLedger.fromJson((await s.mohan.get('/agents/agent-mohan/ledger')).json).earningsBalance;
     const before = await owed();
     expect((await move('delivered')).status).toBe(200);
     expect((await order(s, 'kamla', 'ord-2005')).status).toBe('delivered');
@@ -107,15 +108,16 @@ describe('a driver’s escort errands', () => {
   it('lists only its own, started then finished by it alone', async () => {
     const s = dataService();
     const list = async (status: string) =>
-      (await s.mohan.get(`/seva/errands?status=${status}`)).json as JsonObject[];
+      DriverErrand.listFromJson((await s.mohan.get(`/seva/errands?status=${status}`)).json);
     const [errand] = await list('confirmed');
     expect(errand).toMatchObject({
       id: 'err-escort-1',
-      assigned_agent_id: 'agent-mohan',
-      fare_estimate: 300,
+      assignedAgentId: 'agent-mohan',
+      fareEstimate: 300,
+      place: 'hospital',
+      expectedHours: 3,
     });
-    expect(errand.errand).toMatchObject({ place: 'hospital', expected_hours: 3 });
-    expect(typeof errand.pickup_name).toBe('string');
+    expect(errand.pickupName).not.toBe('');
     expect((await s.pappu.get('/seva/errands?status=confirmed')).json).toEqual([]);
 
     expect((await s.pappu.post('/services/bookings/err-escort-1/start')).status).toBe(403);
