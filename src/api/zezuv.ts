@@ -8,6 +8,8 @@ import { ApiClient, seg, withQuery } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { asList, asObject, listOf, optStr } from '../core/json';
 import { Commission } from '../models/commission';
+import { MakerBusiness, MakerMoney } from '../models/craft_business';
+import type { MakerDispatch } from '../models/craft_business';
 import {
   CraftCard,
   CraftCategory,
@@ -47,6 +49,45 @@ export function pieceOrderJson(o: PieceOrder): JsonObject {
   };
 }
 
+/** The details households see, as the maker typed them; blanks as null. */
+export interface MakerDetails {
+  name: string;
+  ownerName: string | null;
+  /** Only when the maker gave one; a new number goes with its proof. */
+  phone?: string;
+  yearsOfExperience: number | null;
+  govtSchemeRegistration: string | null;
+  addressNotes: string | null;
+}
+
+/** One change to the maker's record: taking work, the details, or the carriage. */
+export type ProfileChange =
+  { isActive: boolean } | { details: MakerDetails; phoneToken?: string } | { dispatch: MakerDispatch };
+
+/** The change's body, keys in the order the service reads them. */
+export function profileBody(c: ProfileChange): JsonObject {
+  if ('isActive' in c) return { is_active: c.isActive };
+  if ('dispatch' in c) {
+    const d = c.dispatch;
+    return {
+      dispatch: {
+        fit: d.fit,
+        shared_max_kg: d.sharedMaxKg,
+        shared_max_cm: d.sharedMaxCm,
+        needs_two_people: d.needsTwoPeople,
+      },
+    };
+  }
+  const d = c.details;
+  const body: JsonObject = { name: d.name, owner_name: d.ownerName };
+  if (d.phone !== undefined) body.phone = d.phone;
+  body.years_of_experience = d.yearsOfExperience;
+  body.govt_scheme_registration = d.govtSchemeRegistration;
+  body.address_notes = d.addressNotes;
+  if (c.phoneToken !== undefined) body.phone_token = c.phoneToken;
+  return body;
+}
+
 const artisan = (id: string) => `/zezuv/artisans/${seg(id)}`;
 const commission = (id: string) => `/zezuv/commissions/${seg(id)}`;
 async function list<T>(path: string, read: (j: unknown) => T): Promise<T[]> {
@@ -67,9 +108,9 @@ export const ZezuvApi = {
     return MyCraft.fromJson(await ApiClient.get('/zezuv/me'));
   },
 
-  /** The maker answer as it comes, for the pages that read more than the record keeps. */
-  async meRaw(): Promise<JsonObject> {
-    return asObject(await ApiClient.get('/zezuv/me'), 'maker answer');
+  /** The maker answer as the business pages read it, odd fields repaired. */
+  async business(): Promise<MakerBusiness> {
+    return MakerBusiness.fromJson(await ApiClient.get('/zezuv/me'));
   },
 
   async commissionsOfHousehold(consumerId: string): Promise<Commission[]> {
@@ -144,12 +185,12 @@ export const ZezuvApi = {
     await ApiClient.patch(`/orders/${seg(orderId)}/status`, body);
   },
 
-  /** The maker's money and ledger as the service gives them. */
-  async money(): Promise<JsonObject> {
-    return asObject(await ApiClient.get('/zezuv/my/money'), 'money');
+  /** The maker's money and ledger. */
+  async money(): Promise<MakerMoney> {
+    return MakerMoney.fromJson(await ApiClient.get('/zezuv/my/money'));
   },
 
-  async patchProfile(body: JsonObject): Promise<void> {
-    await ApiClient.patch('/zezuv/my/profile', body);
+  async patchProfile(change: ProfileChange): Promise<void> {
+    await ApiClient.patch('/zezuv/my/profile', profileBody(change));
   },
 };
