@@ -88,6 +88,66 @@ export function profileBody(c: ProfileChange): JsonObject {
   return body;
 }
 
+/** A new design picture of the maker's own: the name, its notes, whether it sells well. */
+export interface DesignUpload {
+  title: string;
+  notes: string | null;
+  popular: boolean;
+  /** "data:image/jpeg;base64,…". */
+  image: string | null;
+}
+
+/** A piece as the maker lists it. */
+export interface ListingFields {
+  title: string;
+  description: string | null;
+  price: number | null;
+  unit: string;
+  stockQty: number | null;
+  madeToOrderDays: number | null;
+  isHandmade: boolean;
+  weightKg: number | null;
+  longestCm: number | null;
+  materials: string[];
+  /** New photos, only when taken. */
+  photos?: string[];
+}
+
+/** A change to a listing: only what changed, or whether it is shown and whether it can be had today. */
+export type ListingChange = Partial<ListingFields> & { isActive?: boolean; isAvailable?: boolean };
+
+const listingKeys: ReadonlyArray<readonly [keyof ListingChange, string]> = [
+  ['title', 'title'],
+  ['description', 'description'],
+  ['price', 'price'],
+  ['unit', 'unit'],
+  ['stockQty', 'stock_qty'],
+  ['madeToOrderDays', 'made_to_order_days'],
+  ['isHandmade', 'is_handmade'],
+  ['weightKg', 'weight_kg'],
+  ['longestCm', 'longest_cm'],
+  ['materials', 'materials'],
+  ['photos', 'photos'],
+  ['isActive', 'is_active'],
+  ['isAvailable', 'is_available'],
+];
+
+/** The listing's body: the keys given, in the order the service reads them. */
+export function listingBody(l: ListingChange): JsonObject {
+  const body: JsonObject = {};
+  for (const [field, key] of listingKeys) {
+    const v = l[field];
+    if (v !== undefined) body[key] = Array.isArray(v) ? [...v] : v;
+  }
+  return body;
+}
+
+/** A waiting order moved on: the new status, and the bill when it is packed. */
+export interface OrderStep {
+  status: string;
+  billingAmount?: number;
+}
+
 const artisan = (id: string) => `/zezuv/artisans/${seg(id)}`;
 const commission = (id: string) => `/zezuv/commissions/${seg(id)}`;
 async function list<T>(path: string, read: (j: unknown) => T): Promise<T[]> {
@@ -164,24 +224,31 @@ export const ZezuvApi = {
     return list('/zezuv/my/designs', DesignRef.fromJson);
   },
 
-  async addDesign(body: JsonObject): Promise<void> {
-    await ApiClient.post('/zezuv/my/designs', body);
+  async addDesign(d: DesignUpload): Promise<void> {
+    await ApiClient.post('/zezuv/my/designs', {
+      title: d.title,
+      notes: d.notes,
+      popular: d.popular,
+      image: d.image,
+    });
   },
 
   async removeDesign(designId: string): Promise<void> {
     await ApiClient.delete(`/zezuv/my/designs/${seg(designId)}`);
   },
 
-  async addListing(body: JsonObject): Promise<void> {
-    await ApiClient.post('/zezuv/my/listings', body);
+  async addListing(l: ListingFields): Promise<void> {
+    await ApiClient.post('/zezuv/my/listings', listingBody(l));
   },
 
-  async changeListing(listingId: string, body: JsonObject): Promise<void> {
-    await ApiClient.patch(`/listings/${seg(listingId)}`, body);
+  async changeListing(listingId: string, change: ListingChange): Promise<void> {
+    await ApiClient.patch(`/listings/${seg(listingId)}`, listingBody(change));
   },
 
   /** Moves a waiting order of the maker on: the body starts with its "status". */
-  async orderStep(orderId: string, body: JsonObject & { status: string }): Promise<void> {
+  async orderStep(orderId: string, step: OrderStep): Promise<void> {
+    const body: JsonObject = { status: step.status };
+    if (step.billingAmount !== undefined) body.billing_amount = step.billingAmount;
     await ApiClient.patch(`/orders/${seg(orderId)}/status`, body);
   },
 
