@@ -142,6 +142,65 @@ export function listingBody(l: ListingChange): JsonObject {
   return body;
 }
 
+/** One step of a commission, with what it carries. */
+export type CommissionStep =
+  | { step: 'quote'; ratePerKg: number | null; estimatedWeightKg: number | null; advanceInr: number | null }
+  | { step: 'measure'; sizes: { widthCm: number | null; heightCm: number | null }[]; note: string | null }
+  | { step: 'weigh'; weightKg: number | null; photo: string }
+  | { step: 'agree' | 'advance' | 'hand-over' | 'cancel' };
+
+/** The step's body, keys in the order the service reads them. */
+export function commissionStepBody(s: CommissionStep): JsonObject {
+  switch (s.step) {
+    case 'quote':
+      return {
+        rate_per_kg: s.ratePerKg,
+        estimated_weight_kg: s.estimatedWeightKg,
+        advance_inr: s.advanceInr,
+      };
+    case 'measure':
+      return { items: s.sizes.map((z) => ({ width_cm: z.widthCm, height_cm: z.heightCm })), note: s.note };
+    case 'weigh':
+      return { weight_kg: s.weightKg, photo: s.photo };
+    default:
+      return {};
+  }
+}
+
+/** A request to make something: every key sent, absent values as null. */
+export interface MakeRequest {
+  consumerId: string;
+  what: string;
+  material: string | null;
+  designNotes: string | null;
+  designListingId: string | null;
+  designPhotos: string[];
+  designIds: string[];
+  /** Each piece: its label and sizes only when given, the count always. */
+  items: { label?: string; widthCm?: number; heightCm?: number; qty: number }[];
+}
+
+/** The request's body, every key present and in order. */
+export function makeRequestBody(r: MakeRequest): JsonObject {
+  return {
+    consumer_id: r.consumerId,
+    what: r.what,
+    material: r.material,
+    design_notes: r.designNotes,
+    design_listing_id: r.designListingId,
+    design_photos: [...r.designPhotos],
+    design_ids: [...r.designIds],
+    items: r.items.map((p) => {
+      const j: JsonObject = {};
+      if (p.label !== undefined) j.label = p.label;
+      if (p.widthCm !== undefined) j.width_cm = p.widthCm;
+      if (p.heightCm !== undefined) j.height_cm = p.heightCm;
+      j.qty = p.qty;
+      return j;
+    }),
+  };
+}
+
 /** A waiting order moved on: the new status, and the bill when it is packed. */
 export interface OrderStep {
   status: string;
@@ -185,9 +244,9 @@ export const ZezuvApi = {
     return Commission.fromJson(await ApiClient.get(commission(id)));
   },
 
-  /** One step of a commission ("quote", "agree", "measure" …) with its body. */
-  async step(id: string, step: string, body: JsonObject = {}): Promise<void> {
-    await ApiClient.post(`${commission(id)}/${seg(step)}`, body);
+  /** One step of a commission ("quote", "agree", "measure" …) with what it carries. */
+  async step(id: string, s: CommissionStep): Promise<void> {
+    await ApiClient.post(`${commission(id)}/${seg(s.step)}`, commissionStepBody(s));
   },
 
   async catalogue(artisanId: string): Promise<Catalogue> {
@@ -215,8 +274,8 @@ export const ZezuvApi = {
   },
 
   /** Sends a request to make something; answers its serial when the service gives one. */
-  async askToMake(artisanId: string, body: JsonObject): Promise<string | null> {
-    const answer = await ApiClient.post(`${artisan(artisanId)}/commissions`, body);
+  async askToMake(artisanId: string, r: MakeRequest): Promise<string | null> {
+    const answer = await ApiClient.post(`${artisan(artisanId)}/commissions`, makeRequestBody(r));
     return optStr(asObject(answer, 'request answer'), 'serial_id');
   },
 
