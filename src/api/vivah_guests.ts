@@ -7,7 +7,36 @@
 import { ApiClient, seg } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { asList, asObject, isObject } from '../core/json';
+import { ArrivalsSummary, Station } from '../models/vivah_arrivals';
 import { VivahApi } from './vivah';
+
+/** A household arriving: who, where and when they land, how many, and what else was said. */
+export interface NewArrival {
+  who: string;
+  stationId: string;
+  arrivesAt: Date;
+  heads: number;
+  /** Wants a vehicle of its own rather than a shared one. */
+  dedicated: boolean;
+  serviceNote?: string;
+  luggageNote?: string;
+  phone?: string;
+}
+
+/** The arrival's body, keys in the order the service reads them; the notes only when given. */
+export function arrivalJson(a: NewArrival): JsonObject {
+  const body: JsonObject = {
+    who: a.who,
+    station_id: a.stationId,
+    arrives_at: a.arrivesAt.toISOString(),
+    heads: a.heads,
+    dedicated: a.dedicated,
+  };
+  if (a.serviceNote !== undefined) body.service_note = a.serviceNote;
+  if (a.luggageNote !== undefined) body.luggage_note = a.luggageNote;
+  if (a.phone !== undefined) body.phone = a.phone;
+  return body;
+}
 
 /** The objects of a list answer; anything in it that is not an object is left out. */
 function objects(answer: unknown, what: string): JsonObject[] {
@@ -46,17 +75,17 @@ export const VivahGuestsApi = {
     return asObject(await ApiClient.post('/vivah/guests/match', body), 'match');
   },
 
-  async stations(): Promise<JsonObject[]> {
-    return objects(await ApiClient.get('/vivah/stations'), 'stations');
+  async stations(): Promise<Station[]> {
+    return Station.listFromJson(await ApiClient.get('/vivah/stations'));
   },
 
-  /** The arrivals summary: `arrivals`, `suggested_pickups`, `expected`, `heads`, `arranged`. */
-  async arrivals(weddingId: string): Promise<JsonObject> {
-    return asObject(await ApiClient.get(wedding(weddingId, 'arrivals')), 'arrivals summary');
+  /** The arrivals, the pickups the service suggests and the counts. */
+  async arrivals(weddingId: string): Promise<ArrivalsSummary> {
+    return ArrivalsSummary.fromJson(await ApiClient.get(wedding(weddingId, 'arrivals')));
   },
 
-  async addArrival(weddingId: string, body: JsonObject): Promise<void> {
-    await ApiClient.post(wedding(weddingId, 'arrivals'), body);
+  async addArrival(weddingId: string, a: NewArrival): Promise<void> {
+    await ApiClient.post(wedding(weddingId, 'arrivals'), arrivalJson(a));
   },
 
   async dispatch(weddingId: string, arrivalIds: readonly string[]): Promise<void> {
