@@ -7,6 +7,7 @@ import {
   guestTitles,
 } from '../../../src/screens/consumer/modules/vivah/nyota_parts';
 import { ArrivalsSummary, Station } from '../../../src/models/vivah_arrivals';
+import { GuestSummary, InviteRound } from '../../../src/models/vivah_guests';
 import { pickupKey } from '../../../src/screens/consumer/modules/vivah/arrivals_parts';
 import { DEMO, DEMO_VIVAH } from '../../demo';
 import { dataService } from '../data_testing';
@@ -24,17 +25,18 @@ describe('the invitation list', () => {
     const s = dataService();
     const summary = asObject((await s.farida.get(`/vivah/weddings/${W}/guests`)).json);
     const guests = objects(summary.guests);
+    const read = GuestSummary.fromJson(summary);
     expect(
-      guests.map((g) => [guestTitles(g).title, guestStatusLook(g.status).words, guestDetail(g)]),
+      read.guests.map((g) => [guestTitles(g).title, guestStatusLook(g.status).words, guestDetail(g)]),
     ).toEqual([
       ['Pune wala mausaji', 'Delivered', 'Mausaji · Sonpur · 4 coming'],
       ['Smt Rehana Begum', 'On a round', 'Bua · Sonpur · 3 coming'],
       ['Shri Salim Khan', 'Not sent yet', 'Chacha · Kolkata · 2 coming'],
     ]);
-    expect(summary).toMatchObject({ households: 3, heads: 9, off_network: 1 });
-    expect(summary.by_product).toEqual({ cards_delivered: 1, special_touch: 1, print_and_deliver: 1 });
+    expect(read).toMatchObject({ households: 3, heads: 9, offNetwork: 1 });
+    expect(read.byProduct).toEqual({ cards_delivered: 1, special_touch: 1, print_and_deliver: 1 });
     expect(guests.every((g) => !('phone' in g) && !('matched_household_id' in g))).toBe(true);
-    const rounds = objects((await s.farida.get(`/vivah/weddings/${W}/rounds`)).json);
+    const rounds = InviteRound.listFromJson((await s.farida.get(`/vivah/weddings/${W}/rounds`)).json);
     expect(rounds.map((r) => [r.label, r.delivered, r.guests, r.status])).toEqual([
       ['Sonpur round', 1, 2, 'On the way'],
     ]);
