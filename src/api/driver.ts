@@ -4,10 +4,11 @@
  * token; the agent id in a path is always the signed-in driver's own.
  */
 import { ApiClient, seg, withQuery } from '../core/api_client';
-import type { JsonObject } from '../core/json';
 import { asList, asObject, isObject } from '../core/json';
 import { AgentRun } from '../models/agent_run';
+import { DriverSelf } from '../models/driver_self';
 import { DriverTrip } from '../models/driver_trip';
+import { DriverErrand, DriverLedger } from '../models/driver_work';
 import { DutyRecord } from '../models/duty_record';
 import { OrderStatus } from '../models/order_status';
 import type { DutyChange } from '../models/duty_record';
@@ -17,20 +18,18 @@ export type RunStatus =
   typeof OrderStatus.paymentConfirmed | typeof OrderStatus.inTransit | typeof OrderStatus.delivered;
 export type ErrandStatus = 'confirmed' | 'in_progress';
 
-/** The papers a driver declares, keys in the order they are sent. */
+/** The papers a driver declares. */
 export interface DriverPapers {
-  licence_number: string | null;
+  licenceNumber: string | null;
   /** "YYYY-MM-DD". */
-  licence_expiry: string | null;
-  rc_number: string | null;
-  insurance_policy: string | null;
-  insurance_expiry: string | null;
-  commercial_use_rc: boolean | null;
-  has_helmet: boolean | null;
+  licenceExpiry: string | null;
+  rcNumber: string | null;
+  insurancePolicy: string | null;
+  insuranceExpiry: string | null;
+  commercialUseRc: boolean | null;
+  hasHelmet: boolean | null;
 }
 
-const rows = (answer: unknown, what: string): JsonObject[] =>
-  answer === null ? [] : asList(answer, what).map((r) => asObject(r, what));
 const agentPath = (agentId: string, rest: string): string => `/agents/${seg(agentId)}/${rest}`;
 
 export const DriverApi = {
@@ -50,20 +49,30 @@ export const DriverApi = {
   },
 
   /** The escort errands in one status that the service gives this driver. */
-  async errands(status: ErrandStatus): Promise<JsonObject[]> {
-    return rows(await ApiClient.get(withQuery('/seva/errands', { status })), 'errands');
+  async errands(status: ErrandStatus): Promise<DriverErrand[]> {
+    return DriverErrand.listFromJson(await ApiClient.get(withQuery('/seva/errands', { status })));
   },
 
-  async ledger(agentId: string): Promise<JsonObject> {
-    return asObject(await ApiClient.get(agentPath(agentId, 'ledger')), 'ledger');
+  /** The money position; a figure that is no number fails the reading. */
+  async ledger(agentId: string): Promise<DriverLedger> {
+    return DriverLedger.fromJson(await ApiClient.get(agentPath(agentId, 'ledger')));
   },
 
-  async me(agentId: string): Promise<JsonObject> {
-    return asObject(await ApiClient.get(agentPath(agentId, 'me')), 'driver');
+  async me(agentId: string): Promise<DriverSelf> {
+    return DriverSelf.fromJson(await ApiClient.get(agentPath(agentId, 'me')));
   },
 
-  async savePapers(agentId: string, papers: DriverPapers): Promise<void> {
-    await ApiClient.put(agentPath(agentId, 'papers'), { ...papers });
+  /** The papers, keys in the order the service takes them. */
+  async savePapers(agentId: string, p: DriverPapers): Promise<void> {
+    await ApiClient.put(agentPath(agentId, 'papers'), {
+      licence_number: p.licenceNumber,
+      licence_expiry: p.licenceExpiry,
+      rc_number: p.rcNumber,
+      insurance_policy: p.insurancePolicy,
+      insurance_expiry: p.insuranceExpiry,
+      commercial_use_rc: p.commercialUseRc,
+      has_helmet: p.hasHelmet,
+    });
   },
 
   async accept(orderId: string, agentId: string): Promise<void> {

@@ -4,9 +4,9 @@
  * caller is the token: every answer is the signed-in driver's own.
  */
 import { ApiClient, seg } from '../core/api_client';
-import type { JsonObject } from '../core/json';
 import { asList, asObject, isObject } from '../core/json';
 import { DriverPayee, FareHistoryRow, FareInvite } from '../models/driver_fares';
+import { TotoEarnings } from '../models/driver_money_record';
 
 const invitePath = (inviteId: string, step: 'bid' | 'withdraw') =>
   `/toto/driver/invites/${seg(inviteId)}/${step}`;
@@ -43,8 +43,8 @@ export const DriverFaresApi = {
     return asList(await ApiClient.get('/toto/driver/history'), 'history').map(FareHistoryRow.fromJson);
   },
 
-  /** Today's, this month's and all the toto earnings, as the service sends them. */
-  async earnings(): Promise<JsonObject> {
-    return asObject(await ApiClient.get('/toto/driver/earnings'), 'earnings');
+  /** Today's, this month's and all the toto earnings. */
+  async earnings(): Promise<TotoEarnings> {
+    return TotoEarnings.fromJson(asObject(await ApiClient.get('/toto/driver/earnings'), 'earnings'));
   },
 };

@@ -1,13 +1,12 @@
 /**
- * Health: the checked health workers near the household; one row of the doctors' list,
- * and one doctor's record for a doctor's link. The doctors stay JSON objects for now: the
- * doctor's pages read them with the health module's own record.
+ * Health: the checked health workers near the household; one doctor of the doctors' list,
+ * and one doctor's record for a doctor's link, both read with the health module's record.
  */
 import { ApiClient, seg, withQuery } from '../core/api_client';
-import { asList, asObject, isObject } from '../core/json';
-import type { JsonObject } from '../core/json';
+import { asList, isObject } from '../core/json';
 import type { Consumer } from '../models/consumer';
 import { Practitioner } from '../models/practitioner';
+import { MedDoctor } from '../models/redaduro';
 
 /** The health workers' list: near the household's village and block, when known. */
 export function practitionersPath(consumer: Consumer | null): string {
@@ -25,15 +24,15 @@ export const HealthApi = {
     return rows.map(Practitioner.fromJson).filter((p): p is Practitioner => p !== null);
   },
 
-  /** The doctors' list row with this id; null when the list does not hold it. */
-  async doctorRow(doctorId: string): Promise<JsonObject | null> {
+  /** The doctor of the doctors' list with this id; null when the list does not hold it. */
+  async doctorRow(doctorId: string): Promise<MedDoctor | null> {
     const row = asList(await ApiClient.get('/redaduro/doctors'), 'doctors').find(
       (r) => isObject(r) && r.id === doctorId,
     );
-    return isObject(row) ? row : null;
+    return isObject(row) ? MedDoctor.fromJson(row) : null;
   },
 
-  async doctor(doctorId: string): Promise<JsonObject> {
-    return asObject(await ApiClient.get(`/redaduro/doctors/${seg(doctorId)}`), 'doctor');
+  async doctor(doctorId: string): Promise<MedDoctor> {
+    return MedDoctor.fromJson(await ApiClient.get(`/redaduro/doctors/${seg(doctorId)}`));
   },
 };

@@ -4,9 +4,9 @@
  * with a payment recorded by the creditor.
  */
 import { ApiClient, seg, withQuery } from '../core/api_client';
-import type { JsonObject } from '../core/json';
-import { asList, asObject } from '../core/json';
+import { asList } from '../core/json';
 import { ProcurementOrder, Supplier, TradeCreditBook } from '../models/mandi';
+import { PlacedOrder, SupplierPage } from '../models/mandi_page';
 
 /** One line of an order as it is sent: the catalogue line and its quantity. */
 export interface OrderLineWanted {
@@ -21,22 +21,22 @@ export const MandiApi = {
     return asList(await ApiClient.get('/mandi/suppliers'), 'wholesalers').map(Supplier.fromJson);
   },
 
-  /** The wholesaler's page as it came: its terms, the shop's account and `products`. */
-  async supplierPage(id: string): Promise<JsonObject> {
-    return asObject(await ApiClient.get(supplierPath(id)), 'wholesaler');
+  /** The wholesaler's page: its terms, the shop's account and the catalogue (one bad line fails it). */
+  async supplierPage(id: string): Promise<SupplierPage> {
+    return SupplierPage.fromJson(await ApiClient.get(supplierPath(id)));
   },
 
   async connect(id: string): Promise<void> {
     await ApiClient.post(`${supplierPath(id)}/connect`, {});
   },
 
-  /** Places one order; the answer carries `serial_id`, `supplier`, `goods_total_inr` and the terms. */
-  async placeOrder(supplierId: string, lines: readonly OrderLineWanted[]): Promise<JsonObject> {
+  /** Places one order; the answer names it, its wholesaler, the goods' worth and the terms. */
+  async placeOrder(supplierId: string, lines: readonly OrderLineWanted[]): Promise<PlacedOrder> {
     const body = {
       supplier_id: supplierId,
       lines: lines.map((l) => ({ product_id: l.productId, qty: l.qty })),
     };
-    return asObject(await ApiClient.post('/mandi/orders', body), 'order');
+    return PlacedOrder.fromJson(await ApiClient.post('/mandi/orders', body));
   },
 
   async orders(limit: number): Promise<ProcurementOrder[]> {

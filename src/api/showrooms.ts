@@ -5,9 +5,31 @@
  */
 import { ApiClient, seg } from '../core/api_client';
 import type { JsonObject } from '../core/json';
-import { asList, asObject } from '../core/json';
+import { asList } from '../core/json';
+import type { Selections } from '../models/showroom_configurator';
+import { EnquiryReceipt, MyEnquiry } from '../models/showroom_enquiry';
 import { ShowroomBuilder, ShowroomPage, ShowroomProductPage } from '../models/showroom_page';
 import { productPath, showroomPath } from './showroom_paths';
+
+/**
+ * An enquiry: a household's own id (a shop sends none), and either a product with the
+ * message when it says something, or the answers of the builder.
+ */
+export type Enquiry = { consumerId?: string } & (
+  { productSlug: string; message?: string } | { selections: Selections }
+);
+
+/** The enquiry's body, keys in the order the service reads them. */
+export function enquiryJson(e: Enquiry): JsonObject {
+  const body: JsonObject = e.consumerId !== undefined ? { consumer_id: e.consumerId } : {};
+  if ('selections' in e) {
+    body.selections = { ...e.selections };
+    return body;
+  }
+  body.product_slug = e.productSlug;
+  if (e.message !== undefined) body.message = e.message;
+  return body;
+}
 
 export const ShowroomsApi = {
   async page(slug: string): Promise<ShowroomPage> {
@@ -23,15 +45,13 @@ export const ShowroomsApi = {
   },
 
   /** An enquiry about a product or a built specification; the answer names the showroom and the reference. */
-  async enquire(slug: string, body: JsonObject): Promise<JsonObject> {
-    return asObject(await ApiClient.post(showroomPath(slug, 'enquiries'), body), 'enquiry answer');
+  async enquire(slug: string, e: Enquiry): Promise<EnquiryReceipt> {
+    return EnquiryReceipt.fromJson(await ApiClient.post(showroomPath(slug, 'enquiries'), enquiryJson(e)));
   },
 
-  /** The household's enquiries as the service keeps them, read by the screen with defaults. */
-  async mine(): Promise<JsonObject[]> {
-    return asList(await ApiClient.get('/showrooms/enquiries/mine'), 'enquiries').map((e) =>
-      asObject(e, 'enquiry'),
-    );
+  /** The household's enquiries; one that is no object fails the list. */
+  async mine(): Promise<MyEnquiry[]> {
+    return asList(await ApiClient.get('/showrooms/enquiries/mine'), 'enquiries').map(MyEnquiry.fromJson);
   },
 
   async accept(id: string): Promise<void> {

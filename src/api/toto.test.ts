@@ -27,7 +27,7 @@ describe('the fare request body', () => {
     const body = askBody({
       ...base,
       waitSeconds: 600,
-      repeat: { pattern: 'days', days: [2, 0], time_of_day: '08:15', starts_on: '2025-02-03' },
+      repeat: { pattern: 'days', days: [2, 0], timeOfDay: '08:15', startsOn: '2025-02-03' },
       share: { seats: 2 },
     });
     expect(Object.keys(body).slice(-3)).toEqual(['repeat', 'wait_seconds', 'share']);
@@ -46,7 +46,7 @@ describe('the fare request body', () => {
   it('leaves the days out of every pattern but "days"', () => {
     const body = askBody({
       ...base,
-      repeat: { pattern: 'weekdays', days: [1], time_of_day: '07:00', starts_on: '2025-02-03' },
+      repeat: { pattern: 'weekdays', days: [1], timeOfDay: '07:00', startsOn: '2025-02-03' },
     });
     expect(body.repeat).toEqual({ pattern: 'weekdays', time_of_day: '07:00', starts_on: '2025-02-03' });
   });

@@ -8,22 +8,23 @@ import { ApiClient, seg, withQuery } from '../core/api_client';
 import type { JsonObject } from '../core/json';
 import { asList, asObject, optNum, reqStr } from '../core/json';
 import { SharedTrip } from '../models/shared_trip';
+import { PaymentClaim, SeatGivenUp, TripRating } from '../models/toto_answers';
 import { TotoPayment } from '../models/toto_payment';
 import { TotoTrip } from '../models/toto_trip';
 
 export type TotoKind = 'ride' | 'goods';
 export type TotoSegment = 'scooty' | 'e_rickshaw' | 'e_rickshaw_hs';
 
-/** The pattern of a standing daily commute, keys in the order they are sent. */
+/** The pattern of a standing daily commute. */
 export interface TotoRepeat {
   pattern: 'weekdays' | 'daily' | 'days';
   /** Only with "days": 0 = Monday … 6 = Sunday, ascending. */
   days?: number[];
   /** The going time, "HH:MM". */
-  time_of_day: string;
-  return_time?: string;
+  timeOfDay: string;
+  returnTime?: string;
   /** The first day, "YYYY-MM-DD" in the phone's own calendar. */
-  starts_on: string;
+  startsOn: string;
 }
 
 export interface TotoAsk {
@@ -69,9 +70,9 @@ export function askBody(a: TotoAsk): JsonObject {
 function repeatBody(r: TotoRepeat): JsonObject {
   const o: JsonObject = { pattern: r.pattern };
   if (r.pattern === 'days') o.days = [...(r.days ?? [])].sort((x, y) => x - y);
-  o.time_of_day = r.time_of_day;
-  if (r.return_time !== undefined) o.return_time = r.return_time;
-  o.starts_on = r.starts_on;
+  o.time_of_day = r.timeOfDay;
+  if (r.returnTime !== undefined) o.return_time = r.returnTime;
+  o.starts_on = r.startsOn;
   return o;
 }
 
@@ -116,19 +117,20 @@ export const TotoApi = {
     return SharedTrip.fromJson(asObject(await ApiClient.get(`/toto/shared/${seg(tripId)}`), 'shared trip'));
   },
 
-  /** The note goes as written when it has any character; an empty one sends nothing. */
-  async askForSeat(tripId: string, note: string | null): Promise<JsonObject> {
+  /** The note goes as written when it has any character; an empty one sends nothing. The trip as it now stands. */
+  async askForSeat(tripId: string, note: string | null): Promise<SharedTrip> {
     const body = note ? { note } : {};
-    return answerObject(await ApiClient.post(`/toto/shared/${seg(tripId)}/seats`, body));
+    return SharedTrip.fromJson(answerObject(await ApiClient.post(`/toto/shared/${seg(tripId)}/seats`, body)));
   },
 
-  async giveUpSeat(tripId: string): Promise<JsonObject> {
-    return answerObject(await ApiClient.delete(`/toto/shared/${seg(tripId)}/seats/mine`));
+  async giveUpSeat(tripId: string): Promise<SeatGivenUp> {
+    return SeatGivenUp.fromJson(await ApiClient.delete(`/toto/shared/${seg(tripId)}/seats/mine`));
   },
 
-  async decideSeat(tripId: string, seatId: string, approve: boolean): Promise<JsonObject> {
+  /** The owner's yes or no; the trip as it now stands. */
+  async decideSeat(tripId: string, seatId: string, approve: boolean): Promise<SharedTrip> {
     const path = `/toto/shared/${seg(tripId)}/seats/${seg(seatId)}/decide`;
-    return answerObject(await ApiClient.post(path, { approve }));
+    return SharedTrip.fromJson(answerObject(await ApiClient.post(path, { approve })));
   },
 
   async askDriversForShared(tripId: string, waitSeconds: number): Promise<TotoTrip> {
@@ -142,13 +144,13 @@ export const TotoApi = {
     return TotoPayment.fromJson(asObject(await ApiClient.get(path), 'payment'));
   },
 
-  async claimPaid(bookingId: string): Promise<JsonObject> {
-    return answerObject(
+  async claimPaid(bookingId: string): Promise<PaymentClaim> {
+    return PaymentClaim.fromJson(
       await ApiClient.post(`/toto/bookings/${seg(bookingId)}/payment/claim`, { raw: 'intent_opened' }),
     );
   },
 
-  async rate(bookingId: string, stars: number): Promise<JsonObject> {
-    return answerObject(await ApiClient.post(`/toto/bookings/${seg(bookingId)}/rate`, { stars }));
+  async rate(bookingId: string, stars: number): Promise<TripRating> {
+    return TripRating.fromJson(await ApiClient.post(`/toto/bookings/${seg(bookingId)}/rate`, { stars }));
   },
 };

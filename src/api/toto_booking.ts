@@ -3,9 +3,9 @@
  * the booking as the rider sees it, its road for the map and where the driver is now.
  */
 import { ApiClient, seg } from '../core/api_client';
-import type { JsonObject } from '../core/json';
 import { asObject } from '../core/json';
 import { LiveDriver, RiderTrip } from '../models/rider_trip';
+import { TripMap } from '../models/toto_answers';
 
 const booking = (id: string) => `/toto/bookings/${seg(id)}`;
 
@@ -15,8 +15,8 @@ export const TotoBookingApi = {
   },
 
   /** The road and both ends, as the trip map reads them. */
-  async map(bookingId: string): Promise<JsonObject> {
-    return asObject(await ApiClient.get(`${booking(bookingId)}/map`), 'trip map');
+  async map(bookingId: string): Promise<TripMap> {
+    return TripMap.fromJson(await ApiClient.get(`${booking(bookingId)}/map`));
   },
 
   async driver(bookingId: string): Promise<LiveDriver> {

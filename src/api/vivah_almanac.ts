@@ -1,10 +1,9 @@
-/** The almanac of the coming days for the household's place, as the service sends it. */
+/** The almanac of the coming days for the household's place. */
 import { ApiClient, withQuery } from '../core/api_client';
-import type { JsonObject } from '../core/json';
-import { asObject } from '../core/json';
+import { Almanac } from '../models/vivah_almanac';
 
 export const VivahAlmanacApi = {
-  async panchang(days = 14): Promise<JsonObject> {
-    return asObject(await ApiClient.get(withQuery('/vivah/panchang', { days: String(days) })), 'almanac');
+  async panchang(days = 14): Promise<Almanac> {
+    return Almanac.fromJson(await ApiClient.get(withQuery('/vivah/panchang', { days: String(days) })));
   },
 };

@@ -8,11 +8,27 @@ import { ZezuvApi } from './zezuv';
 afterEach(() => vi.restoreAllMocks());
 
 const order = { consumerId: 'c', artisanId: 'a', listingId: 'l', qty: 1, freight: false };
+const request = {
+  consumerId: 'c',
+  what: 'Gate',
+  material: null,
+  designNotes: null,
+  designListingId: null,
+  designPhotos: [],
+  designIds: [],
+  items: [],
+};
 
 describe('ZezuvApi', () => {
   it.each<IdCall>([
     ['commission', 'get', (id) => ZezuvApi.commission(id), (e) => `/zezuv/commissions/${e}`, { id: 'c' }],
-    ['step', 'post', (id) => ZezuvApi.step(id, 'agree'), (e) => `/zezuv/commissions/${e}/agree`, {}],
+    [
+      'step',
+      'post',
+      (id) => ZezuvApi.step(id, { step: 'agree' }),
+      (e) => `/zezuv/commissions/${e}/agree`,
+      {},
+    ],
     [
       'catalogue',
       'get',
@@ -24,7 +40,7 @@ describe('ZezuvApi', () => {
     ['design', 'get', (id) => ZezuvApi.designImage(id), (e) => `/zezuv/designs/${e}`, {}],
     ['piece', 'get', (id) => ZezuvApi.piece(id), (e) => `/zezuv/catalogue/${e}`, { id: 'l' }],
     ['order', 'post', (id) => ZezuvApi.order(id, order), (e) => `/zezuv/orders/${e}`, {}],
-    ['ask', 'post', (id) => ZezuvApi.askToMake(id, {}), (e) => `/zezuv/artisans/${e}/commissions`, {}],
+    ['ask', 'post', (id) => ZezuvApi.askToMake(id, request), (e) => `/zezuv/artisans/${e}/commissions`, {}],
     ['remove a design', 'delete', (id) => ZezuvApi.removeDesign(id), (e) => `/zezuv/my/designs/${e}`, null],
     [
       'change a piece',

@@ -5,6 +5,7 @@
  */
 import type { JsonObject } from '../core/json';
 import { isObject } from '../core/json';
+import type { LedgerEntry } from './driver_work';
 import { kMonthAbbr } from '../core/dates';
 import { roundHalfAway } from '../core/money';
 import { vocabulary } from '../l10n/vocabulary';
@@ -88,10 +89,10 @@ export function earningsDay(date: string): string {
 }
 
 /** The meta line of a ledger entry: its order's serial and its day, as present. */
-export function ledgerMeta(entry: JsonObject): string {
+export function ledgerMeta(entry: LedgerEntry): string {
   const parts: string[] = [];
-  if (typeof entry.order_serial === 'string' && entry.order_serial !== '') parts.push(entry.order_serial);
-  if (typeof entry.created_at === 'string') parts.push(ledgerDay(entry.created_at));
+  if (entry.orderSerial !== null) parts.push(entry.orderSerial);
+  if (entry.createdAt !== null) parts.push(ledgerDay(entry.createdAt));
   return parts.join(' · ');
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../core/api_client';
+import { DriverApi } from '../api/driver';
+import { LedgerEntry } from '../models/driver_work';
 import { AgentProvider, papersBody, workFailed } from './agent_provider';
 
 const run = (id: string, over: Record<string, unknown> = {}) => ({
@@ -78,14 +80,14 @@ describe('the driver work load', () => {
   it.each([
     ['an empty ledger', {}, [0, 0, 0], true],
     ['a full ledger', work['/agents/agent-mohan/ledger'], [120.5, 40, 1], true],
-    ['a wrong cash figure', { earnings_balance: 10, cash_held: 'lots' }, [10, 5, 2], false],
+    ['a wrong cash figure', { earnings_balance: 10, cash_held: 'lots' }, [7, 5, 2], false],
     ['a failed ledger', new ApiException(500, 'down'), [7, 5, 2], false],
   ])('the money of %s', async (_, ledger, [balance, cash, entries], notified) => {
     serve({ '/agents/agent-mohan/ledger': ledger });
     const p = new AgentProvider();
     p.earningsBalance = 7;
     p.cashHeld = 5;
-    p.entries = [{}, {}];
+    p.entries = [LedgerEntry.fromJson({}), LedgerEntry.fromJson({})];
     const told = vi.fn();
     p.addListener(told);
     await p.loadMoney('agent-mohan');
@@ -143,17 +145,22 @@ describe('the steps on a run or an errand', () => {
 });
 
 describe('the papers', () => {
-  it('sends every key in its order, empty texts as null and dates as local days', () => {
-    const body = papersBody({
-      licenceNumber: 'BR01 2020',
-      licenceExpiry: new Date(2027, 0, 5, 23, 30),
-      rcNumber: '',
-      insurancePolicy: '',
-      insuranceExpiry: null,
-      commercialUseRc: true,
-      hasHelmet: null,
-    });
-    expect(Object.entries(body)).toEqual([
+  it('sends every key in its order, empty texts as null and dates as local days', async () => {
+    const put = vi.spyOn(ApiClient, 'put').mockResolvedValue(null);
+    await DriverApi.savePapers(
+      'agent-mohan',
+      papersBody({
+        licenceNumber: 'BR01 2020',
+        licenceExpiry: new Date(2027, 0, 5, 23, 30),
+        rcNumber: '',
+        insurancePolicy: '',
+        insuranceExpiry: null,
+        commercialUseRc: true,
+        hasHelmet: null,
+      }),
+    );
+    expect(put.mock.calls[0][0]).toBe('/agents/agent-mohan/papers');
+    expect(Object.entries(put.mock.calls[0][1] as object)).toEqual([
       ['licence_number', 'BR01 2020'],
       ['licence_expiry', '2027-01-05'],
       ['rc_number', null],

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../core/change_notifier';
-import type { JsonObject } from '../core/json';
-import { isObject } from '../core/json';
 import type { AgentRun } from '../models/agent_run';
 import { OrderStatus } from '../models/order_status';
+import type { DriverSelf } from '../models/driver_self';
+import type { DriverErrand, DriverLedger, LedgerEntry } from '../models/driver_work';
 import { DriverApi } from '../api/driver';
 import type { DriverPapers } from '../api/driver';
 import { failureText } from '../core/failure';
@@ -20,35 +20,22 @@ export interface PapersInput {
 
 export const workFailed = 'Could not load your work. Pull to try again.';
 
-/** A ledger figure: absent or null is 0; anything but a number stops the reading. */
-function rupeesOf(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError('not an amount');
-  return v;
-}
-
-function entriesOf(v: unknown): JsonObject[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isObject)) throw new TypeError('not a list of entries');
-  return v.map((e) => ({ ...e }));
-}
-
 const blankToNull = (t: string | null): string | null => (t === null || t === '' ? null : t);
 const two = (n: number) => String(n).padStart(2, '0');
 /** The local calendar day as YYYY-MM-DD. */
 const dayText = (d: Date | null): string | null =>
   d === null ? null : `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/** The papers as the service takes them, keys in their order. */
+/** The papers as the service takes them: blank texts as null, days as YYYY-MM-DD. */
 export function papersBody(p: PapersInput): DriverPapers {
   return {
-    licence_number: blankToNull(p.licenceNumber),
-    licence_expiry: dayText(p.licenceExpiry),
-    rc_number: blankToNull(p.rcNumber),
-    insurance_policy: blankToNull(p.insurancePolicy),
-    insurance_expiry: dayText(p.insuranceExpiry),
-    commercial_use_rc: p.commercialUseRc,
-    has_helmet: p.hasHelmet,
+    licenceNumber: blankToNull(p.licenceNumber),
+    licenceExpiry: dayText(p.licenceExpiry),
+    rcNumber: blankToNull(p.rcNumber),
+    insurancePolicy: blankToNull(p.insurancePolicy),
+    insuranceExpiry: dayText(p.insuranceExpiry),
+    commercialUseRc: p.commercialUseRc,
+    hasHelmet: p.hasHelmet,
   };
 }
 
@@ -65,15 +52,15 @@ export class AgentProvider extends ChangeNotifier {
   /** The latest delivered runs (at most 20). */
   delivered: AgentRun[] = [];
   /** This driver's escort errands: confirmed ones, then those under way. */
-  errands: JsonObject[] = [];
+  errands: DriverErrand[] = [];
   /** Rupees the driver is owed. */
   earningsBalance = 0;
   /** Customers' cash the driver holds, in rupees. */
   cashHeld = 0;
-  /** Ledger entry rows, as the service sends them. */
-  entries: JsonObject[] = [];
+  /** The ledger's lines, newest first as the service sends them. */
+  entries: LedgerEntry[] = [];
   /** The driver's own record, once loaded. */
-  me: JsonObject | null = null;
+  me: DriverSelf | null = null;
   loading = false;
   busy = false;
   error: string | null = null;
@@ -92,7 +79,7 @@ export class AgentProvider extends ChangeNotifier {
         DriverApi.errands('in_progress'),
       ]);
       // The service already answers only this driver's errands; the id is checked again here.
-      const mine = (e: JsonObject) => e.assigned_agent_id === agentId;
+      const mine = (e: DriverErrand) => e.assignedAgentId === agentId;
       this.toCollect = toCollect;
       this.onTheWay = onTheWay;
       this.delivered = delivered;
@@ -106,25 +93,21 @@ export class AgentProvider extends ChangeNotifier {
 
   /** The money position; a failure or an odd value keeps what was shown. */
   async loadMoney(agentId: string): Promise<void> {
-    let ledger: JsonObject;
+    let ledger: DriverLedger;
     try {
       ledger = await DriverApi.ledger(agentId);
     } catch {
       return;
     }
-    try {
-      this.earningsBalance = rupeesOf(ledger.earnings_balance);
-      this.cashHeld = rupeesOf(ledger.cash_held);
-      this.entries = entriesOf(ledger.entries);
-    } catch {
-      return;
-    }
+    this.earningsBalance = ledger.earningsBalance;
+    this.cashHeld = ledger.cashHeld;
+    this.entries = ledger.entries;
     this.notifyListeners();
   }
 
   async loadMe(agentId: string): Promise<void> {
     try {
-      this.me = { ...(await DriverApi.me(agentId)) };
+      this.me = await DriverApi.me(agentId);
     } catch {
       return;
     }

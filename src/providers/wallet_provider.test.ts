@@ -55,7 +55,7 @@ describe('WalletProvider top-up', () => {
   it('topup posts amount and method and answers the object without touching the balance', async () => {
     const w = await loaded();
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ tx_id: 'tx-9', upi_link: 'upi://pay?pa=x' });
-    expect(await w.topup('con-sita', 'upi', 100)).toEqual({ tx_id: 'tx-9', upi_link: 'upi://pay?pa=x' });
+    expect(await w.topup('con-sita', 'upi', 100)).toEqual({ txId: 'tx-9', upiLink: 'upi://pay?pa=x' });
     expect(post).toHaveBeenCalledWith('/consumers/con-sita/wallet/topup', { amount: 100, method: 'upi' });
     expect([w.balance, w.loading]).toEqual([250.5, false]);
   });
@@ -93,6 +93,8 @@ describe('WalletProvider top-up', () => {
     expect(await w.submitUpiResult('con-sita', 'tx/9', 'Status=SUCCESS')).toEqual({
       credited: true,
       status: 'success',
+      message: null,
+      utr: null,
     });
     expect(post).toHaveBeenCalledWith('/consumers/con-sita/wallet/topup/tx%2F9/upi-result', {
       response: 'Status=SUCCESS',
@@ -105,7 +107,10 @@ describe('WalletProvider top-up', () => {
     const w = new WalletProvider();
     vi.spyOn(ApiClient, 'post').mockResolvedValue({ credited: false, status: 'pending' });
     vi.spyOn(ApiClient, 'get').mockRejectedValue(new ApiException(500, 'x'));
-    expect(await w.submitUpiResult('con-sita', 'tx-9', null)).toEqual({ credited: false, status: 'pending' });
+    expect(await w.submitUpiResult('con-sita', 'tx-9', null)).toMatchObject({
+      credited: false,
+      status: 'pending',
+    });
     expect(w.error).toBe('Error 500: x');
   });
 

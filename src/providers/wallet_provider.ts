@@ -1,7 +1,7 @@
 import { WalletApi } from '../api/wallet';
 import { ChangeNotifier } from '../core/change_notifier';
 import { failureText } from '../core/failure';
-import type { JsonObject } from '../core/json';
+import type { UpiPaymentResult, WalletTopup } from '../models/wallet';
 import type { WalletTransaction } from '../models/wallet_transaction';
 
 /**
@@ -50,8 +50,8 @@ export class WalletProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts a top-up by "upi" or "cash"; the service's answer (with "tx_id", and "upi_link" for UPI), or null. */
-  async topup(consumerId: string, method: string, amount: number): Promise<JsonObject | null> {
+  /** Starts a top-up by "upi" or "cash"; the service's answer (its id, and the link for UPI), or null. */
+  async topup(consumerId: string, method: string, amount: number): Promise<WalletTopup | null> {
     this.topupError = null;
     try {
       return await WalletApi.topup(consumerId, method, amount);
@@ -66,8 +66,8 @@ export class WalletProvider extends ChangeNotifier {
     consumerId: string,
     txId: string,
     response: string | null,
-  ): Promise<JsonObject | null> {
-    let answer: JsonObject;
+  ): Promise<UpiPaymentResult | null> {
+    let answer: UpiPaymentResult;
     this.topupError = null;
     try {
       answer = await WalletApi.upiResult(consumerId, txId, response);

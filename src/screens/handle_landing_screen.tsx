@@ -7,7 +7,6 @@ import { useMountedRef } from '../core/hooks';
 import { useLoad } from '../core/use_load';
 import { route, useNavigator } from '../core/navigator';
 import { T } from '../l10n/l10n';
-import { MedDoctor } from '../models/redaduro';
 import type { LinkTarget } from '../models/short_link';
 import { PublicSite } from '../services/public_site';
 import { buildScreen, screens } from './screen_table';
@@ -131,7 +130,7 @@ function DoctorLoader({ doctorId }: { doctorId: string }) {
       // Without an id there is no doctor to ask for.
       if (doctorId) {
         try {
-          const doctor = MedDoctor.fromJson(await HealthApi.doctor(doctorId));
+          const doctor = await HealthApi.doctor(doctorId);
           next = () => screens.doctor({ doctorId, doctor });
         } catch {
           next = health;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MakerMoney } from '../../../src/models/craft_business';
 import { DEMO, DEMO_CRAFTS } from '../../demo';
 import { authStateOf } from '../shared/tables';
 import { dataService } from '../data_testing';
@@ -15,10 +16,7 @@ function setup() {
 describe('the maker’s business', () => {
   it('answers the money owed and the ledger, newest first, to the maker only', async () => {
     const s = setup();
-    const money = (await s.mahesh.get('/zezuv/my/money')).json as {
-      outstanding: number;
-      entries: { kind: string; amount: number }[];
-    };
+    const money = MakerMoney.fromJson((await s.mahesh.get('/zezuv/my/money')).json);
     expect(money.outstanding).toBe(1200);
     expect(money.entries.map((e) => [e.kind, e.amount])).toEqual([
       ['commission_advance', 1200],

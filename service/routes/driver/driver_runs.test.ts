@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/core/json';
 import { AgentRun } from '../../../src/models/agent_run';
+import { DriverErrand } from '../../../src/models/driver_work';
 import { Order } from '../../../src/models/order';
 import { dataService } from '../data_testing';
 import { papersRows } from '../shared/tables';
@@ -124,15 +125,16 @@ describe('a driver’s escort errands', () => {
   it('lists only its own, started then finished by it alone', async () => {
     const s = dataService();
     const list = async (status: string) =>
-      (await s.mohan.get(`/seva/errands?status=${status}`)).json as JsonObject[];
+      DriverErrand.listFromJson((await s.mohan.get(`/seva/errands?status=${status}`)).json);
     const [errand] = await list('confirmed');
     expect(errand).toMatchObject({
       id: 'err-escort-1',
-      assigned_agent_id: 'agent-mohan',
-      fare_estimate: 300,
+      assignedAgentId: 'agent-mohan',
+      fareEstimate: 300,
+      place: 'hospital',
+      expectedHours: 3,
     });
-    expect(errand.errand).toMatchObject({ place: 'hospital', expected_hours: 3 });
-    expect(typeof errand.pickup_name).toBe('string');
+    expect(errand.pickupName).not.toBe('');
     expect((await s.pappu.get('/seva/errands?status=confirmed')).json).toEqual([]);
 
     expect((await s.pappu.post('/services/bookings/err-escort-1/start')).status).toBe(403);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AgentRun } from '../../../src/models/agent_run';
+import { DriverSelf } from '../../../src/models/driver_self';
 import { DriverStanding } from '../../../src/models/driver_standing';
+import { DriverLedger } from '../../../src/models/driver_work';
 import { DEMO, DEMO_TOTO } from '../../demo';
 import { dataService } from '../data_testing';
 import { bookingRows, dutyOf } from '../shared/tables';
@@ -66,29 +68,30 @@ describe('a driver’s ledger and own record', () => {
   it('sums what the driver is owed apart from the customers’ cash it holds', async () => {
     const { json } = await dataService().mohan.get('/agents/agent-mohan/ledger');
     // Two runs' lines (₹13.50 and ₹31.50, each fee less the platform fee and Kelvara's tenth) less ₹30 paid out.
-    expect(json).toMatchObject({ earnings_balance: 15, cash_held: 160 });
-    const entries = (json as { entries: Array<Record<string, unknown>> }).entries;
-    expect(entries.every((e) => typeof e.kind === 'string' && typeof e.amount === 'number')).toBe(true);
+    const ledger = DriverLedger.fromJson(json);
+    expect(ledger).toMatchObject({ earningsBalance: 15, cashHeld: 160 });
+    expect(ledger.entries.length).toBeGreaterThan(0);
+    expect(ledger.entries.every((e) => e.kind !== '' && e.amount !== 0)).toBe(true);
   });
 
   it('names the places, the hours and the papers the driver wrote down', async () => {
     const s = dataService();
-    const mohan = (await s.mohan.get('/agents/agent-mohan/me')).json as Record<string, unknown>;
+    const mohan = DriverSelf.fromJson((await s.mohan.get('/agents/agent-mohan/me')).json);
     expect(mohan).toMatchObject({
       id: 'agent-mohan',
       name: DEMO.drivers[0].name,
-      can_take_work: true,
+      canTakeWork: true,
       area: {
         home: 'Rampur',
-        home_panchayat: 'Kothi',
+        homePanchayat: 'Kothi',
         block: 'Tekari',
         zone: 'Gaya',
-        also_covers: [{ name: 'Belhar' }],
+        alsoCovers: ['Belhar'],
       },
       hours: { from: '06:00', to: '20:00' },
     });
-    expect(mohan.papers).toBeUndefined();
-    const pappu = (await s.pappu.get('/agents/agent-pappu/me')).json as Record<string, unknown>;
-    expect(pappu).toMatchObject({ can_take_work: false, onboarding: 'assessing', area: { also_covers: [] } });
+    expect(mohan.papers).toBeNull();
+    const pappu = DriverSelf.fromJson((await s.pappu.get('/agents/agent-pappu/me')).json);
+    expect(pappu).toMatchObject({ canTakeWork: false, onboarding: 'assessing', area: { alsoCovers: [] } });
   });
 });

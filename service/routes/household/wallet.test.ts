@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, reqListOf, reqNum } from '../../../src/core/json';
+import { UpiPaymentResult, Wallet, WalletTopup } from '../../../src/models/wallet';
 import { WalletTransaction } from '../../../src/models/wallet_transaction';
 import { createService } from '../../app';
 import { dataService } from '../data_testing';
 import { recordUpiPayment, rupeesIn } from './wallet';
 
-function decodeWallet(j: unknown) {
-  const o = asObject(j);
-  return {
-    balance: reqNum(o, 'balance'),
-    transactions: reqListOf(o, 'transactions', WalletTransaction.fromJson),
-  };
-}
+const decodeWallet = Wallet.fromJson;
 
 describe('wallet paths', () => {
   it('a household reads its own wallet; another household’s and a shop are refused', async () => {
@@ -32,13 +26,13 @@ describe('wallet paths', () => {
     const before = decodeWallet((await s.sita.get('/consumers/con-sita/wallet')).json).balance;
     const start = await s.sita.post('/consumers/con-sita/wallet/topup', { amount: 100.0, method: 'upi' });
     expect(start.status).toBe(201);
-    const { tx_id: txId, upi_link: link } = start.json as { tx_id: string; upi_link: string };
+    const { txId, upiLink: link } = WalletTopup.fromJson(start.json) as { txId: string; upiLink: string };
     expect(link).toMatch(/^upi:\/\/pay\?pa=kelvara%40upi&.*am=100\.00/);
 
     const path = `/consumers/con-sita/wallet/topup/${txId}/upi-result`;
     const paid = recordUpiPayment(s.ctx, txId, 'SUCCESS')!;
     const done = await s.sita.post(path, { response: 'txnId=AB1&Status=SUCCESS&ApprovalRefNo=991122' });
-    expect(done.json).toEqual({
+    expect(UpiPaymentResult.fromJson(done.json)).toEqual({
       credited: true,
       status: 'success',
       message: 'Money added to your wallet.',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PaymentClaim, TripMap, TripRating } from '../../../src/models/toto_answers';
 import { LiveDriver, RiderTrip } from '../../../src/models/rider_trip';
 import { TotoPayment } from '../../../src/models/toto_payment';
 import { DEMO_TOTO } from '../../demo';
@@ -47,8 +48,8 @@ describe('paying for a booked toto trip', () => {
     const trip = RiderTrip.fromJson((await s.kamla.get(`/ruza/bookings/${DONE}`)).json);
     expect(trip).toMatchObject({ status: 'completed', paymentStatus: 'paid', actualFare: 70 });
     // A claim after the driver's word leaves it paid.
-    await s.kamla.post(`/toto/bookings/${DONE}/payment/claim`);
-    expect(bookingOf(s.ctx, DONE).payment_status).toBe('paid');
+    const again = PaymentClaim.fromJson((await s.kamla.post(`/toto/bookings/${DONE}/payment/claim`)).json);
+    expect([again.paymentStatus, bookingOf(s.ctx, DONE).payment_status]).toEqual(['paid', 'paid']);
   });
 
   it.each([
@@ -58,8 +59,10 @@ describe('paying for a booked toto trip', () => {
     ['half a star more', 3.5, 422],
   ])('takes a rating of %s with %d', async (_, stars, status) => {
     const s = dataService();
-    expect((await s.kamla.post(`/toto/bookings/${DONE}/rate`, { stars })).status).toBe(status);
+    const rated = await s.kamla.post(`/toto/bookings/${DONE}/rate`, { stars });
+    expect(rated.status).toBe(status);
     if (status === 200) {
+      expect(TripRating.fromJson(rated.json).riderRating).toBe(stars);
       expect(RiderTrip.fromJson((await s.kamla.get(`/ruza/bookings/${DONE}`)).json).riderRating).toBe(stars);
     }
   });
@@ -95,8 +98,9 @@ describe('following the driver of a booked trip', () => {
     expect(live.row).toMatchObject({ lat: 24.96, live: true, fix_age_min: 0, heading_for: 'pickup' });
     expect(live.row.distance_km).toBeGreaterThan(0);
     expect(live.row.eta_min).toBeGreaterThanOrEqual(1);
-    const map = (await s.farida.get(`/toto/bookings/${RUN}/map`)).json as Record<string, unknown>;
-    expect(map.route_points).toHaveLength(2);
+    const map = TripMap.fromJson((await s.farida.get(`/toto/bookings/${RUN}/map`)).json);
+    expect(map.routePoints).toHaveLength(2);
+    expect([map.pickup, map.drop].every((end) => end !== null)).toBe(true);
     expect((await s.sita.get(`/toto/bookings/${RUN}/driver`)).status).toBe(403);
     expect((await s.mohan.get(`/toto/bookings/${RUN}/driver`)).status).toBe(403);
     expect((await s.sita.get(`/ruza/bookings/${RUN}`)).status).toBe(403);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SeatGivenUp } from '../../../src/models/toto_answers';
 import { DriverTrip } from '../../../src/models/driver_trip';
 import { SharedTrip } from '../../../src/models/shared_trip';
 import { TotoPayment } from '../../../src/models/toto_payment';
@@ -61,7 +62,7 @@ describe('shared daily trips', () => {
     expect(one((await s.sita.get(`${base}/${DEMO_SHARED.rameshTrip}`)).json).mySeat?.status).toBe('held');
 
     const gone = await s.sita.delete(`${base}/${DEMO_SHARED.rameshTrip}/seats/mine`);
-    expect(gone.json).toEqual({ ok: true, owes_this_one: false });
+    expect(SeatGivenUp.fromJson(gone.json)).toEqual({ owesThisOne: false });
     expect((await s.sita.delete(`${base}/${DEMO_SHARED.rameshTrip}/seats/mine`)).status).toBe(404);
     expect(one((await s.ramesh.get(`${base}/${DEMO_SHARED.rameshTrip}`)).json).seatsLeft).toBe(1);
   });

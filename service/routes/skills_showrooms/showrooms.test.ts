@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EnquiryReceipt, MyEnquiry } from '../../../src/models/showroom_enquiry';
 import { ShowroomBuilder, ShowroomPage, ShowroomProductPage } from '../../../src/models/showroom_page';
 import { isTradePricing } from '../../../src/models/showroom';
 import { table } from '../../db';
@@ -60,7 +61,10 @@ describe('enquiries', () => {
       estimate_inr: 1,
     });
     expect(res.status).toBe(200);
-    expect(res.json).toMatchObject({ showroom: 'Bihar Bamboo Works', serial_id: 'SR-1002' });
+    expect(EnquiryReceipt.fromJson(res.json)).toEqual({
+      showroom: 'Bihar Bamboo Works',
+      serialId: 'SR-1002',
+    });
     const kept = s.ctx.db.tables.showroom_enquiries!.at(-1)!;
     expect(kept.selections).toEqual({ kind: 'shelf', length: 4, finish: 'natural' });
     expect(kept.estimate_inr).toBe(2700);
@@ -101,8 +105,8 @@ describe('enquiries', () => {
 
   it('lists the caller’s own; only the one who asked accepts, and only a quoted one', async () => {
     const s = dataService();
-    const mine = (await s.sita.get('/showrooms/enquiries/mine')).json as Array<Record<string, unknown>>;
-    expect(mine.map((e) => [e.serial_id, e.status])).toEqual([['SR-1001', 'new']]);
+    const mine = ((await s.sita.get('/showrooms/enquiries/mine')).json as unknown[]).map(MyEnquiry.fromJson);
+    expect(mine.map((e) => [e.serialId, e.status])).toEqual([['SR-1001', 'new']]);
     expect((await s.ramesh.get('/showrooms/enquiries/mine')).json).toEqual([]);
     const accept = '/showrooms/enquiries/enq-sita-chair/accept';
     expect((await s.sita.post(accept)).status).toBe(409);
@@ -117,7 +121,7 @@ describe('enquiries', () => {
     expect((await s.sita.post('/showrooms/enquiries/nope/accept')).status).toBe(404);
     expect((await s.sita.post(accept)).status).toBe(200);
     expect((await s.sita.post(accept)).status).toBe(409);
-    const after = (await s.sita.get('/showrooms/enquiries/mine')).json as Array<Record<string, unknown>>;
+    const after = ((await s.sita.get('/showrooms/enquiries/mine')).json as unknown[]).map(MyEnquiry.fromJson);
     expect(after[0]!.status).toBe('accepted');
   });
 });

@@ -6,7 +6,9 @@ import {
   guestStatusLook,
   guestTitles,
 } from '../../../src/screens/consumer/modules/vivah/nyota_parts';
-import { pickupKey, texts } from '../../../src/screens/consumer/modules/vivah/arrivals_parts';
+import { ArrivalsSummary, Station } from '../../../src/models/vivah_arrivals';
+import { GuestSummary, InviteRound } from '../../../src/models/vivah_guests';
+import { pickupKey } from '../../../src/screens/consumer/modules/vivah/arrivals_parts';
 import { DEMO, DEMO_VIVAH } from '../../demo';
 import { dataService } from '../data_testing';
 import { MATCH_TRIES } from './vivah_guests';
@@ -23,17 +25,18 @@ describe('the invitation list', () => {
     const s = dataService();
     const summary = asObject((await s.farida.get(`/vivah/weddings/${W}/guests`)).json);
     const guests = objects(summary.guests);
+    const read = GuestSummary.fromJson(summary);
     expect(
-      guests.map((g) => [guestTitles(g).title, guestStatusLook(g.status).words, guestDetail(g)]),
+      read.guests.map((g) => [guestTitles(g).title, guestStatusLook(g.status).words, guestDetail(g)]),
     ).toEqual([
       ['Pune wala mausaji', 'Delivered', 'Mausaji · Sonpur · 4 coming'],
       ['Smt Rehana Begum', 'On a round', 'Bua · Sonpur · 3 coming'],
       ['Shri Salim Khan', 'Not sent yet', 'Chacha · Kolkata · 2 coming'],
     ]);
-    expect(summary).toMatchObject({ households: 3, heads: 9, off_network: 1 });
-    expect(summary.by_product).toEqual({ cards_delivered: 1, special_touch: 1, print_and_deliver: 1 });
+    expect(read).toMatchObject({ households: 3, heads: 9, offNetwork: 1 });
+    expect(read.byProduct).toEqual({ cards_delivered: 1, special_touch: 1, print_and_deliver: 1 });
     expect(guests.every((g) => !('phone' in g) && !('matched_household_id' in g))).toBe(true);
-    const rounds = objects((await s.farida.get(`/vivah/weddings/${W}/rounds`)).json);
+    const rounds = InviteRound.listFromJson((await s.farida.get(`/vivah/weddings/${W}/rounds`)).json);
     expect(rounds.map((r) => [r.label, r.delivered, r.guests, r.status])).toEqual([
       ['Sonpur round', 1, 2, 'On the way'],
     ]);
@@ -174,7 +177,7 @@ describe('arrivals and pickups', () => {
 
   it('adds an arrival at a listed station and books its pickup once', async () => {
     const s = dataService();
-    const stations = objects((await s.farida.get('/vivah/stations')).json);
+    const stations = Station.listFromJson((await s.farida.get('/vivah/stations')).json);
     expect(stations.map((x) => [x.name, x.kind])).toEqual([
       ['Gaya Junction', 'rail'],
       ['Tekari bus stand', 'bus'],
@@ -191,24 +194,19 @@ describe('arrivals and pickups', () => {
       expect((await s.farida.post(path, { ...body, ...bad })).status).toBe(422);
     }
     expect((await s.farida.post(path, { ...body, dedicated: true })).status).toBe(201);
-    const summary = asObject((await s.farida.get(path)).json);
+    const summary = ArrivalsSummary.fromJson((await s.farida.get(path)).json);
     expect(summary).toMatchObject({ expected: 2, heads: 7, arranged: 0 });
-    const pickups = objects(summary.suggested_pickups);
-    const bua = pickups.find((p) => texts(p.who).includes('Bua ka parivar'));
-    expect(bua).toMatchObject({ station_name: 'Tekari bus stand', dedicated: true, heads: 3 });
-    const ids = texts(bua?.arrival_ids);
+    const bua = summary.pickups.find((p) => p.who.includes('Bua ka parivar'));
+    expect(bua).toMatchObject({ stationName: 'Tekari bus stand', dedicated: true, heads: 3 });
+    const ids = bua?.arrivalIds ?? [];
     expect((await s.sita.post(`${path}/dispatch`, { arrival_ids: ids })).status).toBe(403);
     expect((await s.farida.post(`${path}/dispatch`, { arrival_ids: ['arr-none'] })).status).toBe(409);
     expect((await s.farida.post(`${path}/dispatch`, { arrival_ids: ids })).status).toBe(200);
     expect((await s.farida.post(`${path}/dispatch`, { arrival_ids: ids })).status).toBe(409);
-    const after = asObject((await s.farida.get(path)).json);
+    const after = ArrivalsSummary.fromJson((await s.farida.get(path)).json);
     expect(after.arranged).toBe(1);
-    expect(objects(after.suggested_pickups).map(pickupKey)).toEqual([JSON.stringify([DEMO_GUESTS.arrival])]);
-    expect(
-      objects(after.arrivals)
-        .map((a) => [a.who, a.status, a.station_kind])
-        .sort(),
-    ).toEqual([
+    expect(after.pickups.map(pickupKey)).toEqual([JSON.stringify([DEMO_GUESTS.arrival])]);
+    expect(after.arrivals.map((a) => [a.who, a.status, a.stationKind]).sort()).toEqual([
       ['Bua ka parivar', 'arranged', 'bus'],
       ['Mausaji ka parivar', 'expected', 'rail'],
     ]);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ProcurementOrder, Supplier, TradeCreditBook, WholesaleLine } from '../../../src/models/mandi';
+import { ProcurementOrder, Supplier, TradeCreditBook } from '../../../src/models/mandi';
+import { PlacedOrder, SupplierPage } from '../../../src/models/mandi_page';
 import { DEMO_MANDI } from '../../demo';
 import { dataService } from '../data_testing';
 
 const { suppliers, lines, credits } = DEMO_MANDI;
-const products = (j: unknown) => ((j as { products: unknown[] }).products ?? []).map(WholesaleLine.fromJson);
+const products = (j: unknown) => SupplierPage.fromJson(j).products;
 
 describe('the wholesalers a shop sees', () => {
   it('lists the zone’s wholesalers with the shop’s account, never its own counter', async () => {
@@ -24,12 +25,9 @@ describe('the wholesalers a shop sees', () => {
     const gaya = products((await s.anand.get(`/mandi/suppliers/${suppliers.gaya}`)).json);
     expect(gaya.find((l) => l.id === lines.rice)).toMatchObject({ priceInr: 1127.49, listPriceInr: 1150.5 });
     expect(gaya.find((l) => l.id === lines.salt)?.priceBasis).toBe('regular rate');
-    const tekari = (await s.anand.get(`/mandi/suppliers/${suppliers.tekari}`)).json as Record<
-      string,
-      unknown
-    >;
-    expect([tekari.relationship, tekari.credit_days]).toEqual(['requested', 0]);
-    expect(products(tekari).every((l) => l.priceBasis === 'list price')).toBe(true);
+    const tekari = SupplierPage.fromJson((await s.anand.get(`/mandi/suppliers/${suppliers.tekari}`)).json);
+    expect([tekari.relationship, tekari.creditDays]).toEqual(['requested', 0]);
+    expect(tekari.products.every((l) => l.priceBasis === 'list price')).toBe(true);
     expect((await s.anand.get(`/mandi/suppliers/${suppliers.anand}`)).status).toBe(404);
   });
 
@@ -61,12 +59,12 @@ describe('a stock order', () => {
     );
     expect(res.status).toBe(200);
     // 520 and 1150.50 a bag at 2 % off: 509.60 + 2 × 1127.49.
-    expect(res.json).toMatchObject({
+    expect(res.json).toMatchObject({ freight_inr: 150 });
+    expect(PlacedOrder.fromJson(res.json)).toMatchObject({
       supplier: 'Gaya District Mandi',
-      goods_total_inr: 2764.58,
-      freight_inr: 150,
-      lead_time_days: 2,
-      credit_days: 15,
+      goodsTotalInr: 2764.58,
+      leadTimeDays: 2,
+      creditDays: 15,
     });
     const listed = ((await s.anand.get('/mandi/orders?limit=100')).json as unknown[]).map(
       ProcurementOrder.fromJson,

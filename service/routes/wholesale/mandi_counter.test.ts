@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OwnLine } from '../../../src/models/mandi_page';
 import { ProcurementOrder, TradeBuyer } from '../../../src/models/mandi';
 import { DEMO_MANDI } from '../../demo';
 import { dataService } from '../data_testing';
@@ -17,8 +18,8 @@ describe('the wholesale counter', () => {
       [accounts.jeevanAnand, 'Jeevan Medical', 'requested', 0, 0, 0],
     ]);
     expect(buyers[1].note).toBe('We want to stock your rice');
-    const mine = (await s.anand.get('/mandi/my/lines')).json as Json[];
-    expect(mine.map((l) => [l.id, l.is_active])).toEqual([
+    const mine = ((await s.anand.get('/mandi/my/lines')).json as unknown[]).map(OwnLine.fromJson);
+    expect(mine.map((l) => [l.id, l.isActive])).toEqual([
       [ownLines.rice, true],
       [ownLines.baskets, false],
     ]);

@@ -2,25 +2,27 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDialer } from '../../core/platform/dialer';
+import { DriverErrand } from '../../models/driver_work';
 import { AppState } from '../../providers/app_state';
 import { pushPage } from '../../test/page';
 import { AgentErrandScreen, errandPlace, errandWhen, placeText } from './agent_errand_screen';
 
-const errand = (over: Record<string, unknown> = {}) => ({
-  id: 'err-1',
-  serial_id: 'E-3101',
-  status: 'confirmed',
-  assigned_agent_id: 'agent-mohan',
-  requester_name: 'Rukhsana Khatun',
-  requester_phone: '+91 98765-00003',
-  scheduled_at: '2025-03-05T21:07:00',
-  fare_estimate: 299.5,
-  pickup_name: 'Rampur',
-  pickup_description: 'House behind the school',
-  destination_name: 'Tekari',
-  errand: { place: 'hospital', place_name: '', expected_hours: 2.5, customer_note: ' Bring water. ' },
-  ...over,
-});
+const errand = (over: Record<string, unknown> = {}) =>
+  DriverErrand.fromJson({
+    id: 'err-1',
+    serial_id: 'E-3101',
+    status: 'confirmed',
+    assigned_agent_id: 'agent-mohan',
+    requester_name: 'Rukhsana Khatun',
+    requester_phone: '+91 98765-00003',
+    scheduled_at: '2025-03-05T21:07:00',
+    fare_estimate: 299.5,
+    pickup_name: 'Rampur',
+    pickup_description: 'House behind the school',
+    destination_name: 'Tekari',
+    errand: { place: 'hospital', place_name: '', expected_hours: 2.5, customer_note: ' Bring water. ' },
+    ...over,
+  });
 
 afterEach(() => {
   useDialer(null);
@@ -33,20 +35,24 @@ describe('errand words', () => {
     [{ place: 'bank', place_name: '  SBI Tekari ' }, 'SBI Tekari'],
     [{ place: 'other' }, 'an errand'],
     [{}, 'an errand'],
-  ])('goes with them to the place of %j: %s', (task, words) => expect(errandPlace(task)).toBe(words));
+  ])('goes with them to the place of %j: %s', (task, words) =>
+    expect(errandPlace(DriverErrand.fromJson({ errand: task }))).toBe(words),
+  );
 
   it.each([
     [{ pickup_name: 'Rampur', pickup_description: 'By the pond' }, 'pickup', 'Rampur — By the pond'],
     [{ pickup_description: ' By the pond ' }, 'pickup', 'By the pond'],
     [{}, 'destination', '—'],
-  ] as const)('writes the place of %j', (row, key, text) => expect(placeText(row, key)).toBe(text));
+  ] as const)('writes the place of %j', (row, key, text) =>
+    expect(placeText(DriverErrand.fromJson(row), key)).toBe(text),
+  );
 
   it.each([
     ['2025-03-05T21:07:00', '5 Mar, 9:07 pm'],
     ['2025-03-05T00:30:00', '5 Mar, 12:30 am'],
     ['2025-03-05T12:00:00', '5 Mar, 12:00 pm'],
     ['tomorrow', '—'],
-    [undefined, '—'],
+    ['', '—'],
   ])('writes the time %s as %s', (at, text) => expect(errandWhen(at)).toBe(text));
 });
 

@@ -6,14 +6,13 @@
 import { useState } from 'react';
 import { MdPhone } from 'react-icons/md';
 import { useMountedRef } from '../../core/hooks';
-import type { JsonObject } from '../../core/json';
-import { num, obj, str } from '../../core/json';
 import { kMonthAbbr } from '../../core/dates';
 import { roundHalfAway } from '../../core/money';
 import { useNavigator } from '../../core/navigator';
 import { dial } from '../../core/platform/dialer';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
+import type { DriverErrand } from '../../models/driver_work';
 import { useAppState } from '../../providers/app_state';
 import { Kl, KlCard, KlAppBar, KlButton, KlPage, KlStack, KlInline } from '../consumer/kl/kl_kit';
 import type { KlButtonShape } from '../consumer/kl/kl_kit';
@@ -29,16 +28,16 @@ const placeWords: Readonly<Record<string, string>> = {
 };
 
 /** Where the errand goes: the place's own name when it has one, else the kind of place. */
-export function errandPlace(errand: JsonObject): string {
-  const name = str(errand.place_name).trim();
+export function errandPlace(errand: DriverErrand): string {
+  const name = errand.placeName.trim();
   if (name !== '') return name;
-  return tr(placeWords[str(errand.place)] ?? 'an errand');
+  return tr(placeWords[errand.place] ?? 'an errand');
 }
 
 /** "Name — description", either alone, or "—". */
-export function placeText(row: JsonObject, key: 'pickup' | 'destination'): string {
-  const name = str(row[`${key}_name`]).trim();
-  const about = str(row[`${key}_description`]).trim();
+export function placeText(row: DriverErrand, key: 'pickup' | 'destination'): string {
+  const name = row[`${key}Name`].trim();
+  const about = row[`${key}Description`].trim();
   if (name !== '' && about !== '') return `${name} — ${about}`;
   return name || about || '—';
 }
@@ -46,8 +45,7 @@ export function placeText(row: JsonObject, key: 'pickup' | 'destination'): strin
 const isoTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 
 /** "5 Mar, 9:07 pm" in the phone's time; "—" when absent or unreadable. */
-export function errandWhen(value: unknown): string {
-  const text = str(value);
+export function errandWhen(text: string): string {
   if (!isoTime.test(text)) return '—';
   const d = new Date(text);
   if (Number.isNaN(d.getTime())) return '—';
@@ -57,16 +55,15 @@ export function errandWhen(value: unknown): string {
   return `${d.getDate()} ${kMonthAbbr[d.getMonth()]}, ${h12}:${mm} ${h < 12 ? 'am' : 'pm'}`;
 }
 
-export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; agentId: string }) {
+export function AgentErrandScreen({ errand, agentId }: { errand: DriverErrand; agentId: string }) {
   const agent = useListenable(useAppState().agent);
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const row = agent.errands.find((e) => e.id === errand.id) ?? errand;
-  const task = obj(row.errand);
-  const status = str(row.status, 'confirmed');
-  const id = str(row.id);
+  const status = row.status;
+  const id = row.id;
 
   const run = async (action: () => Promise<string | null>) => {
     setBusy(true);
@@ -78,17 +75,17 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
     if (answer === null) nav.pop();
   };
 
-  const phone = str(row.requester_phone);
-  const note = str(task.customer_note).trim();
-  const hours = typeof task.expected_hours === 'number' ? task.expected_hours : null;
-  const fare = typeof row.fare_estimate === 'number' ? row.fare_estimate : null;
-  const serial = str(row.serial_id);
+  const phone = row.requesterPhone;
+  const note = row.customerNote.trim();
+  const hours = row.expectedHours;
+  const fare = row.fareEstimate;
+  const serial = row.serialId;
 
   return (
     <KlPage header={<KlAppBar title={serial === '' ? 'Errand' : serial} tint={Kl.accent} />}>
       <KlStack gap={12} pad={16}>
         <DriverBlock>
-          <T text={trp('Go with them to {0}', [errandPlace(task)])} style={Kl.ui(15, { weight: 700 })} />
+          <T text={trp('Go with them to {0}', [errandPlace(row)])} style={Kl.ui(15, { weight: 700 })} />
           <T
             text="Bring them home afterwards. Stay with them, sit them somewhere comfortable, and do the waiting in the line yourself."
             style={Kl.ui(12.5, { height: 1.5 })}
@@ -111,7 +108,7 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
         <DriverBlock title="Who you are taking">
           <KlInline gap={10} align="center">
             <KlStack gap={3} flex={1}>
-              <span style={Kl.ui(14, { weight: 700 })}>{str(row.requester_name)}</span>
+              <span style={Kl.ui(14, { weight: 700 })}>{row.requesterName ?? ''}</span>
               {phone !== '' && <span style={Kl.ui(12, { color: Kl.muted })}>{phone}</span>}
             </KlStack>
             {phone !== '' && (
@@ -124,9 +121,9 @@ export function AgentErrandScreen({ errand, agentId }: { errand: JsonObject; age
         <DriverBlock title="Where and when">
           <DriverLine label="From" value={placeText(row, 'pickup')} width={108} />
           <DriverLine label="To" value={placeText(row, 'destination')} width={108} />
-          <DriverLine label="When" value={errandWhen(row.scheduled_at)} width={108} />
+          <DriverLine label="When" value={errandWhen(row.scheduledAt)} width={108} />
           {fare !== null && (
-            <DriverLine label="They pay about" value={`₹${roundHalfAway(num(fare))}`} width={108} />
+            <DriverLine label="They pay about" value={`₹${roundHalfAway(fare)}`} width={108} />
           )}
         </DriverBlock>
         {note !== '' && (

@@ -2,6 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AgentRun } from '../../models/agent_run';
+import { DriverSelf } from '../../models/driver_self';
+import { DriverErrand } from '../../models/driver_work';
 import { AppState } from '../../providers/app_state';
 import { renderPage } from '../../test/page';
 import { AgentRunsTab } from './agent_home_screen';
@@ -101,8 +103,15 @@ describe('the Runs tab', () => {
   ])('an errand with %s opens for that driver', async (_, over, me, agentId) => {
     opened.errand.length = 0;
     show((a) => {
-      a.errands = [{ id: 'err-1', requester_name: 'Rukhsana Khatun', status: 'confirmed', ...over }];
-      a.me = me;
+      a.errands = [
+        DriverErrand.fromJson({
+          id: 'err-1',
+          requester_name: 'Rukhsana Khatun',
+          status: 'confirmed',
+          ...over,
+        }),
+      ];
+      a.me = me === null ? null : DriverSelf.fromJson(me);
     });
     expect(
       within(screen.getByRole('region', { name: 'Going with someone' })).getByText('1'),
@@ -119,7 +128,7 @@ describe('the row lines', () => {
     [{ status: 'confirmed' }, 'Go with them'],
     [{ status: 'confirmed', errand: { expected_hours: '3' } }, 'Go with them'],
   ])('errand %o reads %s', (errand, text) => {
-    expect(errandLine(errand)).toBe(text);
+    expect(errandLine(DriverErrand.fromJson(errand))).toBe(text);
   });
 
   it.each([

@@ -57,7 +57,7 @@ export function AgentRunsTab({
         <Section title="Going with someone" count={agent.errands.length} color={Kl.accent}>
           {agent.errands.map((e, i) => (
             <ErrandCard
-              key={typeof e.id === 'string' ? e.id : i}
+              key={e.id !== '' ? e.id : i}
               errand={e}
               onTap={() =>
                 afterClose(

@@ -9,10 +9,11 @@ import {
   MdLocalShipping,
   MdStorefront,
 } from 'react-icons/md';
-import type { JsonObject } from '../../core/json';
 import { roundHalfAway } from '../../core/money';
 import { T, tr, trp, useLangScope } from '../../l10n/l10n';
 import { AgentLoad, AgentRun, loadWords } from '../../models/agent_run';
+import type { DriverSelf } from '../../models/driver_self';
+import type { DriverErrand } from '../../models/driver_work';
 import { withOpacity } from '../../theme/app_colors';
 import { Kl, KlTap, KlStack, KlInline, KlDisc, useKlColours } from '../consumer/kl/kl_kit';
 import { driverHero, onDriverHero } from './driver_theme';
@@ -173,27 +174,21 @@ export function RunCard({
 }
 
 /** The errand's second line: under way, or how long to go with them. */
-export function errandLine(errand: JsonObject): string {
+export function errandLine(errand: DriverErrand): string {
   if (errand.status === 'in_progress') return tr('Under way');
-  const inner = errand.errand;
-  const hours =
-    inner !== null && typeof inner === 'object' && !Array.isArray(inner)
-      ? (inner as JsonObject).expected_hours
-      : undefined;
-  if (typeof hours !== 'number' || !Number.isFinite(hours)) return tr('Go with them');
+  const hours = errand.expectedHours;
+  if (hours === null) return tr('Go with them');
   return trp('Go with them · about {0} hours', [roundHalfAway(hours)]);
 }
 
 /** The driver an errand screen acts for: the errand's own, else the signed-in driver's record, else none. */
-export function errandDriver(errand: JsonObject, me: JsonObject | null): string {
-  const assigned = errand.assigned_agent_id;
-  if (typeof assigned === 'string' && assigned !== '') return assigned;
-  return typeof me?.id === 'string' ? me.id : '';
+export function errandDriver(errand: DriverErrand, me: DriverSelf | null): string {
+  return errand.assignedAgentId ?? me?.id ?? '';
 }
 
-export function ErrandCard({ errand, onTap }: { errand: JsonObject; onTap: () => void }) {
+export function ErrandCard({ errand, onTap }: { errand: DriverErrand; onTap: () => void }) {
   useLangScope();
-  const name = typeof errand.requester_name === 'string' ? errand.requester_name : 'Someone';
+  const name = errand.requesterName ?? 'Someone';
   return (
     <KlTap
       as="button"

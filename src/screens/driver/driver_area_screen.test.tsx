@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { DriverSelf } from '../../models/driver_self';
 import { AppState } from '../../providers/app_state';
 import { renderPage } from '../../test/page';
 import { DriverAreaScreen, blockedReason, hoursText, workText } from './driver_area_screen';
 
 function show(me: Record<string, unknown> | null) {
   const state = new AppState();
-  state.agent.me = me;
+  state.agent.me = me === null ? null : DriverSelf.fromJson(me);
   return renderPage(() => <DriverAreaScreen />, state);
 }
 
@@ -65,14 +66,14 @@ describe('the Area lines', () => {
     [{}, /^Your papers have not been verified yet/],
     [{ onboarding: 'active' }, /^Your papers have not been verified yet/],
   ])('the reason for %o', (me, reason) => {
-    expect(blockedReason(me)).toMatch(reason);
+    expect(blockedReason(DriverSelf.fromJson(me))).toMatch(reason);
   });
 
   it.each([
     [{ from: '06:00' }, '06:00 – —'],
     [{ to: 7 }, '— – —'],
   ])('hours %o read %s', (hours, text) => {
-    expect(hoursText(hours)).toBe(text);
+    expect(hoursText(DriverSelf.fromJson({ hours }).hours)).toBe(text);
   });
 
   it.each([
@@ -80,6 +81,6 @@ describe('the Area lines', () => {
     [{}, 'everything on Kelvara'],
     [{ served_apps: ['davo'] }, 'davo'],
   ])('work of %o reads %s', (me, text) => {
-    expect(workText(me)).toBe(text);
+    expect(workText(DriverSelf.fromJson(me))).toBe(text);
   });
 });

@@ -4,38 +4,34 @@
  * decides all of it, so the tab only shows the driver's own record.
  */
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../core/json';
-import { isObject } from '../../core/json';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, useLangScope } from '../../l10n/l10n';
+import type { DriverSelf } from '../../models/driver_self';
 import { useAppState } from '../../providers/app_state';
 import { Kl, KlSpinner, KlInline, KlStack } from '../consumer/kl/kl_kit';
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const part = (o: JsonObject, key: string): JsonObject => (isObject(o[key]) ? o[key] : {});
-
 /** Why no work reaches the driver, by the state of its application. */
-export function blockedReason(me: JsonObject): string {
+export function blockedReason(me: DriverSelf): string {
   switch (me.onboarding) {
     case 'applied':
       return 'Your application has not been looked at yet. An operator will come and check your rickshaw and your papers.';
     case 'assessing':
       return 'Your rickshaw is being checked. You will start getting runs once it is approved.';
     case 'rejected':
-      return text(me.rejected_reason) ?? 'Your application was not approved.';
+      return me.rejectedReason ?? 'Your application was not approved.';
     default:
       return 'Your papers have not been verified yet. Speak to your block operator.';
   }
 }
 
 /** "06:00 – 18:00", each missing side a dash. */
-export function hoursText(hours: JsonObject): string {
-  return `${text(hours.from) ?? '—'} – ${text(hours.to) ?? '—'}`;
+export function hoursText(hours: DriverSelf['hours']): string {
+  return `${hours.from ?? '—'} – ${hours.to ?? '—'}`;
 }
 
 /** The kinds of work as the service names them, or everything when it names none. */
-export function workText(me: JsonObject): string {
-  const apps = Array.isArray(me.served_apps) ? me.served_apps.map((a) => String(a)) : [];
+export function workText(me: DriverSelf): string {
+  const apps = me.servedApps;
   return apps.length > 0 ? apps.join(', ') : tr('everything on Kelvara');
 }
 
@@ -48,13 +44,11 @@ export function DriverAreaScreen() {
         <KlSpinner inline />
       </KlInline>
     );
-  const area = part(me, 'area');
-  const covers = Array.isArray(area.also_covers)
-    ? area.also_covers.map((c) => text(isObject(c) ? c.name : null) ?? '')
-    : [];
+  const area = me.area;
+  const covers = area.alsoCovers;
   return (
     <KlStack gap={14} pad="16px 16px 32px">
-      {me.can_take_work !== true && (
+      {!me.canTakeWork && (
         <Card fill={Kl.badSoft}>
           <T text="No work will reach you yet" style={Kl.ui(14, { weight: 700, color: Kl.bad })} />
           <T text={blockedReason(me)} style={Kl.ui(12.5, { color: Kl.bad })} />
@@ -65,10 +59,10 @@ export function DriverAreaScreen() {
         <T text="Runs reach you from these panchayats and no others." style={Kl.meta} />
       </KlStack>
       <Card>
-        <Line label="Your village" value={text(area.home)} />
-        <Line label="Your panchayat" value={text(area.home_panchayat)} note="always covered" />
-        <Line label="Block market" value={text(area.block)} />
-        <Line label="District" value={text(area.zone)} />
+        <Line label="Your village" value={area.home} />
+        <Line label="Your panchayat" value={area.homePanchayat} note="always covered" />
+        <Line label="Block market" value={area.block} />
+        <Line label="District" value={area.zone} />
       </Card>
       <Card>
         <T text="Also covering" style={Kl.ui(13, { weight: 700 })} />
@@ -100,7 +94,7 @@ export function DriverAreaScreen() {
         />
       </Card>
       <Card>
-        <Line label="Hours you ride" value={hoursText(part(me, 'hours'))} />
+        <Line label="Hours you ride" value={hoursText(me.hours)} />
         <Line label="Work you take" value={workText(me)} />
       </Card>
     </KlStack>

@@ -12,6 +12,7 @@ import {
   ledgerDay,
   ledgerMeta,
 } from '../../models/driver_money_record';
+import { LedgerEntry } from '../../models/driver_work';
 
 const earnings = (over: Record<string, unknown> = {}) => ({
   today: { trips: 1, agreed_inr: 60 },
@@ -63,7 +64,9 @@ describe('the toto earnings record', () => {
     [{ created_at: '2025-03-05T23:30:00-05:00' }, '6 Mar'],
     [{ order_serial: 'K-1', created_at: 'soon' }, 'K-1 · '],
     [{}, ''],
-  ])('writes the meta line of %j as "%s"', (entry, text) => expect(ledgerMeta(entry)).toBe(text));
+  ])('writes the meta line of %j as "%s"', (entry, text) =>
+    expect(ledgerMeta(LedgerEntry.fromJson(entry))).toBe(text),
+  );
 
   it('reads a ledger day as written, whatever the phone’s zone', () => {
     expect(ledgerDay('2025-03-05T23:30:00Z')).toBe('5 Mar');
@@ -81,7 +84,7 @@ describe('the Money tab', () => {
       entries: [
         { kind: 'run_fee', amount: 30, order_serial: 'K-2005', created_at: '2025-03-05T10:00:00Z' },
         { kind: 'cash_collected', amount: -40, account: 'cash_held', note: 'At the door' },
-      ],
+      ].map(LedgerEntry.fromJson),
     });
     renderPage(() => <DriverMoneyScreen />, state);
     expect(await screen.findByText('₹900')).toBeTruthy();

@@ -7,8 +7,6 @@ import { useState } from 'react';
 import { MdCalendarToday, MdElectricRickshaw } from 'react-icons/md';
 import { DriverMoneyApi } from '../../api/driver_money';
 import { useAfterFirstFrame, useMountedRef } from '../../core/hooks';
-import type { JsonObject } from '../../core/json';
-import { num, str } from '../../core/json';
 import { roundHalfAway } from '../../core/money';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
@@ -34,6 +32,7 @@ import {
   ledgerKindWord,
   ledgerMeta,
 } from '../../models/driver_money_record';
+import type { LedgerEntry } from '../../models/driver_work';
 
 export function DriverMoneyScreen() {
   const state = useAppState();
@@ -165,7 +164,7 @@ function Small({ label, bucket }: { label: string; bucket: EarningsBucket }) {
   );
 }
 
-function LedgerPart({ balance, cash, entries }: { balance: number; cash: number; entries: JsonObject[] }) {
+function LedgerPart({ balance, cash, entries }: { balance: number; cash: number; entries: LedgerEntry[] }) {
   return (
     <>
       <Figure
@@ -201,12 +200,12 @@ function LedgerPart({ balance, cash, entries }: { balance: number; cash: number;
   );
 }
 
-function LedgerRow({ entry }: { entry: JsonObject }) {
-  const amount = num(entry.amount);
+function LedgerRow({ entry }: { entry: LedgerEntry }) {
+  const amount = entry.amount;
   const cashLine = entry.account === 'cash_held';
   const kindColor = cashLine ? Kl.micro : Kl.ink;
   const amountColor = cashLine ? Kl.micro : amount < 0 ? Kl.bad : Kl.accent;
-  const note = str(entry.note);
+  const note = entry.note;
   return (
     <div
       data-testid="ledger-row"
@@ -220,7 +219,7 @@ function LedgerRow({ entry }: { entry: JsonObject }) {
       }}
     >
       <KlStack gap={3} grow>
-        <T text={ledgerKindWord(str(entry.kind))} style={Kl.ui(13, { weight: 600, color: kindColor })} />
+        <T text={ledgerKindWord(entry.kind)} style={Kl.ui(13, { weight: 600, color: kindColor })} />
         {note !== '' && <span style={Kl.ui(11.5, { color: Kl.muted })}>{note}</span>}
         <span style={{ ...Kl.meta, minHeight: 15 }}>{ledgerMeta(entry)}</span>
       </KlStack>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { DriverSelf } from '../../models/driver_self';
 import { AppState } from '../../providers/app_state';
 import type { PapersInput } from '../../providers/agent_provider';
 import { pushPage } from '../../test/page';
@@ -10,7 +11,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function papersState(me: Record<string, unknown> | null, answer: string | null = null) {
   const state = new AppState();
-  state.agent.me = me;
+  state.agent.me = me === null ? null : DriverSelf.fromJson(me);
   const save = vi.fn(async (_id: string, _p: PapersInput) => answer);
   Object.assign(state.agent, { savePapers: save });
   return { state, save };
@@ -43,7 +44,9 @@ describe('the papers form', () => {
       { ...none, licenceNumber: 'BR01', licenceExpiry: new Date(2027, 2, 5), commercialUseRc: false },
     ],
     ['with a date that does not read', { papers: { insurance_expiry: '5 March' } }, none],
-  ])('starts from the record %s', (_, me, start) => expect(papersStart(me)).toEqual(start));
+  ])('starts from the record %s', (_, me, start) =>
+    expect(papersStart(me === null ? null : DriverSelf.fromJson(me))).toEqual(start),
+  );
 
   it.each([
     ['yesterday', new Date(2025, 2, 4), true],

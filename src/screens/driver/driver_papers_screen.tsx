@@ -7,10 +7,9 @@ import { useState } from 'react';
 import { MdCalendarToday } from 'react-icons/md';
 import { kMonthAbbr } from '../../core/dates';
 import { useMountedRef } from '../../core/hooks';
-import { obj, str } from '../../core/json';
-import type { JsonObject } from '../../core/json';
 import { useNavigator } from '../../core/navigator';
 import { T, tr } from '../../l10n/l10n';
+import type { DriverSelf } from '../../models/driver_self';
 import { useAppState } from '../../providers/app_state';
 import type { PapersInput } from '../../providers/agent_provider';
 import { Kl, KlCard, KlButton, KlChip, KlPage, KlTap, KlStack, KlInline } from '../consumer/kl/kl_kit';
@@ -18,19 +17,17 @@ import type { KlChipLook } from '../consumer/kl/kl_kit';
 import { parseDay, pickDay } from '../consumer/modules/when_pickers';
 
 /** What the form starts with: the driver's papers as last written down, else nothing. */
-export function papersStart(me: JsonObject | null): PapersInput {
-  const p = obj(me?.papers);
-  const text = (key: string): string | null => (str(p[key]) === '' ? null : str(p[key]));
-  const day = (key: string) => parseDay(str(p[key]).slice(0, 10));
-  const yesNo = (key: string) => (typeof p[key] === 'boolean' ? (p[key] as boolean) : null);
+export function papersStart(me: DriverSelf | null): PapersInput {
+  const p = me?.papers;
+  const day = (text: string | null | undefined) => parseDay((text ?? '').slice(0, 10));
   return {
-    licenceNumber: text('licence_number'),
-    licenceExpiry: day('licence_expiry'),
-    rcNumber: text('rc_number'),
-    insurancePolicy: text('insurance_policy'),
-    insuranceExpiry: day('insurance_expiry'),
-    commercialUseRc: yesNo('commercial_use_rc'),
-    hasHelmet: yesNo('has_helmet'),
+    licenceNumber: p?.licenceNumber ?? null,
+    licenceExpiry: day(p?.licenceExpiry),
+    rcNumber: p?.rcNumber ?? null,
+    insurancePolicy: p?.insurancePolicy ?? null,
+    insuranceExpiry: day(p?.insuranceExpiry),
+    commercialUseRc: p?.commercialUseRc ?? null,
+    hasHelmet: p?.hasHelmet ?? null,
   };
 }
 

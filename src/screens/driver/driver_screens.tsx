@@ -5,9 +5,9 @@
  */
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../../core/lazy_screen';
-import type { JsonObject } from '../../core/json';
 import type { AgentRun } from '../../models/agent_run';
 import type { DriverTrip } from '../../models/driver_trip';
+import type { DriverErrand } from '../../models/driver_work';
 
 export const DriverShell: ComponentType = lazyScreen(() =>
   import('./driver_shell').then((m) => m.DriverShell),
@@ -36,7 +36,7 @@ export const DriverYouScreen: ComponentType = lazyScreen(() =>
 export const AgentRunScreen: ComponentType<{ run: AgentRun }> = lazyScreen(() =>
   import('./agent_run_screen').then((m) => m.AgentRunScreen),
 );
-export const AgentErrandScreen: ComponentType<{ errand: JsonObject; agentId: string }> = lazyScreen(() =>
+export const AgentErrandScreen: ComponentType<{ errand: DriverErrand; agentId: string }> = lazyScreen(() =>
   import('./agent_errand_screen').then((m) => m.AgentErrandScreen),
 );
 export const DriverPapersScreen: ComponentType<{ agentId: string; twoWheeler: boolean }> = lazyScreen(() =>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Lang } from '../../l10n/l10n';
+import { DriverSelf } from '../../models/driver_self';
 import { AppState } from '../../providers/app_state';
 import { renderPage } from '../../test/page';
 import { DriverYouScreen } from './driver_you_screen';
@@ -15,18 +16,19 @@ afterEach(async () => {
   await new Lang().set('en');
 });
 
-const me = (over: Record<string, unknown> = {}) => ({
-  id: 'agent-mohan',
-  name: 'Mohan Yadav',
-  phone: '9876500201',
-  serial_id: 'D-201',
-  since: '2024-03-31T23:00:00Z',
-  vehicle: { type: 'passenger', number: 'BR02 E 1234', battery_serial: null, capacity_passengers: 4 },
-  money: { plan: 'monthly_fee', commission_rate: 0 },
-  ...over,
-});
+const me = (over: Record<string, unknown> = {}) =>
+  DriverSelf.fromJson({
+    id: 'agent-mohan',
+    name: 'Mohan Yadav',
+    phone: '9876500201',
+    serial_id: 'D-201',
+    since: '2024-03-31T23:00:00Z',
+    vehicle: { type: 'passenger', number: 'BR02 E 1234', battery_serial: null, capacity_passengers: 4 },
+    money: { plan: 'monthly_fee', commission_rate: 0 },
+    ...over,
+  });
 
-function youState(record: Record<string, unknown> | null) {
+function youState(record: DriverSelf | null) {
   const state = new AppState();
   state.agent.me = record;
   return state;

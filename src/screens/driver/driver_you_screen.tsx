@@ -5,11 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { MdLogout } from 'react-icons/md';
-import type { JsonObject } from '../../core/json';
-import { isObject, obj, str } from '../../core/json';
 import { route, useNavigator } from '../../core/navigator';
 import { useListenable } from '../../core/use_listenable';
 import { T, tr, trp } from '../../l10n/l10n';
+import type { DriverFitment } from '../../models/driver_self';
 import { useAppState } from '../../providers/app_state';
 import { LanguagePicker } from '../../widgets/language_picker';
 import { ThemePicker } from '../../widgets/theme_picker';
@@ -17,9 +16,7 @@ import { Kl, KlButton, KlSpinner, KlStack } from '../consumer/kl/kl_kit';
 import { signOut } from '../sign_out';
 import { DriverBlock, DriverLine, askDriver } from './driver_parts';
 import { DriverPapersScreen } from './driver_screens';
-import { percent, planWord, shown, sinceText, vehicleWord, verdictWord } from './driver_you_words';
-
-const has = (o: JsonObject, key: string): boolean => o[key] !== undefined && o[key] !== null;
+import { percent, planWord, sinceText, vehicleWord, verdictWord } from './driver_you_words';
 
 export function DriverYouScreen() {
   const agent = useListenable(useAppState().agent);
@@ -27,19 +24,18 @@ export function DriverYouScreen() {
   const me = agent.me;
   if (me === null) return <KlSpinner fill />;
 
-  const vehicle = obj(me.vehicle);
+  const vehicle = me.vehicle;
   const twoWheeler = vehicle.type === 'e_two_wheeler';
-  const papers = isObject(me.papers) ? me.papers : null;
-  const money = obj(me.money);
-  const rate = typeof money.commission_rate === 'number' ? money.commission_rate : 0;
-  const cash = money.cash_enabled === true;
-  const plan = shown(money.plan);
+  const papers = me.papers;
+  const rate = me.commissionRate;
+  const cash = me.cashEnabled;
+  const plan = me.plan;
   const word = vehicleWord(vehicle.type);
   const small = Kl.ui(11, { color: Kl.muted, height: 1.45 });
 
   const openPapers = () =>
     void nav.push(
-      route(() => <DriverPapersScreen agentId={str(me.id)} twoWheeler={twoWheeler} />, 'driver-papers'),
+      route(() => <DriverPapersScreen agentId={me.id} twoWheeler={twoWheeler} />, 'driver-papers'),
     );
   const askSignOut = async () => {
     const yes = await askDriver({
@@ -55,23 +51,21 @@ export function DriverYouScreen() {
   return (
     <KlStack gap={10} pad="16px 16px 40px">
       <DriverBlock>
-        <DriverLine label="Name" value={shown(me.name)} />
-        <DriverLine label="Your number" value={shown(me.phone)} />
-        <DriverLine label="Driver number" value={shown(me.serial_id)} />
+        <DriverLine label="Name" value={me.name} />
+        <DriverLine label="Your number" value={me.phone} />
+        <DriverLine label="Driver number" value={me.serialId} />
         <DriverLine label="On Kelvara since" value={sinceText(me.since)} />
       </DriverBlock>
       <Heading text={twoWheeler ? 'Your scooty' : 'Your rickshaw'} />
       <DriverBlock>
         <DriverLine label={tr('Type', 'noun')} value={word === null ? null : tr(word)} />
-        <DriverLine label="Number plate" value={shown(vehicle.number)} />
-        {has(vehicle, 'battery_serial') && (
-          <DriverLine label="Battery" value={shown(vehicle.battery_serial)} />
-        )}
+        <DriverLine label="Number plate" value={vehicle.number} />
+        {vehicle.batterySerial !== null && <DriverLine label="Battery" value={vehicle.batterySerial} />}
         <DriverLine
           label="Carries"
-          value={has(vehicle, 'capacity_kg') ? trp('{0} kg', [shown(vehicle.capacity_kg) ?? '']) : null}
+          value={vehicle.capacityKg !== null ? trp('{0} kg', [vehicle.capacityKg]) : null}
         />
-        {!twoWheeler && <DriverLine label="Seats" value={shown(vehicle.capacity_passengers)} />}
+        {!twoWheeler && <DriverLine label="Seats" value={vehicle.capacityPassengers} />}
       </DriverBlock>
       {twoWheeler && (
         <DriverBlock>
@@ -82,12 +76,12 @@ export function DriverYouScreen() {
         </DriverBlock>
       )}
       <Heading text="What was checked" />
-      <Checked fitment={isObject(me.fitment) ? me.fitment : null} twoWheeler={twoWheeler} />
+      <Checked fitment={me.fitment} twoWheeler={twoWheeler} />
       <Heading text="Your papers" />
       <DriverBlock>
-        <DriverLine label="Licence" value={shown(papers?.licence_number)} />
-        <DriverLine label="Registration" value={shown(papers?.rc_number)} />
-        <DriverLine label="Insurance" value={shown(papers?.insurance_policy)} />
+        <DriverLine label="Licence" value={papers?.licenceNumber ?? null} />
+        <DriverLine label="Registration" value={papers?.rcNumber ?? null} />
+        <DriverLine label="Insurance" value={papers?.insurancePolicy ?? null} />
         <T
           text={
             papers === null
@@ -142,7 +136,7 @@ function Heading({ text }: { text: string }): ReactNode {
   return <T as="h2" text={text} style={Kl.ui(14, { weight: 700 })} className="kl-m0 kl-mt12" />;
 }
 
-function Checked({ fitment, twoWheeler }: { fitment: JsonObject | null; twoWheeler: boolean }) {
+function Checked({ fitment, twoWheeler }: { fitment: DriverFitment | null; twoWheeler: boolean }) {
   if (fitment === null)
     return (
       <DriverBlock>
@@ -156,25 +150,20 @@ function Checked({ fitment, twoWheeler }: { fitment: JsonObject | null; twoWheel
         />
       </DriverBlock>
     );
-  const toFix = shown(fitment.to_fix);
+  const toFix = fitment.toFix;
   return (
     <DriverBlock fill={fitment.verdict === 'conditional' ? Kl.warnSoft : undefined}>
       <DriverLine label="Result" value={tr(verdictWord(fitment.verdict))} />
       {toFix !== null && <span style={Kl.ui(12.5, { weight: 600, color: Kl.warn })}>{toFix}</span>}
-      {has(fitment, 'insurance_expiry') && (
-        <DriverLine label="Insurance until" value={shown(fitment.insurance_expiry)} />
+      {fitment.insuranceExpiry !== null && (
+        <DriverLine label="Insurance until" value={fitment.insuranceExpiry} />
       )}
-      {has(fitment, 'licence_expiry') && (
-        <DriverLine label="Licence until" value={shown(fitment.licence_expiry)} />
+      {fitment.licenceExpiry !== null && <DriverLine label="Licence until" value={fitment.licenceExpiry} />}
+      {twoWheeler && fitment.commercialUseRc !== null && (
+        <DriverLine label="Registered for work" value={tr(fitment.commercialUseRc ? 'yes' : 'not yet')} />
       )}
-      {twoWheeler && has(fitment, 'commercial_use_rc') && (
-        <DriverLine
-          label="Registered for work"
-          value={tr(fitment.commercial_use_rc === true ? 'yes' : 'not yet')}
-        />
-      )}
-      {twoWheeler && has(fitment, 'helmet_ok') && (
-        <DriverLine label="Helmet" value={tr(fitment.helmet_ok === true ? 'seen' : 'not seen')} />
+      {twoWheeler && fitment.helmetOk !== null && (
+        <DriverLine label="Helmet" value={tr(fitment.helmetOk ? 'seen' : 'not seen')} />
       )}
     </DriverBlock>
   );

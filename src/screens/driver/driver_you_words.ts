@@ -45,10 +45,3 @@ export function sinceText(since: unknown): string | null {
 
 /** The share of a fare Kelvara keeps, as a percentage: 0.1 → "10%", 0.075 → "7.5%". */
 export const percent = (rate: number): string => `${Number((rate * 100).toPrecision(12))}%`;
-
-/** A value of the record as shown: text and numbers as they came, anything else none. */
-export function shown(v: unknown): string | null {
-  if (typeof v === 'string') return v === '' ? null : v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
-}

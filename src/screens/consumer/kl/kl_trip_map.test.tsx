@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TripMap } from '../../../models/toto_answers';
 import { KlTripMap, tripShown, tripWords } from './kl_trip_map';
 
 vi.mock('./kl_map_layers', () => ({ default: () => <div data-testid="map-layers" /> }));
@@ -49,12 +50,14 @@ describe('tripWords', () => {
 
 describe('KlTripMap', () => {
   it('shows nothing with no point at all', () => {
-    const { container } = render(<KlTripMap trip={{ route_points: 'none', pickup_lat: 25 }} fix={null} />);
+    const { container } = render(
+      <KlTripMap trip={TripMap.fromJson({ route_points: 'none', pickup_lat: 25 })} fix={null} />,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 
   it('marks the pickup, the drop and the driver, live or not', () => {
-    const trip = {
+    const trip = TripMap.fromJson({
       route_points: [
         [25, 85],
         [25.1, 85.1],
@@ -63,7 +66,7 @@ describe('KlTripMap', () => {
       pickup_lng: 85,
       drop_lat: 25.1,
       drop_lng: 85.1,
-    };
+    });
     expect(tripShown(trip, { lat: 25.05, lng: 85.05, live: true }).marks.map((m) => m.kind)).toEqual([
       'pickup',
       'drop',

@@ -6,8 +6,9 @@ import { lazy, Suspense } from 'react';
 import { MdElectricRickshaw, MdSchedule } from 'react-icons/md';
 import { tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Kl, KlCard, KlInline } from './kl_kit';
+import type { TripMap } from '../../../models/toto_answers';
 import type { LatLngPair, MapMark, MapPadding } from './kl_map_types';
-import { MapFrame, positionOf, readPoints } from './kl_route_map';
+import { MapFrame, positionOf } from './kl_route_map';
 
 const KlMapLayers = lazy(() => import('./kl_map_layers'));
 
@@ -45,10 +46,9 @@ export function tripWords(fix: Json | null | undefined): string {
 }
 
 /** Every position the card shows, and its markers. */
-export function tripShown(trip: Json, fix: Json | null | undefined) {
-  const line = readPoints(trip.route_points);
-  const pickup = positionOf(trip, 'pickup_lat', 'pickup_lng');
-  const drop = positionOf(trip, 'drop_lat', 'drop_lng');
+export function tripShown(trip: TripMap, fix: Json | null | undefined) {
+  const line = [...trip.routePoints];
+  const { pickup, drop } = trip;
   const driver = positionOf(fix, 'lat', 'lng');
   const all: LatLngPair[] = [...line];
   const marks: MapMark[] = [];
@@ -69,7 +69,7 @@ export function tripShown(trip: Json, fix: Json | null | undefined) {
 
 const tripPadding: MapPadding = { top: 44, right: 36, bottom: 36, left: 36 };
 
-export function KlTripMap({ trip, fix }: { trip: Json; fix?: Json | null }) {
+export function KlTripMap({ trip, fix }: { trip: TripMap; fix?: Json | null }) {
   useLangScope();
   const { line, all, marks } = tripShown(trip, fix);
   if (all.length === 0) return null;

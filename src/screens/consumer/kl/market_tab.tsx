@@ -28,7 +28,6 @@ import { route, useNavigator } from '../../../core/navigator';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { trp, tr, useLangScope } from '../../../l10n/l10n';
 import type { Consumer } from '../../../models/consumer';
-import { MedDoctor } from '../../../models/redaduro';
 import {
   ArtisanScreen,
   DavoModuleScreen,
@@ -98,9 +97,8 @@ export async function openingFor(
       return { page: <KlMenuScreen kind="vare" vendor={vendor} /> };
     }
     case 'redaduro': {
-      const row = await HealthApi.doctorRow(e.id);
-      if (row === null) return null;
-      const doctor = MedDoctor.fromJson(row);
+      const doctor = await HealthApi.doctorRow(e.id);
+      if (doctor === null) return null;
       return { page: <DoctorScreen doctor={doctor} /> };
     }
     case 'vivah':

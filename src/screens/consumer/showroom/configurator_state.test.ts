@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { enquiryJson } from '../../../api/showrooms';
+import type { Enquiry } from '../../../api/showrooms';
+import { EnquiryReceipt } from '../../../models/showroom_enquiry';
 import { ApiException } from '../../../core/api_client';
 import { ShowroomBuilder } from '../../../models/showroom_page';
 import { ConfiguratorState } from './configurator_state';
@@ -19,7 +22,9 @@ const builder = ShowroomBuilder.fromJson({
 });
 
 async function opened(
-  enquire = vi.fn(async () => ({ serial_id: 'SR-1002', showroom: 'Bihar Bamboo Works' })),
+  enquire = vi.fn(async (_slug: string, _e: Enquiry) =>
+    EnquiryReceipt.fromJson({ serial_id: 'SR-1002', showroom: 'Bihar Bamboo Works' }),
+  ),
 ) {
   const s = new ConfiguratorState('bihar-bamboo', { builder: async () => builder, enquire });
   await s.open();
@@ -71,9 +76,9 @@ describe('the builder holder', () => {
     s.answer('kind', 'shelf');
     s.answer('length', 4);
     expect(await s.send(role, role === 'store' ? 'store-anand' : 'con-sita')).toMatchObject({
-      serial_id: 'SR-1002',
+      serialId: 'SR-1002',
     });
-    expect(enquire).toHaveBeenCalledWith('bihar-bamboo', body);
+    expect(enquiryJson(enquire.mock.calls[0][1])).toEqual(body);
   });
 
   it('sends nothing without a signed-in id or before the build is complete, and shows a refusal’s detail', async () => {

@@ -6,9 +6,10 @@
  * shown before it changes anything.
  */
 import { ShowroomsApi } from '../../../api/showrooms';
+import type { Enquiry } from '../../../api/showrooms';
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { failureDetail } from '../../../core/failure';
-import type { JsonObject } from '../../../core/json';
+import type { EnquiryReceipt } from '../../../models/showroom_enquiry';
 import { isAnswered, quoteOf, visibleSteps, withoutHidden } from '../../../models/showroom_configurator';
 import type { Answer, ConfigStep, Quote, Selections } from '../../../models/showroom_configurator';
 import type { ShowroomBuilder } from '../../../models/showroom_page';
@@ -114,13 +115,13 @@ export class ConfiguratorState extends ChangeNotifier {
    * Sends the answers; the service's answer, or null when nothing was sent, it failed (the
    * error is set) or the screen closed. A household's own id goes with it; a shop sends none.
    */
-  async send(role: string | null, entityId: string | null): Promise<JsonObject | null> {
+  async send(role: string | null, entityId: string | null): Promise<EnquiryReceipt | null> {
     if (entityId === null || this.sending || !this.complete) return null;
     this.sending = true;
     this.error = null;
     this.notifyListeners();
-    const body: JsonObject = {
-      ...(role === 'consumer' ? { consumer_id: entityId } : {}),
+    const body: Enquiry = {
+      ...(role === 'consumer' ? { consumerId: entityId } : {}),
       selections: { ...this.selections },
     };
     try {

@@ -7,14 +7,13 @@ import { useRef } from 'react';
 import { MdMarkEmailRead } from 'react-icons/md';
 import { ShowroomsApi } from '../../../api/showrooms';
 import { ApiException, failureDetail } from '../../../core/failure';
-import type { JsonObject } from '../../../core/json';
-import { list, obj, str } from '../../../core/json';
 import { useMountedRef } from '../../../core/hooks';
 import { kMonthAbbr } from '../../../core/dates';
 import { roundHalfAway } from '../../../core/money';
 import { useLoad } from '../../../core/use_load';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { parseIsoDate } from '../../../models/read';
+import type { MyEnquiry } from '../../../models/showroom_enquiry';
 import { withOpacity } from '../../../theme/app_colors';
 import { showDialog, showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlPage, KlSpinner, KlStack, KlInline } from '../kl/kl_kit';
@@ -58,14 +57,14 @@ export function MyEnquiriesScreen() {
         ? got.error.detail
         : tr('Could not load your enquiries');
 
-  const accept = async (e: JsonObject) => {
+  const accept = async (e: MyEnquiry) => {
     if (busy.current) return;
     busy.current = true;
     try {
       const yes = await showDialog<boolean>((close) => <TakeDialog enquiry={e} close={close} />);
       if (yes !== true) return;
       try {
-        await ShowroomsApi.accept(str(e.id));
+        await ShowroomsApi.accept(e.id);
       } catch (err) {
         showSnackBar(
           err instanceof ApiException ? failureDetail(err) : tr('Could not say yes just now. Try again.'),
@@ -86,7 +85,7 @@ export function MyEnquiriesScreen() {
       <>
         {error !== null && <span style={Kl.ui(13, { color: Kl.bad })}>{error}</span>}
         {items.map((e, i) => (
-          <EnquiryCard key={str(e.id, String(i))} enquiry={e} onAccept={() => void accept(e)} />
+          <EnquiryCard key={e.id !== '' ? e.id : String(i)} enquiry={e} onAccept={() => void accept(e)} />
         ))}
         {items.length === 0 && !got.loading && error === null && (
           <KlStack gap={10} align="center" pad="40px 0">
@@ -110,14 +109,14 @@ export function MyEnquiriesScreen() {
   );
 }
 
-function TakeDialog({ enquiry, close }: { enquiry: JsonObject; close: (yes?: boolean) => void }) {
+function TakeDialog({ enquiry, close }: { enquiry: MyEnquiry; close: (yes?: boolean) => void }) {
   return (
     <KlStack gap={12} pad={20}>
       <T as="h2" text="Take this price?" style={Kl.sheetTitle} className="kl-m0" />
       <span style={Kl.ui(13.5, { height: 1.45 })}>
         {trp('You are saying yes to ₹{0} from {1}. They will get in touch to arrange it.', [
-          moneyText(enquiry.quoted_total_inr),
-          str(enquiry.showroom_name),
+          moneyText(enquiry.quotedTotalInr),
+          enquiry.showroomName ?? '',
         ])}
       </span>
       <KlInline gap={10}>
@@ -128,13 +127,13 @@ function TakeDialog({ enquiry, close }: { enquiry: JsonObject; close: (yes?: boo
   );
 }
 
-function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: () => void }) {
+function EnquiryCard({ enquiry: e, onAccept }: { enquiry: MyEnquiry; onAccept: () => void }) {
   useLangScope();
   const { words, colour } = enquiryStatus(e.status);
   const ink = accentText(colour, Kl.card);
   const quoted = e.status === 'quoted';
-  const lines = list(e.maker_quote_lines).map(obj);
-  const note = str(e.maker_note);
+  const lines = e.quoteLines;
+  const note = e.makerNote;
   return (
     <div
       style={{
@@ -148,19 +147,17 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
       }}
     >
       <KlInline gap={8} align="baseline">
-        <T text={str(e.showroom_name, 'A maker')} style={Kl.ui(15, { weight: 700 })} className="kl-flex1" />
-        <span style={Kl.ui(11.5, { color: Kl.muted })}>{str(e.serial_id)}</span>
+        <T text={e.showroomName ?? 'A maker'} style={Kl.ui(15, { weight: 700 })} className="kl-flex1" />
+        <span style={Kl.ui(11.5, { color: Kl.muted })}>{e.serialId}</span>
       </KlInline>
       <T text={words} style={Kl.ui(13, { color: ink, weight: 600 })} />
-      {e.product_name !== undefined && e.product_name !== null && (
-        <span style={Kl.ui(13)}>{trp('About {0}', [tr(String(e.product_name))])}</span>
-      )}
-      {typeof e.estimate_inr === 'number' && (
+      {e.productName !== null && <span style={Kl.ui(13)}>{trp('About {0}', [tr(e.productName)])}</span>}
+      {e.estimateInr !== null && (
         <span style={Kl.ui(12.5, { color: Kl.muted })}>
-          {trp('The app estimated ₹{0}', [moneyText(e.estimate_inr)])}
+          {trp('The app estimated ₹{0}', [moneyText(e.estimateInr)])}
         </span>
       )}
-      {typeof e.quoted_total_inr === 'number' && (
+      {e.quotedTotalInr !== null && (
         <div
           style={{
             background: withOpacity(colour, 0.07),
@@ -171,21 +168,21 @@ function EnquiryCard({ enquiry: e, onAccept }: { enquiry: JsonObject; onAccept: 
             gap: 6,
           }}
         >
-          <span style={Kl.display(22, { color: ink })}>{rupeesOf(e.quoted_total_inr)}</span>
+          <span style={Kl.display(22, { color: ink })}>{rupeesOf(e.quotedTotalInr)}</span>
           {lines.map((l, i) => {
-            const detail = str(l.detail);
+            const detail = l.detail;
             return (
               <KlInline key={i} gap={8}>
                 <span style={Kl.ui(13)} className="kl-flex1">
-                  {detail === '' ? tr(str(l.label)) : trp('{0} · {1}', [tr(str(l.label)), tr(detail)])}
+                  {detail === '' ? tr(l.label) : trp('{0} · {1}', [tr(l.label), tr(detail)])}
                 </span>
-                <span style={Kl.ui(13, { weight: 600 })}>{rupeesOf(l.amount_inr)}</span>
+                <span style={Kl.ui(13, { weight: 600 })}>{rupeesOf(l.amountInr)}</span>
               </KlInline>
             );
           })}
-          {e.quote_valid_until !== undefined && e.quote_valid_until !== null && (
+          {e.quoteValidUntil !== null && (
             <span style={Kl.ui(12, { color: Kl.muted })}>
-              {trp('Good until {0}', [dayText(e.quote_valid_until)])}
+              {trp('Good until {0}', [dayText(e.quoteValidUntil)])}
             </span>
           )}
         </div>

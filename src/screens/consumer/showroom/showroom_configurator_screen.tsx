@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { roundHalfAway } from '../../../core/money';
-import { str } from '../../../core/json';
 import { T, tr, trp } from '../../../l10n/l10n';
 import { numbersFor } from '../../../models/showroom_configurator';
 import type { ConfigStep } from '../../../models/showroom_configurator';
@@ -57,8 +56,8 @@ export function ShowroomConfiguratorScreen({ slug }: { slug: string }) {
     if (answer === null) return;
     await showDialog((close) => (
       <SentDialog
-        showroom={str(answer.showroom, b.showroomName)}
-        reference={str(answer.serial_id)}
+        showroom={answer.showroom ?? b.showroomName}
+        reference={answer.serialId}
         accent={accent}
         close={() => close()}
       />

@@ -7,9 +7,8 @@
 import { useRef, useState } from 'react';
 import { MdCheckCircle, MdStorefront } from 'react-icons/md';
 import { ShowroomsApi } from '../../../api/showrooms';
+import type { Enquiry } from '../../../api/showrooms';
 import { failureDetail } from '../../../core/failure';
-import type { JsonObject } from '../../../core/json';
-import { str } from '../../../core/json';
 import { useMountedRef } from '../../../core/hooks';
 import { roundHalfAway } from '../../../core/money';
 import { route, useNavigator } from '../../../core/navigator';
@@ -41,11 +40,11 @@ export function enquiryBody(
   entityId: string,
   productSlug: string,
   text: string,
-): JsonObject {
+): Enquiry {
   const message = text.trim();
   return {
-    ...(role === 'consumer' ? { consumer_id: entityId } : {}),
-    product_slug: productSlug,
+    ...(role === 'consumer' ? { consumerId: entityId } : {}),
+    productSlug,
     ...(message !== '' ? { message } : {}),
   };
 }
@@ -139,7 +138,7 @@ export function ShowroomProductScreen({ slug, productSlug }: { slug: string; pro
         const answer = await ShowroomsApi.enquire(slug, enquiryBody(session.role, id, productSlug, text));
         if (mounted.current)
           showSnackBar({
-            content: trp('Sent to {0} — reference {1}', [str(answer.showroom), str(answer.serial_id)]),
+            content: trp('Sent to {0} — reference {1}', [answer.showroom ?? '', answer.serialId]),
             style: { background: Kl.accent, color: Kl.onFill(Kl.accent) },
           });
       } catch (e) {

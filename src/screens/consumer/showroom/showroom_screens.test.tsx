@@ -7,6 +7,7 @@ import { ShowroomPage } from '../../../models/showroom_page';
 import { answerGets, offline, renderPage } from '../../../test/page';
 import { MyEnquiriesScreen, dayText, enquiryStatus } from './my_enquiries_screen';
 import { pageBlocks } from './showroom_page_parts';
+import { enquiryJson } from '../../../api/showrooms';
 import { enquiryBody, whereToBuy } from './showroom_product_screen';
 import { ShowroomConfiguratorScreen } from './showroom_configurator_screen';
 import { ShowroomProductScreen } from './showroom_product_screen';
@@ -104,9 +105,11 @@ describe('the product page', () => {
     ],
     ['a shop: no household id', 'store', 'Ten', { product_slug: 'cane-chair', message: 'Ten' }],
   ])('an enquiry of %s', (_, role, text, body) => {
-    expect(enquiryBody(role, role === 'store' ? 'store-anand' : 'con-sita', 'cane-chair', text)).toEqual(
-      body,
+    const sent = enquiryJson(
+      enquiryBody(role, role === 'store' ? 'store-anand' : 'con-sita', 'cane-chair', text),
     );
+    expect(sent).toEqual(body);
+    expect(Object.keys(sent)).toEqual(Object.keys(body));
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/json';
 import type { UpiOutcome } from '../../../core/upi_service';
+import { UpiPaymentResult, WalletTopup } from '../../../models/wallet';
 import { notReached, TopupFlow } from './topup_flow';
 
 const LINK = 'upi://pay?pa=kelvara%40upi&am=200.00&tr=wtx-9';
@@ -10,12 +11,17 @@ function wallet(
 ) {
   const w = {
     topupError: over.topupError ?? null,
-    topup: vi.fn(async () => ('topup' in over ? over.topup! : { tx_id: 'wtx-9', upi_link: LINK })),
-    submitUpiResult: vi.fn(async () =>
-      'result' in over
-        ? over.result!
-        : { credited: true, status: 'success', message: 'Money added to your wallet.', utr: 'UTR1' },
-    ),
+    topup: vi.fn(async () => {
+      const j = 'topup' in over ? over.topup! : { tx_id: 'wtx-9', upi_link: LINK };
+      return j === null ? null : WalletTopup.fromJson(j);
+    }),
+    submitUpiResult: vi.fn(async () => {
+      const j =
+        'result' in over
+          ? over.result!
+          : { credited: true, status: 'success', message: 'Money added to your wallet.', utr: 'UTR1' };
+      return j === null ? null : UpiPaymentResult.fromJson(j);
+    }),
   };
   return w;
 }

@@ -9,7 +9,6 @@ import { ChangeNotifier } from '../../../core/change_notifier';
 import { parseAmount } from '../../../core/money';
 import { UpiService } from '../../../core/upi_service';
 import type { UpiOutcome } from '../../../core/upi_service';
-import { strOrNull } from '../../../core/json';
 import { tr } from '../../../l10n/l10n';
 import type { WalletProvider } from '../../../providers/wallet_provider';
 
@@ -90,13 +89,13 @@ export class TopupFlow extends ChangeNotifier {
       this.set({ busy: false, error: this.wallet.topupError || tr('Could not start the payment') });
       return true;
     }
-    const txId = strOrNull(answer.tx_id);
+    const txId = answer.txId;
     if (method === 'cash') {
       // A cash answer without its id ends as the UPI road's "Checking your payment".
       this.set({ busy: false, cashRequestId: txId, stage: 'done' });
       return true;
     }
-    const link = strOrNull(answer.upi_link);
+    const link = answer.upiLink;
     if (txId === null || link === null || txId === '' || link === '') {
       this.set({ busy: false, error: tr('Could not prepare the payment. Please try again.') });
       return true;
@@ -117,10 +116,10 @@ export class TopupFlow extends ChangeNotifier {
     this.set({
       busy: false,
       stage: 'done',
-      credited: result.credited === true,
-      status: strOrNull(result.status),
-      message: strOrNull(result.message),
-      utr: strOrNull(result.utr),
+      credited: result.credited,
+      status: result.status,
+      message: result.message,
+      utr: result.utr,
     });
     return true;
   }

@@ -6,19 +6,19 @@
 import { useState } from 'react';
 import { MandiCounterApi } from '../../../api/mandi_counter';
 import { mandiFailure, SheetBody } from './mandi_hub_parts';
-import type { JsonObject } from '../../../core/json';
+import type { NewLine } from '../../../api/mandi_counter';
 import { parseAmount } from '../../../core/money';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { showSheet } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlField, useTextController, KlInline, KlBox } from '../../consumer/kl/kl_kit';
 
 /** The body of a new line, or the English sentence that refuses the fields. */
-export function newLineBody(name: string, unit: string, rate: string, moq: string): JsonObject | string {
+export function newLineBody(name: string, unit: string, rate: string, moq: string): NewLine | string {
   const r = parseAmount(rate.trim());
   if (name.trim() === '' || unit.trim() === '' || r === null) return 'Name, unit and price are needed';
   const m = moq.trim() === '' ? 1 : (parseAmount(moq.trim()) ?? 1);
   if (r <= 0 || m <= 0) return 'The rate and the smallest order must be more than 0.';
-  return { name: name.trim(), unit: unit.trim(), list_price_inr: r, moq: m };
+  return { name: name.trim(), unit: unit.trim(), listPriceInr: r, moq: m };
 }
 
 function NewLineSheet({ close }: { close: (added?: boolean) => void }) {

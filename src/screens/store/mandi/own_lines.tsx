@@ -4,8 +4,7 @@
  */
 import { MdAdd } from 'react-icons/md';
 import { MandiCounterApi } from '../../../api/mandi_counter';
-import type { JsonObject } from '../../../core/json';
-import { num, str } from '../../../core/json';
+import type { OwnLine } from '../../../models/mandi_page';
 import { tr, trp } from '../../../l10n/l10n';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { Kl, KlButton, KlCard, KlSwitch, KlStack } from '../../consumer/kl/kl_kit';
@@ -15,27 +14,27 @@ import { openNewLine } from './new_line_sheet';
 import { roundHalfAway } from '../../../core/money';
 
 /** Only the value false takes a line off the book. */
-export const lineOn = (l: JsonObject): boolean => l.is_active !== false;
+export const lineOn = (l: OwnLine): boolean => l.isActive;
 
 /** "₹1180 per 25 kg bag", with " · out of stock" when the line says so. */
-export function lineRate(l: JsonObject): string {
-  const args = [roundHalfAway(num(l.list_price_inr)), tr(str(l.unit))];
-  return trp(l.in_stock === false ? '₹{0} per {1} · out of stock' : '₹{0} per {1}', args);
+export function lineRate(l: OwnLine): string {
+  const args = [roundHalfAway(l.listPriceInr), tr(l.unit)];
+  return trp(!l.inStock ? '₹{0} per {1} · out of stock' : '₹{0} per {1}', args);
 }
 
 /** Switches a line; a refusal says the service's words, any other failure that the mandi was not reached. */
-export async function switchLine(l: JsonObject, on: boolean, reload: () => void): Promise<void> {
+export async function switchLine(l: OwnLine, on: boolean, reload: () => void): Promise<void> {
   try {
-    await MandiCounterApi.switchLine(str(l.id), on);
+    await MandiCounterApi.switchLine(l.id, on);
     reload();
   } catch (e) {
     showSnackBar(mandiFailure(e, tr('Could not reach the mandi')));
   }
 }
 
-function LineRow({ line: l, reload }: { line: JsonObject; reload: () => void }) {
+function LineRow({ line: l, reload }: { line: OwnLine; reload: () => void }) {
   const on = lineOn(l);
-  const name = str(l.name);
+  const name = l.name;
   return (
     <KlCard padding={14} radius={12} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <KlStack gap={3} grow>
@@ -58,12 +57,12 @@ function LineRow({ line: l, reload }: { line: JsonObject; reload: () => void }) 
   );
 }
 
-export function OwnLines({ lines, reload }: { lines: readonly JsonObject[]; reload: () => void }) {
+export function OwnLines({ lines, reload }: { lines: readonly OwnLine[]; reload: () => void }) {
   return (
     <>
       <Head title="What you sell" subtitle={linesHead(lines.filter(lineOn).length)} />
       {lines.map((l, i) => (
-        <LineRow key={str(l.id, String(i))} line={l} reload={reload} />
+        <LineRow key={l.id !== '' ? l.id : String(i)} line={l} reload={reload} />
       ))}
       <KlButton
         look="outlined"

@@ -72,6 +72,20 @@ describe('a wholesaler’s cart', () => {
     expect([cart.approved, cart.pending, cart.creditDays]).toEqual([true, false, 15]);
   });
 
+  it('reads a page with odd terms as having none, so the page still opens', async () => {
+    const { cart } = cartOf(
+      { ...approved, min_order_inr: '2000', credit_days: 'soon', lead_time_days: [3] },
+      { min_order_inr: 500 },
+    );
+    await cart.load();
+    expect([cart.error, cart.minOrder, cart.creditDays, cart.page?.leadTimeDays]).toEqual([
+      null,
+      500,
+      0,
+      null,
+    ]);
+  });
+
   it('takes out of the cart only what was sent; what was added while sending stays', async () => {
     const { cart, placed } = cartOf(approved);
     await cart.load();
@@ -96,7 +110,7 @@ describe('a wholesaler’s cart', () => {
       ],
     });
     expect([cart.qtyOf('rice'), cart.qtyOf('salt'), cart.qtyOf('oil'), cart.entries]).toEqual([4, 0, 1, 2]);
-    expect(placed).toEqual([{ serial_id: 'PO-1', goods_total_inr: 2764.58 }]);
+    expect(placed).toMatchObject([{ serialId: 'PO-1', goodsTotalInr: 2764.58, supplier: '' }]);
     expect(cart.busy).toBe(false);
   });
 

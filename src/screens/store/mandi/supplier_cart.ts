@@ -6,25 +6,24 @@
  * Every step after a wait checks that the page is still shown.
  */
 import { ChangeNotifier } from '../../../core/change_notifier';
-import type { JsonObject } from '../../../core/json';
-import { asList, optNum } from '../../../core/json';
 import { tr } from '../../../l10n/l10n';
 import { MandiApi } from '../../../api/mandi';
 import type { OrderLineWanted } from '../../../api/mandi';
-import { WholesaleLine, kEmptyLine } from '../../../models/mandi';
+import { kEmptyLine } from '../../../models/mandi';
+import type { WholesaleLine } from '../../../models/mandi';
 import type { Supplier } from '../../../models/mandi';
-import { wholeOf } from '../../../models/read';
+import type { PlacedOrder, SupplierPage } from '../../../models/mandi_page';
 import { mandiFailure } from './mandi_hub_parts';
 
 export interface CartEvents {
   /** A sentence for a snack bar, already in the reader's language, for so many milliseconds. */
   say(text: string, ms: number): void;
   /** The order went through: the page shows its answer and closes when that is dismissed. */
-  placed(answer: JsonObject): Promise<void>;
+  placed(answer: PlacedOrder): Promise<void>;
 }
 
 export class SupplierCart extends ChangeNotifier {
-  page: JsonObject | null = null;
+  page: SupplierPage | null = null;
   products: WholesaleLine[] = [];
   loading = true;
   busy = false;
@@ -53,13 +52,12 @@ export class SupplierCart extends ChangeNotifier {
   }
 
   get creditDays(): number {
-    const v = this.page?.credit_days;
-    return typeof v === 'number' ? wholeOf(v) : 0;
+    return this.page?.creditDays ?? 0;
   }
 
   /** The page's smallest order, else the wholesaler record's; none when neither knows one. */
   get minOrder(): number | null {
-    return (this.page === null ? null : optNum(this.page, 'min_order_inr')) ?? this.supplier.minOrderInr;
+    return this.page?.minOrderInr ?? this.supplier.minOrderInr;
   }
 
   /** The cart's worth; a line no longer in the catalogue counts at price 0. */
@@ -97,12 +95,9 @@ export class SupplierCart extends ChangeNotifier {
     this.notifyListeners();
     try {
       const page = await MandiApi.supplierPage(this.supplier.id);
-      const products = (page.products == null ? [] : asList(page.products, 'products')).map(
-        WholesaleLine.fromJson,
-      );
       if (!this.shown) return;
       this.page = page;
-      this.products = products;
+      this.products = page.products;
     } catch (e) {
       if (this.shown) this.error = mandiFailure(e, tr('Could not open this wholesaler'));
     }
@@ -130,7 +125,7 @@ export class SupplierCart extends ChangeNotifier {
       .map(([productId, qty]) => ({ productId, qty }));
     if (sent.length === 0 || this.busy) return;
     this.setBusy(true);
-    let answer: JsonObject;
+    let answer: PlacedOrder;
     try {
       answer = await MandiApi.placeOrder(this.supplier.id, sent);
     } catch (e) {

@@ -1,29 +1,28 @@
 /** The pieces of a wholesaler's page: its header card, the account notice, a line tile, the stepper and the placed dialog. */
 import { MdAdd, MdPhone, MdRemove } from 'react-icons/md';
-import type { JsonObject } from '../../../core/json';
-import { num, optNum, optStr, str } from '../../../core/json';
 import { roundHalfAway, rupees } from '../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { Supplier, WholesaleLine } from '../../../models/mandi';
-import { textForm, wholeOf } from '../../../models/read';
+import type { PlacedOrder, SupplierPage } from '../../../models/mandi_page';
+import { wholeOf } from '../../../models/read';
 import { Kl, KlCard, KlButton, KlTap, KlBox, KlInline, KlStack } from '../../consumer/kl/kl_kit';
 import { deliversText } from './mandi_hub_parts';
 
 /** The header's line: level, where it sits, how soon it delivers and its smallest order, as known. */
-export function headerLine(supplier: Supplier, page: JsonObject): string {
+export function headerLine(supplier: Supplier, page: SupplierPage): string {
   const parts = [tr(Supplier.levelWord(supplier))];
-  if (page.based_at != null) parts.push(trp('at {0}', [textForm(page.based_at)]));
-  const lead = optNum(page, 'lead_time_days');
+  if (page.basedAt !== null) parts.push(trp('at {0}', [page.basedAt]));
+  const lead = page.leadTimeDays;
   if (lead !== null) parts.push(deliversText(wholeOf(lead)));
-  const min = optNum(page, 'min_order_inr');
+  const min = page.minOrderInr;
   if (min !== null) parts.push(trp('minimum ₹{0}', [roundHalfAway(min)]));
   return parts.join(' · ');
 }
 
-export function Header({ supplier, page }: { supplier: Supplier; page: JsonObject }) {
+export function Header({ supplier, page }: { supplier: Supplier; page: SupplierPage }) {
   useLangScope();
-  const about = optStr(page, 'about');
-  const phone = optStr(page, 'phone');
+  const about = page.about;
+  const phone = page.phone;
   return (
     <KlCard flat radius={16} padding={14}>
       <span style={Kl.ui(12.5, { weight: 600, color: Kl.muted })} className="kl-block">
@@ -211,9 +210,9 @@ function Stepper({
 }
 
 /** The dialog's sentence: how soon they deliver, then when it is to be paid. */
-export function placedSentence(answer: JsonObject): string {
+export function placedSentence(answer: PlacedOrder): string {
   const parts: string[] = [];
-  const lead = optNum(answer, 'lead_time_days');
+  const lead = answer.leadTimeDays;
   if (lead !== null) {
     const days = wholeOf(lead);
     parts.push(
@@ -222,7 +221,7 @@ export function placedSentence(answer: JsonObject): string {
         : trp('They usually deliver in {0} days.', [days]),
     );
   }
-  const credit = wholeOf(num(answer.credit_days, 0));
+  const credit = answer.creditDays;
   parts.push(
     credit < 1
       ? tr('Payable on delivery.')
@@ -231,13 +230,13 @@ export function placedSentence(answer: JsonObject): string {
   return parts.join(' ');
 }
 
-export function PlacedDialog({ answer, close }: { answer: JsonObject; close: () => void }) {
+export function PlacedDialog({ answer, close }: { answer: PlacedOrder; close: () => void }) {
   useLangScope();
   return (
     <div style={{ padding: 20, minWidth: 260, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <T as="h2" text="Order sent" style={Kl.sheetTitle} className="kl-m0" />
-      <span style={Kl.ui(14, { weight: 600 })}>{`${str(answer.serial_id)} · ${str(answer.supplier)}`}</span>
-      <span style={Kl.display(28)}>{rupees(num(answer.goods_total_inr, 0))}</span>
+      <span style={Kl.ui(14, { weight: 600 })}>{`${answer.serialId} · ${answer.supplier}`}</span>
+      <span style={Kl.display(28)}>{rupees(answer.goodsTotalInr)}</span>
       <span style={Kl.ui(13.5, { color: Kl.muted })}>{placedSentence(answer)}</span>
       <KlButton look="accent" label="Done" onTap={close} />
     </div>

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { MandiCounterApi } from '../../../api/mandi_counter';
 import { mandiFailure, SheetBody } from './mandi_hub_parts';
-import type { JsonObject } from '../../../core/json';
+import type { BuyerDecision } from '../../../api/mandi_counter';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { TradeBuyer } from '../../../models/mandi';
 import { showSheet } from '../../../kit/overlay_host';
@@ -24,12 +24,8 @@ export const kTiers: ReadonlyArray<readonly [string, string]> = [
 export const startDays = (d: number): number => Math.min(90, Math.max(0, Math.round(d)));
 
 /** What a save sends: the status only when one is given, then the tier and whole days. */
-export function decisionBody(status: string | null, tier: string, days: number): JsonObject {
-  const body: JsonObject = {};
-  if (status !== null) body.status = status;
-  body.tier = tier;
-  body.credit_days = Math.round(days);
-  return body;
+export function decisionBody(status: string | null, tier: string, days: number): BuyerDecision {
+  return { status, tier, creditDays: days };
 }
 
 function subtitle(b: TradeBuyer): string {

@@ -5,6 +5,8 @@ import { ApiClient, ApiException } from '../../../core/api_client';
 import { TradeBuyer } from '../../../models/mandi';
 import { answerGets, renderPage } from '../../../test/page';
 import { buyerLine, linesHead, summaryLine } from './counter_parts';
+import { decisionJson, newLineJson } from '../../../api/mandi_counter';
+import { OwnLine } from '../../../models/mandi_page';
 import { newLineBody } from './new_line_sheet';
 import { lineOn, lineRate } from './own_lines';
 import { decisionBody, startDays } from './terms_sheet';
@@ -84,15 +86,20 @@ describe('the counter’s words', () => {
       '1 line on the book',
       '2 lines on the book',
     ]);
-    expect(lines.map((l) => [lineOn(l), lineRate(l)])).toEqual([
+    expect(lines.map(OwnLine.fromJson).map((l) => [lineOn(l), lineRate(l)])).toEqual([
       [true, '₹1180 per 25 kg bag'],
       [false, '₹151 per basket · out of stock'],
     ]);
   });
 
   it('sends a decision’s status only when given, with whole days kept within the slider', () => {
-    expect(decisionBody(null, 'bulk', 30)).toEqual({ tier: 'bulk', credit_days: 30 });
-    expect(Object.keys(decisionBody('approved', 'new', 0))).toEqual(['status', 'tier', 'credit_days']);
+    expect(decisionJson(decisionBody(null, 'bulk', 30))).toEqual({ tier: 'bulk', credit_days: 30 });
+    expect(decisionJson(decisionBody(null, 'bulk', 12.6))).toEqual({ tier: 'bulk', credit_days: 13 });
+    expect(Object.keys(decisionJson(decisionBody('approved', 'new', 0)))).toEqual([
+      'status',
+      'tier',
+      'credit_days',
+    ]);
     expect([startDays(-4), startDays(12.4), startDays(120)]).toEqual([0, 12, 90]);
   });
 
@@ -108,8 +115,10 @@ describe('the counter’s words', () => {
       ['', 'bag', '10', '2', 'Name, unit and price are needed'],
       ['Rice', ' ', '10', '2', 'Name, unit and price are needed'],
     ];
-    for (const [name, unit, rate, moq, want] of cases)
-      expect(newLineBody(name, unit, rate, moq)).toEqual(want);
+    for (const [name, unit, rate, moq, want] of cases) {
+      const line = newLineBody(name, unit, rate, moq);
+      expect(typeof line === 'string' ? line : newLineJson(line)).toEqual(want);
+    }
   });
 });
 

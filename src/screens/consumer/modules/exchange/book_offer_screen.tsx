@@ -6,11 +6,11 @@
 import { useRef, useState } from 'react';
 import { MdCalendarToday, MdSchedule } from 'react-icons/md';
 import { ExchangeApi } from '../../../../api/exchange';
-import type { JsonObject } from '../../../../core/json';
-import { num, obj, str } from '../../../../core/json';
+import type { ExchangeAsk } from '../../../../api/exchange';
 import { useNavigator } from '../../../../core/navigator';
 import { useListenable } from '../../../../core/use_listenable';
 import { T, tr, trp } from '../../../../l10n/l10n';
+import type { ExchangeOffer } from '../../../../models/exchange';
 import { useAppState } from '../../../../providers/app_state';
 import {
   Kl,
@@ -57,10 +57,10 @@ export function firstOpenDay(days: unknown, now: Date): Date {
   return ahead(n);
 }
 
-export function BookOfferScreen({ offer }: { offer: JsonObject }) {
+export function BookOfferScreen({ offer }: { offer: ExchangeOffer }) {
   const nav = useNavigator();
   const profile = useAppState().consumerProfile;
-  const [day, setDay] = useState(() => firstOpenDay(obj(offer.availability).days, new Date()));
+  const [day, setDay] = useState(() => firstOpenDay(offer.days, new Date()));
   const [time, setTime] = useState<{ hour: number; minute: number } | null>(null);
   const quantity = useTextController('1');
   useListenable(quantity);
@@ -68,10 +68,9 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
 
-  const rate = num(offer.rate_inr);
+  const rate = offer.rateInr;
   const qty = quantityOf(quantity.text);
-  const availability = obj(offer.availability);
-  const when = rateWords(offer.rate_inr, offer.unit);
+  const when = rateWords(offer.rateInr, offer.unit);
 
   const chooseDay = async () => {
     const now = new Date();
@@ -91,28 +90,32 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
       klToast(tr('Say how many — more than 0.'));
       return;
     }
-    const body: JsonObject = { offer_id: str(offer.id), household_id: household.id, on_date: klDayText(day) };
-    if (time) body.at_time = `${two(time.hour)}:${two(time.minute)}`;
-    body.quantity = qty;
+    const wanted: ExchangeAsk = {
+      offerId: offer.id,
+      householdId: household.id,
+      onDate: klDayText(day),
+      quantity: qty,
+    };
+    if (time) wanted.atTime = `${two(time.hour)}:${two(time.minute)}`;
     const n = note.text.trim();
-    if (n !== '') body.note = n;
+    if (n !== '') wanted.note = n;
     await sendAndClose(
       sending,
       setBusy,
-      () => ExchangeApi.ask(body),
+      () => ExchangeApi.ask(wanted),
       tr('Asked. They will be told straight away.'),
       () => nav.pop(true),
     );
   };
 
-  const availNote = str(availability.note);
+  const availNote = offer.availabilityNote;
   return (
     <KlPage header={<KlAppBar title="Ask them" />}>
       <KlStack gap={14} pad="0 16px 32px">
         <KlHero
           eyebrow={groupWord(offer.group)}
-          title={str(offer.label)}
-          text={trp('{0} · {1}', [str(offer.provider_name), when])}
+          title={offer.label}
+          text={trp('{0} · {1}', [offer.providerName, when])}
         />
         <section>
           <KlSectionHead title="Which day" />
@@ -120,7 +123,7 @@ export function BookOfferScreen({ offer }: { offer: JsonObject }) {
             <KlRow
               icon={MdCalendarToday}
               title={whenWords(klDayText(day))}
-              subtitle={dayWords(availability.days)}
+              subtitle={dayWords(offer.days)}
               onTap={() => void chooseDay()}
             />
             <KlRow

@@ -16,11 +16,10 @@ import {
   MdSell,
 } from 'react-icons/md';
 import { ExchangeApi } from '../../../../api/exchange';
-import type { BookingAction } from '../../../../api/exchange';
-import type { JsonObject } from '../../../../core/json';
-import { list, obj, str } from '../../../../core/json';
+import type { BookingAction, BookingStep } from '../../../../api/exchange';
 import { statusOf } from '../../../../core/failure';
 import { useLoad } from '../../../../core/use_load';
+import type { ExchangeBooking, ExchangeStep } from '../../../../models/exchange';
 import { T, tr, trp } from '../../../../l10n/l10n';
 import {
   Kl,
@@ -54,51 +53,47 @@ import { callOffSheet, markDoneSheet } from './book_sheets';
 
 const gone = new Error('gone');
 
-async function findBooking(id: string): Promise<JsonObject> {
+async function findBooking(id: string): Promise<ExchangeBooking> {
   const answer = await ExchangeApi.bookings();
-  const all = [...list(answer.mine), ...list(answer.watching)].map(obj);
+  const all = [...answer.mine, ...answer.watching];
   const found = all.find((b) => b.id === id);
   if (!found) throw gone;
   return found;
 }
 
 /** The rows of "The details", in their order. */
-export function detailRows(b: JsonObject): KlRowProps[] {
+export function detailRows(b: ExchangeBooking): KlRowProps[] {
   const rows: KlRowProps[] = [];
-  const phone = str(b.provider_phone);
+  const phone = b.providerPhone;
   rows.push({
     icon: MdPerson,
-    title: str(b.provider_name),
+    title: b.providerName,
     subtitle: phone !== '' ? phone : tr('No number on record'),
   });
-  const at = str(b.at_time);
+  const at = b.atTime;
   rows.push({
     icon: MdCalendarToday,
-    title: whenWords(b.on_date),
+    title: whenWords(b.onDate),
     subtitle: at !== '' ? at : tr('No particular time'),
   });
-  const paid = typeof b.charged_inr === 'number' ? b.charged_inr : b.agreed_inr;
+  const paid = b.chargedInr ?? b.agreedInr;
   rows.push({
     icon: MdPayments,
     title: rsWords(paid),
-    subtitle: rateWords(b.rate_inr, b.unit),
-    status:
-      typeof b.shortfall_inr === 'number'
-        ? trp('Rs {0} beyond your balance', [wholeRupees(b.shortfall_inr)])
-        : null,
+    subtitle: rateWords(b.rateInr, b.unit),
+    status: b.shortfallInr !== null ? trp('Rs {0} beyond your balance', [wholeRupees(b.shortfallInr)]) : null,
   });
-  if (typeof b.for_name === 'string')
-    rows.push({ icon: MdFavoriteBorder, title: 'For', subtitle: b.for_name });
-  if (typeof b.booked_by_name === 'string' && b.booked_by_kind !== 'household')
-    rows.push({ icon: MdOutlineHandshake, title: 'Arranged by', subtitle: b.booked_by_name });
-  if (str(b.note) !== '') rows.push({ icon: MdOutlineNotes, title: 'You said', subtitle: str(b.note) });
-  if (str(b.feedback) !== '')
+  if (b.forName !== null) rows.push({ icon: MdFavoriteBorder, title: 'For', subtitle: b.forName });
+  if (b.bookedByName !== null && b.bookedByKind !== 'household')
+    rows.push({ icon: MdOutlineHandshake, title: 'Arranged by', subtitle: b.bookedByName });
+  if (b.note !== '') rows.push({ icon: MdOutlineNotes, title: 'You said', subtitle: b.note });
+  if (b.feedback !== '')
     rows.push({
       icon: MdChatBubbleOutline,
       title: b.status === 'declined' ? 'They said' : 'You said',
-      subtitle: str(b.feedback),
+      subtitle: b.feedback,
     });
-  else rows.push({ icon: MdSell, title: 'Reference', subtitle: str(b.serial_id) });
+  else rows.push({ icon: MdSell, title: 'Reference', subtitle: b.serialId });
   return rows;
 }
 
@@ -107,10 +102,10 @@ export function BookScreen({ id }: { id: string }) {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const b = got.data;
-  const status = str(b?.status);
+  const status = b?.status ?? '';
   const mayChange = b !== null && canChange(b);
 
-  const post = async (action: BookingAction, body: JsonObject, toast: (answer: JsonObject) => string) => {
+  const post = async (action: BookingAction, body: BookingStep, toast: (answer: ExchangeStep) => string) => {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
@@ -127,17 +122,15 @@ export function BookScreen({ id }: { id: string }) {
       setBusy(false);
     }
   };
-  const doneToast = (answer: JsonObject) =>
-    answer.paid === true
-      ? tr('Done, and they have been paid.')
-      : tr('Marked done. The payment has not gone through.');
+  const doneToast = (answer: ExchangeStep) =>
+    answer.paid ? tr('Done, and they have been paid.') : tr('Marked done. The payment has not gone through.');
   const callOff = async () => {
     if (await callOffSheet()) await post('cancel', {}, () => tr('Called off. They have been told.'));
   };
   const markDone = async () => {
     if (!b) return;
-    const wentWell = await markDoneSheet(str(b.provider_name), b.agreed_inr);
-    if (wentWell !== undefined) await post('done', { went_well: wentWell }, doneToast);
+    const wentWell = await markDoneSheet(b.providerName, b.agreedInr);
+    if (wentWell !== undefined) await post('done', { wentWell }, doneToast);
   };
 
   let body;
@@ -159,8 +152,8 @@ export function BookScreen({ id }: { id: string }) {
       <>
         <KlHero
           eyebrow={groupWord(b.group)}
-          title={str(b.label)}
-          text={trp('{0} · {1}', [str(b.provider_name), whenWords(b.on_date)])}
+          title={b.label}
+          text={trp('{0} · {1}', [b.providerName, whenWords(b.onDate)])}
         />
         <KlCard>
           <KlInline gap={10} align="center">

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Kl, klDayText as dayText } from '../../kl/kl_kit';
 import { firstOpenDay, quantityOf } from './book_offer_screen';
+import { listingBody } from '../../../../api/exchange';
+import { ExchangeBooking, ExchangeOffer, ExchangeServiceGroup } from '../../../../models/exchange';
 import {
   bookingColour,
   canChange,
@@ -48,16 +50,17 @@ describe('the exchange words', () => {
     [{}, 'New to this'],
     [{ completed_count: 3, endorsements: 2 }, '3 jobs done · 2 said it went well'],
     [{ completed_count: 2.9, vouched: 'true' }, '2 jobs done'],
-  ])('trustWords(%j) is %j', (offer, words) => expect(trustWords(offer)).toBe(words));
+  ])('trustWords(%j) is %j', (offer, words) => expect(trustWords(ExchangeOffer.fromJson(offer))).toBe(words));
 
   it('reads a status outside the table as itself, muted, and a booking as changeable unless JSON false', () => {
     expect([statusWords('agreed'), bookingColour('agreed')]).toEqual(['They will come', Kl.accent]);
     expect([statusWords('lost'), bookingColour('lost')]).toEqual(['lost', Kl.muted]);
-    expect([canChange({}), canChange({ can_change: false }), canChange({ can_change: 'false' })]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    const booking = (j: object) => ExchangeBooking.fromJson(j);
+    expect([
+      canChange(booking({})),
+      canChange(booking({ can_change: false })),
+      canChange(booking({ can_change: 'false' })),
+    ]).toEqual([true, false, true]);
   });
 
   it.each([
@@ -87,8 +90,16 @@ describe('the exchange words', () => {
 });
 
 describe('the listing form', () => {
-  const washing = { key: 'washing', unit: 'bundle', care: [] };
-  const wiring = { key: 'wiring', unit: 'task', care: ['competence'] };
+  const [washing, wiring] = ExchangeServiceGroup.listFromJson({
+    groups: [
+      {
+        services: [
+          { key: 'washing', unit: 'bundle', care: [] },
+          { key: 'wiring', unit: 'task', care: ['competence'] },
+        ],
+      },
+    ],
+  })[0].services;
   const form = (f: Partial<Parameters<typeof offerBody>[1]> = {}) => ({
     rate: '40',
     describes: '',
@@ -111,15 +122,17 @@ describe('the listing form', () => {
 
   it('sends the days in order, a whole weekly limit, trimmed own words and a kept competence note', () => {
     expect(
-      offerBody(
-        washing,
-        form({
-          rate: '12.5',
-          days: new Set([6, 0, 2]),
-          maxPerWeek: '0',
-          describes: ' Quick ',
-          competence: 'ITI',
-        }),
+      listingBody(
+        offerBody(
+          washing,
+          form({
+            rate: '12.5',
+            days: new Set([6, 0, 2]),
+            maxPerWeek: '0',
+            describes: ' Quick ',
+            competence: 'ITI',
+          }),
+        ),
       ),
     ).toEqual({
       service: 'washing',
@@ -130,7 +143,7 @@ describe('the listing form', () => {
       max_per_week: 0,
       competence_note: 'ITI',
     });
-    expect(offerBody(washing, form({ maxPerWeek: '2.5' }))).toEqual({
+    expect(listingBody(offerBody(washing, form({ maxPerWeek: '2.5' })))).toEqual({
       service: 'washing',
       rate_inr: 40,
       unit: 'bundle',

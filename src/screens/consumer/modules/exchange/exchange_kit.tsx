@@ -15,7 +15,7 @@ import {
   MdSmartphone,
 } from 'react-icons/md';
 import { kMonthAbbr } from '../../../../core/dates';
-import type { JsonObject } from '../../../../core/json';
+import type { ExchangeBooking, ExchangeOffer } from '../../../../models/exchange';
 import { ApiException } from '../../../../core/failure';
 import { tr, trp } from '../../../../l10n/l10n';
 import { Kl, klToast } from '../../kl/kl_kit';
@@ -57,8 +57,6 @@ export const kCareWords: Record<string, string> = {
 
 const has = (o: Record<string, unknown>, key: string | null | undefined): key is string =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(o, key);
-
-const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 /** A sum rounded to whole rupees, halves away from zero. */
 export function wholeRupees(v: unknown): number {
@@ -151,11 +149,11 @@ export function rateWords(rate: unknown, unit: unknown): string {
 }
 
 /** What the village knows of a provider: met by the Sahayak, jobs done, said it went well. */
-export function trustWords(offer: JsonObject): string {
-  const jobs = whole(offer.completed_count);
-  const well = whole(offer.endorsements);
+export function trustWords(offer: ExchangeOffer): string {
+  const jobs = offer.completedCount;
+  const well = offer.endorsements;
   const parts: string[] = [];
-  if (offer.vouched === true) parts.push(tr('Met by the Sahayak'));
+  if (offer.vouched) parts.push(tr('Met by the Sahayak'));
   if (jobs === 1) parts.push(tr('one job done'));
   else if (jobs >= 2) parts.push(trp('{0} jobs done', [jobs]));
   if (well > 0) parts.push(trp('{0} said it went well', [well]));
@@ -163,8 +161,8 @@ export function trustWords(offer: JsonObject): string {
 }
 
 /** A booking may be changed unless the service says JSON false. */
-export function canChange(booking: JsonObject): boolean {
-  return booking.can_change !== false;
+export function canChange(booking: ExchangeBooking): boolean {
+  return booking.canChange;
 }
 
 /** The exchange's failure toast: a refusal's own sentence, else the module's fixed one. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../../../core/api_client';
+import { ExchangeOffer } from '../../../../models/exchange';
 import { answerGets, pushPage } from '../../../../test/page';
 import { BookOfferScreen } from './book_offer_screen';
 import { MyWorkScreen } from './my_work_screen';
@@ -141,7 +142,9 @@ describe('BookOfferScreen times', () => {
   it('opens the time picker at 09:00, and "No particular time" takes a chosen time back', async () => {
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const user = userEvent.setup();
-    pushPage(() => <BookOfferScreen offer={{ id: 'xo-1', label: 'Tuition', rate_inr: 25 }} />);
+    pushPage(() => (
+      <BookOfferScreen offer={ExchangeOffer.fromJson({ id: 'xo-1', label: 'Tuition', rate_inr: 25 })} />
+    ));
     expect(screen.getByText('Ask them which days')).toBeInTheDocument();
     await user.click(screen.getByText('No particular time'));
     const picker = await screen.findByRole('dialog');

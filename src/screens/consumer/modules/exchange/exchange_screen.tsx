@@ -7,8 +7,12 @@
 import { useState } from 'react';
 import { MdAddCircleOutline, MdOutlineVolunteerActivism } from 'react-icons/md';
 import { ExchangeApi } from '../../../../api/exchange';
-import type { JsonObject } from '../../../../core/json';
-import { list, num, obj, str } from '../../../../core/json';
+import type {
+  ExchangeBooking,
+  ExchangeOffer,
+  ExchangeVillage,
+  ExchangeWork,
+} from '../../../../models/exchange';
 import { route, useNavigator } from '../../../../core/navigator';
 import type { Route } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
@@ -38,16 +42,11 @@ import { MyWorkScreen } from './my_work_screen';
 import { OfferScreen } from './offer_screen';
 
 interface Hub {
-  offers: JsonObject[];
-  summary: JsonObject;
-  careNote: string | null;
-  elsewhere: string[];
-  mine: JsonObject[];
-  watching: JsonObject[];
-  provider: JsonObject | null;
+  village: ExchangeVillage;
+  mine: ExchangeBooking[];
+  watching: ExchangeBooking[];
+  provider: ExchangeWork | null;
 }
-
-const objects = (v: unknown): JsonObject[] => list(v).map(obj);
 
 async function soft<T>(f: () => Promise<T>): Promise<T | null> {
   try {
@@ -61,47 +60,34 @@ async function loadHub(villageId: string): Promise<Hub> {
   const village = await ExchangeApi.village(villageId);
   const bookings = await soft(() => ExchangeApi.bookings());
   const provider = await soft(() => ExchangeApi.myOffers());
-  const care = village.care_note;
-  return {
-    offers: objects(village.offers),
-    summary: obj(village.summary),
-    careNote: typeof care === 'string' ? care : null,
-    elsewhere: Object.values(obj(village.elsewhere)).map((v) => String(v)),
-    mine: objects(bookings?.mine),
-    watching: objects(bookings?.watching),
-    provider,
-  };
+  return { village, mine: bookings?.mine ?? [], watching: bookings?.watching ?? [], provider };
 }
 
 /** The household's open bookings: its own first, then those it watches. */
-export function openBookings(mine: JsonObject[], watching: JsonObject[]): JsonObject[] {
+export function openBookings(mine: ExchangeBooking[], watching: ExchangeBooking[]): ExchangeBooking[] {
   return [...mine, ...watching].filter((b) => isOpenStatus(b.status));
 }
 
 /** The offers in the chosen group whose own words hold the search text. */
-export function shownOffers(offers: JsonObject[], group: string | null, search: string): JsonObject[] {
+export function shownOffers(offers: ExchangeOffer[], group: string | null, search: string): ExchangeOffer[] {
   const q = search.trim().toLowerCase();
   return offers.filter((o) => {
     if (group !== null && o.group !== group) return false;
     if (q === '') return true;
-    const words = ['label', 'what', 'describes', 'provider_name', 'competence_note']
-      .map((k) => o[k])
-      .filter((v): v is string => typeof v === 'string')
-      .join(' ')
-      .toLowerCase();
+    const words = [o.label, o.what, o.describes, o.providerName, o.competenceNote].join(' ').toLowerCase();
     return words.includes(q);
   });
 }
 
 /** The group chips: the distinct groups of every offer, in ascending order of their keys. */
-export function groupKeys(offers: JsonObject[]): string[] {
+export function groupKeys(offers: ExchangeOffer[]): string[] {
   return [...new Set(offers.map((o) => String(o.group ?? null)))].sort();
 }
 
-function providerCard(p: JsonObject | null): { title: string; subtitle: string } | null {
+function providerCard(p: ExchangeWork | null): { title: string; subtitle: string } | null {
   if (p === null) return null;
-  const own = list(p.offers).length;
-  const asked = list(p.asked).length;
+  const own = p.offers.length;
+  const asked = p.asked.length;
   if (own === 0 && asked === 0) return null;
   if (asked === 0)
     return { title: 'What you offer', subtitle: trp('{0} listed · what you have earned', [own]) };
@@ -127,15 +113,15 @@ export function ExchangeScreen({
   const hub = got.data;
   const open = (r: Route) => void nav.push(r).then(() => got.reload());
 
-  const offers = hub?.offers ?? [];
+  const offers = hub?.village.offers ?? [];
   const shown = shownOffers(offers, group, search);
   const groups = groupKeys(offers);
   const asks = hub ? openBookings(hub.mine, hub.watching) : [];
   const provider = providerCard(hub?.provider ?? null);
-  const emptyGroups = list(hub?.summary.empty_groups);
+  const emptyGroups = hub?.village.emptyGroups ?? [];
 
-  const book = (offer: JsonObject) => {
-    if (offer.can_book === true) open(route(() => <BookOfferScreen offer={offer} />, 'exchange-ask'));
+  const book = (offer: ExchangeOffer) => {
+    if (offer.canBook) open(route(() => <BookOfferScreen offer={offer} />, 'exchange-ask'));
     else void notYetSheet(offer);
   };
   const offerSomething = () => {
@@ -163,21 +149,21 @@ export function ExchangeScreen({
             <KlSectionHead title="What you have asked for" />
             <KlCard padding="0 15px">
               {asks.map((b, i) => {
-                const forFamily = str(b.for_family);
+                const forFamily = b.forFamily;
                 const second = [
-                  str(b.provider_name),
-                  whenWords(b.on_date),
+                  b.providerName,
+                  whenWords(b.onDate),
                   forFamily !== '' ? trp('for {0}', [forFamily]) : '',
                 ].filter((t) => t !== '');
                 return (
                   <KlRow
-                    key={str(b.id)}
+                    key={b.id}
                     icon={groupIcon(b.group)}
-                    title={str(b.label)}
+                    title={b.label}
                     subtitle={second.join(' · ')}
-                    status={statusWords(str(b.status))}
+                    status={statusWords(b.status)}
                     last={i === asks.length - 1}
-                    onTap={() => open(route(() => <BookScreen id={str(b.id)} />, 'exchange-booking'))}
+                    onTap={() => open(route(() => <BookScreen id={b.id} />, 'exchange-booking'))}
                   />
                 );
               })}
@@ -187,7 +173,7 @@ export function ExchangeScreen({
         <KlStack as="section" gap={10}>
           <KlSectionHead
             title="Who can help"
-            note={offers.length > 0 ? trp('{0} people', [Math.trunc(num(hub?.summary.people))]) : undefined}
+            note={offers.length > 0 ? trp('{0} people', [hub?.village.people ?? 0]) : undefined}
           />
           <KlSearch hint="Ironing, a tap, a form, the shop…" onChanged={setSearch} />
           {groups.length >= 2 && (
@@ -199,7 +185,7 @@ export function ExchangeScreen({
             </KlInline>
           )}
           {shown.map((o) => (
-            <ExchangeOfferCard key={str(o.id)} offer={o} onTap={() => book(o)} />
+            <ExchangeOfferCard key={o.id} offer={o} onTap={() => book(o)} />
           ))}
           {shown.length === 0 &&
             (offers.length === 0 ? (
@@ -227,11 +213,14 @@ export function ExchangeScreen({
             onTap={offerSomething}
           />
         </section>
-        {hub && hub.elsewhere.length > 0 && (
-          <KlNotice title="Not here, but in Kelvara" text={hub.elsewhere.map((l) => tr(l)).join('\n')} />
+        {hub && hub.village.elsewhere.length > 0 && (
+          <KlNotice
+            title="Not here, but in Kelvara"
+            text={hub.village.elsewhere.map((l) => tr(l)).join('\n')}
+          />
         )}
-        {hub?.careNote != null && (
-          <KlNotice title="What Kelvara does and does not check" text={hub.careNote} />
+        {hub?.village.careNote != null && (
+          <KlNotice title="What Kelvara does and does not check" text={hub.village.careNote} />
         )}
       </>
     );

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../../core/api_client';
+import { ExchangeOffer } from '../../../../models/exchange';
 import { answerGets, pushPage } from '../../../../test/page';
 import { BookOfferScreen } from './book_offer_screen';
 import { BookScreen } from './book_screen';
@@ -114,7 +115,7 @@ describe('BookOfferScreen', () => {
     vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const user = userEvent.setup();
-    const page = pushPage(() => <BookOfferScreen offer={wash} />);
+    const page = pushPage(() => <BookOfferScreen offer={ExchangeOffer.fromJson(wash)} />);
     expect(screen.getByText('Tomorrow')).toBeInTheDocument();
     const qty = screen.getByLabelText(/^how many$/i);
     await user.clear(qty);
@@ -144,7 +145,7 @@ describe('BookOfferScreen', () => {
     vi.setSystemTime(new Date(2026, 2, 6, 10, 30));
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({});
     const user = userEvent.setup();
-    pushPage(() => <BookOfferScreen offer={wash} />);
+    pushPage(() => <BookOfferScreen offer={ExchangeOffer.fromJson(wash)} />);
     expect(screen.getByText('9 Mar')).toBeInTheDocument();
     expect(screen.queryByText('Tomorrow')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Ask them' }));
@@ -157,7 +158,7 @@ describe('BookOfferScreen', () => {
   it('shows the refusal’s own sentence and stays', async () => {
     vi.spyOn(ApiClient, 'post').mockRejectedValue(new ApiException(409, 'They have paused this for now'));
     const user = userEvent.setup();
-    pushPage(() => <BookOfferScreen offer={wash} />);
+    pushPage(() => <BookOfferScreen offer={ExchangeOffer.fromJson(wash)} />);
     await user.click(screen.getByRole('button', { name: 'Ask them' }));
     expect(await screen.findByText('They have paused this for now')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ask them' })).toBeEnabled();

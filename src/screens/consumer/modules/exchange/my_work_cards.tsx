@@ -1,7 +1,6 @@
 /** The provider's two cards (an ask to answer, an own offer) and its three sheets. */
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
-import type { JsonObject } from '../../../../core/json';
-import { obj, str } from '../../../../core/json';
+import type { ExchangeBooking, ExchangeOffer } from '../../../../models/exchange';
 import {
   Kl,
   KlButton,
@@ -29,32 +28,32 @@ export function AskCard({
   onYes,
   onNo,
 }: {
-  ask: JsonObject;
+  ask: ExchangeBooking;
   busy: boolean;
   onYes: () => void;
   onNo: () => void;
 }) {
   useLangScope();
-  const forName = typeof ask.for_name === 'string' ? ask.for_name : tr('A neighbour');
-  const note = str(ask.note);
-  const at = str(ask.at_time);
+  const forName = ask.forName ?? tr('A neighbour');
+  const note = ask.note;
+  const at = ask.atTime;
   return (
     <KlCard>
       <KlInline gap={10} align="start">
         <KlStack gap={2} grow>
           <T text={forName} style={Kl.ui(14, { weight: 700 })} />
-          <T text={str(ask.label)} style={Kl.ui(11.5, { color: Kl.muted })} />
+          <T text={ask.label} style={Kl.ui(11.5, { color: Kl.muted })} />
         </KlStack>
-        <T text={rsWords(ask.agreed_inr)} style={Kl.ui(14, { weight: 700 })} />
+        <T text={rsWords(ask.agreedInr)} style={Kl.ui(14, { weight: 700 })} />
       </KlInline>
       <KlInline gap={6} wrap mt={9}>
-        <KlPill text={whenWords(ask.on_date)} color={Kl.accentSoft} />
+        <KlPill text={whenWords(ask.onDate)} color={Kl.accentSoft} />
         {at !== '' && <KlPill text={at} />}
-        {ask.is_welfare === true && <KlPill text="A check on somebody" color={Kl.warnSoft} />}
+        {ask.isWelfare && <KlPill text="A check on somebody" color={Kl.warnSoft} />}
       </KlInline>
       {note !== '' && <T text={`"${note}"`} style={Kl.ui(12, { height: 1.5 })} className="kl-mt8 kl-block" />}
-      {typeof ask.booked_by_name === 'string' && ask.booked_by_kind !== 'household' && (
-        <T text={trp('Arranged by {0}', [ask.booked_by_name])} style={Kl.meta} className="kl-mt6 kl-block" />
+      {ask.bookedByName !== null && ask.bookedByKind !== 'household' && (
+        <T text={trp('Arranged by {0}', [ask.bookedByName])} style={Kl.meta} className="kl-mt6 kl-block" />
       )}
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 12 }}>
         <KlButton label={busy ? '…' : 'I can'} onTap={busy ? undefined : onYes} />
@@ -64,23 +63,31 @@ export function AskCard({
   );
 }
 
-export function MyOfferCard({ offer, busy, onTap }: { offer: JsonObject; busy: boolean; onTap: () => void }) {
+export function MyOfferCard({
+  offer,
+  busy,
+  onTap,
+}: {
+  offer: ExchangeOffer;
+  busy: boolean;
+  onTap: () => void;
+}) {
   useLangScope();
   const paused = offer.status === 'paused';
-  const jobs = jobsWords(offer.completed_count);
+  const jobs = jobsWords(offer.completedCount);
   return (
     <KlCard onTap={busy ? undefined : onTap}>
       <KlInline gap={10} align="center">
-        <T text={str(offer.label)} style={Kl.ui(14, { weight: 700 })} className="kl-grow" />
-        <T text={rateWords(offer.rate_inr, offer.unit)} style={Kl.ui(13, { weight: 700 })} />
+        <T text={offer.label} style={Kl.ui(14, { weight: 700 })} className="kl-grow" />
+        <T text={rateWords(offer.rateInr, offer.unit)} style={Kl.ui(13, { weight: 700 })} />
       </KlInline>
       <KlInline gap={6} wrap mt={9}>
         <KlPill text={paused ? 'Paused' : 'Listed'} color={paused ? Kl.warn : Kl.ok} />
-        <KlPill text={dayWords(obj(offer.availability).days)} />
+        <KlPill text={dayWords(offer.days)} />
         {jobs !== null && <KlPill text={jobs} />}
-        {offer.vouched === true && <KlPill text="Met by the Sahayak" color={Kl.okSoft} />}
+        {offer.vouched && <KlPill text="Met by the Sahayak" color={Kl.okSoft} />}
       </KlInline>
-      {offer.vouched !== true && !paused && (
+      {!offer.vouched && !paused && (
         <T
           text="Houses where somebody elderly lives cannot book you until the Sahayak has met you. Ask them on their next round."
           style={Kl.ui(11.5, { height: 1.5, color: Kl.warn })}

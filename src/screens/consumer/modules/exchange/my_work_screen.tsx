@@ -5,10 +5,10 @@
 import { useRef, useState } from 'react';
 import { MdAdd } from 'react-icons/md';
 import { ExchangeApi } from '../../../../api/exchange';
-import type { JsonObject } from '../../../../core/json';
-import { list, obj, str } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
+import { ExchangeWork } from '../../../../models/exchange';
+import type { ExchangeBooking, ExchangeOffer } from '../../../../models/exchange';
 import { tr, trp } from '../../../../l10n/l10n';
 import {
   KlAppBar,
@@ -27,29 +27,25 @@ import { failureToast, groupIcon, rsWords, whenWords, wholeRupees } from './exch
 import { AskCard, MyOfferCard, declineSheet, pauseSheet } from './my_work_cards';
 import { OfferScreen } from './offer_screen';
 
-const objects = (v: unknown): JsonObject[] => list(v).map(obj);
-const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-
 export function MyWorkScreen() {
   const nav = useNavigator();
   const got = useLoad(() => ExchangeApi.myOffers());
   const [working, setWorking] = useState<string | null>(null);
   // The ids whose request is on its way: a second tap on the same card sends nothing.
   const sending = useRef(new Set<string>()).current;
-  const p = got.data ?? {};
-  const offers = objects(p.offers);
-  const asks = objects(p.asked);
-  const agreed = objects(p.agreed);
-  const earnings = obj(p.earnings);
-  const done = whole(earnings.done);
+  const p = got.data ?? ExchangeWork.none();
+  const offers = p.offers;
+  const asks = p.asked;
+  const agreed = p.agreed;
+  const done = p.done;
 
-  const answer = async (ask: JsonObject, yes: boolean, reason: string | null = null) => {
-    const id = str(ask.id);
+  const answer = async (ask: ExchangeBooking, yes: boolean, reason: string | null = null) => {
+    const id = ask.id;
     if (sending.has(id)) return;
     sending.add(id);
     setWorking(id);
     try {
-      if (yes) await ExchangeApi.act(id, 'agree', {});
+      if (yes) await ExchangeApi.act(id, 'agree');
       else await ExchangeApi.act(id, 'decline', { reason });
       await got.reload();
       klToast(
@@ -64,14 +60,14 @@ export function MyWorkScreen() {
       setWorking((w) => (w === id ? null : w));
     }
   };
-  const decline = async (ask: JsonObject) => {
+  const decline = async (ask: ExchangeBooking) => {
     const reason = await declineSheet();
     if (reason !== undefined) await answer(ask, false, reason);
   };
-  const pause = async (offer: JsonObject) => {
+  const pause = async (offer: ExchangeOffer) => {
     const paused = offer.status === 'paused';
     if (!(await pauseSheet(paused))) return;
-    const id = str(offer.id);
+    const id = offer.id;
     if (sending.has(id)) return;
     sending.add(id);
     setWorking(id);
@@ -103,9 +99,9 @@ export function MyWorkScreen() {
             />
             {asks.map((a) => (
               <AskCard
-                key={str(a.id)}
+                key={a.id}
                 ask={a}
-                busy={working === str(a.id)}
+                busy={working === a.id}
                 onYes={() => void answer(a, true)}
                 onNo={() => void decline(a)}
               />
@@ -118,13 +114,13 @@ export function MyWorkScreen() {
             <KlCard padding="0 15px">
               {agreed.map((j, i) => (
                 <KlRow
-                  key={str(j.id)}
+                  key={j.id}
                   icon={groupIcon(j.group)}
-                  title={str(j.label)}
-                  subtitle={[str(j.for_name), whenWords(j.on_date), str(j.at_time)]
+                  title={j.label}
+                  subtitle={[j.forName ?? '', whenWords(j.onDate), j.atTime]
                     .filter((t) => t !== '')
                     .join(' · ')}
-                  status={rsWords(j.agreed_inr)}
+                  status={rsWords(j.agreedInr)}
                   last={i === agreed.length - 1}
                 />
               ))}
@@ -147,12 +143,7 @@ export function MyWorkScreen() {
             />
           ) : (
             offers.map((o) => (
-              <MyOfferCard
-                key={str(o.id)}
-                offer={o}
-                busy={working === str(o.id)}
-                onTap={() => void pause(o)}
-              />
+              <MyOfferCard key={o.id} offer={o} busy={working === o.id} onTap={() => void pause(o)} />
             ))
           )}
         </KlStack>
@@ -166,8 +157,8 @@ export function MyWorkScreen() {
         {done !== 0 ? (
           <KlHero
             eyebrow="YOUR WORK IN THE VILLAGE"
-            title={trp('Rs {0} earned', [wholeRupees(earnings.earned_inr)])}
-            text={trp('{0} jobs for {1} households, these thirty days.', [done, whole(earnings.households)])}
+            title={trp('Rs {0} earned', [wholeRupees(p.earnedInr)])}
+            text={trp('{0} jobs for {1} households, these thirty days.', [done, p.households])}
           />
         ) : (
           <KlHero

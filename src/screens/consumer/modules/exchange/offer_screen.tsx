@@ -6,12 +6,11 @@
 import { useRef, useState } from 'react';
 import { MdCheckCircle, MdRadioButtonUnchecked } from 'react-icons/md';
 import { ExchangeApi } from '../../../../api/exchange';
-import type { JsonObject } from '../../../../core/json';
-import { list, obj, str } from '../../../../core/json';
 import { useNavigator } from '../../../../core/navigator';
 import { useListenable } from '../../../../core/use_listenable';
 import { useLoad } from '../../../../core/use_load';
 import { T, tr, trp } from '../../../../l10n/l10n';
+import type { ExchangeService } from '../../../../models/exchange';
 import {
   Kl,
   KlActionCard,
@@ -48,9 +47,9 @@ const small = () => ({ ...Kl.ui(11, { height: 1.5, color: Kl.muted }), display: 
 export function OfferScreen() {
   const nav = useNavigator();
   const got = useLoad(() => ExchangeApi.services());
-  const groups = list(got.data?.groups).map(obj);
+  const groups = got.data ?? [];
   const [groupKey, setGroupKey] = useState<string | null>(null);
-  const [service, setService] = useState<JsonObject | null>(null);
+  const [service, setService] = useState<ExchangeService | null>(null);
   const [days, setDays] = useState<ReadonlySet<number>>(new Set());
   const rate = useListenable(useTextController());
   const competence = useListenable(useTextController());
@@ -61,7 +60,7 @@ export function OfferScreen() {
   const sending = useRef(false);
 
   const chosenGroup = groups.find((g) => g.key === groupKey);
-  const services = groupKey === null ? [] : list(chosenGroup?.services).map(obj);
+  const services = groupKey === null ? [] : (chosenGroup?.services ?? []);
   const form = () => ({
     rate: rate.text,
     describes: describes.text,
@@ -93,7 +92,7 @@ export function OfferScreen() {
         <KlStack as="section" gap={10}>
           <KlSectionHead title="What kind of help" />
           {groups.map((g) => {
-            const key = str(g.key);
+            const key = g.key;
             const chosen = key === groupKey;
             return (
               <KlActionCard
@@ -101,9 +100,7 @@ export function OfferScreen() {
                 wide
                 icon={groupIcon(key)}
                 title={groupWord(key)}
-                subtitle={
-                  chosen ? trp('{0} to choose from', [list(g.services).length]) : (kGroupText[key] ?? '')
-                }
+                subtitle={chosen ? trp('{0} to choose from', [g.services.length]) : (kGroupText[key] ?? '')}
                 onTap={() => {
                   setGroupKey(chosen ? null : key);
                   setService(null);
@@ -118,11 +115,11 @@ export function OfferScreen() {
             <KlCard padding="0 15px">
               {services.map((s, i) => (
                 <KlRow
-                  key={str(s.key)}
+                  key={s.key}
                   icon={service !== null && service.key === s.key ? MdCheckCircle : MdRadioButtonUnchecked}
-                  title={str(s.label)}
-                  subtitle={str(s.what)}
-                  status={list(s.care).includes('competence') ? tr('Needs skill') : null}
+                  title={s.label}
+                  subtitle={s.what}
+                  status={s.care.includes('competence') ? tr('Needs skill') : null}
                   last={i === services.length - 1}
                   onTap={() => {
                     setService(s);
@@ -212,10 +209,10 @@ export function OfferScreen() {
       <KlStack gap={14} pad="0 16px 32px">
         <KlHero
           eyebrow="YOUR TIME, YOUR PRICE"
-          title={service ? str(service.label) : 'What could you do?'}
+          title={service ? service.label : 'What could you do?'}
           text={
             service
-              ? str(service.what)
+              ? service.what
               : 'Pick the closest one. You set what you charge and which days — and you can pause it any time without losing it.'
           }
         />

@@ -37,9 +37,9 @@ export function dailyRepeat(
   back: Clock | null,
   today: Date,
 ): TotoRepeat {
-  const r: TotoRepeat = { pattern, time_of_day: hhmm(going), starts_on: dayText(today) };
+  const r: TotoRepeat = { pattern, timeOfDay: hhmm(going), startsOn: dayText(today) };
   if (pattern === 'days') r.days = [...days].sort((a, b) => a - b);
-  if (back !== null) r.return_time = hhmm(back);
+  if (back !== null) r.returnTime = hhmm(back);
   return r;
 }
 

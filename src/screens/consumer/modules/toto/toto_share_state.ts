@@ -108,7 +108,7 @@ export class TotoShareState extends ChangeNotifier {
     if (seatId === null) return;
     await this.act(async () => {
       const answer = await TotoApi.decideSeat(this.bookingId, seatId, approve);
-      this.set(() => (this.trip = SharedTrip.fromJson({ ...this.view.row, ...answer })));
+      this.set(() => (this.trip = SharedTrip.fromJson({ ...this.view.row, ...answer.row })));
     });
   }
 
@@ -126,7 +126,7 @@ export class TotoShareState extends ChangeNotifier {
       return a;
     });
     if (answer === null || !this.shown) return;
-    if (answer.owes_this_one === true)
+    if (answer.owesThisOne)
       this.say('Given up. Today’s share is still owed — the cut-off had passed.', 'warn');
     else this.say('Seat given up. You owe nothing.', 'ok');
   }

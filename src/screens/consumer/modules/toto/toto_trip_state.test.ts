@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/api_client';
 import { LiveDriver, RiderTrip } from '../../../../models/rider_trip';
+import { TripMap } from '../../../../models/toto_answers';
 import { TotoPayment } from '../../../../models/toto_payment';
 import { followPeriodMs, TotoTripState } from './toto_trip_state';
 import type { TotoTripDeps } from './toto_trip_state';
@@ -9,7 +10,7 @@ import { kTestUpi as UPI, totoTripFakes } from './toto_trip_fakes';
 function fakes(over: Partial<TotoTripDeps> = {}) {
   return totoTripFakes({
     rider: vi.fn(async () => RiderTrip.fromJson({ status: 'completed', bid_amount_inr: 80 })),
-    map: vi.fn(async () => ({ route_points: [] })),
+    map: vi.fn(async () => TripMap.fromJson({ route_points: [] })),
     driver: vi.fn(async () => LiveDriver.fromJson({ running: true, lat: 24.9, lng: 84.8, live: true })),
     ...over,
   });

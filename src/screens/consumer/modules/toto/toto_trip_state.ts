@@ -6,7 +6,6 @@
  */
 import { ChangeNotifier } from '../../../../core/change_notifier';
 import { failureDetail } from '../../../../core/failure';
-import type { JsonObject } from '../../../../core/json';
 import { isForeground, onForegroundChange } from '../../../../core/platform/app_lifecycle';
 import { shareLayer } from '../../../../core/platform/share';
 import { UpiService } from '../../../../core/upi_service';
@@ -14,6 +13,7 @@ import { TotoApi } from '../../../../api/toto';
 import { TotoBookingApi } from '../../../../api/toto_booking';
 import { RiderTrip } from '../../../../models/rider_trip';
 import type { LiveDriver } from '../../../../models/rider_trip';
+import type { TripMap } from '../../../../models/toto_answers';
 import type { TotoPayment } from '../../../../models/toto_payment';
 import type { TotoTrip } from '../../../../models/toto_trip';
 
@@ -22,7 +22,7 @@ export const followPeriodMs = 15_000;
 export interface TotoTripDeps {
   rider: (id: string) => Promise<RiderTrip>;
   payment: (id: string) => Promise<TotoPayment>;
-  map: (id: string) => Promise<JsonObject>;
+  map: (id: string) => Promise<TripMap>;
   driver: (id: string) => Promise<LiveDriver>;
   claim: (id: string) => Promise<unknown>;
   rate: (id: string, stars: number) => Promise<unknown>;
@@ -60,7 +60,7 @@ export class TotoTripState extends ChangeNotifier {
   loading = true;
   paymentError: string | null = null;
   rating: number | null = null;
-  map: JsonObject | null = null;
+  map: TripMap | null = null;
   live: LiveDriver | null = null;
   /** The UPI app opened but the service did not take the claim: it is offered again. */
   claimFailed = false;

@@ -7,8 +7,8 @@ import { useState } from 'react';
 import { MdSchedule, MdTrain } from 'react-icons/md';
 import { VivahGuestsApi } from '../../../../api/vivah_guests';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
-import { str } from '../../../../core/json';
+import type { NewArrival } from '../../../../api/vivah_guests';
+import type { Station } from '../../../../models/vivah_arrivals';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { Kl, KlBox, KlField, KlSwitch, KlTap, useTextController, KlStack } from '../../kl/kl_kit';
@@ -34,23 +34,20 @@ export function arrivalBody(
   stationId: string | null,
   at: Date | null,
   dedicated: boolean,
-): JsonObject | null {
+): NewArrival | null {
   const who = f.who.trim();
   if (who === '' || at === null || stationId === null) return null;
-  const body: JsonObject = {
+  const arrival: NewArrival = {
     who,
-    station_id: stationId,
-    arrives_at: at.toISOString(),
+    stationId,
+    arrivesAt: at,
     heads: wholeOf(f.heads.trim()) ?? 1,
     dedicated,
   };
-  const optional: Array<[string, string]> = [
-    ['service_note', f.service],
-    ['luggage_note', f.luggage],
-    ['phone', f.phone],
-  ];
-  for (const [key, text] of optional) if (text.trim() !== '') body[key] = text.trim();
-  return body;
+  if (f.service.trim() !== '') arrival.serviceNote = f.service.trim();
+  if (f.luggage.trim() !== '') arrival.luggageNote = f.luggage.trim();
+  if (f.phone.trim() !== '') arrival.phone = f.phone.trim();
+  return arrival;
 }
 
 /** The landing time: a day from yesterday to 400 days ahead, then its hour; a cancel keeps `was`. */
@@ -74,8 +71,7 @@ export async function pickLanding(
 }
 
 /** A station as the dropdown lists it: a bus stand says so. */
-export const stationLabel = (s: JsonObject): string =>
-  s.kind === 'bus' ? trp('{0} (bus)', [str(s.name)]) : str(s.name);
+export const stationLabel = (s: Station): string => (s.kind === 'bus' ? trp('{0} (bus)', [s.name]) : s.name);
 
 export function AddArrivalSheet({
   weddingId,
@@ -84,7 +80,7 @@ export function AddArrivalSheet({
   mounted,
 }: {
   weddingId: string;
-  stations: readonly JsonObject[];
+  stations: readonly Station[];
   onAdded: () => void;
   /** Whether the screen under the sheet is still shown. */
   mounted: { readonly current: boolean };
@@ -98,7 +94,7 @@ export function AddArrivalSheet({
   const phone = useTextController();
   const [station, setStation] = useState<string | null>(() => {
     const first = stations[0];
-    return first && typeof first.id === 'string' ? first.id : null;
+    return first ? first.id : null;
   });
   const [at, setAt] = useState<Date | null>(null);
   const [dedicated, setDedicated] = useState(false);
@@ -133,7 +129,7 @@ export function AddArrivalSheet({
           id="vivah-station"
           label="Which station"
           value={station ?? ''}
-          options={stations.map((s) => ({ value: str(s.id), label: stationLabel(s) }))}
+          options={stations.map((s) => ({ value: s.id ?? '', label: stationLabel(s) }))}
           onPick={(v) => setStation(v === '' ? null : v)}
         />
       </KlBox>

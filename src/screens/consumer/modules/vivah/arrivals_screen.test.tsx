@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../../../core/api_client';
 import { answerGets, renderPage } from '../../../../test/page';
 import { pickDay, pickTime } from '../when_pickers';
+import { arrivalJson } from '../../../../api/vivah_guests';
+import { Arrival, Pickup, Station } from '../../../../models/vivah_arrivals';
 import { arrivalBody, pickLanding, stationLabel } from './arrival_add_sheet';
 import { arrivalDetail, arrivalsNote, arrivalStatusLook, pickupKey, pickupPill } from './arrivals_parts';
 import { ArrivalsScreen } from './arrivals_screen';
@@ -157,7 +159,7 @@ describe('the arrivals', () => {
 
 describe('the arrivals’ readers', () => {
   it('keys a booking by the whole ids, so only the same ids share it', () => {
-    const key = (ids: unknown) => pickupKey({ arrival_ids: ids });
+    const key = (ids: unknown) => pickupKey(Pickup.fromJson({ arrival_ids: ids }));
     expect(key(['a', 'bc'])).toBe(key(['a', 'bc']));
     expect(key(['a', 'bc'])).not.toBe(key(['ab', 'c']));
     expect(key(undefined)).toBe('[]');
@@ -167,7 +169,9 @@ describe('the arrivals’ readers', () => {
     [{ dedicated: true, who: ['One'] }, 'on their own'],
     [{ dedicated: 'yes', who: ['One', 'Two', 'Three'] }, '3 share'],
     [{ who: ['One'] }, null],
-  ])('pills the pickup %j as %s', (p, text) => expect(pickupPill(p)?.text ?? null).toBe(text));
+  ])('pills the pickup %j as %s', (p, text) =>
+    expect(pickupPill(Pickup.fromJson(p))?.text ?? null).toBe(text),
+  );
 
   it.each([
     [{}, 'Expected'],
@@ -187,8 +191,10 @@ describe('the arrivals’ readers', () => {
   );
 
   it('leaves an unreadable time out of the detail line', () => {
-    expect(arrivalDetail({ station_name: 'Gaya', arrives_at: 'soon', service_note: '' })).toBe('Gaya');
-    expect(stationLabel({ name: 'Gaya', kind: 'train' })).toBe('Gaya');
+    expect(
+      arrivalDetail(Arrival.fromJson({ station_name: 'Gaya', arrives_at: 'soon', service_note: '' })),
+    ).toBe('Gaya');
+    expect(stationLabel(Station.fromJson({ name: 'Gaya', kind: 'train' }))).toBe('Gaya');
   });
 
   it.each([
@@ -197,7 +203,7 @@ describe('the arrivals’ readers', () => {
     [{ heads: ' 3 ' }, 3],
   ])('sends how many of %j as %i', (over, heads) => {
     const f = { who: 'Bua', service: ' Night bus ', luggage: '', phone: ' 98 ', ...over };
-    expect(arrivalBody(f, 's1', landing, false)).toEqual({
+    expect(arrivalJson(arrivalBody(f, 's1', landing, false)!)).toEqual({
       who: 'Bua',
       station_id: 's1',
       arrives_at: landing.toISOString(),

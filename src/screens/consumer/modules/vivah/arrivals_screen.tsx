@@ -8,25 +8,31 @@ import { useState } from 'react';
 import { MdAdd, MdTrain } from 'react-icons/md';
 import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
-import { isObject, list, num, str } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
+import { ArrivalsSummary } from '../../../../models/vivah_arrivals';
+import type { Arrival, Pickup, Station } from '../../../../models/vivah_arrivals';
 import { Kl, KlInline, KlStack } from '../../kl/kl_kit';
 import { AddArrivalSheet } from './arrival_add_sheet';
-import { ArrivalRow, arrivalsNote, PickupCard, pickupKey, texts } from './arrivals_parts';
+import { ArrivalRow, arrivalsNote, PickupCard, pickupKey } from './arrivals_parts';
 import { useWeddingLoad } from './wedding_load';
 import { kMarigold, kVInk, openVSheet, VCard, VSection, vSay } from './vivah_kit';
 import { VGuestsPage } from './vivah_page';
 
 export interface ArrivalsData {
   weddingId: string | null;
-  stations: JsonObject[];
-  arrivals: JsonObject[];
-  pickups: JsonObject[];
-  summary: JsonObject;
+  stations: Station[];
+  arrivals: Arrival[];
+  pickups: Pickup[];
+  summary: ArrivalsSummary;
 }
 
-const kNothing: ArrivalsData = { weddingId: null, stations: [], arrivals: [], pickups: [], summary: {} };
+const kNothing: ArrivalsData = {
+  weddingId: null,
+  stations: [],
+  arrivals: [],
+  pickups: [],
+  summary: ArrivalsSummary.none(),
+};
 
 /** One load, each request after the other; a failed arrivals answer keeps `was`'s arrivals. */
 export async function loadArrivals(given: string | undefined, was: ArrivalsData): Promise<ArrivalsData> {
@@ -38,8 +44,8 @@ export async function loadArrivals(given: string | undefined, was: ArrivalsData)
   return {
     weddingId,
     stations,
-    arrivals: list(summary.arrivals).filter(isObject),
-    pickups: list(summary.suggested_pickups).filter(isObject),
+    arrivals: summary.arrivals,
+    pickups: summary.pickups,
     summary,
   };
 }
@@ -50,12 +56,12 @@ export function ArrivalsScreen({ weddingId }: { weddingId?: string }) {
   const { data, loading, latest, load } = useWeddingLoad(loadArrivals, weddingId, kNothing);
   const [sending, setSending] = useState<string | null>(null);
 
-  const dispatch = async (pickup: JsonObject) => {
+  const dispatch = async (pickup: Pickup) => {
     const id = latest.current.weddingId;
     if (id === null) return;
     setSending(pickupKey(pickup));
     try {
-      await VivahGuestsApi.dispatch(id, texts(pickup.arrival_ids));
+      await VivahGuestsApi.dispatch(id, pickup.arrivalIds);
       await load();
       if (mounted.current) vSay('A vehicle is booked to meet them.');
     } catch {
@@ -101,7 +107,7 @@ function ArrivalsBody({
 }: {
   data: ArrivalsData;
   sending: string | null;
-  onSend: (pickup: JsonObject) => void;
+  onSend: (pickup: Pickup) => void;
 }) {
   const { arrivals, pickups, summary } = data;
   return (
@@ -116,7 +122,7 @@ function ArrivalsBody({
             />
           ) : (
             <span style={Kl.ui(13.5, { color: kVInk() })}>
-              {arrivalsNote(num(summary.expected), num(summary.heads), num(summary.arranged))}
+              {arrivalsNote(summary.expected, summary.heads, summary.arranged)}
             </span>
           )}
         </KlInline>
@@ -142,7 +148,7 @@ function ArrivalsBody({
           <VSection title="Everyone arriving" />
           <VCard padding="4px 15px">
             {arrivals.map((a, i) => (
-              <ArrivalRow key={`${str(a.id)}-${i}`} arrival={a} last={i === arrivals.length - 1} />
+              <ArrivalRow key={`${a.id}-${i}`} arrival={a} last={i === arrivals.length - 1} />
             ))}
           </VCard>
         </>

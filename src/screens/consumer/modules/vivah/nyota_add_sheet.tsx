@@ -8,9 +8,10 @@ import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { MdHowToReg, MdPersonAdd } from 'react-icons/md';
 import { VivahGuestsApi } from '../../../../api/vivah_guests';
+import type { NewGuest } from '../../../../api/vivah_guests';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
-import { str } from '../../../../core/json';
+import { GuestMatch } from '../../../../models/vivah_guests';
+import type { InviteProduct } from '../../../../models/vivah_guests';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import type { Place, PlaceLists } from '../../../../models/place_cascade';
@@ -80,15 +81,15 @@ export function guestBody(
   f: GuestFields,
   product: string,
   village: string | null,
-  match: JsonObject | null,
-): JsonObject {
-  const body: JsonObject = { name: f.name.trim(), product };
-  if (f.nickname.trim() !== '') body.nickname = f.nickname.trim();
-  if (f.phone.trim() !== '') body.phone = f.phone.trim();
-  if (village !== null) body.node_id = village;
-  if (f.heads.trim() !== '') body.heads = wholeOf(f.heads.trim());
-  if (match !== null && Object.keys(match).length > 0) body.matched_household_id = match.household_id;
-  return body;
+  match: GuestMatch | null,
+): NewGuest {
+  const guest: NewGuest = { name: f.name.trim(), product };
+  if (f.nickname.trim() !== '') guest.nickname = f.nickname.trim();
+  if (f.phone.trim() !== '') guest.phone = f.phone.trim();
+  if (village !== null) guest.nodeId = village;
+  if (f.heads.trim() !== '') guest.heads = wholeOf(f.heads.trim());
+  if (match !== null && match.matched) guest.matchedHouseholdId = match.householdId;
+  return guest;
 }
 
 /** Whether the typed name, phone and village are enough to look the household up. */
@@ -97,11 +98,9 @@ export function canLook(name: string, phone: string, village: string | null): bo
 }
 
 /** The match card's line: name, village and the phone's last digits, the ones present. */
-export function matchLine(m: JsonObject): string {
-  const tail = str(m.phone_tail);
-  return [str(m.household_name), str(m.village), tail === '' ? '' : `••••${tail}`]
-    .filter((p) => p !== '')
-    .join(' · ');
+export function matchLine(m: GuestMatch): string {
+  const tail = m.phoneTail;
+  return [m.householdName, m.village, tail === '' ? '' : `••••${tail}`].filter((p) => p !== '').join(' · ');
 }
 
 const kNoChoice: PlaceChoice = { district: null, block: null, panchayat: null, village: null };
@@ -114,7 +113,7 @@ export function AddGuestSheet({
   mounted,
 }: {
   weddingId: string;
-  products: readonly JsonObject[];
+  products: readonly InviteProduct[];
   places: PlaceLists | null;
   onAdded: () => void;
   /** Whether the list under the sheet is still shown. */
@@ -129,7 +128,7 @@ export function AddGuestSheet({
   const [product, setProduct] = useState(kDefaultProduct);
   const [choice, setChoice] = useState<PlaceChoice>(kNoChoice);
   const { busy, send } = useVSend(onAdded, mounted);
-  const [match, setMatch] = useState<JsonObject | null>(null);
+  const [match, setMatch] = useState<GuestMatch | null>(null);
   const [looking, setLooking] = useState(false);
   // Each edit of what the lookup used starts a new generation; an answer of an older one is dropped.
   const generation = useRef(0);
@@ -145,16 +144,15 @@ export function AddGuestSheet({
     if (!canLook(name.text, phone.text, village) || village === null) return;
     const mine = ++generation.current;
     setLooking(true);
-    let found: JsonObject;
+    let found: GuestMatch;
     try {
-      const answer = await VivahGuestsApi.match({
+      found = await VivahGuestsApi.match({
         name: name.text.trim(),
         phone: phone.text.trim(),
-        node_id: village,
+        nodeId: village,
       });
-      found = answer.matched === true ? answer : {};
     } catch {
-      found = {};
+      found = GuestMatch.none();
     }
     if (!shown.current || mine !== generation.current) return;
     setMatch(found);
@@ -218,8 +216,8 @@ export function AddGuestSheet({
       </KlStack>
       <KlField label="How many will come" hint="" controller={heads} inputMode="numeric" />
       {looking && <LookingBar />}
-      {match !== null && Object.keys(match).length > 0 && <MatchCard match={match} />}
-      {match !== null && Object.keys(match).length === 0 && (
+      {match !== null && match.matched && <MatchCard match={match} />}
+      {match !== null && !match.matched && (
         <T
           text="Not on Kelvara, or the number and name do not line up. That is fine — the invitation works either way."
           style={Kl.ui(12.5, { color: kVInk3() })}
@@ -230,10 +228,10 @@ export function AddGuestSheet({
       <div role="radiogroup" aria-label={tr('How should the invitation reach them?')}>
         {products.map((p, i) => (
           <ProductChoice
-            key={`${str(p.key)}-${i}`}
+            key={`${p.key}-${i}`}
             product={p}
             chosen={p.key === product}
-            onTap={() => setProduct(str(p.key))}
+            onTap={() => setProduct(p.key)}
           />
         ))}
       </div>
@@ -275,9 +273,9 @@ function PlacePick({
   );
 }
 
-function MatchCard({ match }: { match: JsonObject }) {
+function MatchCard({ match }: { match: GuestMatch }) {
   const ok = Kl.ok;
-  const resident = str(match.resident_name);
+  const resident = match.residentName;
   return (
     <div
       style={{

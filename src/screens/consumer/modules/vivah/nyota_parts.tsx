@@ -3,8 +3,7 @@
  * with its status, a round's row, and the tile that chooses a way (also in the add sheet).
  */
 import { MdCardGiftcard, MdCheckCircle, MdDirectionsCar, MdOutlineMail, MdPrint } from 'react-icons/md';
-import type { JsonObject } from '../../../../core/json';
-import { num, obj, str } from '../../../../core/json';
+import type { Guest, GuestSummary, InviteProduct, InviteRound } from '../../../../models/vivah_guests';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { Kl, KlTap, KlInline, KlStack } from '../../kl/kl_kit';
@@ -56,19 +55,17 @@ export function guestStatusLook(status: unknown): { words: string; colour: strin
   }
 }
 
-const filled = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-
 /** The row's title (the nickname when there is one) and the name under it, if the nickname took its place. */
-export function guestTitles(guest: JsonObject): { title: string; under: string | null } {
-  const nickname = filled(guest.nickname);
-  const name = str(guest.name);
+export function guestTitles(guest: Guest): { title: string; under: string | null } {
+  const nickname = guest.nickname;
+  const name = guest.name;
   return nickname === null ? { title: name, under: null } : { title: nickname, under: name };
 }
 
 /** Relation, place and "{0} coming", the ones present, joined by " · ". */
-export function guestDetail(guest: JsonObject): string {
-  const parts = [filled(guest.relation), filled(guest.where)];
-  if (typeof guest.heads === 'number') parts.push(trp('{0} coming', [guest.heads]));
+export function guestDetail(guest: Guest): string {
+  const parts = [guest.relation, guest.where];
+  if (guest.heads !== null) parts.push(trp('{0} coming', [guest.heads]));
   return parts.filter((p): p is string => p !== null).join(' · ');
 }
 
@@ -99,14 +96,14 @@ export function offNetworkNote(n: number): string {
 }
 
 /** How many guests chose a way, from the summary's `by_product`; 0 when unknown. */
-export function chosenCount(summary: JsonObject, key: unknown): number {
-  return typeof key === 'string' ? num(obj(summary.by_product)[key]) : 0;
+export function chosenCount(summary: GuestSummary, key: string): number {
+  return Object.prototype.hasOwnProperty.call(summary.byProduct, key) ? summary.byProduct[key] : 0;
 }
 
-export function ProductCard({ product, chosen }: { product: JsonObject; chosen: number }) {
+export function ProductCard({ product, chosen }: { product: InviteProduct; chosen: number }) {
   useLangScope();
   const Icon = productIcon(product.key);
-  const needs = filled(product.needs);
+  const needs = product.needs;
   return (
     <VCard>
       <KlInline gap={12} align="start">
@@ -126,10 +123,10 @@ export function ProductCard({ product, chosen }: { product: JsonObject; chosen: 
         </span>
         <KlStack gap={3} grow>
           <KlInline gap={8} align="center" wrap>
-            <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{str(product.name)}</span>
+            <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{product.name}</span>
             {chosen > 0 && <VPill text={trp('{0} chosen', [chosen])} colour={Kl.ok} />}
           </KlInline>
-          <span style={Kl.ui(12.5, { color: kVInk2() })}>{str(product.what)}</span>
+          <span style={Kl.ui(12.5, { color: kVInk2() })}>{product.what}</span>
           {needs !== null && (
             <span style={Kl.ui(12, { color: kVInk3() })}>{trp('You provide: {0}', [needs])}</span>
           )}
@@ -139,7 +136,7 @@ export function ProductCard({ product, chosen }: { product: JsonObject; chosen: 
   );
 }
 
-export function GuestRow({ guest, last, onTap }: { guest: JsonObject; last: boolean; onTap: () => void }) {
+export function GuestRow({ guest, last, onTap }: { guest: Guest; last: boolean; onTap: () => void }) {
   useLangScope();
   const Icon = productIcon(guest.product);
   const { title, under } = guestTitles(guest);
@@ -157,20 +154,20 @@ export function GuestRow({ guest, last, onTap }: { guest: JsonObject; last: bool
       {detail !== '' && <span style={Kl.ui(12.5, { color: kVInk2() })}>{detail}</span>}
       <VPills>
         <VPill text={status.words} colour={status.colour} />
-        {typeof guest.matched_household_id === 'string' && <VPill text="on Kelvara" colour={Kl.ok} />}
+        {guest.matchedHouseholdId !== null && <VPill text="on Kelvara" colour={Kl.ok} />}
       </VPills>
     </VListRow>
   );
 }
 
-export function RoundRow({ round, last }: { round: JsonObject; last: boolean }) {
+export function RoundRow({ round, last }: { round: InviteRound; last: boolean }) {
   useLangScope();
-  const title = filled(round.label) ?? str(round.serial_id);
+  const title = round.label ?? round.serialId;
   return (
-    <VListRow trailing={<VPill text={str(round.status)} colour={kVInk2()} />} last={last}>
+    <VListRow trailing={<VPill text={round.status} colour={kVInk2()} />} last={last}>
       <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{title}</span>
       <span style={Kl.ui(12, { color: kVInk3() })}>
-        {trp('{0} of {1} delivered', [num(round.delivered), num(round.guests)])}
+        {trp('{0} of {1} delivered', [round.delivered, round.guests])}
       </span>
     </VListRow>
   );
@@ -182,7 +179,7 @@ export function ProductChoice({
   chosen,
   onTap,
 }: {
-  product: JsonObject;
+  product: InviteProduct;
   chosen: boolean;
   onTap: () => void;
 }) {
@@ -210,8 +207,8 @@ export function ProductChoice({
     >
       <Icon size={21} color={chosen ? accent : kVInk3()} aria-hidden="true" className="kl-none" />
       <KlStack gap={2} grow>
-        <span style={Kl.ui(14, { weight: 700, color: chosen ? accent : kVInk() })}>{str(product.name)}</span>
-        <span style={Kl.ui(11.5, { color: kVInk3() })}>{str(product.what)}</span>
+        <span style={Kl.ui(14, { weight: 700, color: chosen ? accent : kVInk() })}>{product.name}</span>
+        <span style={Kl.ui(11.5, { color: kVInk3() })}>{product.what}</span>
       </KlStack>
       {chosen && <MdCheckCircle size={20} color={accent} aria-hidden="true" className="kl-none" />}
     </KlTap>

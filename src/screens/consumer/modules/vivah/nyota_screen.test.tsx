@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../../../core/api_client';
 import { answerGets, renderPage } from '../../../../test/page';
 import { NyotaScreen } from './nyota_screen';
+import { guestJson } from '../../../../api/vivah_guests';
+import { GuestMatch, GuestSummary } from '../../../../models/vivah_guests';
 import { canLook, guestBody, level } from './nyota_add_sheet';
 import { guestDetail, guestStatusLook, guestTitles, listNote, productIcon } from './nyota_parts';
 import { MdDirectionsCar, MdOutlineMail } from 'react-icons/md';
@@ -195,7 +197,8 @@ describe('the list’s readers', () => {
       'Mausa · 3 coming',
     ],
     [{ name: 'Anwar', where: '', heads: 0 }, 'Anwar', null, '0 coming'],
-  ])('titles %j', (g, title, under, detail) => {
+  ])('titles %j', (j, title, under, detail) => {
+    const g = GuestSummary.fromJson({ guests: [j] }).guests[0];
     expect(guestTitles(g)).toEqual({ title, under });
     expect(guestDetail(g)).toBe(detail);
   });
@@ -255,7 +258,8 @@ describe('adding a relative', () => {
     [{}, { matched: true, household_id: 'tok' }, { matched_household_id: 'tok' }],
   ])('sends %j with the match %j', (fields, match, more) => {
     const f = { name: ' Ramesh ', nickname: '', phone: '', heads: '', ...fields };
-    expect(guestBody(f, 'special_touch', null, match)).toEqual({
+    const found = match === null ? null : GuestMatch.fromJson(match);
+    expect(guestJson(guestBody(f, 'special_touch', null, found))).toEqual({
       name: 'Ramesh',
       product: 'special_touch',
       ...more,

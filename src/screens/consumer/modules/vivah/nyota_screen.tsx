@@ -10,8 +10,8 @@ import { MdPersonAdd } from 'react-icons/md';
 import { soft, VivahGuestsApi } from '../../../../api/vivah_guests';
 import { PlacesApi } from '../../../../api/places';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
-import { isObject, list, num, str } from '../../../../core/json';
+import { GuestSummary } from '../../../../models/vivah_guests';
+import type { Guest, InviteProduct, InviteRound } from '../../../../models/vivah_guests';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceLists } from '../../../../models/place_cascade';
 import { Kl, KlBox, KlStack, KlWindowList } from '../../kl/kl_kit';
@@ -31,13 +31,19 @@ import { useWeddingLoad } from './wedding_load';
 
 export interface NyotaData {
   weddingId: string | null;
-  products: JsonObject[];
-  guests: JsonObject[];
-  summary: JsonObject;
-  rounds: JsonObject[];
+  products: InviteProduct[];
+  guests: Guest[];
+  summary: GuestSummary;
+  rounds: InviteRound[];
 }
 
-const kNothing: NyotaData = { weddingId: null, products: [], guests: [], summary: {}, rounds: [] };
+const kNothing: NyotaData = {
+  weddingId: null,
+  products: [],
+  guests: [],
+  summary: GuestSummary.none(),
+  rounds: [],
+};
 
 /** One load, each request after the other; a failed guest answer keeps `was`'s guests and summary. */
 export async function loadNyota(given: string | undefined, was: NyotaData): Promise<NyotaData> {
@@ -46,7 +52,7 @@ export async function loadNyota(given: string | undefined, was: NyotaData): Prom
   if (weddingId == null) return { ...was, products, weddingId: null };
   const summary = await soft(() => VivahGuestsApi.guests(weddingId));
   const rounds = (await soft(() => VivahGuestsApi.rounds(weddingId))) ?? [];
-  const guests = summary === null ? was.guests : list(summary.guests).filter(isObject);
+  const guests = summary === null ? was.guests : summary.guests;
   return { weddingId, products, guests, summary: summary ?? was.summary, rounds };
 }
 
@@ -57,29 +63,29 @@ export function NyotaScreen({ weddingId }: { weddingId?: string }) {
   const places = useRef<PlaceLists | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
 
-  const changeProduct = async (guest: JsonObject) => {
+  const changeProduct = async (guest: Guest) => {
     const products = latest.current.products;
     const key = await openVSheet<string>(
       (close) => (
         <div>
           <h2 style={Kl.display(19, { color: kVInk() })} className="kl-m0 kl-mb12">
-            {str(guest.name)}
+            {guest.name}
           </h2>
           {products.map((p, i) => (
             <ProductChoice
-              key={`${str(p.key)}-${i}`}
+              key={`${p.key}-${i}`}
               product={p}
               chosen={guest.product === p.key}
-              onTap={() => close(str(p.key))}
+              onTap={() => close(p.key)}
             />
           ))}
         </div>
       ),
-      str(guest.name),
+      guest.name,
     );
     if (key === undefined) return;
     try {
-      await VivahGuestsApi.changeProduct(str(guest.id), key);
+      await VivahGuestsApi.changeProduct(guest.id, key);
     } catch {
       if (mounted.current) vSay('Could not save just now.');
       return;
@@ -129,23 +135,21 @@ function NyotaBody({
 }: {
   data: NyotaData;
   scrollRef: RefObject<HTMLDivElement | null>;
-  onGuest: (guest: JsonObject) => void;
+  onGuest: (guest: Guest) => void;
 }) {
   const { products, guests, summary, rounds } = data;
   // By place as well, as two rows of the service may share an id.
-  const keys = useMemo(() => new Map(guests.map((g, i) => [g, `${str(g.id)}-${i}`])), [guests]);
-  const offNetwork = num(summary.off_network);
+  const keys = useMemo(() => new Map(guests.map((g, i) => [g, `${g.id}-${i}`])), [guests]);
+  const offNetwork = summary.offNetwork;
   return (
     <KlStack gap={10}>
       <VSection title="The four ways" note="Pick one per relative, not one for everybody" />
       {products.map((p, i) => (
-        <ProductCard key={`${str(p.key)}-${i}`} product={p} chosen={chosenCount(summary, p.key)} />
+        <ProductCard key={`${p.key}-${i}`} product={p} chosen={chosenCount(summary, p.key)} />
       ))}
       <VSection
         title="Your list"
-        note={
-          guests.length === 0 ? 'Nobody on it yet' : listNote(num(summary.households), num(summary.heads))
-        }
+        note={guests.length === 0 ? 'Nobody on it yet' : listNote(summary.households, summary.heads)}
       />
       {offNetwork > 0 && (
         <VCard>
@@ -165,7 +169,7 @@ function NyotaBody({
           <KlBox pad="4px 15px">
             <KlWindowList
               items={guests}
-              keyOf={(g) => keys.get(g) ?? str(g.id)}
+              keyOf={(g) => keys.get(g) ?? g.id}
               estimate={92}
               scrollRef={scrollRef}
               render={(g, i) => (
@@ -180,7 +184,7 @@ function NyotaBody({
           <VSection title="Rounds" />
           <VCard padding="4px 15px">
             {rounds.map((r, i) => (
-              <RoundRow key={`${str(r.serial_id)}-${i}`} round={r} last={i === rounds.length - 1} />
+              <RoundRow key={`${r.serialId}-${i}`} round={r} last={i === rounds.length - 1} />
             ))}
           </VCard>
         </>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerGets, offline, renderPage } from '../../../../test/page';
+import { Almanac } from '../../../../models/vivah_almanac';
 import { almanacClock, pakshaLine, PanchangScreen } from './panchang_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -13,7 +14,7 @@ describe('the almanac’s words', () => {
     ['2025-01-10T17:20:00+05:30', '5:20 pm'],
     ['not a time', '—'],
     ['2025-01-10', '—'],
-    [undefined, '—'],
+    [null, '—'],
   ])('%s reads %s', (text, shown) => {
     expect(almanacClock(text)).toBe(shown);
   });
@@ -25,7 +26,7 @@ describe('the almanac’s words', () => {
     [{ tithi: { name: 'Dwitiya' } }, null],
     [{}, null],
   ])('the paksha of %o', (day, line) => {
-    expect(pakshaLine(day)).toBe(line);
+    expect(pakshaLine(Almanac.fromJson({ days: [day] }).days[0])).toBe(line);
   });
 });
 

@@ -6,10 +6,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { MdPersonOutline } from 'react-icons/md';
 import { VivahAlmanacApi } from '../../../../api/vivah_almanac';
-import { list, obj, str, strOrNull } from '../../../../core/json';
-import type { JsonObject } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import type { AlmanacDay } from '../../../../models/vivah_almanac';
 import { withOpacity } from '../../../../theme/app_colors';
 import { Kl, KlAppBar, KlStack, KlTap, KlInline, KlBox } from '../../kl/kl_kit';
 import { PanditScreen } from '../vonu_modules';
@@ -18,25 +17,21 @@ import { VivahPage } from './vivah_page';
 import { VErrorCard } from './vivah_plan_parts';
 
 /** The paksha line of a day, or null when its tithi names none. */
-export function pakshaLine(day: JsonObject): string | null {
-  const tithi = day.tithi;
-  if (typeof tithi !== 'object' || tithi === null) return null;
-  const paksha = (tithi as JsonObject).paksha;
-  if (paksha === undefined || paksha === null) return null;
+export function pakshaLine(day: AlmanacDay): string | null {
+  const paksha = day.paksha;
+  if (paksha === null) return null;
   return tr(paksha === 'shukla' ? 'Shukla paksha' : 'Krishna paksha');
 }
 
 const localTime = /^\d{4}-\d{2}-\d{2}T(\d{2}):(\d{2})/;
 
 /** A time of day as written in the text (no move to the phone's zone); "—" when it does not read. */
-export function almanacClock(text: unknown): string {
-  const m = typeof text === 'string' ? localTime.exec(text) : null;
-  if (m === null || Number.isNaN(Date.parse(text as string))) return '—';
+export function almanacClock(text: string | null): string {
+  const m = text !== null ? localTime.exec(text) : null;
+  if (m === null || text === null || Number.isNaN(Date.parse(text))) return '—';
   const h = Number(m[1]);
   return `${h % 12 === 0 ? 12 : h % 12}:${m[2]} ${h < 12 ? 'am' : 'pm'}`;
 }
-
-const nameOf = (v: unknown): string | null => strOrNull(obj(v).name);
 
 export function PanchangScreen() {
   useLangScope();
@@ -45,7 +40,7 @@ export function PanchangScreen() {
     loading: boolean;
     error: boolean;
     place: string | null;
-    days: JsonObject[];
+    days: AlmanacDay[];
   }>({ loading: true, error: false, place: null, days: [] });
   const [chosen, setChosen] = useState(0);
   const shown = useRef(true);
@@ -54,8 +49,7 @@ export function PanchangScreen() {
     VivahAlmanacApi.panchang(14).then(
       (a) => {
         if (!shown.current) return;
-        const days = list(a.days).map((d) => obj(d));
-        setState({ loading: false, error: false, place: strOrNull(a.place), days });
+        setState({ loading: false, error: false, place: a.place, days: a.days });
       },
       () => {
         if (shown.current) setState((s) => ({ ...s, loading: false, error: true }));
@@ -81,20 +75,20 @@ export function PanchangScreen() {
             </KlInline>
             <VCard>
               <span style={Kl.ui(11, { weight: 700, tracking: 1, color: Kl.muted })} className="kl-block">
-                {[strOrNull(day.weekday), state.place].filter((x) => x !== null).join(' · ')}
+                {[day.weekday, state.place].filter((x) => x !== null).join(' · ')}
               </span>
-              <Reading label="Tithi" value={nameOf(day.tithi)} second={pakshaLine(day)} />
-              <Reading label="Nakshatra" value={nameOf(day.nakshatra)} />
-              <Reading label="Yoga" value={nameOf(day.yoga)} />
-              <Reading label="Karana" value={nameOf(day.karana)} />
+              <Reading label="Tithi" value={day.tithi} second={pakshaLine(day)} />
+              <Reading label="Nakshatra" value={day.nakshatra} />
+              <Reading label="Yoga" value={day.yoga} />
+              <Reading label="Karana" value={day.karana} />
             </VCard>
             <VCard>
               <Reading label="Sunrise" value={almanacClock(day.sunrise)} />
               <Reading label="Sunset" value={almanacClock(day.sunset)} />
-              {day.rahu_kaal != null && (
+              {day.rahuKaal !== null && (
                 <Reading
                   label="Rahu kaal"
-                  value={`${almanacClock(obj(day.rahu_kaal).starts)} – ${almanacClock(obj(day.rahu_kaal).ends)}`}
+                  value={`${almanacClock(day.rahuKaal.starts)} – ${almanacClock(day.rahuKaal.ends)}`}
                 />
               )}
             </VCard>
@@ -106,9 +100,9 @@ export function PanchangScreen() {
   );
 }
 
-function DayTile({ day, chosen, onTap }: { day: JsonObject; chosen: boolean; onTap: () => void }) {
-  const weekday = str(day.weekday);
-  const date = /^\d{4}-\d{2}-(\d{2})/.exec(str(day.date));
+function DayTile({ day, chosen, onTap }: { day: AlmanacDay; chosen: boolean; onTap: () => void }) {
+  const weekday = day.weekday ?? '';
+  const date = /^\d{4}-\d{2}-(\d{2})/.exec(day.date);
   const fill = kMarigold();
   const ink = chosen ? vOnFill(fill) : kVInk();
   return (

@@ -1,8 +1,7 @@
 /** The cards of the pandits' screen: one published window, and one pandit with a call button. */
 import { MdCall, MdPerson } from 'react-icons/md';
-import type { JsonObject } from '../../../../core/json';
-import { num, str } from '../../../../core/json';
 import { tr, trp } from '../../../../l10n/l10n';
+import type { MuhuratWindow, Pandit } from '../../../../models/vivah_almanac';
 import { parseIsoDate } from '../../../../models/read';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
@@ -25,7 +24,7 @@ import {
 /** A ceremony key as its English words; a key outside the module's words as it came. */
 const ceremony = (key: string): string => ritualWords(key) ?? key;
 
-const time = (v: unknown): Date | null => (typeof v === 'string' ? parseIsoDate(v) : null);
+const time = (v: string | null): Date | null => (v !== null ? parseIsoDate(v) : null);
 
 /**
  * The initials of a pandit: a leading "Pandit", "Pt" or "Pt." is dropped only when it is a
@@ -35,13 +34,13 @@ export function panditInitials(name: string): string {
   return partyInitials(name.replace(/^\s*(?:[Pp]andit|[Pp]t)(?:\.|(?=\s|$))/, ''));
 }
 
-export function WindowCard({ window: w }: { window: JsonObject }) {
-  const start = time(w.starts_at);
-  const end = time(w.ends_at);
-  const ritual = str(w.for_ritual);
-  const season = str(w.season_label);
-  const note = str(w.note);
-  const by = str(w.pandit_name);
+export function WindowCard({ window: w }: { window: MuhuratWindow }) {
+  const start = time(w.startsAt);
+  const end = time(w.endsAt);
+  const ritual = w.forRitual;
+  const season = w.seasonLabel;
+  const note = w.note;
+  const by = w.panditName;
   return (
     <VCard>
       <KlInline gap={8} align="center">
@@ -75,11 +74,11 @@ export function WindowCard({ window: w }: { window: JsonObject }) {
   );
 }
 
-export function PanditCard({ pandit: p, onCall }: { pandit: JsonObject; onCall: () => void }) {
-  const name = str(p.name);
-  const tradition = str(p.tradition);
-  const ceremonies = Array.isArray(p.ceremonies) ? p.ceremonies.filter((c) => typeof c === 'string') : [];
-  const fee = typeof p.consult_fee_inr === 'number' ? num(p.consult_fee_inr) : null;
+export function PanditCard({ pandit: p, onCall }: { pandit: Pandit; onCall: () => void }) {
+  const name = p.name;
+  const tradition = p.tradition;
+  const ceremonies = p.ceremonies;
+  const fee = p.consultFeeInr;
   const madder = kMadder();
   return (
     <VCard>

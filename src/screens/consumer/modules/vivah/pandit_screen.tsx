@@ -4,11 +4,10 @@
  * the error card show.
  */
 import { VivahPanditsApi } from '../../../../api/vivah_pandits';
-import type { JsonObject } from '../../../../core/json';
-import { str } from '../../../../core/json';
 import { useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { T } from '../../../../l10n/l10n';
+import type { MuhuratWindow, Pandit } from '../../../../models/vivah_almanac';
 import { vCall } from '../../kelvara/village_kit';
 import { Kl, KlAppBar, KlStack, KlTheme } from '../../kl/kl_kit';
 import { PanditCard, WindowCard } from './pandit_cards';
@@ -17,7 +16,7 @@ import { VivahPage } from './vivah_page';
 import { VErrorCard } from './vivah_plan_parts';
 
 /** A list's request, or null when it failed in any way. */
-async function soft(get: () => Promise<JsonObject[]>): Promise<JsonObject[] | null> {
+async function soft<T>(get: () => Promise<T[]>): Promise<T[] | null> {
   try {
     return await get();
   } catch {
@@ -38,8 +37,8 @@ function Pandits() {
   const nav = useNavigator();
   const got = useLoad(async () => {
     const [pandits, windows] = await Promise.all([
-      soft(VivahPanditsApi.pandits),
-      soft(VivahPanditsApi.muhurats),
+      soft<Pandit>(VivahPanditsApi.pandits),
+      soft<MuhuratWindow>(VivahPanditsApi.muhurats),
     ]);
     return { pandits: pandits ?? [], windows: windows ?? [], failed: pandits === null && windows === null };
   });
@@ -74,9 +73,7 @@ function Pandits() {
             />
           </VCard>
         ) : (
-          pandits.map((p, i) => (
-            <PanditCard key={i} pandit={p} onCall={() => void vCall(nav, str(p.phone))} />
-          ))
+          pandits.map((p, i) => <PanditCard key={i} pandit={p} onCall={() => void vCall(nav, p.phone)} />)
         )}
       </KlStack>
     </VivahPage>

@@ -6,9 +6,9 @@
 import { showSheet } from '../../../../kit/overlay_host';
 import { useRef, useState } from 'react';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
 import type { PhotoSource } from '../../../../core/platform/camera';
 import { ZezuvApi } from '../../../../api/zezuv';
+import type { DesignUpload } from '../../../../api/zezuv';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlErrorLine, KlSwitch, KlButton, KlStack, KlInline } from '../../kl/kl_kit';
 import { CraftInput, shootJpeg, PhotoSources } from './commission_controls';
@@ -29,7 +29,7 @@ export function designProblem(d: NewDesign): string | null {
 }
 
 /** The body of a new design: the name trimmed, empty notes as null, `popular` always. */
-export function designBody(d: NewDesign): JsonObject {
+export function designBody(d: NewDesign): DesignUpload {
   const notes = d.notes.trim();
   return { title: d.title.trim(), notes: notes === '' ? null : notes, popular: d.popular, image: d.image };
 }

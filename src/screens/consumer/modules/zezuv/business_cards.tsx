@@ -4,14 +4,12 @@
  */
 import { useState } from 'react';
 import type { HTMLAttributes } from 'react';
-import type { JsonObject } from '../../../../core/json';
-import { isObject } from '../../../../core/json';
+import type { MakerDetails } from '../../../../api/zezuv';
+import type { CarriageFit, MakerDispatch, MakerMoney, MakerProfile } from '../../../../models/craft_business';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import { Kl, KlSwitch, KlButton, KlChip, KlBox, KlInline, KlStack } from '../../kl/kl_kit';
 import { SCard, kInk, kInk3Text, kLine, kViolet, ledgerWords, rupees } from './zezuv_kit';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const orNull = (s: string): string | null => (s.trim() === '' ? null : s.trim());
 
 /** A decimal number typed in a field; null for anything else. */
@@ -31,28 +29,31 @@ export interface DetailsFields {
 }
 
 /** The details as the fields first show them (each key's value as text, empty when absent). */
-export function detailsStart(m: JsonObject): DetailsFields {
+export function detailsStart(m: MakerProfile): DetailsFields {
   return {
-    name: text(m.name),
-    owner: text(m.owner_name),
-    phone: text(m.phone),
-    years: text(m.years_of_experience),
-    reg: text(m.govt_scheme_registration ?? m.registration),
-    where: text(m.address_notes),
+    name: m.name,
+    owner: m.ownerName,
+    phone: m.phone,
+    years: m.yearsOfExperience,
+    reg: m.registration,
+    where: m.addressNotes,
   };
 }
 
-/** The details body, keys in the order the service reads them. */
-export function detailsBody(f: DetailsFields): JsonObject {
-  const body: JsonObject = { name: f.name.trim(), owner_name: orNull(f.owner) };
-  if (f.phone.trim() !== '') body.phone = f.phone.trim();
-  body.years_of_experience = /^\d+$/.test(f.years.trim()) ? Number(f.years.trim()) : null;
-  body.govt_scheme_registration = orNull(f.reg);
-  body.address_notes = orNull(f.where);
-  return body;
+/** The details to send: trimmed, blanks as null, the years only as a whole number. */
+export function detailsBody(f: DetailsFields): MakerDetails {
+  const details: MakerDetails = {
+    name: f.name.trim(),
+    ownerName: orNull(f.owner),
+    yearsOfExperience: /^\d+$/.test(f.years.trim()) ? Number(f.years.trim()) : null,
+    govtSchemeRegistration: orNull(f.reg),
+    addressNotes: orNull(f.where),
+  };
+  if (f.phone.trim() !== '') details.phone = f.phone.trim();
+  return details;
 }
 
-export type Fit = 'shared' | 'mixed' | 'dedicated';
+export type Fit = CarriageFit;
 export const fits: ReadonlyArray<readonly [Fit, string]> = [
   ['shared', 'Always shares'],
   ['mixed', 'Depends on the piece'],
@@ -70,26 +71,25 @@ export interface CarriageFields {
  * The carriage as the fields first show it. The limits keep their exact decimals, so a
  * save that touched nothing sends back what was stored.
  */
-export function carriageStart(m: JsonObject): CarriageFields {
-  const d = isObject(m.dispatch) ? m.dispatch : {};
-  const fit = fits.some(([f]) => f === d.fit) ? (d.fit as Fit) : 'shared';
-  const kg = num(d.shared_max_kg);
-  const cm = num(d.shared_max_cm);
+export function carriageStart(m: MakerProfile): CarriageFields {
+  const d = m.dispatch;
+  const kg = d.sharedMaxKg;
+  const cm = d.sharedMaxCm;
   return {
-    fit,
+    fit: d.fit,
     maxKg: kg === null ? '20' : String(kg),
     maxCm: cm === null ? '' : String(cm),
-    twoPeople: d.needs_two_people === true,
+    twoPeople: d.needsTwoPeople,
   };
 }
 
-/** The carriage body: all four keys whatever the fit; 20 kg and no length when a field is not a number. */
-export function carriageBody(f: CarriageFields): JsonObject {
+/** The carriage to send: all four values whatever the fit; 20 kg and no length when a field is not a number. */
+export function carriageBody(f: CarriageFields): MakerDispatch {
   return {
     fit: f.fit,
-    shared_max_kg: decimal(f.maxKg) ?? 20,
-    shared_max_cm: decimal(f.maxCm),
-    needs_two_people: f.twoPeople,
+    sharedMaxKg: decimal(f.maxKg) ?? 20,
+    sharedMaxCm: decimal(f.maxCm),
+    needsTwoPeople: f.twoPeople,
   };
 }
 
@@ -98,23 +98,23 @@ export function ledgerAmount(amount: number): string {
   return rupees(amount);
 }
 
-export function MoneyCard({ money }: { money: JsonObject | null }) {
+export function MoneyCard({ money }: { money: MakerMoney | null }) {
   useLangScope();
-  const entries = money !== null && Array.isArray(money.entries) ? money.entries.filter(isObject) : [];
+  const entries = money?.entries ?? [];
   return (
     <SCard>
       <T text="Owed to you" style={Kl.ui(13, { color: kInk3Text() })} />
-      <div style={Kl.ui(28, { weight: 800, color: kInk() })}>{rupees(num(money?.outstanding) ?? 0)}</div>
+      <div style={Kl.ui(28, { weight: 800, color: kInk() })}>{rupees(money?.outstanding ?? 0)}</div>
       {entries.length > 0 ? (
         <div style={{ borderTop: `1px solid ${kLine()}`, marginTop: 10, paddingTop: 6 }}>
           {entries.slice(0, 12).map((e, i) => {
-            const amount = num(e.amount) ?? 0;
+            const amount = e.amount;
             return (
               <KlInline key={i} gap={8} align="center" pad="6px 0">
                 <KlStack grow>
-                  <span style={Kl.ui(13, { color: kInk() })}>{ledgerWords(text(e.kind))}</span>
-                  {text(e.order_serial) !== '' && (
-                    <span style={Kl.ui(11, { color: kInk3Text() })}>{text(e.order_serial)}</span>
+                  <span style={Kl.ui(13, { color: kInk() })}>{ledgerWords(e.kind)}</span>
+                  {e.orderSerial !== '' && (
+                    <span style={Kl.ui(11, { color: kInk3Text() })}>{e.orderSerial}</span>
                   )}
                 </KlStack>
                 <span style={Kl.ui(13.5, { weight: 700, color: amount >= 0 ? Kl.ok : kInk3Text() })}>
@@ -219,7 +219,7 @@ export function DetailsCard({
   maker,
   onSave,
 }: {
-  maker: JsonObject;
+  maker: MakerProfile;
   onSave: (f: DetailsFields) => Promise<void>;
 }) {
   useLangScope();
@@ -252,7 +252,7 @@ export function CarriageCard({
   maker,
   onSave,
 }: {
-  maker: JsonObject;
+  maker: MakerProfile;
   onSave: (f: CarriageFields) => Promise<void>;
 }) {
   useLangScope();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { makeRequestBody } from '../../../../api/zezuv';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../../core/api_client';
@@ -56,7 +57,7 @@ describe('the request a form makes', () => {
     f.addPiece();
     f.addPiece();
     f.setPiece(f.pieces[2].key, { label: ' Door ' });
-    const body = f.body('con-sita');
+    const body = makeRequestBody(f.body('con-sita'));
     expect(Object.keys(body)).toEqual([
       'consumer_id',
       'what',
@@ -87,8 +88,8 @@ describe('the request a form makes', () => {
     f.setDesigns(['d1', 'd2', 'd3', 'd4']);
     for (let i = 0; i < 5; i++) f.addPhoto(shot(i));
     expect([f.photos.length, f.canAddPhoto, f.designMax]).toEqual([4, false, 0]);
-    expect(f.body('c').design_ids).toHaveLength(4);
-    expect(f.body('c').design_photos).toHaveLength(4);
+    expect(f.body('c').designIds).toHaveLength(4);
+    expect(f.body('c').designPhotos).toHaveLength(4);
     f.removePhoto(0);
     expect([f.canAddPhoto, f.designMax, f.photos[0].uri]).toEqual([true, 1, shot(1).uri]);
   });
@@ -105,7 +106,7 @@ describe('the request a form makes', () => {
     ],
   ])('from %s offers its materials', (_, piece, materials, material, listing) => {
     const f = new CommissionFormState('art-1', piece);
-    expect([f.materials, f.material, f.body('c').design_listing_id]).toEqual([materials, material, listing]);
+    expect([f.materials, f.material, f.body('c').designListingId]).toEqual([materials, material, listing]);
     if (piece) expect([f.what, f.body('c').material]).toEqual(['Main gate', material.trim() || null]);
   });
 });

@@ -5,7 +5,7 @@
  * its body; the form draws it and shows the dialog once it went through.
  */
 import { ChangeNotifier } from '../../../../core/change_notifier';
-import type { JsonObject } from '../../../../core/json';
+import type { MakeRequest } from '../../../../api/zezuv';
 import { ZezuvApi } from '../../../../api/zezuv';
 import type { CraftCard } from '../../../../models/craft';
 import type { Shot } from './commission_controls';
@@ -41,14 +41,13 @@ export function hasBadSize(p: PieceRow): boolean {
 }
 
 /** One element of "items": label, width and height only when given, the count always. */
-export function pieceJson(p: PieceRow): JsonObject {
-  const j: JsonObject = {};
+export function pieceJson(p: PieceRow): MakeRequest['items'][number] {
+  const j: MakeRequest['items'][number] = { qty: p.qty };
   if (p.label.trim() !== '') j.label = p.label.trim();
   const w = decimalOrNull(p.width);
   const h = decimalOrNull(p.height);
-  if (w !== null) j.width_cm = w;
-  if (h !== null) j.height_cm = h;
-  j.qty = p.qty;
+  if (w !== null) j.widthCm = w;
+  if (h !== null) j.heightCm = h;
   return j;
 }
 
@@ -155,16 +154,16 @@ export class CommissionFormState extends ChangeNotifier {
   }
 
   /** The request, every key present and in order; absent values as null. */
-  body(consumerId: string): JsonObject {
+  body(consumerId: string): MakeRequest {
     const trimmedOrNull = (s: string) => (s.trim() === '' ? null : s.trim());
     return {
-      consumer_id: consumerId,
+      consumerId,
       what: this.what.trim(),
       material: trimmedOrNull(this.material),
-      design_notes: trimmedOrNull(this.notes),
-      design_listing_id: this.piece?.id ?? null,
-      design_photos: this.photos.map((p) => p.uri),
-      design_ids: [...this.designIds],
+      designNotes: trimmedOrNull(this.notes),
+      designListingId: this.piece?.id ?? null,
+      designPhotos: this.photos.map((p) => p.uri),
+      designIds: [...this.designIds],
       items: this.pieces.filter(isUsable).map(pieceJson),
     };
   }

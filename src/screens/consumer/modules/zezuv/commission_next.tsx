@@ -6,7 +6,7 @@
 import { FlatButton } from '../../../../kit/flat_button';
 import { useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
-import type { JsonObject } from '../../../../core/json';
+import type { CommissionStep } from '../../../../api/zezuv';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { Kl, KlButton, KlInline } from '../../kl/kl_kit';
@@ -16,7 +16,7 @@ import { kgText } from './commission_sections';
 import { openMeasureSheet } from './measure_sheet';
 import { SCard, rupees, kVioletInk } from './zezuv_kit';
 
-export type StepAction = (step: string, body?: JsonObject) => Promise<void>;
+export type StepAction = (step: CommissionStep) => Promise<void>;
 
 /** Whose turn each status is, and the step it offers. */
 const turns: Readonly<Record<string, readonly ['maker' | 'household', string]>> = {
@@ -36,11 +36,12 @@ export function nextStep(status: string, makerView: boolean): string | null {
 }
 
 /** The quote's body: each number as typed, null when empty or not a number; every key present. */
-export function quoteBody(rate: string, kg: string, advance: string): JsonObject {
+export function quoteBody(rate: string, kg: string, advance: string): CommissionStep {
   return {
-    rate_per_kg: decimalOrNull(rate),
-    estimated_weight_kg: decimalOrNull(kg),
-    advance_inr: decimalOrNull(advance),
+    step: 'quote',
+    ratePerKg: decimalOrNull(rate),
+    estimatedWeightKg: decimalOrNull(kg),
+    advanceInr: decimalOrNull(advance),
   };
 }
 
@@ -85,7 +86,7 @@ export function Next({ c, makerView, busy, act }: NextProps) {
               look="accent"
               label="Send the quote"
               busy={busy}
-              onTap={rate.trim() === '' ? undefined : () => void act('quote', quoteBody(rate, kg, advance))}
+              onTap={rate.trim() === '' ? undefined : () => void act(quoteBody(rate, kg, advance))}
             />
           </Column>
         </SCard>
@@ -105,7 +106,7 @@ export function Next({ c, makerView, busy, act }: NextProps) {
               label="Record the measurements"
               busy={busy}
               onTap={off(() => {
-                void openMeasureSheet(c).then((body) => (body === null ? undefined : act('measure', body)));
+                void openMeasureSheet(c).then((step) => (step === null ? undefined : act(step)));
               })}
             />
           </Column>
@@ -147,7 +148,7 @@ export function Next({ c, makerView, busy, act }: NextProps) {
               busy={busy}
               onTap={
                 ready
-                  ? () => void act('weigh', { weight_kg: decimalOrNull(weight), photo: photo.uri })
+                  ? () => void act({ step: 'weigh', weightKg: decimalOrNull(weight), photo: photo.uri })
                   : undefined
               }
             />
@@ -170,7 +171,7 @@ export function Next({ c, makerView, busy, act }: NextProps) {
               look="accent"
               label="Hand it over for delivery"
               busy={busy}
-              onTap={() => void act('hand-over')}
+              onTap={() => void act({ step: 'hand-over' })}
             />
             <T
               text="This makes the delivery run. A vehicle comes for it alone — it is too big to share a load."
@@ -189,9 +190,14 @@ export function Next({ c, makerView, busy, act }: NextProps) {
                 'Agreeing does not start the work and does not charge you. Somebody comes to measure first, and you pay an advance after that.',
               )}
             />
-            <KlButton look="accent" label="Yes, go ahead" busy={busy} onTap={() => void act('agree')} />
+            <KlButton
+              look="accent"
+              label="Yes, go ahead"
+              busy={busy}
+              onTap={() => void act({ step: 'agree' })}
+            />
             <KlInline justify="center">
-              <FlatButton kind="text" onTap={off(() => void act('cancel'))} disabled={busy}>
+              <FlatButton kind="text" onTap={off(() => void act({ step: 'cancel' }))} disabled={busy}>
                 <T text="No, leave it" style={Kl.ui(12.5, { weight: 600, color: kVioletInk() })} />
               </FlatButton>
             </KlInline>
@@ -208,7 +214,12 @@ export function Next({ c, makerView, busy, act }: NextProps) {
                 'This comes out of your wallet and lets the maker buy material. The rest is paid when it is finished and weighed.',
               )}
             />
-            <KlButton look="accent" label="Pay the advance" busy={busy} onTap={() => void act('advance')} />
+            <KlButton
+              look="accent"
+              label="Pay the advance"
+              busy={busy}
+              onTap={() => void act({ step: 'advance' })}
+            />
           </Column>
         </SCard>
       );

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { commissionStepBody } from '../../../../api/zezuv';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../../core/api_client';
@@ -40,7 +41,7 @@ describe('what the page writes and sends', () => {
   ])('reads %j as %j', (text, n) => expect(decimalOrNull(text)).toBe(n));
 
   it('sends a quote with only the rate as the rate and two nulls', () => {
-    expect(quoteBody('140', ' ', '2,000')).toEqual({
+    expect(commissionStepBody(quoteBody('140', ' ', '2,000'))).toEqual({
       rate_per_kg: 140,
       estimated_weight_kg: null,
       advance_inr: null,
@@ -96,7 +97,7 @@ describe('what the page writes and sends', () => {
       { width: '', height: '' },
     ]);
     sizes[0].width = '';
-    expect(measureBody(sizes, '  ')).toEqual({
+    expect(commissionStepBody(measureBody(sizes, '  '))).toEqual({
       items: [
         { width_cm: null, height_cm: 200 },
         { width_cm: 98, height_cm: 50 },

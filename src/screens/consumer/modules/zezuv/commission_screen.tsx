@@ -6,7 +6,7 @@
  */
 import { useRef, useState } from 'react';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
+import type { CommissionStep } from '../../../../api/zezuv';
 import { useLoad } from '../../../../core/use_load';
 import { ZezuvApi } from '../../../../api/zezuv';
 import { useLangScope } from '../../../../l10n/l10n';
@@ -25,13 +25,13 @@ export function CommissionScreen({ id, makerView }: { id: string; makerView: boo
   const running = useRef(false);
   const c = got.data;
 
-  const act = async (step: string, body: JsonObject = {}) => {
+  const act = async (step: CommissionStep) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     setStepError(null);
     try {
-      await ZezuvApi.step(id, step, body);
+      await ZezuvApi.step(id, step);
       if (mounted.current) await got.reload();
     } catch (e) {
       if (mounted.current) setStepError(craftError(e, 'That did not go through.'));

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { CraftCard } from '../../../../models/craft';
 import type { CraftFormValues } from './craft_form_state';
 import { stoolJson } from './craft_fixtures';
-import { canSave, changedBody, fullBody, newPieceValues, unitsFor, valuesOf } from './craft_form_state';
+import { listingBody } from '../../../../api/zezuv';
+import * as form from './craft_form_state';
+import { canSave, newPieceValues, unitsFor, valuesOf } from './craft_form_state';
+
+// What the service is sent, in its keys.
+const changedBody = (...a: Parameters<typeof form.changedBody>) => listingBody(form.changedBody(...a));
+const fullBody = (...a: Parameters<typeof form.fullBody>) => listingBody(form.fullBody(...a));
 
 const stool = CraftCard.fromJson({
   ...stoolJson,

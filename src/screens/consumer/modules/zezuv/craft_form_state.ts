@@ -6,7 +6,7 @@
  * kept as the piece's own choice.
  */
 import { amountText, parseAmount } from '../../../../core/money';
-import type { JsonObject } from '../../../../core/json';
+import type { ListingChange, ListingFields } from '../../../../api/zezuv';
 import type { CraftCard } from '../../../../models/craft';
 
 export const kUnits: readonly string[] = ['piece', 'set', 'pair', 'metre', 'sq ft', 'kg', 'dozen', 'foot'];
@@ -107,7 +107,7 @@ export function canSave(v: CraftFormValues): boolean {
 }
 
 /** Every key of the body, in its order; `photos` only when some were taken. */
-export function fullBody(v: CraftFormValues, photos: readonly string[]): JsonObject {
+export function fullBody(v: CraftFormValues, photos: readonly string[]): ListingFields {
   const description = v.description.trim();
   const materials = [
     ...v.materials,
@@ -116,16 +116,16 @@ export function fullBody(v: CraftFormValues, photos: readonly string[]): JsonObj
       .map((m) => m.trim())
       .filter((m) => m !== ''),
   ];
-  const body: JsonObject = {
+  const body: ListingFields = {
     title: v.name.trim(),
     description: description === '' ? null : description,
     price: parseAmount(v.price),
     unit: v.unit,
-    stock_qty: v.madeAfterAsking ? null : (parseAmount(v.ready) ?? 1),
-    made_to_order_days: v.madeAfterAsking ? whole(v.days) : null,
-    is_handmade: v.handmade,
-    weight_kg: parseAmount(v.weight),
-    longest_cm: whole(v.longest),
+    stockQty: v.madeAfterAsking ? null : (parseAmount(v.ready) ?? 1),
+    madeToOrderDays: v.madeAfterAsking ? whole(v.days) : null,
+    isHandmade: v.handmade,
+    weightKg: parseAmount(v.weight),
+    longestCm: whole(v.longest),
     materials,
   };
   if (photos.length > 0) body.photos = [...photos];
@@ -137,12 +137,12 @@ export function changedBody(
   start: CraftFormValues,
   now: CraftFormValues,
   photos: readonly string[],
-): JsonObject {
-  const before = fullBody(start, []);
+): ListingChange {
+  const before: Partial<ListingFields> = fullBody(start, []);
   const after = fullBody(now, photos);
-  const out: JsonObject = {};
+  const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(after)) {
-    if (k === 'photos' || JSON.stringify(v) !== JSON.stringify(before[k])) out[k] = v;
+    if (k === 'photos' || JSON.stringify(v) !== JSON.stringify(before[k as keyof ListingFields])) out[k] = v;
   }
-  return out;
+  return out as ListingChange;
 }

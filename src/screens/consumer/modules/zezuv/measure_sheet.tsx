@@ -5,7 +5,7 @@
  */
 import { showSheet } from '../../../../kit/overlay_host';
 import { useState } from 'react';
-import type { JsonObject } from '../../../../core/json';
+import type { CommissionStep } from '../../../../api/zezuv';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
@@ -29,23 +29,24 @@ export function startingSizes(c: Commission): Sizes[] {
 }
 
 /** The "measure" body: one size per piece in the commission's order, the note trimmed or null. */
-export function measureBody(sizes: readonly Sizes[], note: string): JsonObject {
+export function measureBody(sizes: readonly Sizes[], note: string): CommissionStep {
   return {
-    items: sizes.map((s) => ({ width_cm: decimalOrNull(s.width), height_cm: decimalOrNull(s.height) })),
+    step: 'measure',
+    sizes: sizes.map((s) => ({ widthCm: decimalOrNull(s.width), heightCm: decimalOrNull(s.height) })),
     note: note.trim() === '' ? null : note.trim(),
   };
 }
 
 /** Opens the sheet; the body to send when it was saved, else null. */
-export async function openMeasureSheet(c: Commission): Promise<JsonObject | null> {
-  const body = await showSheet<JsonObject>((close) => <MeasureSheet c={c} onSave={close} />, {
+export async function openMeasureSheet(c: Commission): Promise<CommissionStep | null> {
+  const body = await showSheet<CommissionStep>((close) => <MeasureSheet c={c} onSave={close} />, {
     background: Kl.card,
     label: tr('The real sizes'),
   });
   return body ?? null;
 }
 
-function MeasureSheet({ c, onSave }: { c: Commission; onSave: (body: JsonObject) => void }) {
+function MeasureSheet({ c, onSave }: { c: Commission; onSave: (step: CommissionStep) => void }) {
   useLangScope();
   const [sizes, setSizes] = useState(() => startingSizes(c));
   const [note, setNote] = useState('');

@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '../../../../core/api_client';
 import { renderPage } from '../../../../test/page';
 import * as proof from '../../../../widgets/phone_proof';
+import { profileBody } from '../../../../api/zezuv';
+import { MakerBusiness } from '../../../../models/craft_business';
 import { carriageBody, carriageStart, detailsBody, detailsStart, ledgerAmount } from './business_cards';
+
+/** The maker's record as the page reads it from the artisan JSON. */
+const profile = (artisan: object) => MakerBusiness.fromJson({ is_artisan: true, artisan }).maker!;
+const sent = (f: Parameters<typeof detailsBody>[0]) => profileBody({ details: detailsBody(f) });
 import { MyBusinessScreen } from './my_business_screen';
 
 const maker = {
@@ -101,8 +107,12 @@ describe('the business forms', () => {
       { dispatch: { fit: 'mixed', shared_max_kg: 12.25, shared_max_cm: 142.5 } },
       { fit: 'mixed', shared_max_kg: 12.25, shared_max_cm: 142.5, needs_two_people: false },
     ],
+    [
+      { dispatch: { fit: 'by air', shared_max_kg: '12', needs_two_people: 'yes' } },
+      { fit: 'shared', shared_max_kg: 20, shared_max_cm: null, needs_two_people: false },
+    ],
   ])('sends back untouched carriage %j as %j', (m, body) =>
-    expect(carriageBody(carriageStart(m))).toEqual(body),
+    expect(profileBody({ dispatch: carriageBody(carriageStart(profile(m))) })).toEqual({ dispatch: body }),
   );
 
   it.each([
@@ -111,21 +121,21 @@ describe('the business forms', () => {
     ['heavy', '2 m', 20, null],
   ])('reads the limits "%s" kg and "%s" cm as %s and %s', (maxKg, maxCm, kg, cm) =>
     expect(carriageBody({ fit: 'mixed', maxKg, maxCm, twoPeople: false })).toMatchObject({
-      shared_max_kg: kg,
-      shared_max_cm: cm,
+      sharedMaxKg: kg,
+      sharedMaxCm: cm,
     }),
   );
 
   it('sends the details with empty ones as null, no phone key for an empty mobile, and whole years only', () => {
-    const f = { ...detailsStart({ name: ' Grills ' }), years: 'many' };
-    expect(detailsBody(f)).toEqual({
+    const f = { ...detailsStart(profile({ name: ' Grills ' })), years: 'many' };
+    expect(sent(f)).toEqual({
       name: 'Grills',
       owner_name: null,
       years_of_experience: null,
       govt_scheme_registration: null,
       address_notes: null,
     });
-    expect(Object.keys(detailsBody({ ...f, phone: '9876500008', years: '16' }))).toEqual([
+    expect(Object.keys(sent({ ...f, phone: '9876500008', years: '16' }))).toEqual([
       'name',
       'owner_name',
       'phone',
@@ -133,7 +143,7 @@ describe('the business forms', () => {
       'govt_scheme_registration',
       'address_notes',
     ]);
-    expect(detailsBody({ ...f, years: '16.5' }).years_of_experience).toBeNull();
+    expect(detailsBody({ ...f, years: '16.5' }).yearsOfExperience).toBeNull();
   });
 
   it.each([

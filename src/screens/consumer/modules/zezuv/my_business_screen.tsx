@@ -6,9 +6,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { MdQrCode2 } from 'react-icons/md';
 import { ZezuvApi } from '../../../../api/zezuv';
+import type { ProfileChange } from '../../../../api/zezuv';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
-import { isObject } from '../../../../core/json';
+import type { MakerBusiness, MakerMoney, MakerProfile } from '../../../../models/craft_business';
 import { route, useNavigator } from '../../../../core/navigator';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import { IconButton } from '../../../../kit/icon_button';
@@ -30,41 +30,41 @@ export function MyBusinessScreen() {
   useLangScope();
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const [maker, setMaker] = useState<JsonObject | null>(null);
-  const [money, setMoney] = useState<JsonObject | null>(null);
+  const [maker, setMaker] = useState<MakerProfile | null>(null);
+  const [money, setMoney] = useState<MakerMoney | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
   const load = useCallback(async () => {
-    let me: JsonObject;
+    let me: MakerBusiness;
     try {
-      me = await ZezuvApi.meRaw();
+      me = await ZezuvApi.business();
     } catch {
       if (!mounted.current) return;
       setLoading(false);
       setError('Could not load your business.');
       return;
     }
-    let got: JsonObject | null;
+    let got: MakerMoney | null;
     try {
       got = await ZezuvApi.money();
     } catch {
       got = null;
     }
     if (!mounted.current) return;
-    setMaker(isObject(me.artisan) ? me.artisan : null);
+    setMaker(me.maker);
     setMoney(got);
     setLoading(false);
-    setError(me.is_artisan === true ? null : 'Not registered as a maker.');
+    setError(me.isArtisan ? null : 'Not registered as a maker.');
   }, [mounted]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const patch = async (body: JsonObject) => {
+  const patch = async (change: ProfileChange) => {
     try {
-      await ZezuvApi.patchProfile(body);
+      await ZezuvApi.patchProfile(change);
       await load();
     } catch (e) {
       if (mounted.current) setError(craftError(e, 'Could not save that.'));
@@ -72,15 +72,16 @@ export function MyBusinessScreen() {
   };
 
   const saveDetails = async (f: DetailsFields) => {
-    const body = detailsBody(f);
+    const details = detailsBody(f);
     // The mobile is the sign-in: a new one goes only with the code sent to it.
-    const phone = body.phone;
-    if (typeof phone === 'string' && maker !== null && phone !== maker.phone) {
+    const phone = details.phone;
+    if (phone !== undefined && maker !== null && phone !== maker.phone) {
       const token = await provePhone(phone);
       if (token === null) return;
-      body.phone_token = token;
+      await patch({ details, phoneToken: token });
+      return;
     }
-    await patch(body);
+    await patch({ details });
   };
 
   const header = (
@@ -104,7 +105,7 @@ export function MyBusinessScreen() {
     <KlPage {...page} onRefresh={load} padding="12px 16px 32px">
       <KlStack gap={12}>
         <MoneyCard money={money} />
-        <OpenForWork active={maker.is_active !== false} onChange={(on) => void patch({ is_active: on })} />
+        <OpenForWork active={maker.isActive} onChange={(on) => void patch({ isActive: on })} />
         <DetailsCard maker={maker} onSave={saveDetails} />
         <CarriageCard maker={maker} onSave={(f: CarriageFields) => patch({ dispatch: carriageBody(f) })} />
         {error !== null && <T text={error} style={Kl.ui(13, { color: Kl.bad })} />}

@@ -1,5 +1,6 @@
 /** The cards of the maker's workspace: a job, a waiting order, a catalogue piece and its two switches. */
 import { MdCameraAlt, MdEdit, MdHandyman } from 'react-icons/md';
+import type { OrderStep } from '../../../../api/zezuv';
 import { roundHalfAway } from '../../../../core/money';
 import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
@@ -37,11 +38,11 @@ export function nextOrderStatus(status: string): OrderStatus | null {
 }
 
 /** The body of a maker's order step: the bill goes back as the service wrote it, never typed. */
-export function orderStepBody(order: CraftOrder): { status: OrderStatus; billing_amount?: number } | null {
+export function orderStepBody(order: CraftOrder): OrderStep | null {
   const to = nextOrderStatus(order.status);
   if (to === null) return null;
   if (to === OrderStatus.packed && order.billing_amount !== null)
-    return { status: to, billing_amount: order.billing_amount };
+    return { status: to, billingAmount: order.billing_amount };
   return { status: to };
 }
 

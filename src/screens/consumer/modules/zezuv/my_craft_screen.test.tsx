@@ -102,7 +102,7 @@ describe('the workspace’s lines', () => {
 
   it.each([
     ['pending', 1348.5, { status: 'confirmed' }],
-    ['confirmed', 1348.5, { status: 'packed', billing_amount: 1348.5 }],
+    ['confirmed', 1348.5, { status: 'packed', billingAmount: 1348.5 }],
     ['confirmed', null, { status: 'packed' }],
     ['packed', 10, null],
     ['delivered', 10, null],

@@ -85,7 +85,7 @@ export function MyCraftScreen() {
       () =>
         ZezuvApi.changeListing(
           piece.id,
-          change.active !== undefined ? { is_active: change.active } : { is_available: change.available },
+          change.active !== undefined ? { isActive: change.active } : { isAvailable: change.available },
         ),
       'Could not save that.',
     );

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MakerCard } from '../../../../models/craft';
 import { answerGets, renderPage } from '../../../../test/page';
 import { visibleMakers } from './zezuv_home_parts';
+import { MakerBusiness } from '../../../../models/craft_business';
 import { makerOf, ZezuvModuleScreen } from './zezuv_module_screen';
 
 const maker = (over: Record<string, unknown> = {}) => ({
@@ -63,7 +64,9 @@ describe('the makers to list', () => {
     ],
     [{ is_artisan: 1 }, { maker: false, waiting: 0 }],
     [null, { maker: false, waiting: 0 }],
-  ])('reads the maker answer %j as %j', (answer, want) => expect(makerOf(answer)).toEqual(want));
+  ])('reads the maker answer %j as %j', (answer, want) =>
+    expect(makerOf(answer === null ? null : MakerBusiness.fromJson(answer))).toEqual(want),
+  );
 });
 
 describe('ZezuvModuleScreen', () => {

@@ -14,6 +14,7 @@ import { useListenable } from '../../../../core/use_listenable';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
 import type { Commission } from '../../../../models/commission';
 import { isLiveCommission } from '../../../../models/commission';
+import type { MakerBusiness } from '../../../../models/craft_business';
 import { useAppState } from '../../../../providers/app_state';
 import {
   Kl,
@@ -55,10 +56,8 @@ function soft<V>(p: Promise<V>): Promise<V | null> {
 }
 
 /** Whether the maker answer makes a maker (only the boolean true), and its waiting orders. */
-export function makerOf(answer: Record<string, unknown> | null): { maker: boolean; waiting: number } {
-  const maker = answer !== null && answer.is_artisan === true;
-  const waiting = maker && Array.isArray(answer.waiting) ? answer.waiting.length : 0;
-  return { maker, waiting };
+export function makerOf(answer: MakerBusiness | null): { maker: boolean; waiting: number } {
+  return { maker: answer?.isArtisan === true, waiting: answer?.waiting ?? 0 };
 }
 
 /** The crafts home, the module's root: everything it opens is drawn in the crafts theme. */
@@ -94,7 +93,7 @@ function ZezuvHome() {
     setHome((h) => ({ ...h, loading: true, failed: false }));
     const [makers, me, commissions] = await Promise.all([
       soft(ZezuvApi.makers({ zoneId, blockNodeId })),
-      soft(ZezuvApi.meRaw()),
+      soft(ZezuvApi.business()),
       entityId ? soft(ZezuvApi.commissionsOfHousehold(entityId)) : Promise.resolve(null),
     ]);
     if (!live.shown || mine !== live.seq) return;
