@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT, MEDIA_BODY_LIMIT, MODULE_MEDIA_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
+import { DRAIN_LIMIT } from './body_size';
 import { ChatMessage } from '../src/models/conversation';
 import { VillageProblem } from '../src/models/village_needs';
 import { dataService } from './routes/data_testing';
@@ -314,4 +315,16 @@ describe('bodies past their limit, many at once over real connections', () => {
     const statuses = await sendAll(40, 3 * 1024 * 1024, streamed);
     expect(statuses).toEqual(Array(40).fill('HTTP/1.1 413 Payload Too Large'));
   });
+
+  it.each([
+    ['with a length', false],
+    ['streamed', true],
+  ])(
+    'each get their 413 %s past the most the service reads, though the caller sends on',
+    async (_, streamed) => {
+      const statuses = await sendAll(4, DRAIN_LIMIT + 8 * 1024 * 1024, streamed);
+      expect(statuses).toEqual(Array(4).fill('HTTP/1.1 413 Payload Too Large'));
+    },
+    30_000,
+  );
 });

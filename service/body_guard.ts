@@ -63,11 +63,13 @@ const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, 
   ];
 
 /**
- * Refuses a body past its limit once it is read and dropped (body_size.ts). The connection
- * closes with the answer: a body past the drain bound is left unread, and on an open
- * connection its unread bytes would be taken for the next request.
+ * Refuses a body past its limit once it is read and dropped (body_size.ts). The answer
+ * does not close the connection itself: closed at once, a connection whose caller is still
+ * sending a body past the drain bound is reset, and the reset throws the answer away. The
+ * server still reads that body as body, not as a next request, and drops the connection
+ * shortly after if it goes on (a little over half a second, or 64 MiB).
  */
-const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413, { Connection: 'close' });
+const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);
 
 /** The length of the longest text (value or key) anywhere in a JSON value; the texts of `skipKeys` (a text or a list of texts) are not counted. */
 export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set()): number {
