@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 import http from 'node:http';
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { BODY_LIMIT, MEDIA_BODY_LIMIT, MODULE_MEDIA_LIMIT, ORDER_MEDIA_LIMIT, TEXT_CAP } from './body_guard';
+import {
+  BODY_LIMIT,
+  MAX_DEPTH,
+  MEDIA_BODY_LIMIT,
+  MODULE_MEDIA_LIMIT,
+  ORDER_MEDIA_LIMIT,
+  TEXT_CAP,
+} from './body_guard';
+import { DRAIN_LIMIT } from './body_size';
 import { ChatMessage } from '../src/models/conversation';
 import { VillageProblem } from '../src/models/village_needs';
 import { dataService } from './routes/data_testing';
@@ -198,6 +206,24 @@ describe('request bodies', () => {
     expect(r.s.ctx.db.consumers.find((c) => c.id === 'con-sita')?.delivery_address).not.toBe('x');
   });
 
+  it.each([
+    ['a profile', '/consumers/con-sita', 'PATCH'],
+    ['a sign-in', '/auth/otp/request', 'POST'],
+    ['a message', '/comms/threads/th-1002/messages', 'POST'],
+  ])('refuses %s nested past the most with 422, whatever its texts carry', async (_, path, method) => {
+    const nested = (depth: number, inner: string) =>
+      `{"name":"Sita Devi","a":${'['.repeat(depth)}${inner}${']'.repeat(depth)}}`;
+    for (const inner of ['"\\u007f"', '"x"']) {
+      const r = await send(path, nested(5000, inner), method);
+      expect(r).toMatchObject({ status: 422, json: { detail: 'That is nested too deeply' } });
+    }
+    // As deep as the most is still the path's to answer.
+    expect((await send(path, nested(MAX_DEPTH - 1, '"\\u007f"'), method)).status).not.toBe(500);
+    expect((await send(path, nested(MAX_DEPTH - 1, '"x"'), method)).json.detail).not.toBe(
+      'That is nested too deeply',
+    );
+  });
+
   it('hands every path its texts without control characters or direction overrides, joiners kept', async () => {
     const title = 'Tap\u0007 dry\u202E\nnow';
     const where = 'क्\u200Dष tola\u2066';
@@ -314,4 +340,16 @@ describe('bodies past their limit, many at once over real connections', () => {
     const statuses = await sendAll(40, 3 * 1024 * 1024, streamed);
     expect(statuses).toEqual(Array(40).fill('HTTP/1.1 413 Payload Too Large'));
   });
+
+  it.each([
+    ['with a length', false],
+    ['streamed', true],
+  ])(
+    'each get their 413 %s past the most the service reads, though the caller sends on',
+    async (_, streamed) => {
+      const statuses = await sendAll(4, DRAIN_LIMIT + 8 * 1024 * 1024, streamed);
+      expect(statuses).toEqual(Array(4).fill('HTTP/1.1 413 Payload Too Large'));
+    },
+    30_000,
+  );
 });

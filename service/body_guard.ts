@@ -63,11 +63,13 @@ const MODULE_MEDIA_PATHS: ReadonlyArray<readonly [method: string, path: RegExp, 
   ];
 
 /**
- * Refuses a body past its limit once it is read and dropped (body_size.ts). The connection
- * closes with the answer: a body past the drain bound is left unread, and on an open
- * connection its unread bytes would be taken for the next request.
+ * Refuses a body past its limit once it is read and dropped (body_size.ts). The answer
+ * does not close the connection itself: closed at once, a connection whose caller is still
+ * sending a body past the drain bound is reset, and the reset throws the answer away. The
+ * server still reads that body as body, not as a next request, and drops the connection
+ * shortly after if it goes on (a little over half a second, or 64 MiB).
  */
-const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413, { Connection: 'close' });
+const tooBig = (c: Context) => c.json({ detail: 'That is too big to send' }, 413);
 
 /** The length of the longest text (value or key) anywhere in a JSON value; the texts of `skipKeys` (a text or a list of texts) are not counted. */
 export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set()): number {
@@ -86,6 +88,21 @@ export function longestText(v: unknown, skipKeys: ReadonlySet<string> = new Set(
     }
   }
   return most;
+}
+
+/** The deepest a JSON body may nest lists and objects: far past any the app sends, and short of what writing it out again as text can take. */
+export const MAX_DEPTH = 32;
+
+/** Whether a JSON value nests lists and objects deeper than `max` (walked without recursion). */
+export function nestsDeeperThan(v: unknown, max: number): boolean {
+  const stack: Array<[value: unknown, depth: number]> = [[v, 1]];
+  for (let next = stack.pop(); next; next = stack.pop()) {
+    const [x, depth] = next;
+    if (typeof x !== 'object' || x === null) continue;
+    if (depth > max) return true;
+    for (const y of Object.values(x)) stack.push([y, depth + 1]);
+  }
+  return false;
 }
 
 /** Methods that carry no body the API reads. */
@@ -127,7 +144,8 @@ const checksShape = (path: string) => path.startsWith('/api/') && !path.startsWi
  * Reads a JSON body once for every path behind it: refuses one that is not a JSON object
  * on the API (a list or a bare number would otherwise read as "nothing sent" and clear
  * what it meant to set), caps its texts unless `cap` is false, and hands the paths its
- * texts cleaned of control characters and direction overrides.
+ * texts cleaned of control characters and direction overrides. A body nested past
+ * `MAX_DEPTH` is refused: its cleaned text could not be written out again.
  */
 function jsonBody(cap: boolean, skipKeys?: ReadonlySet<string>) {
   return async (c: Context, next: Next): Promise<void> => {
@@ -138,6 +156,10 @@ function jsonBody(cap: boolean, skipKeys?: ReadonlySet<string>) {
         parsed = raw.trim() === '' ? undefined : JSON.parse(raw);
       } catch {
         parsed = null;
+      }
+      if (nestsDeeperThan(parsed, MAX_DEPTH)) {
+        c.res = c.json({ detail: 'That is nested too deeply' }, 422);
+        return;
       }
       if (checksShape(c.req.path) && parsed !== undefined && !isObject(parsed)) {
         c.res = notAnObject(c);

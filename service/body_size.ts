@@ -2,7 +2,8 @@
  * A size limit on a request's body that still lets the caller read its refusal. A body
  * past the limit is read on and dropped (up to `DRAIN_LIMIT`) before the 413 goes: a
  * connection closed while its caller is still sending is reset, and a reset throws away
- * the answer the caller had not read yet. Past that bound the answer goes at once.
+ * the answer the caller had not read yet. Past that bound the answer goes at once, and the
+ * connection stays open a moment longer for the caller to read it (body_guard.ts).
  */
 import type { Context, MiddlewareHandler } from 'hono';
 

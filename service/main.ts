@@ -14,6 +14,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createService } from './app';
+import { answerBadRequests } from './bad_requests';
 import { DEMO, DEMO_CRAFTS, DEMO_HEALTH, DEMO_MEALS } from './demo';
 import { inlineScriptsOf, webPolicyFromEnv, webSecurityHeaders } from './security_headers';
 import { serveBuiltApp } from './static_files';
@@ -60,6 +61,9 @@ const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`  maker      ${DEMO_CRAFTS.maker.phone}  ${DEMO_CRAFTS.maker.name}`);
   console.log(`Review code: ${reviewCode}`);
 });
+
+// A request the server cannot read gets its 400 before the connection goes.
+answerBadRequests(server);
 
 // A port another program holds is a line that says what to do, not a stack trace.
 server.on('error', (e: NodeJS.ErrnoException) => {
