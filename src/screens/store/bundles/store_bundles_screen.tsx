@@ -128,13 +128,16 @@ function BundleCard({
         <KlSwitch checked={b.isActive} onChange={onSwitch} label={trp('Offer {0}', [b.name])} />
       </KlInline>
       <KlInline gap={6} wrap>
-        <BundleChip text={tr(occasion.label)} />
-        <BundleChip text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])} />
+        <KlPill text={tr(occasion.label)} {...factPill()} />
+        <KlPill
+          text={trp(b.items.length === 1 ? '{0} item' : '{0} items', [b.items.length])}
+          {...factPill()}
+        />
         {b.indicativeTotal !== null && (
-          <BundleChip text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} />
+          <KlPill text={trp('about ₹{0}', [roundHalfAway(b.indicativeTotal)])} {...factPill()} />
         )}
-        {b.timesOrdered > 0 && <BundleChip text={trp('ordered {0} times', [b.timesOrdered])} />}
-        {b.isActive && !b.isAvailableNow && <BundleChip text="Out of season" warning />}
+        {b.timesOrdered > 0 && <KlPill text={trp('ordered {0} times', [b.timesOrdered])} {...factPill()} />}
+        {b.isActive && !b.isAvailableNow && <KlPill text="Out of season" {...factPill(true)} />}
       </KlInline>
       {age !== null && age > 29 && (
         <KlInline gap={6} align="center">
@@ -164,14 +167,12 @@ function BundleCard({
 }
 
 /** A fact of a bundle: muted on the soft fill, or a warning on its own soft fill. */
-function BundleChip({ text, warning = false }: { text: string; warning?: boolean }) {
-  return (
-    <KlPill
-      look="tint"
-      text={text}
-      size={12}
-      color={warning ? Kl.warn : Kl.muted}
-      fill={warning ? Kl.warnSoft : Kl.soft}
-    />
-  );
+/** A bundle's fact pill: muted on the soft fill, or a warning on its own. */
+function factPill(warning = false) {
+  return {
+    look: 'tint',
+    size: 12,
+    color: warning ? Kl.warn : Kl.muted,
+    fill: warning ? Kl.warnSoft : Kl.soft,
+  } as const;
 }

@@ -2,7 +2,7 @@
 import { MdSchedule } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../../l10n/l10n';
 import type { PlaceChoice } from '../../../../api/ruza_booking';
-import { Kl, KlChip, KlTap, KlBox, KlStack } from '../../kl/kl_kit';
+import { Kl, KlTap, KlBox, KlStack } from '../../kl/kl_kit';
 import type { KlChipLook } from '../../kl/kl_kit';
 
 export type Pattern = 'weekdays' | 'daily' | 'days';
@@ -89,18 +89,8 @@ export function TimeRow({ label, time, onTap }: { label: string; time: Clock; on
   );
 }
 
-/** Chosen, filled in the accent (deepened where white would not read on it) under white bold words; else on the soft fill. */
-const dailyChipLook: KlChipLook = { chosenFill: 'accent', white: true, weight: 700, offFill: 'soft' };
-
-/** One choice of the daily route's form. */
-export function DailyChip({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return <KlChip label={label} selected={selected} look={dailyChipLook} onTap={onTap} />;
-}
+/**
+ * The daily route's form choices: chosen, filled in the accent (deepened where white would
+ * not read on it) under white bold words; else on the soft fill.
+ */
+export const dailyChipLook: KlChipLook = { chosenFill: 'accent', white: true, weight: 700, offFill: 'soft' };

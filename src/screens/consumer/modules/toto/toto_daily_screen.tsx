@@ -15,6 +15,7 @@ import {
   KlBanner,
   KlButton,
   KlCard,
+  KlChip,
   KlInline,
   KlListSkeleton,
   KlPage,
@@ -23,7 +24,7 @@ import {
 } from '../../kl/kl_kit';
 import { dayText, pickTime } from '../when_pickers';
 import { TotoBidsScreen, TotoShareScreen } from '../vonu_modules';
-import { DailyChip, PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
+import { dailyChipLook, PlacePicker, TimeRow, dayChips, fareWaits, hhmm, patterns } from './toto_daily_parts';
 import type { Clock, Pattern } from './toto_daily_parts';
 import { toggledIn } from '../choice_sets';
 
@@ -143,13 +144,25 @@ export function TotoDailyScreen() {
           <Card caps="Which days">
             <KlInline wrap gap={8}>
               {patterns.map(([key, words]) => (
-                <DailyChip key={key} label={words} selected={pattern === key} onTap={() => setPattern(key)} />
+                <KlChip
+                  look={dailyChipLook}
+                  key={key}
+                  label={words}
+                  selected={pattern === key}
+                  onTap={() => setPattern(key)}
+                />
               ))}
             </KlInline>
             {pattern === 'days' && (
               <KlInline wrap gap={8}>
                 {dayChips.map((words, d) => (
-                  <DailyChip key={words} label={words} selected={days.has(d)} onTap={() => toggleDay(d)} />
+                  <KlChip
+                    look={dailyChipLook}
+                    key={words}
+                    label={words}
+                    selected={days.has(d)}
+                    onTap={() => toggleDay(d)}
+                  />
                 ))}
               </KlInline>
             )}
@@ -164,9 +177,10 @@ export function TotoDailyScreen() {
           </Card>
           <Card caps="Share the toto">
             <KlInline wrap gap={8}>
-              <DailyChip label="Just us" selected={seats === 0} onTap={() => setSeats(0)} />
+              <KlChip look={dailyChipLook} label="Just us" selected={seats === 0} onTap={() => setSeats(0)} />
               {[1, 2, 3].map((n) => (
-                <DailyChip
+                <KlChip
+                  look={dailyChipLook}
                   key={n}
                   label={trp('{0} seat(s)', [n])}
                   selected={seats === n}
@@ -186,7 +200,8 @@ export function TotoDailyScreen() {
             <Card caps="How long to wait for fares">
               <KlInline wrap gap={8}>
                 {fareWaits.map((m) => (
-                  <DailyChip
+                  <KlChip
+                    look={dailyChipLook}
                     key={m}
                     label={trp('{0} min', [m])}
                     selected={wait === m}
