@@ -9,6 +9,7 @@ import { Order } from '../src/models/order';
 import { COMPRESS_FROM, OFF_THREAD_FROM } from './api_answers';
 import type { ServiceOptions } from './context';
 import { BODY_LIMIT } from './body_guard';
+import { table } from './db';
 import { DEMO } from './demo';
 import { dataService } from './routes/data_testing';
 
@@ -49,6 +50,26 @@ describe('the API’s answers', () => {
       expect(JSON.stringify(JSON.parse(open(body).toString('utf8')))).toBe(plain);
     },
   );
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('answer a list asked again in %s with what it holds now, never the last answer', async (enc, open) => {
+    const s = service();
+    const read = async () => {
+      const res = await s.send(queue, { 'Accept-Encoding': enc });
+      expect(res.headers.get('Content-Encoding')).toBe(enc);
+      return (JSON.parse(open(Buffer.from(await res.arrayBuffer())).toString('utf8')) as unknown[]).map(
+        Order.fromJson,
+      );
+    };
+    const first = await read();
+    expect(await read()).toEqual(first);
+    const order = table(s.ctx.db, 'orders').find((o) => o.id === first[0].id)!;
+    order.notes = 'Ring twice';
+    const again = await read();
+    expect(again.find((o) => o.id === first[0].id)?.notes).toBe('Ring twice');
+  });
 
   it.each([
     ['br', (b: Buffer) => brotliDecompressSync(b)],

@@ -32,6 +32,35 @@ const brotliOptions = (size: number): BrotliOptions => ({
 });
 const GZIP_OPTIONS: ZlibOptions = { level: 1 };
 
+/**
+ * The compressed bytes of the last answers made, by their JSON text and encoding. The app
+ * asks the same thing again and again while a screen is open (a conversation every few
+ * seconds, an order's tracking, the shop's queue), and the answer is mostly the same text:
+ * such an answer is compressed once. Keyed by the whole text, so an entry only ever answers
+ * the very same text; the oldest go first.
+ */
+const recent = new Map<string, Buffer>();
+/** How many answers the cache keeps, and the longest text it keeps one for. */
+export const RECENT_ANSWERS = 128;
+/** In bytes at most three times its length, so always compressed in place. */
+const RECENT_TEXT_MAX = 32 * 1024;
+
+/** `text` compressed in `encoding`, from the recent answers when it was sent a moment ago. */
+function compressedText(text: string, encoding: 'br' | 'gzip'): Buffer | Promise<Buffer> {
+  if (text.length > RECENT_TEXT_MAX) return compressed(Buffer.from(text), encoding);
+  const key = encoding + text;
+  const known = recent.get(key);
+  if (known !== undefined) {
+    recent.delete(key);
+    recent.set(key, known);
+    return known;
+  }
+  const body = compressed(Buffer.from(text), encoding) as Buffer;
+  recent.set(key, body);
+  if (recent.size > RECENT_ANSWERS) recent.delete(recent.keys().next().value as string);
+  return body;
+}
+
 /** The answer's bytes in `encoding`. */
 function compressed(plain: Buffer, encoding: 'br' | 'gzip'): Buffer | Promise<Buffer> {
   const inPlace = plain.length < OFF_THREAD_FROM;
@@ -93,7 +122,7 @@ export function apiAnswers(): MiddlewareHandler {
     const text = jsonTexts.get(res);
     if (text !== undefined) {
       if (Buffer.byteLength(text) < COMPRESS_FROM) return;
-      const body = await compressed(Buffer.from(text), encoding);
+      const body = await compressedText(text, encoding);
       res.headers.set('Content-Length', String(body.length));
       res.headers.set('Content-Encoding', encoding);
       setAnswer(c, body, res.status, res.headers);
