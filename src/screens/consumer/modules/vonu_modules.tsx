@@ -81,10 +81,10 @@ export const VillageTab: ComponentType<{ onMarket: () => void; onVezivi: () => v
   import('../kl/village_tab').then((m) => m.VillageTab),
 );
 export const VeziviResident: ComponentType<{ onMarket: () => void; onVillage: () => void }> = lazyScreen(() =>
-  import('../kl/vezivi_resident').then((m) => m.VeziviResident),
+  import('../kelvara/vezivi_resident').then((m) => m.VeziviResident),
 );
 export const VillagerProfileScreen: ComponentType<{ personId: string; name: string }> = lazyScreen(() =>
-  import('../kl/villager_profile_screen').then((m) => m.VillagerProfileScreen),
+  import('../kelvara/villager_profile_screen').then((m) => m.VillagerProfileScreen),
 );
 export const VillageNeedsScreen: ComponentType = lazyScreen(() =>
   import('../kelvara/village_needs_screen').then((m) => m.VillageNeedsScreen),
@@ -165,34 +165,34 @@ export const showAssets = (nav: NavigatorHandle, assets: readonly VillageAsset[]
 
 // Assistant, voice contributions and sourcing.
 export const SevakChatScreen: ComponentType<{ onOpen: (key: string) => void }> = lazyScreen(() =>
-  import('../kl/sevak_chat').then((m) => m.SevakChatScreen),
+  import('../sevak/sevak_chat').then((m) => m.SevakChatScreen),
 );
 export const KlSourcingScreen: ComponentType = lazyScreen(() =>
-  import('../kl/kl_sourcing_screen').then((m) => m.KlSourcingScreen),
+  import('../../services/sourcing/sourcing_screen').then((m) => m.KlSourcingScreen),
 );
 export const SourcingDetailScreen: ComponentType<{ id: string }> = lazyScreen(() =>
   import('../../services/sourcing/sourcing_detail_screen').then((m) => m.SourcingDetailScreen),
 );
 export const KlSevakScreen: ComponentType = lazyScreen(() =>
-  import('../kl/kl_sevak_screen').then((m) => m.KlSevakScreen),
+  import('../sevak/sevak_screen').then((m) => m.KlSevakScreen),
 );
 export const SevakRecordScreen: ComponentType = lazyScreen(() =>
-  import('../kl/sevak_record_screen').then((m) => m.SevakRecordScreen),
+  import('../sevak/sevak_record_screen').then((m) => m.SevakRecordScreen),
 );
 export const SevakCheckScreen: ComponentType = lazyScreen(() =>
-  import('../kl/sevak_check_screen').then((m) => m.SevakCheckScreen),
+  import('../sevak/sevak_check_screen').then((m) => m.SevakCheckScreen),
 );
 export const SanjhaScreen: ComponentType = lazyScreen(() =>
-  import('../kl/sanjha_screen').then((m) => m.SanjhaScreen),
+  import('../sevak/sanjha_screen').then((m) => m.SanjhaScreen),
 );
 export const KlSurveysScreen: ComponentType = lazyScreen(() =>
-  import('../kl/kl_surveys_screen').then((m) => m.KlSurveysScreen),
+  import('../sevak/surveys/surveys_screen').then((m) => m.KlSurveysScreen),
 );
 export const KlSurveyAnswerScreen: ComponentType<{ id: string }> = lazyScreen(() =>
-  import('../kl/kl_survey_answer_screen').then((m) => m.KlSurveyAnswerScreen),
+  import('../sevak/surveys/survey_answer_screen').then((m) => m.KlSurveyAnswerScreen),
 );
 export const KlConsentScreen: ComponentType = lazyScreen(() =>
-  import('../kl/kl_consent_screen').then((m) => m.KlConsentScreen),
+  import('../sevak/surveys/consent_screen').then((m) => m.KlConsentScreen),
 );
 
 // Meals and house building.
@@ -243,7 +243,7 @@ export const MyEnquiriesScreen: ComponentType = lazyScreen(() =>
 // This subsystem's own module screens.
 /** Closes with true when an order was placed. */
 export const BundleDetailScreen: ComponentType<{ bundle: Bundle }> = lazyScreen(() =>
-  import('../kl/bundle_detail_screen').then((m) => m.BundleDetailScreen),
+  import('../orders/bundle_detail_screen').then((m) => m.BundleDetailScreen),
 );
 export const DavoModuleScreen: ComponentType = lazyScreen(() =>
   import('./davo_module_screen').then((m) => m.DavoModuleScreen),

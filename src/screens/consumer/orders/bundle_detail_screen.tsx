@@ -20,7 +20,7 @@ import { IconButton } from '../../../kit/icon_button';
 import { showSnackBar } from '../../../kit/overlay_host';
 import { estimate, kept, linePrice, putBack, qtyText, remove, setQty, startLines } from './bundle_list';
 import type { BundleLines } from './bundle_list';
-import { Kl, KlAppBar, KlPage, KlStepButton, KlTap, KlInline, KlStack } from './kl_kit';
+import { Kl, KlAppBar, KlPage, KlStepButton, KlTap, KlInline, KlStack } from '../kl/kl_kit';
 
 export function BundleDetailScreen({ bundle }: { bundle: Bundle }) {
   const state = useAppState();

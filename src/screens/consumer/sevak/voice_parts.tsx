@@ -1,7 +1,7 @@
 /** Small pieces the voice screens share: notices of a holder, a row of two buttons and the yes/no pair. */
 import type { ReactNode } from 'react';
 import { T, trp } from '../../../l10n/l10n';
-import { Kl, KlNotice, KlTap, KlInline } from './kl_kit';
+import { Kl, KlNotice, KlTap, KlInline } from '../kl/kl_kit';
 import type { Note } from './voice_take';
 
 /** A note in the user's language. */

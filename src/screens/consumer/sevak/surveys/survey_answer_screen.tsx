@@ -4,14 +4,14 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { MdRadioButtonChecked, MdRadioButtonUnchecked } from 'react-icons/md';
-import { SurveysApi } from '../../../api/surveys';
-import type { SurveyAnswer } from '../../../api/surveys';
-import { statusOf, failureDetail } from '../../../core/failure';
-import { useNavigator } from '../../../core/navigator';
-import { T, tr, trp } from '../../../l10n/l10n';
-import type { Survey, SurveyQuestion } from '../../../models/survey';
-import { showDialog } from '../../../kit/overlay_host';
-import { PlainField } from '../../../widgets/plain_field';
+import { SurveysApi } from '../../../../api/surveys';
+import type { SurveyAnswer } from '../../../../api/surveys';
+import { statusOf, failureDetail } from '../../../../core/failure';
+import { useNavigator } from '../../../../core/navigator';
+import { T, tr, trp } from '../../../../l10n/l10n';
+import type { Survey, SurveyQuestion } from '../../../../models/survey';
+import { showDialog } from '../../../../kit/overlay_host';
+import { PlainField } from '../../../../widgets/plain_field';
 import {
   Kl,
   KlAppBar,
@@ -24,7 +24,7 @@ import {
   KlStack,
   KlInline,
   KlBox,
-} from './kl_kit';
+} from '../../kl/kl_kit';
 import { canGoOn, movedOn, numberAnswer, textLanguage, toggled } from './survey_answer_state';
 import type { Answers } from './survey_answer_state';
 

@@ -10,7 +10,7 @@ import { useListenable } from '../../../core/use_listenable';
 import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
 import { SourcingApi } from '../../../api/sourcing';
 import { useAppState } from '../../../providers/app_state';
-import { SourcingDetailScreen } from '../modules/vonu_modules';
+import { SourcingDetailScreen } from '../../consumer/modules/vonu_modules';
 import {
   Kl,
   KlButton,
@@ -26,7 +26,7 @@ import {
   KlStack,
   KlInline,
   KlBox,
-} from './kl_kit';
+} from '../../consumer/kl/kl_kit';
 import { MAX_PHOTOS, SourcingFormState, itemKinds, sourcingFields, trades } from './sourcing_form_state';
 import type { FieldKey } from './sourcing_form_state';
 

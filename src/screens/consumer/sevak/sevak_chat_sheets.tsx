@@ -13,7 +13,7 @@ import { trp } from '../../../l10n/l10n';
 import { SevakChatApi } from '../../../api/sevak_chat';
 import type { SevakChatSummary, SevakSettings } from '../../../models/sevak_reply';
 import { IconButton } from '../../../kit/icon_button';
-import { Kl, KlBox, KlInline, KlRow, klSheet, klToast } from './kl_kit';
+import { Kl, KlBox, KlInline, KlRow, klSheet, klToast } from '../kl/kl_kit';
 import type { SevakChatState } from './sevak_chat_state';
 
 type ChatsApi = Pick<typeof SevakChatApi, 'chats' | 'deleteChat' | 'settings'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SurveyQuestion } from '../../../models/survey';
+import { SurveyQuestion } from '../../../../models/survey';
 import { canGoOn, movedOn, numberAnswer, toggled } from './survey_answer_state';
 
 const q = (kind: string, required = true) => SurveyQuestion.fromJson({ key: 'k', text: '?', kind, required });

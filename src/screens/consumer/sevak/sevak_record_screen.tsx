@@ -21,7 +21,7 @@ import {
   KlStack,
   KlInline,
   KlBox,
-} from './kl_kit';
+} from '../kl/kl_kit';
 import { SevakRecordState } from './sevak_record_state';
 import {
   addresseeGenders,

@@ -10,7 +10,7 @@ import { textForm } from '../../../models/read';
 import type { NewSourcingBody } from '../../../models/sourcing_request';
 import type { SourcingApi } from '../../../api/sourcing';
 import { base64, photoPrefix } from '../../comms/sending';
-import { TextController } from './kl_kit';
+import { TextController } from '../../consumer/kl/kl_kit';
 
 export const sourcingFields = [
   {

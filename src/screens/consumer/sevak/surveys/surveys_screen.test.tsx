@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiClient, ApiException } from '../../../core/api_client';
-import { answerGets, offline, pushPage, renderPage } from '../../../test/page';
-import { KlConsentScreen } from './kl_consent_screen';
-import { KlSurveyAnswerScreen } from './kl_survey_answer_screen';
-import { KlSurveysScreen } from './kl_surveys_screen';
+import { ApiClient, ApiException } from '../../../../core/api_client';
+import { answerGets, offline, pushPage, renderPage } from '../../../../test/page';
+import { KlConsentScreen } from './consent_screen';
+import { KlSurveyAnswerScreen } from './survey_answer_screen';
+import { KlSurveysScreen } from './surveys_screen';
 
 const waiting = {
   consented: true,

@@ -3,9 +3,9 @@
  * to another. The purposes and their words are the service's; one change at a time.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SurveysApi } from '../../../api/surveys';
-import { T, tr, useLangScope } from '../../../l10n/l10n';
-import type { Consent } from '../../../models/survey';
+import { SurveysApi } from '../../../../api/surveys';
+import { T, tr, useLangScope } from '../../../../l10n/l10n';
+import type { Consent } from '../../../../models/survey';
 import {
   Kl,
   KlAppBar,
@@ -17,7 +17,7 @@ import {
   KlSpinner,
   KlStack,
   KlInline,
-} from './kl_kit';
+} from '../../kl/kl_kit';
 import { textLanguage } from './survey_answer_state';
 
 export function KlConsentScreen() {

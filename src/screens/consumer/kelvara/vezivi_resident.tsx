@@ -46,7 +46,7 @@ import {
   klToast,
   KlStack,
   KlBox,
-} from './kl_kit';
+} from '../kl/kl_kit';
 import { emptyTab, firstName, loadResidentTab } from './vezivi_resident_state';
 import {
   FamilySection,

@@ -31,7 +31,7 @@ import {
   KlBox,
   KlInline,
   KlStack,
-} from './kl_kit';
+} from '../kl/kl_kit';
 
 const gap = <KlBox h={10} />;
 

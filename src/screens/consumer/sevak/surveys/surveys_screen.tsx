@@ -4,12 +4,12 @@
  */
 import type { ReactNode } from 'react';
 import { MdCheckCircleOutline } from 'react-icons/md';
-import { SurveysApi } from '../../../api/surveys';
-import { roundHalfAway } from '../../../core/money';
-import { route, useNavigator } from '../../../core/navigator';
-import { useLoad } from '../../../core/use_load';
-import { T, tr, trp, useLangScope } from '../../../l10n/l10n';
-import type { AnsweredSurvey, SurveyItem } from '../../../models/survey';
+import { SurveysApi } from '../../../../api/surveys';
+import { roundHalfAway } from '../../../../core/money';
+import { route, useNavigator } from '../../../../core/navigator';
+import { useLoad } from '../../../../core/use_load';
+import { T, tr, trp, useLangScope } from '../../../../l10n/l10n';
+import type { AnsweredSurvey, SurveyItem } from '../../../../models/survey';
 import {
   Kl,
   KlAppBar,
@@ -24,9 +24,9 @@ import {
   KlSpinner,
   KlStack,
   KlInline,
-} from './kl_kit';
-import { KlConsentScreen } from './kl_consent_screen';
-import { KlSurveyAnswerScreen } from './kl_survey_answer_screen';
+} from '../../kl/kl_kit';
+import { KlConsentScreen } from './consent_screen';
+import { KlSurveyAnswerScreen } from './survey_answer_screen';
 import { textLanguage } from './survey_answer_state';
 
 export function pointsText(n: number): string {

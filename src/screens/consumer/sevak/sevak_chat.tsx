@@ -22,7 +22,17 @@ import { SevakChatApi } from '../../../api/sevak_chat';
 import { languagePhrase } from '../../../models/sevak_reply';
 import { IconButton } from '../../../kit/icon_button';
 import { SevakAvatar } from '../../../widgets/sevak_avatar';
-import { Kl, KlButton, KlNotice, KlPage, KlSpinner, KlStack, KlBox, KlInline, useTalkPress } from './kl_kit';
+import {
+  Kl,
+  KlButton,
+  KlNotice,
+  KlPage,
+  KlSpinner,
+  KlStack,
+  KlBox,
+  KlInline,
+  useTalkPress,
+} from '../kl/kl_kit';
 import { SevakBubble, SevakOpening, SevakRound } from './sevak_bubble';
 import { pickChat, pickLanguage } from './sevak_chat_sheets';
 import { SevakChatState } from './sevak_chat_state';

@@ -13,7 +13,7 @@ import { readRecording, voiceConfig } from '../../../core/platform/recorder';
 import type { SevakChatApi } from '../../../api/sevak_chat';
 import type { SevakAnswer, SevakTurn } from '../../../models/sevak_reply';
 import { base64, voicePrefix } from '../../comms/sending';
-import { TextController } from './kl_kit';
+import { TextController } from '../kl/kl_kit';
 
 /** One message of the conversation. */
 export interface Said {

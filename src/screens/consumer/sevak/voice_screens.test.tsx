@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient, ApiException } from '../../../core/api_client';
 import { answerGets, renderPage } from '../../../test/page';
-import { KlSevakScreen } from './kl_sevak_screen';
+import { KlSevakScreen } from './sevak_screen';
 import { SevakRecordScreen } from './sevak_record_screen';
 import { SevakCheckScreen } from './sevak_check_screen';
 import { SanjhaScreen } from './sanjha_screen';

@@ -7,7 +7,17 @@ import { useEffect, useState } from 'react';
 import { MdPlayArrow } from 'react-icons/md';
 import { useListenable } from '../../../core/use_listenable';
 import { T } from '../../../l10n/l10n';
-import { Kl, KlAppBar, KlButton, KlCard, KlPage, KlPill, KlSectionHead, KlSpinner, KlStack } from './kl_kit';
+import {
+  Kl,
+  KlAppBar,
+  KlButton,
+  KlCard,
+  KlPage,
+  KlPill,
+  KlSectionHead,
+  KlSpinner,
+  KlStack,
+} from '../kl/kl_kit';
 import { SevakCheckState } from './sevak_check_state';
 import { expressionWords } from './sevak_expressions';
 import { VoiceNotices, YesNo } from './voice_parts';

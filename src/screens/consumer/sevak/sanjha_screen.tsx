@@ -26,7 +26,7 @@ import {
   useTextController,
   KlStack,
   KlBox,
-} from './kl_kit';
+} from '../kl/kl_kit';
 import { SanjhaState } from './sanjha_state';
 import { gameWords } from './sevak_expressions';
 import { noteText, VoiceRow } from './voice_parts';

@@ -9,7 +9,7 @@ import { MdArrowForward, MdGraphicEq, MdNorthEast } from 'react-icons/md';
 import { T, tr, useLangScope } from '../../../l10n/l10n';
 import { ActionCard } from '../../../models/sevak_reply';
 import { SevakAvatar } from '../../../widgets/sevak_avatar';
-import { Kl, KlButton, KlPair, KlTap, KlStack, KlInline, KlBox } from './kl_kit';
+import { Kl, KlButton, KlPair, KlTap, KlStack, KlInline, KlBox } from '../kl/kl_kit';
 import type { Said } from './sevak_chat_state';
 
 /** The four suggestions, written in Hindi and never translated. */

@@ -22,7 +22,7 @@ import {
   KlStack,
   KlBox,
   KlInline,
-} from './kl_kit';
+} from '../kl/kl_kit';
 
 const units: ReadonlyMap<string, string> = new Map([
   ['visit', 'a visit'],

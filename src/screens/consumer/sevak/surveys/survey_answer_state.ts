@@ -2,9 +2,9 @@
  * The rules of answering a survey question by question: what each control stores, and
  * when "Next" may be tapped. A required question needs an answer, an open one some text.
  */
-import type { SurveyAnswer } from '../../../api/surveys';
-import { Lang } from '../../../l10n/l10n';
-import type { SurveyQuestion } from '../../../models/survey';
+import type { SurveyAnswer } from '../../../../api/surveys';
+import { Lang } from '../../../../l10n/l10n';
+import type { SurveyQuestion } from '../../../../models/survey';
 
 export type Answers = Readonly<Record<string, SurveyAnswer>>;
 

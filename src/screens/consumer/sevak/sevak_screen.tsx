@@ -34,8 +34,8 @@ import {
   KlStack,
   KlInline,
   KlBox,
-} from './kl_kit';
-import type { KlIcon } from './kl_kit';
+} from '../kl/kl_kit';
+import type { KlIcon } from '../kl/kl_kit';
 import { SevakRecordScreen } from './sevak_record_screen';
 import { SevakCheckScreen } from './sevak_check_screen';
 import { SanjhaScreen } from './sanjha_screen';
