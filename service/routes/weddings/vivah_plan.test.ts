@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, DEMO_VIVAH } from '../../demo';
+import { chosenDayJson, dayOnWire, needChangeJson, newWeddingJson } from '../../../src/api/vivah';
 import { WeddingStatus } from '../../../src/models/module_status';
+import { RoleCatalogue, TradeVendor, WeddingNeed, WeddingPlan } from '../../../src/models/vivah_plan';
 import {
   castRoute,
   countdownNote,
-  dateBody,
-  dayOnWire,
-  daysToGoOf,
   isArranged,
   onList,
-  planView,
 } from '../../../src/screens/consumer/modules/vivah/vivah_plan_logic';
 import { dataService } from '../data_testing';
 
@@ -18,13 +16,16 @@ type Json = Record<string, unknown>;
 describe('the household’s own weddings', () => {
   it('answer only the weddings the caller plans or shares, and whether each is its own', async () => {
     const s = dataService();
-    const weddings = (await s.farida.get('/vivah/weddings/mine')).json as Json[];
+    const weddings = WeddingPlan.listFromJson((await s.farida.get('/vivah/weddings/mine')).json);
     expect(weddings.map((w) => [w.id, w.mine])).toEqual([
       ['wed-1', false],
       ['wed-2', true],
     ]);
-    expect(weddings[0]).not.toHaveProperty('household_ids');
-    const ramesh = (await s.ramesh.get('/vivah/weddings/mine')).json as Json[];
+    // What the household was shared with stays the service's own.
+    expect(((await s.farida.get('/vivah/weddings/mine')).json as Json[])[0]).not.toHaveProperty(
+      'household_ids',
+    );
+    const ramesh = WeddingPlan.listFromJson((await s.ramesh.get('/vivah/weddings/mine')).json);
     expect(ramesh.map((w) => [w.id, w.mine])).toEqual([[DEMO_VIVAH.shared, true]]);
     expect((await s.sita.get('/vivah/weddings/mine')).json).toEqual([]);
   });
@@ -37,13 +38,12 @@ describe('the household’s own weddings', () => {
 describe('the plan', () => {
   it('is worked out on every read: days to go, the late tent, the band due soon, money in paise', async () => {
     const s = dataService();
-    const plan = (await s.farida.get(`/vivah/weddings/${DEMO_VIVAH.planning}`)).json as Json;
-    const v = planView(plan);
-    expect(daysToGoOf(plan)).toBeGreaterThanOrEqual(24);
+    const v = WeddingPlan.fromJson((await s.farida.get(`/vivah/weddings/${DEMO_VIVAH.planning}`)).json);
+    expect(v.daysToGo).toBeGreaterThanOrEqual(24);
     expect(v.late.map((n) => n.id)).toEqual([DEMO_VIVAH.needs.tent]);
     expect(v.soon).toBe(1);
     expect([v.booked, v.total]).toEqual([2, 4]);
-    expect([v.committed, v.paid, v.outstanding, v.estimate, v.overBudget]).toEqual([
+    expect([v.committedInr, v.paidInr, v.outstandingInr, v.budgetInr, v.overBudget]).toEqual([
       142000,
       32000,
       110000,
@@ -51,20 +51,26 @@ describe('the plan', () => {
       false,
     ]);
     const mine = ((await s.farida.get('/vivah/weddings/mine')).json as Json[]).find((w) => w.mine === true)!;
-    expect(WeddingStatus.fromJson(mine)).toEqual({ late: 1, daysToGo: daysToGoOf(plan) });
+    expect(WeddingStatus.fromJson(mine)).toEqual({ late: 1, daysToGo: v.daysToGo });
 
-    const need = (
-      await s.farida.post(`/vivah/weddings/${DEMO_VIVAH.planning}/needs`, {
-        trade: 'decorator_flowers',
-        what: 'marigold at the gate',
-      })
-    ).json as Json;
+    const need = WeddingNeed.fromJson(
+      (
+        await s.farida.post(`/vivah/weddings/${DEMO_VIVAH.planning}/needs`, {
+          trade: 'decorator_flowers',
+          what: 'marigold at the gate',
+        })
+      ).json,
+    );
     expect(
-      (await s.farida.patch(`/vivah/needs/${String(need.id)}`, { quoted_inr: 45000, agreed_inr: 42000.5 }))
-        .status,
+      (
+        await s.farida.patch(
+          `/vivah/needs/${need.id}`,
+          needChangeJson({ quotedInr: 45000, agreedInr: 42000.5 }),
+        )
+      ).status,
     ).toBe(200);
-    const after = planView((await s.farida.get(`/vivah/weddings/${DEMO_VIVAH.planning}`)).json as Json);
-    expect(after.committed).toBe(184000.5);
+    const after = WeddingPlan.fromJson((await s.farida.get(`/vivah/weddings/${DEMO_VIVAH.planning}`)).json);
+    expect(after.committedInr).toBe(184000.5);
     expect(after.total).toBe(5);
   });
 
@@ -105,11 +111,15 @@ describe('the plan', () => {
 
   it('keeps one plan per household, laid out with its side’s ceremonies', async () => {
     const s = dataService();
-    const first = (await s.sita.post('/vivah/weddings', { side: 'groom' })).json as Json;
-    const again = (await s.sita.post('/vivah/weddings', { side: 'bride' })).json as Json;
+    const first = WeddingPlan.fromJson(
+      (await s.sita.post('/vivah/weddings', newWeddingJson({ side: 'groom' }))).json,
+    );
+    const again = WeddingPlan.fromJson(
+      (await s.sita.post('/vivah/weddings', newWeddingJson({ side: 'bride' }))).json,
+    );
     expect(again.id).toBe(first.id);
-    const plan = (await s.sita.get(`/vivah/weddings/${String(first.id)}`)).json as Json;
-    expect(planView(plan).rituals.map((r) => r.key)).toEqual([
+    const plan = WeddingPlan.fromJson((await s.sita.get(`/vivah/weddings/${String(first.id)}`)).json);
+    expect(plan.rituals.map((r) => r.key)).toEqual([
       'tilak',
       'haldi',
       'sangeet',
@@ -124,21 +134,22 @@ describe('the plan', () => {
   it('keeps the wedding day’s note on the plan and moves no ceremony; a ceremony changes alone', async () => {
     const s = dataService();
     const path = `/vivah/weddings/${DEMO_VIVAH.planning}`;
-    const before = planView((await s.farida.get(path)).json as Json).rituals;
+    const read = async () => WeddingPlan.fromJson((await s.farida.get(path)).json);
+    const before = (await read()).rituals;
     const day = new Date(2027, 2, 5);
-    await s.farida.patch(path, dateBody(day, ' Panditji said after 11 '));
-    let plan = (await s.farida.get(path)).json as Json;
-    expect(plan.primary_date).toBe(dayOnWire(day));
+    await s.farida.patch(path, chosenDayJson({ day, muhuratNote: ' Panditji said after 11 ' }));
+    let plan = await read();
+    expect(plan.primaryDate).toBe(dayOnWire(day));
     expect(countdownNote(plan)).toBe('5 Mar 2027 · Panditji said after 11 · tap to change');
-    expect(planView(plan).rituals).toEqual(before);
+    expect(plan.rituals).toEqual(before);
 
-    const res = await s.farida.put(`${path}/rituals/vidai`, dateBody(day, '', 'vidai'));
+    const res = await s.farida.put(`${path}/rituals/vidai`, chosenDayJson({ day, muhuratNote: '' }, 'vidai'));
     expect(res.status).toBe(200);
-    plan = (await s.farida.get(path)).json as Json;
-    const rituals = planView(plan).rituals;
+    plan = await read();
+    const rituals = plan.rituals;
     expect(rituals.find((r) => r.key === 'vidai')).toMatchObject({
-      starts_at: dayOnWire(day),
-      muhurat_note: null,
+      startsAt: dayOnWire(day),
+      muhuratNote: '',
     });
     expect(rituals.filter((r) => r.key !== 'vidai')).toEqual(before.filter((r) => r.key !== 'vidai'));
     expect((await s.farida.put(`${path}/rituals/baraat`, {})).status).toBe(404);
@@ -154,7 +165,7 @@ describe('the plan', () => {
     const path = `/vivah/weddings/${DEMO_VIVAH.planning}`;
     await s.farida.patch(path, { primary_date: '2027-01-10T00:00:00.000Z', muhurat_note: 'Morning' });
     expect((await s.farida.patch(path, bad)).status).toBe(422);
-    const plan = (await s.farida.get(path)).json as Json;
+    const plan = WeddingPlan.fromJson((await s.farida.get(path)).json);
     expect(countdownNote(plan)).toMatch(/^10 Jan 2027 · Morning/);
   });
 
@@ -164,9 +175,10 @@ describe('the plan', () => {
   ])('refuses %s as a ceremony’s change and keeps it as it was', async (_, bad) => {
     const s = dataService();
     const path = `/vivah/weddings/${DEMO_VIVAH.planning}`;
-    const before = planView((await s.farida.get(path)).json as Json).rituals;
+    const rituals = async () => WeddingPlan.fromJson((await s.farida.get(path)).json).rituals;
+    const before = await rituals();
     expect((await s.farida.put(`${path}/rituals/vidai`, bad)).status).toBe(422);
-    expect(planView((await s.farida.get(path)).json as Json).rituals).toEqual(before);
+    expect(await rituals()).toEqual(before);
   });
 
   it.each([
@@ -184,28 +196,32 @@ describe('the plan', () => {
     const s = dataService();
     const link = (storeId: string | null) =>
       s.farida.post(`/vivah/needs/${DEMO_VIVAH.needs.tent}/link`, { store_id: storeId });
-    const d = (await s.farida.get('/market/directory?category=tent_house')).json as { entries: Json[] };
-    const [sharma, lucky] = d.entries;
-    expect(d.entries.map((e) => e.id)).toEqual(['ven-tent-sharma', 'ven-tent-lucky']);
+    const vendors = TradeVendor.listFromJson(
+      (await s.farida.get('/market/directory?category=tent_house')).json,
+    );
+    const [sharma, lucky] = vendors;
+    expect(vendors.map((e) => e.id)).toEqual(['ven-tent-sharma', 'ven-tent-lucky']);
     await link(String(sharma.id));
     await link(String(lucky.id));
     await link(null);
     await link(String(sharma.id));
     expect((await link('ven-nobody')).status).toBe(404);
-    const needs = (
-      (await s.farida.get(`/vivah/weddings/${DEMO_VIVAH.planning}/needs`)).json as Json[]
+    const needs = WeddingNeed.listFromJson(
+      (await s.farida.get(`/vivah/weddings/${DEMO_VIVAH.planning}/needs`)).json,
     ).filter((n) => n.trade === 'tent_house');
     expect(needs[0]).toMatchObject({
-      store_id: 'ven-tent-sharma',
-      store_ids: ['ven-tent-sharma', 'ven-tent-lucky'],
+      storeId: 'ven-tent-sharma',
+      storeIds: ['ven-tent-sharma', 'ven-tent-lucky'],
     });
     expect([onList(sharma, needs), onList(lucky, needs)]).toEqual([true, true]);
   });
 
   it('marks the roles this wedding has arranged, and none without a wedding', async () => {
     const s = dataService();
-    const withPlan = (await s.farida.get(`/vivah/catalogue?wedding_id=${DEMO_VIVAH.planning}`)).json as Json;
-    const arranged = (withPlan.roles as Json[]).filter(isArranged).map((r) => [r.trade, r.arranged]);
+    const withPlan = RoleCatalogue.fromJson(
+      (await s.farida.get(`/vivah/catalogue?wedding_id=${DEMO_VIVAH.planning}`)).json,
+    );
+    const arranged = withPlan.roles.filter(isArranged).map((r) => [r.trade, r.arranged]);
     expect(arranged).toEqual(
       expect.arrayContaining([
         ['tent_house', 'enquired'],
@@ -214,10 +230,10 @@ describe('the plan', () => {
         ['lighting_generator', 'done'],
       ]),
     );
-    const bare = (await s.farida.get('/vivah/catalogue')).json as Json;
-    expect((bare.roles as Json[]).some(isArranged)).toBe(false);
-    expect((bare.stages as Json[]).length).toBe(4);
-    const routes = (bare.roles as Json[]).map(castRoute);
+    const bare = RoleCatalogue.fromJson((await s.farida.get('/vivah/catalogue')).json);
+    expect(bare.roles.some(isArranged)).toBe(false);
+    expect(bare.stages.length).toBe(4);
+    const routes = bare.roles.map(castRoute);
     expect(routes).toContain(null);
     for (const r of ['pandit', 'nyota', 'arrivals', 'doctor', 'vehicle', 'trade', 'market'])
       expect(routes).toContain(r);

@@ -4,11 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import { VivahApi } from '../../../../api/vivah';
-import type { JsonObject } from '../../../../core/json';
-import { isObject, list, str } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { trp, useLangScope } from '../../../../l10n/l10n';
+import type { RoleCatalogue, WeddingRole } from '../../../../models/vivah_plan';
 import { Kl, KlInline, KlPage } from '../../kl/kl_kit';
 import { MarketTab } from '../../kl/market_tab';
 import {
@@ -36,34 +35,25 @@ import {
 import { VivahPage } from './vivah_page';
 import { TradeScreen } from './trade_screen';
 
-interface Catalogue {
-  stages: JsonObject[];
-  roles: JsonObject[];
-}
-
-const objects = (v: unknown): JsonObject[] => list(v).filter(isObject);
-
-function RoleRow({ role, last, onTap }: { role: JsonObject; last: boolean; onTap: () => void }) {
+function RoleRow({ role, last, onTap }: { role: WeddingRole; last: boolean; onTap: () => void }) {
   useLangScope();
   const arranged = isArranged(role);
   return (
     <VListRow trailing={<VChevron />} last={last} onTap={onTap}>
       <KlInline wrap align="center" gap={6}>
-        <span style={Kl.ui(14.5, { weight: 700, color: arranged ? kVInk3() : kVInk() })}>
-          {str(role.name)}
-        </span>
+        <span style={Kl.ui(14.5, { weight: 700, color: arranged ? kVInk3() : kVInk() })}>{role.name}</span>
         {arranged ? (
-          <VPill text={needStatusWords(str(role.arranged))} colour={Kl.ok} />
+          <VPill text={needStatusWords(role.arranged ?? '')} colour={Kl.ok} />
         ) : (
-          role.essential === true && <VPill text="most need this" colour={kMadder()} />
+          role.essential && <VPill text="most need this" colour={kMadder()} />
         )}
       </KlInline>
-      <span style={Kl.ui(12.5, { color: kVInk3() })}>{str(role.what)}</span>
+      <span style={Kl.ui(12.5, { color: kVInk3() })}>{role.what}</span>
     </VListRow>
   );
 }
 
-function RoleCard({ roles, open }: { roles: JsonObject[]; open: (r: JsonObject) => void }) {
+function RoleCard({ roles, open }: { roles: WeddingRole[]; open: (r: WeddingRole) => void }) {
   return (
     <VCard padding="0 15px">
       {roles.map((r, i) => (
@@ -84,14 +74,11 @@ function MarketPage({ name }: { name: string }) {
 
 export function CastScreen({ weddingId }: { weddingId?: string }) {
   const nav = useNavigator();
-  const got = useLoad(async (): Promise<Catalogue> => {
-    const c = await VivahApi.catalogue(weddingId);
-    return { stages: objects(c.stages), roles: objects(c.roles) };
-  });
+  const got = useLoad((): Promise<RoleCatalogue> => VivahApi.catalogue(weddingId));
   const { stages, roles } = got.data ?? { stages: [], roles: [] };
 
   const push = (build: () => ReactNode) => nav.push(route(build));
-  const open = async (role: JsonObject) => {
+  const open = async (role: WeddingRole) => {
     switch (castRoute(role)) {
       case 'pandit':
         return void push(() => <PanditScreen />);
@@ -104,13 +91,13 @@ export function CastScreen({ weddingId }: { weddingId?: string }) {
       case 'vehicle':
         return void push(() => <RuzaModuleScreen />);
       case 'trade': {
-        const trade = str(role.trade);
-        const name = str(role.name) === '' ? tradeWords(trade) : str(role.name);
+        const trade = role.trade ?? '';
+        const name = role.name === '' ? tradeWords(trade) : role.name;
         await push(() => <TradeScreen trade={trade} roleName={name} weddingId={weddingId} />);
         return void got.reload();
       }
       case 'market':
-        return void push(() => <MarketPage name={str(role.name)} />);
+        return void push(() => <MarketPage name={role.name} />);
       default:
         vSay('That is not something Kelvara can open yet.');
     }
@@ -127,7 +114,7 @@ export function CastScreen({ weddingId }: { weddingId?: string }) {
           if (open_.length === 0) return null;
           return (
             <div key={i}>
-              <VSection title={str(stage.name)} />
+              <VSection title={stage.name} />
               <RoleCard roles={open_} open={(r) => void open(r)} />
             </div>
           );

@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { MdAdd } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
-import { str } from '../../../../core/json';
 import { useNavigator } from '../../../../core/navigator';
 import { useLoad } from '../../../../core/use_load';
 import { T } from '../../../../l10n/l10n';
+import { TradeVendor } from '../../../../models/vivah_plan';
+import type { WeddingNeed } from '../../../../models/vivah_plan';
 import { Kl, KlStack } from '../../kl/kl_kit';
 import { vCall } from '../../kelvara/village_kit';
 import { onList, vendorCount } from './vivah_plan_logic';
@@ -21,8 +21,8 @@ import { VivahPage } from './vivah_page';
 import { openBookSheet, VendorCard } from './trade_vendor_card';
 
 interface Listed {
-  vendors: JsonObject[];
-  needs: JsonObject[];
+  vendors: TradeVendor[];
+  needs: WeddingNeed[];
 }
 
 export function TradeScreen({
@@ -44,16 +44,16 @@ export function TradeScreen({
   });
   const { vendors, needs } = got.data ?? { vendors: [], needs: [] };
 
-  const save = async (vendor: JsonObject) => {
+  const save = async (vendor: TradeVendor) => {
     if (weddingId === undefined) {
       vSay('Start a wedding plan first, then you can save vendors to it.');
       return;
     }
-    const id = typeof vendor.id === 'string' ? vendor.id : null;
+    const id = vendor.id;
     setSaving(id ?? '');
     try {
-      const need = needs[0] ?? (await VivahApi.addNeed(weddingId, { trade, what: roleName }));
-      await VivahApi.linkNeed(str(need.id), id);
+      const need = needs[0] ?? (await VivahApi.addNeed(weddingId, trade, roleName));
+      await VivahApi.linkNeed(need.id, id);
       await got.reload();
       if (shown.current) vSay('Saved to your list.');
     } catch {
@@ -63,9 +63,9 @@ export function TradeScreen({
     }
   };
 
-  const book = async (vendor: JsonObject) => {
+  const book = async (vendor: TradeVendor) => {
     const choice = await openBookSheet(vendor);
-    if (choice === 'call') void vCall(nav, str(vendor.phone));
+    if (choice === 'call') void vCall(nav, vendor.phone);
     else if (choice === 'save') await save(vendor);
   };
 
@@ -88,7 +88,7 @@ export function TradeScreen({
             label="Add it to my list anyway"
             icon={MdAdd}
             outlined
-            onTap={saving === null ? () => void save({ name: '' }) : undefined}
+            onTap={saving === null ? () => void save(TradeVendor.none()) : undefined}
           />
         </KlStack>
       </VCard>
@@ -99,10 +99,10 @@ export function TradeScreen({
         <span style={Kl.ui(13, { weight: 600, color: kVInk2() })}>{vendorCount(vendors.length)}</span>
         {vendors.map((v, i) => (
           <VendorCard
-            key={`${str(v.id)}-${i}`}
+            key={`${v.id ?? ''}-${i}`}
             vendor={v}
             saved={onList(v, needs)}
-            saving={saving !== null && saving === str(v.id)}
+            saving={saving !== null && saving === (v.id ?? '')}
             onSave={() => void save(v)}
             onBook={() => void book(v)}
           />

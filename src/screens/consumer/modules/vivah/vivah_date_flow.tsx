@@ -5,12 +5,12 @@
  */
 import { MdEventAvailable } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
-import type { JsonObject } from '../../../../core/json';
 import { T, trp } from '../../../../l10n/l10n';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
+import type { WeddingPlan } from '../../../../models/vivah_plan';
 import { Kl, KlField, useTextController, KlStack } from '../../kl/kl_kit';
 import { pickDay } from '../when_pickers';
-import { dateBody, initialDay, pickerRange, storedTime } from './vivah_plan_logic';
+import { initialDay, pickerRange, storedTime } from './vivah_plan_logic';
 import { kMarigold, kVInk, kVInk3, openVSheet, prettyDate, VButton } from './vivah_kit';
 import { useVSend } from './vivah_sheet_parts';
 
@@ -29,10 +29,10 @@ function NoteSheet({
   const { busy, send } = useVSend(() => close(true));
   const save = () =>
     send(() => {
-      const body = dateBody(day, note.text, ritualKey);
+      const chosen = { day, muhuratNote: note.text };
       return ritualKey === undefined
-        ? VivahApi.setWeddingDay(weddingId, body)
-        : VivahApi.setRitual(weddingId, ritualKey, body);
+        ? VivahApi.setWeddingDay(weddingId, chosen)
+        : VivahApi.setRitual(weddingId, ritualKey, chosen);
     }, 'Could not save just now.');
   return (
     <KlStack gap={12}>
@@ -58,11 +58,11 @@ function NoteSheet({
  * completes with whether a day was saved. A cancelled picker or a closed sheet sends nothing.
  */
 export async function setDate(
-  plan: JsonObject,
+  plan: WeddingPlan,
   opts: { ritualKey?: string; ritualName?: string },
   stillShown: () => boolean,
 ): Promise<boolean> {
-  const weddingId = typeof plan.id === 'string' ? plan.id : null;
+  const weddingId = plan.id;
   if (weddingId === null) return false;
   const now = new Date();
   const { first, last } = pickerRange(now);

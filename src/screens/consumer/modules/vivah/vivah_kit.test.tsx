@@ -3,6 +3,7 @@ import { MdCheck } from 'react-icons/md';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contrastRatio, withOpacity } from '../../../../theme/app_colors';
 import { Kl } from '../../kl/kl_kit';
+import { Ritual, WeddingNeed } from '../../../../models/vivah_plan';
 import {
   VButton,
   VCountdown,
@@ -68,7 +69,7 @@ describe('the wedding kit words', () => {
     [{ key: 'chauthi' }, 'chauthi'],
     [{}, ''],
   ])('names the ceremony %j', (ritual, name) => {
-    expect(ritualName(ritual)).toBe(name);
+    expect(ritualName(Ritual.fromJson(ritual))).toBe(name);
   });
 
   it('writes the module dates in local time', () => {
@@ -102,7 +103,13 @@ describe('the wedding kit elements', () => {
     ['a status outside the table', { status: 'postponed' }, 'postponed', null],
   ])('shows a need with %s', (_, need, status, money) => {
     const tap = vi.fn();
-    render(<VNeedRow need={{ trade: 'tent_house', what: 'for 300', ...need }} last onTap={tap} />);
+    render(
+      <VNeedRow
+        need={WeddingNeed.fromJson({ trade: 'tent_house', what: 'for 300', ...need })}
+        last
+        onTap={tap}
+      />,
+    );
     expect(screen.getByText(status)).toBeInTheDocument();
     const pills = screen.queryAllByText(/₹/);
     expect(pills.map((p) => p.textContent)).toEqual(money === null ? [] : [money]);

@@ -9,9 +9,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { kMonthAbbr } from '../../../../core/dates';
-import type { JsonObject } from '../../../../core/json';
 import { T, tr, trp } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
+import type { WeddingNeed } from '../../../../models/vivah_plan';
 import { argbToCss, contrastRatio, withOpacity } from '../../../../theme/app_colors';
 import { showSheet, showSnackBar } from '../../../../kit/overlay_host';
 import type { OverlayContent } from '../../../../kit/overlay_host';
@@ -281,14 +281,14 @@ export function VChevron() {
 }
 
 /** One need of a plan: its status dot, trade, own words, status and money pills. */
-export function VNeedRow({ need, last, onTap }: { need: JsonObject; last: boolean; onTap: () => void }) {
-  const status = typeof need.status === 'string' ? need.status : 'todo';
+export function VNeedRow({ need, last, onTap }: { need: WeddingNeed; last: boolean; onTap: () => void }) {
+  const status = need.status;
   const colour = needStatusColour(status);
-  const agreed = typeof need.agreed_inr === 'number' ? need.agreed_inr : null;
-  const quoted = typeof need.quoted_inr === 'number' ? need.quoted_inr : null;
+  const agreed = need.agreedInr;
+  const quoted = need.quotedInr;
   const money =
     agreed !== null ? rupeesV(agreed) : quoted !== null ? trp('{0} quoted', [rupeesV(quoted)]) : null;
-  const what = typeof need.what === 'string' && need.what !== '' ? need.what : null;
+  const what = need.what !== '' ? need.what : null;
   const dot = (
     <span
       aria-hidden="true"
@@ -297,9 +297,7 @@ export function VNeedRow({ need, last, onTap }: { need: JsonObject; last: boolea
   );
   return (
     <VListRow leading={dot} trailing={<VChevron />} last={last} onTap={onTap}>
-      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>
-        {tradeWords(typeof need.trade === 'string' ? need.trade : '')}
-      </span>
+      <span style={Kl.ui(14.5, { weight: 700, color: kVInk() })}>{tradeWords(need.trade)}</span>
       {what !== null && <span style={Kl.ui(12.5, { color: kVInk2() })}>{what}</span>}
       <VPills>
         <VPill text={needStatusWords(status)} colour={colour} />

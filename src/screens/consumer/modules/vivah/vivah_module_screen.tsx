@@ -10,8 +10,8 @@ import type { ReactNode } from 'react';
 import { MdAdd, MdCalendarMonth, MdChecklist, MdPersonSearch } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
 import { useMountedRef } from '../../../../core/hooks';
-import type { JsonObject } from '../../../../core/json';
 import { route, useNavigator } from '../../../../core/navigator';
+import type { WeddingNeed, WeddingPlan } from '../../../../models/vivah_plan';
 import { PanchangScreen, PanditScreen } from '../vonu_modules';
 import { CastScreen } from './cast_screen';
 import { VivahEmpty, VivahPlan } from './vivah_plan_body';
@@ -40,10 +40,10 @@ function VivahHome() {
   const shown = useMountedRef();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [plan, setPlanState] = useState<JsonObject | null>(null);
+  const [plan, setPlanState] = useState<WeddingPlan | null>(null);
   // The plan as the last answer left it, for the actions that run after an await.
-  const planRef = useRef<JsonObject | null>(null);
-  const setPlan = (p: JsonObject) => {
+  const planRef = useRef<WeddingPlan | null>(null);
+  const setPlan = (p: WeddingPlan) => {
     planRef.current = p;
     setPlanState(p);
   };
@@ -75,7 +75,7 @@ function VivahHome() {
       if (own !== null) setPlan(own);
       setError(null);
       const id = planRef.current?.id;
-      if (typeof id === 'string') await reopen(id);
+      if (id != null) await reopen(id);
     } catch {
       if (shown.current && mine === loads.list) setError(kLoadFailed);
     } finally {
@@ -90,7 +90,7 @@ function VivahHome() {
   /** Reloads the open plan, if the screen is still there. */
   const again = async () => {
     const id = planRef.current?.id;
-    if (shown.current && typeof id === 'string') await reopen(id);
+    if (shown.current && id != null) await reopen(id);
   };
 
   const openPage = async (build: () => ReactNode, reload: boolean) => {
@@ -104,7 +104,7 @@ function VivahHome() {
       if (p === null) return;
       if (await setDate(p, { ritualKey, ritualName }, () => shown.current)) await again();
     },
-    need: async (need: JsonObject) => {
+    need: async (need: WeddingNeed) => {
       const choice = await openNeedSheet(need);
       if (choice === 'money') {
         await openMoneySheet(need);
@@ -116,9 +116,9 @@ function VivahHome() {
     open: (build: () => ReactNode) => void openPage(build, true),
   };
 
-  const markBooked = async (need: JsonObject) => {
+  const markBooked = async (need: WeddingNeed) => {
     try {
-      await VivahApi.changeNeed(String(need.id), { status: 'booked' });
+      await VivahApi.changeNeed(need.id, { status: 'booked' });
       await again();
     } catch {
       if (shown.current) vSay('Could not save just now.');
@@ -130,7 +130,7 @@ function VivahHome() {
     if (shown.current) await load();
   };
 
-  const weddingId = typeof plan?.id === 'string' ? plan.id : undefined;
+  const weddingId = plan?.id ?? undefined;
   const header = (
     <VivahAppBar
       title="Getting married?"

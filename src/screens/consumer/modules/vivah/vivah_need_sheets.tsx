@@ -5,12 +5,11 @@
 import { useState } from 'react';
 import { MdAdd, MdCheck, MdCurrencyRupee } from 'react-icons/md';
 import { VivahApi } from '../../../../api/vivah';
-import type { JsonObject } from '../../../../core/json';
-import { str } from '../../../../core/json';
 import { T } from '../../../../l10n/l10n';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
+import type { WeddingNeed } from '../../../../models/vivah_plan';
 import { Kl, KlChip, KlField, KlStack, useTextController } from '../../kl/kl_kit';
-import { moneyBody, moneyText } from './vivah_plan_logic';
+import { moneyChange, moneyText } from './vivah_plan_logic';
 import { kNeedSheetTrades, kVInk, kVInk2, openVSheet, tradeWords, VButton } from './vivah_kit';
 import { useVSend } from './vivah_sheet_parts';
 
@@ -19,13 +18,13 @@ const titleStyle = () => ({ ...Kl.display(20, { weight: 800, color: kVInk() }), 
 export type NeedChoice = 'money' | 'booked';
 
 /** The need sheet; completes with what was chosen, or nothing when it was closed. */
-export async function openNeedSheet(need: JsonObject): Promise<NeedChoice | undefined> {
-  const trade = tradeWords(str(need.trade));
+export async function openNeedSheet(need: WeddingNeed): Promise<NeedChoice | undefined> {
+  const trade = tradeWords(need.trade);
   return openVSheet<NeedChoice>(
     (close) => (
       <KlStack gap={12} pad="0 0 2px">
         <h2 style={titleStyle()}>{trade}</h2>
-        <span style={Kl.ui(13.5, { color: kVInk2() })}>{str(need.what)}</span>
+        <span style={Kl.ui(13.5, { color: kVInk2() })}>{need.what}</span>
         <VButton label="What it costs" icon={MdCurrencyRupee} onTap={() => close('money')} />
         {need.status !== 'booked' && (
           <VButton
@@ -42,29 +41,24 @@ export async function openNeedSheet(need: JsonObject): Promise<NeedChoice | unde
   );
 }
 
-const kMoneyFields: ReadonlyArray<readonly [string, string]> = [
-  ['What they asked for', 'quoted_inr'],
-  ['What you agreed', 'agreed_inr'],
-  ['Paid so far', 'paid_inr'],
-];
+const kMoneyLabels = ['What they asked for', 'What you agreed', 'Paid so far'] as const;
 
-function MoneySheet({ need, close }: { need: JsonObject; close: CloseOverlay<boolean> }) {
+function MoneySheet({ need, close }: { need: WeddingNeed; close: CloseOverlay<boolean> }) {
   const fields = [
-    useTextController(moneyText(need[kMoneyFields[0][1]])),
-    useTextController(moneyText(need[kMoneyFields[1][1]])),
-    useTextController(moneyText(need[kMoneyFields[2][1]])),
+    useTextController(moneyText(need.quotedInr)),
+    useTextController(moneyText(need.agreedInr)),
+    useTextController(moneyText(need.paidInr)),
   ];
   const { busy, send } = useVSend(() => close(true));
   const save = () =>
     send(
-      () =>
-        VivahApi.changeNeed(str(need.id), moneyBody(kMoneyFields.map(([, key], i) => [key, fields[i].text]))),
+      () => VivahApi.changeNeed(need.id, moneyChange(fields[0].text, fields[1].text, fields[2].text)),
       'Could not save just now.',
     );
   return (
     <KlStack gap={10} pad="0 0 2px">
-      <h2 style={titleStyle()}>{tradeWords(str(need.trade))}</h2>
-      {kMoneyFields.map(([label], i) => (
+      <h2 style={titleStyle()}>{tradeWords(need.trade)}</h2>
+      {kMoneyLabels.map((label, i) => (
         <KlField
           key={label}
           label={label}
@@ -82,8 +76,8 @@ function MoneySheet({ need, close }: { need: JsonObject; close: CloseOverlay<boo
 }
 
 /** The money sheet; completes when it has closed, saved or not. */
-export async function openMoneySheet(need: JsonObject): Promise<void> {
-  await openVSheet<boolean>((close) => <MoneySheet need={need} close={close} />, tradeWords(str(need.trade)));
+export async function openMoneySheet(need: WeddingNeed): Promise<void> {
+  await openVSheet<boolean>((close) => <MoneySheet need={need} close={close} />, tradeWords(need.trade));
 }
 
 function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOverlay<boolean> }) {
@@ -93,7 +87,7 @@ function AddNeedSheet({ weddingId, close }: { weddingId: string; close: CloseOve
   const add = async () => {
     const what = words.text.trim();
     if (what === '') return;
-    await send(() => VivahApi.addNeed(weddingId, { trade, what }), 'Could not add that just now.');
+    await send(() => VivahApi.addNeed(weddingId, trade, what), 'Could not add that just now.');
   };
   return (
     <KlStack gap={12} pad="0 0 2px">

@@ -8,13 +8,13 @@ import {
   MdPriorityHigh,
   MdTrain,
 } from 'react-icons/md';
-import type { JsonObject } from '../../../../core/json';
 import { T, trp, useLangScope } from '../../../../l10n/l10n';
+import type { WeddingNeed, WeddingPlan } from '../../../../models/vivah_plan';
 import { withOpacity } from '../../../../theme/app_colors';
 import { Kl, KlTap, KlStack, KlInline, KlDivider } from '../../kl/kl_kit';
 import { ArrivalsScreen, NyotaScreen } from '../vonu_modules';
 import { CastScreen } from './cast_screen';
-import { countdownNote, daysToGoOf, lateLine, lateTitle, planView, soonTitle } from './vivah_plan_logic';
+import { countdownNote, lateLine, lateTitle, soonTitle } from './vivah_plan_logic';
 import { RitualRow, VDoor, VErrorCard, VMoney } from './vivah_plan_parts';
 import {
   kVInk,
@@ -31,7 +31,7 @@ import {
 
 export interface PlanActions {
   setDate: (ritualKey?: string, ritualName?: string) => Promise<void>;
-  need: (need: JsonObject) => Promise<void>;
+  need: (need: WeddingNeed) => Promise<void>;
   /** Pushes a page; the plan reloads when it closes. */
   open: (build: () => ReactNode) => void;
 }
@@ -80,17 +80,17 @@ export function VivahPlan({
   weddingId,
   actions,
 }: {
-  plan: JsonObject;
+  plan: WeddingPlan;
   weddingId?: string;
   actions: PlanActions;
 }) {
   useLangScope();
-  const v = planView(plan);
+  const v = plan;
   const bad = Kl.bad;
   return (
     <>
       <KlTap onTap={() => void actions.setDate()} style={{ borderRadius: 17, display: 'block' }}>
-        <VCountdown daysToGo={daysToGoOf(plan)} note={countdownNote(plan)} />
+        <VCountdown daysToGo={plan.daysToGo} note={countdownNote(plan)} />
       </KlTap>
       {v.late.length > 0 && (
         <VCard lineColour={withOpacity(bad, 0.5)}>
@@ -112,13 +112,13 @@ export function VivahPlan({
       )}
       <VSection title="What it is costing" note="Written down by you, from what each vendor said" />
       <VCard>
-        <VMoney label="Agreed or quoted" amount={v.committed} bold />
-        <VMoney label="Paid so far" amount={v.paid} />
-        <VMoney label="Still to pay" amount={v.outstanding} />
-        {v.estimate !== null && (
+        <VMoney label="Agreed or quoted" amount={v.committedInr} bold />
+        <VMoney label="Paid so far" amount={v.paidInr} />
+        <VMoney label="Still to pay" amount={v.outstandingInr} />
+        {v.budgetInr !== null && (
           <>
             <KlDivider space={8} colour={kVLine()} />
-            <VMoney label="Your estimate" amount={v.estimate} />
+            <VMoney label="Your estimate" amount={v.budgetInr} />
             {v.overBudget && (
               <T
                 text="You are over your own estimate. Nothing is blocked — it is your wedding."
@@ -158,10 +158,10 @@ export function VivahPlan({
         <VCard padding="0 15px">
           {v.rituals.map((r, i) => (
             <RitualRow
-              key={`${String(r.key)}-${i}`}
+              key={`${r.key}-${i}`}
               ritual={r}
               last={i === v.rituals.length - 1}
-              onTap={() => void actions.setDate(typeof r.key === 'string' ? r.key : '', ritualName(r))}
+              onTap={() => void actions.setDate(r.key, ritualName(r))}
             />
           ))}
         </VCard>
@@ -176,8 +176,7 @@ export function VivahPlan({
   );
 }
 
-function ListSection({ plan, actions }: { plan: JsonObject; actions: PlanActions }) {
-  const v = planView(plan);
+function ListSection({ plan: v, actions }: { plan: WeddingPlan; actions: PlanActions }) {
   return (
     <>
       {v.needs.length === 0 ? (
@@ -196,7 +195,7 @@ function ListSection({ plan, actions }: { plan: JsonObject; actions: PlanActions
           <VCard padding="0 15px">
             {v.needs.map((n, i) => (
               <VNeedRow
-                key={String(n.id ?? i)}
+                key={n.id === '' ? i : n.id}
                 need={n}
                 last={i === v.needs.length - 1}
                 onTap={() => void actions.need(n)}

@@ -2,24 +2,24 @@ process.env.TZ = 'Asia/Kolkata';
 
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/json';
+import type { NeedChange, NewWedding } from '../../../../api/vivah';
+import { chosenDayJson, dayOnWire, needChangeJson, newWeddingJson } from '../../../../api/vivah';
+import { TradeVendor, WeddingNeed, WeddingPlan, WeddingRole } from '../../../../models/vivah_plan';
 import {
   castRoute,
   countdownNote,
-  dateBody,
-  dayOnWire,
-  daysToGoOf,
   initialDay,
   lateLine,
   lateTitle,
-  moneyBody,
+  moneyChange,
   moneyText,
+  newWedding,
   onList,
   pickerRange,
   ratingPill,
   ritualLine,
   ritualName,
   stageRoles,
-  startBody,
   storedTime,
   vendorCount,
 } from './vivah_plan_logic';
@@ -40,14 +40,14 @@ describe('days as they travel and as the picker opens', () => {
   );
 
   const now = new Date(2026, 4, 1, 9);
-  const plan: JsonObject = {
+  const plan = WeddingPlan.fromJson({
     primary_date: '2026-11-20T18:30:00.000Z',
     rituals: [
       { key: 'haldi', starts_at: '2026-11-18T18:30:00.000Z' },
       { key: 'mehndi', starts_at: 'soon' },
       { key: 'haldi', starts_at: '2027-01-01T00:00:00.000Z' },
     ],
-  };
+  });
   it.each<[string, string | undefined, Date]>([
     ['the wedding day', undefined, new Date(2026, 10, 21)],
     ['the first ceremony of the key', 'haldi', new Date(2026, 10, 19)],
@@ -57,7 +57,7 @@ describe('days as they travel and as the picker opens', () => {
     expect(initialDay(storedTime(plan, key), now)).toEqual(day);
   });
   it('opens thirty days on without a wedding day', () => {
-    expect(initialDay(storedTime({}), now)).toEqual(new Date(now.getTime() + 30 * DAY));
+    expect(initialDay(storedTime(WeddingPlan.fromJson({})), now)).toEqual(new Date(now.getTime() + 30 * DAY));
   });
 
   it.each<[string, string | undefined, JsonObject]>([
@@ -73,7 +73,7 @@ describe('days as they travel and as the picker opens', () => {
     ],
   ])('saves %s', (_, key, body) => {
     const note = key === undefined ? '  after 11 ' : '   ';
-    expect(dateBody(new Date(2026, 2, 5), note, key)).toEqual(body);
+    expect(chosenDayJson({ day: new Date(2026, 2, 5), muhuratNote: note }, key)).toEqual(body);
   });
 });
 
@@ -87,7 +87,7 @@ describe('the plan as it is drawn', () => {
       '5 Mar 2026 · after 11 · tap to change',
     ],
   ])('the countdown of %j reads %s', (plan, note) => {
-    expect(countdownNote(plan)).toBe(note);
+    expect(countdownNote(WeddingPlan.fromJson(plan))).toBe(note);
   });
 
   it.each<[unknown, number | null]>([
@@ -96,15 +96,17 @@ describe('the plan as it is drawn', () => {
     [undefined, null],
     ['3', null],
   ])('days to go of %j is %j', (d, days) => {
-    expect(daysToGoOf({ progress: { days_to_go: d } })).toBe(days);
+    expect(WeddingPlan.fromJson({ progress: { days_to_go: d } }).daysToGo).toBe(days);
   });
 
   it('counts what is late and lines each late need', () => {
     expect([lateTitle(1), lateTitle(3)]).toEqual(['One thing is late', '3 things are late']);
-    expect(lateLine({ trade: 'tent_house', what: 'tent for 300, two days' })).toBe(
-      '• Tent and chairs — tent for 300, two days',
-    );
-    expect(lateLine({ trade: 'band_baja' })).toBe('• Band — ');
+    const late = WeddingPlan.fromJson({
+      progress: {
+        late: [{ trade: 'tent_house', what: 'tent for 300, two days' }, 7, { trade: 'band_baja' }],
+      },
+    }).late;
+    expect(late.map(lateLine)).toEqual(['• Tent and chairs — tent for 300, two days', '• Band — ']);
   });
 
   it.each<[JsonObject, string, string]>([
@@ -117,7 +119,8 @@ describe('the plan as it is drawn', () => {
     ],
     [{ key: 'chauthi' }, 'chauthi', 'No date yet'],
   ])('the ceremony %j is %s, %s', (ritual, name, line) => {
-    expect([ritualName(ritual), ritualLine(ritual)]).toEqual([name, line]);
+    const [r] = WeddingPlan.fromJson({ rituals: [ritual] }).rituals;
+    expect([ritualName(r), ritualLine(r)]).toEqual([name, line]);
   });
 });
 
@@ -129,7 +132,8 @@ describe('what the sheets send', () => {
     ['about 300', { side: 'groom', guest_estimate: null }],
     ['2.5', { side: 'groom', guest_estimate: null }],
   ])('a start with the count "%s"', (count, body) => {
-    expect(startBody('groom', count)).toEqual(body);
+    const w: NewWedding = newWedding('groom', count);
+    expect(newWeddingJson(w)).toEqual(body);
   });
 
   it.each<[unknown, string]>([
@@ -137,17 +141,16 @@ describe('what the sheets send', () => {
     [45000, '45000'],
     [undefined, ''],
     [null, ''],
+    ['45000', ''],
   ])('the money sheet shows %j as "%s"', (v, text) => {
-    expect(moneyText(v)).toBe(text);
+    expect(moneyText(WeddingNeed.fromJson({ quoted_inr: v }).quotedInr)).toBe(text);
   });
 
   it('sends only the amounts that read as numbers', () => {
-    const body = (q: string, a: string, p: string) =>
-      moneyBody([
-        ['quoted_inr', q],
-        ['agreed_inr', a],
-        ['paid_inr', p],
-      ]);
+    const body = (q: string, a: string, p: string) => {
+      const change: NeedChange = moneyChange(q, a, p);
+      return needChangeJson(change);
+    };
     expect(body('4,500', ' 450.50 ', '')).toEqual({ agreed_inr: 450.5 });
     expect(body('', '', '')).toEqual({});
     expect(body('45000', '42000.50', 'abc')).toEqual({ quoted_inr: 45000, agreed_inr: 42000.5 });
@@ -167,7 +170,7 @@ describe('roles and vendors', () => {
     [{ how: 'seva' }, 'market'],
     [{}, null],
   ])('the role %j leads to %s', (role, to) => {
-    expect(castRoute(role)).toBe(to);
+    expect(castRoute(WeddingRole.fromJson(role))).toBe(to);
   });
 
   it('lists a stage’s open roles only, whatever an arranged one’s status', () => {
@@ -176,8 +179,8 @@ describe('roles and vendors', () => {
       { name: 'b', stage: 's', arranged: 'postponed' },
       { name: 'c', stage: 't' },
       { name: 'd', stage: 's', arranged: null },
-    ];
-    expect(stageRoles({ key: 's' }, roles).map((r) => r.name)).toEqual(['a']);
+    ].map(WeddingRole.fromJson);
+    expect(stageRoles({ key: 's', name: 'S' }, roles).map((r) => r.name)).toEqual(['a']);
   });
 
   it('counts a vendor on the list when any need of the trade holds it', () => {
@@ -185,9 +188,10 @@ describe('roles and vendors', () => {
       { id: 'n1', store_id: 'v1', store_ids: ['v1', 'v2'] },
       { id: 'n2', store_id: 'v3' },
       { id: 'n3' },
-    ];
-    expect(['v1', 'v2', 'v3', 'v4'].map((id) => onList({ id }, needs))).toEqual([true, true, true, false]);
-    expect(onList({ name: '' }, needs)).toBe(false);
+    ].map(WeddingNeed.fromJson);
+    const listed = (id: string) => onList(TradeVendor.fromJson({ id }), needs);
+    expect(['v1', 'v2', 'v3', 'v4'].map(listed)).toEqual([true, true, true, false]);
+    expect(onList(TradeVendor.none(), needs)).toBe(false);
   });
 
   it.each<[JsonObject, string | null]>([
@@ -195,7 +199,7 @@ describe('roles and vendors', () => {
     [{ rating_avg: 5, rating_count: 2 }, null],
     [{ rating_count: 9 }, null],
   ])('rates %j as %s', (vendor, pill) => {
-    expect(ratingPill(vendor)).toBe(pill);
+    expect(ratingPill(TradeVendor.fromJson(vendor))).toBe(pill);
   });
 
   it('counts the vendors', () => {

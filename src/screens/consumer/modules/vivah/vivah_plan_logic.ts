@@ -1,78 +1,41 @@
 /**
- * What the wedding screens work out from the service's JSON before they draw: the plan's
+ * What the wedding screens work out from the plan's records before they draw: the plan's
  * own entry, the countdown's words, the late and soon lines, ceremony lines, the bodies the
  * sheets send, the date picker's days, where a role leads and which vendors are saved.
  */
-import type { JsonObject } from '../../../../core/json';
-import { isObject, list, obj, str } from '../../../../core/json';
+import type { NeedChange, NewWedding } from '../../../../api/vivah';
 import { parseAmount, roundHalfAway } from '../../../../core/money';
 import { tr, trp } from '../../../../l10n/l10n';
 import { parseIsoDate } from '../../../../models/read';
+import type {
+  Ritual,
+  TradeVendor,
+  WeddingNeed,
+  WeddingPlan,
+  WeddingRole,
+  WeddingStage,
+} from '../../../../models/vivah_plan';
 import { pretty, ritualName, tradeWords } from './vivah_kit';
 
 const DAY = 86_400_000;
 
-const objects = (v: unknown): JsonObject[] => list(v).filter(isObject);
-const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
+const text = (v: string | null): string | null => (v !== null && v.trim() !== '' ? v : null);
 
 // ---- The plan ----
 
-/** The first wedding of the list that is the household's own (its `mine` exactly true). */
-export function ownEntry(weddings: readonly JsonObject[]): JsonObject | null {
-  return weddings.find((w) => w.mine === true) ?? null;
-}
-
-/** Whole days to go, cut toward zero; null without a number. */
-export function daysToGoOf(plan: JsonObject): number | null {
-  const d = obj(plan.progress).days_to_go;
-  if (typeof d !== 'number' || !Number.isFinite(d)) return null;
-  const whole = Math.trunc(d);
-  return whole === 0 ? 0 : whole;
+/** The first wedding of the list that is the household's own. */
+export function ownEntry(weddings: readonly WeddingPlan[]): WeddingPlan | null {
+  return weddings.find((w) => w.mine) ?? null;
 }
 
 /** Under the countdown: how to set the day, or the day (with its own note) and how to change it. */
-export function countdownNote(plan: JsonObject): string {
-  const day = text(plan.primary_date) === null ? '' : pretty(plan.primary_date);
+export function countdownNote(plan: WeddingPlan): string {
+  const day = text(plan.primaryDate) === null ? '' : pretty(plan.primaryDate);
   if (day === '') return tr('Tap to set the date');
-  const note = text(plan.primary_muhurat_note);
+  const note = text(plan.primaryMuhuratNote);
   return note === null
     ? trp('{0} · tap to change', [day])
     : trp('{0} · {1} · tap to change', [day, note.trim()]);
-}
-
-export interface PlanView {
-  late: JsonObject[];
-  soon: number;
-  booked: number;
-  total: number;
-  committed: number;
-  paid: number;
-  outstanding: number;
-  estimate: number | null;
-  overBudget: boolean;
-  needs: JsonObject[];
-  rituals: JsonObject[];
-}
-
-const amount = (o: JsonObject, key: string): number => (typeof o[key] === 'number' ? (o[key] as number) : 0);
-
-export function planView(plan: JsonObject): PlanView {
-  const progress = obj(plan.progress);
-  const budget = obj(plan.budget);
-  const estimate = budget.budget_inr;
-  return {
-    late: objects(progress.late),
-    soon: list(progress.soon).length,
-    booked: amount(progress, 'booked'),
-    total: amount(progress, 'total'),
-    committed: amount(budget, 'committed_inr'),
-    paid: amount(budget, 'paid_inr'),
-    outstanding: amount(budget, 'outstanding_inr'),
-    estimate: typeof estimate === 'number' ? estimate : null,
-    overBudget: budget.over_budget === true,
-    needs: objects(plan.needs),
-    rituals: objects(plan.rituals),
-  };
 }
 
 export const lateTitle = (n: number): string =>
@@ -82,11 +45,11 @@ export const soonTitle = (n: number): string =>
   n === 1 ? tr('One thing is due soon.') : trp('{0} things are due soon.', [n]);
 
 /** "• Tent and chairs — tent for 300, two days" (a need without words ends in " — "). */
-export const lateLine = (need: JsonObject): string => `• ${tradeWords(str(need.trade))} — ${str(need.what)}`;
+export const lateLine = (need: WeddingNeed): string => `• ${tradeWords(need.trade)} — ${need.what}`;
 
 /** A ceremony's day and note, whichever it has, or "No date yet". */
-export function ritualLine(ritual: JsonObject): string {
-  const parts = [pretty(ritual.starts_at), str(ritual.muhurat_note)].filter((p) => p !== '');
+export function ritualLine(ritual: Ritual): string {
+  const parts = [pretty(ritual.startsAt), ritual.muhuratNote].filter((p) => p !== '');
   return parts.length === 0 ? tr('No date yet') : parts.join(' · ');
 }
 
@@ -94,32 +57,28 @@ export { ritualName };
 
 // ---- What the sheets send ----
 
-/** The start sheet's body: a blank count is left out, an unreadable one goes as null. */
-export function startBody(side: 'bride' | 'groom', count: string): JsonObject {
+/** The start sheet's plan: a blank count is left out, an unreadable one goes as null. */
+export function newWedding(side: 'bride' | 'groom', count: string): NewWedding {
   const t = count.trim();
   if (t === '') return { side };
-  return { side, guest_estimate: /^\d+$/.test(t) && Number(t) <= 100_000 ? Number(t) : null };
+  return { side, guestEstimate: /^\d+$/.test(t) && Number(t) <= 100_000 ? Number(t) : null };
 }
 
 /** A stored amount as the money sheet shows it: whole rupees, or empty. */
-export const moneyText = (v: unknown): string =>
-  typeof v === 'number' && Number.isFinite(v) ? String(roundHalfAway(v)) : '';
+export const moneyText = (v: number | null): string =>
+  v !== null && Number.isFinite(v) ? String(roundHalfAway(v)) : '';
 
-/** The money sheet's body: every field that reads as a number, as a number; the rest left out. */
-export function moneyBody(fields: ReadonlyArray<readonly [string, string]>): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, typed] of fields) {
-    const n = parseAmount(typed);
-    if (n !== null) out[key] = n;
-  }
-  return out;
+/** The money sheet's change: every field that reads as a number, as a number; the rest left out. */
+export function moneyChange(quoted: string, agreed: string, paid: string): NeedChange {
+  const change: NeedChange = {};
+  const [q, a, p] = [quoted, agreed, paid].map(parseAmount);
+  if (q !== null) change.quotedInr = q;
+  if (a !== null) change.agreedInr = a;
+  if (p !== null) change.paidInr = p;
+  return change;
 }
 
 // ---- Dates ----
-
-/** A chosen day as it travels: local midnight, in UTC with milliseconds and "Z". */
-export const dayOnWire = (d: Date): string =>
-  new Date(d.getFullYear(), d.getMonth(), d.getDate()).toISOString();
 
 /** The picker's first and last days: 1 January of last year to 1 January three years on. */
 export function pickerRange(now: Date): { first: Date; last: Date } {
@@ -127,24 +86,15 @@ export function pickerRange(now: Date): { first: Date; last: Date } {
 }
 
 /** The picker's first day shown: the stored time, else thirty days from now. */
-export function initialDay(stored: unknown, now: Date): Date {
+export function initialDay(stored: string | null | undefined, now: Date): Date {
   const d = typeof stored === 'string' ? parseIsoDate(stored) : null;
   return d ?? new Date(now.getTime() + 30 * DAY);
 }
 
 /** The stored time of the wedding day, or of the first ceremony of that key. */
-export function storedTime(plan: JsonObject, ritualKey?: string): unknown {
-  if (ritualKey === undefined) return plan.primary_date;
-  return objects(plan.rituals).find((r) => r.key === ritualKey)?.starts_at;
-}
-
-/** The bodies of saving a day: the wedding day keeps its own note, a ceremony its own. */
-export function dateBody(day: Date, note: string, ritualKey?: string): JsonObject {
-  const n = note.trim();
-  const at = dayOnWire(day);
-  const body: JsonObject = ritualKey === undefined ? { primary_date: at } : { key: ritualKey, starts_at: at };
-  if (n !== '') body.muhurat_note = n;
-  return body;
+export function storedTime(plan: WeddingPlan, ritualKey?: string): string | null {
+  if (ritualKey === undefined) return plan.primaryDate;
+  return plan.rituals.find((r) => r.key === ritualKey)?.startsAt ?? null;
 }
 
 // ---- Roles ----
@@ -152,38 +102,33 @@ export function dateBody(day: Date, note: string, ritualKey?: string): JsonObjec
 export type CastRoute = 'pandit' | 'nyota' | 'arrivals' | 'doctor' | 'vehicle' | 'trade' | 'market';
 
 /** Where a role leads; null for a role nothing here can open. */
-export function castRoute(role: JsonObject): CastRoute | null {
+export function castRoute(role: WeddingRole): CastRoute | null {
   const how = role.how;
   if (how === 'pandit' || how === 'nyota' || how === 'arrivals' || how === 'doctor' || how === 'vehicle')
     return how;
-  if (typeof role.trade === 'string' && role.trade !== '') return 'trade';
+  if (role.trade !== null && role.trade !== '') return 'trade';
   if (how === 'market' || how === 'kitchen' || how === 'artisan' || how === 'seva') return 'market';
   return null;
 }
 
-/** Arranged whenever the service sent the key, whatever its value. */
-export const isArranged = (role: JsonObject): boolean => 'arranged' in role;
+export const isArranged = (role: WeddingRole): boolean => role.arranged !== null;
 
 /** The open roles of one stage, in the catalogue's order. */
-export const stageRoles = (stage: JsonObject, roles: readonly JsonObject[]): JsonObject[] =>
+export const stageRoles = (stage: WeddingStage, roles: readonly WeddingRole[]): WeddingRole[] =>
   roles.filter((r) => !isArranged(r) && r.stage === stage.key);
 
 // ---- Vendors ----
 
 /** Whether any of the trade's needs holds the vendor (its first shop or any shop saved since). */
-export function onList(vendor: JsonObject, needs: readonly JsonObject[]): boolean {
-  const id = str(vendor.id);
-  return needs.some(
-    (n) => (typeof n.store_id === 'string' && n.store_id === id) || list(n.store_ids).includes(id),
-  );
+export function onList(vendor: TradeVendor, needs: readonly WeddingNeed[]): boolean {
+  const id = vendor.id ?? '';
+  return needs.some((n) => n.storeId === id || n.storeIds.includes(id));
 }
 
 /** "4.5 from 3" once a vendor has three ratings or more; null otherwise. */
-export function ratingPill(vendor: JsonObject): string | null {
-  const avg = vendor.rating_avg;
-  const count = typeof vendor.rating_count === 'number' ? vendor.rating_count : 0;
-  if (typeof avg !== 'number' || count < 3) return null;
-  return trp('{0} from {1}', [avg.toFixed(1), count]);
+export function ratingPill(vendor: TradeVendor): string | null {
+  if (vendor.ratingAvg === null || vendor.ratingCount < 3) return null;
+  return trp('{0} from {1}', [vendor.ratingAvg.toFixed(1), vendor.ratingCount]);
 }
 
 export const vendorCount = (n: number): string =>

@@ -4,10 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import { MdCalendarMonth, MdCheckCircle, MdRadioButtonUnchecked } from 'react-icons/md';
-import type { JsonObject } from '../../../../core/json';
 import { T, useLangScope } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import { IconButton } from '../../../../kit/icon_button';
+import type { Ritual } from '../../../../models/vivah_plan';
 import { Kl, KlBarFrame, KlFab, KlInline, KlStack, KlBox } from '../../kl/kl_kit';
 import type { KlIcon } from '../../kl/kl_kit';
 import { ritualLine } from './vivah_plan_logic';
@@ -132,14 +132,13 @@ export function VMoney({ label, amount, bold = false }: { label: string; amount:
 }
 
 /** One ceremony: done or not, its name, its day and note (or "No date yet"). */
-export function RitualRow({ ritual, last, onTap }: { ritual: JsonObject; last: boolean; onTap: () => void }) {
+export function RitualRow({ ritual, last, onTap }: { ritual: Ritual; last: boolean; onTap: () => void }) {
   useLangScope();
-  const mark =
-    ritual.done === true ? (
-      <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" className="kl-none" />
-    ) : (
-      <MdRadioButtonUnchecked size={20} color={kVInk3()} aria-hidden="true" className="kl-none" />
-    );
+  const mark = ritual.done ? (
+    <MdCheckCircle size={20} color={Kl.ok} aria-hidden="true" className="kl-none" />
+  ) : (
+    <MdRadioButtonUnchecked size={20} color={kVInk3()} aria-hidden="true" className="kl-none" />
+  );
   const calendar = <MdCalendarMonth size={20} color={Kl.micro} aria-hidden="true" className="kl-none" />;
   return (
     <VListRow leading={mark} trailing={calendar} last={last} onTap={onTap}>

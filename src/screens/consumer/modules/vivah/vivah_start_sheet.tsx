@@ -6,7 +6,7 @@ import { T } from '../../../../l10n/l10n';
 import { withOpacity } from '../../../../theme/app_colors';
 import type { CloseOverlay } from '../../../../kit/overlay_host';
 import { Kl, KlField, KlTap, useTextController, KlStack, KlInline } from '../../kl/kl_kit';
-import { startBody } from './vivah_plan_logic';
+import { newWedding } from './vivah_plan_logic';
 import { kMarigold, kVInk, kVInk2, kVInk3, kVLine, openVSheet, VButton } from './vivah_kit';
 import { useVSend } from './vivah_sheet_parts';
 
@@ -38,7 +38,7 @@ function StartSheet({ close }: { close: CloseOverlay<boolean> }) {
   const count = useTextController();
   const { busy, send } = useVSend(() => close(true));
   const start = () =>
-    send(() => VivahApi.start(startBody(side, count.text)), 'Could not start that just now.');
+    send(() => VivahApi.start(newWedding(side, count.text)), 'Could not start that just now.');
   return (
     <KlStack gap={12}>
       <T

@@ -2,7 +2,7 @@
  * The weddings module's words: its trades, its ceremonies and the statuses of a need, each
  * kept in English and shown through `tr`. The wedding kit gives them to its screens.
  */
-import type { JsonObject } from '../../../../core/json';
+import type { Ritual } from '../../../../models/vivah_plan';
 import { tr } from '../../../../l10n/l10n';
 
 const kTradeWords: ReadonlyMap<string, string> = new Map([
@@ -70,10 +70,9 @@ export function ritualWords(key: string): string | null {
 }
 
 /** A ceremony's name, translated where it is the module's: its own `name`, else its words, else its key. */
-export function ritualName(ritual: JsonObject): string {
-  if (typeof ritual.name === 'string' && ritual.name !== '') return ritual.name;
-  const key = typeof ritual.key === 'string' ? ritual.key : '';
-  return tr(ritualWords(key) ?? key);
+export function ritualName(ritual: Pick<Ritual, 'key' | 'name'>): string {
+  if (ritual.name !== '') return ritual.name;
+  return tr(ritualWords(ritual.key) ?? ritual.key);
 }
 
 const kNeedStatusWords: ReadonlyMap<string, string> = new Map([
