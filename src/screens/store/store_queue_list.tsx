@@ -38,10 +38,12 @@ const overscan = 8;
 /**
  * A header's and a card's heights as they draw at the usual text size, its space after it
  * included. Rows are still measured, but a row that comes in at its estimate moves nothing
- * after it, so a scroll step draws its new rows once.
+ * after it, so a scroll step draws its new rows once: a row that came in taller would move
+ * every row after it and the list's height, and draw the list again in the next frame.
+ * A card showing its bill is taller, as the rupee sign's font sets a taller line.
  */
 const headHeight = 43;
-const cardHeight = 74;
+const cardHeight = (o: Order) => (o.billingAmount !== null ? 78 : 74);
 
 /** One drawn row, placed at its start; drawn again only when what it shows or where it stands changes. */
 const QueueRow = memo(function QueueRow({
@@ -97,7 +99,10 @@ export function StoreQueueList({
   // Kept while the rows stay the same, so a scroll step does not make the list work out
   // every row's place again.
   const estimateSize = useCallback(
-    (i: number) => (rows[i].kind === 'head' ? headHeight : cardHeight),
+    (i: number) => {
+      const row = rows[i];
+      return row.kind === 'head' ? headHeight : cardHeight(row.order);
+    },
     [rows],
   );
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
