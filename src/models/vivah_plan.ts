@@ -8,7 +8,9 @@ import { asList, asObject, isObject, list, num, obj, str } from '../core/json';
 
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const rows = <T>(v: unknown, read: (j: unknown) => T): T[] => list(v).filter(isObject).map(read);
+function rows<R>(v: unknown, read: (j: unknown) => R): R[] {
+  return list(v).filter(isObject).map(read);
+}
 
 export interface WeddingNeed {
   /** "" when the service sent none. */
