@@ -12,23 +12,15 @@ import { DriverErrand, DriverLedger } from '../models/driver_work';
 import { DutyRecord } from '../models/duty_record';
 import { OrderStatus } from '../models/order_status';
 import type { DutyChange } from '../models/duty_record';
+import type { DriverPapersRecord } from '../models/driver_self';
 
 /** The order statuses a driver's lists are asked by. */
 export type RunStatus =
   typeof OrderStatus.paymentConfirmed | typeof OrderStatus.inTransit | typeof OrderStatus.delivered;
 export type ErrandStatus = 'confirmed' | 'in_progress';
 
-/** The papers a driver declares. */
-export interface DriverPapers {
-  licenceNumber: string | null;
-  /** "YYYY-MM-DD". */
-  licenceExpiry: string | null;
-  rcNumber: string | null;
-  insurancePolicy: string | null;
-  insuranceExpiry: string | null;
-  commercialUseRc: boolean | null;
-  hasHelmet: boolean | null;
-}
+/** The papers a driver declares: the same fields the service gives back. */
+export type DriverPapers = DriverPapersRecord;
 
 const agentPath = (agentId: string, rest: string): string => `/agents/${seg(agentId)}/${rest}`;
 
