@@ -18,9 +18,9 @@ setTimeout(loadFirstFaces, 0);
 /**
  * The screens the root router opens first, fetched now, while the splash still plays, so the
  * first of them draws at once when it ends: on a phone that is not signed in the welcome,
- * the sign-in and the review chooser. (A signed-in household's home is only fetched here, and
- * other signed-in roles' homes come with the router.) One piece at a time, each in a task of its own a moment after the last, the pieces
- * the others share first: each import asks for its files not yet asked for, and asking for
+ * the sign-in and the review chooser. (A signed-in household's home is fetched with the first
+ * answers, and other signed-in roles' homes come with the router.) One piece at a time, each
+ * in a task of its own a moment after the last, the pieces the others share first: each import asks for its files not yet asked for, and asking for
  * all of them in one task holds a slow phone's main thread.
  */
 const ignore = () => {};
@@ -36,51 +36,12 @@ const FIRST_SCREENS_IN_STEPS: Array<() => Promise<unknown>> = [
   () => import('./core/platform/geolocation'),
   () => import('./screens/onboarding/welcome_screen'),
 ];
-/** Links asked for per task, a frame apart: a few at a time do not hold a slow phone's main thread. */
-const LINKS_PER_STEP = 4;
-
-/**
- * A signed-in household's home: its files as the page names them (build/home_files.ts),
- * fetched and not run, a few links a task; the home runs once the start-up's reads chose it.
- */
-function fetchHouseholdHome(): void {
-  let files: unknown;
-  try {
-    files = JSON.parse(document.getElementById('kl-home-files')?.textContent ?? '[]');
-  } catch {
-    return;
-  }
-  if (!Array.isArray(files)) return;
-  // Named without their folder, assets/ (the page's own base).
-  const list = files.filter((f): f is string => typeof f === 'string' && !f.includes('/'));
-  for (let i = 0; i < list.length; i += LINKS_PER_STEP) {
-    setTimeout(
-      () => {
-        for (const href of list.slice(i, i + LINKS_PER_STEP)) {
-          const link = document.createElement('link');
-          if (href.endsWith('.css')) {
-            link.rel = 'preload';
-            link.as = 'style';
-          } else {
-            link.rel = 'modulepreload';
-          }
-          link.href = `/assets/${href}`;
-          document.head.appendChild(link);
-        }
-      },
-      (i / LINKS_PER_STEP) * PREFETCH_STEP_MS,
-    );
-  }
-}
-
 /** The stored session's role, read before anything else of the start-up: which screens come first. */
 void Storage.loadSession()
   .catch(() => null)
   .then((s) => {
-    if (s?.role && s.entity_id) {
-      if (s.role === 'consumer') fetchHouseholdHome();
-      return;
-    }
+    // A household's home is asked for with the first answers (core/home_prefetch.ts).
+    if (s?.role && s.entity_id) return;
     FIRST_SCREENS_IN_STEPS.forEach((load, step) =>
       setTimeout(() => void load().catch(ignore), step * PREFETCH_STEP_MS),
     );
