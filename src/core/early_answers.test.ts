@@ -108,4 +108,24 @@ describe("a party's first answers", () => {
     await settle();
     expect(sent).toEqual([]);
   });
+
+  it('are not taken from a start that opened a link or a message instead of the home', async () => {
+    askFirstAnswers('consumer:c1');
+    await ApiClient.get('/launch');
+    await vi.advanceTimersByTimeAsync(10_000);
+    askFirstAnswers('consumer:c1');
+    EarlyAnswers.notHome();
+    await ApiClient.get('/showrooms/bihar-bamboo');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await EarlyAnswers.firstOf('consumer:c1')).toEqual(['/launch']);
+  });
+
+  it('end with the home: what a page opened over it asks for is not noted', async () => {
+    askFirstAnswers('consumer:c1');
+    await ApiClient.get('/launch');
+    EarlyAnswers.endNote();
+    await ApiClient.get('/showrooms/bihar-bamboo');
+    await settle();
+    expect(await EarlyAnswers.firstOf('consumer:c1')).toEqual(['/launch']);
+  });
 });

@@ -98,18 +98,35 @@ export const EarlyAnswers = {
     unseen = false;
   },
 
-  /** Starts noting the GETs of the start of `who` (a party: role and id); stores them after a while. */
+  /**
+   * Starts noting the GETs of the start of `who` (a party: role and id); stores them after a
+   * while, or as soon as the person opens another page (what that page asks for is not the home's).
+   */
   note(who: string): void {
     if (noting?.who === who) return;
     const mine = { who, paths: new Set<string>() };
     noting = mine;
     setTimeout(() => {
-      if (noting !== mine) return;
-      noting = null;
-      void prefs()
-        .set(KEY, JSON.stringify({ who, paths: [...mine.paths] }))
-        .catch(() => {});
+      if (noting === mine) EarlyAnswers.endNote();
     }, NOTE_MS);
+  },
+
+  /** Stores what this start has noted so far, and notes no more. */
+  endNote(): void {
+    const mine = noting;
+    if (!mine) return;
+    noting = null;
+    void prefs()
+      .set(KEY, JSON.stringify({ who: mine.who, paths: [...mine.paths] }))
+      .catch(() => {});
+  },
+
+  /**
+   * This start opens a link or a message, not the party's home: what it asks for first says
+   * nothing of what the next start will, so it is not noted (the last start's list stays).
+   */
+  notHome(): void {
+    noting = null;
   },
 
   /** A GET the app asks for now: noted while a start is noted. */

@@ -13,6 +13,7 @@ import type { KlModuleTheme } from '../kit/kl_kit';
 import { ModuleThemeContext, PageThemeSlotContext } from './module_theme';
 import type { PageThemeSlot } from './module_theme';
 import { hasBackButton, onBackButton } from './platform/back_button';
+import { EarlyAnswers } from './early_answers';
 
 /**
  * One page of the stack: what it draws, an optional name to find it by, and the module
@@ -164,6 +165,8 @@ export function Navigator({ navKey, initial, pageWrapper, overlayBack, ref }: Na
     };
     const h: NavigatorHandle = {
       push<T>(r: Route) {
+        // A page opened on top: what the start asks for from here on is not its home's.
+        EarlyAnswers.endNote();
         const [entry, done] = make(r);
         commit([...stackRef.current, entry]);
         return done as Promise<T | undefined>;

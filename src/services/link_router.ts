@@ -7,6 +7,7 @@ import { Storage } from '../core/storage';
 import { lazyScreen } from '../core/lazy_screen';
 import { PublicSite, linkCodePattern } from './public_site';
 import { PushRouter } from './push_router';
+import { EarlyAnswers } from '../core/early_answers';
 
 const HandleLandingScreen = lazyScreen(() =>
   import('../screens/handle_landing_screen').then((m) => m.HandleLandingScreen),
@@ -113,6 +114,7 @@ export const LinkRouter = {
   async open(code: string, qr: boolean, fromInstall = false): Promise<void> {
     const clean = cleanCode(code);
     if (!clean) return;
+    EarlyAnswers.notHome();
     const nav = PushRouter.navigatorKey.current;
     if (!nav) {
       pendingCode = clean;

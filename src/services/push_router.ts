@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AuthStorage } from '../core/auth_storage';
 import type { MedDoctor } from '../models/redaduro';
 import { NavigatorKey, route } from '../core/navigator';
+import { EarlyAnswers } from '../core/early_answers';
 
 /** What each screen that push messages and links open is given. */
 export interface ScreenArgs {
@@ -132,6 +133,7 @@ export class PushRouter {
   static async open(data: Record<string, unknown>): Promise<void> {
     const t = await PushRouter.targetFor(data);
     if (!t) return;
+    EarlyAnswers.notHome();
     const nav = PushRouter.navigatorKey.current;
     const build = draw;
     if (!nav || !build) {
