@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, say, sitaInRampur, standInRampur, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
+import { dragMapToTekari } from './toto_road';
 
 // A household asks for a vehicle now: from the market's "Book a vehicle" to the vehicle
 // module, a pickup and a drop on the map, the details, and the fares coming in.
@@ -23,14 +24,7 @@ async function pinsRampurToTekari(page: Page, lang: Lang, goods = false) {
   await expect(
     top.getByRole('heading', { name: say(lang, goods ? 'Where is it going?' : 'Where are you going?') }),
   ).toBeVisible();
-  // About a kilometre south and one east: the map is dragged up and to the left.
-  const map = top.locator('.leaflet-container');
-  const box = (await map.boundingBox())!;
-  const [x, y] = [box.x + box.width * 0.75, box.y + box.height * 0.9];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 230, y - 260, { steps: 12 });
-  await page.mouse.up();
+  await dragMapToTekari(page);
   await expect(top.getByText(sayp(lang, 'Near {0}', 'Tekari'))).toBeVisible();
   await top.getByRole('button', { name: say(lang, 'Take me here') }).click();
 }

@@ -13,13 +13,7 @@ export async function askRampurToTekari(page: Page, lang: Lang): Promise<void> {
   await expect(top.getByText(fill(say(lang, 'Near {0}'), 'Rampur'))).toBeVisible();
   await top.getByRole('button', { name: say(lang, 'Pick me up here') }).click();
   await expect(top.getByRole('heading', { name: say(lang, 'Where are you going?') })).toBeVisible();
-  const map = top.locator('.leaflet-container');
-  const box = (await map.boundingBox())!;
-  const [x, y] = [box.x + box.width * 0.75, box.y + box.height * 0.9];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 230, y - 260, { steps: 12 });
-  await page.mouse.up();
+  await dragMapToTekari(page);
   await expect(top.getByText(fill(say(lang, 'Near {0}'), 'Tekari'))).toBeVisible();
   await top.getByRole('button', { name: say(lang, 'Take me here') }).click();
   await top.getByRole('button', { name: say(lang, 'Ask for a vehicle') }).click();
@@ -44,4 +38,14 @@ export async function driverSignedIn(signedInAs: (role: 'driver', lang: Lang) =>
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 24.951, longitude: 84.829 });
   return page;
+}
+
+/** Drags the top page's map about a kilometre south and one east of Rampur: to Tekari. */
+export async function dragMapToTekari(page: Page): Promise<void> {
+  const box = (await topPage(page).locator('.leaflet-container').boundingBox())!;
+  const [x, y] = [box.x + box.width * 0.75, box.y + box.height * 0.9];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 230, y - 260, { steps: 12 });
+  await page.mouse.up();
 }
