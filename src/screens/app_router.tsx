@@ -87,7 +87,8 @@ let early: EarlyStart | null = null;
 /**
  * Begins the start-up's storage reads now, while the splash still covers the screen, and
  * fetches the code of the page they lead to; the first router page then draws that page
- * at once instead of its spinner. Settles when both are in (or have failed). Only the reads run early: nothing here shows anything,
+ * at once instead of its spinner; for a household, its home's holders load too. Settles when
+ * all are in (or have failed). Only reads and loads run early: nothing here shows anything,
  * and the device services (push, links, the update check, the duty line) still start
  * from the router, once. Calling it again for the same holders does nothing.
  */
@@ -99,12 +100,19 @@ export function startRouterEarly(state: AppState): Promise<unknown> {
     reads,
     ready: reads.then((r) => {
       entry.done = r;
-      return preloadPage(pageKind(r.onboarded, state.session));
+      const kind = pageKind(r.onboarded, state.session);
+      // A household's home also begins its holders' loads (they take the first answers).
+      return preloadPage(kind).then(() => (kind === 'household' ? openHouseholdEarly(state) : undefined));
     }),
   };
   early = entry;
   entry.ready.catch(() => {});
   return entry.ready;
+}
+
+/** The household's home, its code in: its opening begun, not shown (see shell_opening.ts). */
+function openHouseholdEarly(state: AppState): Promise<unknown> {
+  return import('./consumer/kl/kl_shell').then((m) => m.beginShell(state)).catch(() => {});
 }
 
 /** The early start for these holders, if one is under way or done (not taken yet). */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../providers/app_state';
 import * as modules from '../modules/vonu_modules';
-import { KlShell, loadShell, sevakTarget } from './kl_shell';
+import { KlShell, beginShell, loadShell, sevakTarget } from './kl_shell';
 import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 
 vi.mock('./market_tab', () => ({ MarketTab: () => <p>The block market</p> }));
@@ -85,6 +85,26 @@ describe('sevakTarget', () => {
     const t = sevakTarget(key);
     expect(t.tab).toBe(tab);
     expect(t.push !== null).toBe(pushes);
+  });
+});
+
+describe('an opening begun under the splash', () => {
+  it('fills the holders with no badge, and the shell takes it: the village named at once, nothing asked again', async () => {
+    const get = service(['market']);
+    state = seededState({ consumer: null });
+    const badge = vi.spyOn(state.comms, 'startBadge');
+    await beginShell(state);
+    expect(state.consumerProfile.consumer?.homeNodeId).toBe('node-vil-rampur');
+    expect(state.launch.isLive('market')).toBe(true);
+    expect(badge).not.toHaveBeenCalled();
+    const asked = get.mock.calls.length;
+    renderPage(() => <KlShell />, state);
+    expect(screen.getByText('/ RAMPUR')).toBeInTheDocument();
+    await waitFor(() => expect(badge).toHaveBeenCalledTimes(1));
+    expect(get.mock.calls.slice(asked).map((c) => c[0])).not.toContain('/consumers/con-sita');
+    expect(get.mock.calls.slice(asked).map((c) => c[0])).not.toContain(
+      '/launch?zone_id=zone-gaya&block_node_id=node-block-tekari',
+    );
   });
 });
 

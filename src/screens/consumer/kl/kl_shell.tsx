@@ -26,7 +26,6 @@ import { route, useNavigator } from '../../../core/navigator';
 import type { NavigatorHandle } from '../../../core/navigator';
 import { useListenable } from '../../../core/use_listenable';
 import { tr, useLangScope } from '../../../l10n/l10n';
-import type { AppState } from '../../../providers/app_state';
 import { useAppState } from '../../../providers/app_state';
 import { withOpacity } from '../../../theme/app_colors';
 import { ExitGuard } from '../../../widgets/exit_guard';
@@ -49,6 +48,9 @@ import { HomeTab } from './home_tab';
 import { Kl, KlAvatar, KlPage, KlTabBar, KlTabLoading, KlTabPane, KlTap, klInitials } from './kl_kit';
 import type { KlTabSpec } from './kl_kit';
 import { KlNotYet, showNotYetSheet } from './not_yet';
+import { earlyShellFor, loadShell, takeShell } from './shell_opening';
+
+export { beginShell, loadShell } from './shell_opening';
 
 /** The service's word mark, the same in every language. */
 const wordMark = 'kelvara';
@@ -96,30 +98,6 @@ export function sevakTarget(key: string): { tab: number; push: (() => ReactNode)
   }
 }
 
-/** The shell's opening: gates first, then the household's data together, then the badge and the village name. */
-export async function loadShell(state: AppState, alive: () => boolean): Promise<string | null> {
-  const { session } = state;
-  const id = session.entityId;
-  if (!id) return null;
-  await state.launch.load(session.blockNodeId, session.zoneId);
-  if (!alive()) return null;
-  const loads: Promise<void>[] = [
-    state.announcements.load(),
-    state.orders.loadForConsumer(id),
-    state.wallet.loadWallet(id),
-    state.consumerProfile.loadProfile(id),
-    state.comms.loadConfig(),
-  ];
-  if (session.zoneId) loads.push(state.promotions.loadForZone(session.zoneId));
-  await Promise.all(loads.map((p) => p.catch(() => {})));
-  if (!alive()) return null;
-  state.comms.startBadge();
-  const home = state.consumerProfile.consumer?.homeNodeId;
-  if (!home) return null;
-  await state.place.load(home);
-  return alive() ? state.place.name : null;
-}
-
 const profilePage = () => (
   <KlPage title="Profile and address">
     <ConsumerProfileScreen />
@@ -135,7 +113,9 @@ export function KlShell() {
   const launch = useListenable(state.launch);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [villageName, setVillageName] = useState<string | null>(null);
+  // An opening begun under the splash is taken over; done, its village is named at once.
+  const [begun] = useState(() => earlyShellFor(state));
+  const [villageName, setVillageName] = useState<string | null>(() => begun?.done?.name ?? null);
 
   const go = useCallback((index: number) => {
     setTab(index);
@@ -143,11 +123,15 @@ export function KlShell() {
   }, []);
 
   useEffect(() => {
-    void loadShell(state, () => mounted.current).then((name) => {
+    const opening = begun ? takeShell(begun) : loadShell(state, () => mounted.current);
+    void opening.then((name) => {
+      if (!mounted.current) return;
+      // Begun under the splash, it left the badge for now, as the shell is shown.
+      if (begun) state.comms.startBadge();
       // A load that named no village leaves no earlier name behind.
-      if (mounted.current) setVillageName(name);
+      setVillageName(name);
     });
-  }, [state, mounted]);
+  }, [state, mounted, begun]);
 
   const openFromSevak = useCallback(
     (key: string) => {
