@@ -68,6 +68,19 @@ describe('early answers', () => {
     expect(await ApiClient.get('/comms/unread')).toEqual({ n: 5 });
   });
 
+  it('taken by a home opening unseen, are shared until a moment after it is shown', async () => {
+    await Promise.all([ApiClient.getEarly(['/kelvara/villages/v1', '/launch']), settle()]);
+    EarlyAnswers.unseen();
+    expect(await ApiClient.get('/kelvara/villages/v1')).toEqual({ n: 1 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    EarlyAnswers.shown();
+    expect(await ApiClient.get('/kelvara/villages/v1')).toEqual({ n: 1 });
+    expect(await ApiClient.get('/launch')).toEqual({ n: 2 });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await ApiClient.get('/kelvara/villages/v1')).toEqual({ n: 3 });
+    expect(sent).toHaveLength(3);
+  });
+
   it('share one exchange between two screens asking for the same answer at once', async () => {
     const [a, b] = await Promise.all([ApiClient.get('/bundles'), ApiClient.get('/bundles')]);
     expect(a).toEqual({ n: 1 });

@@ -6,7 +6,8 @@
  *
  * A GET of one of those paths takes its early answer (a failed one is asked again); other
  * GETs of the path in the moment after share it (two holders of the home asking for the same
- * record as it opens), and later ones ask the service. A write drops the early answers of its family
+ * record as it opens; for a home opened unseen under the splash, the moment after it is
+ * shown), and later ones ask the service. A write drops the early answers of its family
  * (the paths under the same first segment), which it may have made stale, and an answer not
  * taken within a while is dropped too.
  */
@@ -26,10 +27,13 @@ const STEP_MS = 16;
 interface Early<A> {
   answer: Promise<A>;
   until: number;
+  taken?: boolean;
 }
 
 const early = new Map<string, Early<unknown>>();
 let noting: { who: string; paths: Set<string> } | null = null;
+/** Set while a home opens unseen (under the splash): what it takes is shared from when it is shown. */
+let unseen = false;
 
 /** A path's family: its first segment ("/consumers/x/orders" → "consumers"). */
 export const familyOf = (path: string) => path.split(/[/?]/)[1] ?? '';
@@ -61,8 +65,25 @@ export const EarlyAnswers = {
       early.delete(path);
       return null;
     }
-    e.until = Math.min(e.until, now + SHARED_MS);
+    e.taken = true;
+    if (!unseen) e.until = Math.min(e.until, now + SHARED_MS);
     return e.answer as Promise<A>;
+  },
+
+  /**
+   * A home begins to open unseen: the answers it takes stay for its screens, which ask for
+   * some of them again once they are shown, until `shown` (or until they would go stale).
+   */
+  unseen(): void {
+    unseen = true;
+  },
+
+  /** The home opened unseen is shown: what it took is shared a moment more, as any taken answer. */
+  shown(): void {
+    if (!unseen) return;
+    unseen = false;
+    const until = Date.now() + SHARED_MS;
+    for (const e of early.values()) if (e.taken) e.until = Math.min(e.until, until);
   },
 
   /** A write to `path`: the early answers of its family may be stale now. */
@@ -74,6 +95,7 @@ export const EarlyAnswers = {
   /** Drops every early answer (the session changed). */
   clear(): void {
     early.clear();
+    unseen = false;
   },
 
   /**

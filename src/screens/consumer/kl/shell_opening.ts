@@ -5,6 +5,7 @@
  * frames, and the shell drawn beneath the splash takes it over; the badge's polling starts
  * only once the shell is shown.
  */
+import { EarlyAnswers } from '../../../core/early_answers';
 import type { AppState } from '../../../providers/app_state';
 
 /** The pause between the loads of an opening begun under the splash: a frame, as the start-up's other steps. */
@@ -67,6 +68,8 @@ export function beginShell(state: AppState): Promise<unknown> {
   const household = state.session.entityId;
   if (!household) return Promise.resolve();
   if (early?.state === state && early.household === household) return early.name;
+  // Its screens ask for some of what it takes again once shown (the village, for one).
+  EarlyAnswers.unseen();
   const entry: EarlyShell = { state, household, name: loadShell(state, () => true, true) };
   early = entry;
   void entry.name.then(
@@ -81,8 +84,9 @@ export function earlyShellFor(state: AppState): EarlyShell | null {
   return early?.state === state && early.household === state.session.entityId ? early : null;
 }
 
-/** Takes `begun` over: it counts once, a later shell (after a sign-in) opens afresh. */
+/** Takes `begun` over as the shell is shown: it counts once, a later shell (after a sign-in) opens afresh. */
 export function takeShell(begun: EarlyShell): Promise<string | null> {
   if (early === begun) early = null;
+  EarlyAnswers.shown();
   return begun.name;
 }
