@@ -18,6 +18,20 @@ describe('PlaceProvider', () => {
     expect([p.name, p.block, p.villageId]).toEqual(['Rampur', 'Tekari', 'v1']);
   });
 
+  it('a second load of the village being asked about waits for its answer, and names it', async () => {
+    let release: (v: unknown) => void = () => {};
+    vi.spyOn(ApiClient, 'get').mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const p = new PlaceProvider();
+    const first = p.load('v1');
+    let named: string | null | undefined;
+    const second = p.load('v1').then(() => void (named = p.name));
+    await Promise.resolve();
+    expect(named).toBeUndefined();
+    release(rampur);
+    await Promise.all([first, second]);
+    expect(named).toBe('Rampur');
+  });
+
   it('a failed load logs one line, names no earlier village and lets the same id be asked again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const get = vi.spyOn(ApiClient, 'get').mockResolvedValueOnce(rampur);

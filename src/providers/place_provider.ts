@@ -8,17 +8,25 @@ export class PlaceProvider extends ChangeNotifier {
   block: string | null = null;
   /** The village last asked for; a load of the same id is not sent again. */
   villageId: string | null = null;
+  /** The load of `villageId` under way or done: a second caller waits for its answer too. */
+  private loading: Promise<void> = Promise.resolve();
 
   /** Forgets everything of the party that was signed in. */
   reset(): void {
     this.name = null;
     this.block = null;
     this.villageId = null;
+    this.loading = Promise.resolve();
     this.notifyListeners();
   }
 
-  async load(villageId: string): Promise<void> {
-    if (villageId === '' || villageId === this.villageId) return;
+  load(villageId: string): Promise<void> {
+    if (villageId === '') return Promise.resolve();
+    if (villageId !== this.villageId) this.loading = this.resolve(villageId);
+    return this.loading;
+  }
+
+  private async resolve(villageId: string): Promise<void> {
     this.villageId = villageId;
     // The names of an earlier village never stand for this one, not even after a failure.
     this.name = null;

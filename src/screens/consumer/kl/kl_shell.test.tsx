@@ -106,6 +106,27 @@ describe('an opening begun under the splash', () => {
       '/launch?zone_id=zone-gaya&block_node_id=node-block-tekari',
     );
   });
+
+  it('a shell shown before it began opens itself, and a later begin asks for nothing more', async () => {
+    const { get } = showShell(['market']);
+    const badge = vi.spyOn(state!.comms, 'startBadge');
+    expect(await screen.findByText('/ RAMPUR')).toBeInTheDocument();
+    const asked = get.mock.calls.length;
+    await beginShell(state!);
+    expect(get.mock.calls.length).toBe(asked);
+    expect(badge).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shell shown while the opening runs takes it over and names the village when it is done', async () => {
+    const get = service(['market']);
+    state = seededState({ consumer: null });
+    const begun = beginShell(state);
+    renderPage(() => <KlShell />, state);
+    expect(screen.getByText('RURAL OS')).toBeInTheDocument();
+    await begun;
+    expect(await screen.findByText('/ RAMPUR')).toBeInTheDocument();
+    expect(get.mock.calls.filter((c) => c[0] === '/consumers/con-sita')).toHaveLength(1);
+  });
 });
 
 describe('KlShell', () => {

@@ -48,7 +48,7 @@ import { HomeTab } from './home_tab';
 import { Kl, KlAvatar, KlPage, KlTabBar, KlTabLoading, KlTabPane, KlTap, klInitials } from './kl_kit';
 import type { KlTabSpec } from './kl_kit';
 import { KlNotYet, showNotYetSheet } from './not_yet';
-import { earlyShellFor, loadShell, takeShell } from './shell_opening';
+import { earlyShellFor, openShell } from './shell_opening';
 
 export { beginShell, loadShell } from './shell_opening';
 
@@ -113,9 +113,10 @@ export function KlShell() {
   const launch = useListenable(state.launch);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // An opening begun under the splash is taken over; done, its village is named at once.
-  const [begun] = useState(() => earlyShellFor(state));
-  const [villageName, setVillageName] = useState<string | null>(() => begun?.done?.name ?? null);
+  // An opening begun under the splash and done names the village in the first frame.
+  const [villageName, setVillageName] = useState<string | null>(
+    () => earlyShellFor(state)?.done?.name ?? null,
+  );
 
   const go = useCallback((index: number) => {
     setTab(index);
@@ -123,15 +124,15 @@ export function KlShell() {
   }, []);
 
   useEffect(() => {
-    const opening = begun ? takeShell(begun) : loadShell(state, () => mounted.current);
-    void opening.then((name) => {
+    // Shown: the opening begun under the splash is taken over, or it opens now.
+    const opening = openShell(state, () => mounted.current);
+    void opening.name.then((name) => {
       if (!mounted.current) return;
-      // Begun under the splash, it left the badge for now, as the shell is shown.
-      if (begun) state.comms.startBadge();
+      if (opening.begun) state.comms.startBadge();
       // A load that named no village leaves no earlier name behind.
       setVillageName(name);
     });
-  }, [state, mounted, begun]);
+  }, [state, mounted]);
 
   const openFromSevak = useCallback(
     (key: string) => {

@@ -62,11 +62,13 @@ export interface EarlyShell {
 }
 
 let early: EarlyShell | null = null;
+/** The holders whose shell has opened: an opening begun for them after that would run twice. */
+let opened: AppState | null = null;
 
 /** Begins the shell's opening for the signed-in household; settles when it is done. */
 export function beginShell(state: AppState): Promise<unknown> {
   const household = state.session.entityId;
-  if (!household) return Promise.resolve();
+  if (!household || opened === state) return Promise.resolve();
   if (early?.state === state && early.household === household) return early.name;
   // Its screens ask for some of what it takes again once shown (the village, for one).
   EarlyAnswers.unseen();
@@ -84,9 +86,19 @@ export function earlyShellFor(state: AppState): EarlyShell | null {
   return early?.state === state && early.household === state.session.entityId ? early : null;
 }
 
-/** Takes `begun` over as the shell is shown: it counts once, a later shell (after a sign-in) opens afresh. */
-export function takeShell(begun: EarlyShell): Promise<string | null> {
-  if (early === begun) early = null;
+/**
+ * The shell is shown: it takes over the opening begun under the splash, if one was (it
+ * counts once: a later shell, after a sign-in, opens afresh), or opens now. `begun` says
+ * which: an opening begun early left the badge for the shell to start.
+ */
+export function openShell(
+  state: AppState,
+  alive: () => boolean,
+): { begun: boolean; name: Promise<string | null> } {
+  opened = state;
+  const begun = earlyShellFor(state);
+  if (!begun) return { begun: false, name: loadShell(state, alive) };
+  early = null;
   EarlyAnswers.shown();
-  return begun.name;
+  return { begun: true, name: begun.name };
 }
