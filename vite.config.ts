@@ -10,7 +10,26 @@ import { homeFilesInPage } from './build/home_files.ts';
 // so "/api" is same-origin in development, in the journeys and for `npm start`.
 export default defineConfig({
   plugins: [
-    splitIcons(),
+    // The icons of a signed-in household's home in one file: the files its shell and banner bring
+    // in, but not those the start-up or a signed-out phone's first screens load (theirs stay apart).
+    splitIcons({
+      name: 'home_icons',
+      roots: ['src/screens/consumer/kl/kl_shell.tsx', 'src/screens/consumer/kl/dues_banner.tsx'],
+      apart: [
+        'src/main.tsx',
+        'src/providers/app_state.tsx',
+        'src/kit/kl_kit.tsx',
+        'src/app_boot.tsx',
+        'src/screens/onboarding/welcome_screen.tsx',
+        'src/screens/auth/mobile_login_screen.tsx',
+        'src/widgets/plain_field.tsx',
+        'src/widgets/code_form.tsx',
+        'src/widgets/language_picker.tsx',
+        'src/core/passkey_service.ts',
+        'src/services/places_service.ts',
+        'src/core/platform/geolocation.ts',
+      ],
+    }),
     react(),
     // The entry and the pieces the app starts with (and the first screens a new or signed-out
     // phone opens) are compiled while they download, not function by function on first call.
