@@ -19,8 +19,9 @@ interface Chunkish {
 }
 
 /**
- * The files of the chunks named `names` and of every chunk they import, each once, theirs
- * first; but none of the entry's or of the pieces named in `before` (fetched by then).
+ * The files of the chunks named `names` and of every chunk they import, each once, in the
+ * order of `names` (each chunk's own first); but none of the entry's or of the pieces named in
+ * `before` (fetched by then).
  */
 export function filesOf(
   bundle: Record<string, Chunkish>,
@@ -41,7 +42,7 @@ export function filesOf(
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   for (const c of chunks) if (c.isEntry || before.includes(c.name ?? '')) visit(c.fileName);
   files.length = 0;
-  for (const c of chunks) if (names.includes(c.name ?? '')) visit(c.fileName);
+  for (const name of names) for (const c of chunks) if (c.name === name) visit(c.fileName);
   return files;
 }
 
