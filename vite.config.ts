@@ -39,7 +39,7 @@ export default defineConfig({
     // The files of a signed-in household's home, for the app to fetch (not run) under the splash:
     // the start-up's last pieces first (they are asked for only a moment later, and the home runs
     // on them), then the home's own.
-    homeFilesInPage(['kl_kit', 'app_boot', 'kl_shell', 'dues_banner'], ['app_state']),
+    homeFilesInPage(['kl_kit', 'app_boot'], ['kl_shell', 'dues_banner'], ['app_state']),
     precompress(),
   ],
   // Every browser the app runs in knows module preloads: no polyfill in the entry.

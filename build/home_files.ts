@@ -46,8 +46,15 @@ export function filesOf(
   return files;
 }
 
-/** Writes the files of the chunks named `names` (past those of `before`) into the page, as JSON in a script element. */
-export function homeFilesInPage(names: readonly string[], before: readonly string[]): Plugin {
+/**
+ * Writes the files of the chunks named `first` and then `names` (past those of `before`) into the
+ * page, as JSON in a script element; how many of them are `first`'s, in its `data-first`.
+ */
+export function homeFilesInPage(
+  first: readonly string[],
+  names: readonly string[],
+  before: readonly string[],
+): Plugin {
   return {
     name: 'kelvara-home-files',
     apply: 'build',
@@ -55,12 +62,14 @@ export function homeFilesInPage(names: readonly string[], before: readonly strin
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const files = filesOf(ctx.bundle as unknown as Record<string, Chunkish>, names, before);
+        const bundle = ctx.bundle as unknown as Record<string, Chunkish>;
+        const files = filesOf(bundle, [...first, ...names], before);
+        const firstCount = filesOf(bundle, first, before).length;
         // Under assets/ all: named without it, so the page grows by little.
         const list = JSON.stringify(files.map((f) => f.replace(/^assets\//, '')));
         return html.replace(
           '</body>',
-          `<script type="application/json" id="${HOME_FILES_ID}">${list}</script>\n</body>`,
+          `<script type="application/json" id="${HOME_FILES_ID}" data-first="${firstCount}">${list}</script>\n</body>`,
         );
       },
     },
