@@ -6,30 +6,37 @@ import { compileHints } from './build/compile_hints.ts';
 import { themeInPage } from './build/theme_in_page.ts';
 import { homeFilesInPage } from './build/home_files.ts';
 
+/** The modules a signed-in household's home opens with. */
+const householdHome = ['src/screens/consumer/kl/kl_shell.tsx', 'src/screens/consumer/kl/dues_banner.tsx'];
+/** The modules of the start-up and of the first screens of a signed-out phone. */
+const startUp = [
+  'src/main.tsx',
+  'src/providers/app_state.tsx',
+  'src/kit/kl_kit.tsx',
+  'src/app_boot.tsx',
+  'src/screens/onboarding/welcome_screen.tsx',
+  'src/screens/auth/mobile_login_screen.tsx',
+  'src/widgets/plain_field.tsx',
+  'src/widgets/code_form.tsx',
+  'src/widgets/language_picker.tsx',
+  'src/core/passkey_service.ts',
+  'src/services/places_service.ts',
+  'src/core/platform/geolocation.ts',
+];
+/** The homes of a shop and of a driver. */
+const otherHomes = ['src/screens/store/store_home_screen.tsx', 'src/screens/driver/driver_shell.tsx'];
+
 // The app is built into dist/ and served by the stand-in service on one origin,
 // so "/api" is same-origin in development, in the journeys and for `npm start`.
 export default defineConfig({
   plugins: [
-    // The icons of a signed-in household's home in one file: the files its shell and banner bring
-    // in, but not those the start-up or a signed-out phone's first screens load (theirs stay apart).
-    splitIcons({
-      name: 'home_icons',
-      roots: ['src/screens/consumer/kl/kl_shell.tsx', 'src/screens/consumer/kl/dues_banner.tsx'],
-      apart: [
-        'src/main.tsx',
-        'src/providers/app_state.tsx',
-        'src/kit/kl_kit.tsx',
-        'src/app_boot.tsx',
-        'src/screens/onboarding/welcome_screen.tsx',
-        'src/screens/auth/mobile_login_screen.tsx',
-        'src/widgets/plain_field.tsx',
-        'src/widgets/code_form.tsx',
-        'src/widgets/language_picker.tsx',
-        'src/core/passkey_service.ts',
-        'src/services/places_service.ts',
-        'src/core/platform/geolocation.ts',
-      ],
-    }),
+    // The icons of a signed-in household's home in two files: those of the files it alone brings
+    // in, then those of the files it shares with a shop's or a driver's home (theirs too). The files
+    // the start-up or a signed-out phone's first screens load keep their icons as they were.
+    splitIcons([
+      { name: 'home_icons', roots: householdHome, apart: [...startUp, ...otherHomes] },
+      { name: 'homes_icons', roots: householdHome, apart: startUp },
+    ]),
     react(),
     // The entry and the pieces the app starts with (and the first screens a new or signed-out
     // phone opens) are compiled while they download, not function by function on first call.

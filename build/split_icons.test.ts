@@ -29,19 +29,22 @@ describe('the modules a source file imports at run time', () => {
 const MD = ['react-icons', 'md'].join('/');
 
 /**
- * A shell that opens with a card and loads a later screen apart; the kit, loaded by the
- * start-up first, is imported by the card too; a chip is on both roads.
+ * A shell that opens with a card and a banner and loads a later screen apart; the kit, loaded by
+ * the start-up first, is imported by the card too; a chip is on both roads; another home shows
+ * the banner too.
  */
 const sources: Record<string, string> = {
   'start.tsx': `import './kit/kit';\nimport './chip';\nconst shell = () => import('./shell');`,
   'kit/kit.tsx': `import { MdClose } from '${MD}';`,
   'shell.tsx':
-    `import { MdHome, MdMap as Map } from '${MD}';\nimport { Card } from './card';\n` +
+    `import { MdHome, MdMap as Map } from '${MD}';\nimport { Card } from './card';\nimport './banner';\n` +
     `const later = () => import('./later');`,
   'card.tsx':
     `import { MdMap, MdStar, MdNoSuchIcon } from '${MD}';\nimport type { IconType } from 'react-icons';\n` +
     `import { Kit } from './kit/kit';\nimport { Chip } from './chip';`,
   'chip.tsx': `import { MdInfo } from '${MD}';`,
+  'banner.tsx': `import { MdCampaign, MdHome } from '${MD}';`,
+  'other.tsx': `import './banner';\nimport { MdStore } from '${MD}';`,
   'later.tsx': `import { MdSchedule } from '${MD}';\nimport { Card } from './card';`,
 };
 
@@ -63,13 +66,17 @@ beforeAll(() => {
     mkdirSync(dirname(join(root, file)), { recursive: true });
     writeFileSync(join(root, file), code);
   }
-  plugin = splitIcons({ name: 'shell_icons', roots: ['shell.tsx'], apart: ['start.tsx'] });
+  plugin = splitIcons([
+    { name: 'shell_icons', roots: ['shell.tsx'], apart: ['start.tsx', 'other.tsx'] },
+    { name: 'homes_icons', roots: ['shell.tsx'], apart: ['start.tsx'] },
+  ]);
   hook('configResolved').call({}, { command: 'build', root });
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('icons in a build', () => {
   const shared = `${ICON_PREFIX}shell_icons`;
+  const homes = `${ICON_PREFIX}homes_icons`;
   it.each([
     ['the shell', 'shell.tsx', ['MdHome', 'MdMap'].map((n) => `${n} ${shared}`)],
     [
@@ -79,15 +86,19 @@ describe('icons in a build', () => {
     ],
     ['a file the start-up loads first', 'kit/kit.tsx', [`MdClose ${ICON_PREFIX}MdClose`]],
     ['a file on both roads', 'chip.tsx', [`MdInfo ${ICON_PREFIX}MdInfo`]],
+    ['a file another home shows too', 'banner.tsx', [`MdCampaign ${homes}`, `MdHome ${homes}`]],
+    ['the other home', 'other.tsx', [`MdStore ${ICON_PREFIX}MdStore`]],
     ['a screen loaded later', 'later.tsx', [`MdSchedule ${ICON_PREFIX}MdSchedule`]],
   ])('%s (%s) takes its icons from its own road', (_, file, icons) => {
     expect(iconsFrom(transformed(file))).toEqual(icons);
   });
 
-  it("holds in one module every icon the shell's road draws, and none that other files alone draw", () => {
+  it("holds in one module every icon the shell's road alone draws, in the next those it shares", () => {
+    const names = (id: string) =>
+      [...(hook('load').call({}, id) as string).matchAll(/export function (\w+)\(props\)/g)].map((m) => m[1]);
+    expect(names(shared)).toEqual(['MdHome', 'MdMap', 'MdStar']);
+    expect(names(homes)).toEqual(['MdCampaign', 'MdHome']);
     const code = hook('load').call({}, shared) as string;
-    const names = [...code.matchAll(/export function (\w+)\(props\)/g)].map((m) => m[1]);
-    expect(names).toEqual(['MdHome', 'MdMap', 'MdStar']);
     expect(code).toContain("import { GenIcon } from 'react-icons/lib';");
     expect(hook('load').call({}, `${ICON_PREFIX}MdSchedule`)).toMatch(/export function MdSchedule\(props\)/);
   });

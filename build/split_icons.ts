@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { staticRoad } from './static_road.ts';
 
-/** The files whose icons travel together in one module: those `roots` bring in, past those of `apart`. */
+/** Files whose icons travel together in one module: those `roots` bring in, past those of `apart`. */
 export interface IconsTogether {
   /** The module's name (the chunk's, when it has one of its own). */
   name: string;
@@ -54,10 +54,11 @@ export function iconNames(code: string): string[] {
  * module per icon, so each icon travels with the screens that draw it.
  *
  * One icon a file is many files on a screen that draws many, each a round trip on a slow
- * link: the icons of the files `together` names are one module instead, holding every icon
- * those files draw, and none that only other screens draw.
+ * link: the icons of the files each of `groups` names are one module instead, holding every
+ * icon those files draw, and none that only other files draw. A file is in the first group
+ * that names it.
  */
-export function splitIcons(together?: IconsTogether): Plugin {
+export function splitIcons(groups: readonly IconsTogether[] = []): Plugin {
   let bodies: Map<string, string> | null = null;
   const iconBodies = () => {
     if (!bodies) {
@@ -70,31 +71,34 @@ export function splitIcons(together?: IconsTogether): Plugin {
     }
     return bodies;
   };
-  let files = new Set<string>();
-  /** The icons of those files. */
-  let shared = new Set<string>();
-  const sharedId = together ? `${ICON_PREFIX}${together.name}` : '';
+  /** Each grouped file's group module; each group module's icons. */
+  const groupOf = new Map<string, string>();
+  const iconsOf = new Map<string, Set<string>>();
   const icon = (name: string) => `export function ${name}(props) {\n${iconBodies().get(name)}\n}\n`;
   return {
     name: 'kelvara-split-icons',
     enforce: 'pre',
     configResolved(config) {
       // Only in a build: the dev server and the tests keep one module an icon.
-      if (!together || config.command !== 'build') return;
-      files = filesTogether(together, config.root);
-      const names = [...files].flatMap((file) => iconNames(readFileSync(file, 'utf8')));
-      shared = new Set(names.filter((name) => iconBodies().has(name)).sort());
+      if (config.command !== 'build') return;
+      for (const group of groups) {
+        const id = `${ICON_PREFIX}${group.name}`;
+        const files = [...filesTogether(group, config.root)].filter((f) => !groupOf.has(f));
+        for (const file of files) groupOf.set(file, id);
+        const names = files.flatMap((file) => iconNames(readFileSync(file, 'utf8')));
+        iconsOf.set(id, new Set(names.filter((name) => iconBodies().has(name)).sort()));
+      }
     },
     transform(code, id) {
       if (id.includes('node_modules') || !/\.[tj]sx?$/.test(id) || !code.includes("'react-icons/md'"))
         return null;
-      const inShared = files.has(id.split('?')[0]);
+      const group = groupOf.get(id.split('?')[0]);
       const out = code.replace(ICON_IMPORT, (whole: string, isType: string | undefined, list: string) => {
         if (isType) return whole;
         return namesOf(list)
           .map(({ name, alias, whole: n }) => {
             if (!iconBodies().has(name)) return `import { ${n} } from 'react-icons/md';`;
-            const from = inShared && shared.has(name) ? sharedId : `${ICON_PREFIX}${name}`;
+            const from = group && iconsOf.get(group)?.has(name) ? group : `${ICON_PREFIX}${name}`;
             return `import { ${name}${alias ? ` as ${alias}` : ''} } from '${from}';`;
           })
           .join('\n');
@@ -107,8 +111,8 @@ export function splitIcons(together?: IconsTogether): Plugin {
     load(id) {
       if (!id.startsWith(ICON_PREFIX)) return null;
       const head = "import { GenIcon } from 'react-icons/lib';\n";
-      if (id === sharedId) return head + [...shared].map(icon).join('');
-      return head + icon(id.slice(ICON_PREFIX.length));
+      const grouped = iconsOf.get(id);
+      return head + (grouped ? [...grouped].map(icon).join('') : icon(id.slice(ICON_PREFIX.length)));
     },
   };
 }
