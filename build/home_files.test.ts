@@ -34,3 +34,22 @@ it("names a home's chunks, the chunks they import and their styles, once each, p
     'assets/credit.js',
   ]);
 });
+
+it('names the chunks in the order asked, each with what it imports, so the first asked are fetched first', () => {
+  const bundle = Object.fromEntries(
+    [
+      chunk('index', [], [], true),
+      chunk('kl_shell', ['comms']),
+      chunk('comms'),
+      chunk('app_boot', ['boot_part'], ['assets/app_boot.css']),
+      chunk('boot_part'),
+    ].map((c) => [c.fileName, c]),
+  );
+  expect(filesOf(bundle, ['app_boot', 'kl_shell'])).toEqual([
+    'assets/app_boot.js',
+    'assets/app_boot.css',
+    'assets/boot_part.js',
+    'assets/kl_shell.js',
+    'assets/comms.js',
+  ]);
+});

@@ -19,8 +19,9 @@ interface Chunkish {
 }
 
 /**
- * The files of the chunks named `names` and of every chunk they import, each once, theirs
- * first; but none of the entry's or of the pieces named in `before` (fetched by then).
+ * The files of the chunks named `names` and of every chunk they import, each once, in the
+ * order of `names` (each chunk's own first); but none of the entry's or of the pieces named in
+ * `before` (fetched by then).
  */
 export function filesOf(
   bundle: Record<string, Chunkish>,
@@ -41,12 +42,19 @@ export function filesOf(
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   for (const c of chunks) if (c.isEntry || before.includes(c.name ?? '')) visit(c.fileName);
   files.length = 0;
-  for (const c of chunks) if (names.includes(c.name ?? '')) visit(c.fileName);
+  for (const name of names) for (const c of chunks) if (c.name === name) visit(c.fileName);
   return files;
 }
 
-/** Writes the files of the chunks named `names` (past those of `before`) into the page, as JSON in a script element. */
-export function homeFilesInPage(names: readonly string[], before: readonly string[]): Plugin {
+/**
+ * Writes the files of the chunks named `first` and then `names` (past those of `before`) into the
+ * page, as JSON in a script element; how many of them are `first`'s, in its `data-first`.
+ */
+export function homeFilesInPage(
+  first: readonly string[],
+  names: readonly string[],
+  before: readonly string[],
+): Plugin {
   return {
     name: 'kelvara-home-files',
     apply: 'build',
@@ -54,12 +62,14 @@ export function homeFilesInPage(names: readonly string[], before: readonly strin
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const files = filesOf(ctx.bundle as unknown as Record<string, Chunkish>, names, before);
+        const bundle = ctx.bundle as unknown as Record<string, Chunkish>;
+        const files = filesOf(bundle, [...first, ...names], before);
+        const firstCount = filesOf(bundle, first, before).length;
         // Under assets/ all: named without it, so the page grows by little.
         const list = JSON.stringify(files.map((f) => f.replace(/^assets\//, '')));
         return html.replace(
           '</body>',
-          `<script type="application/json" id="${HOME_FILES_ID}">${list}</script>\n</body>`,
+          `<script type="application/json" id="${HOME_FILES_ID}" data-first="${firstCount}">${list}</script>\n</body>`,
         );
       },
     },
