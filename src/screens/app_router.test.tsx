@@ -14,6 +14,7 @@ import { PushService } from '../services/push_service';
 import { UpdateService } from '../services/update_service';
 import { act } from '@testing-library/react';
 import { showSnackBar } from '../kit/overlay_host';
+import { sessionExpired } from '../api/session';
 import { AppRouter, startRouterEarly } from './app_router';
 
 vi.mock('../kit/overlay_host', async (importOriginal) => ({
@@ -169,6 +170,22 @@ describe('AppRouter', () => {
       drawRouter(state);
       expect(screen.getByRole('progressbar')).toBeInTheDocument();
       expect(await screen.findByText('Sign-in')).toBeInTheDocument();
+    });
+
+    it('signs out with the reason a session that ended under the splash, before anyone listened', async () => {
+      vi.mocked(showSnackBar).mockClear();
+      await signedIn('consumer', 'c-1');
+      await Storage.setOnboarded();
+      const state = new AppState();
+      await startRouterEarly(state);
+      // The home's first loads were refused a renewal: the session ends while the splash plays.
+      await AuthStorage.clear();
+      sessionExpired.value = sessionExpired.value + 1;
+      drawRouter(state);
+      expect(await screen.findByText('Sign-in')).toBeInTheDocument();
+      expect(showSnackBar).toHaveBeenCalledTimes(1);
+      expect(showSnackBar).toHaveBeenCalledWith('Session expired — please sign in again');
+      expect(state.session.isSignedIn).toBe(false);
     });
 
     it('shows the spinner until reads still running when the splash ends are done', async () => {

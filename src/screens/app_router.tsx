@@ -80,6 +80,8 @@ interface EarlyStart {
   ready: Promise<unknown>;
   /** Set once the reads are done, so the router can draw its choice in its first frame. */
   done?: StartUpReads;
+  /** The session's expiries when it began: one under the splash is told once the router listens. */
+  expiries: number;
 }
 
 let early: EarlyStart | null = null;
@@ -97,6 +99,7 @@ export function startRouterEarly(state: AppState): Promise<unknown> {
   const reads = readStored(state);
   const entry: EarlyStart = {
     state,
+    expiries: sessionExpired.value,
     reads,
     ready: reads.then((r) => {
       entry.done = r;
@@ -186,8 +189,14 @@ export function AppRouter() {
       void endParty(state, { unregisterPush: true });
     };
     sessionExpired.addListener(onExpired);
+    // A session that ended under the splash (the home's first loads were refused) ended
+    // before anyone listened.
+    if (begun && sessionExpired.value !== begun.expiries) {
+      begun.expiries = sessionExpired.value;
+      onExpired();
+    }
     return () => sessionExpired.removeListener(onExpired);
-  }, [state, nav]);
+  }, [state, nav, begun]);
 
   return pageFor(loading, onboarded, session);
 }
