@@ -26,6 +26,9 @@ vi.mock('./review/role_selection_screen', () => ({ RoleSelectionScreen: () => <p
 vi.mock('./onboarding/welcome_screen', () => ({ WelcomeScreen: () => <p>Onboarding</p> }));
 vi.mock('./auth/mobile_login_screen', () => ({ MobileLoginScreen: () => <p>Sign-in</p> }));
 vi.mock('./consumer/kl/kl_shell', () => ({ KlShell: () => <p>Household shell</p> }));
+// The household home's own opening under the splash is the shell's.
+const beginShell = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('./consumer/kl/shell_opening', () => ({ beginShell }));
 vi.mock('./driver/driver_shell', () => ({ DriverShell: () => <p>Driver shell</p> }));
 vi.mock('./store/store_home_screen', () => ({ StoreHomeScreen: () => <p>Store home</p> }));
 // The shared load the store home starts while its code comes is the home's own.
@@ -143,6 +146,18 @@ describe('AppRouter', () => {
       drawRouter(state);
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(screen.getByText(page)).toBeInTheDocument();
+    });
+
+    it.each([
+      ['a household', 'consumer', 1],
+      ['a driver', 'agent', 0],
+    ])('begins the opening of the home under the splash for %s only', async (_, role, opened) => {
+      beginShell.mockClear();
+      await signedIn(role, 'p-1');
+      const state = new AppState();
+      startRouterEarly(state);
+      await vi.waitFor(() => expect(state.session.role).toBe(role));
+      await vi.waitFor(() => expect(beginShell).toHaveBeenCalledTimes(opened));
     });
 
     it('reads storage once and starts the device services once, from the router', async () => {

@@ -23,6 +23,7 @@ import { useNavigator } from '../core/navigator';
 import { endParty } from '../services/party_end';
 import { DriverShell } from './driver/driver_screens';
 import { StoreHomeScreen, StoreNotRegisteredScreen } from './store/store_screens';
+import { beginShell } from './consumer/kl/shell_opening';
 
 const RoleSelectorScreen = lazyScreen(() =>
   import('./review/role_selector_screen').then((m) => m.RoleSelectorScreen),
@@ -104,18 +105,14 @@ export function startRouterEarly(state: AppState): Promise<unknown> {
     ready: reads.then((r) => {
       entry.done = r;
       const kind = pageKind(r.onboarded, state.session);
-      // A household's home also begins its holders' loads (they take the first answers).
-      return preloadPage(kind).then(() => (kind === 'household' ? openHouseholdEarly(state) : undefined));
+      // A household's home begins its holders' loads at once, while its code still comes
+      // (they take the first answers): once the code is in, its first frame has them.
+      return Promise.all([preloadPage(kind), kind === 'household' ? beginShell(state) : undefined]);
     }),
   };
   early = entry;
   entry.ready.catch(() => {});
   return entry.ready;
-}
-
-/** The household's home, its code in: its opening begun, not shown (see shell_opening.ts). */
-function openHouseholdEarly(state: AppState): Promise<unknown> {
-  return import('./consumer/kl/kl_shell').then((m) => m.beginShell(state)).catch(() => {});
 }
 
 /** The early start for these holders, if one is under way or done (not taken yet). */
