@@ -6,7 +6,7 @@
  * is on its way.
  */
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, pullDown, say, test, topPage } from './fixtures';
+import { anotherPhone, expect, pastSplash, pullDown, say, test, topPage } from './fixtures';
 import {
   fill,
   maheshPhone,
@@ -69,7 +69,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(topPage(sita).getByText(say(lang, 'Want something not listed here?'))).toBeVisible();
 
     // The maker, on his own phone.
-    const phone = await browser.newContext({ baseURL: origin });
+    const phone = await anotherPhone(browser, origin);
     const maker = await phone.newPage();
     await maheshPhone(maker, serviceLog, lang);
     await openMyWork(maker, lang);

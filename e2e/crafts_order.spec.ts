@@ -3,7 +3,7 @@
  * three (the most there are); a sold-out piece offers no order; the maker, on his own
  * phone, says yes to the order and marks it ready, and it waits for the household to pay.
  */
-import { expect, say, test, topPage } from './fixtures';
+import { anotherPhone, expect, say, test, topPage } from './fixtures';
 import { fill, maheshPhone, openCrafts, openMyWork, skipWhileComingSoon } from './crafts_journeys';
 
 for (const lang of ['en', 'hi'] as const) {
@@ -57,7 +57,7 @@ for (const lang of ['en', 'hi'] as const) {
       topPage(sita).getByRole('button', { name: new RegExp(say(lang, 'Order · {0}').split('{0}')[0]) }),
     ).toHaveCount(0);
 
-    const phone = await browser.newContext({ baseURL: origin });
+    const phone = await anotherPhone(browser, origin);
     const maker = await phone.newPage();
     await maheshPhone(maker, serviceLog, lang);
     await openMyWork(maker, lang);

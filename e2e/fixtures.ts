@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { hindiTable } from '../src/l10n/hindi_table';
@@ -415,6 +415,15 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Another phone the journey opens itself (for a party who signs up on it): the journey gets the
+ * time of a one-phone journey more, as for the phones it signs in.
+ */
+export function anotherPhone(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  morePhones(test.info());
+  return browser.newContext({ baseURL });
+}
 
 /** Pulls the top page's list down from its top, as a thumb does, so it loads again. */
 export async function pullDown(page: Page): Promise<void> {

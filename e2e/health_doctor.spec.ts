@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { anotherPhone, expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang, ServiceLog } from './fixtures';
 
 // The doctor's side of a consultation and a household booking a clinic visit. Sita is the
@@ -27,7 +27,7 @@ async function openHealth(page: Page, lang: Lang): Promise<void> {
 
 /** Dr Anjali's own phone, signed up in English and then kept in the run's language. */
 async function anjaliPhone(browser: Browser, origin: string, log: ServiceLog, lang: Lang): Promise<Page> {
-  const phone = await browser.newContext({ baseURL: origin });
+  const phone = await anotherPhone(browser, origin);
   const page = await phone.newPage();
   await signUp(page, log, ANJALI);
   await expect(page.getByRole('tab', { name: 'Market', exact: true })).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, say, signUp, test, topPage } from './fixtures';
+import { anotherPhone, expect, say, signUp, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 
 // The demo shop Anand Kirana works Kamla Devi's orders: ord-2001 waits for it (its only
@@ -146,7 +146,7 @@ for (const lang of ['en', 'hi'] as const) {
           .filter({ hasText: serial }),
       ).toContainText(say(lang, 'Cancelled'));
 
-      const phone = await browser.newContext({ baseURL: origin });
+      const phone = await anotherPhone(browser, origin);
       const home = await phone.newPage();
       await signUp(home, serviceLog, { phone: '9876500004', name: 'Kamla Devi' });
       await home.getByRole('tab', { name: 'Me', exact: true }).click({ timeout: 20_000 });

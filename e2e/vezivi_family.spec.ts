@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
+import { anotherPhone, expect, pastSplash, say, setPreferences, signUp, test, topPage } from './fixtures';
 import type { Lang } from './fixtures';
 import { fakeUpi } from './fake_upi';
 
@@ -152,7 +152,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(away.getByText(say(lang, 'They decide what you see'))).toBeVisible();
 
     // Ramesh, on his own phone, finds the ₹500 in his wallet (₹20 before it); the cash is not in yet.
-    const his = await browser.newContext({ baseURL: origin });
+    const his = await anotherPhone(browser, origin);
     // No outside network: his maps stay without tiles.
     await his.route(/^https:\/\/tile\.openstreetmap\.org\//, (r) => r.abort());
     if (storedTheme) await setPreferences(his, { theme: storedTheme });
