@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../providers/app_state';
 import * as modules from '../modules/vonu_modules';
-import { KlShell, beginShell, loadShell, sevakTarget } from './kl_shell';
+import { KlShell, sevakTarget } from './kl_shell';
+import { beginShell, loadShell } from './shell_opening';
 import { answerGets, offline, renderPage, seededState } from '../../../test/page';
 
 vi.mock('./market_tab', () => ({ MarketTab: () => <p>The block market</p> }));

@@ -50,8 +50,6 @@ import type { KlTabSpec } from './kl_kit';
 import { KlNotYet, showNotYetSheet } from './not_yet';
 import { earlyShellFor, openShell } from './shell_opening';
 
-export { beginShell, loadShell } from './shell_opening';
-
 /** The service's word mark, the same in every language. */
 const wordMark = 'kelvara';
 /** The header's place line while the home village has no name yet, also never translated. */
